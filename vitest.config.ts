@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+    reporters: ["default", "./test/CountReporter.ts"],
+    pool: "threads",
+    testTimeout: 20000,
+    benchmark: { include: ["bench/**/*.bench.ts"] },
+  },
+});

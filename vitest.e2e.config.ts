@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: ["e2e/**/*.e2e.ts"],
+    environment: "node",
+    reporters: ["default", "./test/CountReporter.ts"],
+    fileParallelism: false,
+    testTimeout: 120000,
+    hookTimeout: 180000,
+  },
+});
