@@ -1,0 +1,62 @@
+import { Vector2, Vector3 } from "three";
+import { describe, expect, it } from "vitest";
+import { EMath } from "./EMath";
+
+describe("EMath scalar functions", () => {
+  it.each([
+    ["Repeat(-90, 360)", EMath.Repeat(-90, 360), 270],
+    ["DeltaAngle(350, 10)", EMath.DeltaAngle(350, 10), 20],
+    ["DeltaAngle(10, 350)", EMath.DeltaAngle(10, 350), -20],
+    ["DeltaAngle(0, 180)", EMath.DeltaAngle(0, 180), 180],
+    ["DeltaAngle(0, -180)", EMath.DeltaAngle(0, -180), 180],
+    ["MoveTowards(0, 10, 3)", EMath.MoveTowards(0, 10, 3), 3],
+    ["MoveTowards(0, 2, 3)", EMath.MoveTowards(0, 2, 3), 2],
+    ["MoveTowards(0, -10, 3)", EMath.MoveTowards(0, -10, 3), -3],
+    ["MoveTowardsAngle(350, 10, 30)", EMath.MoveTowardsAngle(350, 10, 30), 10],
+    ["MoveTowardsAngle(0, 90, 30)", EMath.MoveTowardsAngle(0, 90, 30), 30],
+    ["MoveTowardsAngle(10, 340, 5)", EMath.MoveTowardsAngle(10, 340, 5), 5],
+    ["Lerp(2, 4, 1.5)", EMath.Lerp(2, 4, 1.5), 4],
+    ["Lerp(2, 4, -1)", EMath.Lerp(2, 4, -1), 2],
+    ["LerpAngle(350, 10, 0.5)", EMath.LerpAngle(350, 10, 0.5), 360],
+    ["Sign(0)", EMath.Sign(0), 1],
+  ])("%s", (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});
+
+describe("EMath angles use 57.30 and 0.01745", () => {
+  it("measures headings from +y towards +x", () => {
+    expect(EMath.VecToAngle(new Vector2(1, 0))).toBeCloseTo(90.007, 3);
+    expect(EMath.VecToAngle(new Vector2(0, 1))).toBe(0);
+    expect(EMath.VecToAngle(new Vector2(0, -1))).toBeCloseTo(180.013, 3);
+  });
+
+  it("rotates by angle × 0.01745 into a new vector", () => {
+    const v = new Vector2(1, 0);
+    const r = EMath.VecRotate(v, 90);
+    expect(r).not.toBe(v);
+    expect(r.x).toBeCloseTo(Math.cos(1.5705), 12);
+    expect(r.y).toBeCloseTo(Math.sin(1.5705), 12);
+  });
+
+  it("brings the signed difference into [-180, 180]", () => {
+    const left = new Vector2(-1, -1);
+    const right = new Vector2(1, -1);
+    // -135.01 minus 135.01 is below -180, so one turn is added.
+    expect(EMath.SignVecAngle(left, right)).toBeCloseTo(-1.5 * Math.PI * 57.3 + 360, 9);
+    expect(EMath.SignVecAngle(right, left)).toBeCloseTo(1.5 * Math.PI * 57.3 - 360, 9);
+  });
+});
+
+describe("EMath.Vec3MoveTowards", () => {
+  it("moves along the line by maxDelta, in place, and snaps when within reach", () => {
+    const p = new Vector3(0, 0, 0);
+    const out = EMath.Vec3MoveTowards(p, new Vector3(3, 0, 4), 1);
+    expect(out).toBe(p);
+    expect(p.toArray().map((c) => +c.toFixed(6))).toEqual([0.6, 0, 0.8]);
+    EMath.Vec3MoveTowards(p, new Vector3(3, 0, 4), 100);
+    expect(p.toArray()).toEqual([3, 0, 4]);
+    EMath.Vec3MoveTowards(p, new Vector3(3, 0, 4), 1);
+    expect(p.toArray()).toEqual([3, 0, 4]);
+  });
+});

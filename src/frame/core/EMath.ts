@@ -1,0 +1,91 @@
+// Angle, interpolation and move-towards helpers for the camera, unit motion and turning, the skills and the input
+// axes. Angles are in degrees unless a name says otherwise.
+import { Vector2, Vector3 } from "three";
+
+export class EMath {
+  /** Degrees per radian as the game has always used it (57.30, not 57.29578). */
+  static readonly PiToDeg = 57.3;
+  /** Radians per degree as the game has always used it (0.01745, not 0.0174533). */
+  static readonly DegToPi = 0.01745;
+  /** Scratch vector shared by every `Vec3MoveTowards` call; runs for every moving unit each frame. */
+  static readonly vec3 = new Vector3(0, 0, 0);
+
+  /** The value clamped into [0, 1]. */
+  static Clamp01(value: number): number {
+    if (value < 0) return 0;
+    if (value > 1) return 1;
+    return value;
+  }
+
+  /** a + (b − a) × t, with t clamped into [0, 1]. */
+  static Lerp(a: number, b: number, t: number): number {
+    return a + (b - a) * EMath.Clamp01(t);
+  }
+
+  /** t wrapped into [0, length) for a positive length. */
+  static Repeat(t: number, length: number): number {
+    return t - Math.floor(t / length) * length;
+  }
+
+  /** Shortest turn from current to target, in (−180, 180]. */
+  static DeltaAngle(current: number, target: number): number {
+    const d = EMath.Repeat(target - current, 360);
+    return d > 180 ? d - 360 : d;
+  }
+
+  /** Turns from a towards b the short way by the fraction t (clamped); the result is not wrapped. */
+  static LerpAngle(a: number, b: number, t: number): number {
+    return a + EMath.DeltaAngle(a, b) * EMath.Clamp01(t);
+  }
+
+  /** −1 for negative values, else 1 (also for 0). */
+  static Sign(f: number): number {
+    return f < 0 ? -1 : 1;
+  }
+
+  /** Steps current towards target by at most maxDelta, landing on target when within reach. */
+  static MoveTowards(current: number, target: number, maxDelta: number): number {
+    if (Math.abs(target - current) <= maxDelta) return target;
+    return current + EMath.Sign(target - current) * maxDelta;
+  }
+
+  /** As `MoveTowards` for angles, turning the short way; lands on the unwrapped target when within reach. */
+  static MoveTowardsAngle(current: number, target: number, maxDelta: number): number {
+    const d = EMath.DeltaAngle(current, target);
+    if (-maxDelta < d && d < maxDelta) return target;
+    return EMath.MoveTowards(current, current + d, maxDelta);
+  }
+
+  /** Heading of a 2D vector in degrees from +y towards +x (about ±180.013 at the ends because of 57.30). */
+  static VecToAngle(v: Vector2): number {
+    return Math.atan2(v.x, v.y) * EMath.PiToDeg;
+  }
+
+  /** A new vector: v turned by the angle in degrees. */
+  static VecRotate(v: Vector2, angle: number): Vector2 {
+    const t = angle * EMath.DegToPi;
+    const c = Math.cos(t);
+    const s = Math.sin(t);
+    return new Vector2(v.x * c - v.y * s, v.x * s + v.y * c);
+  }
+
+  /** Heading of a minus heading of b, brought into [−180, 180] by one turn of 360 at most. */
+  static SignVecAngle(a: Vector2, b: Vector2): number {
+    let d = EMath.VecToAngle(a) - EMath.VecToAngle(b);
+    if (d > 180) d -= 360;
+    else if (d < -180) d += 360;
+    return d;
+  }
+
+  /**
+   * Moves position (changed in place and returned) towards target along the straight line by maxDelta; each axis
+   * snaps to the target when within its share of the step.
+   */
+  static Vec3MoveTowards(position: Vector3, target: Vector3, maxDelta: number): Vector3 {
+    const dir = EMath.vec3.subVectors(target, position).normalize();
+    position.x = EMath.MoveTowards(position.x, target.x, Math.abs(dir.x * maxDelta));
+    position.y = EMath.MoveTowards(position.y, target.y, Math.abs(dir.y * maxDelta));
+    position.z = EMath.MoveTowards(position.z, target.z, Math.abs(dir.z * maxDelta));
+    return position;
+  }
+}

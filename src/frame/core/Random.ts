@@ -1,0 +1,59 @@
+// The game's random sources: the seeded multiply-with-carry stream that generated stages, the lottery wheel and
+// the sign-in layout replay exactly, and the one replaceable unseeded source every other draw uses.
+
+const Z_START = 987654321;
+const TWO_32 = 4294967296;
+const TWO_31 = 2147483648;
+
+/** Converts a seed to a signed 32-bit integer: fraction dropped, modulo 2^32, read as signed; a non-number is 0. */
+export function toSeed32(seed: unknown): number {
+  if (typeof seed !== "number" || !Number.isFinite(seed)) return 0;
+  return seed | 0;
+}
+
+/** Turns one 32-bit step result (signed) into the stream's value in [0, 1): ((r + 2^31) × 10 mod 2^32) / 2^32. */
+export function stepValue(r: number): number {
+  return (((r + TWO_31) * 10) % TWO_32) / TWO_32;
+}
+
+export class Random {
+  /** First register (signed 32-bit). */
+  static m_z = Z_START;
+  /** Second register (signed 32-bit); takes the seed. */
+  static m_w = 0;
+  /** All 32 bits; every step result is cut to them. */
+  static readonly mask = 0xffffffff;
+
+  private static unseededSource: () => number = Math.random;
+
+  /** Seeds the shared stream: `m_w` = the seed as a signed 32-bit integer, `m_z` back to its start. */
+  static SetSeed(seed: number): void {
+    Random.m_w = toSeed32(seed);
+    Random.m_z = Z_START;
+  }
+
+  /** Advances the shared seeded stream one step; a value in [0, 1), never 1. */
+  static Random(): number {
+    const z = Random.m_z;
+    const w = Random.m_w;
+    Random.m_z = (36969 * (z & 65535) + (z >> 16)) | 0;
+    Random.m_w = (18000 * (w & 65535) + (w >> 16)) | 0;
+    return stepValue((Random.m_z * 65536 + Random.m_w) | 0);
+  }
+
+  /** One value in [0, 1) from the unseeded source (Math.random unless a test replaced it). */
+  static unseeded(): number {
+    return Random.unseededSource();
+  }
+
+  /** Replaces the unseeded source (tests fix it with a sequence); pass nothing to go back to Math.random. */
+  static setUnseededSource(fn?: () => number): void {
+    Random.unseededSource = fn ?? Math.random;
+  }
+
+  /** Puts the seeded registers back to their start state for a new boot; the unseeded source is kept. */
+  static ResetStatics(): void {
+    Random.m_z = Z_START;
+    Random.m_w = 0;
+  }
+}
