@@ -7,6 +7,7 @@ import type {
   KernelLocalData,
   KernelModuleName,
   KernelScreen,
+  KernelSDKModule,
   KernelUIModule,
   KernelUserHandler,
 } from "./KernelTypes";
@@ -61,7 +62,7 @@ export class KernelContr {
   static DataModule<T extends KernelDataModule = KernelDataModule>(): T | undefined {
     return KernelContr.Module<T>("DataModule");
   }
-  static SDKModule<T extends ModuleBase = ModuleBase>(): T | undefined {
+  static SDKModule<T extends KernelSDKModule = KernelSDKModule>(): T | undefined {
     return KernelContr.Module<T>("SDKModule");
   }
   static PlatformModule<T extends ModuleBase = ModuleBase>(): T | undefined {

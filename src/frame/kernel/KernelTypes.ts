@@ -52,3 +52,9 @@ export interface KernelDataModule extends ModuleBase {
   GetLocal(): KernelLocalData;
   GetUser(): KernelUserHandler;
 }
+
+/** The statistics module, as the lower folders call it. */
+export interface KernelSDKModule extends ModuleBase {
+  User_ReqStatistics(event: string, detail?: string, extra?: number): void;
+  User_Tevano_DataNetDataCollect(error: unknown, tag: string): void;
+}

@@ -1,0 +1,129 @@
+// The platform facade: creates the one host adapter of the configured host, loads sub-packages and keeps the
+// process-wide login state. Second of the nine modules at start-up.
+
+import { Debug } from "../frame/core/Debug";
+import { KernelContr } from "../frame/kernel/KernelContr";
+import { ModuleBase } from "../frame/kernel/ModuleBase";
+import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import { QmPlatform } from "../frame/kernel/QmPlatform";
+import type { PlatformBase } from "./PlatformBase";
+
+/** Makes the adapter of one host. */
+export type PlatformAdapterFactory = () => PlatformBase;
+
+/** Hosts whose sub-package is part of the main package: success at once. */
+const immediateSubPackHosts: readonly string[] = [
+  QmPlatform.OPPO,
+  QmPlatform.TT,
+  QmPlatform.IOS,
+  QmPlatform.ANDROID,
+  QmPlatform.ANDROID_6KW,
+  QmPlatform.KS,
+  QmPlatform.KKD,
+];
+
+export class PlatformModule extends ModuleBase {
+  static Instance: PlatformModule | null = null;
+  /** The player's host identity; empty until the adapter's login sets it. */
+  static openId = "";
+  /** The game-server user id from the server login. */
+  static userID = 0;
+  /** The login is not (yet) confirmed by the server; the game clock runs on the device clock meanwhile. */
+  static isAbnormalLogin = true;
+  /** Adapter factories by host name; each adapter registers its own. Hosts without one get no adapter. */
+  static readonly adapterFactories = new Map<string, PlatformAdapterFactory>();
+
+  /** The one adapter, fixed at `Init`; null in the browser test and on hosts without an adapter. */
+  platform: PlatformBase | null = null;
+  /** Low-end device (an "iPhone 6" model). */
+  isLowEnd = false;
+  /** The remote configuration has been applied; true at once in the browser test. */
+  isLoadConfigOk = false;
+  /** Launch channels under review, from the remote configuration. */
+  mpCheckChannelList: string[] = [];
+  useBanner = false;
+  oldUI = "";
+
+  constructor() {
+    super();
+    this.ModuleName = "平台模块";
+  }
+
+  /** Creates and starts the adapter of `Platform` (none with `IsInWebTest`), then announces the module. */
+  override Init(): void {
+    PlatformModule.Instance = this;
+    KernelContr.Register("PlatformModule", this);
+    super.Init();
+    const factory = MyGameConfig.IsInWebTest ? undefined : PlatformModule.adapterFactories.get(MyGameConfig.Platform);
+    this.platform = factory ? factory() : null;
+    this.platform?.Init();
+    this.InitOver();
+  }
+
+  /** The remote configuration through the adapter; in the browser test it counts as loaded at once. */
+  LoadConfig(): void {
+    if (this.platform) this.platform.LoadConfig();
+    if (MyGameConfig.IsInWebTest) this.isLoadConfigOk = true;
+  }
+
+  /**
+   * Loads a sub-package by name and calls back on `target`: `success`, else `fail`; `progress` gets the host's
+   * progress in percent (0 to 100). In the browser test and on hosts that ship it in the main package, success
+   * follows at once.
+   */
+  LoadSubPack(
+    name: string,
+    target: object,
+    success: () => void,
+    fail?: () => void,
+    progress?: (percent: number) => void,
+  ): void {
+    Debug.Warn("加载子包" + name);
+    if (MyGameConfig.IsInWebTest || immediateSubPackHosts.includes(MyGameConfig.Platform)) {
+      success.call(target);
+      return;
+    }
+    const host = QmPlatform.WX;
+    if (!host?.loadSubpackage) {
+      // A WeChat-style build without its host object cannot load anything: report it as a failure, so the
+      // player sees the retry dialog instead of a bar that never moves.
+      Debug.Warn("子包加载失败");
+      fail?.call(target);
+      return;
+    }
+    const task = host.loadSubpackage({
+      name,
+      success: () => {
+        Debug.Warn("子包加载成功");
+        success.call(target);
+      },
+      fail: () => {
+        Debug.Warn("子包加载失败");
+        fail?.call(target);
+      },
+    });
+    task?.onProgressUpdate?.((res) => progress?.call(target, res.progress));
+  }
+
+  /** Vibrates through the adapter when the player's vibration switch is on. */
+  VibrateShort(): void {
+    if (PlatformModule.vibratesOn()) this.platform?.VibrateShort();
+  }
+
+  /** Long vibration, under the same switch as `VibrateShort`. */
+  VibrateLong(): void {
+    if (PlatformModule.vibratesOn()) this.platform?.VibrateLong();
+  }
+
+  private static vibratesOn(): boolean {
+    const audio = KernelContr.AudioModule<ModuleBase & { isVibratesOn?: boolean }>();
+    return audio?.isVibratesOn === true;
+  }
+
+  static ResetStatics(): void {
+    PlatformModule.Instance = null;
+    PlatformModule.openId = "";
+    PlatformModule.userID = 0;
+    PlatformModule.isAbnormalLogin = true;
+  }
+}
