@@ -1,0 +1,124 @@
+// The running engine: the clock, timers, loader, storage, network, tweens, sound, stage and registries of one game,
+// and `step(ms)`, the one place that fixes the order of work inside a frame.
+
+import { AnimationRegistry } from "./AnimationRegistry";
+import { Clock } from "./Clock";
+import type { EngineBackend } from "./EngineBackend";
+import { Http } from "./Http";
+import { KeyValueStorage } from "./KeyValueStorage";
+import { Loader } from "./Loader";
+import { ScriptRunner } from "./ScriptRunner";
+import { ShaderRegistry } from "./ShaderRegistry";
+import { SoundPlayer } from "./SoundPlayer";
+import { Stage } from "./Stage";
+import { Timer } from "./Timer";
+import { Tween } from "./Tween";
+
+export class Engine {
+  private static active: Engine | null = null;
+
+  /** The installed engine. Game code reaches the platform through it; throws when no boot installed one. */
+  static get current(): Engine {
+    if (!Engine.active) throw new Error("No engine is running: a boot must call Engine.use(new Engine(backend))");
+    return Engine.active;
+  }
+
+  /** True when an engine is installed. */
+  static get hasCurrent(): boolean {
+    return Engine.active !== null;
+  }
+
+  /** Installs the engine that `Engine.current` returns (null uninstalls it). */
+  static use(engine: Engine | null): void {
+    Engine.active = engine;
+  }
+
+  readonly clock: Clock;
+  readonly timer: Timer;
+  readonly loader: Loader;
+  readonly storage: KeyValueStorage;
+  readonly http: Http;
+  readonly tween: Tween;
+  readonly sound: SoundPlayer;
+  readonly stage: Stage;
+  readonly animations = new AnimationRegistry();
+  readonly shaders = new ShaderRegistry();
+  readonly scripts = new ScriptRunner();
+
+  /** Answers from the device (loads, HTTP) waiting for the next frame's delivery phase. */
+  private inbox: (() => void)[] = [];
+  private running = false;
+
+  constructor(readonly backend: EngineBackend) {
+    this.clock = new Clock(backend);
+    this.timer = new Timer(this.clock);
+    const deliver = (fn: () => void): void => void this.inbox.push(fn);
+    this.loader = new Loader(backend, deliver);
+    this.storage = new KeyValueStorage(backend.storage);
+    this.http = new Http(backend.transport, this.timer, deliver);
+    this.tween = new Tween();
+    this.sound = new SoundPlayer(backend.soundOutput);
+    const screen = backend.screenSize();
+    this.stage = new Stage(screen.width, screen.height);
+  }
+
+  /**
+   * Runs one frame of `ms` milliseconds. The order is fixed here and nowhere else:
+   * 1. the clocks move on (device clock of a fake backend, frame interval, frame count);
+   * 2. deliveries: load and HTTP answers that arrived since the last frame, in arrival order;
+   * 3. timers, in the order they were set;
+   * 4. script updates (`onUpdate` of every running component);
+   * 5. late updates (`onLateUpdate`), which see every update of the frame;
+   * 6. tweens;
+   * 7. render.
+   */
+  step(ms: number): void {
+    const frameMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    this.backend.advanceClock?.(frameMs);
+    this.clock.beginFrame(frameMs);
+    this.deliver();
+    this.timer.update();
+    this.scripts.update();
+    this.scripts.lateUpdate();
+    this.tween.update(frameMs);
+    this.backend.render(this.clock.frameCount);
+  }
+
+  /** Runs frames of `frameMs` until `totalMs` have passed (headless fast-forward; the last frame may be shorter). */
+  run(totalMs: number, frameMs = 1000 / 60): void {
+    let left = totalMs;
+    while (left > 1e-9) {
+      const ms = Math.min(frameMs, left);
+      this.step(ms);
+      left -= ms;
+    }
+  }
+
+  /** Starts the display-driven frame loop (web). An error in a frame is logged and the loop goes on. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    const onFrame = (elapsedMs: number): void => {
+      if (!this.running) return;
+      try {
+        this.step(elapsedMs);
+      } catch (err) {
+        console.error("[engine] error in frame", this.clock.frameCount, err);
+      }
+      this.backend.requestFrame(onFrame);
+    };
+    this.backend.requestFrame(onFrame);
+  }
+
+  /** Stops the display-driven frame loop. */
+  stop(): void {
+    this.running = false;
+  }
+
+  private deliver(): void {
+    // Answers that a delivery itself causes (a retry's answer) wait for the next frame.
+    const batch = this.inbox;
+    this.inbox = [];
+    for (const fn of batch) fn();
+  }
+}

@@ -1,0 +1,121 @@
+// Timers keyed by owner and function: every frame, repeating, one-shot. Run in the timer phase of each frame.
+
+import type { Clock } from "./Clock";
+
+/** A timer call-back; it runs with `this` bound to its owner. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+export type TimerFn = Function;
+
+type TimerKind = "frame" | "loop" | "once";
+
+interface TimerEntry {
+  owner: object;
+  fn: TimerFn;
+  args: readonly unknown[];
+  kind: TimerKind;
+  delayMs: number;
+  dueMs: number;
+  /** Frame in which the timer was set; it never runs in that same frame. */
+  setInFrame: number;
+  dead: boolean;
+}
+
+export class Timer {
+  private readonly byOwner = new Map<object, Map<TimerFn, TimerEntry>>();
+  /** All live entries in the order they were set: the order they run in. */
+  private entries: TimerEntry[] = [];
+
+  constructor(private readonly clock: Clock) {}
+
+  /** Calls `fn` once every frame from the next frame on. Setting the same (owner, fn) again replaces it. */
+  frameLoop(owner: object, fn: TimerFn, args?: readonly unknown[]): void {
+    this.set("frame", 0, owner, fn, args);
+  }
+
+  /** Calls `fn` every `delayMs` ms (at most once a frame, keeping its phase). 0 ms means every frame. */
+  loop(delayMs: number, owner: object, fn: TimerFn, args?: readonly unknown[]): void {
+    this.set("loop", delayMs, owner, fn, args);
+  }
+
+  /** Calls `fn` once after `delayMs` ms; 0 ms means the next frame, never the current one. */
+  once(delayMs: number, owner: object, fn: TimerFn, args?: readonly unknown[]): void {
+    this.set("once", delayMs, owner, fn, args);
+  }
+
+  /** Removes the timer of (owner, fn), if any. Safe inside a timer call-back. */
+  clear(owner: object, fn: TimerFn): void {
+    const list = this.byOwner.get(owner);
+    const entry = list?.get(fn);
+    if (!list || !entry) return;
+    entry.dead = true;
+    list.delete(fn);
+    if (list.size === 0) this.byOwner.delete(owner);
+  }
+
+  /** Removes every timer of an owner (a screen or node going away). */
+  clearAll(owner: object): void {
+    const list = this.byOwner.get(owner);
+    if (!list) return;
+    for (const entry of list.values()) entry.dead = true;
+    this.byOwner.delete(owner);
+  }
+
+  /** True when (owner, fn) has a live timer. */
+  has(owner: object, fn: TimerFn): boolean {
+    return this.byOwner.get(owner)?.has(fn) ?? false;
+  }
+
+  /** Number of live timers (for diagnostics and benchmarks). */
+  get count(): number {
+    let n = 0;
+    for (const list of this.byOwner.values()) n += list.size;
+    return n;
+  }
+
+  /** Runs the due timers of the current frame; called only by `Engine.step`. */
+  update(): void {
+    const now = this.clock.elapsedMs;
+    const frame = this.clock.frameCount;
+    // Timers set during this walk are appended past `end` and wait for the next frame; cleared ones are skipped.
+    const list = this.entries;
+    const end = list.length;
+    for (let i = 0; i < end; i++) {
+      const entry = list[i]!;
+      if (entry.dead || entry.setInFrame >= frame || now < entry.dueMs) continue;
+      if (entry.kind === "once") {
+        this.clear(entry.owner, entry.fn);
+      } else if (entry.kind === "loop" && entry.delayMs > 0) {
+        const missed = Math.floor((now - entry.dueMs) / entry.delayMs) + 1;
+        entry.dueMs += missed * entry.delayMs;
+      }
+      entry.fn.apply(entry.owner, entry.args);
+    }
+    this.compact();
+  }
+
+  private set(kind: TimerKind, delayMs: number, owner: object, fn: TimerFn, args?: readonly unknown[]): void {
+    this.clear(owner, fn);
+    const delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
+    const entry: TimerEntry = {
+      owner,
+      fn,
+      args: args ?? [],
+      kind,
+      delayMs: delay,
+      dueMs: this.clock.elapsedMs + delay,
+      setInFrame: this.clock.frameCount,
+      dead: false,
+    };
+    let list = this.byOwner.get(owner);
+    if (!list) {
+      list = new Map();
+      this.byOwner.set(owner, list);
+    }
+    list.set(fn, entry);
+    this.entries.push(entry);
+  }
+
+  private compact(): void {
+    if (this.entries.some((e) => e.dead)) this.entries = this.entries.filter((e) => !e.dead);
+  }
+}
