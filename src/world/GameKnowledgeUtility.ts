@@ -1,0 +1,350 @@
+// Shared battle state and the queries that find units by place: the 20 × 40 spatial grid of 5 × 5 cells,
+// ring, range, circle and box searches, nearest and farthest units, and the screen points the screens ask for.
+
+import { Vector2, Vector3 } from "three";
+import type { EcsEntity } from "./ecs/EcsEntity";
+import { CameraComponent } from "./components/CameraComponent";
+import { CombieMapComponent } from "./components/CombieMapComponent";
+import { GameRuleComponent } from "./components/GameRuleComponent";
+import { LevelComponent } from "./components/LevelComponent";
+import { SceneComponent } from "./components/SceneComponent";
+import { SkillComponent } from "./components/SkillComponent";
+import { TransformComponent } from "./components/TransformComponent";
+import { UnitComponent } from "./components/UnitComponent";
+import type { DeadUnitData } from "./DeadUnitData";
+import { HeroSkillStateData } from "./HeroSkillStateData";
+import { MapCell } from "./MapCell";
+import { WorldContext } from "./WorldContext";
+import type { Vec3Like } from "./WorldView";
+
+/** World units per grid cell side. */
+const CELL = 5;
+/** Degrees to radians as the game has always converted them (not exactly π / 180). */
+const DEG_TO_PI = 0.01745;
+
+const defaultMyTeamData = (): string =>
+  Array.from({ length: 49 }, (_, i) => (i === 2 || i === 3 || i === 4 || i === 10 ? "0" : "-1")).join(",");
+const emptyBoard = (): string => Array.from({ length: 49 }, () => "0").join(",");
+
+export interface GridCellRef {
+  x: number;
+  y: number;
+}
+
+export class GameKnowledgeUtility {
+  static readonly MaxWidth = 20;
+  static readonly MaxHeight = 40;
+  /** mapData[column][row]. */
+  static mapData: MapCell[][] = [];
+  static myTeamData = defaultMyTeamData();
+  static enemyTeamData = emptyBoard();
+  static myDeadBoss: DeadUnitData[] = [];
+  static allEnemys: string[] = [];
+  static deadEnemys: string[] = [];
+  static Team0Count = 0;
+  static Team1Count = 0;
+  static minX = 0;
+  static maxX = 0;
+  static minZ = 0;
+  static maxZ = 0;
+  static myTeamMaxZ = 0;
+  static isHaveOut = false;
+  static team1AccuracyFactor = 1;
+  static isAutoSkill = false;
+  static banMoveCamera = false;
+  static isRockfall_Egg = false;
+  static forceScene = "";
+  /** Shared result of every screen-point query: copy it before asking for another point. */
+  static mapItemPos = new Vector3(0, 0, 0);
+  /** Shared centre cell of the queries by world position. */
+  static mapPos = new Vector2(0, 0);
+
+  /** Every static back to its first value; called by each boot. */
+  static ResetStatics(): void {
+    const G = GameKnowledgeUtility;
+    G.mapData = [];
+    G.myTeamData = defaultMyTeamData();
+    G.enemyTeamData = emptyBoard();
+    G.myDeadBoss = [];
+    G.allEnemys = [];
+    G.deadEnemys = [];
+    G.Team0Count = G.Team1Count = 0;
+    G.minX = G.maxX = G.minZ = G.maxZ = G.myTeamMaxZ = 0;
+    G.isHaveOut = false;
+    G.team1AccuracyFactor = 1;
+    G.isAutoSkill = false;
+    G.banMoveCamera = false;
+    G.isRockfall_Egg = false;
+    G.forceScene = "";
+    G.mapItemPos = new Vector3(0, 0, 0);
+    G.mapPos = new Vector2(0, 0);
+  }
+
+  /** A new grid of empty cells; called when a game is built. */
+  static ResetMapData(): void {
+    const G = GameKnowledgeUtility;
+    G.mapData = Array.from({ length: G.MaxWidth }, () => Array.from({ length: G.MaxHeight }, () => new MapCell()));
+  }
+
+  static IsCellLegal(x: number, y: number): boolean {
+    return x >= 0 && x < GameKnowledgeUtility.MaxWidth && y >= 0 && y < GameKnowledgeUtility.MaxHeight;
+  }
+
+  /** The cell (column, row) of a world position; height plays no part. */
+  static GetCellOfPos(pos: Vec3Like, out: GridCellRef = { x: 0, y: 0 }): GridCellRef {
+    out.x = Math.floor(-pos.x / CELL);
+    out.y = Math.floor(pos.z / CELL);
+    return out;
+  }
+
+  /**
+   * Ids of the square ring r around a cell: the row above, the row below (left to right), then the left
+   * and the right column (top to bottom without the corners). Team −1 both sides, 0 or 1 one side, else none.
+   */
+  static GetALapUnit(center: GridCellRef, r: number, team = -1, out: number[] = []): number[] {
+    if (team !== -1 && team !== 0 && team !== 1) return out;
+    const cx = center.x;
+    const cy = center.y;
+    if (r === 0) {
+      appendCell(cx, cy, team, out);
+      return out;
+    }
+    for (let x = cx - r; x <= cx + r; x++) appendCell(x, cy + r, team, out);
+    for (let x = cx - r; x <= cx + r; x++) appendCell(x, cy - r, team, out);
+    for (let y = cy + r - 1; y >= cy - r + 1; y--) appendCell(cx - r, y, team, out);
+    for (let y = cy + r - 1; y >= cy - r + 1; y--) appendCell(cx + r, y, team, out);
+    return out;
+  }
+
+  /** Ids of rings 0..count, nearer rings first; no distance test. */
+  static GetUnitByRange(center: GridCellRef, count: number, team = -1): number[] {
+    const out: number[] = [];
+    for (let r = 0; r <= count; r++) GameKnowledgeUtility.GetALapUnit(center, r, team, out);
+    return out;
+  }
+
+  /** Ids in the cell square that covers the radius around a position, some farther than the radius. */
+  static GetUnitByRange2(pos: Vec3Like, radius: number, team = -1): number[] {
+    const G = GameKnowledgeUtility;
+    G.GetCellOfPos(pos, G.mapPos);
+    return G.GetUnitByRange(G.mapPos, Math.floor(radius / CELL) + 1, team);
+  }
+
+  /** Ids within the radius (3D distance, radius included), in range order. */
+  static GetUnitByCircle(pos: Vec3Like, radius: number, team = -1): number[] {
+    return GameKnowledgeUtility.GetUnitByRange2(pos, radius, team).filter((id) => {
+      const p = unitPos(id);
+      return p !== undefined && Math.hypot(p.x - pos.x, p.y - pos.y, p.z - pos.z) <= radius;
+    });
+  }
+
+  /**
+   * Ids inside a rectangle centred on the position and turned by the yaw: `height` runs along the facing,
+   * `width` across it. Candidates come from the cells covering the larger half-side.
+   */
+  static GetUnitByBox(pos: Vec3Like, width: number, height: number, yaw: number, team = -1): number[] {
+    const G = GameKnowledgeUtility;
+    G.GetCellOfPos(pos, G.mapPos);
+    const rings = Math.floor(Math.max(width / 2, height / 2) / CELL) + 1;
+    const a = -yaw * DEG_TO_PI;
+    const cos = Math.cos(a);
+    const sin = Math.sin(a);
+    return G.GetUnitByRange(G.mapPos, rings, team).filter((id) => {
+      const p = unitPos(id);
+      if (!p) return false;
+      const dx = p.x - pos.x;
+      const dz = p.z - pos.z;
+      return Math.abs(dx * cos - dz * sin) <= width / 2 && Math.abs(dx * sin + dz * cos) <= height / 2;
+    });
+  }
+
+  /** Nearest unit of exactly that team (−1 matches nothing), first met on a tie; −1 when none. */
+  static GetNearestUnitId(pos: Vec3Like, team = -1): number {
+    let best = 10000;
+    let bestId = -1;
+    for (const entity of unitEntities()) {
+      const d = teamDistance(entity, pos, team);
+      if (d !== undefined && d < best) {
+        best = d;
+        bestId = entity.id;
+      }
+    }
+    return bestId;
+  }
+
+  /** Farthest unit of exactly that team, first met on a tie; −1 when none. */
+  static GetFarthestUnitId(pos: Vec3Like, team = -1): number {
+    let best = 0;
+    let bestId = -1;
+    for (const entity of unitEntities()) {
+      const d = teamDistance(entity, pos, team);
+      if (d !== undefined && d > best) {
+        best = d;
+        bestId = entity.id;
+      }
+    }
+    return bestId;
+  }
+
+  /** The farthest existing entity among the ids (strictly farther than 0); −1 when none. */
+  static GetFarthFromList(pos: Vec3Like, ids: readonly number[]): number {
+    let best = 0;
+    let bestId = -1;
+    for (const id of ids) {
+      const entity = WorldContext.World.GetEntityByID(id);
+      const p = entity?.GetComponent(TransformComponent)?.pos;
+      if (!entity || !p) continue;
+      const d = Math.hypot(p.x - pos.x, p.y - pos.y, p.z - pos.z);
+      if (d > best) {
+        best = d;
+        bestId = id;
+      }
+    }
+    return bestId;
+  }
+
+  /** The live unit records of team 0 (soldiers included); writes to them act on the battle. */
+  static GetMyHeros(): UnitComponent[] {
+    const out: UnitComponent[] = [];
+    for (const entity of unitEntities()) {
+      const unit = entity.GetComponent(UnitComponent);
+      if (unit && unit.team === 0) out.push(unit);
+    }
+    return out;
+  }
+
+  /** One record per living team-0 hero with a skill, in group order. */
+  static GetHeroSkillState(): HeroSkillStateData[] {
+    const out: HeroSkillStateData[] = [];
+    for (const entity of WorldContext.World.GetGroup(UnitComponent.id | SkillComponent.id).entitys) {
+      const unit = entity.GetComponent(UnitComponent);
+      const skill = entity.GetComponent(SkillComponent);
+      if (!unit || !skill || unit.team !== 0 || unit.hp <= 0) continue;
+      const state = new HeroSkillStateData();
+      state.heroIdName = unit.heroIdName;
+      state.isCanTriger = unit.isCanTrigerSkill;
+      state.skillId = skill.skillId;
+      state.unitId = entity.id;
+      out.push(state);
+    }
+    return out;
+  }
+
+  /** Asks the skill of that unit to cast; nothing when the entity or its skill is gone. */
+  static SetHeroSkillTriger(id: number): void {
+    const skill = WorldContext.World.GetEntityByID(id)?.GetComponent(SkillComponent);
+    if (skill) skill.trigger = true;
+  }
+
+  /** Switches automatic casting on and makes every ready hero announce itself again at the next unit step. */
+  static UseAutoSkill(): void {
+    GameKnowledgeUtility.isAutoSkill = true;
+    for (const entity of WorldContext.World.GetGroup(UnitComponent.id | SkillComponent.id).entitys) {
+      const unit = entity.GetComponent(UnitComponent);
+      if (!unit || unit.team !== 0 || unit.hp <= 0) continue;
+      unit.oldAnger = 0;
+      unit.isCanTrigerSkill = false;
+    }
+  }
+
+  static BanAutoSkill(): void {
+    GameKnowledgeUtility.isAutoSkill = false;
+  }
+
+  /** True while a piece of the player's board is being dragged. */
+  static IsDraging(): boolean {
+    return WorldContext.World.GetGroup(CombieMapComponent.id).entitys.some((e) => {
+      const map = e.GetComponent(CombieMapComponent);
+      return map !== undefined && map.team === 0 && map.isMoveing;
+    });
+  }
+
+  /** True while the wave rules are running a fight. */
+  static IsInFighting(): boolean {
+    return GameKnowledgeUtility.GetRule()?.state === GameRuleComponent.State_Run;
+  }
+
+  static GetCamera(): EcsEntity | null {
+    return firstOf(CameraComponent.id) ?? null;
+  }
+
+  static GetRule(): GameRuleComponent | null {
+    return firstOf(GameRuleComponent.id)?.GetComponent(GameRuleComponent) ?? null;
+  }
+
+  static GetNowSceneData(): SceneComponent | null {
+    return firstOf(SceneComponent.id)?.GetComponent(SceneComponent) ?? null;
+  }
+
+  static GetLevelEntity(): EcsEntity | null {
+    return firstOf(LevelComponent.id) ?? null;
+  }
+
+  static GetLevel(): LevelComponent | null {
+    return GameKnowledgeUtility.GetLevelEntity()?.GetComponent(LevelComponent) ?? null;
+  }
+
+  /** Screen point of the piece in a board cell of that team; (0, 0, 0) when the cell holds none. */
+  static GetUIPosByMapIndex(index: number, team = 0): Vector3 {
+    const G = GameKnowledgeUtility;
+    for (const entity of WorldContext.World.GetGroup(CombieMapComponent.id).entitys) {
+      const map = entity.GetComponent(CombieMapComponent);
+      if (!map || map.team !== team) continue;
+      const id = map.itemList[index];
+      const piece = id === undefined ? undefined : WorldContext.World.GetEntityByID(id);
+      const pos = piece?.GetComponent(TransformComponent)?.pos;
+      if (pos) return G.ProjectToMapItemPos(pos);
+    }
+    G.mapItemPos.set(0, 0, 0);
+    return G.mapItemPos;
+  }
+
+  /** Screen point of the sell area. */
+  static GetRecoveryPos(): Vector3 {
+    return GameKnowledgeUtility.ProjectToMapItemPos(WorldContext.Elements.GetRecoveryWorldPos());
+  }
+
+  /** Screen point of the sell area with z lowered by 3.7 (where sold coins fly from). */
+  static GetRecoveryCoinPos(): Vector3 {
+    const p = WorldContext.Elements.GetRecoveryWorldPos();
+    return GameKnowledgeUtility.ProjectToMapItemPos({ x: p.x, y: p.y, z: p.z - 3.7 });
+  }
+
+  /** Screen point of the weather marker. */
+  static GetWeatherPos(): Vector3 {
+    return GameKnowledgeUtility.ProjectToMapItemPos(WorldContext.Elements.GetWeatherWorldPos());
+  }
+
+  private static ProjectToMapItemPos(pos: Vec3Like): Vector3 {
+    const G = GameKnowledgeUtility;
+    WorldContext.Elements.gameCameraView.WorldToViewport(pos, G.mapItemPos);
+    return G.mapItemPos;
+  }
+}
+
+function appendCell(x: number, y: number, team: number, out: number[]): void {
+  if (!GameKnowledgeUtility.IsCellLegal(x, y)) return;
+  const cell = GameKnowledgeUtility.mapData[x]?.[y];
+  if (!cell) return;
+  const list = team === -1 ? cell.unitList : team === 0 ? cell.team0List : cell.team1List;
+  for (const id of list) out.push(id);
+}
+
+function unitPos(id: number): Vec3Like | undefined {
+  return WorldContext.World.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+}
+
+function unitEntities(): readonly EcsEntity[] {
+  return WorldContext.World.GetGroup(UnitComponent.id).entitys;
+}
+
+function teamDistance(entity: EcsEntity, pos: Vec3Like, team: number): number | undefined {
+  const unit = entity.GetComponent(UnitComponent);
+  const p = entity.GetComponent(TransformComponent)?.pos;
+  if (!unit || !p || unit.team !== team) return undefined;
+  return Math.hypot(p.x - pos.x, p.y - pos.y, p.z - pos.z);
+}
+
+function firstOf(mask: number): EcsEntity | undefined {
+  return WorldContext.World.GetGroup(mask).entitys[0];
+}

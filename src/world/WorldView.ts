@@ -1,0 +1,58 @@
+// What the battle world drives of the engine's drawing: pooled 2D frame-animation sprites, 3D nodes and the
+// game camera's projection. The element creator hands these out; systems and recipes only see these shapes.
+
+/** A point in world units. */
+export interface Vec3Like {
+  x: number;
+  y: number;
+  z: number;
+}
+
+/** A pooled 2D sprite of the battle layer (frame animation or plain image). Positions in design pixels. */
+export interface WorldSprite {
+  x: number;
+  y: number;
+  /** Draw-order key: a higher key draws in front. */
+  zOrder: number;
+  scaleX: number;
+  scaleY: number;
+  /** Degrees. */
+  rotation: number;
+  alpha: number;
+  visible: boolean;
+  /** Milliseconds per frame when the engine steps the clip itself. */
+  interval: number;
+  /** Current frame index of the clip. */
+  index: number;
+  /** Frames in the current clip (0 when none plays). */
+  readonly count: number;
+  /** Width of the current image in pixels. */
+  readonly width: number;
+  pivot(x: number, y: number): void;
+  readonly pivotX: number;
+  readonly pivotY: number;
+  /** Plays a registered animation by name from `startFrame`. */
+  play(name: string, loop: boolean, startFrame?: number): void;
+  gotoAndStop(frame: number): void;
+  stop(): void;
+  /** Shows one image by path (plain sprites: tags, plates). */
+  loadImage(path: string): void;
+}
+
+/** A pooled or named 3D node of the battle scene. */
+export interface WorldNode3D {
+  name: string;
+  active: boolean;
+  /** Local position, Euler rotation in degrees and scale. */
+  SetLocal(pos: Vec3Like, rotationDeg: Vec3Like, scale: Vec3Like): void;
+}
+
+/** The game camera as the projection needs it. */
+export interface WorldCamera {
+  /** World point → design-pixel viewport point (x right, y down); z is the depth. */
+  WorldToViewport(world: Vec3Like, out: Vec3Like): Vec3Like;
+  /** The camera's up axis in world space (unit length). */
+  UpAxis(out: Vec3Like): Vec3Like;
+  /** Yaw in degrees of the rig root that carries the camera. */
+  RigYaw(): number;
+}

@@ -1,0 +1,15 @@
+// The active buffs of a unit.
+
+import { EcsComponent } from "../ecs/EcsComponent";
+import type { BuffData } from "./BuffData";
+
+export class BuffComponent extends EcsComponent {
+  static override id = 1 << 18;
+  static readonly Buff_Heal = "Buff_Heal";
+  static readonly Buff_Rest = "Buff_Rest";
+  static readonly Buff_Freeze = "Buff_Freeze";
+  static readonly Buff_Slow = "Buff_Slow";
+  static readonly Buff_Revive = "Buff_Revive";
+  static readonly Buff_SiWuXieDrBuff = "Buff_SiWuXieDrBuff";
+  buffs: BuffData[] = [];
+}

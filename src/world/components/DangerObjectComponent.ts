@@ -1,0 +1,22 @@
+// A battlefield hazard: a rolling rock or a burning tile.
+
+import { EcsComponent } from "../ecs/EcsComponent";
+
+export class DangerObjectComponent extends EcsComponent {
+  static override id = 1 << 19;
+  static readonly Type_Rock = "Rock";
+  static readonly Type_Fire = "Fire";
+  type = "";
+  isRockLand = false;
+  rockDestoryDis = 0;
+  rockDis = 0;
+  rockSize = 0;
+  rockNowMoveDis = 0;
+  rockDmg = 10;
+  fireTime = 0;
+  fireSize = 0;
+  fireDmg = 0;
+  fireKeepTime = 0;
+  fireMaxTime = 0;
+  haAddFire = false;
+}

@@ -1,0 +1,23 @@
+// Health and anger bars over a unit.
+
+import { EcsComponent } from "../ecs/EcsComponent";
+
+export class HUDComponent extends EcsComponent {
+  static override id = 1 << 16;
+  /** "BossHp" for heroes, "Team{team}Lv{level}Hp" for soldiers. */
+  hudResName = "";
+  hpScale = 1;
+  /** Bar pivot in pixels. */
+  hpPivotX = 0;
+  hpPivotY = 0;
+  nameRes = "";
+  starRes = "";
+  alwaysShow = false;
+  showAnger = false;
+  nowHudId = -1;
+  nowAngerHudId = -1;
+  /** Seconds the bar stays after the last health change. */
+  keepTime = 1;
+  oldHp = 0;
+  oldAnger = 0;
+}

@@ -1,0 +1,85 @@
+// One soldier or hero on the battlefield: its fighting values from the unit table and its state.
+
+import { Vector2, Vector3 } from "three";
+import { EcsComponent } from "../ecs/EcsComponent";
+import type { MissileRow } from "../WorldData";
+
+export class UnitComponent extends EcsComponent {
+  static override id = 1 << 10;
+  static readonly State_Stand = 0;
+  static readonly State_Attack = 1;
+  static readonly State_MoveToSelfPos = 2;
+  static readonly State_Idle = 3;
+  static readonly AttType_HTH = 0;
+  static readonly AttType_SHT = 1;
+
+  /** The unit's own spot in its formation. */
+  oldPos = new Vector3(0, 0, 0);
+  heroId = "";
+  /** `heroId` before its first "_". */
+  heroIdName = "";
+  level = 1;
+  attsound = "";
+  deadsound = "";
+  isBoss = false;
+  invincible = false;
+  disarmed = false;
+  canNotCtrl = false;
+  powerPerSec = 0;
+  team = 0;
+  /** Spatial-grid cell the unit is registered in. */
+  nowMapPos = new Vector2(0, 0);
+  state = 0;
+  /** Seconds left of the opening charge of a wave. */
+  keepRushTime = 2;
+  rushTime = 2;
+  type = "";
+  attType = 0;
+  attackNoMove = false;
+  /** Seconds between attacks. */
+  attackInterval = 0.5;
+  attackTime = 0;
+  attackRange = 1.1;
+  enterAttack = true;
+  /** Damage reduction share. */
+  dr = 0;
+  fristSearchFarPeople = false;
+  /** Melee search radius in grid rings. */
+  hTHRange = 10;
+  attactTargerId = -1;
+  attactTargetDis = 1000000;
+  skillTargetId = -1;
+  isFindingSkillTarget = false;
+  shotTargetId = -1;
+  shotFollowTarget = -1;
+  /** Ranged search radius in grid rings. */
+  sHTRange = 10;
+  useAoe = false;
+  aoe = 0;
+  baseAccuracy = 1;
+  mustToCenter = false;
+  /** Degrees per second. */
+  rotatSpeed = 720;
+  /** World units per second. */
+  speed = 3;
+  speedScale = 1;
+  powerPerHit = 0;
+  powerPerAttack = 0;
+  oldAnger = 0;
+  /** 0 to 100; the skill can be cast at 100. */
+  anger = 0;
+  isCanTrigerSkill = false;
+  hp = 5;
+  maxHp = 5;
+  damage = 1;
+  radius = 1;
+  useSearchPeople = true;
+  hitTargetCount = 0;
+  missleData: MissileRow | undefined = undefined;
+
+  /** A unit walking home accepts only State_Stand; in any other state the new state is taken. */
+  ChangeState(state: number): void {
+    if (this.state === UnitComponent.State_MoveToSelfPos && state !== UnitComponent.State_Stand) return;
+    this.state = state;
+  }
+}

@@ -1,0 +1,36 @@
+// Ordered list of (target, function) pairs that the world uses to announce component additions and removals.
+
+export interface CallBackItem<A extends unknown[]> {
+  target: object;
+  fun: (this: never, ...args: A) => void;
+}
+
+export class EcsCallBack<A extends unknown[]> {
+  callList: CallBackItem<A>[] = [];
+
+  /** Appends the pair; an absent target or function adds nothing. The same pair may be added twice. */
+  AddCallBack<T extends object>(target: T | null | undefined, fun: ((this: T, ...args: A) => void) | null | undefined): void {
+    if (!target || !fun) return;
+    this.callList.push({ target, fun: fun as (this: never, ...args: A) => void });
+  }
+
+  /** Takes out every pair with that target and function. */
+  RemoveCallBack(target: object, fun: (...args: A) => void): void {
+    this.callList = this.callList.filter((item) => item.target !== target || item.fun !== fun);
+  }
+
+  /**
+   * Calls every pair in list order. The list is copied first: a pair added during the call is first
+   * called next time, and a pair removed during the call is still called this time.
+   */
+  Call(...args: A): void {
+    const list = this.callList.slice();
+    for (const item of list) {
+      if (item.target) (item.fun as (...a: A) => void).apply(item.target, args);
+    }
+  }
+
+  CleanAllCallBack(): void {
+    this.callList = [];
+  }
+}

@@ -1,0 +1,21 @@
+// Base of every battle component: a plain record whose class carries a one-bit id.
+// Concrete components use the bits 1<<1 .. 1<<20; this base keeps 1<<0, which no component uses.
+
+export class EcsComponent {
+  static id = 1 << 0;
+  /** The class id, set when the component is attached to an entity; 0 before. */
+  componentId = 0;
+  /** Carried by every component; no system reads it. */
+  isActive = true;
+
+  /** Called by the entity when the component is attached. */
+  InitComponentId(id: number): void {
+    this.componentId = id;
+  }
+}
+
+/** A component class: constructible with its defaults and carrying its one-bit `id`. */
+export interface ComponentType<T extends EcsComponent> {
+  new (): T;
+  readonly id: number;
+}

@@ -1,0 +1,91 @@
+// One battle entity: an integer id and at most one component of each class.
+// The order rules of adding, removing and destroying live here and nowhere else.
+
+import type { ComponentType, EcsComponent } from "./EcsComponent";
+import type { EcsWorld } from "./EcsWorld";
+
+export class EcsEntity {
+  id = -1;
+  world!: EcsWorld;
+  /** Component id → instance. A destroyed entity keeps its instances so that holders can still read them. */
+  readonly components = new Map<number, EcsComponent>();
+  /** Ids of the components the entity currently counts as holding. */
+  componentIdMask = 0;
+  isDestoryed = false;
+
+  /** Called once by the world when it hands out the id. */
+  Init(id: number, world: EcsWorld): void {
+    this.id = id;
+    this.world = world;
+  }
+
+  /** Attaches a new instance with its defaults; absent when the class is already present. */
+  AddComponent<T extends EcsComponent>(type: ComponentType<T>): T | undefined {
+    if (this.components.has(type.id) || this.isDestoryed) return undefined;
+    return this.AddComponentAdv(type, new type());
+  }
+
+  /**
+   * Attaches an instance the caller has filled, so the add call-backs see its values.
+   * Order: id and mask set, instance stored, the entity joins its new groups, then the add call-backs
+   * run in system order. Components added earlier are visible to them, those added later are not.
+   * Absent (and nothing changes) when the class is present or the entity is destroyed.
+   */
+  AddComponentAdv<T extends EcsComponent>(type: ComponentType<T>, instance: T): T | undefined {
+    const id = type.id;
+    // A destroyed entity is never revived: an add from a late call-back must not put it back into groups.
+    if (this.components.has(id) || this.isDestoryed) return undefined;
+    instance.InitComponentId(id);
+    this.componentIdMask |= id;
+    this.components.set(id, instance);
+    this.world.AddToGroup(this, this.componentIdMask);
+    this.world.onAddComponent.Call(this, instance);
+    return instance;
+  }
+
+  /** The instance of that class, or absent. Still answers after the entity is destroyed. */
+  GetComponent<T extends EcsComponent>(type: ComponentType<T>): T | undefined {
+    return this.components.get(type.id) as T | undefined;
+  }
+
+  /**
+   * Detaches the instance of that class: the bit leaves the mask and the groups first, then the remove
+   * call-backs run (GetComponent still answers, HasComponent does not), and only then is it deleted.
+   */
+  RemoveComponent<T extends EcsComponent>(type: ComponentType<T>): void {
+    const id = type.id;
+    const instance = this.components.get(id);
+    if (!instance || (this.componentIdMask & id) === 0) return;
+    this.DetachBit(id, instance);
+    this.components.delete(id);
+  }
+
+  /** True when every bit of the mask is held (always false for a non-zero mask once destroyed). */
+  HasComponent(mask: number): boolean {
+    return (this.componentIdMask & mask) === mask;
+  }
+
+  /**
+   * Destroys the entity once: its components leave in ascending id order (each with its remove call-backs,
+   * the higher ids still in the mask meanwhile), then the world forgets it. The instances stay readable.
+   * A call-back may destroy other entities; that destruction runs to its end before this one goes on.
+   */
+  Destory(): void {
+    if (this.isDestoryed) return;
+    this.isDestoryed = true;
+    const ids = [...this.components.keys()].sort((a, b) => a - b);
+    for (const id of ids) {
+      const instance = this.components.get(id);
+      // A call-back may already have removed a later component of this entity.
+      if (instance && (this.componentIdMask & id) !== 0) this.DetachBit(id, instance);
+    }
+    this.world.DestoryEntity(this);
+  }
+
+  private DetachBit(id: number, instance: EcsComponent): void {
+    const oldMask = this.componentIdMask;
+    this.componentIdMask = oldMask & ~id;
+    this.world.RemoveFromGroup(this, oldMask, this.componentIdMask);
+    this.world.onRemoveComponent.Call(this, instance);
+  }
+}

@@ -1,0 +1,94 @@
+// The battle's entity store: live entities in creation order, the cached groups per query mask and the two
+// lists that announce component additions and removals. One world per run, emptied for every new game.
+
+import { EcsCallBack } from "./EcsCallBack";
+import type { EcsComponent } from "./EcsComponent";
+import { EcsEntity } from "./EcsEntity";
+import { EcsGroup } from "./EcsGroup";
+
+type ComponentListener = EcsCallBack<[EcsEntity, EcsComponent]>;
+
+export class EcsWorld {
+  /** Next id to hand out; back to 0 after DestoryAllEntitys. */
+  idIndex = 0;
+  entitys: EcsEntity[] = [];
+  entitysMap = new Map<number, EcsEntity>();
+  groups = new Map<number, EcsGroup>();
+  readonly onAddComponent: ComponentListener = new EcsCallBack();
+  readonly onRemoveComponent: ComponentListener = new EcsCallBack();
+  /**
+   * Counts the games built on this world (every DestoryAllEntitys). Deferred battle work keeps the value
+   * it saw and does nothing once it changed, so a timer never acts on a rebuilt world.
+   */
+  generation = 0;
+
+  /** A new empty entity with the next id, in no group yet. */
+  CreatEntity(): EcsEntity {
+    const entity = new EcsEntity();
+    entity.Init(this.idIndex++, this);
+    this.entitys.push(entity);
+    this.entitysMap.set(entity.id, entity);
+    return entity;
+  }
+
+  /** The live entity with that id, or absent. */
+  GetEntityByID(id: number): EcsEntity | undefined {
+    return this.entitysMap.get(id);
+  }
+
+  /** A new list of the live entities in creation order. */
+  GetAllEntity(): EcsEntity[] {
+    return this.entitys.slice();
+  }
+
+  /** A new list of the members of the group for the mask, in group order; the group is built on first use. */
+  GetEntitys(mask: number): EcsEntity[] {
+    return this.GetGroup(mask).entitys.slice();
+  }
+
+  /** The cached group itself, for read-only walks that must not allocate (queries on the hot path). */
+  GetGroup(mask: number): EcsGroup {
+    let group = this.groups.get(mask);
+    if (!group) {
+      group = new EcsGroup(mask);
+      for (const entity of this.entitys) if (group.Matches(entity.componentIdMask)) group.Add(entity);
+      this.groups.set(mask, group);
+    }
+    return group;
+  }
+
+  /**
+   * Destroys every entity (all remove call-backs run) and restarts the ids at 0. Entities that remove
+   * call-backs create meanwhile are destroyed as well, so their pooled sprites go back to the pools.
+   */
+  DestoryAllEntitys(): void {
+    for (let round = 0; round < 8 && this.entitys.length > 0; round++) {
+      for (const entity of this.entitys.slice()) entity.Destory();
+    }
+    this.idIndex = 0;
+    this.entitys = [];
+    this.entitysMap = new Map();
+    this.groups = new Map();
+    this.generation++;
+  }
+
+  /** Called only by EcsEntity.Destory. */
+  DestoryEntity(entity: EcsEntity): void {
+    const index = this.entitys.indexOf(entity);
+    if (index >= 0) this.entitys.splice(index, 1);
+    if (this.entitysMap.get(entity.id) === entity) this.entitysMap.delete(entity.id);
+    for (const group of this.groups.values()) group.Remove(entity);
+  }
+
+  /** Called only by EcsEntity: drops the entity from each group it qualified for under the old mask only. */
+  RemoveFromGroup(entity: EcsEntity, oldMask: number, newMask: number): void {
+    for (const group of this.groups.values()) {
+      if (group.Matches(oldMask) && !group.Matches(newMask)) group.Remove(entity);
+    }
+  }
+
+  /** Called only by EcsEntity: offers the entity to every group its mask now satisfies. */
+  AddToGroup(entity: EcsEntity, mask: number): void {
+    for (const group of this.groups.values()) if (group.Matches(mask)) group.Add(entity);
+  }
+}
