@@ -3,10 +3,10 @@
 /** The loader kinds of the engine's batch loader. */
 export type ResLoadType = "image" | "texture" | "sound" | "prefab" | "json" | "atlas" | "3d" | "buffer";
 
-/** One asset of a batch: its path and the loader kind. */
+/** One asset of a batch: its path and the loader kind (left out for 3D scenes: the engine goes by the file). */
 export interface ResLoadEntry {
   url: string;
-  type: ResLoadType;
+  type?: ResLoadType;
 }
 
 export class ResDataCreator {
@@ -45,7 +45,7 @@ export class ResDataCreator {
 
   /** A 3D scene description (the battle scene). */
   Add3D(url: string): this {
-    return this.add(url, "3d");
+    return this.add(url);
   }
 
   /** Raw bytes (the zipped UI package). */
@@ -53,8 +53,8 @@ export class ResDataCreator {
     return this.add(url, "buffer");
   }
 
-  private add(url: string, type: ResLoadType): this {
-    this.resList.push({ url, type });
+  private add(url: string, type?: ResLoadType): this {
+    this.resList.push(type === undefined ? { url } : { url, type });
     return this;
   }
 }

@@ -1,0 +1,135 @@
+// The game's time: frame deltas in seconds with the game and screen time scales, and the game clock in ms (a base
+// time — the device clock, then the server's time after login — plus the scaled game time counted since).
+import { Engine } from "../../engine/Engine";
+
+const MS_PER_DAY = 86400000;
+
+export class Time {
+  /** Game speed factor (0 holds the battle during a hero skill, 10 in the developer's fast mode). */
+  static timeScale = 1;
+  /** Pause factor of the screens: 0 while a pausing screen is open. */
+  static uiTimeScale = 1;
+  /** Base of the game clock, ms since 1970-01-01 UTC, set by `SetSystemTime`. */
+  static systemTime = 0;
+  /** Scaled game time counted since start, in ms (fractional). Only the top bar's frame update adds to it. */
+  static leftTime = 0;
+  /** `leftTime` when the base was last set: the clock counts only the game time after its base. */
+  static leftTimeAtBase = 0;
+
+  /**
+   * Whether the login is still abnormal (no server time yet); the platform module installs its flag here with
+   * `SetAbnormalLoginSource`. True at program start, like the flag itself.
+   */
+  private static abnormalLogin: () => boolean = () => true;
+
+  /** The last frame's interval in seconds, unscaled. */
+  static get TimeDeltaNoScale(): number {
+    return Engine.current.clock.frameIntervalMs * 0.001;
+  }
+
+  /** The last frame's interval in seconds × `timeScale` × `uiTimeScale`. */
+  static get TimeDelta(): number {
+    return Engine.current.clock.frameIntervalMs * 0.001 * Time.timeScale * Time.uiTimeScale;
+  }
+
+  /** The same as `TimeDelta`, never capped. */
+  static get LimitTimeDelta(): number {
+    return Time.TimeDelta;
+  }
+
+  /** `TimeDelta` capped at 0.03 s, for steps that must not jump after a long frame. */
+  static get LimitTimeDelta2(): number {
+    return Math.min(Time.TimeDelta, 0.03);
+  }
+
+  /** Game speed factor. */
+  static get TimeScale(): number {
+    return Time.timeScale;
+  }
+  static set TimeScale(value: number) {
+    Time.timeScale = value;
+  }
+
+  /**
+   * Sets the clock's base (ms since the epoch): the clock reads this time at once and runs on from it with the
+   * scaled game time; the game time counted before is not added on top. `GetLeftTime` keeps counting.
+   */
+  static SetSystemTime(ms: number): void {
+    Time.systemTime = ms;
+    Time.leftTimeAtBase = Time.leftTime;
+  }
+
+  /** The game clock in fractional ms: the base plus the scaled game time counted since it was set. */
+  static get SystemTime(): number {
+    return Time.systemTime + (Time.leftTime - Time.leftTimeAtBase);
+  }
+
+  /** Scaled game time counted since start, in ms; never reset. */
+  static GetLeftTime(): number {
+    return Time.leftTime;
+  }
+
+  /** Adds scaled game time in ms; the top bar calls it every frame with 1000 × `TimeDelta`. */
+  static AddLeftTime(ms: number): void {
+    Time.leftTime += ms;
+  }
+
+  /** Installs the platform module's abnormal-login flag (read by `GameNowMs`). */
+  static SetAbnormalLoginSource(source: () => boolean): void {
+    Time.abnormalLogin = source;
+  }
+
+  /** True while the login has not given the clock a server time. */
+  static IsAbnormalLogin(): boolean {
+    return Time.abnormalLogin();
+  }
+
+  /**
+   * The game clock as the game reads it, whole ms: the device clock while the login is abnormal, else
+   * `SystemTime` rounded down. `GameSetValue.SystemTime` is this.
+   */
+  static GameNowMs(): number {
+    if (Time.abnormalLogin()) return Math.floor(Engine.current.clock.deviceNowMs());
+    return Math.floor(Time.SystemTime);
+  }
+
+  /** Local day of the month (1–31) of the game clock. Daily rules compare `GetNowDateKey` instead. */
+  static GetNowDay(): number {
+    return new Date(Time.GameNowMs()).getDate();
+  }
+
+  /** The local date of the game clock as "2026-12-26": the key that daily resets, sign-in and tasks compare. */
+  static GetNowDateKey(): string {
+    return Time.DateKeyOf(Time.GameNowMs());
+  }
+
+  /** The local date of an instant (ms since the epoch) as "YYYY-MM-DD". */
+  static DateKeyOf(ms: number): string {
+    const d = new Date(ms);
+    const pad = (n: number): string => String(n).padStart(2, "0");
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }
+
+  /** Whole local days from the date key `from` to the date key `to` (negative when `to` is earlier), or NaN. */
+  static DaysBetweenKeys(from: string, to: string): number {
+    const a = Time.keyToUtcMs(from);
+    const b = Time.keyToUtcMs(to);
+    return Math.round((b - a) / MS_PER_DAY);
+  }
+
+  /** Scales, base and counted time back to their start values, for a new boot. */
+  static ResetStatics(): void {
+    Time.timeScale = 1;
+    Time.uiTimeScale = 1;
+    Time.systemTime = 0;
+    Time.leftTime = 0;
+    Time.leftTimeAtBase = 0;
+    Time.abnormalLogin = () => true;
+  }
+
+  private static keyToUtcMs(key: string): number {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+    if (!m) return Number.NaN;
+    return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  }
+}
