@@ -1,0 +1,208 @@
+// A transition of a component: timed changes of its parts (position, alpha, scale, rotation, visibility, size)
+// played a number of times after a delay, with a call-back when done; stoppable.
+import type { TransitionDef, TransitionItemDef } from "./UIDefs";
+import type { UIComponent } from "./UIComponent";
+import type { UIObject } from "./UIObject";
+import { UITicker, type Tickable } from "./UITicker";
+
+type Ease = NonNullable<TransitionItemDef["ease"]>;
+
+/** Eased fraction 0..1 of a linear fraction 0..1. */
+export function easeValue(ease: Ease, t: number): number {
+  switch (ease) {
+    case "quadIn":
+      return t * t;
+    case "quadOut":
+      return t * (2 - t);
+    case "quadInOut":
+      return t < 0.5 ? 2 * t * t : -1 + (4 - 2 * t) * t;
+    case "sineInOut":
+      return -(Math.cos(Math.PI * t) - 1) / 2;
+    case "backOut": {
+      const s = 1.70158;
+      const u = t - 1;
+      return u * u * ((s + 1) * u + s) + 1;
+    }
+    default:
+      return t;
+  }
+}
+
+function asNumbers(v: number | number[] | boolean | undefined): number[] {
+  if (v === undefined) return [];
+  if (typeof v === "boolean") return [v ? 1 : 0];
+  return typeof v === "number" ? [v] : v;
+}
+
+export class UITransition implements Tickable {
+  private elapsedMs = 0;
+  private delayLeftMs = 0;
+  private timesLeft = 0;
+  private onComplete: (() => void) | null = null;
+  private _playing = false;
+  /** Values of each animated target at the start of a play, for items without "from". */
+  private startValues = new Map<TransitionItemDef, number[]>();
+  /** Length of one cycle in ms. */
+  readonly durationMs: number;
+
+  constructor(
+    readonly owner: UIComponent,
+    readonly def: TransitionDef,
+  ) {
+    this.durationMs = def.items.reduce((m, it) => Math.max(m, it.time + (it.duration ?? 0)), 0);
+  }
+
+  get name(): string {
+    return this.def.name;
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  /**
+   * Plays from the start. `times` cycles (−1 for ever), after `delayMs`; `onComplete` runs once after the
+   * last cycle. Playing a transition that plays restarts it; its earlier call-back is dropped.
+   */
+  play(onComplete?: (() => void) | null, times = 1, delayMs = 0): void {
+    this._playing = true;
+    this.onComplete = onComplete ?? null;
+    this.timesLeft = times === 0 ? 1 : times;
+    this.delayLeftMs = Math.max(0, delayMs);
+    this.elapsedMs = 0;
+    this.startValues.clear();
+    UITicker.add(this);
+    if (this.delayLeftMs === 0) this.apply(0);
+  }
+
+  /**
+   * Stops. With `setToComplete` (default) the parts take their end values; with `processCallback` the
+   * completion call-back still runs.
+   */
+  stop(setToComplete = true, processCallback = false): void {
+    if (!this._playing) return;
+    if (setToComplete) this.apply(this.durationMs);
+    this.finish(processCallback);
+  }
+
+  tick(deltaMs: number): boolean {
+    if (!this._playing) return false;
+    if (this.owner.disposed) {
+      this.finish(false);
+      return false;
+    }
+    let dt = deltaMs;
+    if (this.delayLeftMs > 0) {
+      const used = Math.min(this.delayLeftMs, dt);
+      this.delayLeftMs -= used;
+      dt -= used;
+      if (this.delayLeftMs > 0) return true;
+      this.apply(0);
+    }
+    this.elapsedMs += dt;
+    while (this.elapsedMs >= this.durationMs) {
+      this.apply(this.durationMs);
+      if (this.timesLeft > 0) this.timesLeft--;
+      if (this.timesLeft === 0) {
+        this.finish(true);
+        return false;
+      }
+      this.elapsedMs = this.durationMs > 0 ? this.elapsedMs - this.durationMs : 0;
+      this.startValues.clear();
+      if (this.durationMs === 0) return true;
+    }
+    this.apply(this.elapsedMs);
+    return true;
+  }
+
+  private finish(callBack: boolean): void {
+    this._playing = false;
+    UITicker.remove(this);
+    const cb = this.onComplete;
+    this.onComplete = null;
+    if (callBack && cb) cb();
+  }
+
+  private targetOf(item: TransitionItemDef): UIObject | null {
+    return item.target ? this.owner.getChild(item.target) : this.owner;
+  }
+
+  /** Sets every item to its value at `t` ms into the cycle. */
+  private apply(t: number): void {
+    for (const item of this.def.items) {
+      if (t < item.time) continue;
+      const target = this.targetOf(item);
+      if (!target) continue;
+      const duration = item.duration ?? 0;
+      const to = asNumbers(item.to);
+      let values = to;
+      if (duration > 0) {
+        let from = asNumbers(item.from);
+        if (from.length === 0) {
+          let start = this.startValues.get(item);
+          if (!start) this.startValues.set(item, (start = UITransition.read(target, item.prop)));
+          from = start;
+        }
+        const f = easeValue(item.ease ?? "linear", Math.min(1, (t - item.time) / duration));
+        values = to.map((v, i) => (from[i] ?? v) + (v - (from[i] ?? v)) * f);
+      }
+      UITransition.write(target, item.prop, values);
+    }
+  }
+
+  private static read(o: UIObject, prop: TransitionItemDef["prop"]): number[] {
+    switch (prop) {
+      case "x":
+        return [o.x];
+      case "y":
+        return [o.y];
+      case "xy":
+        return [o.x, o.y];
+      case "alpha":
+        return [o.alpha];
+      case "scale":
+        return [o.scaleX, o.scaleY];
+      case "rotation":
+        return [o.rotation];
+      case "visible":
+        return [o.visible ? 1 : 0];
+      case "size":
+        return [o.width, o.height];
+    }
+  }
+
+  private static write(o: UIObject, prop: TransitionItemDef["prop"], v: number[]): void {
+    const a = v[0] ?? 0;
+    const b = v[1] ?? a;
+    switch (prop) {
+      case "x":
+        o.x = a;
+        break;
+      case "y":
+        o.y = a;
+        break;
+      case "xy":
+        o.setXY(a, b);
+        break;
+      case "alpha":
+        o.alpha = a;
+        break;
+      case "scale":
+        o.setScale(a, b);
+        break;
+      case "rotation":
+        o.rotation = a;
+        break;
+      case "visible":
+        o.visible = a >= 0.5;
+        break;
+      case "size":
+        o.setSize(a, b);
+        break;
+    }
+  }
+
+  static fromDefs(owner: UIComponent, defs: TransitionDef[] | undefined): UITransition[] {
+    return (defs ?? []).map((d) => new UITransition(owner, d));
+  }
+}
