@@ -23,17 +23,18 @@ describe("MD5", () => {
 
 describe("CallBack", () => {
   const list = new CallBack();
-  let sum = 0;
+  const sink = { sum: 0 };
   for (let i = 0; i < 20; i++) {
     const target = { i };
     list.AddCallBack(target, function (this: { i: number }, _msg: unknown, n: number) {
-      sum += this.i + n;
+      sink.sum += this.i + n;
     });
   }
   bench("one Call to 20 listeners", () => {
     list.Call("onTick", 1);
   });
   bench("reference: 20 direct calls", () => {
-    for (let i = 0; i < 20; i++) sum += i + 1;
+    for (let i = 0; i < 20; i++) sink.sum += i + 1;
   });
+
 });
