@@ -40,10 +40,16 @@ export class HostEnvironment {
   static hosts: HostObjectSet = {};
   /** The per-host globals; the boot replaces them with the configuration script's result before the game starts. */
   static globals: HostGlobals = webTestGlobals(false);
+  /** Path prefixes the mini-game adapter reads from the game package (null: every path is local). */
+  static localFileList: readonly string[] | null = null;
+  /** Objects the native bridges call back by global name ("InitModuleIns" for the iOS stored data). */
+  static bridgeTargets: { InitModuleIns?: { initKvMap(text: string): void } } = {};
 
   /** Back to "no host, web test" so that a second boot in the same process starts clean. */
   static ResetStatics(): void {
     HostEnvironment.hosts = {};
     HostEnvironment.globals = webTestGlobals(false);
+    HostEnvironment.bridgeTargets = {};
+    HostEnvironment.localFileList = null;
   }
 }

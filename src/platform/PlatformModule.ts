@@ -2,6 +2,7 @@
 // process-wide login state. Second of the nine modules at start-up.
 
 import { Debug } from "../frame/core/Debug";
+import { Time } from "../frame/core/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
@@ -49,10 +50,19 @@ export class PlatformModule extends ModuleBase {
     this.ModuleName = "平台模块";
   }
 
+  /** The process-wide login flag, reachable through the instance for the folders that only see `KernelContr`. */
+  get isAbnormalLogin(): boolean {
+    return PlatformModule.isAbnormalLogin;
+  }
+  set isAbnormalLogin(value: boolean) {
+    PlatformModule.isAbnormalLogin = value;
+  }
+
   /** Creates and starts the adapter of `Platform` (none with `IsInWebTest`), then announces the module. */
   override Init(): void {
     PlatformModule.Instance = this;
     KernelContr.Register("PlatformModule", this);
+    Time.SetAbnormalLoginSource(() => PlatformModule.isAbnormalLogin);
     super.Init();
     const factory = MyGameConfig.IsInWebTest ? undefined : PlatformModule.adapterFactories.get(MyGameConfig.Platform);
     this.platform = factory ? factory() : null;

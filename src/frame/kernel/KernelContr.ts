@@ -6,7 +6,9 @@ import type {
   KernelDataModule,
   KernelLocalData,
   KernelModuleName,
+  KernelPlatformModule,
   KernelScreen,
+  KernelScreenRegistry,
   KernelSDKModule,
   KernelUIModule,
   KernelUserHandler,
@@ -65,7 +67,7 @@ export class KernelContr {
   static SDKModule<T extends KernelSDKModule = KernelSDKModule>(): T | undefined {
     return KernelContr.Module<T>("SDKModule");
   }
-  static PlatformModule<T extends ModuleBase = ModuleBase>(): T | undefined {
+  static PlatformModule<T extends KernelPlatformModule = KernelPlatformModule>(): T | undefined {
     return KernelContr.Module<T>("PlatformModule");
   }
   static NetModule<T extends ModuleBase = ModuleBase>(): T | undefined {
@@ -74,7 +76,9 @@ export class KernelContr {
 
   /** The player-record handler (`UserDataHandler`); undefined before the data module exists. */
   static GetUser<T extends KernelUserHandler = KernelUserHandler>(): T | undefined {
-    return (KernelContr.user ?? KernelContr.DataModule()?.GetUser()) as T | undefined;
+    const data = KernelContr.DataModule();
+    // A stand-in data module (its folder not wired in yet) owns no handler.
+    return (KernelContr.user ?? (typeof data?.GetUser === "function" ? data.GetUser() : undefined)) as T | undefined;
   }
 
   /** The player record object (`UserData`): `GetData` of the record handler. */
@@ -84,7 +88,13 @@ export class KernelContr {
 
   /** The table registry (`LocalDataHandler`); undefined before the data module exists. */
   static GetLocal<T extends KernelLocalData = KernelLocalData>(): T | undefined {
-    return (KernelContr.local ?? KernelContr.DataModule()?.GetLocal()) as T | undefined;
+    const data = KernelContr.DataModule();
+    return (KernelContr.local ?? (typeof data?.GetLocal === "function" ? data.GetLocal() : undefined)) as T | undefined;
+  }
+
+  private static Screens(): KernelScreenRegistry | undefined {
+    const ui = KernelContr.UIModule();
+    return typeof ui?.MasterUI === "function" ? ui.MasterUI() : undefined;
   }
 
   /** The first registered screen of that name; undefined before the UI module ran or when there is none. */
@@ -94,16 +104,16 @@ export class KernelContr {
 
   /** The name of the top screen, "" when none. */
   static GetNowUI_Name(): string {
-    return KernelContr.UIModule()?.MasterUI().GetNowTopUIName() ?? "";
+    return KernelContr.Screens()?.GetNowTopUIName() ?? "";
   }
 
   /** Shows every registered screen of that name; nothing before the UI module ran. */
   static ShowUI(name: string): void {
-    KernelContr.UIModule()?.MasterUI().UI_Show(name);
+    KernelContr.Screens()?.UI_Show(name);
   }
 
   /** Hides every registered screen of that name; nothing before the UI module ran. */
   static HideUI(name: string): void {
-    KernelContr.UIModule()?.MasterUI().UI_Hide(name);
+    KernelContr.Screens()?.UI_Hide(name);
   }
 }

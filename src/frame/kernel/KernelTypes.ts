@@ -58,3 +58,11 @@ export interface KernelSDKModule extends ModuleBase {
   User_ReqStatistics(event: string, detail?: string, extra?: number): void;
   User_Tevano_DataNetDataCollect(error: unknown, tag: string): void;
 }
+
+/** The platform module, as start-up and the lower folders use it. */
+export interface KernelPlatformModule extends ModuleBase {
+  LoadSubPack(name: string, target: object, ok: () => void, fail?: () => void, progress?: (percent: number) => void): void;
+  LoadConfig(): void;
+  /** The process-wide login flag: true until the server confirms the login. */
+  isAbnormalLogin: boolean;
+}

@@ -1,0 +1,130 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, it, expect, vi } from "vitest";
+import type { FileReader } from "./engine/HeadlessBackend";
+import { LoadFailedText } from "./frame/kernel/InitModule";
+import { ModuleBase } from "./frame/kernel/ModuleBase";
+import { PlaceholderScreens } from "./frame/kernel/PlaceholderScreens";
+import type { KernelDataModule } from "./frame/kernel/KernelTypes";
+import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
+import { bootHeadless } from "./headless";
+import { PlatformModule } from "./platform/PlatformModule";
+
+const publicDir = fileURLToPath(new URL("../public", import.meta.url));
+
+/** Reads public/ and makes `failing(path)` fail; tables not on disk read as empty lists. */
+function reader(failing: (path: string) => boolean = () => false): FileReader {
+  return (url, onDone, onFail) => {
+    if (failing(url)) return onFail("scripted failure");
+    try {
+      onDone(new Uint8Array(readFileSync(`${publicDir}/${url}`)));
+    } catch (err) {
+      if (url.startsWith("3DRes/GameData/")) onDone(new TextEncoder().encode("[]"));
+      else onFail(String(err));
+    }
+  };
+}
+
+/** Screens whose check dialog the player answers with OK at once; counts the dialogs. */
+class AnsweringScreens extends PlaceholderScreens {
+  dialogs = 0;
+  override ShowCheckDialog(text: string, onOk: () => void): void {
+    expect(text).toBe(LoadFailedText);
+    this.dialogs += 1;
+    queueMicrotask(onOk);
+  }
+}
+
+/** A data module whose record says the player stands at `nowLevel`. */
+function dataModuleAt(nowLevel: number): () => ModuleBase {
+  return () => {
+    const m = new ModuleBase() as KernelDataModule;
+    m.ModuleName = "数据模块";
+    m.GetLocal = () => ({ Init: () => {} });
+    m.GetUser = () => ({ Init: () => {}, GetData: () => ({ nowLevel }) });
+    m.Init = () => m.InitOver();
+    return m;
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("headless start-up", () => {
+  it("creates the nine modules in order and moves the bar 0 → 0.5 → 0.75", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const bar: number[] = [];
+    const game = await bootHeadless({ readFile: reader(), onLoading: (p) => bar.push(p) });
+    const ready = warn.mock.calls.map((c) => String(c[0])).filter((line) => line.endsWith("_初始化完毕"));
+    expect(ready).toEqual(
+      ["网络模块", "平台模块", "SDk模块", "资源管理模块", "UI模块", "声音模块", "输入模块", "数据模块", "初始化模块"].map(
+        (name) => name + "_初始化完毕",
+      ),
+    );
+    expect(bar[0]).toBe(0);
+    expect(bar[1]).toBeCloseTo(0.5 + 0.25 / 22);
+    expect(bar.at(-1)).toBe(0.75);
+    expect(bar.every((p, i) => i === 0 || p >= bar[i - 1]!)).toBe(true);
+    expect(game.kernel.PlatformModule()?.isAbnormalLogin).toBe(false);
+  });
+
+  it("keeps two boots in one process apart", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const first = await bootHeadless({ readFile: reader(), storage: { a: "1" }, now: 1_000 });
+    const firstNet = first.kernel.NetModule();
+    first.storage.setItem("b", "2");
+    const second = await bootHeadless({ readFile: reader(), now: 5_000 });
+    expect(second.storage.keys()).toEqual([]);
+    expect(second.kernel.NetModule()).not.toBe(firstNet);
+    expect(first.storage.keys().sort()).toEqual(["a", "b"]);
+    expect(second.engine.clock.deviceNowMs()).toBeLessThan(first.engine.clock.deviceNowMs() + 5_000);
+  });
+
+  it("shows the retry dialog for a failed table batch, again on a second failure, then goes on", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    let failures = 0;
+    const screens = new AnsweringScreens();
+    const failTwice = (url: string): boolean => url.endsWith("/HeroData.json") && (failures++, screens.dialogs < 2);
+    await bootHeadless({ readFile: reader(failTwice), screens });
+    expect(screens.dialogs).toBe(2);
+    // The loader's three retries inside each attempt, then the one read that succeeds.
+    expect(failures).toBe(2 * 4 + 1);
+  });
+
+  it("retries the sub-package behind the dialog and maps the host's percent onto 0 … 0.5", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const wx = new FakeMiniGameHost();
+    wx.subpackageOutcomes = [false, false, true];
+    const screens = new AnsweringScreens();
+    const bar: number[] = [];
+    await bootHeadless({ platform: "WECHAT", hosts: { wx }, readFile: reader(), screens, onLoading: (p) => bar.push(p) });
+    expect(wx.subpackagesAsked).toEqual(["3DRes", "3DRes", "3DRes"]);
+    expect(screens.dialogs).toBe(2);
+    expect(bar.slice(0, 3)).toEqual([0, 0.25, 0.5]);
+  });
+
+  it.each([
+    ["stage 5: no wait", 5, false, 0],
+    ["stage 6, login answered: no wait", 6, true, 0],
+    ["stage 6, no answer: two looks of 1000 ms", 6, false, 2000],
+  ])("WeChat login wait, %s", async (_name, nowLevel, answered, waitMs) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const wx = new FakeMiniGameHost();
+    const modules = { DataModule: dataModuleAt(nowLevel) };
+    if (answered) {
+      modules["PlatformModule" as keyof typeof modules] = () => {
+        const platform = new PlatformModule();
+        PlatformModule.isAbnormalLogin = false;
+        return platform;
+      };
+    }
+    const start = 1_000_000;
+    const game = await bootHeadless({ platform: "WECHAT", hosts: { wx }, readFile: reader(), modules, now: start, frameMs: 10 });
+    const init = game.main.initModule!;
+    expect(init.nowRetryLoginTime).toBe(waitMs / 1000);
+    const elapsed = game.engine.clock.deviceNowMs() - start;
+    expect(elapsed).toBeGreaterThanOrEqual(waitMs);
+    expect(elapsed).toBeLessThan(waitMs + 500);
+    expect(game.kernel.PlatformModule()?.isAbnormalLogin).toBe(!answered && waitMs > 0);
+  });
+});

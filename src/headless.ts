@@ -1,0 +1,164 @@
+// The Node entry: `bootHeadless(options)` builds the whole game on the headless engine backend and resolves once
+// start-up has opened the start scene. Each boot starts from clean statics, so several boots share nothing.
+
+import { fileURLToPath } from "node:url";
+import { Engine } from "./engine/Engine";
+import { HeadlessBackend, type FakeTransport, type FileReader } from "./engine/HeadlessBackend";
+import { Debug } from "./frame/core/Debug";
+import { Time } from "./frame/core/Time";
+import { GameConfig } from "./frame/kernel/GameConfig";
+import { KernelContr } from "./frame/kernel/KernelContr";
+import { Main } from "./frame/kernel/Main";
+import { MyGameConfig } from "./frame/kernel/MyGameConfig";
+import { PlaceholderScreens } from "./frame/kernel/PlaceholderScreens";
+import { QmPlatform } from "./frame/kernel/QmPlatform";
+import type { StartupParts, StartupScreens } from "./frame/kernel/StartupParts";
+import { defaultBuildSettings, type GameBuildSettings } from "./hosts/BuildSettings";
+import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
+import { RunHostConfigScript } from "./hosts/HostConfigScript";
+import { HostEnvironment } from "./hosts/HostEnvironment";
+import type { HostObjectSet } from "./hosts/HostObjects";
+import { NetModule } from "./net/NetModule";
+import { SDKModule } from "./net/SDKModule";
+import { PlatformModule } from "./platform/PlatformModule";
+
+export interface HeadlessBootOptions {
+  /** Initial storage, key → text. */
+  storage?: Record<string, string>;
+  /** Host identity ("WECHAT", "QQ", "OPPO", "TT", "IOS", "ANDROID", "ANDROID_6KW", "KS", "KKD"); default the web test. */
+  platform?: string;
+  /** Device clock at start, ms since the epoch. */
+  now?: number;
+  /** Host objects to use instead of the fakes the identity brings. */
+  hosts?: HostObjectSet;
+  /** Build settings over the defaults. */
+  settings?: Partial<GameBuildSettings>;
+  /** The screens start-up drives; default the placeholder loading bar and dialog. */
+  screens?: StartupScreens;
+  /** Called with every loading-bar value start-up shows. */
+  onLoading?: (progress: number) => void;
+  /** Answers the game's HTTP requests (default: no network). */
+  transport?: FakeTransport;
+  /** Reads the game's files instead of public/ on disk (fault injection in tests). */
+  readFile?: FileReader;
+  /** Module factories over the ones the boot wires in. */
+  modules?: StartupParts["modules"];
+  /** Frame length of the boot loop, ms (default 16). */
+  frameMs?: number;
+}
+
+/** What a finished boot hands back. */
+export interface HeadlessGame {
+  kernel: typeof KernelContr;
+  engine: Engine;
+  main: Main;
+  /** Runs one frame of `ms` milliseconds. */
+  step(ms: number): void;
+  storage: { getItem(key: string): string | null; setItem(key: string, text: string): void; keys(): string[] };
+}
+
+const publicDir = fileURLToPath(new URL("../public", import.meta.url));
+/** Frames a boot may take before it is reported stuck (the login wait alone needs about 2 s). */
+const maxBootFrames = 2000;
+
+/** The host objects and build settings that make the configuration script choose a host identity. */
+export function HostsForIdentity(platform: string | undefined): { hosts: HostObjectSet; settings: Partial<GameBuildSettings> } {
+  const shell = (os: string, answer: string): HostObjectSet => ({
+    nativeConfig: { os },
+    nativeBridge: { call: (name) => (name === "InitPlatform" ? answer : undefined) },
+  });
+  switch (platform) {
+    case undefined:
+      return { hosts: {}, settings: {} };
+    case "WECHAT":
+      return { hosts: { wx: new FakeMiniGameHost() }, settings: { webTest: false } };
+    case "QQ":
+      return { hosts: { qq: new FakeMiniGameHost() }, settings: {} };
+    case "OPPO":
+      return { hosts: { qg: new FakeMiniGameHost() }, settings: {} };
+    case "TT":
+      return { hosts: { tt: new FakeMiniGameHost() }, settings: {} };
+    case "IOS":
+      return { hosts: shell("ios", ""), settings: {} };
+    case "ANDROID":
+    case "ANDROID_6KW":
+      return { hosts: shell("android", platform), settings: {} };
+    default:
+      return { hosts: {}, settings: { platform, webTest: false } };
+  }
+}
+
+/** Every static of the game back to its start value. */
+export function ResetAllStatics(): void {
+  HostEnvironment.ResetStatics();
+  KernelContr.ResetStatics();
+  MyGameConfig.ResetStatics();
+  GameConfig.ResetStatics();
+  QmPlatform.ResetStatics();
+  Debug.ResetStatics();
+  Time.ResetStatics();
+  NetModule.ResetStatics();
+  SDKModule.ResetStatics();
+  PlatformModule.ResetStatics();
+}
+
+/** Boots the game headless; resolves when the start scene is open, rejects when start-up stops on the way. */
+export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<HeadlessGame> {
+  ResetAllStatics();
+  const identity = HostsForIdentity(options.platform);
+  HostEnvironment.hosts = options.hosts ?? identity.hosts;
+  const settings = { ...defaultBuildSettings(), isGM: true, ...identity.settings, ...options.settings };
+  HostEnvironment.globals = RunHostConfigScript(HostEnvironment.hosts, settings);
+  MyGameConfig.ResetStatics();
+
+  const backend = new HeadlessBackend({
+    publicDir,
+    nowMs: options.now,
+    storage: new Map(Object.entries(options.storage ?? {})),
+    transport: options.transport,
+    readFile: options.readFile,
+  });
+  const engine = new Engine(backend);
+  Engine.use(engine);
+
+  const screens = options.screens ?? new PlaceholderScreens();
+  let started = false;
+  const main = new Main({
+    modules: {
+      NetModule: () => new NetModule(),
+      PlatformModule: () => new PlatformModule(),
+      SDKModule: () => new SDKModule(),
+      ...options.modules,
+    },
+    screens: {
+      GetResPaths: () => screens.GetResPaths(),
+      AddPackage: (path) => screens.AddPackage(path),
+      bindAll: () => screens.bindAll(),
+      ShowLoading: (progress) => {
+        options.onLoading?.(progress);
+        screens.ShowLoading(progress);
+      },
+      ShowCheckDialog: (text, onOk) => screens.ShowCheckDialog(text, onOk),
+    },
+    onSceneStarted: () => void (started = true),
+  });
+
+  const frameMs = options.frameMs ?? 16;
+  for (let frame = 0; !started; frame++) {
+    if (frame >= maxBootFrames) throw new Error("start-up did not open the start scene");
+    engine.step(frameMs);
+    // Host objects answer asynchronously; let them in between frames.
+    await Promise.resolve();
+  }
+  return {
+    kernel: KernelContr,
+    engine,
+    main,
+    step: (ms) => engine.step(ms),
+    storage: {
+      getItem: (key) => engine.storage.getItem(key),
+      setItem: (key, text) => engine.storage.setItem(key, text),
+      keys: () => engine.storage.keys(),
+    },
+  };
+}
