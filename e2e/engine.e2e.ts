@@ -1,0 +1,90 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { afterAll, expect, test } from "vitest";
+import { closeBrowser, openGame } from "./harness";
+
+afterAll(closeBrowser);
+
+interface PageState {
+  ready: boolean;
+  error?: string;
+  taps: { x: number; y: number }[];
+  stats: { threeCalls: number; pixiCalls: number };
+  sounds: string[];
+  atlasesLoaded: boolean;
+}
+
+/** Colour statistics of a PNG, decoded by the page itself: distinct colours and the share of the commonest one. */
+async function pictureStats(
+  page: import("playwright-core").Page,
+  png: Buffer,
+): Promise<{ colours: number; topShare: number }> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d");
+    if (!ctx) return { colours: 0, topShare: 1 };
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, c.width, c.height).data;
+    const counts = new Map<number, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      const key = ((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    const top = Math.max(...counts.values());
+    return { colours: counts.size, topShare: top / (c.width * c.height) };
+  }, png.toString("base64"));
+}
+
+test("generated soldiers and heroes draw over the 3D ground, a tap arrives in design pixels, no page error", async () => {
+  const game = await openGame({ query: "e2e/pages/engine.html" });
+  try {
+    const { page } = game;
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __engineTest?: PageState }).__engineTest?.ready === true ||
+        !!(window as unknown as { __engineTest?: PageState }).__engineTest?.error,
+      null,
+      { timeout: 60000 },
+    );
+    const read = (): Promise<PageState> =>
+      page.evaluate(() => (window as unknown as { __engineTest: PageState }).__engineTest);
+    expect((await read()).error).toBeUndefined();
+    await page.waitForFunction(
+      () => (window as unknown as { __engineTest: PageState }).__engineTest.atlasesLoaded,
+      null,
+      { timeout: 60000 },
+    );
+
+    // The canvas is 405 css px wide: "fixedwidth" maps it to 720 design px, so its centre is (360, 640).
+    const box = await page.locator("canvas").boundingBox();
+    if (!box) throw new Error("no canvas on the page");
+    await page.mouse.click(box.x + 202.5, box.y + 360);
+    await page.mouse.click(box.x + 40.5, box.y + 72);
+    await page.waitForFunction(() => (window as unknown as { __engineTest: PageState }).__engineTest.taps.length >= 2);
+    const state = await read();
+    expect(state.taps[0]?.x).toBeCloseTo(360, 0);
+    expect(state.taps[0]?.y).toBeCloseTo(640, 0);
+    expect(state.taps[1]?.x).toBeCloseTo(72, 0);
+    expect(state.taps[1]?.y).toBeCloseTo(128, 0);
+    expect(state.sounds).toEqual(
+      expect.arrayContaining(["Sound/InGame/Combie.mp3", "Sound/BGM/BGM.mp3", "Sound/InGame/BBAtt.mp3"]),
+    );
+    expect(state.stats.threeCalls).toBeGreaterThan(0);
+    expect(state.stats.pixiCalls).toBeGreaterThan(0);
+
+    const png = await page.locator("canvas").screenshot();
+    mkdirSync("tmp", { recursive: true });
+    writeFileSync("tmp/engine-page.png", png); // kept out of git, for a look by eye
+    const picture = await pictureStats(page, png);
+    // A blank or single-colour canvas fails here: the ground alone is one shade, figures and bars bring many.
+    expect(picture.colours).toBeGreaterThan(200);
+    expect(picture.topShare).toBeLessThan(0.6);
+    expect(game.pageErrors).toEqual([]);
+  } finally {
+    await game.close();
+  }
+});

@@ -1,0 +1,146 @@
+/**
+ * The browser backend of the engine: device clock, requestAnimationFrame, localStorage, fetch of the served public/
+ * folder, Web Audio with generated sounds, generated art for every atlas and image, and the WebGL2 canvas.
+ */
+import type {
+  EngineBackend,
+  HttpTransport,
+  LoadType,
+  RawAsset,
+  StorageBackend,
+  TransportAnswer,
+} from "../EngineBackend";
+import { SpriteCatalog } from "../atlas/SpriteCatalog";
+import { SpriteFrame } from "../atlas/SpriteFrame";
+import { GeneratedArt } from "./GeneratedArt";
+import type { WebRenderer } from "./WebRenderer";
+import { WebSoundOutput } from "./WebSoundOutput";
+
+/** A frame longer than this (a tab in the background) counts as this long, so timers do not leap. */
+const MAX_FRAME_MS = 250;
+
+/** localStorage, or a map when the browser refuses it (private mode, a sandboxed frame). */
+export class WebStorage implements StorageBackend {
+  private readonly fallback = new Map<string, string>();
+  private readonly store: Storage | null;
+
+  constructor() {
+    let s: Storage | null = null;
+    try {
+      s = window.localStorage;
+      s.getItem("");
+    } catch {
+      console.warn("[storage] localStorage is not available; this run keeps its data in memory only");
+      s = null;
+    }
+    this.store = s;
+  }
+
+  getItem(key: string): string | null {
+    return this.store ? this.store.getItem(key) : (this.fallback.get(key) ?? null);
+  }
+  setItem(key: string, text: string): void {
+    // A full store throws; the engine's storage reports it and keeps the old value.
+    if (this.store) this.store.setItem(key, text);
+    else this.fallback.set(key, text);
+  }
+  removeItem(key: string): void {
+    if (this.store) this.store.removeItem(key);
+    else this.fallback.delete(key);
+  }
+  keys(): string[] {
+    if (!this.store) return [...this.fallback.keys()];
+    const out: string[] = [];
+    for (let i = 0; i < this.store.length; i++) {
+      const k = this.store.key(i);
+      if (k !== null) out.push(k);
+    }
+    return out;
+  }
+}
+
+/** HTTP through fetch; `abort` cancels the request and silences its answer. */
+export const fetchTransport: HttpTransport = {
+  send(request, onAnswer) {
+    const controller = new AbortController();
+    let done = false;
+    const answer = (a: TransportAnswer): void => {
+      if (!done) onAnswer(a);
+      done = true;
+    };
+    fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    })
+      .then(async (res) => answer({ status: res.status, text: await res.text() }))
+      .catch((err: unknown) => answer({ error: err instanceof Error ? err.message : String(err) }));
+    return {
+      abort() {
+        done = true;
+        controller.abort();
+      },
+    };
+  },
+};
+
+export class WebBackend implements EngineBackend {
+  readonly storage = new WebStorage();
+  readonly transport = fetchTransport;
+  readonly soundOutput = new WebSoundOutput();
+  readonly art = new GeneratedArt();
+  private lastFrameAt: number | null = null;
+
+  constructor(
+    readonly renderer: WebRenderer,
+    private readonly screen: () => { width: number; height: number },
+  ) {}
+
+  nowMs(): number {
+    return Date.now();
+  }
+
+  readFile(url: string, type: LoadType, onDone: (asset: RawAsset) => void, onFail: (reason: string) => void): void {
+    if (type === "atlas") {
+      const frames = SpriteCatalog.atlasFrames(url);
+      if (frames) {
+        // Our atlases are generated: draw the sheet now, so its frames are ready when the loader hands them out.
+        this.art.sheet(url);
+        onDone({ kind: "text", text: JSON.stringify({ frames }) });
+        return;
+      }
+    }
+    if (type === "image" || type === "texture" || type === "sound") {
+      // No art or sound ships: an image is drawn from its name when first shown, a sound synthesised when played.
+      const info = type === "sound" ? undefined : SpriteFrame.describe(url);
+      const kind = type === "sound" ? "sound" : "texture";
+      onDone({ kind: "media", media: { kind, path: url, width: info?.width ?? 0, height: info?.height ?? 0 } });
+      return;
+    }
+    fetch(url)
+      .then(async (res) => {
+        if (!res.ok) throw new Error(`${res.status} ${res.statusText}`);
+        if (type === "buffer") onDone({ kind: "bytes", bytes: new Uint8Array(await res.arrayBuffer()) });
+        else onDone({ kind: "text", text: await res.text() });
+      })
+      .catch((err: unknown) => onFail(err instanceof Error ? err.message : String(err)));
+  }
+
+  render(): void {
+    this.renderer.render();
+  }
+
+  requestFrame(onFrame: (elapsedMs: number) => void): void {
+    requestAnimationFrame((at) => {
+      const elapsed =
+        this.lastFrameAt === null ? 1000 / 60 : Math.min(MAX_FRAME_MS, Math.max(0, at - this.lastFrameAt));
+      this.lastFrameAt = at;
+      onFrame(elapsed);
+    });
+  }
+
+  screenSize(): { width: number; height: number } {
+    return this.screen();
+  }
+}

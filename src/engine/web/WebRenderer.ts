@@ -1,0 +1,123 @@
+/**
+ * One WebGL2 canvas, two libraries: three.js draws the 3D battlefield first, then PixiJS draws the 2D battle sprites
+ * and the screens over it in the same context. Each library's GL state is reset before it draws, and the draw calls
+ * of both are counted per frame.
+ */
+import { Container, WebGLRenderer as PixiRenderer } from "pixi.js";
+import { Color, PerspectiveCamera, Scene, WebGLRenderer as ThreeRenderer } from "three";
+import type { StageFit } from "../Stage";
+
+/** Draw calls of the last frame, per library. */
+export interface DrawStats {
+  /** three.js's own count (`renderer.info.render.calls`). */
+  threeCalls: number;
+  /** GL draw calls issued while PixiJS rendered: its batches. */
+  pixiCalls: number;
+  triangles: number;
+}
+
+export class WebRenderer {
+  readonly gl: WebGL2RenderingContext;
+  readonly three: ThreeRenderer;
+  readonly scene = new Scene();
+  /** The 3D camera; the world moves it. Its aspect follows the canvas. */
+  readonly camera = new PerspectiveCamera(45, 9 / 16, 0.1, 2000);
+  readonly pixi = new PixiRenderer();
+  /** Root of the 2D drawing, scaled from design pixels to the canvas. */
+  readonly root2d = new Container({ label: "root" });
+  /** 2D battle sprites (figures, effects, bars, tags), over the 3D field. */
+  readonly world2d = new Container({ label: "2DRoot" });
+  /** The screens of the UI kit, over everything. */
+  readonly ui = new Container({ label: "UIRoot" });
+  readonly stats: DrawStats = { threeCalls: 0, pixiCalls: 0, triangles: 0 };
+  /** Called before each drawn frame (scene mirrors sync here). */
+  readonly beforeRender: (() => void)[] = [];
+  private drawCalls = 0;
+
+  private constructor(readonly canvas: HTMLCanvasElement) {
+    const gl = canvas.getContext("webgl2", { antialias: false, alpha: false, stencil: true, premultipliedAlpha: true });
+    if (!gl) throw new Error("WebGL2 is not available on this device");
+    this.gl = gl;
+    this.countDrawCalls(gl);
+    this.three = new ThreeRenderer({ canvas, context: gl });
+    this.three.autoClear = true;
+    this.scene.background = new Color("#28402a");
+    this.world2d.zIndex = 2;
+    this.ui.zIndex = 3;
+    this.root2d.sortableChildren = true;
+    this.root2d.addChild(this.world2d, this.ui);
+  }
+
+  /** Makes the renderer on a canvas; PixiJS starts asynchronously. */
+  static async create(
+    canvas: HTMLCanvasElement,
+    width: number,
+    height: number,
+    resolution: number,
+  ): Promise<WebRenderer> {
+    const r = new WebRenderer(canvas);
+    await r.pixi.init({
+      canvas,
+      context: r.gl,
+      width,
+      height,
+      resolution,
+      autoDensity: false,
+      clearBeforeRender: false,
+      backgroundAlpha: 0,
+    });
+    r.resize(width, height, resolution);
+    return r;
+  }
+
+  /** The canvas shows `width` × `height` CSS pixels at `resolution` device pixels each. */
+  resize(width: number, height: number, resolution: number): void {
+    this.canvas.width = Math.round(width * resolution);
+    this.canvas.height = Math.round(height * resolution);
+    this.canvas.style.width = `${width}px`;
+    this.canvas.style.height = `${height}px`;
+    this.three.setPixelRatio(resolution);
+    this.three.setSize(width, height, false);
+    this.pixi.resolution = resolution;
+    this.pixi.resize(width, height, resolution);
+    this.camera.aspect = width / Math.max(1, height);
+    this.camera.updateProjectionMatrix();
+  }
+
+  /** Places the design space on the canvas (screen = offset + design × scale, in CSS pixels). */
+  applyFit(fit: StageFit): void {
+    this.root2d.position.set(fit.offsetX, fit.offsetY);
+    this.root2d.scale.set(fit.scaleX, fit.scaleY);
+  }
+
+  /** Draws one frame: 3D, then 2D over it. */
+  render(): void {
+    for (const fn of this.beforeRender) fn();
+    this.three.resetState();
+    this.drawCalls = 0;
+    this.three.render(this.scene, this.camera);
+    const info = this.three.info.render;
+    this.stats.threeCalls = info.calls;
+    this.stats.triangles = info.triangles;
+    this.pixi.resetState();
+    this.drawCalls = 0;
+    this.pixi.render({ container: this.root2d, clear: false });
+    this.stats.pixiCalls = this.drawCalls;
+  }
+
+  private countDrawCalls(gl: WebGL2RenderingContext): void {
+    const wrap = <K extends "drawElements" | "drawArrays" | "drawElementsInstanced" | "drawArraysInstanced">(
+      name: K,
+    ): void => {
+      const original = gl[name].bind(gl) as (...args: unknown[]) => void;
+      (gl as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        this.drawCalls += 1;
+        original(...args);
+      };
+    };
+    wrap("drawElements");
+    wrap("drawArrays");
+    wrap("drawElementsInstanced");
+    wrap("drawArraysInstanced");
+  }
+}
