@@ -7,6 +7,7 @@ import type { EngineBackend } from "./EngineBackend";
 import { Http } from "./Http";
 import { KeyValueStorage } from "./KeyValueStorage";
 import { Loader } from "./Loader";
+import { Scene3D } from "./Scene3D";
 import { ScriptRunner } from "./ScriptRunner";
 import { ShaderRegistry } from "./ShaderRegistry";
 import { SoundPlayer } from "./SoundPlayer";
@@ -31,6 +32,7 @@ export class Engine {
   /** Installs the engine that `Engine.current` returns (null uninstalls it). */
   static use(engine: Engine | null): void {
     Engine.active = engine;
+    ScriptRunner.install(engine?.scripts ?? null);
   }
 
   readonly clock: Clock;
@@ -54,6 +56,7 @@ export class Engine {
     this.timer = new Timer(this.clock);
     const deliver = (fn: () => void): void => void this.inbox.push(fn);
     this.loader = new Loader(backend, deliver);
+    this.loader.sceneDecoder = (json) => Scene3D.fromDescription(json);
     this.storage = new KeyValueStorage(backend.storage);
     this.http = new Http(backend.transport, this.timer, deliver);
     this.tween = new Tween();
@@ -67,7 +70,7 @@ export class Engine {
    * 1. the clocks move on (device clock of a fake backend, frame interval, frame count);
    * 2. deliveries: load and HTTP answers that arrived since the last frame, in arrival order;
    * 3. timers, in the order they were set;
-   * 4. script updates (`onUpdate` of every running component);
+   * 4. script updates (`onUpdate` of every running component, then playing particle systems and animators);
    * 5. late updates (`onLateUpdate`), which see every update of the frame;
    * 6. tweens;
    * 7. render.
@@ -78,7 +81,7 @@ export class Engine {
     this.clock.beginFrame(frameMs);
     this.deliver();
     this.timer.update();
-    this.scripts.update();
+    this.scripts.update(frameMs);
     this.scripts.lateUpdate();
     this.tween.update(frameMs);
     this.backend.render(this.clock.frameCount);

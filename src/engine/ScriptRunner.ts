@@ -2,8 +2,32 @@
 
 import type { ScriptComponent } from "./ScriptComponent";
 
+/** Something that moves on with engine time in the script phase (a playing particle system or animator). */
+export interface FrameTicker {
+  tick(ms: number): void;
+}
+
 export class ScriptRunner {
+  private static installed: ScriptRunner | null = null;
+
+  /** The runner of the installed engine (set by `Engine.use`); new components are attached to it. */
+  static current(): ScriptRunner {
+    if (!ScriptRunner.installed) throw new Error("No engine is running: components need Engine.use(engine) first");
+    return ScriptRunner.installed;
+  }
+
+  /** The runner of the installed engine, or null (scene models built without an engine do not tick). */
+  static currentOrNull(): ScriptRunner | null {
+    return ScriptRunner.installed;
+  }
+
+  /** @internal called by `Engine.use` */
+  static install(runner: ScriptRunner | null): void {
+    ScriptRunner.installed = runner;
+  }
+
   private list: ScriptComponent[] = [];
+  private tickers: FrameTicker[] = [];
 
   /** Takes a freshly attached component and brings it up to its node's state. */
   attach(c: ScriptComponent): void {
@@ -32,9 +56,23 @@ export class ScriptRunner {
     }
   }
 
-  /** Calls `onUpdate` of every running component; ones started meanwhile wait for the next frame. */
-  update(): void {
+  /** Starts ticking `t` every frame (again: no effect). */
+  addTicker(t: FrameTicker): void {
+    if (!this.tickers.includes(t)) this.tickers.push(t);
+  }
+
+  /** Stops ticking `t`. */
+  removeTicker(t: FrameTicker): void {
+    this.tickers = this.tickers.filter((x) => x !== t);
+  }
+
+  /**
+   * Calls `onUpdate` of every running component, then ticks the playing stand-ins by the frame's `ms`;
+   * components and tickers started meanwhile wait for the next frame.
+   */
+  update(ms: number): void {
     for (const c of [...this.list]) if (c.running) c.onUpdate();
+    for (const t of [...this.tickers]) if (this.tickers.includes(t)) t.tick(ms);
   }
 
   /** Calls `onLateUpdate` of every running component. */

@@ -2,6 +2,7 @@
 // and pointer events turned from screen pixels into design pixels.
 
 import { EventHub } from "./EventHub";
+import { Sprite2D } from "./Sprite2D";
 
 /** How the design space fits the screen. */
 export type ScaleMode = "fixedwidth" | "exactfit" | "showall";
@@ -58,6 +59,8 @@ export function fitStage(designW: number, designH: number, screenW: number, scre
 }
 
 export class Stage {
+  /** The stage's scene container "root": every 2D scene and sprite that is drawn hangs under it. */
+  readonly root = new Sprite2D("root");
   designWidth = 720;
   designHeight = 1280;
   private _scaleMode: ScaleMode = "fixedwidth";

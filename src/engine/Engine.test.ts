@@ -1,0 +1,176 @@
+import { describe, expect, it } from "vitest";
+import { Engine } from "./Engine";
+import { HeadlessBackend } from "./HeadlessBackend";
+import { ScriptComponent } from "./ScriptComponent";
+import { Sprite2D } from "./Sprite2D";
+
+function makeEngine(): Engine {
+  const e = new Engine(new HeadlessBackend({ nowMs: 1_000_000 }));
+  Engine.use(e);
+  return e;
+}
+
+describe("Engine.step", () => {
+  it("runs deliveries, timers, updates, late updates, tweens and render in that order", () => {
+    const e = makeEngine();
+    const log: string[] = [];
+    const owner = {};
+    class Probe extends ScriptComponent {
+      override onUpdate(): void {
+        log.push("update");
+      }
+      override onLateUpdate(): void {
+        log.push("late");
+      }
+    }
+    new Sprite2D("probe").addComponent(Probe);
+    const target = { v: 0 };
+    e.tween.to(target, { v: 1 }, 10, undefined, () => log.push("tween"));
+    e.timer.frameLoop(owner, () => log.push("timer"));
+    e.loader.retryNum = 0;
+    e.loader.loadOne("missing.json", "json", () => log.push("delivery"));
+    const backend = e.backend as HeadlessBackend;
+    const originalRender = backend.render.bind(backend);
+    backend.render = () => {
+      log.push("render");
+      originalRender();
+    };
+    e.step(16);
+    expect(log).toEqual(["delivery", "timer", "update", "late", "tween", "render"]);
+    expect(e.clock.frameIntervalMs).toBe(16);
+    expect(e.clock.frameCount).toBe(1);
+    expect(e.clock.deviceNowMs()).toBe(1_000_016);
+  });
+
+  it("keeps two engines apart", () => {
+    const a = makeEngine();
+    const b = makeEngine();
+    const hits: string[] = [];
+    a.timer.frameLoop({}, () => hits.push("a"));
+    a.storage.setItem("only-a", "1");
+    b.step(16);
+    expect(hits).toEqual([]);
+    expect(b.storage.getItem("only-a")).toBeNull();
+    a.step(16);
+    expect(hits).toEqual(["a"]);
+  });
+});
+
+describe("Timer", () => {
+  it.each([
+    // kind, delay, frames of 10 ms stepped, expected frame numbers of the calls
+    ["frameLoop", 0, 4, [1, 2, 3, 4]],
+    ["once", 0, 3, [1]],
+    ["once", 25, 5, [3]],
+    ["loop", 20, 7, [2, 4, 6]],
+    ["loop", 0, 3, [1, 2, 3]],
+  ] as const)("%s(%i ms) over %i frames fires at %j", (kind, delay, frames, expected) => {
+    const e = makeEngine();
+    const calls: number[] = [];
+    const owner = { tag: "o" };
+    function fn(this: typeof owner, extra: string): void {
+      expect(this).toBe(owner);
+      expect(extra).toBe("x");
+      calls.push(e.clock.frameCount);
+    }
+    if (kind === "frameLoop") e.timer.frameLoop(owner, fn, ["x"]);
+    else e.timer[kind](delay, owner, fn, ["x"]);
+    for (let i = 0; i < frames; i++) e.step(10);
+    expect(calls).toEqual(expected);
+  });
+
+  it("runs a zero-delay once set inside a timer in the next frame, not the same one", () => {
+    const e = makeEngine();
+    const calls: string[] = [];
+    const owner = {};
+    e.timer.once(0, owner, () => {
+      calls.push(`first@${e.clock.frameCount}`);
+      e.timer.once(0, owner, () => calls.push(`second@${e.clock.frameCount}`));
+    });
+    e.step(16);
+    e.step(16);
+    e.step(16);
+    expect(calls).toEqual(["first@1", "second@2"]);
+  });
+
+  it("fires a loop once per frame after a long frame and keeps its phase", () => {
+    const e = makeEngine();
+    const at: number[] = [];
+    e.timer.loop(100, {}, () => at.push(e.clock.elapsedMs));
+    e.step(350);
+    e.step(50);
+    e.step(100);
+    expect(at).toEqual([350, 400, 500]);
+  });
+
+  it("replaces a timer of the same owner and function, clears one or all of an owner", () => {
+    const e = makeEngine();
+    const calls: string[] = [];
+    const a = {};
+    const b = {};
+    const f = (): void => void calls.push("f");
+    const g = (): void => void calls.push("g");
+    e.timer.loop(10, a, f);
+    e.timer.loop(30, a, f); // replaces the 10 ms loop
+    e.timer.frameLoop(a, g);
+    e.timer.frameLoop(b, g);
+    e.step(10);
+    expect(calls).toEqual(["g", "g"]);
+    e.timer.clear(a, g);
+    e.step(20);
+    expect(calls).toEqual(["g", "g", "f", "g"]);
+    e.timer.clearAll(a);
+    e.timer.clearAll(b);
+    e.step(30);
+    expect(calls).toHaveLength(4);
+    expect(e.timer.count).toBe(0);
+  });
+
+  it("skips a timer cleared by an earlier one in the same frame", () => {
+    const e = makeEngine();
+    const calls: string[] = [];
+    const owner = {};
+    const second = (): void => void calls.push("second");
+    e.timer.frameLoop(owner, () => {
+      calls.push("first");
+      e.timer.clear(owner, second);
+    });
+    e.timer.frameLoop(owner, second);
+    e.step(16);
+    expect(calls).toEqual(["first"]);
+  });
+});
+
+describe("ScriptComponent", () => {
+  it("awakes once, follows the node's activity and destroys last", () => {
+    makeEngine();
+    const log: string[] = [];
+    class Life extends ScriptComponent {
+      override onAwake(): void {
+        log.push("awake");
+      }
+      override onEnable(): void {
+        log.push("enable");
+      }
+      override onDisable(): void {
+        log.push("disable");
+      }
+      override onDestroy(): void {
+        log.push("destroy");
+      }
+    }
+    const parent = new Sprite2D("parent");
+    parent.active = false;
+    const child = parent.addChild(new Sprite2D("child"));
+    const c = child.addComponent(Life);
+    expect(log).toEqual([]);
+    parent.active = true;
+    c.enabled = false;
+    c.enabled = true;
+    parent.active = false;
+    parent.active = true;
+    parent.destroy();
+    expect(log).toEqual(["awake", "enable", "disable", "enable", "disable", "enable", "disable", "destroy"]);
+    expect(child.getComponent(Life)).toBeNull();
+  });
+});

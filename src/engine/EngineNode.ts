@@ -1,0 +1,150 @@
+// What 2D sprites and 3D nodes share: a name, an active flag, a parent and ordered children, script components.
+
+import { ScriptComponent } from "./ScriptComponent";
+import { ScriptRunner } from "./ScriptRunner";
+
+export abstract class EngineNode<T extends EngineNode<T>> {
+  name = "";
+  parent: T | null = null;
+  private readonly kids: T[] = [];
+  private readonly components: ScriptComponent[] = [];
+  private _active = true;
+  private _destroyed = false;
+
+  /** The children in order (index 0 first). */
+  get children(): readonly T[] {
+    return this.kids;
+  }
+
+  get numChildren(): number {
+    return this.kids.length;
+  }
+
+  /** The node's own active flag; an inactive node's subtree is off (hidden, its scripts disabled). */
+  get active(): boolean {
+    return this._active;
+  }
+  set active(value: boolean) {
+    if (this._active === value) return;
+    this._active = value;
+    this.onActiveChanged();
+    this.refreshScripts();
+  }
+
+  /** Active and every ancestor active. */
+  get activeInHierarchy(): boolean {
+    return this._active && (this.parent?.activeInHierarchy ?? true);
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  /** Adds `child` last, or at `index`; it leaves its old parent first. */
+  addChild(child: T, index?: number): T {
+    if ((child as EngineNode<T>) === this) throw new Error(`node "${this.name}" cannot be its own child`);
+    for (let n: EngineNode<T> | null = this.parent; n; n = n.parent) {
+      if (n === child) throw new Error(`node "${child.name}" cannot be added under its own descendant`);
+    }
+    child.removeSelf();
+    const at = index === undefined ? this.kids.length : Math.max(0, Math.min(this.kids.length, index));
+    this.kids.splice(at, 0, child);
+    child.parent = this as unknown as T;
+    this.onChildAdded(child, at);
+    child.refreshScripts();
+    return child;
+  }
+
+  /** Removes a child; returns it, or null when it is not a child of this node. */
+  removeChild(child: T): T | null {
+    const i = this.kids.indexOf(child);
+    if (i < 0) return null;
+    this.kids.splice(i, 1);
+    child.parent = null;
+    this.onChildRemoved(child);
+    child.refreshScripts();
+    return child;
+  }
+
+  /** Leaves the parent, if any. */
+  removeSelf(): this {
+    this.parent?.removeChild(this as unknown as T);
+    return this;
+  }
+
+  /** Removes every child. */
+  removeChildren(): void {
+    for (const c of [...this.kids]) this.removeChild(c);
+  }
+
+  /** The first direct child of that name, or null. */
+  getChildByName(name: string): T | null {
+    return this.kids.find((c) => c.name === name) ?? null;
+  }
+
+  /** The child at `index`, or null outside the list. */
+  getChildAt(index: number): T | null {
+    return this.kids[index] ?? null;
+  }
+
+  getChildIndex(child: T): number {
+    return this.kids.indexOf(child);
+  }
+
+  /** The first node of that name in the subtree, depth first (the node itself included). */
+  findByName(name: string): T | null {
+    if (this.name === name) return this as unknown as T;
+    for (const c of this.kids) {
+      const hit = c.findByName(name);
+      if (hit) return hit;
+    }
+    return null;
+  }
+
+  /** Attaches a new component of `cls`; its `onAwake` and `onEnable` run at once when the node is active. */
+  addComponent<C extends ScriptComponent>(cls: new () => C): C {
+    if (this._destroyed) throw new Error(`cannot add a component to destroyed node "${this.name}"`);
+    const c = new cls();
+    c.owner = this;
+    this.components.push(c);
+    ScriptRunner.current().attach(c);
+    return c;
+  }
+
+  /** The first component that is an instance of `cls`, or null. */
+  getComponent<C extends ScriptComponent>(cls: abstract new (...args: never[]) => C): C | null {
+    return (this.components.find((c) => c instanceof cls) as C | undefined) ?? null;
+  }
+
+  /** Every component, in the order added. */
+  getComponents(): readonly ScriptComponent[] {
+    return this.components;
+  }
+
+  /** @internal called by a component's `destroy` */
+  forgetComponent(component: ScriptComponent): void {
+    const i = this.components.indexOf(component);
+    if (i >= 0) this.components.splice(i, 1);
+  }
+
+  /** Destroys the node: its children (unless told not to), its components, and leaves the parent. */
+  destroy(destroyChildren = true): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    for (const c of [...this.components]) c.destroy();
+    if (destroyChildren) for (const child of [...this.kids]) child.destroy(true);
+    this.removeSelf();
+    this.onDestroyed();
+  }
+
+  /** Re-checks the scripts of this node and its subtree after an activity change. */
+  protected refreshScripts(): void {
+    for (const c of [...this.components]) c.runner?.refresh(c);
+    for (const child of this.kids) child.refreshScripts();
+  }
+
+  protected onChildAdded(_child: T, _index: number): void {}
+  protected onChildRemoved(_child: T): void {}
+  protected onActiveChanged(): void {}
+  protected onDestroyed(): void {}
+}
