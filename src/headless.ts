@@ -18,9 +18,7 @@ import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
 import { RunHostConfigScript } from "./hosts/HostConfigScript";
 import { HostEnvironment } from "./hosts/HostEnvironment";
 import type { HostObjectSet } from "./hosts/HostObjects";
-import { NetModule } from "./net/NetModule";
-import { SDKModule } from "./net/SDKModule";
-import { PlatformModule } from "./platform/PlatformModule";
+import { GameModules, ResetModuleStatics } from "./platform/GameModules";
 
 export interface HeadlessBootOptions {
   /** Initial storage, key → text. */
@@ -97,9 +95,7 @@ export function ResetAllStatics(): void {
   QmPlatform.ResetStatics();
   Debug.ResetStatics();
   Time.ResetStatics();
-  NetModule.ResetStatics();
-  SDKModule.ResetStatics();
-  PlatformModule.ResetStatics();
+  ResetModuleStatics();
 }
 
 /** Boots the game headless; resolves when the start scene is open, rejects when start-up stops on the way. */
@@ -124,12 +120,7 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
   const screens = options.screens ?? new PlaceholderScreens();
   let started = false;
   const main = new Main({
-    modules: {
-      NetModule: () => new NetModule(),
-      PlatformModule: () => new PlatformModule(),
-      SDKModule: () => new SDKModule(),
-      ...options.modules,
-    },
+    modules: { ...GameModules(), ...options.modules },
     screens: {
       GetResPaths: () => screens.GetResPaths(),
       AddPackage: (path) => screens.AddPackage(path),
@@ -145,7 +136,10 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
 
   const frameMs = options.frameMs ?? 16;
   for (let frame = 0; !started; frame++) {
-    if (frame >= maxBootFrames) throw new Error("start-up did not open the start scene");
+    if (frame >= maxBootFrames) {
+      const dialog = screens instanceof PlaceholderScreens ? screens.dialog?.text : undefined;
+      throw new Error("start-up did not open the start scene" + (dialog ? `: the dialog "${dialog}" is open` : ""));
+    }
     engine.step(frameMs);
     // Host objects answer asynchronously; let them in between frames.
     await Promise.resolve();
