@@ -1,0 +1,31 @@
+// One game event: an ordered list of (target, function) listeners, called synchronously by Trigger.
+
+import { CallBack } from "../frame/core/CallBack";
+import type { CallBackFun } from "../frame/core/CallBackItem";
+
+export class GameEventSender<A extends unknown[] = []> {
+  readonly call = new CallBack();
+
+  /** Adds a listener called with `this` = target; nothing when either is absent. The same pair may stand twice. */
+  Register<T extends object>(target: T | null | undefined, fun: ((this: T, ...args: A) => unknown) | null | undefined): void {
+    this.call.AddCallBack(target, fun as CallBackFun | null | undefined);
+  }
+
+  /** Calls every listener with the arguments, in registration order, before returning. */
+  Trigger(...args: A): void {
+    const [first, ...rest] = args;
+    this.call.Call(first, ...rest);
+  }
+
+  Remove<T extends object>(target: T, fun: (this: T, ...args: A) => unknown): void {
+    this.call.RemoveCallBack(target, fun as CallBackFun);
+  }
+
+  Clear(): void {
+    this.call.callList = [];
+  }
+
+  ClearCallTarget(target: object): void {
+    this.call.RemoveCallTarget(target);
+  }
+}

@@ -1,0 +1,200 @@
+// Projection: takes each entity's sprite or 3D node from its pool, and every frame lays 2D sprites over the 3D
+// field (screen point, draw order, perspective scale in a rota of 10 a frame, facing sector, off-screen hiding,
+// the start of an animation that waited for its pack) and copies transforms onto 3D nodes.
+
+import { Vector3 } from "three";
+import { EMath } from "../../frame/core/EMath";
+import { Time } from "../../frame/core/Time";
+import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
+import type { EcsComponent } from "../ecs/EcsComponent";
+import type { EcsEntity } from "../ecs/EcsEntity";
+import { EcsSystem } from "../ecs/EcsSystem";
+import { Render3DComponent } from "../components/Render3DComponent";
+import { TransformComponent } from "../components/TransformComponent";
+import { InGameConst } from "../InGameConst";
+import { WorldContext } from "../WorldContext";
+import type { Vec3Like, WorldCamera, WorldSprite } from "../WorldView";
+
+const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
+
+/** The rescale rota: a window of `count` positions that walks through the sprite list one step a frame. */
+export interface RescaleWindow {
+  minChaneScale: number;
+  maxChangeScale: number;
+  needReset: boolean;
+}
+
+export class Render3DSystem extends EcsSystem implements RescaleWindow {
+  override systemName = "Render3DSystem";
+  pos0 = new Vector3(0, 0, 0);
+  newPos = new Vector3(0, 0, 0);
+  pos1 = new Vector3(0, 0, 0);
+  private readonly up = new Vector3(0, 1, 0);
+  changeScaleCount = 10;
+  maxChangeScale = 0;
+  minChaneScale = 0;
+  needReset = false;
+
+  /** Moves the window for a list of n sprites: 10 further, held at the end, then back to the start. */
+  static MoveRescaleWindow(w: RescaleWindow, n: number, count = 10): void {
+    if (w.needReset) {
+      w.maxChangeScale = 0;
+      w.needReset = false;
+    }
+    w.maxChangeScale += count;
+    if (w.maxChangeScale > n) {
+      w.maxChangeScale = n;
+      w.needReset = true;
+    }
+    w.minChaneScale = w.maxChangeScale - count;
+  }
+
+  /** Facing sector of a yaw under the camera term c = Repeat(rig yaw − 15, 360). */
+  static FacingSector(yaw: number, cameraTerm: number, splitAngle: number): number {
+    return Math.floor(EMath.Repeat(yaw + cameraTerm, 360) / splitAngle);
+  }
+
+  /** Draw-order key of the frame pass: lower on screen and higher above ground draws in front. */
+  static DrawOrderKey(screenY: number, height: number, baseOrder: number): number {
+    return baseOrder + Math.floor(screenY + 32 * height);
+  }
+
+  /** True when a screen point lies outside the margin around the design stage. */
+  static IsOffScreen(sx: number, sy: number): boolean {
+    return sx < -64 || sx > 784 || sy < -64 || sy > 1500;
+  }
+
+  override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
+    if (component.componentId !== Render3DComponent.id) return;
+    const render = component as Render3DComponent;
+    const elements = WorldContext.Elements;
+    const transform = entity.GetComponent(TransformComponent);
+    if (!render.use2dMode) {
+      const node = elements.Creat3DRender(render.spName);
+      render.sp = node;
+      if (node && transform) {
+        node.SetLocal(transform.pos, transform.rotation, transform.scale);
+        node.active = true;
+      }
+      return;
+    }
+    const sprite = elements.Creat2DSprite(render.spName);
+    render.sprite2d = sprite;
+    if (!sprite) return;
+    sprite.alpha = 1;
+    const pos = transform?.pos ?? ORIGIN;
+    const camera = elements.gameCameraView;
+    camera.WorldToViewport(pos, this.pos0);
+    const offScreen = Render3DSystem.IsOffScreen(this.pos0.x, this.pos0.y);
+    sprite.x = this.pos0.x;
+    sprite.y = this.pos0.y;
+    // No height term yet: a sprite made in the air is ordered as on the ground until its first pass.
+    sprite.zOrder = Math.floor(this.pos0.y + render.baseOrder);
+    sprite.rotation = render.rotation2d;
+    const s = this.SpriteScale(camera, pos, render);
+    sprite.scaleX = sprite.scaleY = s;
+    if (!MyGameConfig.useLevelCreatorMode && render.ban2dScaleCount > 0) {
+      render.ban2dScaleCount--;
+      sprite.scaleX = sprite.scaleY = 0;
+    }
+    sprite.visible = (!render.useCulling || !offScreen) && render.render;
+  }
+
+  override OnRemoveComponent(_entity: EcsEntity, component: EcsComponent): void {
+    if (component.componentId !== Render3DComponent.id) return;
+    const render = component as Render3DComponent;
+    const elements = WorldContext.Elements;
+    if (render.use2dMode) {
+      if (render.sprite2d) elements.Remove2DSprite(render.sprite2d);
+      render.sprite2d = undefined;
+    } else {
+      elements.Remove3DRender(render.sp, render.spName);
+      render.sp = undefined;
+    }
+  }
+
+  override Update(): void {
+    const list = this.world.GetGroup(TransformComponent.id | Render3DComponent.id).entitys;
+    const n = list.length;
+    Render3DSystem.MoveRescaleWindow(this, n, this.changeScaleCount);
+    const elements = WorldContext.Elements;
+    const camera = elements.gameCameraView;
+    const c = EMath.Repeat(camera.RigYaw() - 15, 360);
+    const glide = Math.min(1, Math.max(0, 10 * Time.LimitTimeDelta));
+    const cullInPass = !MyGameConfig.isIpad;
+    for (let i = 0; i < n; i++) {
+      const entity = list[i];
+      if (!entity) continue;
+      const render = entity.GetComponent(Render3DComponent);
+      const transform = entity.GetComponent(TransformComponent);
+      if (!render || !transform || !render.updateTransfrom) continue;
+      if (!render.use2dMode) {
+        if (render.sp) {
+          render.sp.SetLocal(transform.pos, transform.rotation, transform.scale);
+          render.sp.active = render.render;
+        }
+        continue;
+      }
+      const sprite = render.sprite2d;
+      if (!sprite) continue;
+      this.PassSprite(sprite, render, transform, camera, i, c, glide, cullInPass);
+    }
+  }
+
+  private PassSprite(
+    sprite: WorldSprite,
+    render: Render3DComponent,
+    transform: TransformComponent,
+    camera: WorldCamera,
+    i: number,
+    c: number,
+    glide: number,
+    cullInPass: boolean,
+  ): void {
+    const pos = transform.pos;
+    camera.WorldToViewport(pos, this.pos0);
+    const sx = this.pos0.x;
+    const sy = this.pos0.y;
+    const offScreen = cullInPass && Render3DSystem.IsOffScreen(sx, sy);
+    const tx = sx + render.offset2D.x;
+    const ty = sy + render.offset2D.y;
+    if (render.useLerp && InGameConst.use2dLerp) {
+      sprite.x += (tx - sprite.x) * glide;
+      sprite.y += (ty - sprite.y) * glide;
+    } else {
+      sprite.x = tx;
+      sprite.y = ty;
+    }
+    if (render.fix2dPosNowCount > 0) {
+      render.fix2dPosNowCount--;
+      sprite.x = tx;
+      sprite.y = ty;
+    }
+    sprite.zOrder = Render3DSystem.DrawOrderKey(sy, pos.y, render.baseOrder);
+    if ((i >= this.minChaneScale && i < this.maxChangeScale) || render.fresh2dScaleEachFrame) {
+      const s = this.SpriteScale(camera, pos, render);
+      if (render.ban2dScaleCount > 0) render.ban2dScaleCount--;
+      // A huge scale (a screen-covering backdrop) keeps what it got at creation.
+      else if (Math.abs(s) < 3) sprite.scaleX = sprite.scaleY = s;
+    }
+    render.sprite2dShowDir = Render3DSystem.FacingSector(transform.rotation.y, c, render.splitAngle);
+    sprite.visible = (!render.useCulling || !offScreen) && render.render;
+    if (render.hide2dCount > 0) {
+      sprite.visible = false;
+      render.hide2dCount--;
+    }
+    if (!render.isLoaderAtlasNameOver && WorldContext.Elements.AtlasIsLoaderOver(render.atlasName, false)) {
+      render.isLoaderAtlasNameOver = true;
+      if (render.animationName !== "") sprite.play(render.animationName, render.animationIsLoop, 0);
+    }
+    sprite.rotation = render.rotation2d;
+  }
+
+  /** One world unit along the camera's up axis spanning 12 pixels is a sprite's natural size. */
+  private SpriteScale(camera: WorldCamera, pos: Vec3Like, render: Render3DComponent): number {
+    camera.UpAxis(this.up);
+    this.newPos.set(pos.x + this.up.x, pos.y + this.up.y, pos.z + this.up.z);
+    camera.WorldToViewport(this.newPos, this.pos1);
+    return ((this.pos0.y - this.pos1.y) / 12) * render.scale2d * render.BaseSprite2dScale;
+  }
+}

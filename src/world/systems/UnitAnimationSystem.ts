@@ -1,0 +1,95 @@
+// Chooses and steps by hand the 8-direction clip of every unit and body: attack, run, idle, roll, skill, spin
+// and death, one frame every 0.07 / speedScale seconds, so a paused game freezes every figure.
+
+import { Time } from "../../frame/core/Time";
+import { EcsSystem } from "../ecs/EcsSystem";
+import { Render3DComponent } from "../components/Render3DComponent";
+import { UnitAnimation } from "../components/UnitAnimation";
+
+/** Seconds per frame at speed 1. */
+const FRAME_SEC = 0.07;
+
+export class UnitAnimationSystem extends EcsSystem {
+  override systemName = "UnitAnimationSystem";
+
+  override Update(): void {
+    const dt = Time.LimitTimeDelta;
+    for (const entity of this.world.GetGroup(UnitAnimation.id).entitys) {
+      const anim = entity.GetComponent(UnitAnimation);
+      const render = entity.GetComponent(Render3DComponent);
+      const sprite = render?.sprite2d;
+      if (!anim || !render || !sprite || !render.isLoaderAtlasNameOver) continue;
+      // The projection runs later in the frame, so this is the previous frame's sector.
+      const { part, sector, replay } = UnitAnimationSystem.ChooseClip(anim, render.sprite2dShowDir, dt);
+      let useFresh = replay;
+      if (part !== anim.nowAnimation) {
+        anim.nowAnimation = part;
+        useFresh = true;
+      }
+      if (anim.stopFrame !== -2 && anim.time > FRAME_SEC / anim.speedScale) {
+        anim.time = 0;
+        anim.nowIndex++;
+        if (anim.stopFrame === anim.nowIndex) anim.stopFrame = -2;
+        if (anim.nowIndex > sprite.count - 1) {
+          anim.nowIndex = 0;
+          anim.isAttAnimation = false;
+        }
+        sprite.gotoAndStop(anim.nowIndex);
+      }
+      if (sector !== anim.oldShowDir || useFresh) {
+        anim.oldShowDir = sector;
+        sprite.play(anim.aniId + anim.nowAnimation + sector, true, 0);
+        if (anim.nowIndex >= sprite.count) anim.nowIndex = 0;
+        sprite.gotoAndStop(anim.nowIndex);
+      }
+    }
+  }
+
+  /**
+   * The clip part and sector for this frame, advancing the clock, the triggers and the spin. Death wins over
+   * everything, rolling over skilling. Returns whether the clip must be started again.
+   */
+  static ChooseClip(anim: UnitAnimation, showDir: number, dt: number): { part: string; sector: number; replay: boolean } {
+    let replay = false;
+    anim.time += dt;
+    let sector = showDir;
+    if (anim.attactTrigger) {
+      anim.attactTrigger = false;
+      anim.isAttAnimation = true;
+      anim.nowIndex = 0;
+      anim.time = 0;
+    }
+    if (anim.idleTrigger) {
+      anim.idleTrigger = false;
+      anim.isAttAnimation = false;
+      anim.walk = false;
+      anim.nowIndex = 0;
+      anim.time = 0;
+      replay = true;
+    }
+    let part = anim.isAttAnimation ? UnitAnimation.Ani_Att : anim.walk ? UnitAnimation.Ani_Run : UnitAnimation.Ani_Idle;
+    if (anim.rolling) {
+      anim.isAttAnimation = anim.skilling = anim.walk = false;
+      part = UnitAnimation.Ani_Roll;
+    }
+    if (anim.skilling) {
+      anim.isAttAnimation = anim.rolling = anim.walk = false;
+      part = UnitAnimation.Ani_Skill;
+    }
+    if (anim.s_keepRotation) {
+      anim.s_rotateTime += anim.s_rotateSpeed * dt;
+      if (anim.s_rotateTime > 1) {
+        anim.s_rotateTime = 0;
+        anim.s_nowRotaionDir = anim.s_nowRotaionDir >= 7 ? 0 : anim.s_nowRotaionDir + 1;
+      }
+      sector = anim.s_nowRotaionDir;
+      anim.s_rotatSptiteIndex = 2;
+      part = anim.keepRotationAnimation;
+      replay = true;
+      anim.time = 0;
+      anim.nowIndex = 2;
+    }
+    if (anim.isDead) part = UnitAnimation.Ani_Dead;
+    return { part, sector, replay };
+  }
+}
