@@ -1,8 +1,10 @@
 // The stage configuration (design size, scale mode, start scene) and the registry of scene scripts by the name under
 // which a scene description refers to them.
 
+import type { ScriptComponent } from "../../engine/ScriptComponent";
+
 /** A script class a scene can attach by name. */
-export type SceneScriptClass = abstract new (...args: never[]) => object;
+export type SceneScriptClass = new () => ScriptComponent;
 
 export class GameConfig {
   /** Design width in pixels. */

@@ -4,6 +4,7 @@
 
 import { Engine } from "../../engine/Engine";
 import type { LoadEntry } from "../../engine/Loader";
+import { Sprite2D } from "../../engine/Sprite2D";
 import { HostEnvironment } from "../../hosts/HostEnvironment";
 import { Debug } from "../core/Debug";
 import { ResDataCreator } from "../core/ResDataCreator";
@@ -298,8 +299,11 @@ export class InitModule extends ModuleBase {
         return;
       }
       this.scene = scene;
+      const root = Engine.current.stage.root.addChild(new Sprite2D(scene.name));
       for (const name of scene.scripts) {
-        if (!this.parts.sceneScripts?.[name] && !GameConfig.GetScript(name)) Debug.Warn("场景脚本未注册", name);
+        const script = this.parts.sceneScripts?.[name] ?? GameConfig.GetScript(name);
+        if (script) root.addComponent(script);
+        else Debug.Warn("场景脚本未注册", name);
       }
       this.parts.onSceneStarted?.();
     });
