@@ -1,7 +1,12 @@
 // Speed of the frame's hot utilities: the seeded stream, error-text fingerprints, event lists and pools.
 import { bench, describe } from "vitest";
+import { Engine } from "../src/engine/Engine";
+import { HeadlessBackend } from "../src/engine/HeadlessBackend";
+import { Sprite2D } from "../src/engine/Sprite2D";
 import { CallBack } from "../src/frame/core/CallBack";
 import { MD5 } from "../src/frame/core/MD5";
+import { PoolHandler } from "../src/frame/core/PoolHandler";
+import { Prefab } from "../src/frame/core/Prefab";
 import { Random } from "../src/frame/core/Random";
 
 describe("seeded random", () => {
@@ -37,4 +42,16 @@ describe("CallBack", () => {
     for (let i = 0; i < 20; i++) sink.sum += i + 1;
   });
 
+});
+
+describe("pools", () => {
+  Engine.use(new Engine(new HeadlessBackend()));
+  const pools = new PoolHandler();
+  pools.Creat2DNodePool("Unit", new Prefab({ name: "Unit", children: [{ name: "Shadow" }] }), new Sprite2D("root2d"));
+  const warm = Array.from({ length: 100 }, () => pools.GetObject<Sprite2D>("Unit")!);
+  for (const node of warm) pools.PutObjectToPool("Unit", node);
+  bench("one get/put cycle of a 2D node", () => {
+    const node = pools.GetObject<Sprite2D>("Unit")!;
+    pools.PutObjectToPool("Unit", node);
+  });
 });

@@ -1,13 +1,12 @@
 // A load list under construction: one entry per asset with the kind of loader that reads it.
+import type { LoadType } from "../../engine/EngineBackend";
+import type { LoadEntry } from "../../engine/Loader";
 
 /** The loader kinds of the engine's batch loader. */
-export type ResLoadType = "image" | "texture" | "sound" | "prefab" | "json" | "atlas" | "3d" | "buffer";
+export type ResLoadType = LoadType;
 
 /** One asset of a batch: its path and the loader kind (left out for 3D scenes: the engine goes by the file). */
-export interface ResLoadEntry {
-  url: string;
-  type?: ResLoadType;
-}
+export type ResLoadEntry = LoadEntry;
 
 export class ResDataCreator {
   /** The entries in the order of addition. */

@@ -1,0 +1,99 @@
+// One pool of reusable scene nodes: 2D sprites made from a prefab or 3D nodes copied from a template, idle ones
+// handed out oldest first.
+import { Node3D } from "../../engine/Node3D";
+import { Sprite2D } from "../../engine/Sprite2D";
+import type { Prefab } from "./Prefab";
+import { PoolItem } from "./PoolItem";
+
+/** A node a pool can hold. */
+export type PoolNode = Sprite2D | Node3D;
+
+export class ActivePool {
+  static readonly nodeType_Sprite3D = 0;
+  static readonly nodeType_Sprite2D = 1;
+
+  poolName = "";
+  /** `nodeType_Sprite3D` or `nodeType_Sprite2D`. */
+  nodeType = ActivePool.nodeType_Sprite3D;
+  /** Hide idle nodes by moving them away (x −1000 in 2D, local y −10000 in 3D) instead of deactivating them. */
+  usePositionHide = false;
+  /** The idle nodes, oldest first. */
+  nodesList: PoolNode[] = [];
+  /** Group number for `ClearPoolByLayer`. */
+  layer = 0;
+  /** 2D pools: the prefab that makes new nodes. */
+  prefab: Prefab | null = null;
+  /** 3D pools: the template that new nodes copy. */
+  sprite3d: Node3D | null = null;
+  /** The node under which all of the pool's nodes hang. */
+  parent: PoolNode | null = null;
+
+  /** Hides the node, hangs it under the pool's parent, marks it as this pool's and appends it to the idle list. */
+  put(node: PoolNode): void {
+    if (this.usePositionHide) {
+      if (node instanceof Sprite2D) node.x = -1000;
+      else {
+        const p = node.transform.localPosition;
+        node.transform.setLocalPosition(p.x, -10000, p.z);
+      }
+    } else {
+      node.active = false;
+      if (node instanceof Sprite2D) node.visible = false;
+    }
+    this.hang(node);
+    this.mark(node);
+    this.nodesList.push(node);
+  }
+
+  /** Takes the oldest idle node and activates it (call only when `size` is above 0); a moved-away node is placed by the caller. */
+  get(): PoolNode | null {
+    const node = this.nodesList.shift();
+    if (!node) return null;
+    node.active = true;
+    if (!this.usePositionHide && node instanceof Sprite2D) node.visible = true;
+    return node;
+  }
+
+  /** Number of idle nodes. */
+  size(): number {
+    return this.nodesList.length;
+  }
+
+  /** A new active node of this pool, hung under the parent and marked; not counted as idle. Null without a source. */
+  CreatNode(): PoolNode | null {
+    let node: PoolNode;
+    if (this.nodeType === ActivePool.nodeType_Sprite2D) {
+      if (!this.prefab) return null;
+      node = this.prefab.create();
+    } else {
+      if (!this.sprite3d) return null;
+      node = this.sprite3d.clone();
+      node.transform.setLocalPosition(0, 0, 0);
+    }
+    node.active = true;
+    this.hang(node);
+    this.mark(node);
+    return node;
+  }
+
+  /** Destroys the idle nodes and a 3D template and forgets the parent; nodes that are out are not touched. */
+  Clear(): void {
+    for (const node of this.nodesList) node.destroy();
+    this.nodesList = [];
+    this.sprite3d?.destroy();
+    this.sprite3d = null;
+    this.parent = null;
+  }
+
+  private hang(node: PoolNode): void {
+    const parent = this.parent;
+    if (parent instanceof Sprite2D && node instanceof Sprite2D) parent.addChild(node);
+    else if (parent instanceof Node3D && node instanceof Node3D) parent.addChild(node);
+  }
+
+  private mark(node: PoolNode): void {
+    const item = node.getComponent(PoolItem) ?? node.addComponent(PoolItem);
+    item.pool = this;
+    item.node = node;
+  }
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../engine/Engine";
+import { HeadlessBackend } from "../../engine/HeadlessBackend";
+import { Node3D } from "../../engine/Node3D";
+import { Sprite2D } from "../../engine/Sprite2D";
+import { Prefab } from "./Prefab";
+import { PoolHandler } from "./PoolHandler";
+import { PoolItem } from "./PoolItem";
+
+const unitPrefab = new Prefab({ name: "Unit", pivotX: 32, children: [{ name: "Shadow", texture: "shadow.png" }] });
+
+describe("PoolHandler", () => {
+  let pools: PoolHandler;
+  let root2d: Sprite2D;
+  beforeEach(() => {
+    Engine.use(new Engine(new HeadlessBackend()));
+    pools = new PoolHandler();
+    root2d = new Sprite2D("root2d");
+    pools.Creat2DNodePool("Unit", unitPrefab, root2d);
+  });
+  afterEach(() => {
+    Engine.use(null);
+    vi.restoreAllMocks();
+  });
+
+  it("hands out a new node from the prefab while nothing was given back", () => {
+    const a = pools.GetObject<Sprite2D>("Unit")!;
+    const b = pools.GetObject<Sprite2D>("Unit")!;
+    expect(a).not.toBe(b);
+    expect([a.name, a.pivotX, a.getChildByName("Shadow")?.texture]).toEqual(["Unit", 32, "shadow.png"]);
+    expect(a.parent).toBe(root2d);
+    expect(a.getComponent(PoolItem)?.pool).toBe(pools.pools.get("Unit"));
+  });
+
+  it("gives nodes back first in, first out, hidden while idle and shown again when taken", () => {
+    const a = pools.GetObject<Sprite2D>("Unit")!;
+    const b = pools.GetObject<Sprite2D>("Unit")!;
+    pools.PutObjectToPool("Unit", a);
+    b.getComponent(PoolItem)!.UseDestory();
+    expect([a.active, a.visible, b.active, b.visible]).toEqual([false, false, false, false]);
+    expect(pools.GetObject("Unit")).toBe(a);
+    expect(pools.GetObject("Unit")).toBe(b);
+    expect([a.active, a.visible]).toEqual([true, true]);
+  });
+
+  it("keeps a node given back twice twice in the idle list", () => {
+    const a = pools.GetObject<Sprite2D>("Unit")!;
+    pools.PutObjectToPool("Unit", a);
+    pools.PutObjectToPool("Unit", a);
+    expect(pools.pools.get("Unit")!.size()).toBe(2);
+  });
+
+  it("marks a foreign node given to a pool and hangs it under the pool's parent", () => {
+    const stray = new Sprite2D("stray");
+    pools.PutObjectToPool("Unit", stray);
+    expect(stray.parent).toBe(root2d);
+    expect(stray.getComponent(PoolItem)?.pool).toBe(pools.pools.get("Unit"));
+  });
+
+  it("moves idle nodes away instead of hiding them in the position-hide mode", () => {
+    const scene = new Node3D("scene");
+    const template = new Node3D("GridUp");
+    template.transform.setLocalPosition(3, 4, 5);
+    pools.Creat3DNodePool("GridUp", template, scene, 0, true);
+    pools.Creat2DNodePool("Sptite", unitPrefab, root2d, 0, true);
+    expect(template.active).toBe(false);
+
+    const n3 = pools.GetObject<Node3D>("GridUp")!;
+    expect([n3.active, n3.parent, n3.transform.localPosition.toArray()]).toEqual([true, scene, [0, 0, 0]]);
+    n3.transform.setLocalPosition(7, 1, 9);
+    pools.PutObjectToPool("GridUp", n3);
+    expect([n3.active, n3.transform.localPosition.toArray()]).toEqual([true, [7, -10000, 9]]);
+
+    const n2 = pools.GetObject<Sprite2D>("Sptite")!;
+    n2.x = 50;
+    pools.PutObjectToPool("Sptite", n2);
+    expect([n2.active, n2.visible, n2.x]).toEqual([true, true, -1000]);
+    expect(pools.GetObject("Sptite")).toBe(n2);
+    expect(n2.x).toBe(-1000);
+  });
+
+  it("clears only the pools of the layer, destroying idle nodes and templates but not nodes that are out", () => {
+    const template = new Node3D("GridChoose");
+    pools.Creat3DNodePool("GridChoose", template, new Node3D("scene"), 2);
+    const out = pools.GetObject<Node3D>("GridChoose")!;
+    const idle = pools.GetObject<Node3D>("GridChoose")!;
+    pools.PutObjectToPool("GridChoose", idle);
+
+    pools.ClearPoolByLayer(1);
+    expect([...pools.pools.keys()]).toEqual(["Unit", "GridChoose"]);
+    pools.ClearPoolByLayer(2);
+    expect([...pools.pools.keys()]).toEqual(["Unit"]);
+    expect([idle.destroyed, template.destroyed, out.destroyed]).toEqual([true, true, false]);
+  });
+
+  it("logs and does nothing for a pool name that is not registered", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const node = new Sprite2D("n");
+    expect(pools.GetObject("Nope")).toBeNull();
+    pools.PutObjectToPool("Nope", node);
+    expect(log).toHaveBeenCalledWith("拿取时 没有这个对象池Nope");
+    expect(warn).toHaveBeenCalledWith("移除时 没这个对象池Nope");
+    expect([node.active, node.parent]).toEqual([true, null]);
+  });
+
+  it("replaces a pool registered again under the same name", () => {
+    const first = pools.pools.get("Unit");
+    pools.Creat2DNodePool("Unit", unitPrefab, root2d);
+    expect(pools.pools.get("Unit")).not.toBe(first);
+  });
+});
