@@ -1,0 +1,57 @@
+import { Vector3 } from "three";
+import { describe, expect, it } from "vitest";
+import { Camera3D } from "./Camera3D";
+import { Node3D } from "./Node3D";
+
+/** A rig as the battle has it: a root that yaws, the camera 10 units back from it, 90° field of view. */
+function rig(yawDeg: number): { root: Node3D; cam: Camera3D } {
+  const root = new Node3D("Camera");
+  root.transform.setLocalRotationEuler(0, yawDeg, 0);
+  const cam = new Camera3D("Main Camera");
+  cam.fieldOfView = 90;
+  cam.transform.setLocalPosition(0, 0, 10);
+  root.addChild(cam);
+  return { root, cam };
+}
+
+describe("Camera3D", () => {
+  it.each([
+    // yaw of the rig, world point, expected viewport x, y (design pixels) and depth
+    [0, [0, 0, 0], 360, 640, 10],
+    [0, [0, 10, 0], 360, 0, 10],
+    [0, [5.625, 0, 0], 720, 640, 10], // half width = aspect 0.5625 × depth 10
+    [90, [0, 0, -5.625], 720, 640, 10], // yawed 90°, the camera's right is world −z
+    [0, [0, -5, 5], 360, 1280, 5],
+  ] as const)("yaw %i projects %j to (%f, %f) at depth %f", (yaw, p, x, y, depth) => {
+    const { cam } = rig(yaw);
+    const out = cam.worldToViewport(new Vector3(...p));
+    expect(out.x).toBeCloseTo(x, 6);
+    expect(out.y).toBeCloseTo(y, 6);
+    expect(out.z).toBeCloseTo(depth, 6);
+  });
+
+  it("reports points behind it with a negative depth", () => {
+    const { cam } = rig(0);
+    expect(cam.worldToViewport(new Vector3(0, 0, 20)).z).toBeCloseTo(-10, 6);
+  });
+
+  it("casts a screen ray back through the projected point", () => {
+    const { root, cam } = rig(30);
+    root.transform.setLocalPosition(-50, 20, 100);
+    const point = new Vector3(-47, 18, 96);
+    const screen = cam.worldToViewport(point);
+    const ray = cam.screenRay(screen.x, screen.y);
+    expect(ray.distanceToPoint(point)).toBeCloseTo(0, 6);
+    expect(ray.origin.distanceTo(cam.transform.position)).toBeCloseTo(0, 6);
+  });
+
+  it("gives world axes and positions through parents", () => {
+    const { cam } = rig(90);
+    const pos = cam.transform.position;
+    expect([pos.x, pos.y, pos.z].map((v) => +v.toFixed(6))).toEqual([10, 0, 0]);
+    const f = cam.transform.forward;
+    expect([f.x, f.y, f.z].map((v) => +v.toFixed(6) + 0)).toEqual([-1, 0, 0]);
+    cam.transform.position = new Vector3(0, 5, 10);
+    expect(cam.transform.localPosition.toArray().map((v) => +v.toFixed(6) + 0)).toEqual([-10, 5, 0]);
+  });
+});
