@@ -57,6 +57,7 @@ export interface UserDataHandlerOptions {
   tables: RecordTables;
   clock: RecordClock;
   random: RecordRandom;
-  config?: Partial<RecordConfig>;
+  /** Fixed settings (tests), or a source read at every use (the running game's build configuration). */
+  config?: Partial<RecordConfig> | (() => RecordConfig);
   bridge?: RecordBridge;
 }

@@ -112,16 +112,26 @@ export class UserDataHandler {
   readonly tables: RecordTables;
   readonly clock: RecordClock;
   readonly random: RecordRandom;
-  readonly config: RecordConfig;
+  private readonly configSource: () => RecordConfig;
 
   constructor(options: UserDataHandlerOptions) {
     this.storage = options.storage;
     this.tables = options.tables;
     this.clock = options.clock;
     this.random = options.random;
-    this.config = { platform: "", IsInWebTest: false, isOpenTest: false, IsGM: false, isTest: false, ...options.config };
+    const given = options.config;
+    if (typeof given === "function") this.configSource = given;
+    else {
+      const fixed = { platform: "", IsInWebTest: false, isOpenTest: false, IsGM: false, isTest: false, ...given };
+      this.configSource = () => fixed;
+    }
     this.bridge = options.bridge ?? new RecordBridge();
     this.userData = BuiltInDefaultUserData();
+  }
+
+  /** The build settings as they stand now. */
+  get config(): RecordConfig {
+    return this.configSource();
   }
 
   // ---------------------------------------------------------------- record, storage and migration

@@ -1,0 +1,143 @@
+// A headless player record for tests: the handler on the test tables, memory storage, a settable clock, the
+// game's random functions, and a bridge that records every upward call and plays the board's part.
+
+import { GameSetValue } from "../frame/core/GameSetValue";
+import { Random } from "../frame/core/Random";
+import { Time } from "../frame/core/Time";
+import { RecordBridge, type RecordGameEvent } from "./RecordBridge";
+import type { RecordClock, RecordConfig, RecordRandom } from "./RecordEnv";
+import { MemoryRecordStorage, TestRecordTables } from "./TestRecordTables";
+import { UserDataHandler } from "./UserDataHandler";
+import type { ItemData } from "./UserDataTypes";
+
+/** One recorded upward call: its method and arguments. */
+export type BridgeCall = [string, ...unknown[]];
+
+/** Records the calls and carries out the board's events on the record's board string, as the board would. */
+export class RecordingBridge extends RecordBridge {
+  readonly calls: BridgeCall[] = [];
+  errors = 0;
+  bigAwardTime = 0;
+  user: UserDataHandler | null = null;
+
+  private SetCell(index: number, value: string): void {
+    const data = this.user?.GetData();
+    if (!data) return;
+    const cells = data.myArmys.split(",");
+    cells[index] = value;
+    data.myArmys = cells.join(",");
+  }
+
+  override RaiseEvent(event: RecordGameEvent, ...args: unknown[]): void {
+    this.calls.push([event, ...args]);
+    const cells = this.user?.GetData().myArmys.split(",") ?? [];
+    if (event === "onAddCombieItem") this.SetCell(cells.indexOf("0"), `${String(args[0])}_${String(args[1])}`);
+    if (event === "onDelUnit") this.SetCell(Number(args[0]), "0");
+    if (event === "onAddUnit") this.SetCell(Number(args[1]), String(args[0]));
+    if (event === "onAddCombieGrid") {
+      const locked = cells.indexOf("-1");
+      if (locked >= 0) this.SetCell(locked, "0");
+    }
+  }
+  override ShowUI(uiName: string, method?: string, ...args: unknown[]): void {
+    this.calls.push(["ShowUI", uiName, method, ...args]);
+  }
+  override ShowGetItemUI(type: string, count = 1, id = "", isShowGold = false, isVideoAward = false): void {
+    this.calls.push(["ShowGetItemUI", type, count, id, isShowGold, isVideoAward]);
+  }
+  override TopUI_TipShow(text: string): void {
+    this.calls.push(["TopUI_TipShow", text]);
+  }
+  override UseLotteryDraw(item: ItemData): void {
+    this.calls.push(["UseLotteryDraw", item.ID]);
+  }
+  override UseLotteryDrawBig(): void {
+    this.calls.push(["UseLotteryDrawBig"]);
+  }
+  override GetBigAwardTime(): number {
+    return this.bigAwardTime;
+  }
+  override SetBigAwardTime(times: number): void {
+    this.bigAwardTime = times;
+  }
+  override ReportError(tag: string, error: unknown): void {
+    this.errors += 1;
+    this.calls.push(["ReportError", tag, error]);
+  }
+
+  /** The calls of one method, without the method name. */
+  Of(method: string): unknown[][] {
+    return this.calls.filter((c) => c[0] === method).map((c) => c.slice(1));
+  }
+}
+
+/** A clock whose times the test sets (ms); the date key is the local date of the game clock. */
+export class TestClock implements RecordClock {
+  gameMs = Date.UTC(2026, 11, 26, 12);
+  deviceMs = Date.UTC(2026, 11, 26, 12);
+  abnormal = false;
+  leftMs = 0;
+  SystemTime(): number {
+    return this.gameMs;
+  }
+  deviceNowMs(): number {
+    return this.deviceMs;
+  }
+  todayKey(): string {
+    return Time.DateKeyOf(this.gameMs);
+  }
+  isAbnormalLogin(): boolean {
+    return this.abnormal;
+  }
+  GetLeftTime(): number {
+    return this.leftMs;
+  }
+  /** Moves both clocks on. */
+  Advance(ms: number): void {
+    this.gameMs += ms;
+    this.deviceMs += ms;
+  }
+}
+
+/** The game's random functions as the record uses them. */
+export const GameRandom: RecordRandom = {
+  GetRandomValue: (p) => GameSetValue.GetRandomValue(p),
+  GetF1_F2RandomValue: (lo, hi) => GameSetValue.GetF1_F2RandomValue(lo, hi),
+  GetWeightRandom: (w) => GameSetValue.GetWeightRandom(w),
+  GetWeightRandomRandom: (w) => GameSetValue.GetWeightRandomRandom(w),
+  GetF1_F2RandomRandomValue: (lo, hi) => GameSetValue.GetF1_F2RandomRandomValue(lo, hi),
+  unseeded: () => Random.unseeded(),
+};
+
+/** A small deterministic unseeded source for tests (a linear congruential stream in [0, 1)). */
+export function TestUnseeded(seed = 1): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 4294967296;
+  };
+}
+
+export interface TestGame {
+  user: UserDataHandler;
+  storage: MemoryRecordStorage;
+  clock: TestClock;
+  bridge: RecordingBridge;
+}
+
+/** A handler on the test tables; `Init` is left to the test unless `init` is true. */
+export function NewTestGame(
+  options: { storage?: MemoryRecordStorage; clock?: TestClock; config?: Partial<RecordConfig>; init?: boolean } = {},
+): TestGame {
+  UserDataHandler.ResetStatics();
+  Random.setUnseededSource(TestUnseeded());
+  const storage = options.storage ?? new MemoryRecordStorage();
+  const clock = options.clock ?? new TestClock();
+  const bridge = new RecordingBridge();
+  let user: UserDataHandler | null = null;
+  const tables = TestRecordTables(() => user);
+  user = new UserDataHandler({ storage, tables, clock, random: GameRandom, bridge, config: options.config });
+  bridge.user = user;
+  if (options.init !== false) user.Init();
+  return { user, storage, clock, bridge };
+}
