@@ -5,7 +5,7 @@ import { GameSetValue } from "../frame/core/GameSetValue";
 import { Random } from "../frame/core/Random";
 import { Time } from "../frame/core/Time";
 import { RecordBridge, type RecordGameEvent } from "./RecordBridge";
-import type { RecordClock, RecordConfig, RecordRandom } from "./RecordEnv";
+import type { RecordClock, RecordConfig, RecordRandom, RecordStorage } from "./RecordEnv";
 import { MemoryRecordStorage, TestRecordTables } from "./TestRecordTables";
 import { UserDataHandler } from "./UserDataHandler";
 import type { ItemData } from "./UserDataTypes";
@@ -120,14 +120,14 @@ export function TestUnseeded(seed = 1): () => number {
 
 export interface TestGame {
   user: UserDataHandler;
-  storage: MemoryRecordStorage;
+  storage: RecordStorage;
   clock: TestClock;
   bridge: RecordingBridge;
 }
 
 /** A handler on the test tables; `Init` is left to the test unless `init` is true. */
 export function NewTestGame(
-  options: { storage?: MemoryRecordStorage; clock?: TestClock; config?: Partial<RecordConfig>; init?: boolean } = {},
+  options: { storage?: RecordStorage; clock?: TestClock; config?: Partial<RecordConfig>; init?: boolean } = {},
 ): TestGame {
   UserDataHandler.ResetStatics();
   Random.setUnseededSource(TestUnseeded());
