@@ -1,6 +1,7 @@
 // The modules start-up creates, as the game wires them: one factory per module, in the kernel's fixed order.
 // Both entries (browser and headless) start from this list.
 
+import { ResModule } from "../frame/core/ResModule";
 import type { StartupParts } from "../frame/kernel/StartupParts";
 import { NetModule } from "../net/NetModule";
 import { SDKModule } from "../net/SDKModule";
@@ -12,6 +13,7 @@ export function GameModules(): StartupParts["modules"] {
     NetModule: () => new NetModule(),
     PlatformModule: () => new PlatformModule(),
     SDKModule: () => new SDKModule(),
+    ResModule: () => new ResModule(),
   };
 }
 
@@ -20,4 +22,5 @@ export function ResetModuleStatics(): void {
   NetModule.ResetStatics();
   SDKModule.ResetStatics();
   PlatformModule.ResetStatics();
+  ResModule.ResetStatics();
 }

@@ -3,11 +3,11 @@
 // start scene. Each step runs from the completion call-back of the one before.
 
 import { Engine } from "../../engine/Engine";
-import type { LoadEntry } from "../../engine/Loader";
 import { Sprite2D } from "../../engine/Sprite2D";
 import { HostEnvironment } from "../../hosts/HostEnvironment";
 import { Debug } from "../core/Debug";
-import { ResDataCreator } from "../core/ResDataCreator";
+import { ResDataCreator, type ResLoadEntry } from "../core/ResDataCreator";
+import type { ResModule } from "../core/ResModule";
 import { Time } from "../core/Time";
 import { GameConfig } from "./GameConfig";
 import { KernelContr } from "./KernelContr";
@@ -321,21 +321,15 @@ export class InitModule extends ModuleBase {
     return KernelContr.PlatformModule();
   }
 
-  /** One batch through the engine loader, with its own error listener for the batch's life. */
+  /** One batch through the resource module, with this module as the call-backs' target. */
   private StartLoad(
-    entries: readonly LoadEntry[],
+    entries: readonly ResLoadEntry[],
     onProgress: (progress: number) => void,
     onError: (path: string) => void,
     onComplete: (ok: boolean) => void,
   ): void {
-    const loader = Engine.current.loader;
-    loader.on("error", this, onError);
-    loader.load(entries, {
-      onProgress: (p) => onProgress.call(this, p),
-      onComplete: (ok) => {
-        loader.off("error", this, onError);
-        onComplete(ok);
-      },
-    });
+    const res = KernelContr.ResModule<ResModule>();
+    if (!res) throw new Error("start-up needs the resource module before InitModule");
+    res.StartLoad(entries, this, onComplete, onProgress, onError);
   }
 }
