@@ -1,0 +1,465 @@
+// The stage table and the stage generator. Stages up to the last authored one are rows of the table, one row per
+// wave; every later stage is generated from the last authored stage's power, grown stage by stage, on one of the
+// authored formations. In tower mode the same query answers the chosen tower floor.
+
+import { Random } from "../frame/core/Random";
+import { GetArmyIdCapacityOf, GetBoardCapacityOf, type CapacityTables } from "./ArmyCapacity";
+import type { GameRuleDataHandler } from "./GameRuleDataHandler";
+import type { MergeDataHandler } from "./MergeDataHandler";
+import { TableHandler, type TableOwner } from "./TableHandler";
+import type { LevelRow } from "./TableRows";
+import type { TowerDataHandler } from "./TowerDataHandler";
+
+export interface LevelOwner extends TableOwner, CapacityTables {
+  merge: MergeDataHandler;
+  gameRule: GameRuleDataHandler;
+  towr: TowerDataHandler;
+}
+
+/** A generator working record: an army pool entry (count 1, lv 0) or a group of equal pieces. */
+export interface ArmyGroup {
+  name: string;
+  level: number;
+  count: number;
+  /** Battle power of one piece. */
+  lv: number;
+  isBoss: boolean;
+}
+
+/** The stored generated stage: its waves and, so that no other stage takes them, its stage number. */
+interface StoredStage {
+  stage: number;
+  waves: LevelRow[];
+}
+
+export const SAVE_RANDOM_LEVEL_KEY = "SaveRandomLevel";
+export const SAVE_VERSIONS_KEY = "SaveVersions";
+const TOWER_MODE = "TowerClimbingMode";
+const BOARD_CELLS = 49;
+const EMPTY_BOARD = Array<string>(BOARD_CELLS).fill("0").join(",");
+const BEGINNER_TOWER_BOARD =
+  "0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,BB_1,BB_2,BB_1,0,0";
+/** Sort bases of the soldier classes for placing groups on the board; heroes sort with BB. */
+const SORT_BASE: Record<string, number> = { BB: 0, QB: 10000, QS: 20000, SS: 30000, GB: 40000 };
+
+/**
+ * Target power of a generated stage `stagesBeyond` stages past the last authored one: each stage adds
+ * `growthPercent` % of the base, and every `period` stages the base moves up to the power reached (1006 grows to
+ * 1056.3 after one stage and to 1257.5 after five). The arithmetic runs in exactly this order.
+ */
+export function StageTargetPower(base: number, stagesBeyond: number, growthPercent: number, period: number): number {
+  let finallyLv = base;
+  let power = base;
+  for (let i = 0; i < stagesBeyond; i++) {
+    power = power + finallyLv * (growthPercent / 100);
+    if ((i + 1) % period === 0) finallyLv = power;
+  }
+  return power;
+}
+
+/** Seed of a generated stage: (stage + 123)³. */
+export function StageSeed(stage: number): number {
+  return Math.pow(stage + 123, 3);
+}
+
+export class LevelDataHandler extends TableHandler<LevelRow> {
+  /** The formations: the boards of all rows up to the first row without a board. */
+  mapList: string[] = [];
+  /** The first row of the last authored stage. */
+  lastLevel: LevelRow | null = null;
+  isEndLv = false;
+  /** Working base power of the last growth computation. */
+  FinallyLvValue = 0;
+  /** Order in which empty cells receive filler: the centre column from the bottom up, then rows 0..6 centre out. */
+  readonly mapSort = [
+    45, 38, 31, 24, 17, 10, 3, 2, 4, 1, 5, 0, 6, 9, 11, 8, 12, 7, 13, 16, 18, 15, 19, 14, 20, 23, 25, 22, 26, 21, 27, 30,
+    32, 29, 33, 28, 34, 37, 39, 36, 40, 35, 41, 44, 46, 43, 47, 42, 48,
+  ];
+  /** Order in which occupied cells receive the army: rows 6 up to 0, each from the centre outwards. */
+  readonly addToMapSort = [
+    45, 44, 46, 43, 47, 42, 48, 38, 37, 39, 36, 40, 35, 41, 31, 30, 32, 29, 33, 28, 34, 24, 23, 25, 22, 26, 21, 27, 17,
+    16, 18, 15, 19, 14, 20, 10, 9, 11, 8, 12, 7, 13, 3, 2, 4, 1, 5, 0, 6,
+  ];
+
+  constructor(private readonly tables: LevelOwner) {
+    super(tables, "LevelDataHandler", "LevelData.json", "Level");
+  }
+
+  protected override AfterParse(): void {
+    this.mapList = [];
+    this.lastLevel = null;
+    this.isEndLv = false;
+    for (const row of this.datas) {
+      if (typeof row.LevelData === "string" && row.LevelData !== "") {
+        this.mapList.push(row.LevelData);
+        this.lastLevel = row;
+        continue;
+      }
+      this.isEndLv = true;
+      if (this.lastLevel) this.lastLevel = this.RowsOfStage(this.lastLevel.Stage)[0] ?? this.lastLevel;
+      break;
+    }
+    if (this.mapList.length === 0) {
+      this.Report("parse", "LevelData", "Table LevelData.json has no stage board: stages cannot be generated");
+    }
+  }
+
+  /**
+   * The wave rows of a stage (the player's current stage, as text): the authored rows in file order, or generated
+   * rows beyond the last authored stage; in tower mode one row of the chosen floor, whatever the argument.
+   * Read by the battle builders, the HUD, the fail screen and the main screen.
+   */
+  GetByStage(stage: string): LevelRow[] {
+    if (this.tables.context.gameMode() === TOWER_MODE) return [this.TowerRow()];
+    const rows = this.RowsOfStage(stage);
+    return rows.length > 0 ? rows : this.GetRandomFinallyLevel();
+  }
+
+  /** Gold for winning a stage (its first row's `GetGold`). */
+  GetNextCoin(stage: number): number {
+    return this.GetByStage(String(stage))[0]?.GetGold ?? 0;
+  }
+
+  /** Diamonds of a diamond stage (its first row's `BonusDiamond`); 0 for generated stages. */
+  GetNextDiamond(stage: number): number {
+    return this.GetByStage(String(stage))[0]?.BonusDiamond ?? 0;
+  }
+
+  /**
+   * A row by id for the level editor: as stored in the level-creator mode, else a row without a board answers
+   * the last authored stage's first row; an id not in the table warns and answers that row too.
+   */
+  override Get(id: string | number): LevelRow | null {
+    const key = String(id);
+    const row = this.datas.find((r) => r.Level === key);
+    if (!row) {
+      this.Miss(key);
+      return this.lastLevel;
+    }
+    if (this.tables.context.levelCreatorMode()) return row;
+    return row.LevelData === "" ? this.lastLevel : row;
+  }
+
+  /** Base battle power of the generator: the summed power of the last authored stage's boards (1006 as shipped). */
+  GetFinallyLvValue(): number {
+    if (!this.lastLevel) return 0;
+    let sum = 0;
+    for (const row of this.RowsOfStage(this.lastLevel.Stage)) sum += GetBoardCapacityOf(row.LevelData, this.tables);
+    return sum;
+  }
+
+  /**
+   * The generated waves of the player's current stage. The generator always runs (it re-seeds the shared seeded
+   * stream); the waves stored for this stage under the current client version are returned in its place, so the
+   * army stays fixed until the stage is won.
+   */
+  GetRandomFinallyLevel(): LevelRow[] {
+    const last = this.lastLevel;
+    if (!last) return [this.FallbackRow()];
+    const auto = this.tables.gameRule.GetAutoStage();
+    const lastStage = parseInt(last.Stage, 10) || 0;
+    const stage = this.tables.context.player()?.GetData().nowLevel ?? lastStage + 1;
+    const beyond = stage - lastStage;
+    this.FinallyLvValue = this.GetFinallyLvValue();
+    const waves = this.RowsOfStage(last.Stage).length;
+    const power = StageTargetPower(this.FinallyLvValue, beyond, auto?.F1 ?? 0, parseInt(auto?.F6 ?? "", 10));
+    let list = this.GetLevelsByBP(stage, power, waves);
+    list = this.CachedStage(stage, list);
+    for (const row of list) {
+      row.Level = last.Level;
+      row.Stage = String(stage);
+      row.FailTips = "";
+      row.SceneID = "";
+      row.GetGold = last.GetGold + beyond * (auto?.F4 ?? 0);
+      row.BonusDiamond = 0;
+    }
+    return list;
+  }
+
+  /**
+   * Fresh generated waves of a stage with total power `bp`: seeds the shared stream with (stage + 123)³, then
+   * splits the power (two waves: 50–80 % to wave 2; three waves by AutoStage3) and builds each wave.
+   */
+  GetLevelsByBP(stage: number, bp: number, waves: number): LevelRow[] {
+    Random.SetSeed(StageSeed(stage));
+    const pool = this.GetArmyPool();
+    if (waves === 2) {
+      const a = this.tables.gameRule.Get("AutoStage2");
+      const share2 = (a?.F1 ?? 50) + Random.Random() * ((a?.F2 ?? 80) - (a?.F1 ?? 50));
+      const p2 = share2 * bp * 0.01;
+      const p1 = bp - p2;
+      return [this.CreatLeveByBP(p1, pool), this.CreatLeveByBP(p2, pool)];
+    }
+    if (waves === 3) {
+      const b = this.tables.gameRule.Get("AutoStage3");
+      const share3 = (b?.F1 ?? 40) + Random.Random() * ((b?.F2 ?? 60) - (b?.F1 ?? 40));
+      const p3 = share3 * bp * 0.01;
+      const share2 = (b?.F3 ?? 40) + Random.Random() * ((b?.F4 ?? 60) - (b?.F3 ?? 40));
+      const p2 = (bp - p3) * share2 * 0.01;
+      const p1 = bp - p2 - p3;
+      return [this.CreatLeveByBP(p1, pool), this.CreatLeveByBP(p2, pool), this.CreatLeveByBP(p3, pool)];
+    }
+    const list: LevelRow[] = [];
+    for (let i = 0; i < waves; i++) list.push(this.CreatLeveByBP(bp / waves, pool));
+    return list;
+  }
+
+  /**
+   * The soldier classes generated enemies may use, each at the highest level within a bound: AutoStageEnemy F1
+   * catalogue rows past the player's best owned soldier card (the whole catalogue when none is found).
+   */
+  GetArmyPool(): ArmyGroup[] {
+    const extra = this.tables.gameRule.Get("AutoStageEnemy")?.F1 ?? 0;
+    const owned = new Set((this.tables.context.player()?.GetData().armyList ?? []).map((a) => a.id + "_" + a.level));
+    const cards = this.tables.merge.normalMergeDatas;
+    let bound = cards.length;
+    for (let i = cards.length - 1; i >= 0; i--) {
+      if (owned.has(cards[i]?.Merge ?? "")) {
+        bound = Math.min(i + extra, cards.length - 1) + 1;
+        break;
+      }
+    }
+    const pool: ArmyGroup[] = [];
+    for (const card of cards.slice(0, bound)) {
+      const [name = "", levelText = ""] = card.Merge.split("_");
+      const level = parseInt(levelText, 10) || 0;
+      const entry = pool.find((p) => p.name === name);
+      if (entry) entry.level = level;
+      else pool.push({ name, level, count: 1, lv: 0, isBoss: false });
+    }
+    return pool;
+  }
+
+  /** One generated wave of power `bp` from the pool, on a random formation (see the steps below). */
+  CreatLeveByBP(bp: number, pool: ArmyGroup[]): LevelRow {
+    const map = this.GetRandomMap();
+    let bosses = 0;
+    let soldiers = 0;
+    for (const cell of map) {
+      if (cell === "0") continue;
+      if (this.tables.merge.IsHeroCard(cell)) bosses++;
+      else soldiers++;
+    }
+    const groups: ArmyGroup[] = [];
+    const heroes = this.tables.merge.heroTypeList;
+    if (pool.length > 0) {
+      for (let i = 0; i < soldiers; i++) this.AddRandomPoolPiece(groups, pool);
+    }
+    if (heroes.length > 0) {
+      for (let i = 0; i < bosses; i++) {
+        this.AddToMapPosData(groups, heroes[Math.floor(Random.Random() * heroes.length)] ?? "", 1);
+      }
+    }
+    let added = 0;
+    while (pool.length > 0 && this.CalculateBP(groups) < bp) {
+      this.AddRandomPoolPiece(groups, pool);
+      added++;
+      if (added + bosses + soldiers >= BOARD_CELLS) break;
+    }
+    while (this.RandomLevelUp(groups, pool) && this.CalculateBP(groups) < bp);
+    if (this.CalculateBP(groups) > bp) {
+      while (this.CalculateBP(groups) > bp && this.RandomLevelDown(groups));
+    }
+    for (const cell of this.mapSort) {
+      if (added <= 0) break;
+      if (map[cell] !== "0") continue;
+      map[cell] = "EP";
+      added--;
+      // The class drawn for a filler cell is not used, but the draw is part of the stage's sequence.
+      Random.Random();
+    }
+    const sorted = groups
+      .map((group, order) => ({ group, order }))
+      .sort((a, b) => this.GetSortValue(a.group) - this.GetSortValue(b.group) || a.order - b.order)
+      .map((entry) => entry.group);
+    const waiting = map.map((cell) => cell !== "0");
+    for (const sameClassOnly of [true, false]) {
+      for (const cell of this.addToMapSort) {
+        if (!waiting[cell]) continue;
+        const id = this.GetOneArmyFromMapDatas(sorted, map[cell] ?? "0", sameClassOnly);
+        if (id === null) continue;
+        map[cell] = id;
+        waiting[cell] = false;
+      }
+    }
+    const last = this.lastLevel;
+    return {
+      Level: last?.Level ?? "",
+      Stage: last?.Stage ?? "",
+      LevelName: last?.LevelName ?? "",
+      LevelData: map.join(","),
+      FailTips: "",
+      GetGold: last?.GetGold ?? 0,
+      BonusDiamond: 0,
+      ItemDrop: "",
+      SceneID: "",
+    };
+  }
+
+  /** A random formation (one seeded draw), split into its 49 cells. */
+  GetRandomMap(): string[] {
+    const board = this.mapList[Math.floor(Random.Random() * this.mapList.length)] ?? EMPTY_BOARD;
+    return board.split(",");
+  }
+
+  /** Adds one piece: to the group of that name and level, or as a new group with its power. */
+  AddToMapPosData(groups: ArmyGroup[], name: string, level: number): void {
+    const group = groups.find((g) => g.name === name && g.level === level);
+    if (group) {
+      group.count++;
+      return;
+    }
+    const id = name + "_" + level;
+    groups.push({ name, level, count: 1, lv: GetArmyIdCapacityOf(id, this.tables), isBoss: this.tables.merge.IsHeroCard(id) });
+  }
+
+  /** Summed power of the groups: count × lv over all of them. */
+  CalculateBP(groups: ArmyGroup[]): number {
+    let sum = 0;
+    for (const g of groups) sum += g.count * g.lv;
+    return sum;
+  }
+
+  /** The pool entry of a class; none for hero names. */
+  GetDataFromArmyPool(name: string, pool: ArmyGroup[]): ArmyGroup | undefined {
+    return pool.find((p) => p.name === name);
+  }
+
+  /**
+   * Raises one random group below its class's pool level (10 for heroes) to a random level up to that cap (two
+   * seeded draws); false when no group can rise.
+   */
+  RandomLevelUp(groups: ArmyGroup[], pool: ArmyGroup[]): boolean {
+    const capOf = (g: ArmyGroup): number => this.GetDataFromArmyPool(g.name, pool)?.level ?? 10;
+    const candidates = groups.filter((g) => g.level < capOf(g));
+    if (candidates.length === 0) return false;
+    const target = candidates[Math.floor(Random.Random() * candidates.length)];
+    if (!target) return false;
+    const cap = capOf(target);
+    target.level = target.level + 1 + Math.floor(Random.Random() * (cap - target.level));
+    target.lv = GetArmyIdCapacityOf(target.name + "_" + target.level, this.tables);
+    return true;
+  }
+
+  /** Drops one random group above level 1 by one level (one seeded draw); false when none can drop. */
+  RandomLevelDown(groups: ArmyGroup[]): boolean {
+    const candidates = groups.filter((g) => g.level > 1);
+    if (candidates.length === 0) return false;
+    const target = candidates[Math.floor(Random.Random() * candidates.length)];
+    if (!target) return false;
+    target.level -= 1;
+    target.lv = GetArmyIdCapacityOf(target.name + "_" + target.level, this.tables);
+    return true;
+  }
+
+  /** Placement order of a group: class base (BB 0, QB 10000, QS 20000, SS 30000, GB 40000; heroes 0) + level. */
+  GetSortValue(group: ArmyGroup): number {
+    return (SORT_BASE[group.name] ?? 0) + group.level;
+  }
+
+  /**
+   * Takes one piece for a board cell: a hero cell (not the filler "EP") takes the first hero group left, another
+   * cell the first group of its own class; without `sameClassOnly` any group left serves. Null when none does.
+   */
+  GetOneArmyFromMapDatas(groups: ArmyGroup[], cellId: string, sameClassOnly: boolean): string | null {
+    const bossCell = cellId !== "EP" && this.tables.merge.IsHeroCard(cellId);
+    const cellClass = cellId.split("_")[0];
+    let group = groups.find((g) => g.count > 0 && (bossCell ? g.isBoss : g.name === cellClass));
+    if (!group && !sameClassOnly) group = groups.find((g) => g.count > 0);
+    if (!group) return null;
+    group.count--;
+    return group.name + "_" + group.level;
+  }
+
+  /** The authored rows of a stage, in file order. */
+  private RowsOfStage(stage: string): LevelRow[] {
+    return this.datas.filter((row) => row.Stage === stage);
+  }
+
+  /** One piece of a random pool class (seeded) at a random level up to the class's pool level (unseeded). */
+  private AddRandomPoolPiece(groups: ArmyGroup[], pool: ArmyGroup[]): void {
+    const entry = pool[Math.floor(Random.Random() * pool.length)];
+    if (entry) this.AddToMapPosData(groups, entry.name, Math.floor(1 + Random.unseeded() * entry.level));
+  }
+
+  /**
+   * The stored waves when they were made for this stage under this client version; otherwise the fresh ones,
+   * stored (or, right after a version change, left unstored for the next call to store).
+   */
+  private CachedStage(stage: number, fresh: LevelRow[]): LevelRow[] {
+    const storage = this.tables.context.storage;
+    const version = this.tables.context.clientVersion();
+    if (storage.getItem(SAVE_VERSIONS_KEY) !== version) {
+      storage.setItem(SAVE_RANDOM_LEVEL_KEY, "");
+      storage.setItem(SAVE_VERSIONS_KEY, version);
+      return fresh;
+    }
+    const stored = this.DecodeStoredStage(storage.getItem(SAVE_RANDOM_LEVEL_KEY));
+    if (stored && stored.stage === stage) return stored.waves;
+    const record: StoredStage = { stage, waves: fresh };
+    storage.setItem(SAVE_RANDOM_LEVEL_KEY, JSON.stringify(record));
+    return fresh;
+  }
+
+  /** Stored waves with their stage number, or null for an empty, foreign or broken text (reported). */
+  private DecodeStoredStage(text: string | null): StoredStage | null {
+    if (text === null || text === "") return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (isStoredStage(value)) return value;
+      // Waves stored without a stage number could belong to any stage: they are replaced.
+      if (!Array.isArray(value)) this.Report("row", SAVE_RANDOM_LEVEL_KEY, "Stored generated stage is not a stage; made anew");
+    } catch {
+      this.Report("row", SAVE_RANDOM_LEVEL_KEY, "Stored generated stage does not parse; made anew");
+    }
+    return null;
+  }
+
+  /** The battle of the chosen tower floor (floor 1 past the last), or the beginner board without a chosen map. */
+  private TowerRow(): LevelRow {
+    const tower = this.tables.context.player()?.GetClimbTheTower();
+    const entry = tower?.MapDataList.find((m) => m.MapId === tower.ChooseMapId);
+    const row: LevelRow = {
+      Level: "1",
+      Stage: "1",
+      LevelName: "合成与升级2",
+      LevelData: BEGINNER_TOWER_BOARD,
+      FailTips: "",
+      GetGold: 500,
+      BonusDiamond: 0,
+      ItemDrop: "",
+      SceneID: "",
+    };
+    if (entry) {
+      const floor = this.tables.towr.GetTowrData(entry.NowFloorNum + 1) ?? this.tables.towr.GetTowrData(1);
+      row.LevelName = "合成与升级1";
+      row.LevelData = floor?.TowerData ?? EMPTY_BOARD;
+    }
+    return row;
+  }
+
+  /** An empty one-wave stage for a table without boards: the battle can still be built. */
+  private FallbackRow(): LevelRow {
+    return {
+      Level: "",
+      Stage: "",
+      LevelName: "",
+      LevelData: EMPTY_BOARD,
+      FailTips: "",
+      GetGold: 0,
+      BonusDiamond: 0,
+      ItemDrop: "",
+      SceneID: "",
+    };
+  }
+}
+
+function isStoredStage(value: unknown): value is StoredStage {
+  if (value === null || typeof value !== "object") return false;
+  const record = value as Partial<StoredStage>;
+  return (
+    typeof record.stage === "number" &&
+    Array.isArray(record.waves) &&
+    record.waves.every((w) => w !== null && typeof w === "object" && typeof (w as LevelRow).LevelData === "string")
+  );
+}
