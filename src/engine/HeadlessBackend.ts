@@ -32,8 +32,10 @@ export interface HeadlessOptions {
   storage?: Map<string, string>;
   /** Replaces reading from disk. */
   readFile?: FileReader;
-  /** Replaces the network. */
+  /** Replaces the network with a scripted one (tests). */
   transport?: FakeTransport;
+  /** A real transport instead (a `FetchTransport` for runs against the loopback servers). */
+  httpTransport?: HttpTransport;
   screenWidth?: number;
   screenHeight?: number;
 }
@@ -92,14 +94,19 @@ export class HeadlessBackend implements EngineBackend {
     this.screen = { width: options.screenWidth ?? 720, height: options.screenHeight ?? 1280 };
     const fake: FakeTransport =
       options.transport ?? ((r, answer) => answer({ error: `no network headless: ${r.url}` }));
-    this.transport = {
+    const inner: HttpTransport = options.httpTransport ?? {
       send: (request, onAnswer) => {
-        this.sentRequests.push(request);
         let aborted = false;
         fake(request, (a) => {
           if (!aborted) onAnswer(a);
         });
         return { abort: () => void (aborted = true) };
+      },
+    };
+    this.transport = {
+      send: (request, onAnswer) => {
+        this.sentRequests.push(request);
+        return inner.send(request, onAnswer);
       },
     };
   }

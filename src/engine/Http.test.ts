@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Engine } from "./Engine";
 import { type FakeTransport, HeadlessBackend } from "./HeadlessBackend";
 import type { HttpError } from "./Http";
-import type { TransportRequest } from "./EngineBackend";
+import type { TransportAnswer, TransportRequest } from "./EngineBackend";
+import { FetchTransport } from "./FetchTransport";
 
 function engineWith(transport: FakeTransport): { engine: Engine; backend: HeadlessBackend } {
   const backend = new HeadlessBackend({ transport });
@@ -53,5 +54,24 @@ describe("Http.request", () => {
     const [post, get] = backend.sentRequests as [TransportRequest, TransportRequest];
     expect([post.body, post.headers["Content-Type"]]).toEqual(['{"n":1}', "application/json"]);
     expect([get.url, get.body]).toEqual(["http://h/q?x=1&id=a+b&n=2", undefined]);
+  });
+});
+
+describe("FetchTransport", () => {
+  it("answers with status and text, turns a throw into a network error, and stays silent once aborted", async () => {
+    const calls: [string, RequestInit | undefined][] = [];
+    const transport = new FetchTransport(async (input, init) => {
+      calls.push([String(input), init]);
+      if (String(input).endsWith("/down")) throw new Error("ECONNREFUSED");
+      return new Response('{"a":1}', { status: 201 });
+    });
+    const answers: TransportAnswer[] = [];
+    transport.send({ url: "http://h/up", method: "POST", headers: { "X-T": "1" }, body: "{}" }, (a) => answers.push(a));
+    transport.send({ url: "http://h/down", method: "GET", headers: {} }, (a) => answers.push(a));
+    transport.send({ url: "http://h/up", method: "GET", headers: {} }, (a) => answers.push(a)).abort();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(answers).toHaveLength(2);
+    expect(answers).toEqual(expect.arrayContaining([{ status: 201, text: '{"a":1}' }, { error: "ECONNREFUSED" }]));
+    expect([calls[0]?.[1]?.method, calls[0]?.[1]?.body]).toEqual(["POST", "{}"]);
   });
 });

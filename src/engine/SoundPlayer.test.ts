@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { HeadlessBackend } from "./HeadlessBackend";
+import { SoundPlayer } from "./SoundPlayer";
+
+describe("SoundPlayer", () => {
+  it("records plays, replaces the music, skips plays while muted and keeps the music to resume", () => {
+    const backend = new HeadlessBackend();
+    const sound = new SoundPlayer(backend.soundOutput);
+    sound.playMusic("bgm/main.mp3");
+    sound.playSound("sfx/merge.mp3");
+    sound.playMusic("bgm/battle.mp3");
+    sound.muted = true;
+    sound.playSound("sfx/hit.mp3", 0);
+    expect(sound.history.map((p) => `${p.channel}:${p.url}:${p.loops}`)).toEqual([
+      "music:bgm/main.mp3:0",
+      "sound:sfx/merge.mp3:1",
+      "music:bgm/battle.mp3:0",
+    ]);
+    expect([...backend.soundOutput.playing]).toEqual(["sfx/merge.mp3", "bgm/battle.mp3"]);
+    expect(backend.soundOutput.volumes).toEqual({ sound: 0, music: 0 });
+    sound.musicVolume = 0.4;
+    sound.muted = false;
+    expect(backend.soundOutput.volumes).toEqual({ sound: 1, music: 0.4 });
+    expect(sound.currentMusic).toBe("bgm/battle.mp3");
+  });
+});
