@@ -110,10 +110,10 @@ export class UIRoot extends UIComponent {
   tap(part: UIObject): boolean {
     if (!part.onStage) throw new Error(`UI part "${part.name}" is not shown on the UI root`);
     const c = part.localToGlobal(part.width / 2, part.height / 2);
-    const hit = this.hitTestPoint(c.x, c.y);
+    let reached = false;
+    for (let o = this.hitTestPoint(c.x, c.y); o; o = o.parent) if (o === part) reached = true;
     this.tapAt(c.x, c.y);
-    for (let o: UIObject | null = hit; o; o = o.parent) if (o === part) return true;
-    return false;
+    return reached;
   }
 
   /** Presses and releases at a design point. */

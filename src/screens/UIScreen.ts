@@ -1,0 +1,61 @@
+// The common life of a screen with a UI-kit view: Show builds the view (once) and fills it, Hide disposes of it.
+// A screen whose component the package does not define yet shows the package's "EmptyScreen" with its name and a
+// close button, so a player who reaches it can always leave.
+import { UILogicBase } from "../frame/ui/UILogicBase";
+import type { UIComponent } from "../uikit/UIComponent";
+import { UIPackage } from "../uikit/UIPackage";
+
+/** The package every screen of the game draws from. */
+export const GamePackage = "InGameUI";
+/** Stand-in view of a screen whose own component is not in the package yet. */
+export const EmptyScreenComponent = "EmptyScreen";
+
+export class UIScreen extends UILogicBase {
+  /** Component of the package that is this screen's view (default: the screen's name). */
+  protected get componentName(): string {
+    return this.uiName;
+  }
+
+  override Show(): void {
+    super.Show();
+    this.Load();
+  }
+
+  override Hide(): void {
+    super.Hide();
+    this.UnLoad();
+  }
+
+  /** Builds the view when there is none and binds it, then fills it (on every show). */
+  override Load(): void {
+    if (!this.view) {
+      this.view = this.CreatScreenView();
+      this.BindView(this.view);
+    }
+    this.SetLoadInfo();
+  }
+
+  /** Disposes of the view. */
+  override UnLoad(): void {
+    if (!this.view) return;
+    this.view.dispose();
+    this.view = null;
+  }
+
+  /** Binds buttons and lists of a freshly built view; screens override. */
+  protected BindView(_view: UIComponent): void {}
+
+  /** Fills the view each time the screen is shown; screens override. */
+  protected SetLoadInfo(): void {}
+
+  private CreatScreenView(): UIComponent {
+    const pkg = UIPackage.getByName(GamePackage);
+    if (!pkg || pkg.components.has(this.componentName) || !pkg.components.has(EmptyScreenComponent)) {
+      return this.CreatKitView(GamePackage, this.componentName);
+    }
+    const view = this.CreatKitView(GamePackage, EmptyScreenComponent);
+    view.text = this.uiName;
+    view.getChild("closeBtn")?.onClick(() => this.HideUI(this.uiName));
+    return view;
+  }
+}
