@@ -35,13 +35,37 @@ export interface UnitRow {
   SpecialHero: number;
 }
 
-/** A hero rarity row "1".."5"; the lottery weights sit in columns "BBWeight".."SSWeight". */
+/** A hero rarity row "1".."5"; the lottery weights by soldier type sold. */
 export interface RarityRow {
   HeroRare: string;
   StartLevel: number;
   ChineseName: string;
   Colour: string;
-  [weightColumn: string]: unknown;
+  BBWeight: number;
+  QBWeight: number;
+  GBWeight: number;
+  QSWeight: number;
+  SSWeight: number;
+}
+
+/** Shop hero rarity weights of a day row, first pick of the day and ordinary. */
+export interface ShopWeightRow {
+  WeightHR1First: number;
+  WeightHR2First: number;
+  WeightHR3First: number;
+  WeightHR4First: number;
+  WeightHR5First: number;
+  WeightHR1: number;
+  WeightHR2: number;
+  WeightHR3: number;
+  WeightHR4: number;
+  WeightHR5: number;
+}
+
+/** A numeric column of a row by its built name ("WeightHR2First", "QBWeight"); 0 when absent. */
+export function RowNumber(row: object | null, column: string): number {
+  const value = row ? (row as Record<string, unknown>)[column] : undefined;
+  return typeof value === "number" ? value : Number(value) || 0;
 }
 
 /** A hero level row "1".."9". */
@@ -108,7 +132,7 @@ export interface RecordTables {
   /** Shop hero row by rarity text. */
   shopHero(rare: string): ShopHeroRow | null;
   /** Shop weight row by day key ("1,2,3,4,5" or "6,7"). */
-  shopWeights(day: string): Record<string, unknown> | null;
+  shopWeights(day: string): ShopWeightRow | null;
   /** Tutorial row by id. */
   guide(guideId: string): GuideRow | null;
   /** Daily quest rows in table order. */

@@ -10,6 +10,7 @@ import type {
   RecordTables,
   RuleRow,
   ShopHeroRow,
+  ShopWeightRow,
   TowerFloorRow,
   UnitRow,
 } from "./RecordTables";
@@ -109,7 +110,7 @@ const Rarities: RarityRow[] = [
   [3, 10, 19, 35, 45, 55],
   [4, 0, 1, 5, 10, 15],
   [5, 0, 0, 0, 5, 10],
-].map(([r = 0, bb, qb, gb, qs, ss]) => ({
+].map(([r = 0, bb = 0, qb = 0, gb = 0, qs = 0, ss = 0]) => ({
   HeroRare: String(r),
   StartLevel: r,
   ChineseName: "稀有度" + r,
@@ -143,7 +144,7 @@ const ShopHeroes: ShopHeroRow[] = [
   DiamondPrice,
 }));
 
-const ShopWeights: Record<string, Record<string, number>> = {
+const ShopWeights: Record<string, ShopWeightRow> = {
   "1,2,3,4,5": { WeightHR1: 45, WeightHR2: 32, WeightHR3: 15, WeightHR4: 8, WeightHR5: 0, WeightHR1First: 30, WeightHR2First: 30, WeightHR3First: 23, WeightHR4First: 14, WeightHR5First: 3 },
   "6,7": { WeightHR1: 20, WeightHR2: 26, WeightHR3: 30, WeightHR4: 16, WeightHR5: 8, WeightHR1First: 10, WeightHR2First: 10, WeightHR3First: 30, WeightHR4First: 30, WeightHR5First: 20 },
 };

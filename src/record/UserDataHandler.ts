@@ -6,7 +6,7 @@ import { BuiltInDefaultUserData, DefaultBoardString } from "./DefaultUserData";
 import { CheckUserDataShape } from "./RecordCheck";
 import { RecordBridge } from "./RecordBridge";
 import type { RecordClock, RecordConfig, RecordRandom, RecordStorage, UserDataHandlerOptions } from "./RecordEnv";
-import type { CardRow, RecordTables, RuleRow } from "./RecordTables";
+import { RowNumber, type CardRow, type RecordTables, type RuleRow } from "./RecordTables";
 import { GameMode, ItemType, ItemTypeName, MapId, UserDataStringKey } from "./RecordEnums";
 import type {
   DayTaskEntry,
@@ -1002,17 +1002,14 @@ export class UserDataHandler {
       if (need.sumCardCount > need.nowCardCount) candidates.push(need);
     }
     if (candidates.length === 0) return null;
-    const row = this.tables.shopWeights(is67Day && this.IsWeekend() ? "6,7" : "1,2,3,4,5") ?? {};
+    const row = this.tables.shopWeights(is67Day && this.IsWeekend() ? "6,7" : "1,2,3,4,5");
     // The day's first pick (with is67Day) weighs every candidate of that pick with the "First" columns.
     let first = false;
     if (is67Day && this.storage.getItem("ShopWeight") === "true") {
       this.storage.setItem("ShopWeight", "false");
       first = true;
     }
-    const weights = candidates.map((c) => {
-      const value = row["WeightHR" + this.GetRarityLv(c.ID) + (first ? "First" : "")];
-      return typeof value === "number" ? value : Number(value) || 0;
-    });
+    const weights = candidates.map((c) => RowNumber(row, "WeightHR" + this.GetRarityLv(c.ID) + (first ? "First" : "")));
     if (isRandomRandom) return candidates[this.random.GetWeightRandomRandom(weights)] ?? candidates[0] ?? null;
     const hit = this.random.GetWeightRandom(weights);
     return typeof hit === "number" && hit >= 0 ? (candidates[hit] ?? null) : null;
@@ -1333,8 +1330,7 @@ export class UserDataHandler {
     const type = this.GetUserIconData(soldId)?.id ?? "";
     const rareWeights = rarities.map((row, r) => {
       if ((this.newHeroRareList[r]?.length ?? 0) === 0) return 0;
-      const value = weights ? weights[r] : row[type + "Weight"];
-      return typeof value === "number" ? value : Number(value) || 0;
+      return weights ? (weights[r] ?? 0) : RowNumber(row, type + "Weight");
     });
     const r = this.random.GetWeightRandomRandom(rareWeights);
     const list = this.newHeroRareList[r] ?? [];
