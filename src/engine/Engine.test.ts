@@ -42,6 +42,30 @@ describe("Engine.step", () => {
     expect(e.clock.deviceNowMs()).toBe(1_000_016);
   });
 
+  it("finishes a frame past a throwing timer, then rethrows the first error", () => {
+    const e = makeEngine();
+    const log: string[] = [];
+    e.timer.frameLoop({}, () => {
+      throw new Error("bad timer");
+    });
+    e.timer.frameLoop({}, () => log.push("timer"));
+    class Probe extends ScriptComponent {
+      override onUpdate(): void {
+        log.push("update");
+      }
+    }
+    new Sprite2D().addComponent(Probe);
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      expect(() => e.step(16)).toThrow("bad timer");
+    } finally {
+      console.error = quiet;
+    }
+    expect(log).toEqual(["timer", "update"]);
+    expect((e.backend as HeadlessBackend).renderCount).toBe(1);
+  });
+
   it("keeps two engines apart", () => {
     const a = makeEngine();
     const b = makeEngine();

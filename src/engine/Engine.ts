@@ -50,6 +50,8 @@ export class Engine {
   /** Answers from the device (loads, HTTP) waiting for the next frame's delivery phase. */
   private inbox: (() => void)[] = [];
   private running = false;
+  /** Errors thrown by call-backs during the current step. */
+  private frameErrors: unknown[] = [];
 
   constructor(readonly backend: EngineBackend) {
     this.clock = new Clock(backend);
@@ -60,6 +62,10 @@ export class Engine {
     this.storage = new KeyValueStorage(backend.storage);
     this.http = new Http(backend.transport, this.timer, deliver);
     this.tween = new Tween();
+    const sink = (err: unknown, where: string): void => this.reportFrameError(err, where);
+    this.timer.onError = sink;
+    this.scripts.onError = sink;
+    this.tween.onError = sink;
     this.sound = new SoundPlayer(backend.soundOutput);
     const screen = backend.screenSize();
     this.stage = new Stage(screen.width, screen.height);
@@ -74,6 +80,8 @@ export class Engine {
    * 5. late updates (`onLateUpdate`), which see every update of the frame;
    * 6. tweens;
    * 7. render.
+   * A call-back that throws is logged and the rest of the frame still runs, so one faulty timer or script
+   * cannot stop the game; the step then rethrows the first error, which the display loop only logs.
    */
   step(ms: number): void {
     const frameMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
@@ -84,7 +92,16 @@ export class Engine {
     this.scripts.update(frameMs);
     this.scripts.lateUpdate();
     this.tween.update(frameMs);
-    this.backend.render(this.clock.frameCount);
+    try {
+      this.backend.render(this.clock.frameCount);
+    } catch (err) {
+      this.reportFrameError(err, "render");
+    }
+    if (this.frameErrors.length > 0) {
+      const first = this.frameErrors[0];
+      this.frameErrors = [];
+      throw first;
+    }
   }
 
   /** Runs frames of `frameMs` until `totalMs` have passed (headless fast-forward; the last frame may be shorter). */
@@ -105,8 +122,8 @@ export class Engine {
       if (!this.running) return;
       try {
         this.step(elapsedMs);
-      } catch (err) {
-        console.error("[engine] error in frame", this.clock.frameCount, err);
+      } catch {
+        // Already logged where it was thrown; the frame ran to its end.
       }
       this.backend.requestFrame(onFrame);
     };
@@ -122,6 +139,17 @@ export class Engine {
     // Answers that a delivery itself causes (a retry's answer) wait for the next frame.
     const batch = this.inbox;
     this.inbox = [];
-    for (const fn of batch) fn();
+    for (const fn of batch) {
+      try {
+        fn();
+      } catch (err) {
+        this.reportFrameError(err, "load or HTTP call-back");
+      }
+    }
+  }
+
+  private reportFrameError(err: unknown, where: string): void {
+    console.error(`[engine] error in ${where}, frame ${this.clock.frameCount}:`, err);
+    this.frameErrors.push(err);
   }
 }

@@ -27,6 +27,10 @@ export class ScriptRunner {
   }
 
   private list: ScriptComponent[] = [];
+  /** Where an error thrown by a call-back goes; the engine logs it and finishes the frame. Alone it rethrows. */
+  onError: (err: unknown, where: string) => void = (err) => {
+    throw err;
+  };
   private tickers: FrameTicker[] = [];
 
   /** Takes a freshly attached component and brings it up to its node's state. */
@@ -71,13 +75,34 @@ export class ScriptRunner {
    * components and tickers started meanwhile wait for the next frame.
    */
   update(ms: number): void {
-    for (const c of [...this.list]) if (c.running) c.onUpdate();
-    for (const t of [...this.tickers]) if (this.tickers.includes(t)) t.tick(ms);
+    for (const c of [...this.list]) {
+      if (!c.running) continue;
+      try {
+        c.onUpdate();
+      } catch (err) {
+        this.onError(err, `onUpdate of a script on "${c.owner.name}"`);
+      }
+    }
+    for (const t of [...this.tickers]) {
+      if (!this.tickers.includes(t)) continue;
+      try {
+        t.tick(ms);
+      } catch (err) {
+        this.onError(err, "tick");
+      }
+    }
   }
 
   /** Calls `onLateUpdate` of every running component. */
   lateUpdate(): void {
-    for (const c of [...this.list]) if (c.running) c.onLateUpdate();
+    for (const c of [...this.list]) {
+      if (!c.running) continue;
+      try {
+        c.onLateUpdate();
+      } catch (err) {
+        this.onError(err, `onLateUpdate of a script on "${c.owner.name}"`);
+      }
+    }
   }
 
   /** Number of components receiving updates. */

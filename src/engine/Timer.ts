@@ -25,6 +25,11 @@ export class Timer {
   /** All live entries in the order they were set: the order they run in. */
   private entries: TimerEntry[] = [];
 
+  /** Where an error thrown by a call-back goes; the engine logs it and finishes the frame. Alone it rethrows. */
+  onError: (err: unknown, where: string) => void = (err) => {
+    throw err;
+  };
+
   constructor(private readonly clock: Clock) {}
 
   /** Calls `fn` once every frame from the next frame on. Setting the same (owner, fn) again replaces it. */
@@ -88,7 +93,11 @@ export class Timer {
         const missed = Math.floor((now - entry.dueMs) / entry.delayMs) + 1;
         entry.dueMs += missed * entry.delayMs;
       }
-      entry.fn.apply(entry.owner, entry.args);
+      try {
+        entry.fn.apply(entry.owner, entry.args);
+      } catch (err) {
+        this.onError(err, "timer");
+      }
     }
     this.compact();
   }

@@ -21,6 +21,10 @@ interface Running {
 
 export class Tween {
   private running: Running[] = [];
+  /** Where an error thrown by a call-back goes; the engine logs it and finishes the frame. Alone it rethrows. */
+  onError: (err: unknown, where: string) => void = (err) => {
+    throw err;
+  };
 
   /**
    * Moves the numeric `props` of `target` to the given values over `durationMs` ms of engine time, starting in the
@@ -89,7 +93,11 @@ export class Tween {
       }
       if (p === 1) {
         r.dead = true;
-        r.onComplete?.();
+        try {
+          r.onComplete?.();
+        } catch (err) {
+          this.onError(err, "tween completion");
+        }
       }
     }
     this.running = this.running.filter((r) => !r.dead);
