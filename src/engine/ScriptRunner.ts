@@ -75,14 +75,7 @@ export class ScriptRunner {
    * components and tickers started meanwhile wait for the next frame.
    */
   update(ms: number): void {
-    for (const c of [...this.list]) {
-      if (!c.running) continue;
-      try {
-        c.onUpdate();
-      } catch (err) {
-        this.onError(err, `onUpdate of a script on "${c.owner.name}"`);
-      }
-    }
+    this.runPhase("onUpdate");
     for (const t of [...this.tickers]) {
       if (!this.tickers.includes(t)) continue;
       try {
@@ -95,12 +88,16 @@ export class ScriptRunner {
 
   /** Calls `onLateUpdate` of every running component. */
   lateUpdate(): void {
+    this.runPhase("onLateUpdate");
+  }
+
+  private runPhase(hook: "onUpdate" | "onLateUpdate"): void {
     for (const c of [...this.list]) {
       if (!c.running) continue;
       try {
-        c.onLateUpdate();
+        c[hook]();
       } catch (err) {
-        this.onError(err, `onLateUpdate of a script on "${c.owner.name}"`);
+        this.onError(err, `${hook} of a script on "${c.owner.name}"`);
       }
     }
   }
