@@ -1,10 +1,10 @@
 // A headless player record for tests: the handler on the test tables, memory storage, a settable clock, the
 // game's random functions, and a bridge that records every upward call and plays the board's part.
 
-import { GameSetValue } from "../frame/core/GameSetValue";
 import { Random } from "../frame/core/Random";
 import { Time } from "../frame/core/Time";
 import { RecordBridge, type RecordGameEvent } from "./RecordBridge";
+import { GameRecordRandom } from "./GameRecordRandom";
 import type { RecordClock, RecordConfig, RecordRandom, RecordStorage } from "./RecordEnv";
 import { MemoryRecordStorage, TestRecordTables } from "./TestRecordTables";
 import { UserDataHandler } from "./UserDataHandler";
@@ -100,14 +100,7 @@ export class TestClock implements RecordClock {
 }
 
 /** The game's random functions as the record uses them. */
-export const GameRandom: RecordRandom = {
-  GetRandomValue: (p) => GameSetValue.GetRandomValue(p),
-  GetF1_F2RandomValue: (lo, hi) => GameSetValue.GetF1_F2RandomValue(lo, hi),
-  GetWeightRandom: (w) => GameSetValue.GetWeightRandom(w),
-  GetWeightRandomRandom: (w) => GameSetValue.GetWeightRandomRandom(w),
-  GetF1_F2RandomRandomValue: (lo, hi) => GameSetValue.GetF1_F2RandomRandomValue(lo, hi),
-  unseeded: () => Random.unseeded(),
-};
+export const GameRandom: RecordRandom = GameRecordRandom;
 
 /** A small deterministic unseeded source for tests (a linear congruential stream in [0, 1)). */
 export function TestUnseeded(seed = 1): () => number {

@@ -2,6 +2,7 @@
 // change, and holds every economy rule that changes it (codex, heroes, gold, shop, bag, rewards, cells, idle
 // gold, daily records) plus the tower record stored beside it.
 
+import { GameSetValue } from "../frame/core/GameSetValue";
 import { BuiltInDefaultUserData, DefaultBoardString } from "./DefaultUserData";
 import { CheckUserDataShape } from "./RecordCheck";
 import { RecordBridge } from "./RecordBridge";
@@ -139,6 +140,7 @@ export class UserDataHandler {
   /** Start-up: registers the handler globally for the native bridge, loads the record, then the tower record. */
   Init(): void {
     (globalThis as Record<string, unknown>).UserDataHandlerIns = this;
+    GameSetValue.serverSaveByUserIdHook = () => this.IsSavePlatformKS();
     this.LoadData();
     this.InitClimbTheTower();
   }
