@@ -132,6 +132,19 @@ describe("Loader batches", () => {
     expect(e.loader.getTexture("Fx/Hit_0.png")).toBeDefined();
   });
 
+  it("fills the version and atlas maps from their files, and goes on when a file is missing", () => {
+    const e = engineWith();
+    e.loader.retryNum = 0;
+    const ready: string[] = [];
+    e.loader.loadVersionMap("res/version.json", () => ready.push("version"));
+    e.loader.loadAtlasMap("res/fileconfig.json", () => ready.push("atlas"));
+    e.loader.loadVersionMap("res/absent.json", () => ready.push("absent"));
+    e.step(16);
+    expect(ready.sort()).toEqual(["absent", "atlas", "version"]);
+    expect(e.loader.resolveUrl("data/unit.json")).toBe("data/unit.json?v=7");
+    expect(e.loader.atlasMap).toEqual({ "res/ui/btn.png": "res/ui.atlas", "res/ui/bar/fill.png": "res/ui.atlas" });
+  });
+
   it("refuses paths that climb out of the public folder", () => {
     const e = engineWith();
     e.loader.retryNum = 0;
