@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { GAME_DATA_FOLDER, LocalDataHandler } from "./LocalDataHandler";
-import { createTableContext, type TableContext } from "./TableContext";
+import { createTableContext, type TableContext, type TablePlayer, type TablePlayerRecord } from "./TableContext";
 
 const PUBLIC_DIR = join(import.meta.dirname, "..", "..", "public");
 
@@ -27,4 +27,18 @@ export function loadShippedTables(context: Partial<TableContext> = {}): LocalDat
   const local = new LocalDataHandler(createTableContext(context));
   local.InitFromFiles(Object.fromEntries(Object.entries(texts).map(([f, t]) => [f, JSON.parse(t) as unknown])));
   return local;
+}
+
+/** A player-record stand-in: a new player at stage 1 with BB_1, no heroes, six open cells and no purchases. */
+export function fakePlayer(overrides: Partial<TablePlayer> & { record?: Partial<TablePlayerRecord> } = {}): TablePlayer {
+  const record: TablePlayerRecord = { nowLevel: 1, armyList: [{ id: "BB", level: 1 }], heroList: [], ...overrides.record };
+  return {
+    GetData: () => record,
+    GetUserGridCount: () => 6,
+    GetArmyCardAccumulative_Coin: () => 0,
+    GetArmyCardAccumulative_Diamond: () => 0,
+    GetTowerRareHeroList: () => [],
+    GetClimbTheTower: () => ({ ChooseMapId: "", MapDataList: [] }),
+    ...overrides,
+  };
 }
