@@ -9,6 +9,7 @@ import type { KernelDataModule } from "./frame/kernel/KernelTypes";
 import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
 import { bootHeadless } from "./headless";
 import { PlatformModule } from "./platform/PlatformModule";
+import type { LocalDataHandler } from "./tables/LocalDataHandler";
 
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
 
@@ -65,17 +66,26 @@ describe("headless start-up", () => {
     expect(bar.at(-1)).toBe(0.75);
     expect(bar.every((p, i) => i === 0 || p >= bar[i - 1]!)).toBe(true);
     expect(game.kernel.PlatformModule()?.isAbnormalLogin).toBe(false);
+    // The tables were parsed and the record started from the default record.
+    expect(game.kernel.GetLocal<LocalDataHandler>()?.gameRule.datas.length).toBeGreaterThan(0);
+    expect(game.kernel.GetData<{ nowLevel: number }>()?.nowLevel).toBe(1);
   });
 
   it("keeps two boots in one process apart", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
     const first = await bootHeadless({ readFile: reader(), storage: { a: "1" }, now: 1_000 });
     const firstNet = first.kernel.NetModule();
+    const firstRecord = first.kernel.GetData<{ coin: number }>()!;
+    firstRecord.coin = 123456;
     first.storage.setItem("b", "2");
     const second = await bootHeadless({ readFile: reader(), now: 5_000 });
-    expect(second.storage.keys()).toEqual([]);
+    expect(second.storage.keys()).not.toContain("a");
+    expect(second.storage.keys()).not.toContain("b");
     expect(second.kernel.NetModule()).not.toBe(firstNet);
-    expect(first.storage.keys().sort()).toEqual(["a", "b"]);
+    expect(second.kernel.GetData<{ coin: number }>()).not.toBe(firstRecord);
+    expect(second.kernel.GetData<{ coin: number }>()?.coin).not.toBe(123456);
+    expect(first.storage.getItem("a")).toBe("1");
     expect(second.engine.clock.deviceNowMs()).toBeLessThan(first.engine.clock.deviceNowMs() + 5_000);
   });
 

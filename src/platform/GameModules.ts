@@ -1,11 +1,42 @@
 // The modules start-up creates, as the game wires them: one factory per module, in the kernel's fixed order.
 // Both entries (browser and headless) start from this list.
 
+import { Engine } from "../engine/Engine";
+import { AudioModule } from "../frame/audio/AudioModule";
+import { InputModule } from "../frame/audio/InputModule";
 import { ResModule } from "../frame/core/ResModule";
+import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { StartupParts } from "../frame/kernel/StartupParts";
 import { NetModule } from "../net/NetModule";
 import { SDKModule } from "../net/SDKModule";
+import { GameRecordRandom } from "../record/GameRecordRandom";
+import { KernelRecordBridge } from "../record/KernelRecordBridge";
+import { LocalRecordTables } from "../record/LocalRecordTables";
+import { UserDataHandler } from "../record/UserDataHandler";
+import { DataModule } from "../tables/DataModule";
+import { LiveRecordClock } from "./LiveRecordClock";
 import { PlatformModule } from "./PlatformModule";
+
+/** The data module with the player-record handler it owns, both on the running engine. */
+function CreateDataModule(): DataModule {
+  let data: DataModule | null = null;
+  const user = new UserDataHandler({
+    storage: Engine.current.storage,
+    tables: new LocalRecordTables(() => data?.local ?? null),
+    clock: LiveRecordClock,
+    random: GameRecordRandom,
+    config: () => ({
+      platform: MyGameConfig.Platform,
+      IsInWebTest: MyGameConfig.IsInWebTest,
+      isOpenTest: MyGameConfig.isOpenTest,
+      IsGM: MyGameConfig.IsGM,
+      isTest: MyGameConfig.isTest,
+    }),
+    bridge: new KernelRecordBridge(),
+  });
+  data = new DataModule(user);
+  return data;
+}
 
 /** Factories of the modules wired in so far; the kernel stands in for the others. */
 export function GameModules(): StartupParts["modules"] {
@@ -14,6 +45,9 @@ export function GameModules(): StartupParts["modules"] {
     PlatformModule: () => new PlatformModule(),
     SDKModule: () => new SDKModule(),
     ResModule: () => new ResModule(),
+    AudioModule: () => new AudioModule(),
+    InputModule: () => new InputModule(),
+    DataModule: CreateDataModule,
   };
 }
 
@@ -23,4 +57,8 @@ export function ResetModuleStatics(): void {
   SDKModule.ResetStatics();
   PlatformModule.ResetStatics();
   ResModule.ResetStatics();
+  AudioModule.ResetStatics();
+  InputModule.ResetStatics();
+  DataModule.ResetStatics();
+  UserDataHandler.ResetStatics();
 }
