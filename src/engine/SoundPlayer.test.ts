@@ -3,7 +3,7 @@ import { HeadlessBackend } from "./HeadlessBackend";
 import { SoundPlayer } from "./SoundPlayer";
 
 describe("SoundPlayer", () => {
-  it("records plays, replaces the music, skips plays while muted and keeps the music to resume", () => {
+  it("records plays, replaces the music, skips effects while muted and starts pending music on unmute", () => {
     const backend = new HeadlessBackend();
     const sound = new SoundPlayer(backend.soundOutput);
     sound.playMusic("bgm/main.mp3");
@@ -18,9 +18,12 @@ describe("SoundPlayer", () => {
     ]);
     expect([...backend.soundOutput.playing]).toEqual(["sfx/merge.mp3", "bgm/battle.mp3"]);
     expect(backend.soundOutput.volumes).toEqual({ sound: 0, music: 0 });
+    sound.playMusic("bgm/tower.mp3"); // asked for under mute: starts when the player unmutes
+    expect(backend.soundOutput.playing.has("bgm/tower.mp3")).toBe(false);
     sound.musicVolume = 0.4;
     sound.muted = false;
     expect(backend.soundOutput.volumes).toEqual({ sound: 1, music: 0.4 });
-    expect(sound.currentMusic).toBe("bgm/battle.mp3");
+    expect([sound.currentMusic, sound.history.at(-1)?.url]).toEqual(["bgm/tower.mp3", "bgm/tower.mp3"]);
+    expect(backend.soundOutput.playing.has("bgm/battle.mp3")).toBe(false);
   });
 });

@@ -17,6 +17,8 @@ export class SoundPlayer {
   private _musicVolume = 1;
   private _soundVolume = 1;
   private _muted = false;
+  /** False while the current music was asked for under mute and has not started yet. */
+  private musicStarted = false;
 
   constructor(private readonly output: SoundOutput) {}
 
@@ -38,7 +40,7 @@ export class SoundPlayer {
     this.output.setVolume("sound", this._muted ? 0 : this._soundVolume);
   }
 
-  /** Mutes both channels; new plays are skipped while muted. */
+  /** Mutes both channels; new sound effects are skipped while muted, music asked for meanwhile starts on unmute. */
   get muted(): boolean {
     return this._muted;
   }
@@ -46,6 +48,7 @@ export class SoundPlayer {
     this._muted = m;
     this.output.setVolume("music", m ? 0 : this._musicVolume);
     this.output.setVolume("sound", m ? 0 : this._soundVolume);
+    if (!m && this.currentMusic !== null && !this.musicStarted) this.startMusic(this.currentMusic);
   }
 
   /** Plays a sound effect `loops` times (0 = until stopped; default once). */
@@ -60,9 +63,8 @@ export class SoundPlayer {
   playMusic(url: string): void {
     if (this.currentMusic !== null) this.output.stop(this.currentMusic);
     this.currentMusic = url;
-    if (this._muted) return;
-    this.history.push({ channel: "music", url, loops: 0 });
-    this.output.play(url, 0, this._musicVolume, "music");
+    this.musicStarted = false;
+    if (!this._muted) this.startMusic(url);
   }
 
   /** Stops the music track. */
@@ -75,6 +77,12 @@ export class SoundPlayer {
   stopSound(url: string): void {
     if (this.currentMusic === url) this.currentMusic = null;
     this.output.stop(url);
+  }
+
+  private startMusic(url: string): void {
+    this.musicStarted = true;
+    this.history.push({ channel: "music", url, loops: 0 });
+    this.output.play(url, 0, this._musicVolume, "music");
   }
 
   /** Stops every sound and the music. */
