@@ -103,7 +103,7 @@ describe("board pieces", () => {
     expect(sprite(figure).played).toEqual(["BB_A_Blue_Idle_0"]);
     expect(sprite(figure).scaleX).toBe(0);
     const tag = fx.world.GetEntityByID(item.item_LevelId)!;
-    expect(sprite(tag).image).toBe("InGameUI/BB_Lv1.png");
+    expect(sprite(tag).texture).toBe("InGameUI/BB_Lv1.png");
     expect(tag.GetComponent(FollowComponent)?.offset.toArray()).toEqual([-2, 0, -2]);
     expect(tag.GetComponent(Render3DComponent)?.baseOrder).toBe(1000);
   });
@@ -118,8 +118,8 @@ describe("board pieces", () => {
 
   it("gives a hero piece its level badge and name plate; an unknown card only a level tag", () => {
     const hero = F.CreatCombieItem("LiuShan", 3, "Blue", 0, { x: -32, y: 0, z: 89 }).GetComponent(CombieItemComponent)!;
-    expect(sprite(fx.world.GetEntityByID(hero.item_HeroNameId)!).image).toBe("InGameUI/LiuShan0.png");
-    expect(sprite(fx.world.GetEntityByID(hero.item_LevelId)!).image).toBe("InGameUI/Level3.png");
+    expect(sprite(fx.world.GetEntityByID(hero.item_HeroNameId)!).texture).toBe("InGameUI/LiuShan0.png");
+    expect(sprite(fx.world.GetEntityByID(hero.item_LevelId)!).texture).toBe("InGameUI/Level3.png");
     const none = F.CreatCombieItem("GB", 9, "Blue", 0, { x: -32, y: 0, z: 89 }).GetComponent(CombieItemComponent)!;
     expect([none.unitList.length, none.item_LevelId >= 0]).toEqual([0, true]);
   });

@@ -378,7 +378,7 @@ export class GameEnetityCreatFactory {
     const render = GameEnetityCreatFactory.AddSprite(entity, { spName: InGameConst.PoolName_Sprite, ban2dScaleCount: 1 });
     render.sprite2d?.pivot(pivotX, pivotY);
     entity.AddComponent(FollowComponent)!.followTargetId = targetid;
-    render.sprite2d?.loadImage(imageRes);
+    if (render.sprite2d) render.sprite2d.texture = imageRes;
     return entity;
   }
 

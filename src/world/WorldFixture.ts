@@ -20,7 +20,8 @@ export class FixtureSprite implements WorldSprite {
   index = 0;
   pivotX = 0;
   pivotY = 0;
-  image = "";
+  texture: string | null = null;
+  width = 50;
   clip = "";
   loop = false;
   /** Every clip started, in order. */
@@ -28,9 +29,6 @@ export class FixtureSprite implements WorldSprite {
   constructor(private readonly frameCount: (clip: string) => number) {}
   get count(): number {
     return this.clip === "" ? 0 : this.frameCount(this.clip);
-  }
-  get width(): number {
-    return 50;
   }
   pivot(x: number, y: number): void {
     this.pivotX = x;
@@ -46,18 +44,17 @@ export class FixtureSprite implements WorldSprite {
     this.index = frame;
   }
   stop(): void {}
-  loadImage(path: string): void {
-    this.image = path;
-  }
 }
 
 export class FixtureNode implements WorldNode3D {
   active = false;
   pos = { x: 0, y: 0, z: 0 };
+  readonly transform = {
+    setLocalPosition: (x: number, y: number, z: number): void => void (this.pos = { x, y, z }),
+    setLocalRotationEuler: (): void => {},
+    setLocalScale: (): void => {},
+  };
   constructor(public name: string) {}
-  SetLocal(pos: Vec3Like): void {
-    this.pos = { x: pos.x, y: pos.y, z: pos.z };
-  }
 }
 
 /** x across the road → screen x, z along the road → screen y (far is up), 12 pixels per unit of height. */

@@ -26,8 +26,8 @@ export interface WorldSprite {
   index: number;
   /** Frames in the current clip (0 when none plays). */
   readonly count: number;
-  /** Width of the current image in pixels. */
-  readonly width: number;
+  /** Width in pixels (0: the image's own). */
+  width: number;
   pivot(x: number, y: number): void;
   readonly pivotX: number;
   readonly pivotY: number;
@@ -35,16 +35,26 @@ export interface WorldSprite {
   play(name: string, loop: boolean, startFrame?: number): void;
   gotoAndStop(frame: number): void;
   stop(): void;
-  /** Shows one image by path (plain sprites: tags, plates). */
-  loadImage(path: string): void;
+  /** Image path shown when no clip plays (plain sprites: tags, plates). */
+  texture: string | null;
 }
 
-/** A pooled or named 3D node of the battle scene. */
+/** A pooled or named 3D node of the battle scene: local position, Euler rotation in degrees and scale. */
 export interface WorldNode3D {
   name: string;
   active: boolean;
-  /** Local position, Euler rotation in degrees and scale. */
-  SetLocal(pos: Vec3Like, rotationDeg: Vec3Like, scale: Vec3Like): void;
+  readonly transform: {
+    setLocalPosition(x: number, y: number, z: number): void;
+    setLocalRotationEuler(x: number, y: number, z: number): void;
+    setLocalScale(x: number, y: number, z: number): void;
+  };
+}
+
+/** Copies a world transform onto a node's local one (battle nodes hang directly under the scene root). */
+export function placeNode(node: WorldNode3D, pos: Vec3Like, rotationDeg: Vec3Like, scale: Vec3Like): void {
+  node.transform.setLocalPosition(pos.x, pos.y, pos.z);
+  node.transform.setLocalRotationEuler(rotationDeg.x, rotationDeg.y, rotationDeg.z);
+  node.transform.setLocalScale(scale.x, scale.y, scale.z);
 }
 
 /** The game camera as the projection needs it. */

@@ -13,7 +13,7 @@ import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { InGameConst } from "../InGameConst";
 import { WorldContext } from "../WorldContext";
-import type { Vec3Like, WorldCamera, WorldSprite } from "../WorldView";
+import { placeNode, type Vec3Like, type WorldCamera, type WorldSprite } from "../WorldView";
 
 const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
 
@@ -73,7 +73,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       const node = elements.Creat3DRender(render.spName);
       render.sp = node;
       if (node && transform) {
-        node.SetLocal(transform.pos, transform.rotation, transform.scale);
+        placeNode(node, transform.pos, transform.rotation, transform.scale);
         node.active = true;
       }
       return;
@@ -130,7 +130,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       if (!render || !transform || !render.updateTransfrom) continue;
       if (!render.use2dMode) {
         if (render.sp) {
-          render.sp.SetLocal(transform.pos, transform.rotation, transform.scale);
+          placeNode(render.sp, transform.pos, transform.rotation, transform.scale);
           render.sp.active = render.render;
         }
         continue;

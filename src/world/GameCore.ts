@@ -1,0 +1,157 @@
+// The battle scene script on the main scene: loads the battle scene, owns the world, the 17 systems, the game
+// events and the scene elements, runs the systems every frame and decides how the game opens.
+
+import { Engine } from "../engine/Engine";
+import { Scene3D } from "../engine/Scene3D";
+import { ScriptComponent } from "../engine/ScriptComponent";
+import { Sprite2D } from "../engine/Sprite2D";
+import { Debug } from "../frame/core/Debug";
+import { ResModule } from "../frame/core/ResModule";
+import { ResPath } from "../frame/core/ResPath";
+import { KernelContr } from "../frame/kernel/KernelContr";
+import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import type { EcsSystem } from "./ecs/EcsSystem";
+import { EcsSystemsMgr } from "./ecs/EcsSystemsMgr";
+import { EcsWorld } from "./ecs/EcsWorld";
+import { GameEventManager } from "./GameEventManager";
+import { InGameControl } from "./InGameControl";
+import { GameElementCreator } from "./scene/GameElementCreator";
+import { MyShader } from "./scene/MyShader";
+import { AnimatorSystem } from "./systems/AnimatorSystem";
+import { AutoDestorySystem } from "./systems/AutoDestorySystem";
+import { BuffSystem } from "./systems/BuffSystem";
+import { CameraSystem } from "./systems/CameraSystem";
+import { CombieSystem } from "./systems/CombieSystem";
+import { DangerObjectSystem } from "./systems/DangerObjectSystem";
+import { FollowSystem } from "./systems/FollowSystem";
+import { GameRuleSystem } from "./systems/GameRuleSystem";
+import { HudSystem } from "./systems/HudSystem";
+import { LevelSystem } from "./systems/LevelSystem";
+import { MissileSystem } from "./systems/MissileSystem";
+import { Render3DSystem } from "./systems/Render3DSystem";
+import { RigidBodySystem } from "./systems/RigidBodySystem";
+import { SceneSystem } from "./systems/SceneSystem";
+import { SkillSystem } from "./systems/SkillSystem";
+import { UnitAnimationSystem } from "./systems/UnitAnimationSystem";
+import { UnitSystem } from "./systems/UnitSystem";
+import { WorldContext } from "./WorldContext";
+
+/**
+ * The 17 systems in their fixed order. Order is important! Every frame pass and every add/remove notice follows
+ * it, so the reason for each place is written beside it.
+ */
+export function CreateSystems(): EcsSystem[] {
+  return [
+    new BuffSystem(), // 1 buffs first: stuns, slows and heals hold for this frame's unit step
+    new UnitSystem(), // 2 the unit step moves, targets and hits; its results feed everything after it
+    new SkillSystem(), // 3 casts read the anger and targets the unit step just left
+    new CombieSystem(), // 4 the board hears the pointer first; it turns boards into units before they animate
+    new UnitAnimationSystem(), // 5 clips use the facing sector the projection wrote in the previous frame
+    new MissileSystem(), // 6 projectiles fly after this frame's shots were fired
+    new RigidBodySystem(), // 7 falling rocks move before they are followed and drawn
+    new GameRuleSystem(), // 8 wave rules see the counts of this frame's unit step
+    new HudSystem(), // 9 bars appear or go after this frame's hits and deaths
+    new FollowSystem(), // 10 followers copy the moved bodies, so bars of units that died this frame go now
+    new SceneSystem(), // 11 weather and hazards spawn after the fight has moved
+    new LevelSystem(), // 12 does nothing; keeps its place
+    new Render3DSystem(), // 13 projection after every move, with the camera pose of the previous frame
+    new DangerObjectSystem(), // 14 hazards hit after the units and sprites are placed
+    new CameraSystem(), // 15 the camera moves after the sprites were projected
+    new AnimatorSystem(), // 16 no entity has an animator; kept in order
+    new AutoDestorySystem(), // 17 last: an entity destroyed now gives its sprite back at once
+  ];
+}
+
+export class GameCore extends ScriptComponent {
+  static instance: GameCore | null = null;
+  gameEventManager = new GameEventManager();
+  gameElementCreator = new GameElementCreator();
+  gameCoreInitOver = false;
+  world = new EcsWorld();
+  systemMgr = new EcsSystemsMgr(this.world);
+  scene: Scene3D | undefined;
+
+  static get Instance(): GameCore | null {
+    return GameCore.instance;
+  }
+  static get EventMgr(): GameEventManager | undefined {
+    return GameCore.instance?.gameEventManager;
+  }
+  static get ElementCreator(): GameElementCreator | undefined {
+    return GameCore.instance?.gameElementCreator;
+  }
+
+  static ResetStatics(): void {
+    GameCore.instance = null;
+  }
+
+  override onAwake(): void {
+    this.StartCore();
+  }
+
+  /** Loads the battle scene, the three prefabs and the interface atlas behind the last quarter of the bar. */
+  StartCore(): void {
+    Debug.Log("开始初始化游戏");
+    GameCore.instance = this;
+    const list = [
+      { url: ResPath.Scene1, type: "3d" as const },
+      { url: ResPath.UnitPrefab, type: "prefab" as const },
+      { url: ResPath.SpritePrefab, type: "prefab" as const },
+      { url: ResPath.EffectPrefab, type: "prefab" as const },
+      { url: "3DRes/InGameUI.atlas", type: "atlas" as const },
+    ];
+    const res = ResModule.Instance;
+    if (res) res.StartLoad(list, this, this.OnComplete, this.OnLoad);
+    else Engine.current.loader.load(list, { onComplete: () => this.OnComplete(), onProgress: (p) => this.OnLoad(p) });
+  }
+
+  /** Loading bar from 0.75 to 1. */
+  OnLoad(progress: number): void {
+    const loading = KernelContr.GetUI("LoadingUI") as { SetProgress?: (p: number) => void } | null | undefined;
+    loading?.SetProgress?.(0.75 + 0.25 * progress);
+  }
+
+  OnComplete(): void {
+    KernelContr.HideUI("LoadingUI");
+    MyShader.InitShader();
+    const loaded = Engine.current.loader.getRes(ResPath.Scene1);
+    if (!(loaded instanceof Scene3D)) {
+      console.error("battle scene did not load", ResPath.Scene1);
+      return;
+    }
+    this.scene = loaded;
+    const root2d = this.owner instanceof Sprite2D ? this.owner : Engine.current.stage.root;
+    this.gameElementCreator.Init(loaded, root2d);
+    this.gameEventManager.Init();
+    WorldContext.world = this.world;
+    WorldContext.elements = this.gameElementCreator;
+    InGameControl.creator = this.gameElementCreator;
+    for (const system of CreateSystems()) this.systemMgr.AddSystem(system);
+    this.systemMgr.InitSystems();
+    this.gameCoreInitOver = true;
+    this.Opening();
+  }
+
+  /** Level editor, the first-launch demo battle (behind its switch) or the main screen. */
+  Opening(): void {
+    if (!WorldContext.tables) {
+      console.error("GameCore: the tables are not wired into the battle world");
+      return;
+    }
+    if (MyGameConfig.useLevelCreatorMode) {
+      InGameControl.CreatGame();
+      KernelContr.ShowUI("LevelCreatorUI");
+      return;
+    }
+    InGameControl.CreatGame();
+    KernelContr.ShowUI("InGameUI");
+  }
+
+  override onUpdate(): void {
+    if (this.gameCoreInitOver) this.systemMgr.UpdateSystems();
+  }
+
+  override onLateUpdate(): void {
+    if (this.gameCoreInitOver) this.systemMgr.LateUpdateSystems();
+  }
+}
