@@ -7,6 +7,7 @@ import { ModuleBase } from "./frame/kernel/ModuleBase";
 import { PlaceholderScreens } from "./frame/kernel/PlaceholderScreens";
 import type { KernelDataModule } from "./frame/kernel/KernelTypes";
 import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
+import { HostEnvironment } from "./hosts/HostEnvironment";
 import { bootHeadless } from "./headless";
 import { PlatformModule } from "./platform/PlatformModule";
 import type { LocalDataHandler } from "./tables/LocalDataHandler";
@@ -136,5 +137,31 @@ describe("headless start-up", () => {
     expect(elapsed).toBeGreaterThanOrEqual(waitMs);
     expect(elapsed).toBeLessThan(waitMs + 500);
     expect(game.kernel.PlatformModule()?.isAbnormalLogin).toBe(!answered && waitMs > 0);
+  });
+});
+
+describe("iOS shell start-up", () => {
+  it.each([
+    ["the shell answers", true],
+    ["the shell never answers", false],
+  ])("opens the start scene when %s", async (_name, answers) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const hosts = {
+      nativeConfig: { os: "ios" },
+      nativeBridge: {
+        call: (name: string) => {
+          if (name === "initData" && answers) {
+            queueMicrotask(() => HostEnvironment.bridgeTargets.InitModuleIns?.initKvMap("vupa_Music|false"));
+          }
+          return undefined;
+        },
+      },
+    };
+    const start = 1_000_000;
+    const game = await bootHeadless({ hosts, readFile: reader(), now: start, frameMs: 50 });
+    expect(game.storage.getItem("Music")).toBe(answers ? "false" : "true");
+    expect(game.kernel.GetData<{ nowLevel: number }>()?.nowLevel).toBe(1);
+    expect(game.engine.clock.deviceNowMs() - start >= 5000).toBe(!answers);
   });
 });

@@ -24,6 +24,8 @@ export const LoadFailedText = "加载失败请检查网络后重试";
 const uiPackageRetryMs = 2000;
 /** Frequency of the login wait's look-again. */
 const loginRetryMs = 1000;
+/** How long start-up waits for the iOS shell's stored data. */
+const iosStorageWaitMs = 5000;
 /** The key prefix of the game's own storage in the iOS stored-data text. */
 const iosKeyPrefix = "vupa_";
 
@@ -73,6 +75,8 @@ export class InitModule extends ModuleBase {
   On_AbnormalLogin_nowLv = 6;
   /** Every bar value shown, in order (read by the tests and the browser check of start-up). */
   readonly loadingSteps: number[] = [];
+  /** The iOS stored data has been taken in (or given up on). */
+  isKvMapDone = false;
   /** The start scene has been asked for. */
   isSceneStarted = false;
   /** The open start scene's description, once it has loaded. */
@@ -222,6 +226,9 @@ export class InitModule extends ModuleBase {
   Init_Over(): void {
     this.InitOver();
     if (MyGameConfig.Platform === QmPlatform.IOS) {
+      // A shell that never answers would keep the player on a full loading bar: after a while the game goes on
+      // with the storage it has.
+      Engine.current.timer.once(iosStorageWaitMs, this, this.OnIosStorageTimeout);
       HostEnvironment.hosts.nativeBridge?.call("initData");
       return;
     }
@@ -233,6 +240,9 @@ export class InitModule extends ModuleBase {
    * the shell, the game's own pairs are stored, then the record starts and the login wait runs.
    */
   initKvMap(text: string): void {
+    if (this.isKvMapDone) return;
+    this.isKvMapDone = true;
+    Engine.current.timer.clear(this, this.OnIosStorageTimeout);
     const storage = Engine.current.storage;
     if (MyGameConfig.Platform === QmPlatform.IOS) {
       console.log("LoadDataTest:", storage.getItem("HasSaveUserData104"));
@@ -261,6 +271,15 @@ export class InitModule extends ModuleBase {
         send(iosKeyPrefix + key, value);
       }
     };
+  }
+
+  /** The iOS shell did not send its stored data in time: start with the local storage as it is. */
+  private OnIosStorageTimeout(): void {
+    if (this.isKvMapDone) return;
+    this.isKvMapDone = true;
+    console.warn("iOS存储未应答");
+    this.Init_DataModule();
+    this.GetLoginData();
   }
 
   /** The login wait: on WeChat from stage 6 on, up to two looks of 1000 ms for the server login, then the scene. */
