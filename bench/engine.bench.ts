@@ -46,7 +46,8 @@ describe("camera", () => {
   const root = new Node3D("Camera");
   root.transform.setLocalRotationEuler(0, 30, 0);
   const zoom = root.addChild(new Node3D("Zoom"));
-  const cam = zoom.addChild(new Camera3D("Main"));
+  const cam = new Camera3D("Main");
+  zoom.addChild(cam);
   cam.transform.setLocalPosition(0, 40, 60);
   cam.transform.setLocalRotationEuler(-35, 0, 0);
   const points = Array.from({ length: 400 }, (_, i) => new Vector3((i % 20) - 60, 0, Math.floor(i / 20) * 3));
