@@ -1,0 +1,378 @@
+// Draws the UI kit's tree with PixiJS into the screens' layer over the battle canvas, once a frame: components,
+// shapes, generated package pictures, file pictures, texts in a font stack that draws Chinese, fills, grey and
+// colour filters, clipping and scrolling. Pointer input reaches the kit through the engine stage, not through here.
+import { CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Sprite, Text, TextStyle, type Texture } from "pixi.js";
+import { TextMeasure } from "../TextMeasure";
+import { UIButton } from "../UIButton";
+import { UIComponent } from "../UIComponent";
+import { UIConfig } from "../UIConfig";
+import type { ImageDef } from "../UIDefs";
+import { UIGraph } from "../UIGraph";
+import { UIImage } from "../UIImage";
+import { UILoader } from "../UILoader";
+import type { UIObject } from "../UIObject";
+import { UIPackage } from "../UIPackage";
+import { UIRoot } from "../UIRoot";
+import { UITextField } from "../UITextField";
+
+/** Families tried in order: the kit's font, then fonts that carry Chinese on phones, desktops and Debian. */
+export const ChineseFontStack = [
+  "PingFang SC",
+  "Hiragino Sans GB",
+  "Microsoft YaHei",
+  "SimHei",
+  "Noto Sans CJK SC",
+  "Source Han Sans SC",
+  "WenQuanYi Zen Hei",
+  "WenQuanYi Micro Hei",
+  "sans-serif",
+];
+
+/** Texture of a file picture ("ItemIcon/Item_Gold.png"), or null to draw a labelled stand-in. */
+export type TextureSource = (url: string) => Texture | null;
+
+interface Drawn {
+  node: Container;
+  /** Children go here: offset by the component's scroll. */
+  content: Container | null;
+  graphics: Graphics | null;
+  text: Text | null;
+  sprite: Sprite | null;
+  mask: Graphics | null;
+  key: string;
+  textKey: string;
+  filterKey: string;
+  seen: number;
+}
+
+function colorOf(hex: string, fallback = 0xffffff): number {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex);
+  return m ? parseInt(m[1] as string, 16) : fallback;
+}
+
+export class UIKitRenderer {
+  private readonly drawn = new Map<UIObject, Drawn>();
+  private frame = 0;
+
+  constructor(
+    /** The screens' layer (design pixels). */
+    readonly layer: Container,
+    private readonly rootOf: () => UIRoot = () => UIRoot.inst,
+    private readonly textureFor: TextureSource = () => null,
+  ) {
+    TextMeasure.use((text, fontSize, font, bold) =>
+      CanvasTextMetrics.measureText(text, UIKitRenderer.textStyle(font, fontSize, bold, "#FFFFFF", "", 0)).width,
+    );
+  }
+
+  /** Mirrors the whole kit tree into the layer; call once a frame before the layer is drawn. */
+  update(): void {
+    this.frame++;
+    const root = this.rootOf();
+    const top = this.sync(root);
+    if (top.node.parent !== this.layer) this.layer.addChild(top.node);
+    for (const [obj, d] of this.drawn) {
+      if (d.seen !== this.frame) this.forget(obj, d);
+    }
+  }
+
+  /** Number of kit parts drawn in the last frame. */
+  get drawnCount(): number {
+    return this.drawn.size;
+  }
+
+  /** Removes everything this renderer added to the layer. */
+  destroy(): void {
+    for (const [obj, d] of this.drawn) this.forget(obj, d);
+  }
+
+  /** Drops the drawing of a part that left the tree; its parts' drawings are dropped on their own. */
+  private forget(obj: UIObject, d: Drawn): void {
+    d.node.removeFromParent();
+    for (const own of [d.graphics, d.text, d.sprite, d.mask]) own?.destroy();
+    d.content?.removeChildren();
+    d.content?.destroy();
+    d.node.destroy();
+    this.drawn.delete(obj);
+  }
+
+  private sync(obj: UIObject): Drawn {
+    let d = this.drawn.get(obj);
+    if (!d) {
+      d = this.create(obj);
+      this.drawn.set(obj, d);
+    }
+    d.seen = this.frame;
+    const n = d.node;
+    n.visible = obj.shown;
+    if (!n.visible) return d;
+    const px = obj.pivotX * obj.width;
+    const py = obj.pivotY * obj.height;
+    let sx = obj.scaleX;
+    let sy = obj.scaleY;
+    let ox = 0;
+    let oy = 0;
+    if (obj instanceof UIButton && obj.isDown && obj.downEffect === "scale") {
+      // shrink about the centre whatever the pivot
+      sx *= 0.95;
+      sy *= 0.95;
+      ox = (obj.width / 2 - px) * 0.05 * obj.scaleX;
+      oy = (obj.height / 2 - py) * 0.05 * obj.scaleY;
+    }
+    n.position.set(obj.x + px + ox, obj.y + py + oy);
+    n.pivot.set(px, py);
+    n.scale.set(sx, sy);
+    n.rotation = (obj.rotation * Math.PI) / 180;
+    n.alpha = obj.alpha;
+    this.applyFilters(obj, d);
+
+    if (obj instanceof UIGraph) this.drawGraph(obj, d);
+    else if (obj instanceof UITextField) this.drawText(obj, d);
+    else if (obj instanceof UIImage) this.drawPicture(obj.url, obj.color, obj.fillMethod, obj.fillAmount, obj, d, null);
+    else if (obj instanceof UILoader) {
+      if (obj.component) this.syncChildren([obj.component], d, obj);
+      else this.drawPicture(obj.url, obj.color, obj.fillMethod, obj.fillAmount, obj, d, obj.isExternal ? obj.url : null);
+    }
+    if (obj instanceof UIComponent) this.syncChildren(obj.children, d, obj);
+    return d;
+  }
+
+  private create(obj: UIObject): Drawn {
+    const node = new Container({ label: obj.name || obj.constructor.name });
+    let content: Container | null = null;
+    if (obj instanceof UIComponent || obj instanceof UILoader) {
+      content = new Container();
+      node.addChild(content);
+    }
+    return { node, content, graphics: null, text: null, sprite: null, mask: null, key: "", textKey: "", filterKey: "", seen: 0 };
+  }
+
+  private syncChildren(children: UIObject[], d: Drawn, owner: UIObject): void {
+    const content = d.content as Container;
+    if (owner instanceof UIComponent) {
+      content.position.set(-owner.scrollX, -owner.scrollY);
+      this.applyClip(owner, d);
+    }
+    children.forEach((child, i) => {
+      const cd = this.sync(child);
+      if (content.children[i] !== cd.node) content.addChildAt(cd.node, Math.min(i, content.children.length));
+    });
+    // parts that left this component are destroyed in `update` or re-parented by their new owner
+    while (content.children.length > children.length) {
+      const extra = content.children[content.children.length - 1] as Container;
+      content.removeChild(extra);
+    }
+  }
+
+  private applyClip(comp: UIComponent, d: Drawn): void {
+    if (!comp.clipChildren) {
+      if (d.mask) {
+        d.node.mask = null;
+        d.mask.destroy();
+        d.mask = null;
+      }
+      return;
+    }
+    if (!d.mask) {
+      d.mask = new Graphics();
+      d.node.addChild(d.mask);
+      d.node.mask = d.mask;
+    }
+    d.mask.clear().rect(0, 0, comp.width, comp.height).fill({ color: 0xffffff });
+  }
+
+  private applyFilters(obj: UIObject, d: Drawn): void {
+    const f = obj.colorFilter;
+    const key = `${obj.grayed}|${f ? `${f.brightness},${f.contrast},${f.saturation},${f.hue}` : ""}`;
+    if (key === d.filterKey) return;
+    d.filterKey = key;
+    if (!obj.grayed && !f) {
+      d.node.filters = [];
+      return;
+    }
+    const m = new ColorMatrixFilter();
+    if (f) {
+      m.brightness(1 + f.brightness, true);
+      m.contrast(f.contrast, true);
+      m.saturate(f.saturation, true);
+      m.hue(f.hue * 180, true);
+    }
+    if (obj.grayed) m.desaturate();
+    d.node.filters = [m];
+  }
+
+  private graphicsOf(d: Drawn): Graphics {
+    if (!d.graphics) {
+      d.graphics = new Graphics();
+      d.node.addChildAt(d.graphics, 0);
+    }
+    return d.graphics;
+  }
+
+  private drawGraph(g: UIGraph, d: Drawn): void {
+    const key = `${g.width},${g.height},${g.shape},${g.fill},${g.fillAlpha},${g.line},${g.lineSize},${g.radius}`;
+    if (key === d.key) return;
+    d.key = key;
+    const gr = this.graphicsOf(d).clear();
+    UIKitRenderer.shape(gr, g.shape, g.width, g.height, g.radius);
+    // a graph without a fill is a tap area: drawn fully transparent
+    gr.fill({ color: colorOf(g.fill, 0), alpha: g.fill ? g.fillAlpha : 0 });
+    if (g.line && g.lineSize > 0) gr.stroke({ width: g.lineSize, color: colorOf(g.line, 0) });
+  }
+
+  private drawText(t: UITextField, d: Drawn): void {
+    const font = t.font || UIConfig.defaultFont;
+    const styleKey = `${font},${t.fontSize},${t.bold},${t.color},${t.stroke},${t.strokeSize},${t.align},${t.width}`;
+    if (!d.text) {
+      d.text = new Text({ text: "", style: UIKitRenderer.textStyle(font, t.fontSize, t.bold, t.color, t.stroke, t.strokeSize) });
+      d.node.addChild(d.text);
+    }
+    const text = d.text;
+    if (styleKey !== d.key) {
+      d.key = styleKey;
+      const style = UIKitRenderer.textStyle(font, t.fontSize, t.bold, t.color, t.stroke, t.strokeSize);
+      style.align = t.align;
+      style.wordWrap = t.width > 0;
+      style.wordWrapWidth = Math.max(1, t.width);
+      style.breakWords = true;
+      text.style = style;
+    }
+    if (text.text !== t.text) text.text = t.text;
+    const w = text.width;
+    const h = text.height;
+    const x = t.align === "center" ? (t.width - w) / 2 : t.align === "right" ? t.width - w : 0;
+    const y = t.valign === "middle" ? (t.height - h) / 2 : t.valign === "bottom" ? t.height - h : 0;
+    text.position.set(x, y);
+  }
+
+  private drawPicture(
+    url: string,
+    tint: string,
+    fillMethod: string,
+    fillAmount: number,
+    part: UIObject,
+    d: Drawn,
+    externalUrl: string | null,
+  ): void {
+    const w = part.width;
+    const h = part.height;
+    const texture = externalUrl ? this.textureFor(externalUrl) : null;
+    if (texture) {
+      if (!d.sprite) {
+        d.sprite = new Sprite();
+        d.node.addChildAt(d.sprite, 0);
+      }
+      d.sprite.texture = texture;
+      d.sprite.setSize(w, h);
+      d.sprite.tint = colorOf(tint);
+    }
+    const key = `${url},${w},${h},${tint},${fillMethod},${fillMethod === "none" ? 1 : fillAmount.toFixed(3)},${!!texture}`;
+    if (key === d.key) return;
+    d.key = key;
+    const gr = this.graphicsOf(d).clear();
+    if (texture || !url) return;
+    const pic: ImageDef = UIPackage.getImage(url) ?? { width: w, height: h, shape: "roundRect", color: "#8A7F6E", label: UIKitRenderer.shortName(url) };
+    const color = UIKitRenderer.multiply(colorOf(pic.color ?? "#CCCCCC"), colorOf(tint));
+    let fw = w;
+    let fh = h;
+    const fx = 0;
+    let fy = 0;
+    if (fillMethod === "horizontal") fw = w * fillAmount;
+    if (fillMethod === "vertical") {
+      fh = h * fillAmount;
+      fy = h - fh;
+    }
+    if (fillMethod === "radial360") {
+      if (fillAmount > 0) {
+        const r = Math.min(w, h) / 2;
+        const start = -Math.PI / 2;
+        gr.moveTo(w / 2, h / 2).arc(w / 2, h / 2, r, start, start + fillAmount * Math.PI * 2).closePath().fill({ color });
+      }
+      return;
+    }
+    if (fw <= 0 || fh <= 0) return;
+    UIKitRenderer.picture(gr, pic, fx, fy, fw, fh, color);
+    if (pic.label && fillMethod === "none") {
+      if (!d.text) {
+        d.text = new Text({ text: pic.label, style: UIKitRenderer.textStyle(UIConfig.defaultFont, Math.max(12, Math.min(h * 0.4, (w / Math.max(1, pic.label.length)) * 0.8)), true, "#FFFFFF", "#000000", 3) });
+        d.node.addChild(d.text);
+      }
+      d.text.position.set((w - d.text.width) / 2, (h - d.text.height) / 2);
+    }
+  }
+
+  /** Draws a generated picture's shape into a rectangle. */
+  private static picture(gr: Graphics, pic: ImageDef, x: number, y: number, w: number, h: number, color: number): void {
+    const line = pic.line ? colorOf(pic.line, 0) : null;
+    switch (pic.shape) {
+      case "coin":
+        gr.ellipse(x + w / 2, y + h / 2, w / 2, h / 2).fill({ color }).stroke({ width: 3, color: line ?? 0x8a5a00 });
+        gr.ellipse(x + w / 2, y + h / 2, w * 0.32, h * 0.32).stroke({ width: 2, color: 0xfff2b0 });
+        return;
+      case "diamond":
+        gr.poly([x + w / 2, y, x + w, y + h * 0.4, x + w / 2, y + h, x, y + h * 0.4]).fill({ color }).stroke({ width: 2, color: line ?? 0xffffff });
+        return;
+      case "star": {
+        const pts: number[] = [];
+        for (let i = 0; i < 10; i++) {
+          const r = i % 2 === 0 ? 0.5 : 0.22;
+          const a = -Math.PI / 2 + (i * Math.PI) / 5;
+          pts.push(x + w / 2 + Math.cos(a) * w * r, y + h / 2 + Math.sin(a) * h * r);
+        }
+        gr.poly(pts).fill({ color });
+        if (line !== null) gr.stroke({ width: 4, color: line });
+        return;
+      }
+      case "spinner":
+        for (let i = 0; i < 8; i++) {
+          const a = (i * Math.PI) / 4;
+          const r = Math.min(w, h) * 0.08;
+          gr.circle(x + w / 2 + Math.cos(a) * w * 0.38, y + h / 2 + Math.sin(a) * h * 0.38, r).fill({ color, alpha: 0.3 + (i / 8) * 0.7 });
+        }
+        return;
+      case "bar":
+        gr.roundRect(x, y, w, h, Math.min(h / 2, 12)).fill({ color });
+        gr.roundRect(x + 2, y + 2, Math.max(0, w - 4), h * 0.35, Math.min(h / 4, 6)).fill({ color: 0xffffff, alpha: 0.35 });
+        return;
+      default:
+        UIKitRenderer.shape(gr, pic.shape ?? "rect", w, h, 16, x, y);
+        gr.fill({ color });
+        if (line !== null) gr.stroke({ width: 3, color: line });
+    }
+  }
+
+  private static shape(gr: Graphics, shape: string, w: number, h: number, radius: number, x = 0, y = 0): void {
+    if (shape === "ellipse") gr.ellipse(x + w / 2, y + h / 2, w / 2, h / 2);
+    else if (shape === "roundRect") gr.roundRect(x, y, w, h, Math.min(radius, w / 2, h / 2));
+    else gr.rect(x, y, w, h);
+  }
+
+  private static textStyle(font: string, size: number, bold: boolean, color: string, stroke: string, strokeSize: number): TextStyle {
+    return new TextStyle({
+      fontFamily: [font, ...ChineseFontStack],
+      fontSize: size,
+      fontWeight: bold ? "bold" : "normal",
+      fill: colorOf(color),
+      stroke: stroke && strokeSize > 0 ? { color: colorOf(stroke, 0), width: strokeSize } : undefined,
+      lineHeight: size * 1.25,
+    });
+  }
+
+  private static multiply(a: number, b: number): number {
+    const ch = (v: number, s: number): number => (((v >> s) & 255) * ((b >> s) & 255)) / 255;
+    return (Math.round(ch(a, 16)) << 16) | (Math.round(ch(a, 8)) << 8) | Math.round(ch(a, 0));
+  }
+
+  private static shortName(url: string): string {
+    const last = url.split("/").pop() ?? url;
+    return last.replace(/\.[a-z]+$/i, "").replace(/^Item_/, "").slice(0, 4);
+  }
+}
+
+/**
+ * Mounts the UI kit on the screens' layer: the returned renderer's `update` mirrors the kit each frame (the web
+ * backend calls it before it draws). File pictures come from `textureFor` (the generated art) when given.
+ */
+export function mountUIKit(layer: Container, textureFor?: TextureSource, rootOf?: () => UIRoot): UIKitRenderer {
+  return new UIKitRenderer(layer, rootOf, textureFor);
+}
