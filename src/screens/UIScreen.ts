@@ -26,10 +26,18 @@ export class UIScreen extends UILogicBase {
     this.UnLoad();
   }
 
-  /** Builds the view when there is none and binds it, then fills it (on every show). */
+  /**
+   * Builds the view when there is none and binds it, then fills it (on every show). A view the package cannot
+   * build (package not added yet, broken definition) is reported and the screen stays without one.
+   */
   override Load(): void {
     if (!this.view) {
-      this.view = this.CreatScreenView();
+      try {
+        this.view = this.CreatScreenView();
+      } catch (e) {
+        console.error(`screen ${this.uiName}: no view (${e instanceof Error ? e.message : String(e)})`);
+        return;
+      }
       this.BindView(this.view);
     }
     this.SetLoadInfo();

@@ -71,6 +71,8 @@ export class UILogicBase extends ScriptComponent {
     const root = UIRoot.inst;
     view.sortingOrder = TopSortingOrder - this.order;
     view.setSize(root.width, root.height);
+    // the view keeps the root's size when the stage changes shape
+    view.relations = ["width", "height"];
     root.addChild(view);
     return view;
   }
