@@ -17,6 +17,12 @@ test("the built bundle starts up to the start scene", async () => {
     expect(bar[0]).toBe(0);
     expect(bar).toContain(0.75);
     expect(bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0))).toBe(true);
+    // The battle scene script takes over: the loading layer goes and the main screen is on top.
+    await game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 60000,
+    });
+    expect(await game.page.evaluate(() => window.__gameBoot?.kernel.GetUI("LoadingUI")?.isShow)).toBe(false);
+    await game.page.screenshot({ path: "/tmp/startup-e2e.png" });
     expect(game.pageErrors).toEqual([]);
   } finally {
     await game.close();

@@ -3,9 +3,7 @@ import { fileURLToPath } from "node:url";
 import { afterEach, describe, it, expect, vi } from "vitest";
 import type { FileReader } from "./engine/HeadlessBackend";
 import { LoadFailedText } from "./frame/kernel/InitModule";
-import { ModuleBase } from "./frame/kernel/ModuleBase";
-import { PlaceholderScreens } from "./frame/kernel/PlaceholderScreens";
-import type { KernelDataModule } from "./frame/kernel/KernelTypes";
+import { GameStartupScreens } from "./screens/GameStartupScreens";
 import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
 import { HostEnvironment } from "./hosts/HostEnvironment";
 import { bootHeadless } from "./headless";
@@ -28,7 +26,7 @@ function reader(failing: (path: string) => boolean = () => false): FileReader {
 }
 
 /** Screens whose check dialog the player answers with OK at once; counts the dialogs. */
-class AnsweringScreens extends PlaceholderScreens {
+class AnsweringScreens extends GameStartupScreens {
   dialogs = 0;
   override ShowCheckDialog(text: string, onOk: () => void): void {
     expect(text).toBe(LoadFailedText);
@@ -37,16 +35,10 @@ class AnsweringScreens extends PlaceholderScreens {
   }
 }
 
-/** A data module whose record says the player stands at `nowLevel`. */
-function dataModuleAt(nowLevel: number): () => ModuleBase {
-  return () => {
-    const m = new ModuleBase() as KernelDataModule;
-    m.ModuleName = "数据模块";
-    m.GetLocal = () => ({ Init: () => {} });
-    m.GetUser = () => ({ Init: () => {}, GetData: () => ({ nowLevel }) });
-    m.Init = () => m.InitOver();
-    return m;
-  };
+/** Storage holding a saved record (the shipped default record) at stage `nowLevel`. */
+function savedAtStage(nowLevel: number): Record<string, string> {
+  const file = JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: object };
+  return { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...file.user, nowLevel }) };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -121,16 +113,16 @@ describe("headless start-up", () => {
   ])("WeChat login wait, %s", async (_name, nowLevel, answered, waitMs) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const wx = new FakeMiniGameHost();
-    const modules = { DataModule: dataModuleAt(nowLevel) };
-    if (answered) {
-      modules["PlatformModule" as keyof typeof modules] = () => {
-        const platform = new PlatformModule();
-        PlatformModule.isAbnormalLogin = false;
-        return platform;
-      };
-    }
+    const answeredLogin = (): PlatformModule => {
+      const platform = new PlatformModule();
+      PlatformModule.isAbnormalLogin = false;
+      return platform;
+    };
+    const modules = answered ? { PlatformModule: answeredLogin } : {};
     const start = 1_000_000;
-    const game = await bootHeadless({ platform: "WECHAT", hosts: { wx }, readFile: reader(), modules, now: start, frameMs: 10 });
+    const storage = savedAtStage(nowLevel);
+    const game = await bootHeadless({ platform: "WECHAT", hosts: { wx }, readFile: reader(), modules, storage, now: start, frameMs: 10 });
+    expect(game.kernel.GetData<{ nowLevel: number }>()?.nowLevel).toBe(nowLevel);
     const init = game.main.initModule!;
     expect(init.nowRetryLoginTime).toBe(waitMs / 1000);
     const elapsed = game.engine.clock.deviceNowMs() - start;

@@ -5,12 +5,14 @@ import { fileURLToPath } from "node:url";
 import { Engine } from "./engine/Engine";
 import { HeadlessBackend, type FakeTransport, type FileReader } from "./engine/HeadlessBackend";
 import { Debug } from "./frame/core/Debug";
+import { GameSetValue } from "./frame/core/GameSetValue";
+import { Random } from "./frame/core/Random";
+import { ResPath } from "./frame/core/ResPath";
 import { Time } from "./frame/core/Time";
 import { GameConfig } from "./frame/kernel/GameConfig";
 import { KernelContr } from "./frame/kernel/KernelContr";
 import { Main } from "./frame/kernel/Main";
 import { MyGameConfig } from "./frame/kernel/MyGameConfig";
-import { PlaceholderScreens } from "./frame/kernel/PlaceholderScreens";
 import { QmPlatform } from "./frame/kernel/QmPlatform";
 import type { StartupParts, StartupScreens } from "./frame/kernel/StartupParts";
 import { defaultBuildSettings, type GameBuildSettings } from "./hosts/BuildSettings";
@@ -18,7 +20,10 @@ import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
 import { RunHostConfigScript } from "./hosts/HostConfigScript";
 import { HostEnvironment } from "./hosts/HostEnvironment";
 import type { HostObjectSet } from "./hosts/HostObjects";
-import { GameModules, ResetModuleStatics } from "./platform/GameModules";
+import { TextMeasure } from "./uikit/TextMeasure";
+import { GameCore } from "./world/GameCore";
+import { GameModules, ResetModuleStatics, WireBattleScene } from "./platform/GameModules";
+import { GameStartupScreens } from "./screens/GameStartupScreens";
 
 export interface HeadlessBootOptions {
   /** Initial storage, key → text. */
@@ -31,7 +36,7 @@ export interface HeadlessBootOptions {
   hosts?: HostObjectSet;
   /** Build settings over the defaults. */
   settings?: Partial<GameBuildSettings>;
-  /** The screens start-up drives; default the placeholder loading bar and dialog. */
+  /** The screens start-up drives; default the game's loading layer and dialog. */
   screens?: StartupScreens;
   /** Called with every loading-bar value start-up shows. */
   onLoading?: (progress: number) => void;
@@ -95,10 +100,16 @@ export function ResetAllStatics(): void {
   QmPlatform.ResetStatics();
   Debug.ResetStatics();
   Time.ResetStatics();
+  Random.ResetStatics();
+  GameSetValue.ResetStatics();
+  TextMeasure.ResetStatics();
   ResetModuleStatics();
 }
 
-/** Boots the game headless; resolves when the start scene is open, rejects when start-up stops on the way. */
+/**
+ * Boots the game headless; resolves when the start scene is open and its battle world built (the main screen
+ * shown), rejects when start-up stops on the way.
+ */
 export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<HeadlessGame> {
   ResetAllStatics();
   const identity = HostsForIdentity(options.platform);
@@ -106,6 +117,7 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
   const settings = { ...defaultBuildSettings(), isGM: true, ...identity.settings, ...options.settings };
   HostEnvironment.globals = RunHostConfigScript(HostEnvironment.hosts, settings);
   MyGameConfig.ResetStatics();
+  ResPath.ResetStatics();
 
   const backend = new HeadlessBackend({
     publicDir,
@@ -117,10 +129,11 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
   const engine = new Engine(backend);
   Engine.use(engine);
 
-  const screens = options.screens ?? new PlaceholderScreens();
+  const screens = options.screens ?? new GameStartupScreens();
   let started = false;
   const main = new Main({
-    modules: { ...GameModules(), ...options.modules },
+    modules: { ...GameModules(), UIModule: GameStartupScreens.CreateUIModule, ...options.modules },
+    sceneScripts: WireBattleScene(),
     screens: {
       GetResPaths: () => screens.GetResPaths(),
       AddPackage: (path) => screens.AddPackage(path),
@@ -135,10 +148,12 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
   });
 
   const frameMs = options.frameMs ?? 16;
-  for (let frame = 0; !started; frame++) {
+  // Open means the battle scene script has its world: later tests start from the main screen.
+  const ready = (): boolean => started && GameCore.Instance?.gameCoreInitOver === true;
+  for (let frame = 0; !ready(); frame++) {
     if (frame >= maxBootFrames) {
-      const dialog = screens instanceof PlaceholderScreens ? screens.dialog?.text : undefined;
-      throw new Error("start-up did not open the start scene" + (dialog ? `: the dialog "${dialog}" is open` : ""));
+      const dialogOpen = KernelContr.GetUI("DialogUI")?.isShow === true;
+      throw new Error("start-up did not open the start scene" + (dialogOpen ? ": the retry dialog is open" : ""));
     }
     engine.step(frameMs);
     // Host objects answer asynchronously; let them in between frames.

@@ -1,19 +1,24 @@
-// Browser entry: starts the engine's web backend on one canvas, runs the per-host configuration and starts the game.
+// Browser entry: starts the engine's web backend on one canvas, mounts the UI kit over it, runs the per-host
+// configuration and starts the game.
 
 import { startWebEngine } from "./engine/web/WebEngine";
+import { KernelContr } from "./frame/kernel/KernelContr";
 import { Main } from "./frame/kernel/Main";
 import { MyGameConfig } from "./frame/kernel/MyGameConfig";
-import { PlaceholderScreens } from "./frame/kernel/PlaceholderScreens";
+import { ResPath } from "./frame/core/ResPath";
 import { currentBuildSettings } from "./hosts/BuildSettings";
 import { RunHostConfigScript } from "./hosts/HostConfigScript";
 import { HostEnvironment } from "./hosts/HostEnvironment";
 import type { HostObjectSet, MiniGameHost } from "./hosts/HostObjects";
-import { GameModules } from "./platform/GameModules";
+import { GameModules, WireBattleScene } from "./platform/GameModules";
+import { GameStartupScreens } from "./screens/GameStartupScreens";
+import { mountUIKit } from "./uikit/web/UIKitRenderer";
 
 /** What the page exposes for the browser checks of start-up. */
 interface GameBootState {
   main: Main | null;
   started: boolean;
+  kernel: typeof KernelContr;
 }
 
 declare global {
@@ -32,17 +37,21 @@ async function boot(): Promise<void> {
   const canvas = document.createElement("canvas");
   document.body.style.margin = "0";
   document.body.appendChild(canvas);
-  await startWebEngine(canvas);
+  const web = await startWebEngine(canvas);
+  const kit = mountUIKit(web.uiLayer, (url) => web.art.texture(url));
+  web.renderer.beforeRender.push(() => kit.update());
 
   HostEnvironment.hosts = findHosts();
   HostEnvironment.globals = RunHostConfigScript(HostEnvironment.hosts, currentBuildSettings());
   MyGameConfig.ResetStatics();
+  ResPath.ResetStatics();
 
-  const state: GameBootState = { main: null, started: false };
+  const state: GameBootState = { main: null, started: false, kernel: KernelContr };
   window.__gameBoot = state;
   state.main = new Main({
-    modules: GameModules(),
-    screens: new PlaceholderScreens(),
+    modules: { ...GameModules(), UIModule: GameStartupScreens.CreateUIModule },
+    screens: new GameStartupScreens(),
+    sceneScripts: WireBattleScene(),
     onSceneStarted: () => void (state.started = true),
   });
 }

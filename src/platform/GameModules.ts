@@ -5,6 +5,8 @@ import { Engine } from "../engine/Engine";
 import { AudioModule } from "../frame/audio/AudioModule";
 import { InputModule } from "../frame/audio/InputModule";
 import { ResModule } from "../frame/core/ResModule";
+import { GameConfig, type SceneScriptClass } from "../frame/kernel/GameConfig";
+import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { StartupParts } from "../frame/kernel/StartupParts";
 import { NetModule } from "../net/NetModule";
@@ -14,7 +16,17 @@ import { KernelRecordBridge } from "../record/KernelRecordBridge";
 import { LocalRecordTables } from "../record/LocalRecordTables";
 import { UserDataHandler } from "../record/UserDataHandler";
 import { DataModule } from "../tables/DataModule";
+import { UIModule } from "../frame/ui/UIModule";
+import { UIConfig } from "../uikit/UIConfig";
+import { UIPackage } from "../uikit/UIPackage";
+import { UITicker } from "../uikit/UITicker";
+import type { LocalDataHandler } from "../tables/LocalDataHandler";
+import { GameCore } from "../world/GameCore";
+import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
+import { InGameConst } from "../world/InGameConst";
+import { WorldContext } from "../world/WorldContext";
 import { LiveRecordClock } from "./LiveRecordClock";
+import { LocalWorldTables } from "./LocalWorldTables";
 import { PlatformModule } from "./PlatformModule";
 
 /** The data module with the player-record handler it owns, both on the running engine. */
@@ -51,6 +63,12 @@ export function GameModules(): StartupParts["modules"] {
   };
 }
 
+/** The start scene's scripts by script name, with the battle world wired to the tables and the record. */
+export function WireBattleScene(): Record<string, SceneScriptClass> {
+  WorldContext.tables = LocalWorldTables(() => KernelContr.GetLocal<LocalDataHandler>());
+  return { [GameConfig.GameCoreScriptName]: GameCore };
+}
+
 /** Every static these modules keep, back to its start value. */
 export function ResetModuleStatics(): void {
   NetModule.ResetStatics();
@@ -61,4 +79,12 @@ export function ResetModuleStatics(): void {
   InputModule.ResetStatics();
   DataModule.ResetStatics();
   UserDataHandler.ResetStatics();
+  GameCore.ResetStatics();
+  WorldContext.ResetStatics();
+  GameKnowledgeUtility.ResetStatics();
+  InGameConst.ResetStatics();
+  UIModule.ResetStatics();
+  UIPackage.ResetStatics();
+  UIConfig.ResetStatics();
+  UITicker.ResetStatics();
 }
