@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { afterEach, describe, it, expect, vi } from "vitest";
 import type { FileReader } from "./engine/HeadlessBackend";
 import { LoadFailedText } from "./frame/kernel/InitModule";
+import { MyGameConfig } from "./frame/kernel/MyGameConfig";
 import { GameStartupScreens } from "./screens/GameStartupScreens";
 import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
 import { HostEnvironment } from "./hosts/HostEnvironment";
@@ -155,5 +156,28 @@ describe("iOS shell start-up", () => {
     expect(game.storage.getItem("Music")).toBe(answers ? "false" : "true");
     expect(game.kernel.GetData<{ nowLevel: number }>()?.nowLevel).toBe(1);
     expect(game.engine.clock.deviceNowMs() - start >= 5000).toBe(!answers);
+  });
+});
+
+describe("boots on every host identity", () => {
+  it.each([
+    // identity, the configured host, local-file list set
+    [undefined, "WECHAT", false],
+    ["WECHAT", "WECHAT", true],
+    ["QQ", "QQ", false],
+    ["OPPO", "OPPO", true],
+    ["TT", "TT", true],
+    ["IOS", "IOS", false],
+    ["ANDROID", "ANDROID", false],
+    ["ANDROID_6KW", "ANDROID_6KW", false],
+    ["KS", "KS", false],
+    ["KKD", "KKD", false],
+  ])("%s", async (platform, configured, localFiles) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const game = await bootHeadless({ platform, readFile: reader(), frameMs: 50 });
+    expect(MyGameConfig.Platform).toBe(configured);
+    expect(HostEnvironment.localFileList !== null).toBe(localFiles);
+    expect(game.kernel.GetNowUI_Name()).toBe("InGameUI");
   });
 });
