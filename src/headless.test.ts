@@ -95,6 +95,17 @@ describe("headless start-up", () => {
     expect(failures).toBe(2 * 4 + 1);
   });
 
+  it("tries the UI package batch again after a while: its own dialog cannot show without it", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    let failures = 0;
+    const start = 1_000_000;
+    const failOnce = (url: string): boolean => url === "res/InGameUI.zip" && failures++ < 4;
+    const game = await bootHeadless({ readFile: reader(failOnce), now: start, frameMs: 50 });
+    expect(failures).toBe(5);
+    expect(game.engine.clock.deviceNowMs() - start).toBeGreaterThanOrEqual(2000);
+  });
+
   it("retries the sub-package behind the dialog and maps the host's percent onto 0 … 0.5", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const wx = new FakeMiniGameHost();
