@@ -47,6 +47,7 @@ function checkPackages(defs) {
         if (names.has(part.name)) faults.push(`${at}: the name is used twice`);
         names.add(part.name);
         if (part.type === "component" && resolve(pkg, part.src ?? "") !== "component") faults.push(`${at}: no component "${part.src}"`);
+        if (!["graph", "image", "text", "input", "loader", "component", "list"].includes(part.type)) faults.push(`${at}: unknown type "${part.type}"`);
         if (part.type === "image" && resolve(pkg, part.url ?? "") !== "image") faults.push(`${at}: no image "${part.url}"`);
         if (part.type === "loader" && part.url?.startsWith("ui://") && !resolve(pkg, part.url)) faults.push(`${at}: nothing at "${part.url}"`);
         if (part.type === "list" && part.list?.defaultItem && resolve(pkg, part.list.defaultItem) !== "component")

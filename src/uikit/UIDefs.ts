@@ -2,10 +2,10 @@
 // package's own file "_package.json" with its generated images. The build zips them; the kit reads them back.
 
 /** What a component is built as. */
-export type ComponentKind = "component" | "button" | "label" | "progressBar";
+export type ComponentKind = "component" | "button" | "label" | "progressBar" | "comboBox";
 
 /** The kinds of parts a component definition may hold. */
-export type PartType = "graph" | "image" | "text" | "loader" | "component" | "list";
+export type PartType = "graph" | "image" | "text" | "input" | "loader" | "component" | "list";
 
 /** Edges a part keeps when its parent is resized (the kit root sizes every screen view to itself). */
 export type Relation = "width" | "height" | "right" | "bottom" | "center" | "middle";
@@ -86,6 +86,13 @@ export interface PartDef {
   /** button / label parts: their title and icon. */
   title?: string;
   icon?: string;
+  /** input parts: hint, length limit, allowed characters ("0-9"). */
+  prompt?: string;
+  maxLength?: number;
+  restrict?: string;
+  /** comboBox parts: item texts and values. */
+  items?: string[];
+  values?: string[];
   /** progress bar parts: starting value. */
   value?: number;
   max?: number;

@@ -11,6 +11,8 @@ import { UILoader } from "./UILoader";
 import type { UIObject } from "./UIObject";
 import { UIProgressBar } from "./UIProgressBar";
 import { UITextField } from "./UITextField";
+import { UITextInput } from "./UITextInput";
+import { UIComboBox } from "./UIComboBox";
 import { UITransition } from "./UITransition";
 
 export class UIObjectFactory {
@@ -51,6 +53,8 @@ export class UIObjectFactory {
         b.downEffect = def.downEffect ?? "scale";
         return b;
       }
+      case "comboBox":
+        return new UIComboBox();
       case "progressBar": {
         const p = new UIProgressBar();
         p.titleType = def.titleType ?? "percent";
@@ -88,8 +92,14 @@ export class UIObjectFactory {
         o = img;
         break;
       }
-      case "text": {
-        const t = new UITextField();
+      case "text":
+      case "input": {
+        const t = def.type === "input" ? new UITextInput() : new UITextField();
+        if (t instanceof UITextInput) {
+          t.promptText = def.prompt ?? "";
+          t.maxLength = def.maxLength ?? 0;
+          t.restrict = def.restrict ?? "";
+        }
         t.text = def.text ?? "";
         t.font = def.font ?? "";
         t.fontSize = def.fontSize ?? 24;
@@ -131,6 +141,11 @@ export class UIObjectFactory {
         const c = pkg.createByRef(def.src);
         if (def.title !== undefined) c.text = def.title;
         if (def.icon !== undefined) c.icon = def.icon;
+        if (c instanceof UIComboBox) {
+          c.items = def.items?.slice() ?? [];
+          c.values = def.values?.slice() ?? [];
+          c.selectedIndex = c.items.length > 0 ? 0 : -1;
+        }
         if (c instanceof UIProgressBar) {
           if (def.max !== undefined) c.max = def.max;
           if (def.value !== undefined) c.value = def.value;

@@ -14,6 +14,7 @@ import type { UIObject } from "../UIObject";
 import { UIPackage } from "../UIPackage";
 import { UIRoot } from "../UIRoot";
 import { UITextField } from "../UITextField";
+import { UITextInput } from "../UITextInput";
 
 /** Families tried in order: the kit's font, then fonts that carry Chinese on phones, desktops and Debian. */
 export const ChineseFontStack = [
@@ -63,6 +64,8 @@ export class UIKitRenderer {
     TextMeasure.use((text, fontSize, font, bold) =>
       CanvasTextMetrics.measureText(text, UIKitRenderer.textStyle(font, fontSize, bold, "#FFFFFF", "", 0)).width,
     );
+    // developer fields only (the level number of the developer panel): the browser's own prompt is enough
+    UITextInput.useEditor((current, hint, done) => done(window.prompt(hint, current)));
   }
 
   /** Mirrors the whole kit tree into the layer; call once a frame before the layer is drawn. */
@@ -222,7 +225,9 @@ export class UIKitRenderer {
 
   private drawText(t: UITextField, d: Drawn): void {
     const font = t.font || UIConfig.defaultFont;
-    const styleKey = `${font},${t.fontSize},${t.bold},${t.color},${t.stroke},${t.strokeSize},${t.align},${t.width}`;
+    const hint = t instanceof UITextInput && t.text === "" ? t.promptText : "";
+    const color = hint ? "#9A9A9A" : t.color;
+    const styleKey = `${font},${t.fontSize},${t.bold},${color},${t.stroke},${t.strokeSize},${t.align},${t.width}`;
     if (!d.text) {
       d.text = new Text({ text: "", style: UIKitRenderer.textStyle(font, t.fontSize, t.bold, t.color, t.stroke, t.strokeSize) });
       d.node.addChild(d.text);
@@ -230,14 +235,15 @@ export class UIKitRenderer {
     const text = d.text;
     if (styleKey !== d.key) {
       d.key = styleKey;
-      const style = UIKitRenderer.textStyle(font, t.fontSize, t.bold, t.color, t.stroke, t.strokeSize);
+      const style = UIKitRenderer.textStyle(font, t.fontSize, t.bold, color, t.stroke, t.strokeSize);
       style.align = t.align;
       style.wordWrap = t.width > 0;
       style.wordWrapWidth = Math.max(1, t.width);
       style.breakWords = true;
       text.style = style;
     }
-    if (text.text !== t.text) text.text = t.text;
+    const shown = hint || t.text;
+    if (text.text !== shown) text.text = shown;
     const w = text.width;
     const h = text.height;
     const x = t.align === "center" ? (t.width - w) / 2 : t.align === "right" ? t.width - w : 0;
