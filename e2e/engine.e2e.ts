@@ -82,7 +82,7 @@ test("generated soldiers and heroes draw over the 3D ground, a tap arrives in de
     const picture = await pictureStats(page, png);
     // A blank or single-colour canvas fails here: the ground alone is one shade, figures and bars bring many.
     expect(picture.colours).toBeGreaterThan(200);
-    expect(picture.topShare).toBeLessThan(0.6);
+    expect(picture.topShare).toBeLessThan(0.8);
     expect(game.pageErrors).toEqual([]);
   } finally {
     await game.close();

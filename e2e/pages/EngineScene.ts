@@ -1,59 +1,71 @@
 /**
- * The engine test scene: a 3D ground with rocks and trees, rows of generated soldiers of every army type for both
- * teams running in their facings, and heroes with health and anger bars, name and level plates. Shared by the
- * engine page and the sprite benchmark page.
+ * The engine test scene, built only from engine nodes as the game builds its own: a 3D ground from our scene
+ * description (road, rocks, trees, a wall, the light and the camera), and animation sprites under the stage's root
+ * playing the generated figures. Shared by the engine page and the benchmark page.
  */
-import { Sprite } from "pixi.js";
-import {
-  BoxGeometry,
-  ConeGeometry,
-  DirectionalLight,
-  AmbientLight,
-  Mesh,
-  MeshLambertMaterial,
-  PlaneGeometry,
-  DodecahedronGeometry,
-} from "three";
+import { AnimationSprite2D } from "../../src/engine/AnimationSprite2D";
 import { ARMY_TYPES, SpriteCatalog } from "../../src/engine/atlas/SpriteCatalog";
+import { SpriteFrame } from "../../src/engine/atlas/SpriteFrame";
+import { Scene3D } from "../../src/engine/Scene3D";
+import { Sprite2D } from "../../src/engine/Sprite2D";
 import type { WebEngine } from "../../src/engine/web/WebEngine";
 
-/** One animated sprite of the scene: plays a registered animation by stepping its frames. */
-export interface SceneSprite {
-  sprite: Sprite;
-  anim: string;
-  phase: number;
-}
+/** The army packs of every type and grade. */
+export const ARMY_PACKS = ARMY_TYPES.flatMap((t) => ["A", "B", "C"].map((g) => `${t}_${g}`));
 
-/** The 3D field: ground, scattered rocks and trees, a light, the camera looking down the field. */
-export function buildGround(web: WebEngine): void {
-  const { scene, camera } = web.renderer;
-  const ground = new Mesh(new PlaneGeometry(200, 300), new MeshLambertMaterial({ color: "#6f9a4a" }));
-  ground.rotation.x = -Math.PI / 2;
-  scene.add(ground);
-  const road = new Mesh(new PlaneGeometry(60, 300), new MeshLambertMaterial({ color: "#b79c6a" }));
-  road.rotation.x = -Math.PI / 2;
-  road.position.y = 0.05;
-  scene.add(road);
-  const rock = new MeshLambertMaterial({ color: "#8a8378" });
-  const tree = new MeshLambertMaterial({ color: "#2f6b34" });
+/** Our scene description of a small battlefield. */
+export function groundDescription(): unknown {
+  const scenery: unknown[] = [];
   for (let i = 0; i < 14; i++) {
     const side = i % 2 === 0 ? -1 : 1;
     const z = -120 + i * 18;
-    const t = new Mesh(new ConeGeometry(5, 16, 7), tree);
-    t.position.set(side * (42 + (i % 3) * 9), 8, z);
-    scene.add(t);
-    const r = new Mesh(new DodecahedronGeometry(3 + (i % 3)), rock);
-    r.position.set(side * (34 + (i % 4) * 5), 1.5, z + 7);
-    scene.add(r);
+    const x = side * (42 + (i % 3) * 9);
+    scenery.push(
+      { name: `Trunk${i}`, position: [x, 4, z], mesh: { shape: "cylinder", size: [2, 8, 2], material: "TrunkMat" } },
+      { name: `Tree${i}`, position: [x, 12, z], mesh: { shape: "sphere", size: [10, 12, 10], material: "TreeMat" } },
+      {
+        name: `Rock${i}`,
+        position: [side * (34 + (i % 4) * 5), 1.5, z + 7],
+        mesh: { shape: "sphere", size: [6, 4, 5], material: "RockMat" },
+      },
+    );
   }
-  const wall = new Mesh(new BoxGeometry(60, 6, 3), rock);
-  wall.position.set(0, 3, -130);
-  scene.add(wall);
-  const sun = new DirectionalLight("#ffffff", 2.2);
-  sun.position.set(40, 100, 60);
-  scene.add(sun, new AmbientLight("#ffffff", 1.1));
-  camera.position.set(0, 120, 110);
-  camera.lookAt(0, 0, -10);
+  return {
+    name: "Battle",
+    ambientColor: [0.55, 0.55, 0.55],
+    materials: {
+      GroundMat: { color: "#6f9a4a" },
+      RoadMat: { color: "#b79c6a" },
+      RockMat: { color: "#8a8378" },
+      TreeMat: { color: "#2f6b34" },
+      TrunkMat: { color: "#6b4a2a" },
+    },
+    children: [
+      {
+        name: "SceneRoot",
+        children: [
+          { name: "Ground", mesh: { shape: "plane", size: [200, 0, 300], material: "GroundMat" } },
+          { name: "Road", position: [0, 0.05, 0], mesh: { shape: "plane", size: [60, 0, 300], material: "RoadMat" } },
+          { name: "Wall", position: [0, 3, -130], mesh: { shape: "box", size: [60, 6, 3], material: "RockMat" } },
+          ...scenery,
+          { name: "Light", rotation: [-60, 30, 0], light: { color: "#ffffff", intensity: 2.2 } },
+          {
+            name: "Camera",
+            position: [0, 120, 110],
+            rotation: [-47, 0, 0],
+            camera: { fov: 45, near: 0.5, far: 2000, clearColor: "#28402a" },
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/** Builds the ground and shows it under the 2D layers. */
+export function buildGround(web: WebEngine): Scene3D {
+  const scene = Scene3D.fromDescription(groundDescription());
+  web.show3D(scene);
+  return scene;
 }
 
 /** Registers the animations of the packs and the interface atlas, as the battle's element creator does. */
@@ -63,46 +75,36 @@ export function registerAnimations(web: WebEngine, packs: readonly string[]): vo
     for (const a of SpriteCatalog.packAnimations(p)) web.engine.animations.create(a.name, a.frames);
 }
 
-/** A sprite on the battle layer with the figure's pivot (half its width, 0.78 of its height). */
-export function addSprite(
-  web: WebEngine,
-  list: SceneSprite[],
+/** The battle layer of the page: one sprite under the stage's root, as the main scene's "2DRoot". */
+export function battleLayer(web: WebEngine): Sprite2D {
+  return web.engine.stage.root.addChild(new Sprite2D("2DRoot"));
+}
+
+/** A figure playing an animation, with the figure pivot (half the frame's width, 0.78 of its height). */
+export function addFigure(
+  layer: Sprite2D,
   anim: string,
   x: number,
   y: number,
   scale: number,
-): SceneSprite {
-  const first = web.engine.animations.get(anim)?.frames[0] ?? anim;
-  const sprite = new Sprite(web.art.texture(first));
-  sprite.anchor.set(0.5, 0.78);
-  sprite.position.set(x, y);
-  sprite.scale.set(scale);
-  web.world2d.addChild(sprite);
-  const s = { sprite, anim, phase: list.length };
-  list.push(s);
+  intervalMs = 100,
+): AnimationSprite2D {
+  const s = new AnimationSprite2D(anim);
+  s.pos(x, y).pivot(100, 156).scale(scale);
+  s.interval = intervalMs;
+  layer.addChild(s);
+  s.play(anim, true);
   return s;
 }
 
-/** A still image (bar frame, plate) centred at a point. */
-export function addStill(web: WebEngine, key: string, x: number, y: number, scale = 1): Sprite {
-  const sprite = new Sprite(web.art.texture(key));
-  sprite.anchor.set(0.5, 0.5);
-  sprite.position.set(x, y);
-  sprite.scale.set(scale);
-  web.world2d.addChild(sprite);
-  return sprite;
+/** A still image (bar frame, plate, icon) centred at a point. */
+export function addStill(layer: Sprite2D, key: string, x: number, y: number, scale = 1): Sprite2D {
+  const info = SpriteFrame.describe(key);
+  const s = new Sprite2D(key);
+  s.texture = key;
+  s.pos(x, y)
+    .pivot(info.width / 2, info.height / 2)
+    .scale(scale);
+  layer.addChild(s);
+  return s;
 }
-
-/** Steps every sprite's animation at `intervalMs` a frame; called from an engine frame loop. */
-export function stepSprites(web: WebEngine, list: readonly SceneSprite[], intervalMs: number): void {
-  const tick = Math.floor(web.engine.clock.elapsedMs / intervalMs);
-  for (const s of list) {
-    const frames = web.engine.animations.get(s.anim)?.frames;
-    if (!frames || frames.length === 0) continue;
-    const key = frames[(tick + s.phase) % frames.length] ?? frames[0] ?? "";
-    s.sprite.texture = web.art.texture(key);
-  }
-}
-
-/** The army packs of every type and grade, then the heroes the page shows. */
-export const ARMY_PACKS = ARMY_TYPES.flatMap((t) => ["A", "B", "C"].map((g) => `${t}_${g}`));

@@ -1,18 +1,11 @@
 /**
  * The engine page: generated soldiers of every army type and both teams over a 3D ground, heroes with their bars and
- * plates, a sound and the music, and the taps as the game sees them (design pixels). Read by e2e/engine.e2e.ts.
+ * plates, a sound and the music, and the taps as the game sees them (design pixels). Read by e2e/engine.e2e.ts;
+ * with "?bench" it runs the benchmark scene of engineBench.ts.
  */
 import { ARMY_TYPES } from "../../src/engine/atlas/SpriteCatalog";
 import { startWebEngine } from "../../src/engine/web/WebEngine";
-import {
-  ARMY_PACKS,
-  addSprite,
-  addStill,
-  buildGround,
-  registerAnimations,
-  stepSprites,
-  type SceneSprite,
-} from "./EngineScene";
+import { ARMY_PACKS, addFigure, addStill, battleLayer, buildGround, registerAnimations } from "./EngineScene";
 
 interface EngineTestState {
   ready: boolean;
@@ -51,34 +44,33 @@ async function main(): Promise<void> {
   );
   registerAnimations(web, packs);
 
-  const sprites: SceneSprite[] = [];
+  const layer = battleLayer(web);
   // Enemy rows at the top (Orange, facing down the field), the player's rows below (Blue, facing up).
   ARMY_TYPES.forEach((army, i) => {
     const x = 80 + i * 140;
-    addSprite(web, sprites, `${army}_A_Orange_Run_4`, x - 30, 330, 0.8);
-    addSprite(web, sprites, `${army}_C_Orange_Att_5`, x + 25, 390, 0.9);
-    addSprite(web, sprites, `${army}_B_Blue_Run_0`, x - 30, 860, 0.85);
-    addSprite(web, sprites, `${army}_C_Blue_Att_1`, x + 25, 930, 0.9);
-    addStill(web, `InGameUI/${army}_Lv${i + 3}.png`, x + 45, 950, 0.6);
+    addFigure(layer, `${army}_A_Orange_Run_4`, x - 30, 330, 0.8);
+    addFigure(layer, `${army}_C_Orange_Att_5`, x + 25, 390, 0.9);
+    addFigure(layer, `${army}_B_Blue_Run_0`, x - 30, 860, 0.85);
+    addFigure(layer, `${army}_C_Blue_Att_1`, x + 25, 930, 0.9);
+    addStill(layer, `InGameUI/${army}_Lv${i + 3}.png`, x + 45, 950, 0.6);
   });
   // Heroes with their bars: health (six layers of 1000 hp), anger, name and level plates.
   heroes.forEach((hero, i) => {
     const x = 170 + i * 190;
     const y = 640;
-    addSprite(web, sprites, `${hero}_Idle_${i === 2 ? 2 : 0}`, x, y, 1.1);
-    addStill(web, `InGameUI/BossHp_${[0, 52, 100][i] ?? 0}.png`, x, y - 170, 1.6);
-    addStill(web, `InGameUI/SkillBar_${[0, 9, 19][i] ?? 0}.png`, x, y - 156, 1.6);
-    addStill(web, `InGameUI/${hero}${i === 2 ? 1 : 0}.png`, x, y - 196, 1.3);
-    addStill(web, `InGameUI/Level${i + 3}.png`, x, y - 222, 1.3);
+    addFigure(layer, `${hero}_Idle_${i === 2 ? 2 : 0}`, x, y, 1.1);
+    addStill(layer, `InGameUI/BossHp_${[0, 52, 100][i] ?? 0}.png`, x, y - 170, 1.6);
+    addStill(layer, `InGameUI/SkillBar_${[0, 9, 19][i] ?? 0}.png`, x, y - 156, 1.6);
+    addStill(layer, `InGameUI/${hero}${i === 2 ? 1 : 0}.png`, x, y - 196, 1.3);
+    addStill(layer, `InGameUI/Level${i + 3}.png`, x, y - 222, 1.3);
   });
-  addSprite(web, sprites, "FireBall", 360, 500, 0.8);
-  addSprite(web, sprites, "Arrow_3", 260, 520, 1);
-  addStill(web, "ItemIcon/Item_Gold.png", 70, 80, 0.5);
-  addStill(web, "ItemIcon/Item_Diamond.png", 150, 80, 0.5);
-  addStill(web, "HeroIcon/Item_LiuShan.png", 650, 80, 0.6);
+  addFigure(layer, "FireBall", 360, 500, 0.8, 30).pivot(64, 64);
+  addFigure(layer, "Arrow_3", 260, 520, 1).pivot(32, 32);
+  addStill(layer, "ItemIcon/Item_Gold.png", 70, 80, 0.5);
+  addStill(layer, "ItemIcon/Item_Diamond.png", 150, 80, 0.5);
+  addStill(layer, "HeroIcon/Item_LiuShan.png", 650, 80, 0.6);
 
   engine.timer.frameLoop(state, () => {
-    stepSprites(web, sprites, 100);
     state.stats = { threeCalls: web.renderer.stats.threeCalls, pixiCalls: web.renderer.stats.pixiCalls };
     state.sounds = engine.sound.history.map((h) => h.url);
   });
@@ -91,7 +83,11 @@ async function main(): Promise<void> {
   state.ready = true;
 }
 
-main().catch((err: unknown) => {
+// "?bench" opens the benchmark scene on the same page instead.
+const run = new URLSearchParams(location.search).has("bench")
+  ? () => import("./engineBench").then(() => undefined)
+  : main;
+run().catch((err: unknown) => {
   state.error = err instanceof Error ? `${err.message}\n${err.stack ?? ""}` : String(err);
   console.error(err);
 });

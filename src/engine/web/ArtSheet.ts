@@ -53,9 +53,54 @@ export function packShelves(
   return { rects, height: y + shelf };
 }
 
+/**
+ * The drawn part of each cell: the smallest rect (cell-relative, logical px) holding every pixel with alpha, from one
+ * read of the sheet (`rgba` rows of `stride` pixels). Sprites are then drawn trimmed, which saves most of the
+ * blending on a software GPU.
+ */
+export function contentRects(
+  rgba: Uint8ClampedArray,
+  stride: number,
+  cells: readonly SheetRect[],
+  resolution: number,
+): SheetRect[] {
+  const alpha = (x: number, y: number): boolean => (rgba[(y * stride + x) * 4 + 3] ?? 0) !== 0;
+  const rowHas = (y: number, x0: number, x1: number): boolean => {
+    for (let x = x0; x < x1; x++) if (alpha(x, y)) return true;
+    return false;
+  };
+  const colHas = (x: number, y0: number, y1: number): boolean => {
+    for (let y = y0; y < y1; y++) if (alpha(x, y)) return true;
+    return false;
+  };
+  return cells.map((c) => {
+    const x0 = Math.floor(c.x * resolution);
+    const y0 = Math.floor(c.y * resolution);
+    const x1 = Math.min(stride, Math.ceil((c.x + c.width) * resolution));
+    const y1 = Math.ceil((c.y + c.height) * resolution);
+    // Shrink from each side until a drawn pixel is met: most cells are mostly empty, so this reads little.
+    let top = y0;
+    while (top < y1 && !rowHas(top, x0, x1)) top++;
+    if (top === y1) return { x: 0, y: 0, width: Math.min(1, c.width), height: Math.min(1, c.height) };
+    let bottom = y1 - 1;
+    while (bottom > top && !rowHas(bottom, x0, x1)) bottom--;
+    let left = x0;
+    while (left < x1 && !colHas(left, top, bottom + 1)) left++;
+    let right = x1 - 1;
+    while (right > left && !colHas(right, top, bottom + 1)) right--;
+    const lx = Math.max(0, left / resolution - c.x);
+    const ty = Math.max(0, top / resolution - c.y);
+    const rx = Math.min(c.width, (right + 1) / resolution - c.x);
+    const by = Math.min(c.height, (bottom + 1) / resolution - c.y);
+    return { x: lx, y: ty, width: rx - lx, height: by - ty };
+  });
+}
+
 export class ArtSheet {
   readonly canvas: ArtCanvas;
   readonly rects = new Map<string, SheetRect>();
+  /** The drawn part of each frame, relative to its rect (see `contentRects`). */
+  readonly trims = new Map<string, SheetRect>();
   readonly infos = new Map<string, SpriteFrameInfo>();
 
   /**
@@ -88,5 +133,8 @@ export class ArtSheet {
       FrameArtist.draw(ctx, info);
       ctx.restore();
     });
+    const image = ctx.getImageData(0, 0, this.canvas.width, this.canvas.height);
+    const trims = contentRects(image.data, image.width, rects, resolution);
+    sorted.forEach((info, i) => this.trims.set(info.key, trims[i] as SheetRect));
   }
 }

@@ -2,14 +2,8 @@
  * The browser backend of the engine: device clock, requestAnimationFrame, localStorage, fetch of the served public/
  * folder, Web Audio with generated sounds, generated art for every atlas and image, and the WebGL2 canvas.
  */
-import type {
-  EngineBackend,
-  HttpTransport,
-  LoadType,
-  RawAsset,
-  StorageBackend,
-  TransportAnswer,
-} from "../EngineBackend";
+import type { EngineBackend, LoadType, RawAsset, StorageBackend } from "../EngineBackend";
+import { FetchTransport } from "../FetchTransport";
 import { SpriteCatalog } from "../atlas/SpriteCatalog";
 import { SpriteFrame } from "../atlas/SpriteFrame";
 import { GeneratedArt } from "./GeneratedArt";
@@ -59,35 +53,9 @@ export class WebStorage implements StorageBackend {
   }
 }
 
-/** HTTP through fetch; `abort` cancels the request and silences its answer. */
-export const fetchTransport: HttpTransport = {
-  send(request, onAnswer) {
-    const controller = new AbortController();
-    let done = false;
-    const answer = (a: TransportAnswer): void => {
-      if (!done) onAnswer(a);
-      done = true;
-    };
-    fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
-    })
-      .then(async (res) => answer({ status: res.status, text: await res.text() }))
-      .catch((err: unknown) => answer({ error: err instanceof Error ? err.message : String(err) }));
-    return {
-      abort() {
-        done = true;
-        controller.abort();
-      },
-    };
-  },
-};
-
 export class WebBackend implements EngineBackend {
   readonly storage = new WebStorage();
-  readonly transport = fetchTransport;
+  readonly transport = new FetchTransport();
   readonly soundOutput = new WebSoundOutput();
   readonly art = new GeneratedArt();
   private lastFrameAt: number | null = null;

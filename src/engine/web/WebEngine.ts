@@ -4,10 +4,13 @@
  */
 import type { Container } from "pixi.js";
 import { Engine } from "../Engine";
+import { Scene3D } from "../Scene3D";
 import type { ScaleMode } from "../Stage";
 import { StageKeys } from "../StageKeys";
 import type { GeneratedArt } from "./GeneratedArt";
 import { WebBackend } from "./WebBackend";
+import { SceneMirror3D } from "./SceneMirror3D";
+import { SpriteMirror } from "./SpriteMirror";
 import { WebRenderer } from "./WebRenderer";
 import type { WebSoundOutput } from "./WebSoundOutput";
 
@@ -36,6 +39,8 @@ export interface WebEngine {
   uiLayer: Container;
   /** The PixiJS layer of the battle sprites, over the 3D field. */
   world2d: Container;
+  /** Draws this 3D scene under the 2D layers (the last scene the loader decoded is shown by itself). */
+  show3D(scene: Scene3D | null): void;
   /** Stops the frame loop and removes the page listeners. */
   stop(): void;
 }
@@ -60,6 +65,19 @@ export async function startWebEngine(canvas: HTMLCanvasElement, options: WebEngi
   const owner = {};
   stage.on("resize", owner, () => renderer.applyFit(stage.layout));
   renderer.applyFit(stage.layout);
+
+  // The engine's trees are drawn as they are each frame: the 2D tree under the stage's root, and the battle scene.
+  const sprites = new SpriteMirror(backend.art, renderer.world2d);
+  renderer.beforeRender.push(() => sprites.sync(stage.root));
+  const show3D = (scene: Scene3D | null): void => {
+    renderer.scene3d = scene ? new SceneMirror3D(scene) : null;
+  };
+  const decode = engine.loader.sceneDecoder;
+  engine.loader.sceneDecoder = (json, path) => {
+    const scene = decode(json, path);
+    if (scene instanceof Scene3D) show3D(scene);
+    return scene;
+  };
 
   const pointer = (type: "pointerdown" | "pointermove" | "pointerup") => (e: PointerEvent) => {
     if (type === "pointerdown") {
@@ -107,6 +125,7 @@ export async function startWebEngine(canvas: HTMLCanvasElement, options: WebEngi
     sound: backend.soundOutput,
     uiLayer: renderer.ui,
     world2d: renderer.world2d,
+    show3D,
     stop() {
       engine.stop();
       stage.offAll(owner);

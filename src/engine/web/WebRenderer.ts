@@ -6,6 +6,7 @@
 import { Container, WebGLRenderer as PixiRenderer } from "pixi.js";
 import { Color, PerspectiveCamera, Scene, WebGLRenderer as ThreeRenderer } from "three";
 import type { StageFit } from "../Stage";
+import type { SceneMirror3D } from "./SceneMirror3D";
 
 /** Draw calls of the last frame, per library. */
 export interface DrawStats {
@@ -30,6 +31,11 @@ export class WebRenderer {
   /** The screens of the UI kit, over everything. */
   readonly ui = new Container({ label: "UIRoot" });
   readonly stats: DrawStats = { threeCalls: 0, pixiCalls: 0, triangles: 0 };
+  /** The engine's 3D scene when one is shown; otherwise `scene` and `camera` are drawn as they are. */
+  scene3d: SceneMirror3D | null = null;
+  /** Design size of the stage the engine's camera projects to (kept in step by the web engine). */
+  designWidth = 720;
+  designHeight = 1280;
   /** Called before each drawn frame (scene mirrors sync here). */
   readonly beforeRender: (() => void)[] = [];
   private drawCalls = 0;
@@ -86,6 +92,8 @@ export class WebRenderer {
 
   /** Places the design space on the canvas (screen = offset + design × scale, in CSS pixels). */
   applyFit(fit: StageFit): void {
+    this.designWidth = fit.width;
+    this.designHeight = fit.height;
     this.root2d.position.set(fit.offsetX, fit.offsetY);
     this.root2d.scale.set(fit.scaleX, fit.scaleY);
   }
@@ -95,7 +103,15 @@ export class WebRenderer {
     for (const fn of this.beforeRender) fn();
     this.three.resetState();
     this.drawCalls = 0;
-    this.three.render(this.scene, this.camera);
+    const mirror = this.scene3d;
+    if (mirror) {
+      mirror.sync();
+      const cam = mirror.camera(this.designWidth, this.designHeight);
+      if (cam) this.three.render(mirror.scene, cam);
+      else this.three.clear();
+    } else {
+      this.three.render(this.scene, this.camera);
+    }
     const info = this.three.info.render;
     this.stats.threeCalls = info.calls;
     this.stats.triangles = info.triangles;

@@ -1,0 +1,81 @@
+/**
+ * Browser benchmarks of the web backend, in headless Chromium (software GL): 500 animated generated sprites over
+ * the 3D ground against the 60 frames a second of the display, with the draw calls of three.js and PixiJS; and
+ * drawing every frame of one army pack (budget 50 ms). The page measures inside itself and the numbers are printed.
+ */
+import { bench, describe } from "vitest";
+import type { FpsReport } from "../e2e/pages/engineBench";
+import { closeBrowser, openGame, type GamePage } from "../e2e/harness";
+
+interface BenchWindow {
+  __bench?: {
+    ready: boolean;
+    error?: string;
+    measureFps(ms: number): Promise<FpsReport>;
+    buildPack(name: string): number;
+    stepFrames(n: number): number;
+  };
+}
+
+let opening: Promise<GamePage> | undefined;
+
+/** The bench page, opened once for all the benchmarks of this file. */
+function page(): Promise<GamePage> {
+  opening ??= (async () => {
+    const game = await openGame({ query: "e2e/pages/engine.html?bench" });
+    await game.page.waitForFunction(() => (window as unknown as BenchWindow).__bench !== undefined, null, {
+      timeout: 60000,
+    });
+    const error = await game.page.evaluate(() => (window as unknown as BenchWindow).__bench?.error);
+    if (error) throw new Error(`bench page failed: ${error}`);
+    return game;
+  })();
+  return opening;
+}
+
+let teardowns = 0;
+
+/** Closes the page after the last benchmark's run (its teardown also runs once after the warm-up). */
+async function close(): Promise<void> {
+  teardowns += 1;
+  if (teardowns < 2) return;
+  const game = await opening;
+  opening = undefined;
+  await game?.close();
+  await closeBrowser();
+}
+
+describe("web engine in headless Chromium", () => {
+  bench(
+    "500 animated sprites over the 3D ground: 3 s of display frames (cap 60 fps)",
+    async () => {
+      const game = await page();
+      const r = await game.page.evaluate(() => (window as unknown as BenchWindow).__bench?.measureFps(3000));
+      if (!r) throw new Error("no frame report");
+      console.log(
+        `[web] 500 animated sprites: ${r.fps.toFixed(1)} fps over ${r.frames} frames (mean ${r.meanFrameMs.toFixed(2)} ms); ` +
+          `draw calls: three.js ${r.threeCalls} (${r.triangles} triangles), PixiJS ${r.pixiCalls} batches`,
+      );
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+
+  bench(
+    "draw every frame of army pack BB_A (192 frames, budget 50 ms)",
+    async () => {
+      const game = await page();
+      const ms = await game.page.evaluate(() => (window as unknown as BenchWindow).__bench?.buildPack("BB_A"));
+      console.log(`[web] BB_A pack drawn in ${ms?.toFixed(1)} ms in the page`);
+    },
+    { iterations: 8, warmupIterations: 2, time: 0, warmupTime: 0 },
+  );
+
+  bench(
+    "one engine frame with 500 animated sprites: timers, animation, three.js then PixiJS render",
+    async () => {
+      const game = await page();
+      await game.page.evaluate(() => (window as unknown as BenchWindow).__bench?.stepFrames(1));
+    },
+    { iterations: 60, warmupIterations: 5, time: 0, warmupTime: 0, teardown: close },
+  );
+});

@@ -1,0 +1,148 @@
+/**
+ * Draws the engine's 3D battle scene with three.js: a mesh per mesh renderer (box, plane, sphere, cylinder) in its
+ * shared material's colour, the directional light, the ambient colour, fog, and the scene's camera. The engine's
+ * nodes already carry three.js transforms; the meshes follow their nodes' world matrices each frame.
+ */
+import {
+  AmbientLight,
+  BoxGeometry,
+  Color,
+  CylinderGeometry,
+  DirectionalLight,
+  Fog,
+  Mesh,
+  MeshLambertMaterial,
+  PlaneGeometry,
+  Scene,
+  SphereGeometry,
+  Vector3,
+  type BufferGeometry,
+  type PerspectiveCamera,
+} from "three";
+import type { Camera3D } from "../Camera3D";
+import { DirectionalLight3D } from "../DirectionalLight3D";
+import type { Material3D } from "../Material3D";
+import type { MeshRenderer3D } from "../MeshRenderer3D";
+import type { Node3D } from "../Node3D";
+import type { Scene3D } from "../Scene3D";
+
+interface MeshView {
+  node: Node3D;
+  renderer: MeshRenderer3D;
+  mesh: Mesh;
+}
+
+function geometryOf(r: MeshRenderer3D): BufferGeometry {
+  const [x, y, z] = r.size;
+  switch (r.shape) {
+    case "box":
+      return new BoxGeometry(x, y, z);
+    case "plane":
+      return new PlaneGeometry(x, z).rotateX(-Math.PI / 2);
+    case "sphere":
+      return new SphereGeometry(0.5, 16, 12).scale(x, y, z);
+    case "cylinder":
+      return new CylinderGeometry(0.5, 0.5, 1, 16).scale(x, y, z);
+  }
+}
+
+export class SceneMirror3D {
+  /** The three.js scene drawn: the meshes, lights and fog of the engine scene. */
+  readonly scene = new Scene();
+  private readonly meshes: MeshView[] = [];
+  private readonly materials = new Map<Material3D, { material: MeshLambertMaterial; version: number }>();
+  private readonly sun = new DirectionalLight("#ffffff", 1);
+  private readonly ambient = new AmbientLight("#808080", 1);
+  private lightNode: DirectionalLight3D | null = null;
+  private knownNodes = new WeakSet<Node3D>();
+  private nodeCount = -1;
+
+  constructor(readonly source: Scene3D) {
+    this.scene.matrixAutoUpdate = false;
+    this.scene.add(this.sun, this.sun.target, this.ambient);
+    this.rebuild();
+  }
+
+  /** The scene's camera, made ready for the viewport; null when the scene has none active. */
+  camera(viewportWidth: number, viewportHeight: number): PerspectiveCamera | null {
+    const cam: Camera3D | null = this.source.findCamera();
+    if (!cam || !cam.activeInHierarchy) return null;
+    cam.viewportWidth = viewportWidth;
+    cam.viewportHeight = viewportHeight;
+    const c = cam.prepared();
+    this.scene.background = cam.clearColor;
+    return c;
+  }
+
+  /** Brings meshes, materials, light and fog in line with the engine scene. */
+  sync(): void {
+    const root = this.source.object;
+    root.updateMatrixWorld(true);
+    let count = 0;
+    for (const _n of this.source.walk()) count += 1;
+    if (count !== this.nodeCount) this.rebuild();
+    for (const v of this.meshes) {
+      v.mesh.visible = v.renderer.enabled && v.node.activeInHierarchy && !v.node.destroyed;
+      if (!v.mesh.visible) continue;
+      v.mesh.matrixWorld.copy(v.node.object.matrixWorld);
+      this.materialOf(v.renderer.sharedMaterial);
+    }
+    this.ambient.color.copy(this.source.ambientColor);
+    const light = this.lightNode;
+    if (light && light.activeInHierarchy) {
+      this.sun.visible = true;
+      this.sun.color.copy(light.color);
+      this.sun.intensity = light.intensity;
+      // The light shines along its node's forward axis (−z), from far behind the scene's origin.
+      const dir = new Vector3(0, 0, -1).transformDirection(light.object.matrixWorld);
+      this.sun.position.copy(dir).multiplyScalar(-100);
+      this.sun.target.position.set(0, 0, 0);
+      this.sun.updateMatrixWorld();
+      this.sun.target.updateMatrixWorld();
+    } else {
+      this.sun.visible = false;
+    }
+    const fog = this.source.fog;
+    this.scene.fog = fog.enabled ? new Fog(fog.color, fog.start, fog.start + fog.range) : null;
+  }
+
+  /** Rebuilds the mesh list after nodes were added (pool clones, new tiles); meshes already made are kept. */
+  private rebuild(): void {
+    let count = 0;
+    for (const node of this.source.walk()) {
+      count += 1;
+      if (node instanceof DirectionalLight3D && !this.lightNode) this.lightNode = node;
+      if (this.knownNodes.has(node) || !node.meshRenderer) continue;
+      this.knownNodes.add(node);
+      const r = node.meshRenderer;
+      const mesh = new Mesh(geometryOf(r), this.materialOf(r.sharedMaterial));
+      mesh.matrixAutoUpdate = false;
+      this.scene.add(mesh);
+      this.meshes.push({ node, renderer: r, mesh });
+    }
+    // Meshes of destroyed nodes leave the scene.
+    for (let i = this.meshes.length - 1; i >= 0; i--) {
+      const v = this.meshes[i] as MeshView;
+      if (!v.node.destroyed) continue;
+      this.scene.remove(v.mesh);
+      v.mesh.geometry.dispose();
+      this.meshes.splice(i, 1);
+    }
+    this.nodeCount = count;
+  }
+
+  private materialOf(m: Material3D): MeshLambertMaterial {
+    let entry = this.materials.get(m);
+    if (!entry) {
+      entry = { material: new MeshLambertMaterial(), version: -1 };
+      this.materials.set(m, entry);
+    }
+    if (entry.version !== m.version) {
+      entry.material.color = new Color().copy(m.color);
+      entry.material.opacity = m.alpha;
+      entry.material.transparent = m.alpha < 1;
+      entry.version = m.version;
+    }
+    return entry.material;
+  }
+}
