@@ -7,13 +7,20 @@ import { UIPackage } from "../uikit/UIPackage";
 
 /** The package every screen of the game draws from. */
 export const GamePackage = "InGameUI";
-/** Stand-in view of a screen whose own component is not in the package yet. */
+/** Stand-in view of a screen whose own component is not in the package yet: a panel with a close button. */
 export const EmptyScreenComponent = "EmptyScreen";
+/** Stand-in of the main screen and the overlays: only a name tag, touches pass through. */
+export const EmptyOverlayComponent = "EmptyOverlay";
 
 export class UIScreen extends UILogicBase {
   /** Component of the package that is this screen's view (default: the screen's name). */
   protected get componentName(): string {
     return this.uiName;
+  }
+
+  /** The package's stand-in view while the screen's own component is missing. */
+  protected get standInComponent(): string {
+    return EmptyScreenComponent;
   }
 
   override Show(): void {
@@ -58,10 +65,11 @@ export class UIScreen extends UILogicBase {
 
   private CreatScreenView(): UIComponent {
     const pkg = UIPackage.getByName(GamePackage);
-    if (!pkg || pkg.components.has(this.componentName) || !pkg.components.has(EmptyScreenComponent)) {
+    const standIn = this.standInComponent;
+    if (!pkg || pkg.components.has(this.componentName) || !pkg.components.has(standIn)) {
       return this.CreatKitView(GamePackage, this.componentName);
     }
-    const view = this.CreatKitView(GamePackage, EmptyScreenComponent);
+    const view = this.CreatKitView(GamePackage, standIn);
     view.text = this.uiName;
     view.getChild("closeBtn")?.onClick(() => this.HideUI(this.uiName));
     return view;

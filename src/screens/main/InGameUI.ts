@@ -1,6 +1,6 @@
 // The main screen: the board, the head-up display, card purchase, gold production and the play button.
 // Its view is the package component "InGameUI" (until the package defines it, the empty stand-in view).
-import { UIScreen } from "../UIScreen";
+import { EmptyOverlayComponent, UIScreen } from "../UIScreen";
 
 export class InGameUI extends UIScreen {
   static readonly UIName = "InGameUI";
@@ -8,5 +8,10 @@ export class InGameUI extends UIScreen {
   /** An empty node named "InGameUI" with this screen's script attached. */
   static CreatUINode(): InGameUI {
     return UIScreen.CreatNode(InGameUI, InGameUI.UIName);
+  }
+
+  /** Until its own view comes, a name tag that lets touches through to the battle field. */
+  protected override get standInComponent(): string {
+    return EmptyOverlayComponent;
   }
 }

@@ -62,4 +62,11 @@ describe("the screen tree", () => {
     expect(ui.root.tap(view.find("closeBtn") as UIComponent)).toBe(true);
     expect([ui.master.GetUI("ShopUI")?.isShow, view.disposed]).toEqual([false, true]);
   });
+
+  it("gives the main screen and the overlays a name tag that lets touches through", () => {
+    ui.master.UI_Show("InGameUI");
+    ui.master.UI_Show("TopUI");
+    expect(ui.master.GetUI("InGameUI")?.view?.text).toBe("InGameUI");
+    expect(ui.root.hitTestPoint(360, 640)).toBeNull();
+  });
 });
