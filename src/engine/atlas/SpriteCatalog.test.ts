@@ -74,6 +74,8 @@ describe("SpriteFrame.describe", () => {
     ["HeroIcon/Item_DaQiao.png", { kind: "icon", icon: "hero", name: "DaQiao" }],
     ["ItemIcon/Item_Diamond.png", { kind: "icon", icon: "item", name: "Diamond" }],
     ["HeroIcon/LeBuSiShu.png", { kind: "icon", icon: "skill", name: "LeBuSiShu" }],
+    ["ui://InGameUI/CoinBig", { kind: "icon", icon: "item", name: "Gold" }],
+    ["ui://InGameUI/DiamondBig", { kind: "icon", icon: "item", name: "Diamond" }],
     ["Somewhere/Unknown.png", { kind: "still", name: "Unknown" }],
   ])("%s", (key, expected) => {
     expect(SpriteFrame.describe(key)).toMatchObject(expected);

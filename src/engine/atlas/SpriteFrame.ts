@@ -150,7 +150,8 @@ export class SpriteFrame {
       SpriteFrame.figure(key, folder, name) ??
       SpriteFrame.directed(key, name) ??
       SpriteFrame.interfaceFrame(key, name) ??
-      SpriteFrame.effect(key, folder, name) ?? { kind: "still", key, name, width: 64, height: 64 }
+      SpriteFrame.effect(key, folder, name) ??
+      SpriteFrame.money(key, name) ?? { kind: "still", key, name, width: 64, height: 64 }
     );
   }
 
@@ -321,6 +322,13 @@ export class SpriteFrame {
     const frameCount = defs.reduce((n, e) => Math.max(n, e.frames), 0) || 1;
     const [width, height] = effectSize(base);
     return { kind: "effect", key, name: base, frame: Number(frameText), frameCount, width, height };
+  }
+
+  /** Pictures of the UI package that show money ("CoinBig", "DiamondBig") draw as the gold and diamond icons. */
+  private static money(key: string, name: string): IconFrame | undefined {
+    if (/Coin|Gold/.test(name)) return { kind: "icon", key, icon: "item", name: "Gold", width: 96, height: 96 };
+    if (/Diamond/.test(name)) return { kind: "icon", key, icon: "item", name: "Diamond", width: 96, height: 96 };
+    return undefined;
   }
 
   private static icon(key: string, folder: string, name: string): IconFrame {

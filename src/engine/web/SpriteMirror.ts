@@ -1,17 +1,23 @@
 /**
- * Draws the engine's 2D tree (the stage's "root" and everything under it) with PixiJS: one Pixi sprite per engine
- * sprite, kept in step once a frame (position, pivot, scale, rotation, alpha, visibility, draw order, image).
- * Images come from the generated art by path.
+ * Draws the engine's 2D tree (the stage's "root" and everything under it) with PixiJS: one Pixi container per engine
+ * sprite, with the image as its first child, kept in step once a frame (position, pivot, scale, rotation, alpha,
+ * visibility, draw order, image). Images come from the generated art by path.
  */
-import { Container, Sprite, Texture } from "pixi.js";
+import { Container, Sprite } from "pixi.js";
 import type { Sprite2D } from "../Sprite2D";
 import type { GeneratedArt } from "./GeneratedArt";
 
 const DEG = Math.PI / 180;
 
+/** The Pixi side of one engine sprite: its container, and the image drawn under its children. */
+interface View {
+  box: Container;
+  image: Sprite | null;
+  path: string | null;
+}
+
 export class SpriteMirror {
-  private readonly views = new WeakMap<Sprite2D, Sprite>();
-  private readonly textureOf = new WeakMap<Sprite, string | null>();
+  private readonly views = new WeakMap<Sprite2D, View>();
   /** Engine sprites drawn in the last sync (for the benchmarks). */
   drawn = 0;
 
@@ -24,56 +30,66 @@ export class SpriteMirror {
   sync(root: Sprite2D): void {
     this.drawn = 0;
     const view = this.update(root);
-    if (view.parent !== this.layer) this.layer.addChild(view);
+    if (view.box.parent !== this.layer) this.layer.addChild(view.box);
   }
 
-  private update(node: Sprite2D): Sprite {
+  private update(node: Sprite2D): View {
     let view = this.views.get(node);
     if (!view) {
-      view = new Sprite(Texture.EMPTY);
-      view.label = node.name;
+      view = { box: new Container({ label: node.name }), image: null, path: null };
       this.views.set(node, view);
     }
+    const box = view.box;
     const shown = node.visible && node.active;
-    view.visible = shown;
+    box.visible = shown;
     if (!shown) return view;
     this.drawn += 1;
-    const path = node.texture;
-    if (this.textureOf.get(view) !== path) {
-      view.texture = path ? this.art.texture(path) : Texture.EMPTY;
-      this.textureOf.set(view, path);
-    }
-    let sx = node.scaleX;
-    let sy = node.scaleY;
-    // A set size stretches the image; children keep the node's own scale.
-    const tex = view.texture;
-    const stretchX = node.width > 0 && path && tex.orig.width > 0 ? node.width / tex.orig.width : 1;
-    const stretchY = node.height > 0 && path && tex.orig.height > 0 ? node.height / tex.orig.height : 1;
-    if (stretchX !== 1 || stretchY !== 1) {
-      sx *= stretchX;
-      sy *= stretchY;
-    }
-    view.position.set(node.x, node.y);
-    view.pivot.set(node.pivotX / stretchX, node.pivotY / stretchY);
-    view.scale.set(sx, sy);
-    view.rotation = node.rotation * DEG;
-    view.alpha = node.alpha;
+    box.position.set(node.x, node.y);
+    box.pivot.set(node.pivotX, node.pivotY);
+    box.scale.set(node.scaleX, node.scaleY);
+    box.rotation = node.rotation * DEG;
+    box.alpha = node.alpha;
+    this.updateImage(node, view);
 
     const order = node.drawOrder();
-    const kids = view.children;
-    let same = kids.length === order.length;
+    const kids = box.children;
+    const offset = view.image ? 1 : 0;
+    let same = kids.length === order.length + offset;
     for (let i = 0; i < order.length; i++) {
-      const child = order[i] as Sprite2D;
-      const childView = this.update(child);
-      if (same && kids[i] !== childView) same = false;
+      const childView = this.update(order[i] as Sprite2D);
+      if (same && kids[i + offset] !== childView.box) same = false;
     }
     if (!same) {
-      view.removeChildren();
+      box.removeChildren();
+      if (view.image) box.addChild(view.image);
       for (const child of order) {
         const childView = this.views.get(child);
-        if (childView) view.addChild(childView);
+        if (childView) box.addChild(childView.box);
       }
     }
     return view;
+  }
+
+  /** The image under the children: the texture of the node's path, stretched to the node's size when it has one. */
+  private updateImage(node: Sprite2D, view: View): void {
+    const path = node.texture;
+    if (path !== view.path) {
+      view.path = path;
+      if (path) {
+        view.image ??= new Sprite();
+        view.image.texture = this.art.texture(path);
+        if (view.image.parent !== view.box) view.box.addChildAt(view.image, 0);
+      } else if (view.image) {
+        view.image.removeFromParent();
+        view.image = null;
+      }
+    }
+    const image = view.image;
+    if (!image) return;
+    const orig = image.texture.orig;
+    image.scale.set(
+      node.width > 0 && orig.width > 0 ? node.width / orig.width : 1,
+      node.height > 0 && orig.height > 0 ? node.height / orig.height : 1,
+    );
   }
 }
