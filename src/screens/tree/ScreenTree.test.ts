@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { bootScreens, type ScreenBoot } from "../testing/bootScreens";
 import type { UIComponent } from "../../uikit/UIComponent";
+import { UIPackage } from "../../uikit/UIPackage";
 
 let ui: ScreenBoot;
 beforeEach(() => {
@@ -61,6 +62,15 @@ describe("the screen tree", () => {
     expect(view.text).toBe("ShopUI");
     expect(ui.root.tap(view.find("closeBtn") as UIComponent)).toBe(true);
     expect([ui.master.GetUI("ShopUI")?.isShow, view.disposed]).toEqual([false, true]);
+  });
+
+  it("builds every component of the package without a broken part", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const pkg = UIPackage.getByName("InGameUI");
+    const names = [...(pkg?.components.keys() ?? [])];
+    expect(names).toEqual(expect.arrayContaining(["DialogUI", "DialogWindow", "LoadingUI", "WaitUI", "EmptyScreen"]));
+    for (const name of names) UIPackage.createObject("InGameUI", name).dispose();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it("gives the main screen and the overlays a name tag that lets touches through", () => {

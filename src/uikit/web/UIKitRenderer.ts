@@ -298,11 +298,14 @@ export class UIKitRenderer {
     }
     if (fw <= 0 || fh <= 0) return;
     UIKitRenderer.picture(gr, pic, fx, fy, fw, fh, color);
-    if (pic.label && fillMethod === "none") {
-      if (!d.text) {
-        d.text = new Text({ text: pic.label, style: UIKitRenderer.textStyle(UIConfig.defaultFont, Math.max(12, Math.min(h * 0.4, (w / Math.max(1, pic.label.length)) * 0.8)), true, "#FFFFFF", "#000000", 3) });
-        d.node.addChild(d.text);
-      }
+    const label = pic.label && fillMethod === "none" ? pic.label : "";
+    if (label && !d.text) {
+      const size = Math.max(12, Math.min(h * 0.4, (w / Math.max(1, label.length)) * 0.8));
+      d.text = new Text({ text: "", style: UIKitRenderer.textStyle(UIConfig.defaultFont, size, true, "#FFFFFF", "#000000", 3) });
+      d.node.addChild(d.text);
+    }
+    if (d.text) {
+      d.text.text = label;
       d.text.position.set((w - d.text.width) / 2, (h - d.text.height) / 2);
     }
   }
