@@ -107,8 +107,10 @@ export class GameCore extends ScriptComponent {
 
   /** Loading bar from 0.75 to 1. */
   OnLoad(progress: number): void {
-    const loading = KernelContr.GetUI("LoadingUI") as { SetProgress?: (p: number) => void } | null | undefined;
-    loading?.SetProgress?.(0.75 + 0.25 * progress);
+    // The loading layer is a screen (a higher layer): reached by name through the registry.
+    KernelContr.ShowUI("LoadingUI");
+    const loading = KernelContr.GetUI("LoadingUI") as { ShowProgress?: (p: number) => void } | null | undefined;
+    loading?.ShowProgress?.(0.75 + 0.25 * progress);
   }
 
   OnComplete(): void {
