@@ -48,6 +48,7 @@ export function groundDescription(): unknown {
           { name: "Road", position: [0, 0.05, 0], mesh: { shape: "plane", size: [60, 0, 300], material: "RoadMat" } },
           { name: "Wall", position: [0, 3, -130], mesh: { shape: "box", size: [60, 6, 3], material: "RockMat" } },
           ...scenery,
+          { name: "RainSmall", position: [0, 20, 0], particles: { durationMs: 2000, loop: true, playOnAwake: true } },
           { name: "Light", rotation: [-60, 30, 0], light: { color: "#ffffff", intensity: 2.2 } },
           {
             name: "Camera",

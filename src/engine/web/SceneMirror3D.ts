@@ -1,6 +1,7 @@
 /**
  * Draws the engine's 3D battle scene with three.js: a mesh per mesh renderer (box, plane, sphere, cylinder) in its
- * shared material's colour, the directional light, the ambient colour, fog, and the scene's camera. The engine's
+ * shared material's colour, the particle effects (weather, flashes), the directional light, the ambient colour, fog,
+ * and the scene's camera. The engine's
  * nodes already carry three.js transforms; the meshes follow their nodes' world matrices each frame.
  */
 import {
@@ -25,6 +26,7 @@ import type { Material3D } from "../Material3D";
 import type { MeshRenderer3D } from "../MeshRenderer3D";
 import type { Node3D } from "../Node3D";
 import type { Scene3D } from "../Scene3D";
+import { ParticleView3D } from "./ParticleView3D";
 
 interface MeshView {
   node: Node3D;
@@ -50,6 +52,7 @@ export class SceneMirror3D {
   /** The three.js scene drawn: the meshes, lights and fog of the engine scene. */
   readonly scene = new Scene();
   private readonly meshes: MeshView[] = [];
+  private readonly particles: ParticleView3D[] = [];
   private readonly materials = new Map<Material3D, { material: MeshLambertMaterial; version: number }>();
   private readonly sun = new DirectionalLight("#ffffff", 1);
   private readonly ambient = new AmbientLight("#808080", 1);
@@ -87,6 +90,7 @@ export class SceneMirror3D {
       v.mesh.matrixWorld.copy(v.node.object.matrixWorld);
       this.materialOf(v.renderer.sharedMaterial);
     }
+    for (const p of this.particles) p.sync();
     this.ambient.color.copy(this.source.ambientColor);
     const light = this.lightNode;
     if (light && light.activeInHierarchy) {
@@ -112,9 +116,15 @@ export class SceneMirror3D {
     for (const node of this.source.walk()) {
       count += 1;
       if (node instanceof DirectionalLight3D && !this.lightNode) this.lightNode = node;
-      if (this.knownNodes.has(node) || !node.meshRenderer) continue;
+      if (this.knownNodes.has(node)) continue;
       this.knownNodes.add(node);
+      if (node.particleSystem) {
+        const view = new ParticleView3D(node);
+        this.scene.add(view.object);
+        this.particles.push(view);
+      }
       const r = node.meshRenderer;
+      if (!r) continue;
       const mesh = new Mesh(geometryOf(r), this.materialOf(r.sharedMaterial));
       mesh.matrixAutoUpdate = false;
       this.scene.add(mesh);
@@ -127,6 +137,13 @@ export class SceneMirror3D {
       this.scene.remove(v.mesh);
       v.mesh.geometry.dispose();
       this.meshes.splice(i, 1);
+    }
+    for (let i = this.particles.length - 1; i >= 0; i--) {
+      const v = this.particles[i] as ParticleView3D;
+      if (!v.node.destroyed) continue;
+      this.scene.remove(v.object);
+      v.dispose();
+      this.particles.splice(i, 1);
     }
     this.nodeCount = count;
   }

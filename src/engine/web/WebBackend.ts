@@ -59,6 +59,8 @@ export class WebBackend implements EngineBackend {
   readonly soundOutput = new WebSoundOutput();
   readonly art = new GeneratedArt();
   private lastFrameAt: number | null = null;
+  private framePending = false;
+  private nextFrame: ((elapsedMs: number) => void) | null = null;
 
   constructor(
     readonly renderer: WebRenderer,
@@ -100,11 +102,19 @@ export class WebBackend implements EngineBackend {
   }
 
   requestFrame(onFrame: (elapsedMs: number) => void): void {
+    // One display frame is asked for at a time: a loop stopped and started again inside one frame must not leave
+    // two loops stepping the engine; the latest request wins.
+    this.nextFrame = onFrame;
+    if (this.framePending) return;
+    this.framePending = true;
     requestAnimationFrame((at) => {
+      this.framePending = false;
       const elapsed =
         this.lastFrameAt === null ? 1000 / 60 : Math.min(MAX_FRAME_MS, Math.max(0, at - this.lastFrameAt));
       this.lastFrameAt = at;
-      onFrame(elapsed);
+      const fn = this.nextFrame;
+      this.nextFrame = null;
+      fn?.(elapsed);
     });
   }
 

@@ -1,0 +1,122 @@
+/**
+ * Draws one particle effect of the battle scene from its engine state: snow (drifting flakes), rain (falling
+ * streaks), wind (streaks blowing along the field) and, for any other effect such as the sell flash, a burst of
+ * sparks over its cycle. The look follows the node's name; positions are worked out from the effect's time, so
+ * the same time always shows the same picture.
+ */
+import {
+  BufferAttribute,
+  BufferGeometry,
+  LineBasicMaterial,
+  LineSegments,
+  Points,
+  PointsMaterial,
+  Vector3,
+  type Object3D,
+} from "three";
+import type { Node3D } from "../Node3D";
+
+type Kind = "snow" | "rain" | "wind" | "burst";
+
+/** Weather falls in a box this size (world units) around the effect's node. */
+const AREA = { x: 160, y: 40, z: 220 };
+
+function kindOf(name: string): Kind {
+  if (/snow/i.test(name)) return "snow";
+  if (/rain/i.test(name)) return "rain";
+  if (/wind/i.test(name)) return "wind";
+  return "burst";
+}
+
+/** A fixed pseudo-random number in 0..1 for particle `i` and channel `c`. */
+function hash01(i: number, c: number): number {
+  let h = Math.imul(i + 1, 374761393) ^ Math.imul(c + 1, 668265263);
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+export class ParticleView3D {
+  readonly object: Object3D;
+  private readonly kind: Kind;
+  private readonly count: number;
+  private readonly positions: Float32Array;
+  private readonly geometry = new BufferGeometry();
+  private readonly centre = new Vector3();
+
+  constructor(readonly node: Node3D) {
+    this.kind = kindOf(node.name);
+    const big = /big/i.test(node.name);
+    this.count = this.kind === "burst" ? 40 : big ? 600 : 250;
+    const perParticle = this.kind === "rain" || this.kind === "wind" ? 6 : 3;
+    this.positions = new Float32Array(this.count * perParticle);
+    this.geometry.setAttribute("position", new BufferAttribute(this.positions, 3));
+    if (this.kind === "rain" || this.kind === "wind") {
+      const colour = this.kind === "rain" ? "#a8c8ff" : "#f0f4ff";
+      this.object = new LineSegments(
+        this.geometry,
+        new LineBasicMaterial({ color: colour, transparent: true, opacity: 0.55 }),
+      );
+    } else {
+      const snow = this.kind === "snow";
+      this.object = new Points(
+        this.geometry,
+        new PointsMaterial({
+          color: snow ? "#ffffff" : "#ffe680",
+          size: snow ? (big ? 1.6 : 1.1) : 1.4,
+          transparent: true,
+          opacity: 0.9,
+          depthWrite: false,
+        }),
+      );
+    }
+    this.object.frustumCulled = false;
+    this.object.matrixAutoUpdate = false;
+  }
+
+  /** Shows the effect as it is now: hidden unless its node is active and it plays. */
+  sync(): void {
+    const ps = this.node.particleSystem;
+    const shown = !!ps && ps.isPlaying && this.node.activeInHierarchy && !this.node.destroyed;
+    this.object.visible = shown;
+    if (!shown || !ps) return;
+    this.centre.setFromMatrixPosition(this.node.object.matrixWorld);
+    const tSec = ps.time / 1000;
+    const cycle = ps.durationMs > 0 ? ps.time / ps.durationMs : 0;
+    const p = this.positions;
+    const { x: cx, y: cy, z: cz } = this.centre;
+    for (let i = 0; i < this.count; i++) {
+      const u = hash01(i, 0);
+      const v = hash01(i, 1);
+      const w = hash01(i, 2);
+      if (this.kind === "burst") {
+        const a = u * Math.PI * 2;
+        const r = cycle * (3 + v * 5);
+        p.set([cx + Math.cos(a) * r, cy + cycle * 4 * w + (1 - cycle) * v, cz + Math.sin(a) * r], i * 3);
+        continue;
+      }
+      const x = cx + (u - 0.5) * AREA.x;
+      const z = cz + (w - 0.5) * AREA.z;
+      if (this.kind === "snow") {
+        const y = cy - AREA.y / 2 + ((((v * AREA.y - tSec * 4) % AREA.y) + AREA.y) % AREA.y);
+        p.set([x + Math.sin(tSec + u * 20) * 1.5, y, z], i * 3);
+      } else if (this.kind === "rain") {
+        const y = cy - AREA.y / 2 + ((((v * AREA.y - tSec * 60) % AREA.y) + AREA.y) % AREA.y);
+        p.set([x, y, z, x + 0.3, y + 2.5, z], i * 6);
+      } else {
+        const dir = /down/i.test(this.node.name) ? -1 : 1;
+        const span = AREA.z;
+        const zz = cz - span / 2 + ((((w * span + dir * tSec * 50) % span) + span) % span);
+        const y = cy - AREA.y / 2 + v * AREA.y * 0.6;
+        p.set([x, y, zz, x, y, zz + dir * 6], i * 6);
+      }
+    }
+    const attr = this.geometry.getAttribute("position");
+    attr.needsUpdate = true;
+    this.object.matrix.identity();
+    this.object.matrixWorld.identity();
+  }
+
+  dispose(): void {
+    this.geometry.dispose();
+  }
+}
