@@ -5,6 +5,7 @@ import type { FileReader } from "./engine/HeadlessBackend";
 import { LoadFailedText } from "./frame/kernel/InitModule";
 import { MyGameConfig } from "./frame/kernel/MyGameConfig";
 import { GameStartupScreens } from "./screens/GameStartupScreens";
+import { LoadingUI } from "./screens/globle/LoadingUI";
 import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
 import { HostEnvironment } from "./hosts/HostEnvironment";
 import { bootHeadless } from "./headless";
@@ -45,10 +46,11 @@ function savedAtStage(nowLevel: number): Record<string, string> {
 afterEach(() => vi.restoreAllMocks());
 
 describe("headless start-up", () => {
-  it("creates the nine modules in order and moves the bar 0 → 0.5 → 0.75", async () => {
+  it("creates the nine modules in order and moves the bar 0 → 0.5 → 0.75 → 1", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const bar: number[] = [];
-    const game = await bootHeadless({ readFile: reader(), onLoading: (p) => bar.push(p) });
+    const shown = vi.spyOn(LoadingUI.prototype, "ShowProgress");
+    const game = await bootHeadless({ readFile: reader() });
+    const bar = shown.mock.calls.map((c) => c[0]);
     const ready = warn.mock.calls.map((c) => String(c[0])).filter((line) => line.endsWith("_初始化完毕"));
     expect(ready).toEqual(
       ["网络模块", "平台模块", "SDk模块", "资源管理模块", "UI模块", "声音模块", "输入模块", "数据模块", "初始化模块"].map(
@@ -57,8 +59,10 @@ describe("headless start-up", () => {
     );
     expect(bar[0]).toBe(0);
     expect(bar[1]).toBeCloseTo(0.5 + 0.25 / 22);
-    expect(bar.at(-1)).toBe(0.75);
+    expect(bar).toContain(0.75);
+    expect(bar.at(-1)).toBe(1);
     expect(bar.every((p, i) => i === 0 || p >= bar[i - 1]!)).toBe(true);
+    expect(game.kernel.GetUI("LoadingUI")?.isShow).toBe(false);
     expect(game.kernel.PlatformModule()?.isAbnormalLogin).toBe(false);
     // The tables were parsed and the record started from the default record.
     expect(game.kernel.GetLocal<LocalDataHandler>()?.gameRule.datas.length).toBeGreaterThan(0);

@@ -1,15 +1,13 @@
 // The screens start-up drives, on the game's own screen tree: the UI package, the loading bar of the loading layer
 // and the one-button dialog for a failed load; and the UI module with the tree's root installed.
 
-import { KernelContr } from "../frame/kernel/KernelContr";
 import type { StartupScreens } from "../frame/kernel/StartupParts";
 import { UIModule } from "../frame/ui/UIModule";
 import { UIPackage } from "../uikit/UIPackage";
-import { DialogUI } from "./globle/DialogUI";
-import { LoadingUI } from "./globle/LoadingUI";
 import { InGameUIBinder } from "./InGameUIBinder";
 import { GlobleUI } from "./tree/GlobleUI";
 import { RootUI } from "./tree/RootUI";
+import { UI_Utility } from "./UI_Utility";
 
 export class GameStartupScreens implements StartupScreens {
   /** The UI module that builds this game's screen tree. */
@@ -30,15 +28,13 @@ export class GameStartupScreens implements StartupScreens {
     InGameUIBinder.bindAll();
   }
 
-  /** Shows the loading layer at a progress of 0 … 1. */
+  /** Shows the loading layer at a progress of 0 … 1 (reported to the OPPO host too). */
   ShowLoading(progress: number): void {
-    KernelContr.ShowUI(LoadingUI.UIName);
-    KernelContr.GetUI<LoadingUI>(LoadingUI.UIName)?.ShowProgress(progress);
+    UI_Utility.ShowLoading(progress);
   }
 
   /** The one-button dialog; OK runs `onOk`. */
   ShowCheckDialog(text: string, onOk: () => void): void {
-    KernelContr.ShowUI(DialogUI.UIName);
-    KernelContr.GetUI<DialogUI>(DialogUI.UIName)?.ShowCheckDialog(text, this, onOk);
+    UI_Utility.ShowCheckDialog(text, this, onOk);
   }
 }
