@@ -5,6 +5,12 @@
  * nodes already carry three.js transforms; the meshes follow their nodes' world matrices each frame.
  */
 import {
+  DataTexture,
+  ShaderMaterial,
+  Vector2,
+  Vector4,
+  type IUniform,
+  type Material,
   AmbientLight,
   BoxGeometry,
   Color,
@@ -26,6 +32,7 @@ import type { Material3D } from "../Material3D";
 import type { MeshRenderer3D } from "../MeshRenderer3D";
 import type { Node3D } from "../Node3D";
 import type { Scene3D } from "../Scene3D";
+import type { ShaderDefinition, ShaderRegistry } from "../ShaderRegistry";
 import { ParticleView3D } from "./ParticleView3D";
 
 interface MeshView {
@@ -53,14 +60,22 @@ export class SceneMirror3D {
   readonly scene = new Scene();
   private readonly meshes: MeshView[] = [];
   private readonly particles: ParticleView3D[] = [];
-  private readonly materials = new Map<Material3D, { material: MeshLambertMaterial; version: number }>();
+  private readonly materials = new Map<Material3D, { material: Material; version: number }>();
   private readonly sun = new DirectionalLight("#ffffff", 1);
   private readonly ambient = new AmbientLight("#808080", 1);
   private lightNode: DirectionalLight3D | null = null;
   private knownNodes = new WeakSet<Node3D>();
   private nodeCount = -1;
 
-  constructor(readonly source: Scene3D) {
+  /**
+   * `shaders` resolves the materials' custom shaders (standard lit colour without it); `timeSec` is the scene
+   * time the shaders' `u_Time` follows.
+   */
+  constructor(
+    readonly source: Scene3D,
+    private readonly shaders?: ShaderRegistry,
+    private readonly timeSec: () => number = () => 0,
+  ) {
     this.scene.matrixAutoUpdate = false;
     this.scene.add(this.sun, this.sun.target, this.ambient);
     this.rebuild();
@@ -88,7 +103,7 @@ export class SceneMirror3D {
       v.mesh.visible = v.renderer.enabled && v.node.activeInHierarchy && !v.node.destroyed;
       if (!v.mesh.visible) continue;
       v.mesh.matrixWorld.copy(v.node.object.matrixWorld);
-      this.materialOf(v.renderer.sharedMaterial);
+      v.mesh.material = this.materialOf(v.renderer.sharedMaterial);
     }
     for (const p of this.particles) p.sync();
     this.ambient.color.copy(this.source.ambientColor);
@@ -148,18 +163,59 @@ export class SceneMirror3D {
     this.nodeCount = count;
   }
 
-  private materialOf(m: Material3D): MeshLambertMaterial {
+  private materialOf(m: Material3D): Material {
     let entry = this.materials.get(m);
+    // The battle registers its shaders after the scene is built: a material picks its shader up once it exists.
+    if (entry && !(entry.material instanceof ShaderMaterial) && m.shaderName && this.shaders?.has(m.shaderName)) {
+      entry.material.dispose();
+      entry = undefined;
+    }
     if (!entry) {
-      entry = { material: new MeshLambertMaterial(), version: -1 };
+      const def = m.shaderName ? this.shaders?.get(m.shaderName) : undefined;
+      entry = { material: def ? SceneMirror3D.shaderMaterial(def) : new MeshLambertMaterial(), version: -1 };
       this.materials.set(m, entry);
     }
+    const mat = entry.material;
+    if (mat instanceof ShaderMaterial) {
+      const time = mat.uniforms["u_Time"];
+      if (time) time.value = this.timeSec();
+    }
     if (entry.version !== m.version) {
-      entry.material.color = new Color().copy(m.color);
-      entry.material.opacity = m.alpha;
-      entry.material.transparent = m.alpha < 1;
+      if (mat instanceof MeshLambertMaterial) mat.color = new Color().copy(m.color);
+      if (mat instanceof ShaderMaterial)
+        for (const [k, v] of Object.entries(m.values)) mat.uniforms[k] = { value: uniformValue(v) };
+      mat.opacity = m.alpha;
+      mat.transparent = m.alpha < 1;
       entry.version = m.version;
     }
-    return entry.material;
+    return mat;
   }
+
+  /** A custom shader of the registry as a three.js material; its textures start white until art is bound. */
+  private static shaderMaterial(def: ShaderDefinition): ShaderMaterial {
+    const uniforms: Record<string, IUniform> = {};
+    for (const [k, v] of Object.entries(def.uniforms ?? {})) uniforms[k] = { value: uniformValue(v) };
+    for (const m of `${def.vertex}\n${def.fragment}`.matchAll(/uniform\s+sampler2D\s+(\w+)/g)) {
+      const name = m[1];
+      if (name && !uniforms[name]) uniforms[name] = { value: WHITE };
+    }
+    if (/\bu_Time\b/.test(def.vertex + def.fragment) && !uniforms["u_Time"]) uniforms["u_Time"] = { value: 0 };
+    return new ShaderMaterial({ vertexShader: def.vertex, fragmentShader: def.fragment, uniforms });
+  }
+}
+
+/** A 1 × 1 white texture for samplers that have no image. */
+const WHITE = (() => {
+  const t = new DataTexture(new Uint8Array([255, 255, 255, 255]), 1, 1);
+  t.needsUpdate = true;
+  return t;
+})();
+
+/** A shader value as three.js takes it: a number, or a vector for 2 to 4 numbers. */
+function uniformValue(v: number | readonly number[]): number | Vector2 | Vector3 | Vector4 | number[] {
+  if (typeof v === "number") return v;
+  if (v.length === 2) return new Vector2(v[0], v[1]);
+  if (v.length === 3) return new Vector3(v[0], v[1], v[2]);
+  if (v.length === 4) return new Vector4(v[0], v[1], v[2], v[3]);
+  return [...v];
 }
