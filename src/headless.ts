@@ -129,11 +129,11 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
   const engine = new Engine(backend);
   Engine.use(engine);
 
+  WireBattleScene();
   const screens = options.screens ?? new GameStartupScreens();
   let started = false;
   const main = new Main({
     modules: { ...GameModules(), UIModule: GameStartupScreens.CreateUIModule, ...options.modules },
-    sceneScripts: WireBattleScene(),
     screens: {
       GetResPaths: () => screens.GetResPaths(),
       AddPackage: (path) => screens.AddPackage(path),

@@ -46,12 +46,12 @@ async function boot(): Promise<void> {
   MyGameConfig.ResetStatics();
   ResPath.ResetStatics();
 
+  WireBattleScene();
   const state: GameBootState = { main: null, started: false, kernel: KernelContr };
   window.__gameBoot = state;
   state.main = new Main({
     modules: { ...GameModules(), UIModule: GameStartupScreens.CreateUIModule },
     screens: new GameStartupScreens(),
-    sceneScripts: WireBattleScene(),
     onSceneStarted: () => void (state.started = true),
   });
 }

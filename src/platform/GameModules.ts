@@ -5,7 +5,7 @@ import { Engine } from "../engine/Engine";
 import { AudioModule } from "../frame/audio/AudioModule";
 import { InputModule } from "../frame/audio/InputModule";
 import { ResModule } from "../frame/core/ResModule";
-import { GameConfig, type SceneScriptClass } from "../frame/kernel/GameConfig";
+import { GameConfig } from "../frame/kernel/GameConfig";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { StartupParts } from "../frame/kernel/StartupParts";
@@ -63,10 +63,10 @@ export function GameModules(): StartupParts["modules"] {
   };
 }
 
-/** The start scene's scripts by script name, with the battle world wired to the tables and the record. */
-export function WireBattleScene(): Record<string, SceneScriptClass> {
+/** Registers the battle scene script for the start scene and wires the battle world to the tables and record. */
+export function WireBattleScene(): void {
+  GameConfig.init(GameConfig.GameCoreScriptName, GameCore);
   WorldContext.tables = LocalWorldTables(() => KernelContr.GetLocal<LocalDataHandler>());
-  return { [GameConfig.GameCoreScriptName]: GameCore };
 }
 
 /** Every static these modules keep, back to its start value. */

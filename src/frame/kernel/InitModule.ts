@@ -320,7 +320,7 @@ export class InitModule extends ModuleBase {
       this.scene = scene;
       const root = Engine.current.stage.root.addChild(new Sprite2D(scene.name));
       for (const name of scene.scripts) {
-        const script = this.parts.sceneScripts?.[name] ?? GameConfig.GetScript(name);
+        const script = GameConfig.GetScript(name);
         if (script) root.addComponent(script);
         else Debug.Warn("场景脚本未注册", name);
       }

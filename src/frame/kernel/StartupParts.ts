@@ -3,7 +3,6 @@
 
 import type { KernelModuleName } from "./KernelTypes";
 import type { ModuleBase } from "./ModuleBase";
-import type { SceneScriptClass } from "./GameConfig";
 
 /** The eight modules start-up creates before `InitModule`, in this order. */
 export const StartupModuleOrder = [
@@ -38,8 +37,6 @@ export interface StartupParts {
   /** A factory per module; a missing one is stood in for by a `PlaceholderModule` that only announces itself. */
   modules: Partial<Record<StartupModuleName, () => ModuleBase>>;
   screens: StartupScreens;
-  /** Scene scripts by the script name the start scene refers to (`GameCore` among them). */
-  sceneScripts?: Record<string, SceneScriptClass>;
   /** Called once the start scene is open (the headless entry resolves its boot here). */
   onSceneStarted?: () => void;
 }
