@@ -45,7 +45,7 @@ export interface HeadlessBootOptions {
   /** Reads the game's files instead of public/ on disk (fault injection in tests). */
   readFile?: FileReader;
   /** Module factories over the ones the boot wires in. */
-  modules?: StartupParts["modules"];
+  modules?: Partial<StartupParts["modules"]>;
   /** Frame length of the boot loop, ms (default 16). */
   frameMs?: number;
 }

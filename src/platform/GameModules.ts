@@ -50,8 +50,8 @@ function CreateDataModule(): DataModule {
   return data;
 }
 
-/** Factories of the modules wired in so far; the kernel stands in for the others. */
-export function GameModules(): StartupParts["modules"] {
+/** Factories of the modules, but the UI module: its screen tree is installed by the entries, above this folder. */
+export function GameModules(): Omit<StartupParts["modules"], "UIModule"> {
   return {
     NetModule: () => new NetModule(),
     PlatformModule: () => new PlatformModule(),

@@ -5,7 +5,7 @@ import { HostEnvironment } from "../../hosts/HostEnvironment";
 import { InitModule, ParseIosStoredData, ParseStartScene } from "./InitModule";
 import { ScreenShapeFor } from "./Main";
 import { MyGameConfig } from "./MyGameConfig";
-import { PlaceholderScreens } from "./PlaceholderScreens";
+import type { StartupParts, StartupScreens } from "./StartupParts";
 
 afterEach(() => {
   HostEnvironment.ResetStatics();
@@ -44,7 +44,7 @@ describe("iOS stored data", () => {
     MyGameConfig.Platform = "IOS";
     const backend = new HeadlessBackend({ readFile: (_u, _ok, fail) => fail("none") });
     Engine.use(new Engine(backend));
-    const init = new InitModule({ modules: {}, screens: new PlaceholderScreens() });
+    const init = new InitModule({ modules: {} as StartupParts["modules"], screens: {} as StartupScreens });
     init.GetLoginData = () => {};
     init.initKvMap("vupa_Music|false___Sound|true");
     expect(backend.storage.map.get("Music")).toBe("false");

@@ -10,9 +10,8 @@ import { InitModule } from "./InitModule";
 import { KernelContr } from "./KernelContr";
 import type { ModuleBase } from "./ModuleBase";
 import { MyGameConfig } from "./MyGameConfig";
-import { PlaceholderModule } from "./PlaceholderModule";
 import { QmPlatform } from "./QmPlatform";
-import { StartupModuleOrder, type StartupModuleName, type StartupParts } from "./StartupParts";
+import { StartupModuleOrder, type StartupParts } from "./StartupParts";
 
 /** The stage a screen shape gets: design size, scale mode, tablet flag and the console line that says so. */
 export interface ScreenShape {
@@ -56,18 +55,6 @@ export const LocalFileList: readonly string[] = [
   "3DRes/Dino.atlas",
   "3DRes/Dino.png",
 ];
-
-/** Module names of the stand-ins for modules whose folders are not wired in. */
-const placeholderNames: Record<StartupModuleName, string> = {
-  NetModule: "网络模块",
-  PlatformModule: "平台模块",
-  SDKModule: "SDk模块",
-  ResModule: "资源管理模块",
-  UIModule: "UI模块",
-  AudioModule: "声音模块",
-  InputModule: "输入模块",
-  DataModule: "数据模块",
-};
 
 export class Main {
   /** The start-up module, once the modules exist. */
@@ -122,8 +109,7 @@ export class Main {
 
   private CreateModules(): void {
     for (const name of StartupModuleOrder) {
-      const make = this.parts.modules[name];
-      const module: ModuleBase = make ? make() : new PlaceholderModule(name, placeholderNames[name]);
+      const module: ModuleBase = this.parts.modules[name]();
       module.Init();
       KernelContr.Register(name, module);
     }

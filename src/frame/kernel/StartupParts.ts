@@ -34,8 +34,8 @@ export interface StartupScreens {
 
 /** Everything `Main` needs to start the game. */
 export interface StartupParts {
-  /** A factory per module; a missing one is stood in for by a `PlaceholderModule` that only announces itself. */
-  modules: Partial<Record<StartupModuleName, () => ModuleBase>>;
+  /** A factory per module. */
+  modules: Record<StartupModuleName, () => ModuleBase>;
   screens: StartupScreens;
   /** Called once the start scene is open (the headless entry resolves its boot here). */
   onSceneStarted?: () => void;
