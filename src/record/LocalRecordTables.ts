@@ -3,6 +3,7 @@
 
 import { Engine } from "../engine/Engine";
 import { ResPath } from "../frame/core/ResPath";
+import type { LocalDataHandler } from "../tables/LocalDataHandler";
 import type {
   CardRow,
   DailyQuestRow,
@@ -17,25 +18,11 @@ import type {
   UnitRow,
 } from "./RecordTables";
 
-/** One table of the registry, as far as the record reads it. */
-interface RowTable<Row> {
-  Get(id: string): Row | null;
-  GetDatas(): Row[];
-}
-
-/** The members of the table registry that the record reads (the registry's own names). */
-export interface RecordTableRegistry {
-  gameRule: RowTable<RuleRow>;
-  merge: RowTable<CardRow> & { GetArmyShopNowGold(id: string): number; GetAllHeroDatas(): CardRow[] };
-  hero: RowTable<UnitRow>;
-  heroRare: RowTable<RarityRow>;
-  heroLevel: RowTable<HeroLevelRow>;
-  shophero: RowTable<ShopHeroRow>;
-  shop: RowTable<ShopWeightRow>;
-  guide: RowTable<GuideRow>;
-  dailyQuest: { GetDatas(): DailyQuestRow[] };
-  towr: RowTable<TowerFloorRow>;
-}
+/** The members of the table registry that the record reads. */
+export type RecordTableRegistry = Pick<
+  LocalDataHandler,
+  "gameRule" | "merge" | "hero" | "heroRare" | "heroLevel" | "shophero" | "shop" | "guide" | "dailyQuest" | "towr"
+>;
 
 /** The default record ("user") of a loaded default-record file, or null. */
 function LoadedDefault(path: string): unknown {
@@ -44,9 +31,20 @@ function LoadedDefault(path: string): unknown {
   return file?.user ?? null;
 }
 
+/** The default record of the loader's cache: "UserData.json", or "UserData2.json" for the test default. */
+function CachedDefault(test: boolean): unknown {
+  return LoadedDefault(test ? ResPath.UserData2 : ResPath.UserData);
+}
+
 export class LocalRecordTables implements RecordTables {
-  /** @param registry the table registry once it exists; null before (queries then miss) */
-  constructor(private readonly registry: () => RecordTableRegistry | null) {}
+  /**
+   * @param registry the table registry once it exists; null before (queries then miss)
+   * @param defaults the default records (test flag for UserData2); by default the loader's cache
+   */
+  constructor(
+    private readonly registry: () => RecordTableRegistry | null,
+    private readonly defaults: (test: boolean) => unknown = CachedDefault,
+  ) {}
 
   rule(setting: string): RuleRow | null {
     return this.registry()?.gameRule.Get(setting) ?? null;
@@ -88,6 +86,6 @@ export class LocalRecordTables implements RecordTables {
     return this.registry()?.merge.GetArmyShopNowGold(cardId) ?? 0;
   }
   defaultRecord(test: boolean): unknown {
-    return LoadedDefault(test ? ResPath.UserData2 : ResPath.UserData);
+    return this.defaults(test);
   }
 }

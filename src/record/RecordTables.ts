@@ -1,66 +1,35 @@
 // What the player record reads of the game tables, as one small interface: the economy asks for rows and a few
 // derived values by key, and the start-up wiring answers from the loaded tables (`LocalRecordTables`).
 
+import type {
+  DailyQuestRow as TableDailyQuestRow,
+  GameRuleRow,
+  GuideRow as TableGuideRow,
+  HeroLevelRow,
+  HeroRareRow,
+  HeroRow,
+  MergeRow,
+  ShopHeroRow,
+  ShopRow,
+  TowerRow,
+} from "../tables/TableRows";
+
+export type { HeroLevelRow, ShopHeroRow };
+
 /** A game-rule row: numbers F1..F4 and F9, texts F5..F8. */
-export interface RuleRow {
-  F1: number;
-  F2: number;
-  F3: number;
-  F4: number;
-  F5: string;
-  F6: string;
-  F9: number;
-}
+export type RuleRow = GameRuleRow;
 
 /** A card catalogue row (soldier or hero card). */
-export interface CardRow {
-  Merge: string;
-  ChineseName: string;
-  Level: number;
-  Type: string;
-  Unit: string;
-  GoldPrice: number;
-  DiamondPrice: number;
-  Produce_Gold: number;
-  UnlockArmy: string;
-  FreeGrid: boolean;
-}
+export type CardRow = MergeRow;
 
 /** A unit or hero row: rarity 0 for soldier units. */
-export interface UnitRow {
-  ID: string;
-  HeroRare: number;
-  BP: number;
-  hp: number;
-  SpecialHero: number;
-}
+export type UnitRow = HeroRow;
 
 /** A hero rarity row "1".."5"; the lottery weights by soldier type sold. */
-export interface RarityRow {
-  HeroRare: string;
-  StartLevel: number;
-  ChineseName: string;
-  Colour: string;
-  BBWeight: number;
-  QBWeight: number;
-  GBWeight: number;
-  QSWeight: number;
-  SSWeight: number;
-}
+export type RarityRow = HeroRareRow;
 
 /** Shop hero rarity weights of a day row, first pick of the day and ordinary. */
-export interface ShopWeightRow {
-  WeightHR1First: number;
-  WeightHR2First: number;
-  WeightHR3First: number;
-  WeightHR4First: number;
-  WeightHR5First: number;
-  WeightHR1: number;
-  WeightHR2: number;
-  WeightHR3: number;
-  WeightHR4: number;
-  WeightHR5: number;
-}
+export type ShopWeightRow = Omit<ShopRow, "Day">;
 
 /** A numeric column of a row by its built name ("WeightHR2First", "QBWeight"); 0 when absent. */
 export function RowNumber(row: object | null, column: string): number {
@@ -68,50 +37,14 @@ export function RowNumber(row: object | null, column: string): number {
   return typeof value === "number" ? value : Number(value) || 0;
 }
 
-/** A hero level row "1".."9". */
-export interface HeroLevelRow {
-  HeroLevel: string;
-  NeedCard: number;
-  NeedGold: number;
-}
-
-/** Shop hero slot values of one rarity. */
-export interface ShopHeroRow {
-  HeroLevel: string;
-  Amount1: number;
-  Amount2: number;
-  GridFactor: number;
-  GoldPrice: number;
-  DiamondPrice: number;
-}
-
 /** A tutorial row: card ids and counts as texts. */
-export interface GuideRow {
-  GuideID: string;
-  Stage: string;
-  F1: string;
-  F2: string;
-}
+export type GuideRow = Pick<TableGuideRow, "GuideID" | "Stage" | "F1" | "F2">;
 
 /** A daily quest row (target F1 is at least 1 once parsed). */
-export interface DailyQuestRow {
-  Quest: string;
-  Title: string;
-  Detail: string;
-  F1: number;
-  Bonus: string;
-  Amount: string | number;
-}
+export type DailyQuestRow = Pick<TableDailyQuestRow, "Quest" | "Title" | "Detail" | "F1" | "Bonus" | "Amount">;
 
 /** A tower floor row "Tiger_1".."Tiger_10". */
-export interface TowerFloorRow {
-  TowerLevelID: string;
-  APCost: number;
-  TowerData: string;
-  ItemDrop: string;
-  ItemDropAmount: string;
-  ItemDropWeight: string;
-}
+export type TowerFloorRow = Pick<TowerRow, "TowerLevelID" | "APCost" | "TowerData" | "ItemDrop" | "ItemDropAmount" | "ItemDropWeight">;
 
 /** The table queries of the economy; a miss answers null, never throws. */
 export interface RecordTables {

@@ -16,8 +16,9 @@ import type {
 } from "./RecordTables";
 import type { RecordStorage } from "./RecordEnv";
 import { BuiltInDefaultUserData } from "./DefaultUserData";
+import { ArmyShopGoldPrice } from "../tables/MergeDataHandler";
 
-const rule = (F1 = 0, F2 = 0, F5 = "", F3 = 0, F4 = 0): RuleRow => ({ F1, F2, F3, F4, F5, F6: "", F9: 0 });
+const rule = (F1 = 0, F2 = 0, F5 = "", F3 = 0, F4 = 0): RuleRow => ({ Setting: "", F1, F2, F3, F4, F5, F6: "", F7: "", F8: "", F9: 0 });
 
 const Rules: Record<string, RuleRow> = {
   BonusDiamondBP: rule(0.15, 5),
@@ -43,12 +44,25 @@ const Rules: Record<string, RuleRow> = {
   TowerMode_MinBonus: rule(0, 0, "HeroCard_SiMaYi"),
 };
 
-const AddGold = 1.07;
+/** A catalogue row with the columns the record reads; the rest as the shipped soldier cards have them. */
+function Card(row: Omit<CardRow, "isBoss" | "Add_Gold" | "Add_Diamond" | "ChineseDetail">): CardRow {
+  return { isBoss: false, Add_Gold: 1.07, Add_Diamond: 1, ChineseDetail: "", ...row };
+}
+
+/** A unit row with the columns the record reads; the combat numbers are filler. */
+function Unit(ID: string, HeroRare: number, BP: number, hp: number, SpecialHero: number): UnitRow {
+  return {
+    ID, SpecialHero, Type: "BB", BP, HeroRare, Skill: "", PowerPerSec: 0, PowerPerAttack: 0, PowerPerHit: 0, Level: 1,
+    hp, damage: 1, Speed: 1, radius: 1, attType: 0, Missile: "", Aoe: 0, attackNoMove: false, RushTime: 0,
+    attackInterval: 1, attackRange: 1, sHTRange: 0, hTHRange: 0, rotatSpeed: 0, DeadSound: "", AttSound: "", Res: ID,
+    Size: 1, Scale: 1,
+  };
+}
 
 function SoldierCards(type: string, unlockAt: number, unlocks: string): CardRow[] {
   const rows: CardRow[] = [];
   for (let lv = 1; lv <= 10; lv++) {
-    rows.push({
+    rows.push(Card({
       Merge: `${type}_${lv}`,
       ChineseName: type === "BB" ? "步兵" : "枪兵",
       Level: lv,
@@ -59,7 +73,7 @@ function SoldierCards(type: string, unlockAt: number, unlocks: string): CardRow[
       Produce_Gold: lv * 2,
       UnlockArmy: lv === unlockAt ? unlocks : "",
       FreeGrid: [2, 4, 6, 8].includes(lv),
-    });
+    }));
   }
   return rows;
 }
@@ -75,7 +89,7 @@ const Heroes: Array<[string, number]> = [
 
 function HeroCards(): CardRow[] {
   return Heroes.flatMap(([name]) =>
-    Array.from({ length: 10 }, (_, i) => ({
+    Array.from({ length: 10 }, (_, i) => Card({
       Merge: `${name}_${i + 1}`,
       ChineseName: name,
       Level: i + 1,
@@ -93,12 +107,12 @@ function HeroCards(): CardRow[] {
 function Units(): Map<string, UnitRow> {
   const units = new Map<string, UnitRow>();
   for (const type of ["BB", "QB", "GB", "QS", "SS"]) {
-    units.set(`${type}_A`, { ID: `${type}_A`, HeroRare: 0, BP: 2, hp: 10, SpecialHero: 0 });
+    units.set(`${type}_A`, Unit(`${type}_A`, 0, 2, 10, 0));
   }
   for (const [name, rare] of Heroes) {
     for (let lv = 1; lv <= 10; lv++) {
       const id = `${name}_${lv}`;
-      units.set(id, { ID: id, HeroRare: rare, BP: 0, hp: 100 * lv, SpecialHero: name === "SiMaYi" ? 1 : 0 });
+      units.set(id, Unit(id, rare, 0, 100 * lv, name === "SiMaYi" ? 1 : 0));
     }
   }
   return units;
@@ -203,9 +217,9 @@ export function TestRecordTables(counter: () => PurchaseCounter | null): RecordT
     dailyQuests: () => Quests,
     towerFloor: TowerFloor,
     armyShopNowGold: (id) => {
-      const p = cards.get(id)?.GoldPrice ?? 0;
-      const n = counter()?.GetArmyCardAccumulative_Coin(id) ?? 0;
-      return n < 1 ? p : Math.floor(p * (n * AddGold));
+      const card = cards.get(id);
+      if (!card) return 0;
+      return ArmyShopGoldPrice(card.GoldPrice, counter()?.GetArmyCardAccumulative_Coin(id) ?? 0, card.Add_Gold);
     },
     defaultRecord: (test) => {
       const record = BuiltInDefaultUserData();

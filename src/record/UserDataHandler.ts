@@ -3,6 +3,8 @@
 // gold, daily records) plus the tower record stored beside it.
 
 import { GameSetValue } from "../frame/core/GameSetValue";
+import { GetArmyIdCapacityOf, GetBoardCapacityOf, UnitPowerOf, type CapacityTables } from "../tables/ArmyCapacity";
+import type { TablePlayer } from "../tables/TableContext";
 import { BuiltInDefaultUserData, DefaultBoardString } from "./DefaultUserData";
 import { CheckUserDataShape } from "./RecordCheck";
 import { RecordBridge } from "./RecordBridge";
@@ -28,7 +30,7 @@ import { StaminaRegenStep } from "./TowerRules";
 
 /** One week in ms: claimable bag entries expire after it. */
 const Time_Week = 604800000;
-const ZeroRule: RuleRow = { F1: 0, F2: 0, F3: 0, F4: 0, F5: "", F6: "", F9: 0 };
+const ZeroRule: RuleRow = { Setting: "", F1: 0, F2: 0, F3: 0, F4: 0, F5: "", F6: "", F7: "", F8: "", F9: 0 };
 const MapOrder = [MapId.NanQue, MapId.WestTiger, MapId.DongLong, MapId.NorthernTurtle];
 
 /** A storage value that counts as absent: missing, empty or "NaN". */
@@ -41,7 +43,7 @@ function CopyJson<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-export class UserDataHandler {
+export class UserDataHandler implements TablePlayer {
   // Run-wide statics shared by many screens; never saved. `ResetStatics` puts them back for a new boot.
   static isOffLineAward = false;
   static windowUI_ShowLv = 1;
@@ -114,6 +116,8 @@ export class UserDataHandler {
   readonly clock: RecordClock;
   readonly random: RecordRandom;
   private readonly configSource: () => RecordConfig;
+  /** The record's tables as battle power reads them. */
+  private readonly capacityTables: CapacityTables;
 
   constructor(options: UserDataHandlerOptions) {
     this.storage = options.storage;
@@ -128,6 +132,12 @@ export class UserDataHandler {
     }
     this.bridge = options.bridge ?? new RecordBridge();
     this.userData = BuiltInDefaultUserData();
+    const tables = this.tables;
+    this.capacityTables = {
+      hero: { Get: (id) => tables.unit(id) },
+      merge: { Get: (id) => tables.card(id) },
+      gameRule: { GetBonusDiamondBP: () => tables.rule("BonusDiamondBP") },
+    };
   }
 
   /** The build settings as they stand now. */
@@ -695,25 +705,14 @@ export class UserDataHandler {
 
   // ---------------------------------------------------------------- battle power
 
-  /** Hero battle power at a level, not rounded: rarity × lv / BonusDiamondBP F1 + lv × F2. */
-  private HeroPower(cardId: string, lv: number): number {
-    const bp = this.Rule("BonusDiamondBP");
-    const rare = this.tables.unit(cardId)?.HeroRare ?? 0;
-    return (bp.F1 !== 0 ? (rare * lv) / bp.F1 : 0) + lv * bp.F2;
-  }
-
-  /** Battle power of one board piece, rounded up. */
+  /** Battle power of one board piece, rounded up (a hero by its rarity and the level in the id). */
   GetArmyIdCapacity(cardId: string): number {
-    if (this.IsHero(cardId)) return Math.ceil(this.HeroPower(cardId, this.GetUserIconData(cardId)?.lv ?? 1));
-    const units = (this.tables.card(cardId)?.Unit ?? "").split("|").filter((u) => u !== "");
-    return Math.ceil(units.reduce((sum, u) => sum + (this.tables.unit(u)?.BP ?? 0), 0));
+    return GetArmyIdCapacityOf(cardId, this.capacityTables);
   }
 
   /** Summed battle power of a board string (default the player's). */
   GetArmyListSumLevelValue(board: string = this.userData.myArmys): number {
-    return this.Cells(board)
-      .filter(UserDataHandler.Occupied)
-      .reduce((sum, c) => sum + this.GetArmyIdCapacity(c), 0);
+    return GetBoardCapacityOf(String(board ?? ""), this.capacityTables);
   }
 
   GetUserMyArmySumLevel(board: string = this.userData.myArmys): number {
@@ -726,11 +725,7 @@ export class UserDataHandler {
 
   /** Summed power of unit or hero ids, not rounded. */
   GetArmyListSumLevel(unitIds: string[]): number {
-    return unitIds.reduce(
-      (sum, id) =>
-        sum + (this.IsHero(id) ? this.HeroPower(id, this.GetUserIconData(id)?.lv ?? 1) : this.tables.unit(id)?.BP ?? 0),
-      0,
-    );
+    return unitIds.reduce((sum, id) => sum + UnitPowerOf(id, this.capacityTables), 0);
   }
 
   GetEnemyDefeatLevel(): number {
@@ -739,8 +734,7 @@ export class UserDataHandler {
 
   /** One unit's power at a given level (heroes) or its BP, rounded up. */
   GetCardCombatDataValue(unitId: string, level: number): number {
-    if (this.IsHero(unitId)) return Math.ceil(this.HeroPower(unitId, level));
-    return Math.ceil(this.tables.unit(unitId)?.BP ?? 0);
+    return Math.ceil(UnitPowerOf(unitId, this.capacityTables, level));
   }
 
   // ---------------------------------------------------------------- heroes

@@ -1,67 +1,17 @@
-// The table rows the battle world reads, as far as it reads them. The table handlers' rows carry these columns.
+// The table rows the battle world reads, as far as it reads them, taken from the table handlers' own row shapes.
 
-/** A unit-table row (soldier tier or hero level). */
-export interface UnitRow {
-  ID: string;
-  Type: string;
-  HeroRare: number;
-  Skill: string;
-  PowerPerSec: number;
-  PowerPerAttack: number;
-  PowerPerHit: number;
-  Level: number;
-  hp: number;
-  damage: number;
-  Speed: number;
-  radius: number;
-  attType: number;
-  Missile: string;
-  Aoe: number;
-  attackNoMove: boolean;
-  RushTime: number;
-  attackInterval: number;
-  attackRange: number;
-  sHTRange: number;
-  hTHRange: number;
-  rotatSpeed: number;
-  DeadSound: string;
-  AttSound: string;
-  Res: string;
-  /** Sprite frame size in pixels. */
-  Size: number;
-  Scale: number;
-}
+import type { HeroMissileRow, HeroRow, LevelRow } from "../tables/TableRows";
+
+export type { TerrainRow, WeatherRow } from "../tables/TableRows";
+
+/** A unit-table row (soldier tier or hero level); the world never reads the card power columns. */
+export type UnitRow = Omit<HeroRow, "SpecialHero" | "BP">;
 
 /** A missile-table row. */
-export interface MissileRow {
-  ID: string;
-  type: string;
-  gravity: number;
-  Dis: number;
-  LifeTime: number;
-  Speed: number;
-  Effect: string;
-  EffectPack: string;
-  image: string;
-  Size: number;
-  PrefabSize: number;
-  Scale: number;
-  AOEEffect: string;
-  AOEEffectPack: string;
-  AOEEffectScale: number;
-  AOEEffectInterval: number;
-  AOEEffectSound: string;
-}
+export type MissileRow = HeroMissileRow;
 
 /** One wave of a stage. */
-export interface StageRow {
-  LevelData: string;
-  SceneID: string;
-}
-
-/** Terrain and weather rows are read by the battle's scene system; the world only carries them. */
-export type TerrainRow = object;
-export type WeatherRow = object;
+export type StageRow = Pick<LevelRow, "LevelData" | "SceneID">;
 
 /** What the world asks of the tables and the player record. */
 export interface WorldTables {
