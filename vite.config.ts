@@ -1,6 +1,20 @@
 import { defineConfig } from "vite";
 
 const env = process.env;
+const list = (text: string | undefined): string[] => (text ?? "").split(",").filter((id) => id !== "");
+
+/** The manifest the mini-game hosts read before anything runs; the Toutiao list follows `ttappidList`'s order. */
+function hostManifest(wechatJumpAppIds: string[], ttAppIds: string[]): object {
+  const timeoutMs = 10000;
+  return {
+    deviceOrientation: "portrait",
+    showStatusBar: false,
+    networkTimeout: { request: timeoutMs, connectSocket: timeoutMs, uploadFile: timeoutMs, downloadFile: timeoutMs },
+    subpackages: [{ name: "3DRes", root: "3DRes" }],
+    navigateToMiniProgramAppIdList: wechatJumpAppIds,
+    ttNavigateToMiniGameAppIdList: ttAppIds,
+  };
+}
 
 // The web-test host (`npm start`) runs in developer mode; `npm run build` turns it off unless GAME_GM=1.
 // The other build settings (host identity, app ids, server folders) are read from GAME_* variables, empty by default.
@@ -15,7 +29,7 @@ export default defineConfig(({ command }) => {
     appIdOppo: env.GAME_APPID_OPPO ?? "",
     appIdTT: env.GAME_APPID_TT ?? "",
     resFolders: [1, 2, 3, 4].map((n) => env[`GAME_RES_FOLDER_${n}`] ?? ""),
-    ttAppIds: (env.GAME_TT_APPIDS ?? "").split(",").filter((id) => id !== ""),
+    ttAppIds: list(env.GAME_TT_APPIDS),
     gameServer: env.GAME_SERVER ?? "",
   };
   return {
@@ -24,6 +38,16 @@ export default defineConfig(({ command }) => {
       __GAME_GM__: JSON.stringify(isGM),
       __GAME_SETTINGS__: JSON.stringify(settings),
     },
+    plugins: [
+      {
+        // The manifest the mini-game hosts read beside the bundle.
+        name: "host-manifest",
+        generateBundle() {
+          const manifest = hostManifest(list(env.GAME_WX_JUMP_APPIDS), settings.ttAppIds);
+          this.emitFile({ type: "asset", fileName: "game.json", source: JSON.stringify(manifest, null, 2) });
+        },
+      },
+    ],
     server: { host: "127.0.0.1", port: 5173 },
     build: { outDir: "dist", chunkSizeWarningLimit: 4096 },
   };
