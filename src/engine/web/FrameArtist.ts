@@ -126,9 +126,10 @@ export class FrameArtist {
     const team = TEAM[f.team ?? 0];
     const body = look ? look.colour : team.main;
     const trim = look ? "#f5d76e" : team.dark;
-    // Sector 0 looks up the field (away from the viewer); sectors turn clockwise by 45°.
+    // Sector 0 looks up the field (away from the viewer); sectors turn the way the yaw grows, which on screen is
+    // counter-clockwise (yaw 90° moves along +x, the left of the screen under the battle camera).
     const angle = (f.direction * Math.PI) / 4;
-    const fx = Math.sin(angle);
+    const fx = -Math.sin(angle);
     const facingViewer = Math.cos(angle) < 0.1;
     const side = fx < -0.1 ? -1 : 1;
     const t = f.frameCount > 1 ? f.frame / (f.frameCount - 1) : 0;
@@ -339,8 +340,8 @@ export class FrameArtist {
   private static projectile(ctx: Ctx, p: ProjectileFrame): void {
     const { width: w, height: h } = p;
     ctx.translate(w / 2, h / 2);
-    // Sector 0 flies up the field; sectors turn clockwise by 22.5°.
-    ctx.rotate((p.direction * Math.PI) / 8);
+    // Sector 0 flies up the field; sectors turn counter-clockwise on screen by 22.5°, as the figures do.
+    ctx.rotate((-p.direction * Math.PI) / 8);
     const s = w / 64;
     if (p.name.startsWith("BanYue")) {
       ctx.fillStyle = p.name === "BanYueZhan" ? "rgba(120,220,255,0.9)" : "rgba(80,255,170,0.9)";
@@ -420,27 +421,92 @@ export class FrameArtist {
       }
       return;
     }
-    // Every other effect: an expanding burst whose hue follows the name; rings for impacts, rays for casts.
+    FrameArtist.burst(ctx, n, t, r);
+  }
+
+  /**
+   * The effects without a drawing of their own, by family: explosions for impacts and area hits, shock rings with
+   * lightning for the big hero skills, orbiting glows for auras and casts, sparkles for everything else. The hue
+   * follows the name, so each effect keeps its own colour.
+   */
+  private static burst(ctx: Ctx, n: string, t: number, r: number): void {
     const hue = n === "HitEffect" ? 45 : n === "Revive" ? 50 : n === "UseSkill" ? 200 : nameHue(n);
-    ctx.globalAlpha = Math.max(0.1, 1 - t * 0.85);
-    const rays = /Aoe|Expo|Hit/.test(n) ? 10 : 7;
-    for (let i = 0; i < rays; i++) {
-      const a = (i / rays) * Math.PI * 2 + t;
-      line(
-        ctx,
-        Math.cos(a) * r * 0.2 * t,
-        Math.sin(a) * r * 0.2 * t,
-        Math.cos(a) * r * (0.3 + 0.65 * t),
-        Math.sin(a) * r * (0.3 + 0.65 * t),
-        Math.max(2, r * 0.08),
-        `hsl(${hue},95%,60%)`,
-      );
+    const fade = Math.max(0, 1 - t);
+    if (/Aoe|Expo|Hit/.test(n)) {
+      const g = ctx.createRadialGradient(0, 0, 1, 0, 0, r * (0.3 + 0.65 * t));
+      g.addColorStop(0, `hsla(${hue},100%,92%,${fade})`);
+      g.addColorStop(0.5, `hsla(${hue},95%,55%,${0.8 * fade})`);
+      g.addColorStop(1, `hsla(${hue},90%,40%,0)`);
+      ctx.fillStyle = g;
+      ctx.fillRect(-r, -r, 2 * r, 2 * r);
+      for (let i = 0; i < 8; i++) {
+        const a = (i / 8) * Math.PI * 2 + 0.4;
+        circle(
+          ctx,
+          Math.cos(a) * r * (0.2 + 0.7 * t),
+          Math.sin(a) * r * (0.2 + 0.7 * t),
+          Math.max(1, r * 0.06 * fade),
+          `hsla(${hue},100%,80%,${fade})`,
+        );
+      }
+      return;
     }
-    ctx.strokeStyle = `hsl(${hue},100%,80%)`;
-    ctx.lineWidth = Math.max(2, r * 0.1 * (1 - t));
+    if (/BaoTiao|TianJiang|SiShen|ChiYanJingSheEnergy|ZhangBaoFire/.test(n)) {
+      for (let k = 0; k < 3; k++) {
+        const rr = r * ((t + k / 3) % 1);
+        ctx.strokeStyle = `hsla(${hue},100%,70%,${1 - rr / r})`;
+        ctx.lineWidth = Math.max(2, r * 0.07);
+        ctx.beginPath();
+        ctx.arc(0, 0, rr, 0, Math.PI * 2);
+        ctx.stroke();
+      }
+      ctx.strokeStyle = `hsla(${hue},100%,88%,${fade})`;
+      ctx.lineWidth = Math.max(2, r * 0.04);
+      for (let b = 0; b < 4; b++) {
+        let a = (b / 4) * Math.PI * 2 + t * 3;
+        let x = 0;
+        let y = 0;
+        ctx.beginPath();
+        ctx.moveTo(0, 0);
+        for (let s = 0; s < 5; s++) {
+          a += (nameHue(`${n}${b}${s}`) / 360 - 0.5) * 0.9;
+          x += Math.cos(a) * r * 0.18;
+          y += Math.sin(a) * r * 0.18;
+          ctx.lineTo(x, y);
+        }
+        ctx.stroke();
+      }
+      return;
+    }
+    if (/XiangLe|UseSkill|RenWangLi|SiWuXie|PaiChuYiJi|Revive|BiYue|Magic/.test(n)) {
+      const g = ctx.createRadialGradient(0, 0, 1, 0, 0, r * 0.9);
+      g.addColorStop(0, `hsla(${hue},100%,85%,0.7)`);
+      g.addColorStop(1, `hsla(${hue},100%,50%,0)`);
+      ctx.fillStyle = g;
+      ctx.fillRect(-r, -r, 2 * r, 2 * r);
+      for (let i = 0; i < 6; i++) {
+        const a = (i / 6) * Math.PI * 2 + t * Math.PI * 2;
+        circle(ctx, Math.cos(a) * r * 0.6, Math.sin(a) * r * 0.35, Math.max(2, r * 0.09), `hsla(${hue},100%,75%,0.9)`);
+      }
+      return;
+    }
+    for (let i = 0; i < 7; i++) {
+      const a = (i / 7) * Math.PI * 2 + t * 2;
+      const d = r * (0.15 + 0.7 * ((t + i / 7) % 1));
+      FrameArtist.star(ctx, Math.cos(a) * d, Math.sin(a) * d, Math.max(2, r * 0.12 * fade + 1), `hsl(${hue},100%,75%)`);
+    }
+  }
+
+  private static star(ctx: Ctx, x: number, y: number, size: number, colour: string): void {
+    ctx.fillStyle = colour;
     ctx.beginPath();
-    ctx.arc(0, 0, r * (0.2 + 0.7 * t), 0, Math.PI * 2);
-    ctx.stroke();
+    for (let k = 0; k < 8; k++) {
+      const a = (k / 8) * Math.PI * 2;
+      const rr = k % 2 === 0 ? size : size * 0.35;
+      ctx.lineTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+    }
+    ctx.closePath();
+    ctx.fill();
   }
 
   private static bar(ctx: Ctx, b: BarFrame): void {
