@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import { NextLvGridValue, StageCellsToGive, StageEarnedCells } from "./StageGrid";
-import { NewTestGame } from "./TestRecordGame";
+import { NewTestGame, TableSets } from "./TestRecordGame";
 
 /** Stages at which a player who claims every offered cell at once gets one, up to stage 240. */
 function CellStages(give: (earned: number, granted: number, held: number) => number): number[] {
@@ -33,8 +33,8 @@ describe("stage-earned cells", () => {
     ]);
   });
 
-  it("are handed out by the record once per 20 stages, claimed or waiting in the bag", () => {
-    const { user, bridge } = NewTestGame();
+  it.each(TableSets)("are handed out by the record on %s once per 20 stages, claimed or in the bag", (_set, tables) => {
+    const { user, bridge } = NewTestGame({ tables });
     const stages: number[] = [];
     for (let stage = 1; stage <= 120; stage++) {
       user.GetData().nowLevel = stage;

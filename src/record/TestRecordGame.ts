@@ -6,7 +6,9 @@ import { Time } from "../frame/core/Time";
 import { RecordBridge, type RecordGameEvent } from "./RecordBridge";
 import { GameRecordRandom } from "./GameRecordRandom";
 import type { RecordClock, RecordConfig, RecordRandom, RecordStorage } from "./RecordEnv";
+import type { RecordTables } from "./RecordTables";
 import { MemoryRecordStorage, TestRecordTables } from "./TestRecordTables";
+import { ShippedRecordTables } from "./ShippedRecordTables";
 import { UserDataHandler } from "./UserDataHandler";
 import type { ItemData } from "./UserDataTypes";
 
@@ -118,19 +120,33 @@ export interface TestGame {
   bridge: RecordingBridge;
 }
 
-/** A handler on the test tables; `Init` is left to the test unless `init` is true. */
-export function NewTestGame(
-  options: { storage?: RecordStorage; clock?: TestClock; config?: Partial<RecordConfig>; init?: boolean } = {},
-): TestGame {
+export interface TestGameOptions {
+  storage?: RecordStorage;
+  clock?: TestClock;
+  config?: Partial<RecordConfig>;
+  /** Starts the record (`Init`) unless false. */
+  init?: boolean;
+  /** The tables, made for the handler that reads them; the small test tables by default. */
+  tables?: (player: () => UserDataHandler | null) => RecordTables;
+}
+
+/** A handler on the test tables (or the given ones); `Init` runs unless `init` is false. */
+export function NewTestGame(options: TestGameOptions = {}): TestGame {
   UserDataHandler.ResetStatics();
   Random.setUnseededSource(TestUnseeded());
   const storage = options.storage ?? new MemoryRecordStorage();
   const clock = options.clock ?? new TestClock();
   const bridge = new RecordingBridge();
   let user: UserDataHandler | null = null;
-  const tables = TestRecordTables(() => user);
+  const tables = (options.tables ?? TestRecordTables)(() => user);
   user = new UserDataHandler({ storage, tables, clock, random: GameRandom, bridge, config: options.config });
   bridge.user = user;
   if (options.init !== false) user.Init();
   return { user, storage, clock, bridge };
 }
+
+/** The two table sets a rule that both must keep is run on: the small test tables and the shipped ones. */
+export const TableSets: ReadonlyArray<[string, NonNullable<TestGameOptions["tables"]>]> = [
+  ["the test tables", TestRecordTables],
+  ["the shipped tables", ShippedRecordTables],
+];

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { Random } from "../frame/core/Random";
-import { NewTestGame, TestClock } from "./TestRecordGame";
+import { NewTestGame, TableSets, TestClock } from "./TestRecordGame";
 import { MemoryRecordStorage } from "./TestRecordTables";
 import { UserDataHandler } from "./UserDataHandler";
 
@@ -23,8 +23,8 @@ describe("a new player's economy", () => {
     expect(data.nowDaySignEnd).toBe(false);
   });
 
-  it("buys BB_1 at 100, 107 and 214 as the gold purchases count up", () => {
-    const { user } = NewTestGame();
+  it.each(TableSets)("buys BB_1 at 100, 107 and 214 on %s as the gold purchases count up", (_set, tables) => {
+    const { user } = NewTestGame({ tables });
     user.AddGold(1000);
     const paid: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -139,8 +139,8 @@ describe("a new player's economy", () => {
     expect(hero).toMatch(/^(GuanPing|LiuShan|SunShangXiang|ZhangFei)_1$/);
   });
 
-  it("pays idle gold per tick, with the speed-up and the catch-up after time away", () => {
-    const { user, clock } = NewTestGame();
+  it.each(TableSets)("pays idle gold per tick on %s, with the speed-up and the catch-up after time away", (_set, tables) => {
+    const { user, clock } = NewTestGame({ tables });
     const coin = () => user.GetData().coin;
     user.AddProduce_Gold(10);
     expect(coin()).toBe(210);
