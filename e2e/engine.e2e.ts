@@ -10,6 +10,7 @@ interface PageState {
   taps: { x: number; y: number }[];
   stats: { threeCalls: number; pixiCalls: number };
   sounds: string[];
+  audio: { state: string; playing: number };
   atlasesLoaded: boolean;
 }
 
@@ -73,6 +74,11 @@ test("generated soldiers and heroes draw over the 3D ground, a tap arrives in de
     expect(state.sounds).toEqual(
       expect.arrayContaining(["Sound/InGame/Combie.mp3", "Sound/BGM/BGM.mp3", "Sound/InGame/BBAtt.mp3"]),
     );
+    // The taps unlocked Web Audio: the looping tune and the tap's sound are playing on the device.
+    await page.waitForFunction(
+      () => (window as unknown as { __engineTest: PageState }).__engineTest.audio.state === "running",
+    );
+    expect((await read()).audio.playing).toBeGreaterThan(0);
     expect(state.stats.threeCalls).toBeGreaterThan(0);
     expect(state.stats.pixiCalls).toBeGreaterThan(0);
 

@@ -12,6 +12,8 @@ interface EngineTestState {
   taps: { x: number; y: number }[];
   stats: { threeCalls: number; pixiCalls: number };
   sounds: string[];
+  /** Web Audio: the context's state and the sound instances playing. */
+  audio: { state: string; playing: number };
   atlasesLoaded: boolean;
   error?: string;
 }
@@ -27,6 +29,7 @@ const state: EngineTestState = {
   taps: [],
   stats: { threeCalls: 0, pixiCalls: 0 },
   sounds: [],
+  audio: { state: "none", playing: 0 },
   atlasesLoaded: false,
 };
 window.__engineTest = state;
@@ -73,6 +76,7 @@ async function main(): Promise<void> {
   engine.timer.frameLoop(state, () => {
     state.stats = { threeCalls: web.renderer.stats.threeCalls, pixiCalls: web.renderer.stats.pixiCalls };
     state.sounds = engine.sound.history.map((h) => h.url);
+    state.audio = { state: web.sound.contextState, playing: web.sound.playingCount };
   });
   engine.stage.on("pointerdown", state, (p) => {
     state.taps.push({ x: p.x, y: p.y });

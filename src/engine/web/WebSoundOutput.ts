@@ -63,6 +63,11 @@ export class WebSoundOutput implements SoundOutput {
     if (gain) gain.gain.value = volume;
   }
 
+  /** State of the audio context ("running" once unlocked), or "none" before any sound or without a device. */
+  get contextState(): string {
+    return this.ctx?.state ?? "none";
+  }
+
   /** Number of sound instances playing now (for the page tests). */
   get playingCount(): number {
     let n = 0;
