@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { Random } from "../frame/core/Random";
 import { NewTestGame, TableSets, TestClock } from "./TestRecordGame";
-import { MemoryRecordStorage } from "./TestRecordTables";
+import { MemoryRecordStorage, TestRecordTables } from "./TestRecordTables";
 import { UserDataHandler } from "./UserDataHandler";
 
 const Week = 604800000;
@@ -276,6 +276,20 @@ describe("mended faults", () => {
     expect(user.GetData().diamond).toBe(0);
     expect(user.GetData().coin).toBe(200 + Number.MAX_VALUE);
     expect(bridge.errors).toBe(9);
+  });
+
+  it("keeps hero power finite when the hero power rule's divisor is 0, and reports the table once", () => {
+    const { user, bridge } = NewTestGame({
+      tables: (player) => {
+        const tables = TestRecordTables(player);
+        const rule = tables.rule;
+        return { ...tables, rule: (key) => (key === "BonusDiamondBP" ? { ...rule(key)!, F1: 0 } : rule(key)) };
+      },
+    });
+    expect(user.GetArmyIdCapacity("LiuShan_2")).toBe(10);
+    expect(user.GetArmyListSumLevelValue("LiuShan_1,BB_2,0,-1")).toBe(5 + 4);
+    expect(user.GetCardCombatDataValue("LiuShan_1", 3)).toBe(15);
+    expect(bridge.errors).toBe(1);
   });
 
   it("never takes a bag count below 0", () => {

@@ -3,7 +3,13 @@
 // gold, daily records) plus the tower record stored beside it.
 
 import { GameSetValue } from "../frame/core/GameSetValue";
-import { GetArmyIdCapacityOf, GetBoardCapacityOf, UnitPowerOf, type CapacityTables } from "../tables/ArmyCapacity";
+import {
+  CardLevelOf,
+  GetArmyIdCapacityOf,
+  GetBoardCapacityOf,
+  UnitPowerOf,
+  type CapacityTables,
+} from "../tables/ArmyCapacity";
 import type { TablePlayer } from "../tables/TableContext";
 import { BuiltInDefaultUserData, DefaultBoardString } from "./DefaultUserData";
 import { CheckUserDataShape } from "./RecordCheck";
@@ -118,6 +124,7 @@ export class UserDataHandler implements TablePlayer {
   private readonly configSource: () => RecordConfig;
   /** The record's tables as battle power reads them. */
   private readonly capacityTables: CapacityTables;
+  private reportedHeroPowerRule = false;
 
   constructor(options: UserDataHandlerOptions) {
     this.storage = options.storage;
@@ -136,7 +143,7 @@ export class UserDataHandler implements TablePlayer {
     this.capacityTables = {
       hero: { Get: (id) => tables.unit(id) },
       merge: { Get: (id) => tables.card(id) },
-      gameRule: { GetBonusDiamondBP: () => tables.rule("BonusDiamondBP") },
+      gameRule: { GetBonusDiamondBP: () => this.HeroPowerRule() },
     };
   }
 
@@ -451,8 +458,7 @@ export class UserDataHandler implements TablePlayer {
   GetUserIconData(cardId: string | null | undefined): { id: string; lv: number } | null {
     if (cardId === null || cardId === undefined || cardId === "") return null;
     const at = cardId.indexOf("_");
-    if (at < 0) return { id: cardId, lv: 1 };
-    return { id: cardId.slice(0, at), lv: parseInt(cardId.slice(at + 1), 10) || 0 };
+    return { id: at < 0 ? cardId : cardId.slice(0, at), lv: CardLevelOf(cardId) };
   }
 
   /** {ID, type} of a recruit string "cardId$kind". */
@@ -704,6 +710,20 @@ export class UserDataHandler implements TablePlayer {
   }
 
   // ---------------------------------------------------------------- battle power
+
+  /**
+   * The hero power rule "BonusDiamondBP". A divisor F1 that is not a positive number (a broken table) is reported
+   * once and counts the rarity part as 0, so that hero power stays level × F2 instead of becoming infinite.
+   */
+  private HeroPowerRule(): RuleRow | null {
+    const row = this.tables.rule("BonusDiamondBP");
+    if (!row || (Number.isFinite(row.F1) && row.F1 > 0)) return row;
+    if (!this.reportedHeroPowerRule) {
+      this.reportedHeroPowerRule = true;
+      this.Report(`the hero power rule BonusDiamondBP has the divisor F1 ${String(row.F1)}; hero rarity counts 0`, row);
+    }
+    return { ...row, F1: Infinity };
+  }
 
   /** Battle power of one board piece, rounded up (a hero by its rarity and the level in the id). */
   GetArmyIdCapacity(cardId: string): number {
