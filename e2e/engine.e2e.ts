@@ -94,3 +94,24 @@ test("generated soldiers and heroes draw over the 3D ground, a tap arrives in de
     await game.close();
   }
 });
+
+test.each([
+  ["exactfit", 600, [202.5, 300], [360, 640]],
+  ["exactfit", 600, [40.5, 60], [72, 128]],
+])("with %s on a 405 x %i canvas a tap at %j arrives at design %j", async (mode, height, at, design) => {
+  const game = await openGame({ query: `e2e/pages/engine.html?mode=${mode}&h=${height}` });
+  try {
+    const { page } = game;
+    await page.waitForFunction(() => (window as unknown as { __engineTest?: PageState }).__engineTest?.ready === true);
+    const box = await page.locator("canvas").boundingBox();
+    if (!box) throw new Error("no canvas on the page");
+    await page.mouse.click(box.x + (at[0] ?? 0), box.y + (at[1] ?? 0));
+    await page.waitForFunction(() => (window as unknown as { __engineTest: PageState }).__engineTest.taps.length >= 1);
+    const tap = await page.evaluate(() => (window as unknown as { __engineTest: PageState }).__engineTest.taps[0]);
+    expect(tap?.x).toBeCloseTo(design[0] ?? 0, 0);
+    expect(tap?.y).toBeCloseTo(design[1] ?? 0, 0);
+    expect(game.pageErrors).toEqual([]);
+  } finally {
+    await game.close();
+  }
+});

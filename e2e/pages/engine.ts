@@ -36,7 +36,11 @@ window.__engineTest = state;
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
-  const web = await startWebEngine(canvas, { width: 405, height: 720, resolution: 1 });
+  // "?mode=exactfit&h=600" tries the stretched fit on a screen of another shape.
+  const query = new URLSearchParams(location.search);
+  const scaleMode = query.get("mode") === "exactfit" ? "exactfit" : "fixedwidth";
+  const height = Number(query.get("h") ?? 720) || 720;
+  const web = await startWebEngine(canvas, { width: 405, height, resolution: 1, scaleMode });
   const { engine } = web;
   buildGround(web);
   const heroes = ["LiuShan", "GuanPing", "ZhangFei"];
