@@ -89,3 +89,15 @@ describe("SpriteFrame.describe", () => {
     }
   });
 });
+
+describe("the atlas files under public/", () => {
+  it("list exactly the catalogue's frames, so headless and the browser load the same atlases", async () => {
+    const { existsSync, readFileSync } = await import("node:fs");
+    for (const path of SpriteCatalog.atlasPaths()) {
+      const file = `public/${path}`;
+      expect(existsSync(file), file).toBe(true);
+      const frames = (JSON.parse(readFileSync(file, "utf8")) as { frames: string[] }).frames;
+      expect(new Set(frames), file).toEqual(new Set(SpriteCatalog.atlasFrames(path)));
+    }
+  });
+});
