@@ -96,45 +96,87 @@ export function contentRects(
   });
 }
 
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function context2d(canvas: ArtCanvas): Ctx2D {
+  const ctx = canvas.getContext("2d") as Ctx2D | null;
+  if (!ctx) throw new Error("no 2D canvas context for generated art");
+  return ctx;
+}
+
+/** A sheet width (logical px) for frames of these sizes: about square, never narrower than the widest frame. */
+function sheetWidthFor(sizes: readonly { width: number; height: number }[], resolution: number): number {
+  const area = sizes.reduce((n, f) => n + (f.width + PAD) * (f.height + PAD), 0);
+  const widest = sizes.reduce((n, f) => Math.max(n, f.width + PAD), 1);
+  return Math.min(MAX_SIDE / resolution, Math.max(widest, Math.ceil(Math.sqrt(area) * 1.1)));
+}
+
 export class ArtSheet {
+  /** The finished sheet: the drawn part of every frame, packed tight. */
   readonly canvas: ArtCanvas;
+  /** Where each frame's drawn part sits on the sheet (logical px). */
   readonly rects = new Map<string, SheetRect>();
-  /** The drawn part of each frame, relative to its rect (see `contentRects`). */
+  /** Where the drawn part sits inside the full frame (see `contentRects`); the full size is the frame's info. */
   readonly trims = new Map<string, SheetRect>();
   readonly infos = new Map<string, SpriteFrameInfo>();
 
   /**
-   * Draws every frame of `keys` (frame names) at `resolution` device pixels per logical pixel. Frames are sorted by
-   * height before packing, which keeps the shelves tight when a pack mixes figure, effect and projectile sizes.
+   * Draws every frame of `keys` (frame names) at `resolution` device pixels per logical pixel: first whole on a
+   * scratch sheet, which is read back once to find each frame's drawn part, then only those parts are copied onto
+   * the final sheet (figures fill well under half of their 200 px frames). Frames are sorted by height before each
+   * packing, which keeps the shelves tight when a pack mixes figure, effect and projectile sizes.
    */
   constructor(
     readonly keys: readonly string[],
     readonly resolution: number,
   ) {
+    const res = resolution;
+    const byHeight = <T extends { height: number }>(list: readonly T[]): number[] =>
+      list.map((_, i) => i).sort((a, b) => (list[b]?.height ?? 0) - (list[a]?.height ?? 0));
     const infos = keys.map((k) => SpriteFrame.describe(k));
-    const order = infos.map((_, i) => i).sort((a, b) => (infos[b]?.height ?? 0) - (infos[a]?.height ?? 0));
-    const sorted = order.map((i) => infos[i] as SpriteFrameInfo);
-    const area = sorted.reduce((n, f) => n + (f.width + PAD) * (f.height + PAD), 0);
-    const widest = sorted.reduce((n, f) => Math.max(n, f.width + PAD), 1);
-    const sheetWidth = Math.min(MAX_SIDE / resolution, Math.max(widest, Math.ceil(Math.sqrt(area) * 1.1)));
-    const { rects, height } = packShelves(sorted, sheetWidth);
-    this.canvas = makeCanvas(sheetWidth * resolution, height * resolution);
-    const ctx = this.canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!ctx) throw new Error("no 2D canvas context for generated art");
+    const sorted = byHeight(infos).map((i) => infos[i] as SpriteFrameInfo);
+    const full = packShelves(sorted, sheetWidthFor(sorted, res));
+    const scratch = makeCanvas(sheetWidthFor(sorted, res) * res, full.height * res);
+    const sctx = context2d(scratch);
     sorted.forEach((info, i) => {
-      const r = rects[i] as SheetRect;
-      this.rects.set(info.key, r);
-      this.infos.set(info.key, info);
-      ctx.save();
-      ctx.setTransform(resolution, 0, 0, resolution, r.x * resolution, r.y * resolution);
-      ctx.beginPath();
-      ctx.rect(0, 0, r.width, r.height);
-      ctx.clip();
-      FrameArtist.draw(ctx, info);
-      ctx.restore();
+      const r = full.rects[i] as SheetRect;
+      sctx.save();
+      sctx.setTransform(res, 0, 0, res, r.x * res, r.y * res);
+      sctx.beginPath();
+      sctx.rect(0, 0, r.width, r.height);
+      sctx.clip();
+      FrameArtist.draw(sctx, info);
+      sctx.restore();
     });
-    const image = ctx.getImageData(0, 0, this.canvas.width, this.canvas.height);
-    const trims = contentRects(image.data, image.width, rects, resolution);
-    sorted.forEach((info, i) => this.trims.set(info.key, trims[i] as SheetRect));
+    const image = sctx.getImageData(0, 0, scratch.width, scratch.height);
+    const trims = contentRects(image.data, image.width, full.rects, res);
+
+    const order = byHeight(trims);
+    const packed = packShelves(
+      order.map((i) => trims[i] as SheetRect),
+      sheetWidthFor(trims, res),
+    );
+    this.canvas = makeCanvas(sheetWidthFor(trims, res) * res, packed.height * res);
+    const ctx = context2d(this.canvas);
+    order.forEach((i, j) => {
+      const info = sorted[i] as SpriteFrameInfo;
+      const from = full.rects[i] as SheetRect;
+      const trim = trims[i] as SheetRect;
+      const to = packed.rects[j] as SheetRect;
+      ctx.drawImage(
+        scratch,
+        Math.round((from.x + trim.x) * res),
+        Math.round((from.y + trim.y) * res),
+        Math.round(trim.width * res),
+        Math.round(trim.height * res),
+        Math.round(to.x * res),
+        Math.round(to.y * res),
+        Math.round(trim.width * res),
+        Math.round(trim.height * res),
+      );
+      this.rects.set(info.key, to);
+      this.trims.set(info.key, trim);
+      this.infos.set(info.key, info);
+    });
   }
 }

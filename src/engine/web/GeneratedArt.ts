@@ -31,12 +31,13 @@ export class GeneratedArt {
     const rect = entry?.sheet.rects.get(clean);
     let texture: Texture;
     if (entry && rect) {
-      // Trimmed: only the drawn part goes to the GPU, placed inside the frame's full size so pivots stay as named.
+      // Trimmed: the sheet holds only the drawn part, placed back inside the frame's full size so pivots stay as named.
+      const info = entry.sheet.infos.get(clean);
       const t = entry.sheet.trims.get(clean) ?? { x: 0, y: 0, width: rect.width, height: rect.height };
       texture = new Texture({
         source: entry.source,
-        frame: new Rectangle(rect.x + t.x, rect.y + t.y, t.width, t.height),
-        orig: new Rectangle(0, 0, rect.width, rect.height),
+        frame: new Rectangle(rect.x, rect.y, rect.width, rect.height),
+        orig: new Rectangle(0, 0, info?.width ?? rect.width, info?.height ?? rect.height),
         trim: new Rectangle(t.x, t.y, t.width, t.height),
       });
     } else {
