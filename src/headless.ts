@@ -34,7 +34,7 @@ export interface HeadlessBootOptions {
   now?: number;
   /** Host objects to use instead of the fakes the identity brings. */
   hosts?: HostObjectSet;
-  /** Build settings over the defaults. */
+  /** Build settings over the defaults (the web test with developer mode on, as `npm start` runs it). */
   settings?: Partial<GameBuildSettings>;
   /** The screens start-up drives; default the game's loading layer and dialog. */
   screens?: StartupScreens;

@@ -22,7 +22,7 @@ import { StartupTablePaths } from "./StartupTablePaths";
 export const LoadFailedText = "加载失败请检查网络后重试";
 /** Delay before the UI package batch is tried again: its own dialog cannot show without it. */
 const uiPackageRetryMs = 2000;
-/** Frequency of the login wait's look-again. */
+/** Interval between the login wait's looks, ms. */
 const loginRetryMs = 1000;
 /** How long start-up waits for the iOS shell's stored data. */
 const iosStorageWaitMs = 5000;
