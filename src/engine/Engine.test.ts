@@ -80,6 +80,23 @@ describe("Engine.step", () => {
   });
 });
 
+describe("Engine display loop", () => {
+  it("keeps one frame loop after a stop and a new start within the same frame", () => {
+    const backend = new HeadlessBackend({ publicDir: "." });
+    const pending: ((ms: number) => void)[] = [];
+    backend.requestFrame = (onFrame) => void pending.push(onFrame);
+    const engine = new Engine(backend);
+    let frames = 0;
+    engine.timer.frameLoop({}, () => frames++);
+    engine.start();
+    engine.stop();
+    engine.start();
+    for (const onFrame of pending.splice(0)) onFrame(16);
+    expect(frames).toBe(1);
+    expect(pending).toHaveLength(1);
+  });
+});
+
 describe("Timer", () => {
   it.each([
     // kind, delay, frames of 10 ms stepped, expected frame numbers of the calls

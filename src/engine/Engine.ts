@@ -50,6 +50,7 @@ export class Engine {
   /** Answers from the device (loads, HTTP) waiting for the next frame's delivery phase. */
   private inbox: (() => void)[] = [];
   private running = false;
+  private loopGeneration = 0;
   /** Errors thrown by call-backs during the current step. */
   private frameErrors: unknown[] = [];
 
@@ -118,8 +119,10 @@ export class Engine {
   start(): void {
     if (this.running) return;
     this.running = true;
+    // A stop and a new start within one frame must not leave the old loop's pending frame running too.
+    const loop = ++this.loopGeneration;
     const onFrame = (elapsedMs: number): void => {
-      if (!this.running) return;
+      if (!this.running || loop !== this.loopGeneration) return;
       try {
         this.step(elapsedMs);
       } catch {
