@@ -13,15 +13,17 @@ test("the built bundle starts up to the start scene", async () => {
     await game.page.waitForFunction(() => window.__gameBoot?.started === true, undefined, { timeout: 60000 });
     const ready = game.consoleLines.filter((line) => line.endsWith("_初始化完毕"));
     expect(ready).toEqual(moduleNames.map((name) => name + "_初始化完毕"));
-    const bar = await game.page.evaluate(() => window.__gameBoot?.main?.initModule?.loadingSteps ?? []);
-    expect(bar[0]).toBe(0);
-    expect(bar).toContain(0.75);
-    expect(bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0))).toBe(true);
     // The battle scene script takes over: the loading layer goes and the main screen is on top.
     await game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
       timeout: 60000,
     });
     expect(await game.page.evaluate(() => window.__gameBoot?.kernel.GetUI("LoadingUI")?.isShow)).toBe(false);
+    const bar = await game.page.evaluate(() => window.__gameBoot?.loading ?? []);
+    expect(bar[0]).toBe(0);
+    expect(bar.find((p) => p >= 0.5)).toBe(0.5 + 0.25 / 22);
+    expect(bar).toContain(0.75);
+    expect(bar.at(-1)).toBe(1);
+    expect(bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0))).toBe(true);
     await game.page.screenshot({ path: "/tmp/startup-e2e.png" });
     expect(game.pageErrors).toEqual([]);
   } finally {

@@ -12,6 +12,7 @@ import { HostEnvironment } from "./hosts/HostEnvironment";
 import type { HostObjectSet, MiniGameHost } from "./hosts/HostObjects";
 import { GameModules, WireBattleScene } from "./platform/GameModules";
 import { GameStartupScreens } from "./screens/GameStartupScreens";
+import { LoadingUI } from "./screens/globle/LoadingUI";
 import { mountUIKit } from "./uikit/web/UIKitRenderer";
 
 /** What the page exposes for the browser checks of start-up. */
@@ -19,6 +20,8 @@ interface GameBootState {
   main: Main | null;
   started: boolean;
   kernel: typeof KernelContr;
+  /** Every value the loading bar was set to, start-up's and the battle scene's. */
+  loading: number[];
 }
 
 declare global {
@@ -47,11 +50,20 @@ async function boot(): Promise<void> {
   ResPath.ResetStatics();
 
   WireBattleScene();
-  const state: GameBootState = { main: null, started: false, kernel: KernelContr };
+  const state: GameBootState = { main: null, started: false, kernel: KernelContr, loading: [] };
   window.__gameBoot = state;
   state.main = new Main({
     modules: { ...GameModules(), UIModule: GameStartupScreens.CreateUIModule },
     screens: new GameStartupScreens(),
+    onModulesCreated: () => {
+      const bar = KernelContr.GetUI<LoadingUI>(LoadingUI.UIName);
+      if (!bar) return;
+      const show = bar.ShowProgress.bind(bar);
+      bar.ShowProgress = (progress) => {
+        state.loading.push(progress);
+        show(progress);
+      };
+    },
     onSceneStarted: () => void (state.started = true),
   });
 }

@@ -113,6 +113,7 @@ export class Main {
       module.Init();
       KernelContr.Register(name, module);
     }
+    this.parts.onModulesCreated?.();
     this.initModule = new InitModule(this.parts);
     this.initModule.Init();
   }

@@ -37,6 +37,8 @@ export interface StartupParts {
   /** A factory per module. */
   modules: Record<StartupModuleName, () => ModuleBase>;
   screens: StartupScreens;
+  /** Called once the eight modules exist, before `InitModule` starts loading. */
+  onModulesCreated?: () => void;
   /** Called once the start scene is open (the headless entry resolves its boot here). */
   onSceneStarted?: () => void;
 }
