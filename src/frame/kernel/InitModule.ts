@@ -73,8 +73,6 @@ export class InitModule extends ModuleBase {
   nowRetryLoginTime = 0;
   /** The stage level from which WeChat waits for the server login. */
   On_AbnormalLogin_nowLv = 6;
-  /** Every bar value shown, in order (read by the tests and the browser check of start-up). */
-  readonly loadingSteps: number[] = [];
   /** The iOS stored data has been taken in (or given up on). */
   isKvMapDone = false;
   /** The start scene has been asked for. */
@@ -332,7 +330,6 @@ export class InitModule extends ModuleBase {
   ReportInvite(): void {}
 
   private ShowLoading(progress: number): void {
-    this.loadingSteps.push(progress);
     this.parts.screens.ShowLoading(progress);
   }
 
