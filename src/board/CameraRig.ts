@@ -1,0 +1,77 @@
+// Reads and writes the three nodes of the camera rig: the root's position, yaw and pitch, and the zoom node's z.
+// Engine nodes are read back from their transforms; a node that cannot be read keeps the values last written.
+
+import type { CameraComponent } from "../world/components/CameraComponent";
+import type { Vec3Like, WorldNode3D } from "../world/WorldView";
+
+/** A node whose transform can also be read (the engine's 3D nodes). */
+interface ReadableNode extends WorldNode3D {
+  readonly transform: WorldNode3D["transform"] & { readonly localPosition: Vec3Like; readonly localRotationEuler: Vec3Like };
+}
+
+function readable(node: WorldNode3D | undefined): node is ReadableNode {
+  const t = node?.transform as Partial<ReadableNode["transform"]> | undefined;
+  return t !== undefined && t.localPosition !== undefined && t.localRotationEuler !== undefined;
+}
+
+interface RigPose {
+  x: number;
+  y: number;
+  z: number;
+  pitch: number;
+  yaw: number;
+  zoom: number;
+}
+
+export class CameraRig {
+  private static readonly written = new WeakMap<object, RigPose>();
+
+  constructor(private readonly camera: CameraComponent) {}
+
+  private pose(): RigPose {
+    const root = this.camera.cameraRoot ?? this.camera;
+    let pose = CameraRig.written.get(root);
+    if (!pose) {
+      pose = { x: 0, y: 0, z: 0, pitch: 0, yaw: 0, zoom: 0 };
+      CameraRig.written.set(root, pose);
+    }
+    return pose;
+  }
+
+  get yaw(): number {
+    const root = this.camera.cameraRoot;
+    return readable(root) ? root.transform.localRotationEuler.y : this.pose().yaw;
+  }
+
+  get pitch(): number {
+    const root = this.camera.cameraRoot;
+    return readable(root) ? root.transform.localRotationEuler.x : this.pose().pitch;
+  }
+
+  /** Local z of the zoom node: the camera distance, negative away from the centre. */
+  get zoom(): number {
+    const node = this.camera.cameraZNode;
+    return readable(node) ? node.transform.localPosition.z : this.pose().zoom;
+  }
+
+  /** Sets pitch (about x) and yaw (about y) of the root in degrees. */
+  SetAngles(pitch: number, yaw: number): void {
+    const pose = this.pose();
+    pose.pitch = pitch;
+    pose.yaw = yaw;
+    this.camera.cameraRoot?.transform.setLocalRotationEuler(pitch, yaw, 0);
+  }
+
+  SetZoom(z: number): void {
+    this.pose().zoom = z;
+    this.camera.cameraZNode?.transform.setLocalPosition(0, 0, z);
+  }
+
+  SetRootPos(p: Vec3Like): void {
+    const pose = this.pose();
+    pose.x = p.x;
+    pose.y = p.y;
+    pose.z = p.z;
+    this.camera.cameraRoot?.transform.setLocalPosition(p.x, p.y, p.z);
+  }
+}

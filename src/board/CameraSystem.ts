@@ -1,0 +1,232 @@
+// The camera rig: frames the player's board by its open cells between battles, keeps the units in view in battle
+// with one-finger pan and two-finger pinch, glides forward between waves and starts shakes that others request.
+
+import { Vector3 } from "three";
+import { EMath } from "../frame/core/EMath";
+import { Time } from "../frame/core/Time";
+import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import { CameraComponent } from "../world/components/CameraComponent";
+import { CombieMapComponent } from "../world/components/CombieMapComponent";
+import type { EcsComponent } from "../world/ecs/EcsComponent";
+import type { EcsEntity } from "../world/ecs/EcsEntity";
+import { EcsSystem } from "../world/ecs/EcsSystem";
+import type { GamePointerEvent } from "../world/GameEventManager";
+import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
+import { InGameConst } from "../world/InGameConst";
+import { Shake3D } from "../world/scene/Shake3D";
+import type { Vec3Like, WorldNode3D } from "../world/WorldView";
+import { BoardContext } from "./BoardContext";
+import { CameraFraming } from "./CameraFraming";
+import { CameraRig } from "./CameraRig";
+import { TouchPointData } from "./TouchPointData";
+
+/** Blends a vector toward a target; the factor is kept within 0..1 so a long frame never overshoots. */
+function lerpVec(v: Vector3, target: Vec3Like, t: number): void {
+  const k = EMath.Clamp01(t);
+  v.x += (target.x - v.x) * k;
+  v.y += (target.y - v.y) * k;
+  v.z += (target.z - v.z) * k;
+}
+
+export class CameraSystem extends EcsSystem {
+  override systemName = "CameraSystem";
+  /** Centre aimed at by the current framing. */
+  targetPos = new Vector3(0, 0, 0);
+  targetDis = -60;
+  targetXAngle = 45;
+  touchPoints: TouchPointData[] = [];
+  isScale = false;
+  /** Finger distance in pixels at the previous pinch move. */
+  oldDis = 0;
+
+  override Init(): void {
+    this.touchPoints = [new TouchPointData(), new TouchPointData()];
+    const ev = BoardContext.Events();
+    if (!ev) {
+      console.error("CameraSystem: no game events to listen to");
+      return;
+    }
+    ev.onMouseDown.Register(this, this.OnMouseDown);
+    ev.onMouseMove.Register(this, this.OnMouseMove);
+    ev.onMouseUp.Register(this, this.OnMouseUp);
+  }
+
+  /** A new camera entity starts straight above the field centre, 200 away. */
+  override OnAddComponent(_entity: EcsEntity, component: EcsComponent): void {
+    if (component.componentId !== CameraComponent.id) return;
+    const camera = component as CameraComponent;
+    camera.nowPos.x = -50;
+    camera.nowPos.z = 100;
+    const rig = new CameraRig(camera);
+    rig.SetRootPos(camera.nowPos);
+    rig.SetZoom(-200);
+    rig.SetAngles(90, rig.yaw);
+    for (const slot of this.touchPoints) slot.Free();
+  }
+
+  override Update(): void {
+    for (const entity of this.world.GetEntitys(CameraComponent.id)) {
+      const camera = entity.GetComponent(CameraComponent);
+      if (camera) this.StepCamera(camera);
+    }
+  }
+
+  override FixedUpdate(): void {}
+  override LateUpdate(): void {}
+  override Destroy(): void {}
+  override OnRemoveComponent(): void {}
+
+  /** Open cells of the player's board, 0 when it does not exist. */
+  GetPlayerNowGridCount(): number {
+    for (const e of this.world.GetGroup(CombieMapComponent.id).entitys) {
+      const map = e.GetComponent(CombieMapComponent);
+      if (map?.team === 0) return map.nowGridCount;
+    }
+    return 0;
+  }
+
+  /** One frame of the rig for one camera. */
+  StepCamera(camera: CameraComponent): void {
+    camera.nowPos.z = Math.min(200, Math.max(-100, camera.nowPos.z));
+    if (camera.useShake) {
+      camera.useShake = false;
+      const shake = this.ShakeOf(camera.camera);
+      if (shake) {
+        shake.duration = 0.5;
+        shake.Shake();
+      }
+    }
+    const rig = new CameraRig(camera);
+    const d = Time.LimitTimeDelta;
+    if (camera.state === CameraComponent.State_Combie || camera.state === CameraComponent.State_Combing) this.BoardFraming(camera, rig);
+    if (camera.useTouchMove) {
+      camera.touchMoveKeepTime -= d;
+      if (camera.touchMoveKeepTime <= 0) camera.useTouchMove = false;
+    }
+    if (camera.state === CameraComponent.State_Fight) this.BattleFraming(camera, rig);
+    else if (camera.state === CameraComponent.State_MoveOn) this.MoveOn(camera, rig);
+  }
+
+  private BoardFraming(camera: CameraComponent, rig: CameraRig): void {
+    InGameConst.use2dLerp = true;
+    const frame = CameraFraming.BoardFraming(this.GetPlayerNowGridCount(), MyGameConfig.useLevelCreatorMode);
+    this.targetDis = frame.dis;
+    this.targetPos.set(frame.x, frame.y, frame.z);
+    this.targetXAngle = frame.pitch;
+    if (Time.TimeScale > 1) {
+      rig.SetAngles(this.targetXAngle, 0);
+      rig.SetRootPos(this.targetPos);
+      rig.SetZoom(this.targetDis);
+      return;
+    }
+    const d2 = Time.LimitTimeDelta2;
+    const yaw = EMath.LerpAngle(rig.yaw, 0, 100 * d2);
+    lerpVec(camera.nowPos, this.targetPos, 10 * d2);
+    rig.SetRootPos(camera.nowPos);
+    rig.SetZoom(EMath.Lerp(rig.zoom, this.targetDis, 2 * d2));
+    rig.SetAngles(EMath.LerpAngle(rig.pitch, this.targetXAngle, d2), yaw);
+  }
+
+  private BattleFraming(camera: CameraComponent, rig: CameraRig): void {
+    const G = GameKnowledgeUtility;
+    const d = Time.LimitTimeDelta;
+    const d2 = Time.LimitTimeDelta2;
+    const u = Time.TimeDeltaNoScale;
+    const yaw = d !== 0 ? EMath.LerpAngle(rig.yaw, CameraFraming.BattleYaw, 10 * d2) : rig.yaw;
+    rig.SetAngles(EMath.LerpAngle(rig.pitch, CameraFraming.BattlePitch, 2 * d2), yaw);
+    const target = CameraFraming.BattleTarget(
+      { minX: G.minX, maxX: G.maxX, minZ: G.minZ, maxZ: G.maxZ, team0: G.Team0Count, team1: G.Team1Count },
+      this.targetPos,
+    );
+    const distance = CameraFraming.BattleDistance(G.minZ, G.maxZ);
+    if (!camera.useTouchMove) lerpVec(camera.nowPos, target, d2);
+    if (G.banMoveCamera) {
+      // Real time: the camera keeps framing the units while the screens hold the game.
+      lerpVec(camera.nowPos, target, 3 * u);
+      rig.SetZoom(EMath.Lerp(rig.zoom, -distance, 3 * u));
+    }
+    rig.SetRootPos(camera.nowPos);
+    if (!camera.useTouchMove) rig.SetZoom(EMath.Lerp(rig.zoom, -distance, d2));
+    if (Time.TimeScale > 1) {
+      rig.SetAngles(CameraFraming.BattlePitch, CameraFraming.BattleYaw);
+      rig.SetRootPos(target);
+      rig.SetZoom(-distance);
+    }
+    camera.keepTime = 0.2;
+  }
+
+  /** Between waves: drift forward with the army, then converge on the road's middle ahead of the foremost unit. */
+  private MoveOn(camera: CameraComponent, rig: CameraRig): void {
+    const d = Time.LimitTimeDelta;
+    rig.SetAngles(EMath.LerpAngle(rig.pitch, CameraFraming.BattlePitch, 2 * d), EMath.LerpAngle(rig.yaw, CameraFraming.BattleYaw, 10 * d));
+    rig.SetZoom(EMath.Lerp(rig.zoom, -100, d));
+    const pos = camera.nowPos;
+    if (pos.z < 200) pos.z += InGameConst.changedLevelMoveSpeed * d;
+    if (camera.keepTime < 0) {
+      pos.x = EMath.Lerp(pos.x, -50, 3 * d);
+      pos.z = EMath.Lerp(pos.z, GameKnowledgeUtility.myTeamMaxZ + 10, d);
+    } else camera.keepTime -= d;
+    rig.SetRootPos(pos);
+  }
+
+  private ShakeOf(node: WorldNode3D | undefined): Shake3D | null | undefined {
+    const owner = node as unknown as { getComponent?: (type: typeof Shake3D) => Shake3D | null } | undefined;
+    return typeof owner?.getComponent === "function" ? owner.getComponent(Shake3D) : undefined;
+  }
+
+  // ---- touches ----------------------------------------------------------------------------------------------
+
+  /** Presses are not tracked: a touch counts from its first move. */
+  OnMouseDown(): void {}
+
+  /** Tracks the touch; in battle framing one finger pans and two pinch. */
+  OnMouseMove(evt: GamePointerEvent | undefined): void {
+    if (!evt) return;
+    let slot = this.touchPoints.find((s) => s.isInTouch && s.touchId === evt.touchId);
+    if (slot) slot.nowPos.set(evt.stageX, evt.stageY);
+    else {
+      slot = this.touchPoints.find((s) => !s.isInTouch);
+      if (!slot) return;
+      slot.touchId = evt.touchId;
+      slot.isInTouch = true;
+      slot.nowPos.set(evt.stageX, evt.stageY);
+      slot.oldPos.set(evt.stageX, evt.stageY);
+    }
+    const occupied = this.touchPoints.filter((s) => s.isInTouch);
+    const moving = occupied[occupied.length - 1];
+    const camera = GameKnowledgeUtility.GetCamera()?.GetComponent(CameraComponent);
+    if (camera && camera.state === CameraComponent.State_Fight && moving) {
+      const rig = new CameraRig(camera);
+      this.HoldTouch(camera);
+      const [a, b] = occupied;
+      if (occupied.length === 2 && a && b) {
+        const distance = a.nowPos.distanceTo(b.nowPos);
+        if (!this.isScale) {
+          this.isScale = true;
+          this.oldDis = distance;
+        }
+        rig.SetZoom(CameraFraming.PinchZoom(rig.zoom, distance, this.oldDis));
+        this.oldDis = distance;
+      } else {
+        const delta = CameraFraming.PanDelta(moving.nowPos.x - moving.oldPos.x, moving.nowPos.y - moving.oldPos.y, rig.zoom, rig.yaw);
+        camera.nowPos.x += delta.x;
+        camera.nowPos.z += delta.z;
+        CameraFraming.ClampPan(camera.nowPos, InGameConst.roadWidth);
+      }
+    }
+    for (const s of this.touchPoints) s.FreshOldPos();
+  }
+
+  /** Frees the touch's slot; once a slot is free the next pinch starts from a fresh distance. */
+  OnMouseUp(evt: GamePointerEvent | undefined): void {
+    InGameConst.use2dLerp = true;
+    if (evt) this.touchPoints.find((s) => s.isInTouch && s.touchId === evt.touchId)?.Free();
+    if (this.touchPoints.some((s) => !s.isInTouch)) this.isScale = false;
+  }
+
+  private HoldTouch(camera: CameraComponent): void {
+    camera.useTouchMove = true;
+    InGameConst.use2dLerp = false;
+    camera.touchMoveKeepTime = CameraFraming.TouchHold;
+  }
+}
