@@ -1,0 +1,121 @@
+// Test helper: a battle world with the skill system on the shipped skill table, heroes built in the factory's
+// component order, and frames stepped through the engine's clock. Game code never imports this file.
+
+import { Vector3 } from "three";
+import { Engine } from "../../engine/Engine";
+import { HeadlessBackend } from "../../engine/HeadlessBackend";
+import { Time } from "../../frame/core/Time";
+import { loadShippedTables } from "../../tables/TableFixture";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { BuffComponent } from "../../world/components/BuffComponent";
+import { Render3DComponent } from "../../world/components/Render3DComponent";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitAnimation } from "../../world/components/UnitAnimation";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { GameEventManager } from "../../world/GameEventManager";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { installFixtureWorld } from "../../world/WorldFixture";
+import { AutoDestorySystem } from "../../world/systems/AutoDestorySystem";
+import { FollowSystem } from "../../world/systems/FollowSystem";
+import { Render3DSystem } from "../../world/systems/Render3DSystem";
+import { WorldContext } from "../../world/WorldContext";
+import { SkillSystem } from "../SkillSystem";
+import { SkillContext } from "./SkillContext";
+import type { SkillRegistry } from "./SkillRegistry";
+
+export interface UnitSetup {
+  team?: number;
+  level?: number;
+  pos?: { x: number; y?: number; z: number };
+  /** Other unit fields (anger, hp, isBoss, …). */
+  unit?: Partial<UnitComponent>;
+}
+
+export type SkillWorld = ReturnType<typeof installSkillWorld>;
+
+/** Installs engine, world, events and skill table, with the skill system and the follow, sprite and lifetime systems. */
+export function installSkillWorld(registry?: SkillRegistry) {
+  Engine.use(new Engine(new HeadlessBackend()));
+  const fx = installFixtureWorld();
+  const local = loadShippedTables();
+  const events = new GameEventManager();
+  SkillContext.events = events;
+  SkillContext.skillRows = (id) => local.skill.Get(id) ?? undefined;
+  GameKnowledgeUtility.ResetMapData();
+  const system = new SkillSystem(registry);
+  // The systems a cast leans on, in the game's order: effects follow heroes, sprites exist, lifetimes end.
+  for (const s of [system, new FollowSystem(), new Render3DSystem(), new AutoDestorySystem()]) fx.mgr.AddSystem(s);
+  fx.mgr.InitSystems();
+  let stateChanges = 0;
+  events.onSkillStateChanged.Register({}, () => void stateChanges++);
+
+  /** A unit in the factory's component order; with `skillId` it carries that skill (Init runs at the add). */
+  const unit = (skillId: string | null, setup: UnitSetup = {}): EcsEntity => {
+    const e = fx.world.CreatEntity();
+    const p = setup.pos ?? { x: -50, z: 100 };
+    const team = setup.team ?? 0;
+    const t = e.AddComponent(TransformComponent)!;
+    t.SetPos(new Vector3(p.x, p.y ?? 0, p.z));
+    if (team === 1) t.rotation.y = 180;
+    e.AddComponentAdv(Render3DComponent, Object.assign(new Render3DComponent(), { use2dMode: true, spName: "Unit" }));
+    e.AddComponent(BuffComponent);
+    const u = Object.assign(new UnitComponent(), { team, level: setup.level ?? 1, state: UnitComponent.State_Attack }, setup.unit);
+    u.oldPos.set(p.x, 0, p.z);
+    e.AddComponentAdv(UnitComponent, u);
+    e.AddComponentAdv(UnitAnimation, Object.assign(new UnitAnimation(), { team }));
+    if (skillId !== null) e.AddComponentAdv(SkillComponent, Object.assign(new SkillComponent(), { skillId }));
+    registerInGrid(e);
+    return e;
+  };
+
+  /** One frame of `ms` real milliseconds: engine timers first, then the systems. */
+  const frame = (ms = 20): void => {
+    Engine.current.step(ms);
+    fx.mgr.UpdateSystems();
+  };
+
+  /** Frames of `ms` until `seconds` of real time have passed. */
+  const run = (seconds: number, ms = 20): void => {
+    for (let t = 0; t < seconds * 1000 - 1e-6; t += ms) frame(ms);
+  };
+
+  return {
+    ...fx, local, events, system, unit, frame, run,
+    get stateChanges() {
+      return stateChanges;
+    },
+  };
+}
+
+/** Puts the unit into its spatial-grid cell, as the unit step does. */
+export function registerInGrid(e: EcsEntity): void {
+  const u = e.GetComponent(UnitComponent);
+  const p = e.GetComponent(TransformComponent)?.pos;
+  if (!u || !p) return;
+  const cell = GameKnowledgeUtility.GetCellOfPos(p);
+  GameKnowledgeUtility.mapData[cell.x]?.[cell.y]?.Add(e.id, u.team);
+  u.nowMapPos.set(cell.x, cell.y);
+}
+
+/** Clears what the skill world installed. */
+export function resetSkillWorld(): void {
+  SkillContext.ResetStatics();
+  SkillSystem.ResetStatics();
+  WorldContext.ResetStatics();
+  GameKnowledgeUtility.ResetStatics();
+  Time.ResetStatics();
+  Engine.use(null);
+}
+
+export function skillOf(e: EcsEntity): SkillComponent {
+  return e.GetComponent(SkillComponent)!;
+}
+
+export function unitOf(e: EcsEntity): UnitComponent {
+  return e.GetComponent(UnitComponent)!;
+}
+
+export function posOf(e: EcsEntity): Vector3 {
+  return e.GetComponent(TransformComponent)!.pos;
+}

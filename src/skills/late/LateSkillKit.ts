@@ -1,0 +1,189 @@
+// What the late hero skills (healing aura, reaper, blink circle, leap, transformation, charged shot, cannon) share:
+// the hero's components, sides, facings, sounds, effects, camera shakes and the unit searches they all make.
+
+import { Vector2 } from "three";
+import { Engine } from "../../engine/Engine";
+import { EMath } from "../../frame/core/EMath";
+import { ResPath } from "../../frame/core/ResPath";
+import { BattleServices } from "../../battle/BattleServices";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { CameraComponent } from "../../world/components/CameraComponent";
+import { FollowComponent } from "../../world/components/FollowComponent";
+import { Render3DComponent } from "../../world/components/Render3DComponent";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitAnimation } from "../../world/components/UnitAnimation";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { InGameConst } from "../../world/InGameConst";
+import { WorldContext } from "../../world/WorldContext";
+import type { Vec3Like } from "../../world/WorldView";
+import { Shake3D } from "../../world/scene/Shake3D";
+
+/** The components of a hero that every late skill reads; a hero missing one of them casts nothing. */
+export interface HeroParts {
+  unit: UnitComponent;
+  skill: SkillComponent;
+  transform: TransformComponent;
+  anim: UnitAnimation | undefined;
+  render: Render3DComponent | undefined;
+}
+
+/** The visual set-up of one 2D effect made by a skill. */
+export interface SkillEffectSpec {
+  animation: string;
+  pivotX: number;
+  pivotY: number;
+  scale: number;
+  loop: boolean;
+  /** Seconds of scaled time; 0 or less lives until destroyed. */
+  lifeTime: number;
+  baseOrder: number;
+  pack: string;
+  /** Milliseconds per frame. */
+  intervalMs?: number;
+  /** Makes the effect follow this entity (its id). */
+  followId?: number;
+}
+
+/** The lowest-hp enemy hero and troop of a list, as the reaper and the leap choose their targets. */
+export interface LowestHp {
+  hero: EcsEntity | undefined;
+  troop: EcsEntity | undefined;
+}
+
+export class LateSkillKit {
+  /** The hero's components, or undefined when the unit record, skill or transform is missing. */
+  static Parts(entity: EcsEntity): HeroParts | undefined {
+    const unit = entity.GetComponent(UnitComponent);
+    const skill = entity.GetComponent(SkillComponent);
+    const transform = entity.GetComponent(TransformComponent);
+    if (!unit || !skill || !transform) return undefined;
+    return {
+      unit, skill, transform, anim: entity.GetComponent(UnitAnimation), render: entity.GetComponent(Render3DComponent),
+    };
+  }
+
+  /** The other side: 1 for the player's heroes (team 0), 0 for everyone else. */
+  static EnemyTeam(team: number): number {
+    return team === 0 ? 1 : 0;
+  }
+
+  /** The unit's facing as a ground vector (x, z): (0, 1) turned by the rotation y in degrees. */
+  static Facing(rotationY: number): Vector2 {
+    return EMath.VecRotate(new Vector2(0, 1), rotationY);
+  }
+
+  /** Turns the transform to face along the ground vector (dx, dz); a zero vector faces +z. */
+  static FaceAlong(transform: TransformComponent, dx: number, dz: number): void {
+    transform.rotation.y = -EMath.VecToAngle(new Vector2(dx, dz));
+  }
+
+  /** Plays an in-game sound once by name. */
+  static PlaySound(name: string): void {
+    BattleServices.source.PlayOnce(ResPath.GetSound(name));
+  }
+
+  /** A 2D effect from the "Unit" pool at a point, with its frame interval and, if asked, following an entity. */
+  static Effect(spec: SkillEffectSpec, pos: Vec3Like): EcsEntity {
+    const effect = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, spec.animation, spec.pivotX,
+      spec.pivotY, pos, spec.scale, spec.loop, spec.lifeTime, spec.baseOrder, spec.pack, spec.intervalMs ?? 30);
+    if (spec.followId !== undefined) {
+      const follow = new FollowComponent();
+      follow.followTargetId = spec.followId;
+      effect.AddComponentAdv(FollowComponent, follow);
+    }
+    return effect;
+  }
+
+  /** The effect's sprite record, where the skill changes its scale, rotation or frame interval. */
+  static EffectRender(world: EcsWorld, id: number): Render3DComponent | undefined {
+    return world.GetEntityByID(id)?.GetComponent(Render3DComponent);
+  }
+
+  /** Destroys the skill's own effect if it still exists and forgets it. */
+  static DestroySkillEffect(world: EcsWorld, skill: SkillComponent): void {
+    world.GetEntityByID(skill.skillEffectId)?.Destory();
+    skill.skillEffectId = -1;
+  }
+
+  /** Asks the camera for its short (0.5 s) shake; the camera system plays it. */
+  static RequestShake(): void {
+    const camera = GameKnowledgeUtility.GetCamera()?.GetComponent(CameraComponent);
+    if (camera) camera.useShake = true;
+  }
+
+  /**
+   * Starts a shake of `durationSec` on the camera node's shake script right away, for shakes longer than the
+   * camera system's own. Nothing when the camera or its script is missing (headless runs without a scene).
+   */
+  static StartLongShake(durationSec: number): void {
+    const node = GameKnowledgeUtility.GetCamera()?.GetComponent(CameraComponent)?.camera as
+      { getComponent?: (type: typeof Shake3D) => Shake3D | null } | undefined;
+    const shake = typeof node?.getComponent === "function" ? node.getComponent(Shake3D) : null;
+    if (!shake) return;
+    shake.Shake();
+    shake.duration = durationSec;
+  }
+
+  /** The living units listed by the grid around `pos` (all teams) whose 3D distance is at most `radius`. */
+  static UnitsWithin(world: EcsWorld, pos: Vec3Like, radius: number): EcsEntity[] {
+    const out: EcsEntity[] = [];
+    for (const id of GameKnowledgeUtility.GetUnitByRange2(pos, radius, -1)) {
+      const entity = world.GetEntityByID(id);
+      const p = entity?.GetComponent(TransformComponent)?.pos;
+      if (entity && p && LateSkillKit.Distance(p, pos) <= radius) out.push(entity);
+    }
+    return out;
+  }
+
+  /** The enemy hero and troop of least hp among the ids (strictly lower replaces; 100000 hp or more never counts). */
+  static LowestHpOf(world: EcsWorld, ids: readonly number[]): LowestHp {
+    let heroHp = 100000;
+    let troopHp = 100000;
+    const found: LowestHp = { hero: undefined, troop: undefined };
+    for (const id of ids) {
+      const entity = world.GetEntityByID(id);
+      const unit = entity?.GetComponent(UnitComponent);
+      if (!entity || !unit) continue;
+      if (unit.isBoss && unit.hp < heroHp) {
+        heroHp = unit.hp;
+        found.hero = entity;
+      } else if (!unit.isBoss && unit.hp < troopHp) {
+        troopHp = unit.hp;
+        found.troop = entity;
+      }
+    }
+    return found;
+  }
+
+  /** The unit-table rarity of a unit id; a unit the table lacks ranks as 0, like the table's first row. */
+  static HeroRare(heroId: string): number {
+    return WorldContext.Tables.GetUnitRow(heroId)?.HeroRare ?? 0;
+  }
+
+  static Distance(a: Vec3Like, b: Vec3Like): number {
+    return Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+  }
+
+  /**
+   * Fades a sprite to nothing over `durationMs` of engine time; the fade stops writing once the entity that owns
+   * the sprite is gone, so a pooled sprite handed to someone else is left alone.
+   */
+  static FadeOut(world: EcsWorld, owner: EcsEntity, durationMs: number): void {
+    const sprite = owner.GetComponent(Render3DComponent)?.sprite2d;
+    if (!sprite) return;
+    const fade = {
+      get alpha(): number {
+        return sprite.alpha;
+      },
+      set alpha(value: number) {
+        if (world.GetEntityByID(owner.id) === owner) sprite.alpha = value;
+      },
+    };
+    // Without an engine (a bare world in a tool or test) the shadow simply ends unfaded with its lifetime.
+    if (Engine.hasCurrent) Engine.current.tween.to(fade, { alpha: 0 }, durationMs);
+  }
+}
