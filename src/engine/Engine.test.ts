@@ -82,10 +82,13 @@ describe("Engine.step", () => {
 
 describe("Engine display loop", () => {
   it("keeps one frame loop after a stop and a new start within the same frame", () => {
-    const backend = new HeadlessBackend({ publicDir: "." });
     const pending: ((ms: number) => void)[] = [];
-    backend.requestFrame = (onFrame) => void pending.push(onFrame);
-    const engine = new Engine(backend);
+    class QueuedFrames extends HeadlessBackend {
+      override requestFrame(onFrame?: (ms: number) => void): void {
+        if (onFrame) pending.push(onFrame);
+      }
+    }
+    const engine = new Engine(new QueuedFrames({ publicDir: "." }));
     let frames = 0;
     engine.timer.frameLoop({}, () => frames++);
     engine.start();
