@@ -1,6 +1,8 @@
 // The battle scene script on the main scene: loads the battle scene, owns the world, the 17 systems, the game
 // events and the scene elements, runs the systems every frame and decides how the game opens.
 
+import { CameraSystem } from "../board/CameraSystem";
+import { CombieSystem } from "../board/CombieSystem";
 import { Engine } from "../engine/Engine";
 import { Scene3D } from "../engine/Scene3D";
 import { ScriptComponent } from "../engine/ScriptComponent";
@@ -20,8 +22,6 @@ import { MyShader } from "./scene/MyShader";
 import { AnimatorSystem } from "./systems/AnimatorSystem";
 import { AutoDestorySystem } from "./systems/AutoDestorySystem";
 import { BuffSystem } from "./systems/BuffSystem";
-import { CameraSystem } from "./systems/CameraSystem";
-import { CombieSystem } from "./systems/CombieSystem";
 import { DangerObjectSystem } from "./systems/DangerObjectSystem";
 import { FollowSystem } from "./systems/FollowSystem";
 import { GameRuleSystem } from "./systems/GameRuleSystem";
