@@ -1,6 +1,7 @@
 // Game control for screens and the battle scene: build a game for the current stage, clear the world, bring back
 // fallen heroes and summon the dragon. Keeps no state of its own.
 
+import { Skill_Utility } from "../battle/Skill_Utility";
 import { Engine } from "../engine/Engine";
 import { ResPath } from "../frame/core/ResPath";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
@@ -22,10 +23,12 @@ export class InGameControl {
   /** Whether to skip the background music (low-end devices); start-up may replace it. */
   static isLowEnd: () => boolean = () => false;
   /**
-   * Gives a unit the revive buff (spinning descent, invincible for `keepTime` seconds). The battle's buff system
-   * installs the real one; until then the unit simply stands.
+   * Gives a unit the revive buff: invincible and without normal attacks for `keepTime` seconds while it sinks to the
+   * ground, spinning, or with a camera shake on landing (`useShake`, the dragon).
    */
-  static AddReviveBuff: (unit: EcsEntity, keepTime?: number, useShake?: boolean) => void = () => {};
+  static AddReviveBuff(unit: EcsEntity, keepTime = 1.5, useShake = false): void {
+    Skill_Utility.AddReviveBuff(unit, keepTime, useShake);
+  }
 
   /** Builds a new game for the player's current stage; `loadMapData` false keeps the preset boards. */
   static CreatGame(loadMapData = true): void {

@@ -1,0 +1,140 @@
+// The buff tick: first system of every frame, it counts down each unit's buffs in the scaled frame delta and runs
+// their periodic and end actions (heals, stuns, slows, rests, damage reduction, the revive landing).
+
+import { Random } from "../frame/core/Random";
+import { ResPath } from "../frame/core/ResPath";
+import { Time } from "../frame/core/Time";
+import { EMath } from "../frame/core/EMath";
+import type { EcsEntity } from "../world/ecs/EcsEntity";
+import { EcsSystem } from "../world/ecs/EcsSystem";
+import { BuffComponent } from "../world/components/BuffComponent";
+import type { BuffData } from "../world/components/BuffData";
+import { CameraComponent } from "../world/components/CameraComponent";
+import { TransformComponent } from "../world/components/TransformComponent";
+import { UnitAnimation } from "../world/components/UnitAnimation";
+import { UnitComponent } from "../world/components/UnitComponent";
+import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
+import { BattleServices } from "./BattleServices";
+import { Skill_Utility } from "./Skill_Utility";
+
+/** World units per second at which a reviving unit sinks to the ground. */
+const REVIVE_FALL_SPEED = 13.4;
+/** Anger held during the revive, so the hero cannot cast in the air. */
+const REVIVE_ANGER = 98;
+
+export class BuffSystem extends EcsSystem {
+  override systemName = "BuffSystem";
+
+  override Init(): void {}
+  override FixedUpdate(): void {}
+  override LateUpdate(): void {}
+  override Destroy(): void {}
+
+  /** Ticks every record of every unit, last record first, and drops the records whose time ran out. */
+  override Update(): void {
+    const delta = Time.LimitTimeDelta;
+    for (const entity of this.world.GetEntitys(BuffComponent.id)) {
+      const unit = entity.GetComponent(UnitComponent);
+      const buffs = entity.GetComponent(BuffComponent)?.buffs;
+      if (!unit || !buffs) continue;
+      // From the end: a record added during the tick (a stun from a rest) waits for the next frame.
+      for (let i = buffs.length - 1; i >= 0; i--) {
+        const buff = buffs[i];
+        if (!buff) continue;
+        this.DealBuff(entity, unit, buff, delta);
+        if (buff.useDesdtory) {
+          this.world.GetEntityByID(buff.effectId)?.Destory();
+          const at = buffs.indexOf(buff);
+          if (at >= 0) buffs.splice(at, 1);
+        }
+      }
+    }
+  }
+
+  /** One record: its time (unless permanent), then the action of its kind. `delta` in scaled seconds. */
+  DealBuff(target: EcsEntity, unit: UnitComponent, buff: BuffData, delta: number): void {
+    if (buff.keepTime !== -1) {
+      buff.keepTime -= delta;
+      if (buff.keepTime <= 0) buff.useDesdtory = true;
+    }
+    const ending = buff.useDesdtory;
+    switch (buff.buffId) {
+      case BuffComponent.Buff_Heal:
+        buff.intervalTime -= delta;
+        if (buff.intervalTime <= 0) {
+          buff.intervalTime = 1;
+          unit.hp = Math.min(unit.maxHp, unit.hp + unit.maxHp * buff.healPer);
+        }
+        break;
+      case BuffComponent.Buff_Freeze:
+        if (ending && unit.state !== UnitComponent.State_Stand) unit.ChangeState(UnitComponent.State_Attack);
+        break;
+      case BuffComponent.Buff_Rest:
+        this.DealRest(target, unit, buff, delta);
+        break;
+      case BuffComponent.Buff_Slow:
+        if (ending) unit.speedScale += buff.f1;
+        break;
+      case BuffComponent.Buff_SiWuXieDrBuff:
+        if (ending) unit.dr -= buff.f1;
+        break;
+      case BuffComponent.Buff_Revive:
+        if (ending) this.EndRevive(target, unit, buff);
+        else this.Sink(target, unit, delta);
+        break;
+      default:
+        break;
+    }
+  }
+
+  override OnAddComponent(): void {}
+  override OnRemoveComponent(): void {}
+
+  private DealRest(target: EcsEntity, unit: UnitComponent, buff: BuffData, delta: number): void {
+    buff.intervalTime -= delta;
+    if (buff.intervalTime > 0) return;
+    buff.intervalTime = buff.f1 + (buff.f2 - buff.f1) * Random.unseeded();
+    const walking = target.GetComponent(UnitAnimation)?.walk === true;
+    if (Random.unseeded() < buff.f3 && !unit.canNotCtrl && walking) {
+      Skill_Utility.FreezeTarget(target, buff.f4 + (buff.f5 - buff.f4) * Random.unseeded(), false);
+    }
+  }
+
+  private Sink(target: EcsEntity, unit: UnitComponent, delta: number): void {
+    unit.anger = REVIVE_ANGER;
+    const pos = target.GetComponent(TransformComponent)?.pos;
+    if (pos) pos.y = EMath.MoveTowards(pos.y, 0, REVIVE_FALL_SPEED * delta);
+  }
+
+  /** The landing: the hero fights again at full anger, or walks home with the others between two waves. */
+  private EndRevive(target: EcsEntity, unit: UnitComponent, buff: BuffData): void {
+    const anim = target.GetComponent(UnitAnimation);
+    if (anim) {
+      anim.s_keepRotation = false;
+      anim.s_rotatSptiteIndex = 2;
+      anim.s_rotateSpeed = 20;
+    }
+    unit.invincible = false;
+    unit.anger = 100;
+    unit.enterAttack = true;
+    unit.ChangeState(UnitComponent.State_Attack);
+    const pos = target.GetComponent(TransformComponent)?.pos;
+    if (pos) pos.y = 0;
+    if (buff.f5 > 2.5) {
+      const camera = GameKnowledgeUtility.GetCamera()?.GetComponent(CameraComponent);
+      if (camera) camera.useShake = true;
+      BattleServices.source.PlayOnce(ResPath.GetSound("Expo1"));
+    }
+    if (this.IsBetweenWaves()) unit.ChangeState(UnitComponent.State_MoveToSelfPos);
+    Skill_Utility.FollowingEffect(target, "Revive", 50, 62, buff.f5, false, 1, 1000, 0);
+  }
+
+  /** Any unit standing or walking home means a wave has just ended. */
+  private IsBetweenWaves(): boolean {
+    for (const entity of this.world.GetGroup(UnitComponent.id).entitys) {
+      const state = entity.GetComponent(UnitComponent)?.state;
+      if (state === UnitComponent.State_MoveToSelfPos || state === UnitComponent.State_Stand) return true;
+    }
+    return false;
+  }
+}
