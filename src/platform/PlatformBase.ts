@@ -12,6 +12,10 @@ export class PlatformBase {
   LoadConfig(): void {}
   /** Starts the host login; `isAgain` for a fresh login after a lost one. */
   StartLogin(_isAgain: boolean): void {}
+  /** Shows the host's banner advert. */
+  BannerAdShow(): void {}
+  /** Hides the host's banner advert. */
+  BannerAdHide(): void {}
   VibrateShort(): void {}
   VibrateLong(): void {}
 }

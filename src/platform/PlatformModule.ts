@@ -1,12 +1,14 @@
 // The platform facade: creates the one host adapter of the configured host, loads sub-packages and keeps the
 // process-wide login state. Second of the nine modules at start-up.
 
+import { Engine } from "../engine/Engine";
 import { Debug } from "../frame/core/Debug";
 import { Time } from "../frame/core/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
+import type { LocalDataHandler } from "../tables/LocalDataHandler";
 import type { PlatformBase } from "./PlatformBase";
 
 /** Makes the adapter of one host. */
@@ -68,6 +70,41 @@ export class PlatformModule extends ModuleBase {
     this.platform = factory ? factory() : null;
     this.platform?.Init();
     this.InitOver();
+    Engine.current.timer.frameLoop(this, this.update);
+  }
+
+  /** Every frame: the banner follows the top screen once the remote configuration turned banners on. */
+  private update(): void {
+    if (this.useBanner) this.BannerDel();
+  }
+
+  /** Turns the per-frame banner switch on (the remote configuration and the Android adapter call it). */
+  UseBanner(): void {
+    this.useBanner = true;
+  }
+
+  /**
+   * The banner switch: when the top screen changed (or with `force`), apply its banner type from the running host's
+   * settings row: 0 hide, 1 show, anything else leave as it is. `_offsetScale` is accepted and not used.
+   */
+  BannerDel(force = false, _offsetScale = 1): void {
+    if (force) this.oldUI = "";
+    const top = KernelContr.GetNowUI_Name();
+    if (this.oldUI === top) return;
+    this.oldUI = top;
+    const type = KernelContr.GetLocal<LocalDataHandler>()?.platform.GetBannerType(top) ?? 0;
+    if (type === 0) this.BannerAdHide();
+    else if (type === 1) this.BannerAdShow();
+  }
+
+  /** The adapter's banner show, never in a test build without adverts. */
+  BannerAdShow(): void {
+    if (!MyGameConfig.IsTestAd) this.platform?.BannerAdShow();
+  }
+
+  /** The adapter's banner hide. */
+  BannerAdHide(): void {
+    this.platform?.BannerAdHide();
   }
 
   /** The remote configuration through the adapter; in the browser test it counts as loaded at once. */
