@@ -281,6 +281,16 @@ describe("dragging and dropping", () => {
     expect(bw.scene.sellArea.active).toBe(false);
   });
 
+  it("ignores a pointer whose camera ray is zero or parallel to the ground, so no NaN point reaches the board", () => {
+    const map = bw.board(opened(8, { 3: "BB_3", 10: "QB_2" }));
+    for (const direction of [{ x: 0, y: 0, z: 0 }, { x: 1, y: 0, z: 0 }]) {
+      bw.scene.ScreenRay = () => ({ origin: { x: -50, y: 10, z: 80 }, direction });
+      bw.events.onMouseDown.Trigger(bw.cellEvent(map, 3), true);
+      bw.events.onMouseMove.Trigger(bw.cellEvent(map, 3), true, "QB", 1, "Add");
+    }
+    expect([map.isMoveing, bw.log]).toEqual([false, []]);
+  });
+
   it("the level editor's paint replaces a piece with two writes and erases it with one, on press and on move", () => {
     const map = bw.board(opened(8, { 3: "BB_3" }));
     bw.events.onMouseDown.Trigger(bw.cellEvent(map, 3), true, "QB", 5, "Add");
