@@ -81,6 +81,19 @@ describe("CameraSystem battle framing", () => {
     expect(bw.camera.keepTime).toBe(0.2);
   });
 
+  it("stands still while the screens pause, unless the skill guide bans it, then eases in real time", () => {
+    fight();
+    bw.camera.nowPos.set(-70, 0, 40);
+    Time.uiTimeScale = 0;
+    frames(50);
+    expect([bw.camera.nowPos.x, bw.camera.nowPos.z]).toEqual([-70, 40]);
+    GameKnowledgeUtility.banMoveCamera = true;
+    frames(200);
+    expect(bw.camera.nowPos.x).toBeCloseTo(-50);
+    expect(bw.camera.nowPos.z).toBeCloseTo(90);
+    expect(rig.zoom).toBeCloseTo(-90, 1);
+  });
+
   it("pans with one finger within the road, holds the framing 3 s of game time, then eases back", () => {
     fight();
     Time.TimeScale = 10;
