@@ -31,7 +31,7 @@ import { MissileSystem } from "./systems/MissileSystem";
 import { Render3DSystem } from "./systems/Render3DSystem";
 import { RigidBodySystem } from "./systems/RigidBodySystem";
 import { SceneSystem } from "./systems/SceneSystem";
-import { SkillSystem } from "./systems/SkillSystem";
+import { SkillSystem } from "../skills/SkillSystem";
 import { UnitAnimationSystem } from "./systems/UnitAnimationSystem";
 import { UnitSystem } from "./systems/UnitSystem";
 import { WorldContext } from "./WorldContext";
