@@ -8,6 +8,8 @@ export interface BoardCardRow {
 }
 
 export interface BoardTables {
+  /** False while no catalogue is loaded: card ids are then checked for their form only. */
+  HasCatalogue(): boolean;
   /** Catalogue row of a card id, or undefined (the catalogue warns). */
   GetCard(cardId: string): BoardCardRow | undefined;
   /** Highest catalogue level of a type; 0 for an unknown type. */

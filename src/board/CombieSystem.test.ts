@@ -101,7 +101,10 @@ describe("unlocking cells", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const map = bw.board(opened(6));
     const tables = BoardContext.Tables();
-    BoardContext.tables = { ...tables, GetCard: (id) => tables.GetCard(id), MaxLevel: (t) => tables.MaxLevel(t), UnlockCell: () => 49 };
+    BoardContext.tables = {
+      HasCatalogue: () => true, GetCard: (id) => tables.GetCard(id), MaxLevel: (t) => tables.MaxLevel(t),
+      AddMyArmy: () => tables.AddMyArmy(), AddTargetArmy: () => tables.AddTargetArmy(), UnlockCell: () => 49,
+    };
     bw.events.onAddCombieGrid.Trigger();
     expect(map.enterList).toHaveLength(49);
     expect(map.nowGridCount).toBe(6);

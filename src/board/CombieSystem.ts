@@ -101,8 +101,14 @@ export class CombieSystem extends EcsSystem {
 
   /** Whether a card may be written to a board: a whole level from 1 to 10 of a catalogue card. */
   IsBoardCard(type: string, level: number): boolean {
+    return BoardString.IsBoardCard(type, level, this.CatalogueCheck());
+  }
+
+  /** The catalogue test of card ids; without a loaded catalogue a well-formed id is taken as it stands. */
+  private CatalogueCheck(): (type: string, level: number) => boolean {
     const tables = BoardContext.Tables();
-    return BoardString.IsBoardCard(type, level, (t, l) => tables.GetCard(`${t}_${l}`) !== undefined);
+    if (!tables.HasCatalogue()) return () => true;
+    return (t, l) => tables.GetCard(`${t}_${l}`) !== undefined;
   }
 
   /**
@@ -111,8 +117,7 @@ export class CombieSystem extends EcsSystem {
    */
   ReadMap(map: CombieMapComponent): void {
     map.maxCount = map.rowCount * map.columnCount;
-    const tables = BoardContext.Tables();
-    const isCard = (t: string, l: number): boolean => tables.GetCard(`${t}_${l}`) !== undefined;
+    const isCard = this.CatalogueCheck();
     let cells = BoardString.Parse(map.mapData, isCard, map.maxCount);
     if (typeof cells === "string") {
       BoardContext.Report("BoardString", `team ${map.team}: ${cells}; the previous board is kept`);

@@ -8,6 +8,10 @@ export class RegistryBoardTables implements BoardTables {
   /** @param registry gives the table registry once it exists (the kernel's by default) */
   constructor(private readonly registry: () => LocalDataHandler | undefined = () => KernelContr.GetLocal<LocalDataHandler>()) {}
 
+  HasCatalogue(): boolean {
+    return (this.registry()?.merge.datas.length ?? 0) > 0;
+  }
+
   GetCard(cardId: string): BoardCardRow | undefined {
     return this.registry()?.merge.Get(cardId) ?? undefined;
   }
