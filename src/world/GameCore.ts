@@ -27,7 +27,7 @@ import { FollowSystem } from "./systems/FollowSystem";
 import { GameRuleSystem } from "./systems/GameRuleSystem";
 import { HudSystem } from "./systems/HudSystem";
 import { LevelSystem } from "./systems/LevelSystem";
-import { MissileSystem } from "./systems/MissileSystem";
+import { MissileSystem } from "../battle/missile/MissileSystem";
 import { Render3DSystem } from "./systems/Render3DSystem";
 import { RigidBodySystem } from "./systems/RigidBodySystem";
 import { SceneSystem } from "./systems/SceneSystem";
