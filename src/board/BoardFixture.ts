@@ -219,6 +219,7 @@ export function resetBoardWorld(): void {
   GameKnowledgeUtility.ResetStatics();
   InGameConst.ResetStatics();
   MyGameConfig.useLevelCreatorMode = false;
+  MyGameConfig.Platform = "";
   Time.timeScale = 1;
   Time.uiTimeScale = 1;
   Engine.use(null);

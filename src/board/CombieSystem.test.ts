@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import { QmPlatform } from "../frame/kernel/QmPlatform";
 import { CameraComponent } from "../world/components/CameraComponent";
 import { CombieItemComponent } from "../world/components/CombieItemComponent";
 import { CombieMapComponent } from "../world/components/CombieMapComponent";
@@ -292,6 +294,15 @@ describe("dragging and dropping", () => {
       bw.events.onMouseMove.Trigger(bw.cellEvent(map, 3), true, "QB", 1, "Add");
     }
     expect([map.isMoveing, bw.log]).toEqual([false, []]);
+  });
+
+  it("on the OPPO host scales stage points to a viewport that is not 720 wide", () => {
+    const map = bw.board(opened(8, { 3: "BB_3" }));
+    MyGameConfig.Platform = QmPlatform.OPPO;
+    bw.scene.ViewportWidth = () => 1080;
+    const evt = bw.cellEvent(map, 3);
+    bw.events.onMouseDown.Trigger({ ...evt, stageX: evt.stageX / 1.5, stageY: evt.stageY / 1.5 }, true);
+    expect(map.chooseItemIndex).toBe(3);
   });
 
   it("the level editor's paint replaces a piece with two writes and erases it with one, on press and on move", () => {
