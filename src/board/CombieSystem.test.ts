@@ -340,6 +340,13 @@ describe("turning the boards into armies", () => {
     expect(bw.camera.state).toBe(CameraComponent.State_Fight);
   });
 
+  it("with no board present still presets both team counts, makes the rule entity and frames the battle", () => {
+    bw.events.onStartFight.Trigger();
+    expect([GameKnowledgeUtility.Team0Count, GameKnowledgeUtility.Team1Count, units().length]).toEqual([1, 1, 0]);
+    expect(bw.world.GetEntitys(GameRuleComponent.id)).toHaveLength(1);
+    expect(bw.camera.state).toBe(CameraComponent.State_Fight);
+  });
+
   it("a further wave adds only the new enemy board's units and no second rule entity", () => {
     bw.board(opened(6, { 3: "BB_1" }));
     bw.board(boardText({ 3: "BB_1" }, "0"), 1, false);
