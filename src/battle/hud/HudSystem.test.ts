@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { HUDComponent } from "../../world/components/HUDComponent";
+import { Render3DComponent } from "../../world/components/Render3DComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { Render3DSystem } from "../../world/systems/Render3DSystem";
+import type { FixtureSprite } from "../../world/WorldFixture";
+import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../BattleFixture";
+import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
+import { HudSystem } from "./HudSystem";
+
+describe("bar frames", () => {
+  it.each([
+    [8000, 8000, 0], [8000, 6500, 10], [8000, 5000, 20], [8000, 4999, 21], [8000, 500, 110],
+    [3500, 3500, 40], [3500, 3200, 52], [3500, 3000, 60], [3500, 2999, 61], [3500, 1000, 100], [3500, 0, 119],
+    [800, 800, 100], [800, 400, 110], [800, -30, 119],
+  ])("a hero of %i max hp at %i hp shows frame %i", (maxHp, hp, frame) => {
+    expect(GetBossHpNeedIndex(hp, maxHp)).toBe(frame);
+  });
+
+  it("soldier bars run from 0 (full) to 19 (5 % or less, dead included); anger bars from 19 (0) to 0 (100)", () => {
+    expect([100, 50, 5, 0, -10, 120].map((hp) => SoldierHpFrame(hp, 100))).toEqual([0, 10, 19, 19, 19, 0]);
+    expect([0, 50, 100].map(AngerFrame)).toEqual([19, 9, 0]);
+  });
+});
+
+describe("HudSystem", () => {
+  let fx: BattleFixture;
+  beforeEach(() => {
+    fx = installBattle(() => 0);
+    fx.mgr.AddSystem(new HudSystem());
+    fx.mgr.AddSystem(new Render3DSystem());
+  });
+  afterEach(uninstallBattle);
+
+  const frame = (sec = 0.1): void => {
+    fx.engine.step(sec * 1000);
+    fx.mgr.UpdateSystems();
+  };
+  const hud = (e: EcsEntity): HUDComponent => e.GetComponent(HUDComponent)!;
+  const unit = (e: EcsEntity): UnitComponent => e.GetComponent(UnitComponent)!;
+  const sprite = (id: number): FixtureSprite | undefined =>
+    fx.world.GetEntityByID(id)?.GetComponent(Render3DComponent)?.sprite2d as FixtureSprite | undefined;
+  const textures = (): (string | null)[] =>
+    fx.world.GetAllEntity().map((e) => e.GetComponent(Render3DComponent)?.sprite2d?.texture ?? null).filter((t) => t !== null);
+
+  it("shows a soldier's bar only after a change of its hp, for 5 s after the last change", () => {
+    const soldier = placeUnit("BB_A", 1, -50, 120);
+    frame();
+    expect(hud(soldier).nowHudId).toBe(-1);
+    unit(soldier).hp = 25;
+    frame();
+    const bar = hud(soldier).nowHudId;
+    expect(sprite(bar)?.clip).toBe("Team1Lv1Hp");
+    expect(sprite(bar)?.index).toBe(10);
+    for (let i = 0; i < 4; i++) frame(1);
+    unit(soldier).hp = 0;
+    frame();
+    expect(hud(soldier).nowHudId).toBe(bar);
+    expect(sprite(bar)?.index).toBe(19);
+    frame(4.8);
+    expect(hud(soldier).nowHudId).toBe(bar);
+    frame(0.3);
+    expect(hud(soldier).nowHudId).toBe(-1);
+    expect(fx.world.GetEntityByID(bar)).toBeUndefined();
+  });
+
+  it("gives a hero its bar, name and level plates and anger bar at once; a hero without a skill has no anger bar", () => {
+    const player = placeUnit("LiuShan_3", 0, -50, 100);
+    const enemy = placeUnit("LiuShan_3", 1, -50, 140);
+    const dragon = placeUnit("Dino_2", 0, -50, 90);
+    frame();
+    expect(textures().sort()).toEqual(
+      ["InGameUI/Level2.png", "InGameUI/Level3.png", "InGameUI/Level3.png", "InGameUI/LiuShan0.png", "InGameUI/LiuShan1.png", "InGameUI/Dino0.png"].sort(),
+    );
+    expect(sprite(hud(player).nowHudId)?.index).toBe(GetBossHpNeedIndex(1100, 1100));
+    expect(sprite(hud(player).nowAngerHudId)?.index).toBe(19);
+    expect(hud(dragon).nowAngerHudId).toBe(-1);
+    unit(player).anger = 50;
+    frame(10);
+    expect(sprite(hud(player).nowAngerHudId)?.index).toBe(9);
+    expect(hud(enemy).nowHudId).not.toBe(-1);
+  });
+});

@@ -1,0 +1,104 @@
+// Health and anger bars over the units: a soldier's small bar for 5 s after each change of its hit points, a hero's
+// six-layer bar with its name and level plates and, when it has a skill, the anger bar that fills towards a cast.
+
+import { Time } from "../../frame/core/Time";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { EcsSystem } from "../../world/ecs/EcsSystem";
+import { FollowComponent } from "../../world/components/FollowComponent";
+import { HUDComponent } from "../../world/components/HUDComponent";
+import { Render3DComponent } from "../../world/components/Render3DComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
+import { InGameConst } from "../../world/InGameConst";
+import { WorldContext } from "../../world/WorldContext";
+import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
+
+/** Height above the unit at which its bars float, world units. */
+const BAR_HEIGHT = 7;
+/** Seconds of game time a soldier's bar stays after the last change of its hp. */
+const SHOW_SEC = 5;
+
+export class HudSystem extends EcsSystem {
+  override systemName = "HudSystem";
+
+  /** Once a frame after the hits and deaths of the frame; counts in the scaled delta. */
+  override Update(): void {
+    const delta = Time.LimitTimeDelta;
+    for (const e of this.world.GetGroup(HUDComponent.id | UnitComponent.id).entitys) {
+      const hud = e.GetComponent(HUDComponent);
+      const unit = e.GetComponent(UnitComponent);
+      if (hud && unit) this.UpdateBars(e, hud, unit, delta);
+    }
+  }
+
+  /** The frame of the hero health bar (0 full sixth layer … 119 empty). */
+  GetBossHpNeedIndex(hp: number, maxHp: number): number {
+    return GetBossHpNeedIndex(hp, maxHp);
+  }
+
+  private UpdateBars(e: EcsEntity, hud: HUDComponent, unit: UnitComponent, delta: number): void {
+    if (unit.hp !== hud.oldHp) {
+      const frame = unit.isBoss ? GetBossHpNeedIndex(unit.hp, unit.maxHp) : SoldierHpFrame(unit.hp, unit.maxHp);
+      if (hud.nowHudId === -1) this.CreateBars(e, hud, unit, frame);
+      else this.StopOn(hud.nowHudId, frame);
+      hud.oldHp = unit.hp;
+      hud.keepTime = SHOW_SEC;
+    }
+    if (hud.nowAngerHudId !== -1 && unit.anger !== hud.oldAnger) {
+      this.StopOn(hud.nowAngerHudId, AngerFrame(unit.anger));
+      hud.oldAnger = unit.anger;
+    }
+    if (!hud.alwaysShow && hud.nowHudId !== -1) {
+      hud.keepTime -= delta;
+      if (hud.keepTime < 0) {
+        this.world.GetEntityByID(hud.nowHudId)?.Destory();
+        hud.nowHudId = -1;
+      }
+    }
+  }
+
+  private CreateBars(e: EcsEntity, hud: HUDComponent, unit: UnitComponent, frame: number): void {
+    const s = hud.hpScale;
+    hud.nowHudId = this.Bar(e, hud.hudResName, hud.hpPivotX, hud.hpPivotY, s * 0.8, frame).id;
+    if (hud.nameRes !== "") this.Plate(e, `InGameUI/${hud.nameRes}.png`, 28, s * 0.8);
+    if (hud.starRes !== "") this.Plate(e, `InGameUI/${hud.starRes}.png`, 30, s);
+    if (hud.showAnger) {
+      hud.nowAngerHudId = this.Bar(e, "SkillBar", 29, -3, s * 0.8, AngerFrame(unit.anger)).id;
+      hud.oldAnger = unit.anger;
+    }
+  }
+
+  /** A bar animation stopped on a frame, following the unit. */
+  private Bar(unit: EcsEntity, animation: string, pivotX: number, pivotY: number, scale: number, frame: number): EcsEntity {
+    const bar = this.Follower(unit, InGameConst.PoolName_Unit, animation, pivotX, pivotY, scale);
+    bar.GetComponent(Render3DComponent)?.sprite2d?.gotoAndStop(frame);
+    return bar;
+  }
+
+  /** A name or level image, centred over the unit. */
+  private Plate(unit: EcsEntity, image: string, pivotY: number, scale: number): EcsEntity {
+    const plate = this.Follower(unit, InGameConst.PoolName_Sprite, "", WorldContext.Elements.GetImageWidth(image) / 2, pivotY, scale);
+    const sprite = plate.GetComponent(Render3DComponent)?.sprite2d;
+    if (sprite) sprite.texture = image;
+    return plate;
+  }
+
+  private Follower(unit: EcsEntity, pool: string, animation: string, pivotX: number, pivotY: number, scale: number): EcsEntity {
+    const p = unit.GetComponent(TransformComponent)?.pos;
+    const at = { x: p?.x ?? 0, y: (p?.y ?? 0) + BAR_HEIGHT, z: p?.z ?? 0 };
+    // The bars' animations are interface animations, registered at start-up: no pack to wait for.
+    const bar = GameEnetityCreatFactory.Crear2DEffect(pool, animation, pivotX, pivotY, at, scale, false, -1, 0, "");
+    const render = bar.GetComponent(Render3DComponent);
+    if (render) render.useLerp = true;
+    const follow = new FollowComponent();
+    follow.followTargetId = unit.id;
+    follow.offset.set(0, BAR_HEIGHT, 0);
+    bar.AddComponentAdv(FollowComponent, follow);
+    return bar;
+  }
+
+  private StopOn(barId: number, frame: number): void {
+    this.world.GetEntityByID(barId)?.GetComponent(Render3DComponent)?.sprite2d?.gotoAndStop(frame);
+  }
+}
