@@ -25,7 +25,7 @@ import { BuffSystem } from "./systems/BuffSystem";
 import { DangerObjectSystem } from "./systems/DangerObjectSystem";
 import { FollowSystem } from "./systems/FollowSystem";
 import { GameRuleSystem } from "./systems/GameRuleSystem";
-import { HudSystem } from "./systems/HudSystem";
+import { HudSystem } from "../battle/hud/HudSystem";
 import { LevelSystem } from "./systems/LevelSystem";
 import { MissileSystem } from "../battle/missile/MissileSystem";
 import { Render3DSystem } from "./systems/Render3DSystem";
