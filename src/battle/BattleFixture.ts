@@ -12,7 +12,7 @@ import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
 import { GameEventManager } from "../world/GameEventManager";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
-import { installFixtureWorld } from "../world/WorldFixture";
+import { FixtureNode, installFixtureWorld } from "../world/WorldFixture";
 import { WorldContext } from "../world/WorldContext";
 import { BattleServices, type BattleSource } from "./BattleServices";
 
@@ -56,6 +56,14 @@ export class FakeBattleSource implements BattleSource {
   }
   Events(): GameEventManager {
     return this.events;
+  }
+  readonly fightScene = new FixtureNode("View_1");
+  resourceClears = 0;
+  FightScene(): FixtureNode {
+    return this.fightScene;
+  }
+  ClearUnuseRes(): void {
+    this.resourceClears++;
   }
 }
 

@@ -4,10 +4,12 @@
 
 import { AudioModule } from "../frame/audio/AudioModule";
 import { KernelContr } from "../frame/kernel/KernelContr";
+import { QmPlatform } from "../frame/kernel/QmPlatform";
 import type { AccuracyDataHandler } from "../tables/AccuracyDataHandler";
 import type { GameRuleDataHandler } from "../tables/GameRuleDataHandler";
 import { GameCore } from "../world/GameCore";
 import type { GameEventManager } from "../world/GameEventManager";
+import type { WorldNode3D } from "../world/WorldView";
 
 /** The parts of the table registry the battle reads. */
 interface BattleRegistry {
@@ -35,6 +37,10 @@ export interface BattleSource {
   StopMusic(): void;
   /** The running battle's game events, or absent before the battle scene exists. */
   Events(): GameEventManager | undefined;
+  /** The node of the current terrain, moved back with the world at each new wave. */
+  FightScene(): WorldNode3D | undefined;
+  /** Frees every engine resource that is neither locked nor referenced. */
+  ClearUnuseRes(): void;
 }
 
 const registry = (): BattleRegistry | undefined => KernelContr.GetLocal() as BattleRegistry | undefined;
@@ -50,6 +56,8 @@ export const GameBattleSource: BattleSource = {
   OptimizePlayOnceDelay: (path, delaySec) => AudioModule.Instance?.OptimizePlayOnceDelay(path, delaySec),
   StopMusic: () => AudioModule.Instance?.StopMusic(),
   Events: () => GameCore.EventMgr,
+  FightScene: () => GameCore.ElementCreator?.fightScene,
+  ClearUnuseRes: () => QmPlatform.ClearUnuseRes(),
 };
 
 export class BattleServices {

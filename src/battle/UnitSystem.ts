@@ -1,0 +1,497 @@
+// The unit step: every soldier and hero advances in fixed steps of 0.04 s of game time. Each step adds the heroes'
+// anger per second, runs one state handler per unit (fighting, standing, idle, walking home), keeps the units on
+// the road and in the spatial grid, counts both teams, measures the field and pushes overlapping units apart.
+
+import { Vector3 } from "three";
+import { EMath } from "../frame/core/EMath";
+import { Random } from "../frame/core/Random";
+import { ResPath } from "../frame/core/ResPath";
+import { Time } from "../frame/core/Time";
+import type { EcsComponent } from "../world/ecs/EcsComponent";
+import type { EcsEntity } from "../world/ecs/EcsEntity";
+import { EcsSystem } from "../world/ecs/EcsSystem";
+import { AutoDestoryComponent } from "../world/components/AutoDestoryComponent";
+import { MissileComponent } from "../world/components/MissileComponent";
+import { SkillComponent } from "../world/components/SkillComponent";
+import { TransformComponent } from "../world/components/TransformComponent";
+import { UnitAnimation } from "../world/components/UnitAnimation";
+import { UnitComponent } from "../world/components/UnitComponent";
+import { DeadUnitData } from "../world/DeadUnitData";
+import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
+import { GameKnowledgeUtility, type GridCellRef } from "../world/GameKnowledgeUtility";
+import { InGameConst } from "../world/InGameConst";
+import type { Vec3Like } from "../world/WorldView";
+import { BattleServices } from "./BattleServices";
+import { Skill_Utility } from "./Skill_Utility";
+
+/** Game seconds of one unit step at time scale 1. */
+export const STEP_SECONDS = 0.04;
+/** The field centre, halfway between the two boards, and its middle line along the road. */
+const CENTER_X = -50;
+const CENTER_Z = 100;
+const ANGER_MAX = 100;
+/** Starting best distance of the nearest-target search. */
+const SEARCH_START = 100000;
+/** Rings of the follow-target search of ranged units that crossed the middle. */
+const FOLLOW_RINGS = 20;
+
+/**
+ * The fixed-step clock: adds the scaled frame delta to the accumulated time and tells whether a step runs now.
+ * The excess above the threshold is dropped, not carried over, and at most one step runs per frame.
+ */
+export function AdvanceStepClock(time: number, scaledDelta: number, timeScale: number): { time: number; step: number | null } {
+  const threshold = STEP_SECONDS * timeScale;
+  const next = time + scaledDelta;
+  return next > threshold ? { time: 0, step: threshold } : { time: next, step: null };
+}
+
+/** The facing in degrees that walks along the ground direction (dx, dz). */
+export function FacingTo(dx: number, dz: number): number {
+  return -Math.atan2(dx, dz) * EMath.PiToDeg;
+}
+
+/** x held within the road: −100 + s .. −s with s = (100 − road width) / 2. */
+export function ClampRoadX(x: number, roadWidth: number): number {
+  const s = (100 - roadWidth) / 2;
+  return Math.min(Math.max(x, -100 + s), -s);
+}
+
+const dist3 = (a: Vec3Like, b: Vec3Like): number => Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+
+export class UnitSystem extends EcsSystem {
+  override systemName = "UnitSystem";
+  /** Scaled seconds gathered since the last step. */
+  time = 0;
+  private readonly cell: GridCellRef = { x: 0, y: 0 };
+  private readonly contact = new Vector3();
+  private readonly center = new Vector3(CENTER_X, 0, CENTER_Z);
+  /** Ground velocity (x, z) of the unit in its Attack handler this step. */
+  private readonly velocity = { x: 0, y: 0 };
+
+  override Init(): void {}
+  override FixedUpdate(): void {}
+  override LateUpdate(): void {}
+  override Destroy(): void {}
+
+  /** Once a frame: at most one step of 0.04 × time scale game seconds, once enough scaled time has gathered. */
+  override Update(): void {
+    const clock = AdvanceStepClock(this.time, Time.LimitTimeDelta, Time.TimeScale);
+    this.time = clock.time;
+    if (clock.step !== null) this.Step(clock.step);
+  }
+
+  /** One step of `dt` game seconds over every unit, in the world's order. */
+  Step(dt: number): void {
+    const G = GameKnowledgeUtility;
+    G.Team0Count = G.Team1Count = 0;
+    G.minZ = G.minX = 10000;
+    G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
+    for (const entity of this.world.GetEntitys(UnitComponent.id)) {
+      if (entity.isDestoryed) continue;
+      this.AutoAngerUp(entity, dt);
+      const unit = entity.GetComponent(UnitComponent);
+      if (!unit) continue;
+      if (unit.state === UnitComponent.State_Attack) this.State_Attack(entity, dt);
+      if (unit.state === UnitComponent.State_Stand) this.State_Stand(entity, dt);
+      if (unit.state === UnitComponent.State_Idle) this.State_Idle(entity, dt);
+      if (unit.state === UnitComponent.State_MoveToSelfPos) this.State_MoveToSelfPos(entity, dt);
+    }
+  }
+
+  /** Heroes fighting, frozen or casting gain their anger per second, up to 100. */
+  AutoAngerUp(entity: EcsEntity, dt: number): void {
+    const unit = entity.GetComponent(UnitComponent);
+    if (!unit || !unit.isBoss) return;
+    if (unit.state === UnitComponent.State_Stand || unit.state === UnitComponent.State_MoveToSelfPos) return;
+    unit.anger = Math.min(ANGER_MAX, unit.anger + unit.powerPerSec * dt);
+  }
+
+  /** Standing on its spot, facing the enemy; a standing unit never dies. */
+  State_Stand(entity: EcsEntity, _dt: number): void {
+    const parts = this.Parts(entity);
+    if (!parts) return;
+    const { unit, transform, anim } = parts;
+    anim.walk = false;
+    unit.mustToCenter = false;
+    this.Count(unit, transform.pos, true);
+    transform.pos.x = ClampRoadX(transform.pos.x, InGameConst.roadWidth);
+    this.KeepInGrid(entity, unit, transform.pos, false);
+    transform.rotation.y = unit.team === 0 ? 0 : 180;
+  }
+
+  /** Frozen, casting or reviving: no move of its own; at 0 hp it goes to Attack to die there next step. */
+  State_Idle(entity: EcsEntity, _dt: number): void {
+    const parts = this.Parts(entity);
+    if (!parts) return;
+    const { unit, transform, anim } = parts;
+    anim.walk = false;
+    this.Count(unit, transform.pos, false);
+    transform.pos.x = ClampRoadX(transform.pos.x, InGameConst.roadWidth);
+    transform.pos.z = Math.min(Math.max(transform.pos.z, InGameConst.minRoadZ), InGameConst.maxRoadZ);
+    this.KeepInGrid(entity, unit, transform.pos, false);
+    if (unit.hp <= 0) unit.ChangeState(UnitComponent.State_Attack);
+  }
+
+  /** Walking home between two waves at 20 units a second, re-armed for the next charge. */
+  State_MoveToSelfPos(entity: EcsEntity, dt: number): void {
+    const parts = this.Parts(entity);
+    if (!parts) return;
+    const { unit, transform, anim } = parts;
+    const pos = transform.pos;
+    anim.walk = true;
+    this.Count(unit, pos, true);
+    const step = InGameConst.changedLevelMoveSpeed * dt;
+    const a = transform.rotation.y * EMath.DegToPi;
+    pos.x += -Math.sin(a) * step;
+    pos.z += Math.cos(a) * step;
+    pos.x = ClampRoadX(pos.x, InGameConst.roadWidth);
+    this.KeepInGrid(entity, unit, pos, false);
+    transform.rotation.y = FacingTo(unit.oldPos.x - pos.x, unit.oldPos.z - pos.z);
+    unit.keepRushTime = unit.rushTime;
+    unit.attackTime = unit.attackInterval;
+    if (unit.type === "QS") unit.fristSearchFarPeople = true;
+    const d = dist3(pos, unit.oldPos);
+    if (d < 0.5 || (Time.TimeScale > 1 && d < 5)) {
+      unit.ChangeState(UnitComponent.State_Stand);
+      pos.copy(unit.oldPos);
+    }
+  }
+
+  /** Fighting: move, road and grid, then death, attack, skill and separation, in that order. */
+  State_Attack(entity: EcsEntity, dt: number): void {
+    const parts = this.Parts(entity);
+    if (!parts) return;
+    const { unit, transform, anim } = parts;
+    const pos = transform.pos;
+    this.Count(unit, pos, true);
+    const enemyTeam = unit.team === 0 ? 1 : 0;
+    unit.keepRushTime -= dt;
+    const a = transform.rotation.y * EMath.DegToPi;
+    const speed = unit.speed * Math.max(unit.speedScale, 0);
+    this.velocity.x = -Math.sin(a) * speed;
+    this.velocity.y = Math.cos(a) * speed;
+    if (anim.walk) {
+      pos.x += this.velocity.x * dt;
+      pos.z += this.velocity.y * dt;
+    }
+    pos.x = ClampRoadX(pos.x, InGameConst.roadWidth);
+    pos.z = Math.min(Math.max(pos.z, InGameConst.minRoadZ), InGameConst.maxRoadZ);
+    this.KeepInGrid(entity, unit, pos, true);
+    this.DeadCheck(entity, unit);
+    if (!unit.disarmed) {
+      if (unit.attType === UnitComponent.AttType_SHT) this.ShotAttack(entity, unit, transform, anim, enemyTeam, dt);
+      else this.MeleeAttack(entity, unit, transform, anim, enemyTeam, dt);
+    }
+    if (entity.HasComponent(SkillComponent.id)) this.SkillPhase(entity, unit, transform, anim, enemyTeam);
+    this.Separate(entity, unit, pos);
+  }
+
+  /**
+   * A unit at 0 hp or below dies: its sound, a body where it fell, a record of a fallen player hero, then its
+   * entity goes. The rest of the handler still runs on its records this step.
+   */
+  DeadCheck(entity: EcsEntity, unit: UnitComponent): void {
+    if (unit.hp > 0) return;
+    const source = BattleServices.source;
+    if (!source.IsLowEnd()) {
+      if (unit.deadsound === "") source.OptimizePlayOnceDelay(ResPath.Sound_Dead, Random.unseeded() * 0.2);
+      else source.PlayOnce(ResPath.GetSound(unit.deadsound));
+    }
+    const body = GameEnetityCreatFactory.CreatDeadBody(entity, { x: this.velocity.x, y: this.velocity.y });
+    if (unit.isBoss) {
+      // A hero's body stays until a revive takes its place or the world is cleared.
+      body.RemoveComponent(AutoDestoryComponent);
+      source.VibrateShort();
+      if (unit.team === 0 && unit.heroIdName !== "Dino") {
+        const dead = new DeadUnitData();
+        dead.id = unit.heroId;
+        dead.team = 0;
+        dead.x = unit.oldPos.x;
+        dead.z = unit.oldPos.z;
+        dead.deadBodyId = body.id;
+        GameKnowledgeUtility.myDeadBoss.push(dead);
+      }
+    }
+    entity.Destory();
+  }
+
+  /** Ranged units: shoot when the timer is due, search when the target is gone, walk to the middle and steer. */
+  private ShotAttack(
+    entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, enemyTeam: number, dt: number,
+  ): void {
+    const pos = transform.pos;
+    unit.attackTime += dt;
+    if (unit.attackTime >= unit.attackInterval) {
+      const target = this.world.GetEntityByID(unit.shotTargetId);
+      if (target) {
+        if (unit.enterAttack) this.Fire(entity, unit, transform, anim, target);
+      } else if (unit.useSearchPeople) {
+        const ids = GameKnowledgeUtility.GetUnitByRange(this.CellOf(unit), unit.sHTRange, enemyTeam);
+        unit.shotTargetId = this.Nearest(pos, ids, unit.shotTargetId);
+        if (ids.length === 0) {
+          if (unit.mustToCenter && !this.world.GetEntityByID(unit.shotFollowTarget)) {
+            const far = GameKnowledgeUtility.GetUnitByRange(this.CellOf(unit), FOLLOW_RINGS, enemyTeam);
+            unit.shotFollowTarget = this.Nearest(pos, far, unit.shotFollowTarget);
+          }
+          anim.walk = true;
+        }
+      } else {
+        anim.walk = true;
+      }
+    }
+    if (unit.useSearchPeople && anim.walk && !unit.mustToCenter) {
+      // Until it crosses the middle line a walking ranged unit goes straight ahead.
+      if (unit.team === 1) {
+        if (pos.z < CENTER_Z) unit.mustToCenter = true;
+        else transform.rotation.y = 180;
+      } else if (pos.z > CENTER_Z) unit.mustToCenter = true;
+      else transform.rotation.y = 0;
+    }
+    if ((unit.mustToCenter || !unit.useSearchPeople) && unit.keepRushTime < 0) {
+      if (!unit.useSearchPeople) unit.shotFollowTarget = -1;
+      const aim = this.world.GetEntityByID(unit.shotFollowTarget)?.GetComponent(TransformComponent)?.pos ?? this.center;
+      if (anim.walk) this.TurnToward(transform, unit, aim, dt);
+    }
+  }
+
+  /** One shot at the target: the projectile carries the hit chance, spoilt by a draw above `baseAccuracy`. */
+  private Fire(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, target: EcsEntity): void {
+    const pos = transform.pos;
+    const targetPos = target.GetComponent(TransformComponent)?.pos ?? pos;
+    const targetUnit = target.GetComponent(UnitComponent);
+    unit.attackTime = 0;
+    anim.attactTrigger = true;
+    if (unit.missleData) {
+      const missile = GameEnetityCreatFactory.CrearMissile(unit.missleData, unit.team, { x: pos.x, y: pos.y + 1, z: pos.z },
+        { x: targetPos.x, y: targetPos.y + 1, z: targetPos.z }, unit.useAoe, unit.aoe).GetComponent(MissileComponent);
+      if (missile) {
+        missile.creatorId = entity.id;
+        missile.targetId = target.id;
+        missile.damge = unit.damage;
+        if (unit.useAoe) {
+          // An area shot charges the shooter once, however many it hits.
+          missile.willGetAnger = false;
+          unit.anger = Math.min(ANGER_MAX, unit.anger + unit.powerPerAttack);
+        }
+        missile.accuracy = BattleServices.source.GetAccuracy(unit.type, targetUnit?.type ?? "");
+        if (Random.unseeded() > unit.baseAccuracy) {
+          missile.accuracy = 0;
+          if (unit.useAoe) missile.scaleToZero = true;
+        }
+      }
+    }
+    this.AttackSound(unit);
+    transform.rotation.y = FacingTo(targetPos.x - pos.x, targetPos.z - pos.z);
+    anim.walk = false;
+  }
+
+  /** Melee units: the rush straight ahead, the cavalry lock-on, then chase and strike the nearest enemy. */
+  private MeleeAttack(
+    entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, enemyTeam: number, dt: number,
+  ): void {
+    const pos = transform.pos;
+    anim.walk = true;
+    const target = this.world.GetEntityByID(unit.attactTargerId);
+    const targetPos = target?.GetComponent(TransformComponent)?.pos;
+    if (target && targetPos && unit.keepRushTime <= 0) {
+      this.TurnToward(transform, unit, targetPos, dt);
+      unit.attactTargetDis = dist3(pos, targetPos) - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
+      unit.attackTime += dt;
+      if (unit.enterAttack && unit.attactTargetDis <= unit.attackRange) {
+        if (unit.attackNoMove) anim.walk = false;
+        if (unit.attackTime >= unit.attackInterval) {
+          this.AttackSound(unit);
+          if (unit.damage > 0) {
+            if (unit.aoe > 0) {
+              Skill_Utility.AoeHit(entity, unit.damage, this.world, targetPos, unit.aoe, unit.team, true, true, true, false, true);
+            } else {
+              Skill_Utility.HitTarget(entity, target, unit.damage, true, true);
+            }
+          }
+          anim.attactTrigger = true;
+          unit.attackTime = 0;
+        }
+      }
+    } else if (unit.keepRushTime < 0) {
+      unit.attactTargerId = -1;
+      unit.attactTargetDis = 1000000;
+      if (unit.useSearchPeople) {
+        const ids = GameKnowledgeUtility.GetUnitByRange(this.CellOf(unit), unit.hTHRange, enemyTeam);
+        unit.attactTargerId = this.Nearest(pos, ids, unit.attactTargerId);
+      }
+      this.TurnToward(transform, unit, this.center, dt);
+    } else {
+      if (unit.fristSearchFarPeople) {
+        // Cavalry ride for the back of the enemy army.
+        unit.fristSearchFarPeople = false;
+        unit.attactTargerId = GameKnowledgeUtility.GetFarthestUnitId(pos, enemyTeam);
+      }
+      this.TurnToward(transform, unit, this.center, dt);
+    }
+  }
+
+  /**
+   * A hero whose anger is full is offered or made to cast: enemies cast at once, or once within cast range of their
+   * nearest enemy; the player's heroes are offered to the battle screen once per filling.
+   */
+  private SkillPhase(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, enemyTeam: number): void {
+    const skill = entity.GetComponent(SkillComponent);
+    if (!skill) return;
+    let available = false;
+    if (unit.anger >= ANGER_MAX && !skill.isInSkilll) {
+      available = true;
+      let approach = false;
+      if (skill.useCastRange) {
+        approach = true;
+        if (unit.team === 1 || GameKnowledgeUtility.isAutoSkill) available = false;
+      }
+      if (approach) available = this.ApproachSkillTarget(unit, transform, anim, skill, enemyTeam, available);
+      unit.isCanTrigerSkill = available;
+      if (available) {
+        if (unit.team === 1) {
+          skill.trigger = true;
+        } else if (unit.oldAnger < ANGER_MAX) {
+          unit.isFindingSkillTarget = true;
+          BattleServices.source.Events()?.onSkillStateChanged.Trigger();
+        }
+      }
+    }
+    if (unit.anger < ANGER_MAX || available) unit.oldAnger = unit.anger;
+  }
+
+  /** Walks a hero with a cast range toward its skill target; true once the cast may come. */
+  private ApproachSkillTarget(
+    unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, skill: SkillComponent, enemyTeam: number,
+    available: boolean,
+  ): boolean {
+    const pos = transform.pos;
+    const targetPos = this.world.GetEntityByID(unit.skillTargetId)?.GetComponent(TransformComponent)?.pos;
+    if (targetPos) {
+      transform.rotation.y = FacingTo(targetPos.x - pos.x, targetPos.z - pos.z);
+      anim.walk = true;
+      if (dist3(pos, targetPos) <= skill.castRange) {
+        unit.skillTargetId = -1;
+        unit.isFindingSkillTarget = false;
+        return true;
+      }
+      return available;
+    }
+    const waitsForTap = unit.team === 0 && !GameKnowledgeUtility.isAutoSkill && !unit.isFindingSkillTarget;
+    if (!waitsForTap) {
+      unit.skillTargetId = GameKnowledgeUtility.GetNearestUnitId(pos, enemyTeam);
+      if (unit.skillTargetId === -1) return true;
+    }
+    return available;
+  }
+
+  /**
+   * Pushes apart the units of this unit's own cell that overlap it: each mover ends one radius from the contact
+   * point. Soldiers do not move heroes; two of a kind both move.
+   */
+  private Separate(entity: EcsEntity, unit: UnitComponent, pos: Vector3): void {
+    const list = GameKnowledgeUtility.mapData[unit.nowMapPos.x]?.[unit.nowMapPos.y]?.unitList;
+    if (!list) return;
+    for (const id of list) {
+      if (id === entity.id) continue;
+      const other = this.world.GetEntityByID(id);
+      const otherUnit = other?.GetComponent(UnitComponent);
+      const otherPos = other?.GetComponent(TransformComponent)?.pos;
+      if (!otherUnit || !otherPos) continue;
+      const r1 = unit.radius;
+      const r2 = otherUnit.radius;
+      if (!(dist3(pos, otherPos) < r1 + r2)) continue;
+      const c = this.contact.copy(otherPos).sub(pos).multiplyScalar(r1 / (r1 + r2)).add(pos);
+      c.y = 0;
+      const moveSelf = !unit.isBoss || otherUnit.isBoss;
+      const moveOther = !otherUnit.isBoss || unit.isBoss;
+      if (moveSelf) PushFrom(pos, c, r1);
+      if (moveOther) PushFrom(otherPos, c, r2);
+    }
+  }
+
+  /** Leaving the field: an enemy is listed among the fallen, the skill buttons refresh, the grid forgets it. */
+  override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
+    if (!(component instanceof UnitComponent)) return;
+    if (component.team === 1) GameKnowledgeUtility.deadEnemys.push(component.heroId);
+    if (entity.GetComponent(SkillComponent)) BattleServices.source.Events()?.onSkillStateChanged.Trigger();
+    GameKnowledgeUtility.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
+  }
+
+  override OnAddComponent(): void {}
+
+  private Parts(entity: EcsEntity): { unit: UnitComponent; transform: TransformComponent; anim: UnitAnimation } | undefined {
+    const unit = entity.GetComponent(UnitComponent);
+    const transform = entity.GetComponent(TransformComponent);
+    const anim = entity.GetComponent(UnitAnimation);
+    return unit && transform && anim ? { unit, transform, anim } : undefined;
+  }
+
+  /** Team count, field extents and (team 0, when asked) the front line. */
+  private Count(unit: UnitComponent, pos: Vec3Like, frontLine: boolean): void {
+    const G = GameKnowledgeUtility;
+    if (unit.team === 0) G.Team0Count++;
+    else if (unit.team === 1) G.Team1Count++;
+    G.maxX = Math.max(G.maxX, pos.x);
+    G.minX = Math.min(G.minX, pos.x);
+    G.maxZ = Math.max(G.maxZ, pos.z);
+    G.minZ = Math.min(G.minZ, pos.z);
+    if (frontLine && unit.team === 0) G.myTeamMaxZ = Math.max(G.myTeamMaxZ, pos.z);
+  }
+
+  /** Moves the unit's grid registration to its cell; outside the grid only when `always` (the road keeps it in). */
+  private KeepInGrid(entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, always: boolean): void {
+    const G = GameKnowledgeUtility;
+    const cell = G.GetCellOfPos(pos, this.cell);
+    if (!always && !G.IsCellLegal(cell.x, cell.y)) return;
+    if (cell.x === unit.nowMapPos.x && cell.y === unit.nowMapPos.y) return;
+    G.mapData[unit.nowMapPos.x]?.[unit.nowMapPos.y]?.Remove(entity.id, unit.team);
+    unit.nowMapPos.set(cell.x, cell.y);
+    G.mapData[cell.x]?.[cell.y]?.Add(entity.id, unit.team);
+  }
+
+  private CellOf(unit: UnitComponent): GridCellRef {
+    this.cell.x = unit.nowMapPos.x;
+    this.cell.y = unit.nowMapPos.y;
+    return this.cell;
+  }
+
+  /** The listed unit strictly nearest to `pos` (the first of equals); `keep` when none of them exists. */
+  private Nearest(pos: Vec3Like, ids: readonly number[], keep: number): number {
+    let best = SEARCH_START;
+    let found = keep;
+    for (const id of ids) {
+      const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+      if (!p) continue;
+      const d = dist3(pos, p);
+      if (d < best) {
+        best = d;
+        found = id;
+      }
+    }
+    return found;
+  }
+
+  /** Turns the facing toward a point by at most the unit's turning rate this step. */
+  private TurnToward(transform: TransformComponent, unit: UnitComponent, aim: Vec3Like, dt: number): void {
+    const pos = transform.pos;
+    const want = FacingTo(aim.x - pos.x, aim.z - pos.z);
+    transform.rotation.y = EMath.MoveTowardsAngle(transform.rotation.y, want, unit.rotatSpeed * dt);
+  }
+
+  private AttackSound(unit: UnitComponent): void {
+    const source = BattleServices.source;
+    if (unit.attsound !== "" && !source.IsLowEnd()) {
+      source.OptimizePlayOnceDelay(ResPath.GetSound(unit.attsound), Random.unseeded() * 0.2);
+    }
+  }
+}
+
+/** Puts `pos` at distance `r` from `c` on its own side; a point on `c` has no side and stays. */
+function PushFrom(pos: Vector3, c: Vector3, r: number): void {
+  const dx = pos.x - c.x;
+  const dy = pos.y - c.y;
+  const dz = pos.z - c.z;
+  const len = Math.hypot(dx, dy, dz);
+  if (len === 0) return;
+  pos.set(c.x + (dx / len) * r, c.y + (dy / len) * r, c.z + (dz / len) * r);
+}
