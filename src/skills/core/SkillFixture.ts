@@ -42,6 +42,7 @@ export function installSkillWorld(registry?: SkillRegistry) {
   const events = new GameEventManager();
   SkillContext.events = events;
   SkillContext.skillRows = (id) => local.skill.Get(id) ?? undefined;
+  fx.tables.GetMissileRow = (id) => local.heroMissile.Get(id) ?? undefined;
   GameKnowledgeUtility.ResetMapData();
   const system = new SkillSystem(registry);
   // The systems a cast leans on, in the game's order: effects follow heroes, sprites exist, lifetimes end.
