@@ -54,7 +54,8 @@ describe("GameCore", () => {
         e.GetComponent(CameraComponent) ? "camera" : e.GetComponent(CombieMapComponent) ? `board${e.GetComponent(CombieMapComponent)?.team}` : e.GetComponent(SceneComponent) ? "scene" : "other");
     InGameControl.CreatGame();
     const first = build();
-    expect(first).toEqual(["camera", "board0", "board1", "scene"]);
+    // The boards bring their own tiles and pieces ("other"); the roles keep their order around them.
+    expect(first.filter((role) => role !== "other")).toEqual(["camera", "board0", "board1", "scene"]);
     expect(GameKnowledgeUtility.myTeamData).toBe(tables.myArmys);
     const unit = GameEnetityCreatFactory.CreatUnit("BB_A", "Blue", 0, { x: -50, y: 0, z: 80 });
     const sprite = unit.GetComponent(Render3DComponent)?.sprite2d;
@@ -62,7 +63,8 @@ describe("GameCore", () => {
     InGameControl.CreatGame();
     expect(build()).toEqual(first);
     expect(core.world.GetAllEntity()[0]?.id).toBe(0);
-    expect(core.world.GetEntityByID(4)).toBeUndefined();
+    // Ids restart at 0, so the unit made between the two builds (id first.length) is gone.
+    expect(core.world.GetEntityByID(first.length)).toBeUndefined();
     // The unit's sprite went back to the "Unit" pool and is handed out again first.
     expect(core.gameElementCreator.Creat2DSprite("Unit")).toBe(sprite);
   });
