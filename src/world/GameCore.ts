@@ -1,6 +1,10 @@
 // The battle scene script on the main scene: loads the battle scene, owns the world, the 17 systems, the game
 // events and the scene elements, runs the systems every frame and decides how the game opens.
 
+import { BuffSystem } from "../battle/BuffSystem";
+import { GameRuleSystem } from "../battle/GameRuleSystem";
+import { LevelSystem } from "../battle/LevelSystem";
+import { UnitSystem } from "../battle/UnitSystem";
 import { CameraSystem } from "../board/CameraSystem";
 import { CombieSystem } from "../board/CombieSystem";
 import { Engine } from "../engine/Engine";
@@ -21,19 +25,15 @@ import { GameElementCreator } from "./scene/GameElementCreator";
 import { MyShader } from "./scene/MyShader";
 import { AnimatorSystem } from "./systems/AnimatorSystem";
 import { AutoDestorySystem } from "./systems/AutoDestorySystem";
-import { BuffSystem } from "./systems/BuffSystem";
 import { DangerObjectSystem } from "./systems/DangerObjectSystem";
 import { FollowSystem } from "./systems/FollowSystem";
-import { GameRuleSystem } from "./systems/GameRuleSystem";
 import { HudSystem } from "../battle/hud/HudSystem";
-import { LevelSystem } from "./systems/LevelSystem";
 import { MissileSystem } from "../battle/missile/MissileSystem";
 import { Render3DSystem } from "./systems/Render3DSystem";
 import { RigidBodySystem } from "./systems/RigidBodySystem";
 import { SceneSystem } from "./systems/SceneSystem";
 import { SkillSystem } from "../skills/SkillSystem";
 import { UnitAnimationSystem } from "./systems/UnitAnimationSystem";
-import { UnitSystem } from "./systems/UnitSystem";
 import { WorldContext } from "./WorldContext";
 
 /**
