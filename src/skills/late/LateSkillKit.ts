@@ -109,6 +109,14 @@ export class LateSkillKit {
     skill.skillEffectId = -1;
   }
 
+  /** The expire-and-clear stop: the cast ends in the hero's next update and its own effect goes at once. */
+  static ExpireAndClearStop(world: EcsWorld, entity: EcsEntity): void {
+    const skill = entity.GetComponent(SkillComponent);
+    if (!skill) return;
+    skill.skillKeepTime = -1;
+    LateSkillKit.DestroySkillEffect(world, skill);
+  }
+
   /** Asks the camera for its short (0.5 s) shake; the camera system plays it. */
   static RequestShake(): void {
     const camera = GameKnowledgeUtility.GetCamera()?.GetComponent(CameraComponent);
@@ -157,6 +165,45 @@ export class LateSkillKit {
       }
     }
     return found;
+  }
+
+  /**
+   * The ranged heroes' target among the enemies listed in the grid rings that cover `castRange` around the hero:
+   * within reach, the hero of highest `heroRank` (nearest of equals) or else the nearest soldier. The first enemy
+   * hero (and soldier) met is held even beyond reach until one within reach replaces it, so an enemy hero in the
+   * rings always wins over soldiers. Undefined when the rings hold no enemy.
+   */
+  static RingTarget(world: EcsWorld, parts: HeroParts, heroRank: (enemy: UnitComponent) => number): EcsEntity | undefined {
+    const { unit, skill, transform } = parts;
+    const cell = GameKnowledgeUtility.GetCellOfPos(transform.pos);
+    let hero: EcsEntity | undefined;
+    let bestRank = -1;
+    let heroDistance = 100000;
+    let soldier: EcsEntity | undefined;
+    let soldierDistance = 100000;
+    for (const id of GameKnowledgeUtility.GetUnitByRange(cell, Math.floor(skill.castRange / 5) + 1, -1)) {
+      const other = world.GetEntityByID(id);
+      const enemy = other?.GetComponent(UnitComponent);
+      const at = other?.GetComponent(TransformComponent)?.pos;
+      if (!other || !enemy || !at || enemy.team === unit.team) continue;
+      const d = LateSkillKit.Distance(at, transform.pos);
+      if (d <= skill.castRange) {
+        if (enemy.isBoss) {
+          const rank = heroRank(enemy);
+          if (rank > bestRank || (rank === bestRank && d < heroDistance)) {
+            hero = other;
+            bestRank = rank;
+            heroDistance = d;
+          }
+        } else if (d < soldierDistance) {
+          soldier = other;
+          soldierDistance = d;
+        }
+      }
+      if (enemy.isBoss && !hero) hero = other;
+      if (!enemy.isBoss && !soldier) soldier = other;
+    }
+    return hero ?? soldier;
   }
 
   /** The unit-table rarity of a unit id; a unit the table lacks ranks as 0, like the table's first row. */
