@@ -12,7 +12,8 @@ import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
 import { GameEventManager } from "../world/GameEventManager";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
-import { FixtureNode, installFixtureWorld } from "../world/WorldFixture";
+import { installFixtureWorld } from "../world/WorldFixture";
+import type { WorldNode3D } from "../world/WorldView";
 import { WorldContext } from "../world/WorldContext";
 import { BattleServices, type BattleSource } from "./BattleServices";
 
@@ -57,9 +58,21 @@ export class FakeBattleSource implements BattleSource {
   Events(): GameEventManager {
     return this.events;
   }
-  readonly fightScene = new FixtureNode("View_1");
+  /** The terrain node, with a readable local position as the engine's nodes have. */
+  readonly fightScene = {
+    name: "View_1",
+    active: true,
+    transform: {
+      localPosition: { x: 0, y: 0, z: 0 },
+      setLocalPosition(x: number, y: number, z: number): void {
+        this.localPosition = { x, y, z };
+      },
+      setLocalRotationEuler(): void {},
+      setLocalScale(): void {},
+    },
+  };
   resourceClears = 0;
-  FightScene(): FixtureNode {
+  FightScene(): WorldNode3D {
     return this.fightScene;
   }
   ClearUnuseRes(): void {
