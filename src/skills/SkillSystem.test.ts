@@ -25,8 +25,6 @@ let w: SkillWorld;
 beforeEach(() => {
   calls.length = 0;
   w = installSkillWorld(new SkillRegistry([Recorder]));
-  w.frame(); // past the first 0.02 s of the world
-  w.frame();
 });
 afterEach(resetSkillWorld);
 

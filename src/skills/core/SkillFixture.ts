@@ -4,6 +4,7 @@
 import { Vector3 } from "three";
 import { Engine } from "../../engine/Engine";
 import { HeadlessBackend } from "../../engine/HeadlessBackend";
+import { Random } from "../../frame/core/Random";
 import { Time } from "../../frame/core/Time";
 import { loadShippedTables } from "../../tables/TableFixture";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
@@ -37,6 +38,8 @@ export type SkillWorld = ReturnType<typeof installSkillWorld>;
 /** Installs engine, world, events and skill table, with the skill system and the follow, sprite and lifetime systems. */
 export function installSkillWorld(registry?: SkillRegistry) {
   Engine.use(new Engine(new HeadlessBackend()));
+  // Hit rolls always land (every chance here is 1 or above 0.5); tests that pick at random set their own source.
+  Random.setUnseededSource(() => 0.5);
   const fx = installFixtureWorld();
   const local = loadShippedTables();
   const events = new GameEventManager();
@@ -81,6 +84,9 @@ export function installSkillWorld(registry?: SkillRegistry) {
     for (let t = 0; t < seconds * 1000 - 1e-6; t += ms) frame(ms);
   };
 
+  // Skills get no delta until 0.02 s of game time has run in the world.
+  frame();
+  frame();
   return {
     ...fx, local, events, system, unit, frame, run,
     get stateChanges() {
@@ -106,6 +112,7 @@ export function resetSkillWorld(): void {
   WorldContext.ResetStatics();
   GameKnowledgeUtility.ResetStatics();
   Time.ResetStatics();
+  Random.setUnseededSource();
   Engine.use(null);
 }
 
