@@ -1,8 +1,12 @@
-// The network module: owner of the game-server client. First of the nine modules at start-up.
+// The network module: owner of the game-server client and of the endpoint table. First of the nine modules at
+// start-up.
 
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
-import { HttpClient } from "./HttpClient";
+import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import { HttpClient, type RequestFail, type RequestMethod, type RequestSuccess } from "./HttpClient";
+import { NetSettings } from "./NetSettings";
+import { ProtocolConst_User } from "./ProtocolConst_User";
 
 export class NetModule extends ModuleBase {
   static Instance: NetModule | null = null;
@@ -15,15 +19,34 @@ export class NetModule extends ModuleBase {
     this.ModuleName = "网络模块";
   }
 
-  /** Stores the module and announces it; the client gets its server base later, in the start-up chain. */
+  /** Stores the module, fixes the endpoint table from the configured host and announces the module at once. */
   override Init(): void {
     NetModule.Instance = this;
     KernelContr.Register("NetModule", this);
+    ProtocolConst_User.Load(MyGameConfig.Platform, NetSettings.get());
     super.Init();
     this.InitOver();
   }
 
+  /**
+   * Sends a JSON request through the module's client (see `HttpClient.Request`). `showWait` is accepted and
+   * ignored: the transport shows no wait overlay; callers that want one show "WaitUI" themselves.
+   */
+  Request(
+    body: unknown,
+    url: string,
+    target: object | null | undefined,
+    success?: RequestSuccess | null,
+    fail?: RequestFail | null,
+    _showWait = true,
+    requestType: RequestMethod = "post",
+  ): void {
+    this.httpClient.Request(body, url, target, success, fail, requestType);
+  }
+
   static ResetStatics(): void {
     NetModule.Instance = null;
+    HttpClient.ResetStatics();
+    ProtocolConst_User.ResetStatics();
   }
 }

@@ -33,6 +33,7 @@ import type { ClimbItemData, ClimbTheTower, ClimbTheTowerMap, ClimbTheTowerTeam 
 import { NextLvGridValue, StageCellsToGive, StageEarnedCells } from "./StageGrid";
 import { ElapsedSeconds, ProduceGoldTick } from "./IdleGold";
 import { StaminaRegenStep } from "./TowerRules";
+import { CloudCopy } from "./cloud/CloudCopy";
 
 /** One week in ms: claimable bag entries expire after it. */
 const Time_Week = 604800000;
@@ -116,6 +117,8 @@ export class UserDataHandler implements TablePlayer {
 
   /** The upward links; the start-up wiring replaces it once the screens and the world exist. */
   bridge: RecordBridge;
+  /** The cloud copy: its text, the wait for the server's copy and its adoption. */
+  readonly cloud: CloudCopy = new CloudCopy(this);
 
   readonly storage: RecordStorage;
   readonly tables: RecordTables;
@@ -233,6 +236,27 @@ export class UserDataHandler implements TablePlayer {
     this.SetrLoadSaveData = false;
     this.isNullSave2 = true;
     this.bridge.StartServerCopyWait();
+    this.cloud.StartWait();
+  }
+
+  /** The cloud copy of the live record as JSON text (see `CloudCopy`). */
+  GetNowUserDataString(): string {
+    return this.cloud.GetNowUserDataString();
+  }
+
+  /** Takes in the server's answer text; throws on a copy that cannot be read (see `CloudCopy`). */
+  UseNowUserDataString(text: string): void {
+    this.cloud.UseNowUserDataString(text);
+  }
+
+  /** The taken-in copy becomes due for adoption 500 ms from now. */
+  LoadSaveUserDataNetSuccee(): void {
+    this.cloud.LoadSaveUserDataNetSuccee();
+  }
+
+  /** Adopts a due copy once the main screen has started; the main screen calls it after each start. */
+  RefreshGame_Net(): void {
+    this.cloud.RefreshGame_Net();
   }
 
   /** Whether the record load is finished (no server copy awaited). */
