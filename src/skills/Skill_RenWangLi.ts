@@ -14,7 +14,7 @@ import { SkillUtil } from "./core/SkillUtil";
 
 /**
  * Seconds of stance: `r1` plus `r2` for every whole percent of maximum health lost. A broken maximum (0 or less)
- * counts as full health rather than giving an endless stance. Pure.
+ * counts as full health instead of a stance of NaN (endless) or -Infinity seconds. Pure.
  */
 export function RenWangLiStanceSec(r1: number, r2: number, hp: number, maxHp: number): number {
   const lostPercent = maxHp > 0 ? Math.floor((1 - hp / maxHp) * 100) : 0;
