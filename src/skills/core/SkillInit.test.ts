@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { installSkillWorld, resetSkillWorld, skillOf, type SkillWorld } from "./SkillFixture";
 import { SkillContext } from "./SkillContext";
 
@@ -59,5 +60,26 @@ describe("R values from the skill table", () => {
     expect([s.R1, s.castRange, s.missleId]).toEqual([0, 1, ""]);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('no skill-table row for skill "BanYueZhan"'));
     error.mockRestore();
+  });
+});
+
+describe("heroes built by the factory from the shipped unit table", () => {
+  it.each([
+    ["LiuShan", "LeBuSiShu"],
+    ["GuanPing", "BanYueZhan"],
+    ["GuanXing", "BanYueLianZhan"],
+    ["HuangHao", "PaiChuYiJi"],
+    ["LiuZhang", "LuanShe"],
+    ["XiaoQiao", "XingLianZhiWu"],
+    ["DaQiao", "LiYueZhiChao"],
+    ["ZhouTai", "RenWangLi"],
+  ])("%s carries %s, set up for the level of its row", (hero, skillId) => {
+    w.tables.GetUnitRow = (id) => w.local.hero.GetByKey(id) ?? undefined;
+    const built = [1, 10].map((level) => skillOf(GameEnetityCreatFactory.CreatUnit(`${hero}_${level}`, "Blue", 0, { x: -50, y: 0, z: 100 })));
+    expect(built.map((s) => s.skillId)).toEqual([skillId, skillId]);
+    const row = w.local.skill.Get(skillId)!;
+    // Every skill's R1 grows by L1 × (its scale) per level, so levels 1 and 10 differ by nine steps of it.
+    const scale = built[0]!.R1 / (row.F1 + row.L1);
+    expect(built[1]!.R1).toBeCloseTo((row.F1 + row.L1 * 10) * scale, 9);
   });
 });
