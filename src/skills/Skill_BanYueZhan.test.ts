@@ -99,3 +99,18 @@ describe("BanYueLianZhan", () => {
     expect(missiles()).toHaveLength(1);
   });
 });
+
+describe("the crescent in flight", () => {
+  it("collects the enemies on its line and hits each once with R2 when its flight ends", () => {
+    resetSkillWorld();
+    w = installSkillWorld(undefined, { missiles: true });
+    const hero = w.unit("BanYueZhan", { level: 10 });
+    const onLine = w.unit(null, { team: 1, pos: { x: -50, z: 110 }, unit: { hp: 1000, maxHp: 1000, type: "BB" } });
+    const aside = w.unit(null, { team: 1, pos: { x: -40, z: 110 }, unit: { hp: 1000, maxHp: 1000, type: "BB" } });
+    Skill_BanYueZhan.UseSkill(w.world, hero, 0);
+    w.run(2);
+    expect(missiles()).toHaveLength(0);
+    expect(unitOf(onLine).hp).toBe(1000 - 130);
+    expect(unitOf(aside).hp).toBe(1000);
+  });
+});

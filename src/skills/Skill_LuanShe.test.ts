@@ -96,3 +96,18 @@ describe("LuanShe", () => {
     expect(arrows()).toHaveLength(count);
   });
 });
+
+describe("LuanShe arrows in flight", () => {
+  it("land on their target through the hit rule with the volley's falling damage", () => {
+    resetSkillWorld();
+    w = installSkillWorld(undefined, { missiles: true });
+    const hero = archer();
+    const enemy = w.unit(null, { team: 1, pos: { x: -50, z: 120 }, unit: { hp: 1000, maxHp: 1000, type: "BB" } });
+    Skill_LuanShe.UseSkill(w.world, hero, 0);
+    w.run(3, 16);
+    expect(arrows()).toHaveLength(0);
+    // Eight arrows of 50 × 0.7^k from a hero of 100 damage.
+    const total = Array.from({ length: 8 }, (_, k) => 50 * Math.pow(0.7, k)).reduce((a, b) => a + b);
+    expect(1000 - unitOf(enemy).hp).toBeCloseTo(total, 6);
+  });
+});

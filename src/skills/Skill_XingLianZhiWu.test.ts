@@ -78,3 +78,20 @@ describe("XingLianZhiWu", () => {
     expect(meteors()).toHaveLength(count);
   });
 });
+
+describe("XingLianZhiWu meteors in flight", () => {
+  it("fall and hit their target with the meteor's damage", () => {
+    resetSkillWorld();
+    w = installSkillWorld(undefined, { missiles: true });
+    const hero = w.unit("XingLianZhiWu", { level: 10 });
+    const enemy = w.unit(null, { team: 1, pos: { x: -50, z: 108 }, unit: { hp: 1000, maxHp: 1000, type: "BB" } });
+    Skill_XingLianZhiWu.UseSkill(w.world, hero, 0);
+    w.frame();
+    expect(unitOf(enemy).hp).toBe(1000);
+    w.run(0.28);
+    expect(unitOf(enemy).hp).toBeCloseTo(1000 - 75, 9);
+    // The whole shower: R1 once, R1 × R4 six times, then meteors of 0.
+    w.run(6);
+    expect(unitOf(enemy).hp).toBeCloseTo(1000 - 75 - 6 * 37.5, 9);
+  });
+});

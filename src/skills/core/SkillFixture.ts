@@ -7,7 +7,9 @@ import { HeadlessBackend } from "../../engine/HeadlessBackend";
 import { Random } from "../../frame/core/Random";
 import { Time } from "../../frame/core/Time";
 import { loadShippedTables } from "../../tables/TableFixture";
+import { MissileSystem } from "../../battle/missile/MissileSystem";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsSystem } from "../../world/ecs/EcsSystem";
 import { BuffComponent } from "../../world/components/BuffComponent";
 import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { SkillComponent } from "../../world/components/SkillComponent";
@@ -35,8 +37,11 @@ export interface UnitSetup {
 
 export type SkillWorld = ReturnType<typeof installSkillWorld>;
 
-/** Installs engine, world, events and skill table, with the skill system and the follow, sprite and lifetime systems. */
-export function installSkillWorld(registry?: SkillRegistry) {
+/**
+ * Installs engine, world, events and skill table, with the skill system and the follow, sprite and lifetime
+ * systems in the game's order.
+ */
+export function installSkillWorld(registry?: SkillRegistry, options: { missiles?: boolean } = {}) {
   Engine.use(new Engine(new HeadlessBackend()));
   // Hit rolls always land (every chance here is 1 or above 0.5); tests that pick at random set their own source.
   Random.setUnseededSource(() => 0.5);
@@ -49,7 +54,9 @@ export function installSkillWorld(registry?: SkillRegistry) {
   GameKnowledgeUtility.ResetMapData();
   const system = new SkillSystem(registry);
   // The systems a cast leans on, in the game's order: effects follow heroes, sprites exist, lifetimes end.
-  for (const s of [system, new FollowSystem(), new Render3DSystem(), new AutoDestorySystem()]) fx.mgr.AddSystem(s);
+  // With `missiles` the projectiles fly and land through the hit rule.
+  const systems: EcsSystem[] = [system, ...(options.missiles ? [new MissileSystem()] : [])];
+  for (const s of [...systems, new FollowSystem(), new Render3DSystem(), new AutoDestorySystem()]) fx.mgr.AddSystem(s);
   fx.mgr.InitSystems();
   let stateChanges = 0;
   events.onSkillStateChanged.Register({}, () => void stateChanges++);
