@@ -63,6 +63,12 @@ export const GameBattleSource: BattleSource = {
 export class BattleServices {
   static source: BattleSource = GameBattleSource;
 
+  /** Reports bad data the battle cannot use (a broken table row): console and error report. */
+  static Report(tag: string, detail: string): void {
+    console.error(`[battle] ${tag}: ${detail}`);
+    KernelContr.SDKModule()?.User_Tevano_DataNetDataCollect(detail, tag);
+  }
+
   static ResetStatics(): void {
     BattleServices.source = GameBattleSource;
   }

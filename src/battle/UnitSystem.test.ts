@@ -168,6 +168,15 @@ describe("targeting and attacks", () => {
     expect(U(me).attactTargerId).toBe(first.id);
   });
 
+  it("a nearer enemy in the next ring wins over a farther one in the unit's own cell", () => {
+    const me = placeUnit("BB_A", 0, -50, 99.9, { state: ATTACK, speed: 0, keepRushTime: -1 });
+    placeUnit("BB_A", 1, -54.9, 95.1);
+    const near = placeUnit("BB_A", 1, -50, 100.5);
+    P(me).x = -50;
+    units.Step(0.04);
+    expect(U(me).attactTargerId).toBe(near.id);
+  });
+
   it("cavalry lock on the farthest enemy at their first step and keep it", () => {
     const cav = placeUnit("QS_A", 0, -50, 60, { state: ATTACK });
     placeUnit("BB_A", 1, -50, 80);

@@ -34,6 +34,8 @@ const ANGER_MAX = 100;
 const SEARCH_START = 100000;
 /** Rings of the follow-target search of ranged units that crossed the middle. */
 const FOLLOW_RINGS = 20;
+/** World units of a spatial-grid cell side. */
+const CELL_SIZE = 5;
 
 /**
  * The fixed-step clock: adds the scaled frame delta to the accumulated time and tells whether a step runs now.
@@ -65,6 +67,11 @@ export class UnitSystem extends EcsSystem {
   private readonly cell: GridCellRef = { x: 0, y: 0 };
   private readonly contact = new Vector3();
   private readonly center = new Vector3(CENTER_X, 0, CENTER_Z);
+  /** Scratch list of one grid ring's ids. */
+  private readonly ringIds: number[] = [];
+  private readonly reportedNoMissile = new Set<string>();
+  /** Whether the last `SearchNearest` found any id listed in its rings. */
+  private searchListed = false;
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
 
@@ -226,12 +233,10 @@ export class UnitSystem extends EcsSystem {
       if (target) {
         if (unit.enterAttack) this.Fire(entity, unit, transform, anim, target);
       } else if (unit.useSearchPeople) {
-        const ids = GameKnowledgeUtility.GetUnitByRange(this.CellOf(unit), unit.sHTRange, enemyTeam);
-        unit.shotTargetId = this.Nearest(pos, ids, unit.shotTargetId);
-        if (ids.length === 0) {
+        unit.shotTargetId = this.SearchNearest(pos, unit, unit.sHTRange, enemyTeam, unit.shotTargetId);
+        if (!this.searchListed) {
           if (unit.mustToCenter && !this.world.GetEntityByID(unit.shotFollowTarget)) {
-            const far = GameKnowledgeUtility.GetUnitByRange(this.CellOf(unit), FOLLOW_RINGS, enemyTeam);
-            unit.shotFollowTarget = this.Nearest(pos, far, unit.shotFollowTarget);
+            unit.shotFollowTarget = this.SearchNearest(pos, unit, FOLLOW_RINGS, enemyTeam, unit.shotFollowTarget);
           }
           anim.walk = true;
         }
@@ -261,7 +266,9 @@ export class UnitSystem extends EcsSystem {
     const targetUnit = target.GetComponent(UnitComponent);
     unit.attackTime = 0;
     anim.attactTrigger = true;
-    if (unit.missleData) {
+    if (!unit.missleData) {
+      this.ReportNoMissile(unit);
+    } else {
       const missile = GameEnetityCreatFactory.CrearMissile(unit.missleData, unit.team, { x: pos.x, y: pos.y + 1, z: pos.z },
         { x: targetPos.x, y: targetPos.y + 1, z: targetPos.z }, unit.useAoe, unit.aoe).GetComponent(MissileComponent);
       if (missile) {
@@ -316,8 +323,7 @@ export class UnitSystem extends EcsSystem {
       unit.attactTargerId = -1;
       unit.attactTargetDis = 1000000;
       if (unit.useSearchPeople) {
-        const ids = GameKnowledgeUtility.GetUnitByRange(this.CellOf(unit), unit.hTHRange, enemyTeam);
-        unit.attactTargerId = this.Nearest(pos, ids, unit.attactTargerId);
+        unit.attactTargerId = this.SearchNearest(pos, unit, unit.hTHRange, enemyTeam, unit.attactTargerId);
       }
       this.TurnToward(transform, unit, this.center, dt);
     } else {
@@ -399,7 +405,10 @@ export class UnitSystem extends EcsSystem {
       if (!otherUnit || !otherPos) continue;
       const r1 = unit.radius;
       const r2 = otherUnit.radius;
-      if (!(dist3(pos, otherPos) < r1 + r2)) continue;
+      const dx = otherPos.x - pos.x;
+      const dy = otherPos.y - pos.y;
+      const dz = otherPos.z - pos.z;
+      if (!(dx * dx + dy * dy + dz * dz < (r1 + r2) * (r1 + r2))) continue;
       const c = this.contact.copy(otherPos).sub(pos).multiplyScalar(r1 / (r1 + r2)).add(pos);
       c.y = 0;
       const moveSelf = !unit.isBoss || otherUnit.isBoss;
@@ -413,7 +422,7 @@ export class UnitSystem extends EcsSystem {
   override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
     if (!(component instanceof UnitComponent)) return;
     if (component.team === 1) GameKnowledgeUtility.deadEnemys.push(component.heroId);
-    if (entity.GetComponent(SkillComponent)) BattleServices.source.Events()?.onSkillStateChanged.Trigger();
+    if (entity.HasComponent(SkillComponent.id)) BattleServices.source.Events()?.onSkillStateChanged.Trigger();
     GameKnowledgeUtility.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
   }
 
@@ -455,17 +464,30 @@ export class UnitSystem extends EcsSystem {
     return this.cell;
   }
 
-  /** The listed unit strictly nearest to `pos` (the first of equals); `keep` when none of them exists. */
-  private Nearest(pos: Vec3Like, ids: readonly number[], keep: number): number {
+  /**
+   * The nearest-target rule over the grid rings 0 to `rings` around the unit's cell, nearest ring first: the listed
+   * unit strictly nearest to `pos` (the first of equals wins), or `keep` when none of them exists. A unit of ring r
+   * is at least (r − 1) × 5 away, so rings that cannot hold a nearer one are not read; the choice is the same as
+   * over the whole list. `searchListed` tells afterwards whether the rings listed any id at all.
+   */
+  private SearchNearest(pos: Vec3Like, unit: UnitComponent, rings: number, team: number, keep: number): number {
     let best = SEARCH_START;
     let found = keep;
-    for (const id of ids) {
-      const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
-      if (!p) continue;
-      const d = dist3(pos, p);
-      if (d < best) {
-        best = d;
-        found = id;
+    this.searchListed = false;
+    const center = this.CellOf(unit);
+    for (let r = 0; r <= rings && best > (r - 1) * CELL_SIZE; r++) {
+      const ids = this.ringIds;
+      ids.length = 0;
+      GameKnowledgeUtility.GetALapUnit(center, r, team, ids);
+      if (ids.length > 0) this.searchListed = true;
+      for (const id of ids) {
+        const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+        if (!p) continue;
+        const d = dist3(pos, p);
+        if (d < best) {
+          best = d;
+          found = id;
+        }
       }
     }
     return found;
@@ -476,6 +498,13 @@ export class UnitSystem extends EcsSystem {
     const pos = transform.pos;
     const want = FacingTo(aim.x - pos.x, aim.z - pos.z);
     transform.rotation.y = EMath.MoveTowardsAngle(transform.rotation.y, want, unit.rotatSpeed * dt);
+  }
+
+  /** A ranged unit whose projectile row is missing (a broken unit table) cannot shoot: said once per unit id. */
+  private ReportNoMissile(unit: UnitComponent): void {
+    if (this.reportedNoMissile.has(unit.heroId)) return;
+    this.reportedNoMissile.add(unit.heroId);
+    BattleServices.Report("NoMissile", `ranged unit "${unit.heroId}" has no projectile row and does not shoot`);
   }
 
   private AttackSound(unit: UnitComponent): void {
