@@ -39,11 +39,13 @@ export function FlightTime(from: Vec3Like, to: Vec3Like, speed: number): number 
 
 /**
  * The boomerang's numbers for a lifetime L (seconds) and an outward distance D: deceleration g = −8 D / L², launch
- * speed 4 D / L, the turn at L / 2, and 2 s of grace for the way back. L of 0 or less gives a boomerang at rest.
+ * speed 4 D / L, the turn at L / 2, and 2 s of grace for the way back. L of 0 or less (or not a number) gives a
+ * boomerang at rest for its 2 s.
  */
 export function PingPongArc(lifeTime: number, dis: number): { g: number; speed: number; t1: number; lifeTime: number } {
+  if (!(lifeTime > 0)) return { g: 0, speed: 0, t1: 0, lifeTime: 2 };
   const L = lifeTime;
-  const g = L > 0 ? dis / (-0.5 * L * 0.5 * L * 0.5) : 0;
+  const g = dis / (-0.5 * L * 0.5 * L * 0.5);
   return { g, speed: -g * L * 0.5, t1: L / 2, lifeTime: L + 2 };
 }
 

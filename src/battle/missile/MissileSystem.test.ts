@@ -217,3 +217,22 @@ describe("afterimages", () => {
     expect(alive(shot)).toBe(true);
   });
 });
+
+describe("broken rows", () => {
+  it("a shot of speed 0 lands in its first frame instead of hanging in the air", () => {
+    const target = placeUnit("BB_A", 1, -50, 120);
+    const stuck = shoot(row({ ID: "Broken", Speed: 0 }), { x: -50, y: 1, z: 100 }, { x: -50, y: 1, z: 120 }, { targetId: target.id });
+    run(0.02);
+    expect(alive(stuck)).toBe(false);
+    expect(hp(target)).toBe(40);
+  });
+
+  it("a boomerang given no lifetime rests where it was thrown and ends after its 2 s of grace", () => {
+    const m = GameEnetityCreatFactory.CrearMissile(BIYUE, 0, { x: -50, y: 0, z: 100 }, { x: -50, y: 0, z: 130 }, false, 0, -1, 0);
+    expect([missileOf(m).speed, missileOf(m).g]).toEqual([0, 0]);
+    run(1.98);
+    expect(posOf(m).z).toBe(100);
+    run(0.04);
+    expect(alive(m)).toBe(false);
+  });
+});
