@@ -149,6 +149,18 @@ describe("scene choice", () => {
     const buffs = placeUnit("BB_A", 0, -50, 90).GetComponent(BuffComponent)!.buffs;
     expect(buffs.map((b) => b.buffId)).toEqual([BuffComponent.Buff_Rest]);
   });
+
+  it("reports missing tables and leaves the road at its defaults and the battlefield as it was", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    InGameConst.minRoadZ = 50;
+    system.tables = () => undefined;
+    GameEnetityCreatFactory.CreatScene("", 1);
+    expect(error).toHaveBeenCalledOnce();
+    expect([InGameConst.minRoadZ, InGameConst.maxRoadZ]).toEqual([30, 170]);
+    expect(system.nowScene?.nowTerrain).toBeUndefined();
+    expect(dressing.sceneRoot!.children.every((n) => n.active)).toBe(true);
+    run(0.1);
+  });
 });
 
 describe("hazards", () => {
