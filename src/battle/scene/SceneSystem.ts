@@ -200,7 +200,9 @@ export class SceneSystem extends EcsSystem {
     InGameConst.maxRoadZ = 170;
     const tables = this.tables();
     if (!tables) {
-      console.error("SceneSystem: the terrain and weather tables are not loaded; the battlefield keeps its last dress");
+      const text = "SceneSystem: the terrain and weather tables are not loaded; the battlefield keeps its last dress";
+      console.error(text);
+      KernelContr.SDKModule()?.User_Tevano_DataNetDataCollect(text, "SceneSystem");
       return;
     }
     const dressing = this.dressing();
