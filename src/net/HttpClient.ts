@@ -32,7 +32,8 @@ export class HttpClient {
   /**
    * Sends one request. `success` gets the parsed answer and `fail` nothing; each runs only when `target` and it
    * are both given, with `target` as `this`. A success call-back that throws counts as a failure: `fail` runs
-   * once and the exception goes no further. Whatever the call-back did before it threw stays done.
+   * once and the exception goes no further. Whatever the call-back did before it threw stays done. `headers` are
+   * sent beside "Content-Type" (the game-server session token).
    */
   Request(
     body: unknown,
@@ -41,6 +42,7 @@ export class HttpClient {
     success?: RequestSuccess | null,
     fail?: RequestFail | null,
     requestType: RequestMethod = "post",
+    headers: Record<string, string> = {},
   ): void {
     const pending: PendingRequest = { url, method: requestType };
     HttpClient._xhr_holder.push(pending);
@@ -52,7 +54,7 @@ export class HttpClient {
         url,
         method: requestType === "get" ? "GET" : "POST",
         data: requestType === "get" ? undefined : body,
-        headers: { "Content-Type": "application/json" },
+        headers: { "Content-Type": "application/json", ...headers },
       },
       (answer) => {
         try {

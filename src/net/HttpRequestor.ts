@@ -71,22 +71,50 @@ function IsOpenIdSave(platform: string): boolean {
   return platform === "WECHAT" || platform === "TT";
 }
 
+/** The game-server login answer's session token, when it carries one. */
+function SessionTokenOf(answer: unknown): string | null {
+  if (typeof answer !== "object" || answer === null) return null;
+  const data = (answer as { data?: unknown }).data;
+  if (typeof data !== "object" || data === null) return null;
+  const token = (data as { token?: unknown }).token;
+  return typeof token === "string" && token !== "" ? token : null;
+}
+
 export class HttpRequestor {
-  /** Sends through the network module; without one the request fails at once, so no caller waits forever. */
-  private static Send(body: unknown, url: string, target: Target, success: Success, fail: Fail, method?: RequestMethod): void {
+  /**
+   * The session token of the last game-server login, sent as "Authorization: Bearer" with the player's own
+   * game-server requests so that the server serves each player only their own copy. Never logged.
+   */
+  static sessionToken = "";
+
+  /**
+   * Sends through the network module; without one the request fails at once, so no caller waits forever.
+   * `game` marks a request to the game server: only those carry the session token.
+   */
+  private static Send(
+    body: unknown,
+    url: string,
+    target: Target,
+    success: Success,
+    fail: Fail,
+    method: RequestMethod = "post",
+    game = false,
+  ): void {
     const net = NetModule.Instance;
     if (!net) {
       Debug.Warn("网络模块未启动:", url);
       if (target && fail) fail.call(target);
       return;
     }
-    net.Request(body, url, target, success, fail, true, method ?? "post");
+    const token = HttpRequestor.sessionToken;
+    const headers: Record<string, string> = game && token !== "" ? { Authorization: "Bearer " + token } : {};
+    net.Request(body, url, target, success, fail, true, method, headers);
   }
 
   /** Share-or-video strategy; KS and KKD ask by user id, every other host by open id. */
   static User_ReqShareStrategy(target: Target, success: Success, fail: Fail = null, _showWait = true): void {
     const body = IsKsFamily(MyGameConfig.Platform) ? { userId: PlatformLogin.userID } : { Openid: PlatformLogin.openId };
-    HttpRequestor.Send(body, ProtocolConst_User.T.ReqShareStrategy, target, success, fail);
+    HttpRequestor.Send(body, ProtocolConst_User.T.ReqShareStrategy, target, success, fail, "post", true);
   }
 
   /** Game-server login with the body of the host family. */
@@ -106,7 +134,16 @@ export class HttpRequestor {
     } else {
       body = { Openid: PlatformLogin.openId, Nickname: "", Headicon: "", Sex: "", SourceOpenid: PlatformLogin.ShareID };
     }
-    HttpRequestor.Send(body, ProtocolConst_User.T.RegLogin, target, success, fail);
+    // The token is kept even for a caller without call-backs, and before its call-back runs.
+    const keepToken = (answer: unknown): void => {
+      const token = SessionTokenOf(answer);
+      if (token !== null) HttpRequestor.sessionToken = token;
+      if (target && success) success.call(target, answer);
+    };
+    const failed = (): void => {
+      if (target && fail) fail.call(target);
+    };
+    HttpRequestor.Send(body, ProtocolConst_User.T.RegLogin, HttpRequestor, keepToken, failed, "post", true);
   }
 
   /** One random game for a cross-promotion slot; the current app id and path leave a game just jumped to out. */
@@ -190,7 +227,7 @@ export class HttpRequestor {
     const body: Record<string, string> = { Keyword, Openid };
     if (Scence !== "") body.Scence = Scence;
     body.Channel = Channel;
-    HttpRequestor.Send(body, ProtocolConst_User.T.ReqLoginLog, target, success, fail);
+    HttpRequestor.Send(body, ProtocolConst_User.T.ReqLoginLog, target, success, fail, "post", true);
   }
 
   /** A player arrived through a share link (`SourceOpenid` the sharer, `ShareTm` the link's time in ms). */
@@ -207,7 +244,7 @@ export class HttpRequestor {
     const body = IsKsFamily(MyGameConfig.Platform)
       ? { openid: Openid, sourceOpenid: SourceOpenid, shareId: ShareId, shareTm: ShareTm }
       : { Openid, SourceOpenid, ShareId, ShareTm };
-    HttpRequestor.Send(body, ProtocolConst_User.T.ReqSaveShare, target, success, fail);
+    HttpRequestor.Send(body, ProtocolConst_User.T.ReqSaveShare, target, success, fail, "post", true);
   }
 
   /**
@@ -235,7 +272,7 @@ export class HttpRequestor {
     } else {
       body = { Openid, Guanqia };
     }
-    HttpRequestor.Send(body, ProtocolConst_User.T.ReqSaveGuanqia, target, success, fail);
+    HttpRequestor.Send(body, ProtocolConst_User.T.ReqSaveGuanqia, target, success, fail, "post", true);
   }
 
   /**
@@ -269,23 +306,27 @@ export class HttpRequestor {
 
   /** Remote configuration: the keys in the order their values come back. */
   static User_ReqConfig(param: string[], target: Target, success: Success, fail: Fail = null, _showWait = true): void {
-    HttpRequestor.Send({ param }, ProtocolConst_User.T.ReqConfig, target, success, fail);
+    HttpRequestor.Send({ param }, ProtocolConst_User.T.ReqConfig, target, success, fail, "post", true);
   }
 
   /** Cloud load by open id (WECHAT, TT). */
   static New_User_ReqGetGuanqia(Openid: string, target: Target, success: Success, fail: Fail = null, _showWait = true): void {
-    HttpRequestor.Send({ Openid }, ProtocolConst_User.T.New_ReqGetGuanqia, target, success, fail);
+    HttpRequestor.Send({ Openid }, ProtocolConst_User.T.New_ReqGetGuanqia, target, success, fail, "post", true);
   }
 
   /** Progress load: by user id on KS, ANDROID, KKD, else by open id. */
   static User_ReqGetGuanqia(Openid: string, target: Target, success: Success, fail: Fail = null, _showWait = true): void {
     const body = IsUserIdSave(MyGameConfig.Platform) ? { userId: PlatformLogin.userID } : { Openid };
-    HttpRequestor.Send(body, ProtocolConst_User.T.ReqGetGuanqia, target, success, fail);
+    HttpRequestor.Send(body, ProtocolConst_User.T.ReqGetGuanqia, target, success, fail, "post", true);
   }
 
   /** Server time (ms under "data"). */
   static User_ReqTime(target: Target, success: Success, fail: Fail = null, _showWait = true): void {
     HttpRequestor.Send({}, ProtocolConst_User.T.ReqTime, target, success, fail);
+  }
+
+  static ResetStatics(): void {
+    HttpRequestor.sessionToken = "";
   }
 
   /** Record of a share start (`ShareTm` the device clock at the share, ms). */

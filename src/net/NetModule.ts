@@ -5,6 +5,7 @@ import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { HttpClient, type RequestFail, type RequestMethod, type RequestSuccess } from "./HttpClient";
+import { HttpRequestor } from "./HttpRequestor";
 import { NetSettings } from "./NetSettings";
 import { ProtocolConst_User } from "./ProtocolConst_User";
 
@@ -40,13 +41,15 @@ export class NetModule extends ModuleBase {
     fail?: RequestFail | null,
     _showWait = true,
     requestType: RequestMethod = "post",
+    headers: Record<string, string> = {},
   ): void {
-    this.httpClient.Request(body, url, target, success, fail, requestType);
+    this.httpClient.Request(body, url, target, success, fail, requestType, headers);
   }
 
   static ResetStatics(): void {
     NetModule.Instance = null;
     HttpClient.ResetStatics();
     ProtocolConst_User.ResetStatics();
+    HttpRequestor.ResetStatics();
   }
 }

@@ -24,6 +24,7 @@ interface LoginModule {
   mpCheckChannelList?: string[];
   isLoadConfigOk?: boolean;
   UseBanner?: () => void;
+  GetChanleId?: () => string;
 }
 
 function Statics(): LoginStatics | undefined {
@@ -72,6 +73,8 @@ export class PlatformLogin {
 
   /** The adapter's launch channel ("key=value" or ""). */
   static GetChanleId(): string {
-    return PlatformLogin.Module()?.platform?.GetChanleId?.() ?? "";
+    const module = PlatformLogin.Module();
+    if (typeof module?.GetChanleId === "function") return module.GetChanleId();
+    return module?.platform?.GetChanleId?.() ?? "";
   }
 }

@@ -1,0 +1,311 @@
+// The player's session with the game server: the server login once the host gave the open id (with the QQ code
+// login and the OPPO open-id wait done here), the remote configuration read at start-up, and the cloud copy's
+// stage reports, uploads and download. The statistics module owns one and forwards its operations to it.
+
+import { Engine } from "../engine/Engine";
+import { Debug } from "../frame/core/Debug";
+import { KernelContr } from "../frame/kernel/KernelContr";
+import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import type { KernelSDKModule } from "../frame/kernel/KernelTypes";
+import type { PlatformSettingDataHandler } from "../tables/PlatformSettingDataHandler";
+import { HttpRequestor } from "./HttpRequestor";
+import { NetModule } from "./NetModule";
+import { PlatformLogin } from "./PlatformLogin";
+import { ProtocolConst_User } from "./ProtocolConst_User";
+
+/** Interval of the OPPO open-id wait, ms. */
+const OppoWaitMs = 100;
+/** Interval of the online-time report, ms. */
+const OnlineTimeMs = 30000;
+
+/** What the session uses of the statistics module beyond the kernel's view of it (each part optional). */
+interface SessionSdk extends KernelSDKModule {
+  Statistics_Onlinetime?: () => void;
+  User_ReqShareStrategy?: () => void;
+  User_ReqLoginLog?: (keyword: string, scene?: string) => void;
+  AnalyticsOpenId?: (openId: string) => void;
+}
+
+/** What the session uses of the record handler. */
+interface SessionRecord {
+  GetData(): unknown;
+  GetHasSaveUserDataKey?: () => string;
+  UseNowUserDataString(text: string): void;
+  LoadSaveUserDataNetSuccee(): void;
+}
+
+/** The host adapter fields read here: the OPPO adapter's user id from its token proxy, the launch scene. */
+interface SessionAdapter {
+  openid?: string;
+  SaveShareOnClick?: () => void;
+  launchScene?: string;
+}
+
+/** The four remote-configuration values by position, or why the answer cannot be read. */
+export type ConfigValues = { values: [unknown, unknown, unknown, unknown] } | { fault: string };
+
+/** Reads the configuration answer: `data` must be a list of at least four entries with a `value` each. */
+export function ReadConfigAnswer(answer: unknown): ConfigValues {
+  const data = (answer as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data) || data.length < 4) return { fault: "the configuration answer has fewer than four entries" };
+  const value = (i: number): unknown => {
+    const entry: unknown = data[i];
+    return typeof entry === "object" && entry !== null ? (entry as { value?: unknown }).value : undefined;
+  };
+  return { values: [value(0), value(1), value(2), value(3)] };
+}
+
+/**
+ * The settings value that applies to this build: the audit settings when the build's version text sorts after
+ * the server's (compared as text, code unit by code unit), else the live settings.
+ */
+export function ChooseSettings(buildVersion: string, serverVersion: unknown, audit: unknown, live: unknown): unknown {
+  return buildVersion > String(serverVersion ?? "") ? audit : live;
+}
+
+/**
+ * Why a settings table cannot replace the one in force, or null when it can: it needs the row list, a row for
+ * the running host and that row's share list. Checked before parsing, so a broken table leaves the old in force.
+ */
+export function CheckSettingsTable(table: unknown, platform: string): string | null {
+  const list = (table as { PlatformSettingDataList?: unknown } | null)?.PlatformSettingDataList;
+  if (!Array.isArray(list)) return "no PlatformSettingDataList";
+  const row: unknown = list.find((r) => typeof r === "object" && r !== null && (r as { ID?: unknown }).ID === platform);
+  if (!row) return "no row for " + platform;
+  if (!Array.isArray((row as { ShareList?: unknown }).ShareList)) return "the row of " + platform + " has no ShareList";
+  return null;
+}
+
+/** The cloud copy text of a download answer: `data.data` when it is a text, else "". */
+export function DownloadedCopyText(answer: unknown): string {
+  const data = (answer as { data?: unknown } | null)?.data;
+  const text = typeof data === "object" && data !== null ? (data as { data?: unknown }).data : undefined;
+  return typeof text === "string" ? text : "";
+}
+
+export class GameServerSession {
+  /** The OPPO open-id wait is running. */
+  isOppoGet = false;
+  /** The per-host hook run when the QQ open id is in (the screen hooks set it). */
+  onOpenIdEnd: () => void = () => {};
+
+  /** The statistics module this session belongs to (the one registered with the kernel when none is given). */
+  constructor(private readonly sdkSource: () => SessionSdk | undefined = () => KernelContr.SDKModule<SessionSdk>()) {}
+
+  private get sdk(): SessionSdk | undefined {
+    return this.sdkSource();
+  }
+
+  private Statistic(event: string): void {
+    this.sdk?.User_ReqStatistics(event);
+  }
+
+  private Report(error: unknown, tag: string): void {
+    const sdk = this.sdk;
+    if (sdk) sdk.User_Tevano_DataNetDataCollect(error, tag);
+    else console.error("错误信息", error, tag);
+  }
+
+  private get record(): SessionRecord | undefined {
+    return KernelContr.GetUser() as SessionRecord | undefined;
+  }
+
+  private get adapter(): SessionAdapter | undefined {
+    return (PlatformLogin.Module()?.platform ?? undefined) as SessionAdapter | undefined;
+  }
+
+  private get storage(): { getItem(key: string): string | null } {
+    return Engine.current.storage;
+  }
+
+  private LoginLog(keyword: string, scene: string): void {
+    this.sdk?.User_ReqLoginLog?.(keyword, scene);
+  }
+
+  /**
+   * The host login's end on QQ (the login code) and OPPO (the login token, unused here: the OPPO adapter turns it
+   * into a user id itself). The other arguments are accepted and unused. Called by those adapters' configuration
+   * load.
+   */
+  AdReportLogin(jsCode: string, _anonymousCode = "", _goto_id = "", _goto_type = ""): void {
+    const platform = MyGameConfig.Platform;
+    if (platform === "QQ") this.QQCodeLogin(jsCode);
+    else if (platform === "OPPO") {
+      this.isOppoGet = true;
+      Engine.current.timer.loop(OppoWaitMs, this, this.oppoGetOpenID);
+    }
+  }
+
+  /** QQ: the code-login proxy's answer gives the open id (top level "openid"); then login, load and reports. */
+  private QQCodeLogin(jsCode: string): void {
+    const net = NetModule.Instance;
+    if (!net) return;
+    net.Request(
+      undefined,
+      ProtocolConst_User.T.QQCodeLogin + jsCode,
+      this,
+      (answer) => {
+        const openid = (answer as { openid?: unknown } | null)?.openid;
+        if (typeof openid !== "string" || openid === "") throw new Error("the QQ code login gave no open id");
+        PlatformLogin.openId = openid;
+        this.sdk?.AnalyticsOpenId?.(openid);
+        this.User_ReqLogin();
+        this.User_ReqGetGuanqia();
+        this.LoginLog("1", this.adapter?.launchScene ?? "");
+        this.adapter?.SaveShareOnClick?.();
+        this.onOpenIdEnd();
+      },
+      () => Debug.Warn("QQ登录失败"),
+      false,
+      "get",
+    );
+  }
+
+  /** One tick of the OPPO wait: takes the adapter's user id as the open id once it is there, then logs in. */
+  oppoGetOpenID(): void {
+    if (!this.isOppoGet) {
+      Engine.current.timer.clear(this, this.oppoGetOpenID);
+      return;
+    }
+    const openid = this.adapter?.openid ?? "";
+    if (openid === "") return;
+    PlatformLogin.openId = openid;
+    this.User_ReqLogin();
+    this.User_ReqGetGuanqia();
+    this.LoginLog("1", "");
+    this.isOppoGet = false;
+  }
+
+  /**
+   * The game-server login. Its answer's `data.userId` becomes the user id; then KS, ANDROID and KKD load the
+   * cloud copy (they load by user id), the other hosts fetch the share strategy. A failure is ignored.
+   */
+  User_ReqLogin(): void {
+    HttpRequestor.User_ReqLogin(this, (answer) => {
+      const data = (answer as { data?: unknown } | null)?.data;
+      if (typeof data === "object" && data !== null) {
+        const userId = (data as { userId?: unknown }).userId;
+        if (typeof userId === "number" && Number.isFinite(userId)) PlatformLogin.userID = userId;
+        else Debug.Warn("登录返回的userId无效:", userId);
+      }
+      if (["KS", "ANDROID", "KKD"].includes(MyGameConfig.Platform)) this.User_ReqGetGuanqia();
+      else this.sdk?.User_ReqShareStrategy?.();
+    });
+  }
+
+  /**
+   * Remote configuration: asks the four keys, starts (or restarts) the 30 s online-time report at once, and on
+   * the answer puts the chosen platform settings table in force and the review channels. An unreadable answer
+   * stops at the failing step, is reported, and the settings in force stay; the configuration then does not
+   * count as loaded.
+   */
+  GetLoadConfig(): void {
+    const keys = [
+      MyGameConfig.VersionKey,
+      MyGameConfig.GameAuditSwitchKey,
+      MyGameConfig.GameLineSwitchKey,
+      MyGameConfig.MpCheckChannelKey,
+    ];
+    HttpRequestor.User_ReqConfig(keys, this, (answer) => this.ApplyConfig(answer));
+    const sdk = this.sdk;
+    if (sdk?.Statistics_Onlinetime) Engine.current.timer.loop(OnlineTimeMs, sdk, sdk.Statistics_Onlinetime);
+  }
+
+  /** Applies one configuration answer (see `GetLoadConfig`). */
+  ApplyConfig(answer: unknown): void {
+    const read = ReadConfigAnswer(answer);
+    if ("fault" in read) return this.ConfigFault(read.fault);
+    const [version, audit, live, channels] = read.values;
+    const platformModule = PlatformLogin.Module();
+    const settings = (KernelContr.GetLocal() as { platform?: PlatformSettingDataHandler } | undefined)?.platform;
+    const chosen = ChooseSettings(MyGameConfig.v, version, audit, live);
+    if (chosen !== null && chosen !== undefined) {
+      let table: unknown;
+      try {
+        table = typeof chosen === "string" ? JSON.parse(chosen) : chosen;
+      } catch {
+        return this.ConfigFault("the platform settings are not JSON");
+      }
+      const fault = CheckSettingsTable(table, MyGameConfig.Platform);
+      if (fault !== null) return this.ConfigFault(fault);
+      if (!settings || !settings.Parse(table)) return this.ConfigFault("the platform settings table was refused");
+      if (settings.PlatformData?.UseBanner) platformModule?.UseBanner?.();
+    }
+    if (typeof channels === "string" && channels !== "" && platformModule) {
+      platformModule.mpCheckChannelList = channels.split("+");
+    }
+    const row = settings?.PlatformData;
+    const channel = PlatformLogin.GetChanleId();
+    const list = platformModule?.mpCheckChannelList ?? [];
+    if (row?.MpCheckChannel && channel !== "" && list.includes(channel)) row.HouseAd = false;
+    if (platformModule) platformModule.isLoadConfigOk = true;
+  }
+
+  private ConfigFault(fault: string): void {
+    console.error("远程配置无效:", fault);
+    this.Report(new Error(fault), "config");
+  }
+
+  /**
+   * Stage report, and with `isUpData` the upload of the cloud copy. Uploads are dropped while the server copy is
+   * awaited ("NewUserData" "true") or below stage 2, so a default or stale record never overwrites a copy not yet
+   * read. A failure is ignored: the next trigger sends the whole copy again.
+   */
+  User_ReqSaveGuanqia(isUpData = false): void {
+    const stage = Number((this.record?.GetData() as { nowLevel?: unknown } | undefined)?.nowLevel ?? 0);
+    if (isUpData) {
+      if (this.storage.getItem("NewUserData") === "true" || !(stage >= 2)) return;
+      this.Statistic("上报本地存档");
+    }
+    HttpRequestor.User_ReqSaveGuanqia(
+      isUpData,
+      PlatformLogin.openId,
+      stage,
+      this,
+      isUpData ? () => this.Statistic("上报本地存档成功") : null,
+    );
+  }
+
+  /**
+   * Cloud load (`isagain` for a retry). Server-save hosts skip it once the local record is established; the
+   * answer's copy goes to the record, a failed request opens the load-failure pop-up. Hosts that keep the record
+   * locally send the plain progress request and ignore its answer.
+   */
+  User_ReqGetGuanqia(isagain = false): void {
+    const platform = MyGameConfig.Platform;
+    const byUserId = ["KS", "ANDROID", "KKD"].includes(platform);
+    const byOpenId = platform === "TT" || platform === "WECHAT";
+    if (!byUserId && !byOpenId) {
+      HttpRequestor.User_ReqGetGuanqia(PlatformLogin.openId, null, null);
+      return;
+    }
+    const markerKey = this.record?.GetHasSaveUserDataKey?.() ?? "HasSaveUserData104";
+    if (this.storage.getItem(markerKey) === "Save" && this.storage.getItem("NewUserData") === "false") return;
+    this.Statistic("读取服务器存档_5");
+    const onAnswer = (answer: unknown): void => this.ApplyDownload(answer, isagain);
+    const onFail = (): void => {
+      if (byUserId) this.Statistic("读取服务器存档失败");
+      KernelContr.HideUI("WaitUI");
+      KernelContr.ShowUI("WindowTipUI");
+      if (byOpenId) this.Statistic("读取服务器存档失败_4");
+    };
+    if (byOpenId) HttpRequestor.New_User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);
+    else HttpRequestor.User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);
+  }
+
+  /** Hands a download answer to the record; a failure while applying it is reported with tag "3". */
+  ApplyDownload(answer: unknown, isagain: boolean): void {
+    this.Statistic("读取服务器存档成功_5");
+    try {
+      KernelContr.HideUI("WaitUI");
+      const text = DownloadedCopyText(answer);
+      const record = this.record;
+      if (!record) throw new Error("no player record to take the server copy");
+      if (text !== "" && isagain) record.LoadSaveUserDataNetSuccee();
+      record.UseNowUserDataString(text);
+      this.Statistic("应用服务器存档成功_5");
+    } catch (error) {
+      this.Report(error, "3");
+    }
+  }
+}
