@@ -11,6 +11,7 @@ import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { InitSkill } from "../core/SkillInit";
+import { SkillUtil } from "../core/SkillUtil";
 import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
 
 /** Radius of one burst, and the distance between two bursts along the roar line. */
@@ -58,7 +59,7 @@ export class Skill_BaoTiaoRuLei {
     unit.hp *= skill.R2;
     unit.damage *= skill.R3;
     unit.canNotCtrl = true;
-    LateSkillKit.PlaySound("Expo1");
+    SkillUtil.PlaySound("Expo1");
   }
 
   /** The end, the return to fighting and the bursts; `delta` is the skill delta in seconds. */
@@ -94,17 +95,17 @@ export class Skill_BaoTiaoRuLei {
   private static AimRoar(world: EcsWorld, parts: HeroParts): void {
     const { unit, skill, transform } = parts;
     const nearest = world.GetEntityByID(GameKnowledgeUtility.GetNearestUnitId(transform.pos,
-      LateSkillKit.EnemyTeam(unit.team)))?.GetComponent(TransformComponent);
+      SkillUtil.EnemyTeam(unit.team)))?.GetComponent(TransformComponent);
     const byHand = unit.team === 0 && !GameKnowledgeUtility.isAutoSkill;
     if (nearest) {
       skill.pos2.set(nearest.pos.x - transform.pos.x, 0, nearest.pos.z - transform.pos.z);
       skill.pos1.copy(skill.pos2).normalize();
       if (!byHand) {
-        LateSkillKit.FaceAlong(transform, skill.pos1.x, skill.pos1.z);
+        SkillUtil.FaceDirection(parts.entity, skill.pos1.x, skill.pos1.z);
         return;
       }
     }
-    const facing = LateSkillKit.Facing(transform.rotation.y);
+    const facing = SkillUtil.Facing(parts.entity);
     skill.pos1.set(facing.x, 0, facing.y);
   }
 
@@ -146,7 +147,7 @@ export class Skill_BaoTiaoRuLei {
     unit.damage = skill.t5;
     unit.canNotCtrl = false;
     skill.isInSkilll = false;
-    LateSkillKit.DestroySkillEffect(world, skill);
+    SkillUtil.DestroySkillEffect(world, skill);
     if (anim) {
       anim.aniId = "ZhangFei";
       anim.idleTrigger = true;

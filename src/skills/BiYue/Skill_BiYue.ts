@@ -13,6 +13,7 @@ import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { WorldContext } from "../../world/WorldContext";
 import { InitSkill } from "../core/SkillInit";
+import { SkillUtil } from "../core/SkillUtil";
 import { SkillContext } from "../core/SkillContext";
 import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
 
@@ -89,7 +90,7 @@ export class Skill_BiYue {
     skill.skillKeepTime -= delta;
     if (skill.skillKeepTime < 0) {
       skill.isInSkilll = false;
-      LateSkillKit.DestroySkillEffect(world, skill);
+      SkillUtil.DestroySkillEffect(world, skill);
       unit.enterAttack = true;
       unit.speed = skill.oldSpeed;
       unit.invincible = false;
@@ -167,7 +168,7 @@ export class Skill_BiYue {
     const { unit, skill, transform, anim } = parts;
     if (anim) anim.attactTrigger = true;
     const dir = new Vector2(Random.unseeded() * 2 - 1, Random.unseeded() * 2 - 1).normalize();
-    LateSkillKit.FaceAlong(transform, dir.x, dir.y);
+    SkillUtil.FaceDirection(parts.entity, dir.x, dir.y);
     dir.multiplyScalar(skill.R1 * 0.5 + skill.R1 * 0.5 * Random.unseeded());
     if (unit.state !== UnitComponent.State_MoveToSelfPos) {
       skill.t5 = skill.pos1.x + dir.x;
@@ -186,7 +187,7 @@ export class Skill_BiYue {
     if (!row) return;
     if (anim) anim.attactTrigger = true;
     Skill_BiYue.GetTarget(world, entity);
-    LateSkillKit.FaceAlong(transform, skill.pos2.x - transform.pos.x, skill.pos2.z - transform.pos.z);
+    SkillUtil.FaceDirection(parts.entity, skill.pos2.x - transform.pos.x, skill.pos2.z - transform.pos.z);
     const ball = GameEnetityCreatFactory.CrearMissile(row, unit.team, transform.pos, skill.pos2, false, 0, -1, skill.R3);
     const missile = ball.GetComponent(MissileComponent);
     if (missile) {

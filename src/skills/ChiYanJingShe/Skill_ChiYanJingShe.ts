@@ -13,6 +13,7 @@ import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
 import { InitSkill } from "../core/SkillInit";
+import { SkillUtil } from "../core/SkillUtil";
 import { SkillContext } from "../core/SkillContext";
 import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
 
@@ -102,7 +103,7 @@ export class Skill_ChiYanJingShe {
 
   /** Destroys the energy sphere of the running battle world if it still exists. */
   static DestorySkillEffect(skill: SkillComponent): void {
-    LateSkillKit.DestroySkillEffect(WorldContext.World, skill);
+    SkillUtil.DestroySkillEffect(WorldContext.World, skill);
   }
 
   /**
@@ -123,7 +124,7 @@ export class Skill_ChiYanJingShe {
   private static StartCharge(world: EcsWorld, parts: HeroParts): void {
     const { skill, transform, anim } = parts;
     skill.step = CHARGE;
-    LateSkillKit.PlaySound("GJEnergyStorage");
+    SkillUtil.PlaySound("GJEnergyStorage");
     if (anim) {
       anim.attactTrigger = true;
       anim.speedScale = 0.5;
@@ -156,13 +157,13 @@ export class Skill_ChiYanJingShe {
     if (skill.skillDamgeTime > 0) return;
     skill.skillDamgeTime = AIM_EVERY;
     Skill_ChiYanJingShe.GetTarget(world, entity);
-    LateSkillKit.FaceAlong(transform, skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z);
+    SkillUtil.FaceDirection(parts.entity, skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z);
     const sphere = world.GetEntityByID(skill.skillEffectId);
     const sphereRender = LateSkillKit.EffectRender(world, skill.skillEffectId);
     const spherePos = sphere?.GetComponent(TransformComponent)?.pos;
     if (!sphereRender || !spherePos) return;
     const { ahead, up } = EnergySpherePlace(render?.BaseSprite2dScale ?? 1);
-    const facing = LateSkillKit.Facing(transform.rotation.y);
+    const facing = SkillUtil.Facing(parts.entity);
     spherePos.set(transform.pos.x + facing.x * ahead, transform.pos.y + up, transform.pos.z + facing.y * ahead);
     const C = Skill_ChiYanJingShe;
     sphereRender.scale2d = EMath.MoveTowards(sphereRender.scale2d, C.EnergyEffect_EndSize,
@@ -181,7 +182,7 @@ export class Skill_ChiYanJingShe {
     skill.skillKeepTime = FOLLOW_THROUGH_SEC;
     const damage = (unit.damage * skill.R2) / 100;
     const target = Skill_ChiYanJingShe.GetTarget(world, entity);
-    LateSkillKit.FaceAlong(transform, skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z);
+    SkillUtil.FaceDirection(parts.entity, skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z);
     const row = WorldContext.Tables.GetMissileRow(skill.missleId);
     if (row) {
       const arrow = GameEnetityCreatFactory.CrearMissile(row, unit.team, transform.pos, skill.pos1, false);
@@ -195,6 +196,6 @@ export class Skill_ChiYanJingShe {
         if (target) missile.targetId = target.id;
       }
     }
-    LateSkillKit.PlaySound("GJForceAtt");
+    SkillUtil.PlaySound("GJForceAtt");
   }
 }

@@ -12,6 +12,7 @@ import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
 import { InitSkill } from "../core/SkillInit";
+import { SkillUtil } from "../core/SkillUtil";
 import { SkillContext } from "../core/SkillContext";
 import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
 
@@ -52,7 +53,7 @@ export class Skill_JiuJiNuPao {
     transform.rotation.y += Random.unseeded() < 0.5 ? 90 : -90;
     skill.pos1.set(-10, 0, 100);
     Skill_JiuJiNuPao.GetTarget(world, entity);
-    const facing = LateSkillKit.Facing(transform.rotation.y);
+    const facing = SkillUtil.Facing(parts.entity);
     transform.pos.x += facing.x * skill.R2;
     transform.pos.z += facing.y * skill.R2;
     skill.step = ROLLING;
@@ -85,7 +86,7 @@ export class Skill_JiuJiNuPao {
   static StopSkill(world: EcsWorld, entity: EcsEntity): void {
     const parts = LateSkillKit.Parts(entity);
     if (!parts) return;
-    LateSkillKit.DestroySkillEffect(world, parts.skill);
+    SkillUtil.DestroySkillEffect(world, parts.skill);
     parts.skill.isInSkilll = false;
     if (parts.anim) {
       parts.anim.rolling = false;
@@ -96,7 +97,7 @@ export class Skill_JiuJiNuPao {
   /** The hero is going: an orb still swelling goes with it rather than hang in the field for the rest of the game. */
   static Dispose(world: EcsWorld, entity: EcsEntity): void {
     const skill = LateSkillKit.Parts(entity)?.skill;
-    if (skill) LateSkillKit.DestroySkillEffect(world, skill);
+    if (skill) SkillUtil.DestroySkillEffect(world, skill);
   }
 
   /**
@@ -114,8 +115,8 @@ export class Skill_JiuJiNuPao {
     const { skill, transform, anim } = parts;
     if (anim) anim.rolling = false;
     skill.step = SWELLING;
-    LateSkillKit.FaceAlong(transform, skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z);
-    const facing = LateSkillKit.Facing(transform.rotation.y);
+    SkillUtil.FaceDirection(parts.entity, skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z);
+    const facing = SkillUtil.Facing(parts.entity);
     const p = transform.pos;
     if (anim) {
       anim.attactTrigger = true;
@@ -137,8 +138,8 @@ export class Skill_JiuJiNuPao {
   private static Fire(world: EcsWorld, entity: EcsEntity, parts: HeroParts): void {
     const { unit, skill, transform, anim } = parts;
     Skill_JiuJiNuPao.GetTarget(world, entity);
-    LateSkillKit.FaceAlong(transform, skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z);
-    const back = LateSkillKit.Facing(transform.rotation.y - 180);
+    SkillUtil.FaceDirection(parts.entity, skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z);
+    const back = EMath.VecRotate(SkillUtil.Facing(parts.entity), -180);
     transform.pos.x += back.x * RECOIL;
     transform.pos.z += back.y * RECOIL;
     if (anim) anim.stopFrame = -1;

@@ -11,6 +11,7 @@ import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { Vec3Like } from "../../world/WorldView";
 import { InitSkill } from "../core/SkillInit";
+import { SkillUtil } from "../core/SkillUtil";
 import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
 
 /** World units per second of the dash. */
@@ -117,13 +118,13 @@ export class Skill_SiShenJiangLin {
       anim.aniId = "SiMaYiMad";
     }
     const target = Skill_SiShenJiangLin.GetHpLowerTarget(world, transform.pos, skill.castRange,
-      LateSkillKit.EnemyTeam(unit.team));
+      SkillUtil.EnemyTeam(unit.team));
     // The aim is read here and the target is left where it stands.
     skill.id1 = target.id;
     skill.pos2.set(target.pos.x - transform.pos.x, 0, target.pos.z - transform.pos.z);
     const length = skill.pos2.length();
     skill.pos1.copy(skill.pos2).normalize();
-    LateSkillKit.FaceAlong(transform, skill.pos1.x, skill.pos1.z);
+    SkillUtil.FaceDirection(parts.entity, skill.pos1.x, skill.pos1.z);
     skill.pos1.multiplyScalar(DASH_SPEED);
     skill.t1 = length / DASH_SPEED;
     if (render) render.useLerp = false;
@@ -133,7 +134,7 @@ export class Skill_SiShenJiangLin {
       anim.stopFrame = 3;
     }
     skill.step = DASH;
-    LateSkillKit.PlaySound("SSAtt");
+    SkillUtil.PlaySound("SSAtt");
     skill.t4 = 7;
   }
 
@@ -144,7 +145,7 @@ export class Skill_SiShenJiangLin {
     skill.t4 += DASH_SPEED * delta;
     if (skill.t4 > BRUSH_EVERY) {
       skill.t4 = 0;
-      for (const id of GameKnowledgeUtility.GetUnitByCircle(transform.pos, BRUSH_REACH, LateSkillKit.EnemyTeam(unit.team))) {
+      for (const id of GameKnowledgeUtility.GetUnitByCircle(transform.pos, BRUSH_REACH, SkillUtil.EnemyTeam(unit.team))) {
         if (skill.ids.includes(id)) continue;
         skill.ids.push(id);
         Skill_Utility.HitTarget(entity, world.GetEntityByID(id), skill.R1 * skill.R2, true, false);
@@ -153,7 +154,7 @@ export class Skill_SiShenJiangLin {
     }
     skill.t1 -= delta;
     if (skill.t1 > 0) return;
-    LateSkillKit.PlaySound("Expo1");
+    SkillUtil.PlaySound("Expo1");
     if (anim) anim.stopFrame = -1;
     unit.ChangeState(UnitComponent.State_Attack);
     if (render) render.useLerp = true;
@@ -217,7 +218,7 @@ export class Skill_SiShenJiangLin {
     if (ally) {
       skill.id1 = allyId;
       skill.pos1.set(ally.x - transform.pos.x, 0, ally.z - transform.pos.z).normalize();
-      LateSkillKit.FaceAlong(transform, skill.pos1.x, skill.pos1.z);
+      SkillUtil.FaceDirection(parts.entity, skill.pos1.x, skill.pos1.z);
       skill.pos1.multiplyScalar(skill.R6);
     } else {
       // No ally in reach: straight back toward the hero's own side; `id1` keeps the dash target.
@@ -241,7 +242,7 @@ export class Skill_SiShenJiangLin {
     skill.step = DONE;
     skill.skillKeepTime = -0.5;
     unit.attactTargerId = -1;
-    LateSkillKit.PlaySound("SSAtt");
+    SkillUtil.PlaySound("SSAtt");
   }
 
   /**
@@ -253,7 +254,7 @@ export class Skill_SiShenJiangLin {
     unit.canNotCtrl = false;
     skill.isInSkilll = false;
     unit.attackInterval = skill.t3;
-    LateSkillKit.DestroySkillEffect(world, skill);
+    SkillUtil.DestroySkillEffect(world, skill);
     if (anim) {
       anim.aniId = "SiMaYi";
       anim.idleTrigger = true;

@@ -11,6 +11,7 @@ import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { InGameConst } from "../../world/InGameConst";
 import { InitSkill } from "../core/SkillInit";
+import { SkillUtil } from "../core/SkillUtil";
 import { LateSkillKit } from "../late/LateSkillKit";
 
 /** Seconds a tick's damage reduction lasts; renewed by every later tick that reaches the ally. */
@@ -74,7 +75,7 @@ export class Skill_SiWuXie {
     if (skill.skillKeepTime < 0) {
       skill.isInSkilll = false;
       if (anim) anim.s_keepRotation = false;
-      LateSkillKit.DestroySkillEffect(world, skill);
+      SkillUtil.DestroySkillEffect(world, skill);
       unit.enterAttack = true;
       unit.speed = skill.oldSpeed;
     }

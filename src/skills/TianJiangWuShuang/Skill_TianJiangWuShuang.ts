@@ -12,6 +12,7 @@ import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { Vec3Like } from "../../world/WorldView";
 import { InitSkill } from "../core/SkillInit";
+import { SkillUtil } from "../core/SkillUtil";
 import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
 
 /** Seconds the ground part of the leap takes, whatever the distance. */
@@ -53,7 +54,7 @@ export class Skill_TianJiangWuShuang {
       anim.nowIndex = 0;
     }
     skill.pos1.copy(Skill_TianJiangWuShuang.GetHpLowerTarget(world, transform.pos, skill.castRange,
-      LateSkillKit.EnemyTeam(unit.team)));
+      SkillUtil.EnemyTeam(unit.team)));
     skill.t2 = Math.hypot(skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z) / LEAP_GROUND_SEC;
     unit.ChangeState(UnitComponent.State_Idle);
     skill.t5 = unit.damage;
@@ -125,7 +126,7 @@ export class Skill_TianJiangWuShuang {
       render.baseOrder = 0;
     }
     LateSkillKit.RequestShake();
-    LateSkillKit.PlaySound("Expo1");
+    SkillUtil.PlaySound("Expo1");
     const landing = LateSkillKit.Effect({
       animation: "TianJiangWuShuang", pivotX: 100, pivotY: 100, scale: skill.R1 / 3, loop: false, lifeTime: 0.5,
       baseOrder: 0, pack: "ZhangBao", intervalMs: 50,
@@ -180,7 +181,7 @@ export class Skill_TianJiangWuShuang {
   private static End(world: EcsWorld, parts: HeroParts): void {
     const { unit, skill, transform, anim, render } = parts;
     skill.isInSkilll = false;
-    LateSkillKit.DestroySkillEffect(world, skill);
+    SkillUtil.DestroySkillEffect(world, skill);
     unit.damage = skill.t5;
     unit.invincible = false;
     if (render) render.useLerp = true;

@@ -1,11 +1,7 @@
-// What the late hero skills (healing aura, reaper, blink circle, leap, transformation, charged shot, cannon) share:
-// the hero's components, sides, facings, sounds, effects, camera shakes and the unit searches they all make.
+// What the late hero skills (healing aura, reaper, blink circle, leap, transformation, charged shot, cannon) share
+// beyond the common skill helpers: the hero's components, effects, camera shakes and the unit searches they make.
 
-import { Vector2 } from "three";
 import { Engine } from "../../engine/Engine";
-import { EMath } from "../../frame/core/EMath";
-import { ResPath } from "../../frame/core/ResPath";
-import { BattleServices } from "../../battle/BattleServices";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { CameraComponent } from "../../world/components/CameraComponent";
@@ -21,9 +17,11 @@ import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
 import type { Vec3Like } from "../../world/WorldView";
 import { Shake3D } from "../../world/scene/Shake3D";
+import { SkillUtil } from "../core/SkillUtil";
 
 /** The components of a hero that every late skill reads; a hero missing one of them casts nothing. */
 export interface HeroParts {
+  entity: EcsEntity;
   unit: UnitComponent;
   skill: SkillComponent;
   transform: TransformComponent;
@@ -62,28 +60,8 @@ export class LateSkillKit {
     const transform = entity.GetComponent(TransformComponent);
     if (!unit || !skill || !transform) return undefined;
     return {
-      unit, skill, transform, anim: entity.GetComponent(UnitAnimation), render: entity.GetComponent(Render3DComponent),
+      entity, unit, skill, transform, anim: entity.GetComponent(UnitAnimation), render: entity.GetComponent(Render3DComponent),
     };
-  }
-
-  /** The other side: 1 for the player's heroes (team 0), 0 for everyone else. */
-  static EnemyTeam(team: number): number {
-    return team === 0 ? 1 : 0;
-  }
-
-  /** The unit's facing as a ground vector (x, z): (0, 1) turned by the rotation y in degrees. */
-  static Facing(rotationY: number): Vector2 {
-    return EMath.VecRotate(new Vector2(0, 1), rotationY);
-  }
-
-  /** Turns the transform to face along the ground vector (dx, dz); a zero vector faces +z. */
-  static FaceAlong(transform: TransformComponent, dx: number, dz: number): void {
-    transform.rotation.y = -EMath.VecToAngle(new Vector2(dx, dz));
-  }
-
-  /** Plays an in-game sound once by name. */
-  static PlaySound(name: string): void {
-    BattleServices.source.PlayOnce(ResPath.GetSound(name));
   }
 
   /** A 2D effect from the "Unit" pool at a point, with its frame interval and, if asked, following an entity. */
@@ -103,18 +81,10 @@ export class LateSkillKit {
     return world.GetEntityByID(id)?.GetComponent(Render3DComponent);
   }
 
-  /** Destroys the skill's own effect if it still exists and forgets it. */
-  static DestroySkillEffect(world: EcsWorld, skill: SkillComponent): void {
-    world.GetEntityByID(skill.skillEffectId)?.Destory();
-    skill.skillEffectId = -1;
-  }
-
   /** The expire-and-clear stop: the cast ends in the hero's next update and its own effect goes at once. */
   static ExpireAndClearStop(world: EcsWorld, entity: EcsEntity): void {
-    const skill = entity.GetComponent(SkillComponent);
-    if (!skill) return;
-    skill.skillKeepTime = -1;
-    LateSkillKit.DestroySkillEffect(world, skill);
+    const skill = SkillUtil.SkillOf(entity);
+    if (skill) SkillUtil.ExpireAndClearStop(world, skill);
   }
 
   /** Asks the camera for its short (0.5 s) shake; the camera system plays it. */
