@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { installBattleSandbox, uninstallBattleSandbox } from "../battle/BattleSandbox";
+import { boardText } from "../board/BoardFixture";
+import { Time } from "../frame/core/Time";
+import { loadShippedTables } from "../tables/TableFixture";
+import { SkillComponent } from "../world/components/SkillComponent";
+import { UnitComponent } from "../world/components/UnitComponent";
+import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
+import { SkillCatalogue } from "./SkillCatalogue";
+import { SkillSystem } from "./SkillSystem";
+
+afterEach(() => {
+  uninstallBattleSandbox();
+  SkillSystem.ResetStatics();
+});
+
+describe("the skill catalogue", () => {
+  it("has a behaviour for every skill the unit table names, and none for the four unused table rows", () => {
+    const ids = SkillCatalogue.Registry().Ids().sort();
+    const named = [...new Set(loadShippedTables().hero.datas.map((r) => r.Skill).filter((s) => s !== ""))].sort();
+    expect(ids).toEqual(named);
+    expect(ids).toHaveLength(15);
+    for (const unused of ["GuaGuLiaoShang", "BaiMaZhiYi", "QiangTuCi", "RuMuChunFeng"]) expect(ids).not.toContain(unused);
+  });
+
+  it("in a whole battle on all 17 systems the heroes of both sides cast, the player's through taps", () => {
+    const mine = boardText({ 2: "LiuShan_5", 3: "GuanPing_5", 4: "HuangHao_5", 9: "LiuZhang_5", 10: "XiaoQiao_5", 11: "DaQiao_5", 17: "ZhouTai_5", 16: "GuanXing_5" }, "0");
+    const theirs = boardText({ 38: "LiuShan_5", 39: "GuanPing_5", 40: "HuangHao_5", 44: "LiuZhang_5", 45: "XiaoQiao_5", 46: "DaQiao_5", 31: "ZhouTai_5", 32: "GuanXing_5" }, "0");
+    const battle = installBattleSandbox({ myBoard: mine, enemyBoard: theirs, seed: 7 });
+    const cast = new Set<string>();
+    for (let n = 0; n < 60000 && battle.outcome() === ""; n++) {
+      // The battle screen in automatic mode: a tap for every hero listed as ready.
+      for (const hero of GameKnowledgeUtility.GetHeroSkillState()) if (hero.isCanTriger) GameKnowledgeUtility.SetHeroSkillTriger(hero.unitId);
+      battle.frame();
+      for (const e of battle.world.GetEntitys(SkillComponent.id)) {
+        if (e.GetComponent(SkillComponent)!.isInSkilll) cast.add(`${e.GetComponent(UnitComponent)!.team}:${e.GetComponent(SkillComponent)!.skillId}`);
+      }
+    }
+    expect(battle.outcome()).not.toBe("");
+    expect(Time.TimeScale).toBe(1);
+    // Every cast pause gave the game its speed back, and most heroes lived to cast (all of them, with this seed).
+    expect([...cast].filter((c) => c.startsWith("0:")).length).toBeGreaterThanOrEqual(6);
+    expect([...cast].filter((c) => c.startsWith("1:")).length).toBeGreaterThanOrEqual(6);
+  });
+});
