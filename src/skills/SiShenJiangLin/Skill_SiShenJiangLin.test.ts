@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Skill_Utility } from "../../battle/Skill_Utility";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { Engine } from "../../engine/Engine";
+import { AutoDestoryComponent } from "../../world/components/AutoDestoryComponent";
 import { BuffComponent } from "../../world/components/BuffComponent";
 import { CameraComponent } from "../../world/components/CameraComponent";
 import { Render3DComponent } from "../../world/components/Render3DComponent";
@@ -51,6 +53,7 @@ describe("reaper", () => {
     expect(posOf(hero).z).toBeGreaterThan(129);
     expect(unitOf(troopOnPath).hp).toBeCloseTo(500 - 107.5);
     expect(unitOf(target).hp).toBeCloseTo(900 - 107.5 - 215);
+    expect(posOf(target).toArray()).toEqual([-50, 0, 130]);
     expect(unitOf(weakTroop).hp).toBe(5);
     expect(camera.useShake).toBe(true);
     expect(unitOf(hero).state).toBe(UnitComponent.State_Attack);
@@ -110,5 +113,26 @@ describe("reaper", () => {
     const anim = hero.GetComponent(UnitAnimation)!;
     expect([skillOf(hero).isInSkilll, anim.stopFrame, anim.aniId]).toEqual([false, -1, "SiMaYi"]);
     expect(hero.GetComponent(Render3DComponent)!.useLerp).toBe(true);
+  });
+
+  it("leaves fading shadows on the dash line; a shadow gone before its fade ends is no longer written to", () => {
+    const hero = reaper();
+    w.unit(null, { team: 1, pos: { x: -50, z: 160 }, unit: { isBoss: true } });
+    Skill_SiShenJiangLin.UseSkill(w.world, hero);
+    runUntil(hero, () => skillOf(hero).step === 1);
+    // What the animation system shows on the dash: the attack clip in the facing sector.
+    Object.assign(hero.GetComponent(UnitAnimation)!, { nowAnimation: "_Att_", oldShowDir: 2 });
+    runUntil(hero, () => skillOf(hero).step === 2, 0.3);
+    const shadows = w.world.GetEntitys(AutoDestoryComponent.id)
+      .filter((e) => e.GetComponent(AutoDestoryComponent)!.keepTime === 0.4)
+      .map((e) => ({ entity: e, sprite: e.GetComponent(Render3DComponent)!.sprite2d! }));
+    expect(shadows.length).toBeGreaterThan(2);
+    expect(shadows.at(-1)!.sprite.played.at(-1)).toBe("SiMaYiMad_Att_2");
+    const [kept, gone] = shadows;
+    gone!.entity.Destory();
+    gone!.sprite.alpha = 1;
+    Engine.current.step(200);
+    expect(kept!.sprite.alpha).toBeCloseTo(0.5, 1);
+    expect(gone!.sprite.alpha).toBe(1);
   });
 });
