@@ -33,14 +33,14 @@ describe("HitChance", () => {
     ["target type outside the table", { type: "BB", isBoss: false }, { type: "XX", isBoss: false, team: 1 }, 1, 1],
   ])("%s", (_name, creator, target, factor, expected) => {
     GameKnowledgeUtility.team1AccuracyFactor = factor;
-    expect(Skill_Utility.HitChance({ creator, target, useAccuracy: true, accuracy: -1 })).toBeCloseTo(expected, 10);
+    expect(Skill_Utility.HitChance(creator, target, true, -1)).toBeCloseTo(expected, 10);
   });
 
   it("ignores the base chance without useAccuracy but keeps the team-0 factor; no creator means base 1", () => {
     GameKnowledgeUtility.team1AccuracyFactor = 0.8;
     const target = { type: "BB", isBoss: false, team: 0 };
-    expect(Skill_Utility.HitChance({ creator: undefined, target, useAccuracy: false, accuracy: 0.3 })).toBeCloseTo(0.8);
-    expect(Skill_Utility.HitChance({ creator: undefined, target: { ...target, team: 1 }, useAccuracy: true, accuracy: -1 })).toBe(1);
+    expect(Skill_Utility.HitChance(undefined, target, false, 0.3)).toBeCloseTo(0.8);
+    expect(Skill_Utility.HitChance(undefined, { ...target, team: 1 }, true, -1)).toBe(1);
   });
 });
 

@@ -21,14 +21,9 @@ import { BattleServices } from "./BattleServices";
 /** A unit entity, or none: a destroyed attacker, a target that is gone, a hazard without attacker. */
 export type MaybeEntity = EcsEntity | null | undefined;
 
-/** What the hit chance depends on; a side that is none is absent. */
-export interface HitChanceInput {
-  creator?: Pick<UnitComponent, "type" | "isBoss"> | undefined;
-  target?: Pick<UnitComponent, "type" | "isBoss" | "team"> | undefined;
-  useAccuracy: boolean;
-  /** Base chance 0..1, or −1 for the hit-chance table by the two army types. */
-  accuracy: number;
-}
+/** The unit fields the hit chance depends on. */
+export type HitChanceCreator = Pick<UnitComponent, "type" | "isBoss">;
+export type HitChanceTarget = Pick<UnitComponent, "type" | "isBoss" | "team">;
 
 const ANGER_MAX = 100;
 
@@ -37,14 +32,16 @@ export class Skill_Utility {
   static readonly mapPos: GridCellRef = { x: 0, y: 0 };
 
   /**
-   * Chance 0..1 (or more, which always lands) that a hit lands: base chance, the team-0 factor and the
-   * troop-versus-hero factor. Pure apart from the two table values.
+   * Chance 0..1 (or more, which always lands) that a hit lands: the base chance (`accuracy`, or the hit-chance table
+   * by the two army types when it is −1; 1 without `useAccuracy`), the team-0 factor and the troop-versus-hero
+   * factor. A side that is none is absent. Pure apart from the two table values.
    */
-  static HitChance(input: HitChanceInput): number {
-    const { creator, target } = input;
-    let p = input.accuracy;
+  static HitChance(
+    creator: HitChanceCreator | undefined, target: HitChanceTarget | undefined, useAccuracy: boolean, accuracy: number,
+  ): number {
+    let p = accuracy;
     if (p === -1) p = creator && target ? BattleServices.source.GetAccuracy(creator.type, target.type) : 1;
-    if (!input.useAccuracy) p = 1;
+    if (!useAccuracy) p = 1;
     if (target && target.team === 0) p *= GameKnowledgeUtility.team1AccuracyFactor;
     if (creator && target && !creator.isBoss && target.isBoss) p *= BattleServices.source.GetHero_AgainstTroopArmor();
     return p;
@@ -64,7 +61,7 @@ export class Skill_Utility {
     if (attacker && getAnger && Skill_Utility.CanGetAnger(creator)) {
       attacker.anger = Math.min(ANGER_MAX, attacker.anger + attacker.powerPerAttack);
     }
-    const p = Skill_Utility.HitChance({ creator: attacker, target: victim, useAccuracy, accuracy });
+    const p = Skill_Utility.HitChance(attacker, victim, useAccuracy, accuracy);
     if (!(Random.unseeded() < p)) return;
     if (!target || !victim) return;
     if (!victim.invincible) victim.hp -= dmg * (1 - victim.dr);
