@@ -11,6 +11,7 @@ import { UnitComponent } from "../world/components/UnitComponent";
 import { DeadUnitData } from "../world/DeadUnitData";
 import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
+import { InGameControl } from "../world/InGameControl";
 import type { StageRow } from "../world/WorldData";
 import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "./BattleFixture";
 import { GameRuleSystem } from "./GameRuleSystem";
@@ -127,6 +128,26 @@ describe("wave rules", () => {
     mine.GetComponent(UnitComponent)!.ChangeState(UnitComponent.State_Stand);
     charge(r);
     expect(log.slice(-2)).toEqual(["LevelStart 2/3", "LevelStartRush 2/3"]);
+  });
+
+  it("a hero fallen in wave 1 and revived in wave 2 comes back at home, spinning down, and its old body stays", () => {
+    const r = rule(2);
+    placeUnit("BB_A", 0, -50, 90);
+    const body = fx.world.CreatEntity();
+    body.AddComponent(TransformComponent)!.SetPos({ x: -40, y: 0, z: 120 });
+    const dead = Object.assign(new DeadUnitData(), { id: "LiuShan_3", x: -60, z: 88, deadBodyId: body.id });
+    GameKnowledgeUtility.myDeadBoss.push(dead);
+    charge(r);
+    GameKnowledgeUtility.Team1Count = 0;
+    frame(0.02);
+    InGameControl.ReviveAllBossHero();
+    const hero = fx.world.GetEntitys(UnitComponent.id).find((e) => e.GetComponent(UnitComponent)!.heroId === "LiuShan_3")!;
+    const pos = hero.GetComponent(TransformComponent)!.pos;
+    expect([Math.round(pos.x), pos.y, pos.z]).toEqual([-60, 20, 88]);
+    expect(hero.GetComponent(UnitComponent)!.state).toBe(UnitComponent.State_Idle);
+    expect(hero.GetComponent(UnitComponent)!.invincible).toBe(true);
+    expect(body.isDestoryed).toBe(false);
+    expect(GameKnowledgeUtility.myDeadBoss).toEqual([]);
   });
 
   it("after 10 s without every unit home the wave starts; a latecomer joins the fight once home", () => {
