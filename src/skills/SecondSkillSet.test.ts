@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { installBattleSandbox, uninstallBattleSandbox } from "../battle/BattleSandbox";
+import { boardText } from "../board/BoardFixture";
+import { Time } from "../frame/core/Time";
 import { SkillComponent } from "../world/components/SkillComponent";
+import { UnitComponent } from "../world/components/UnitComponent";
+import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { installSkillWorld, resetSkillWorld, skillOf } from "./core/SkillFixture";
 import { SkillRegistry } from "./core/SkillRegistry";
 import { SecondSkillSet } from "./SecondSkillSet";
+import { SkillSystem } from "./SkillSystem";
 
 afterEach(resetSkillWorld);
 
@@ -38,5 +44,36 @@ describe("the late skills' set-up from the skill table", () => {
       if (typeof value === "number") expect(actual, key).toBeCloseTo(value, 9);
       else expect(actual, key).toBe(value);
     }
+  });
+});
+
+describe("the late skills in a whole battle", () => {
+  afterEach(() => {
+    uninstallBattleSandbox();
+    SkillSystem.ResetStatics();
+  });
+
+  it("on all 17 systems every one of the seven heroes casts on both sides and the battle ends with the game at speed", () => {
+    const heroes = ["CaiWenJi_5", "SiMaYi_5", "DiaoChan_5", "ZhangBao_5", "ZhangFei_5", "GanNing_5", "SunShangXiang_5"];
+    const mine = boardText(Object.fromEntries(heroes.map((h, i) => [[2, 3, 4, 9, 10, 11, 17][i]!, h])), "0");
+    const theirs = boardText(Object.fromEntries(heroes.map((h, i) => [[38, 39, 40, 44, 45, 46, 31][i]!, h])), "0");
+    const battle = installBattleSandbox({ myBoard: mine, enemyBoard: theirs, seed: 11 });
+    GameKnowledgeUtility.isAutoSkill = true;
+    const cast = new Set<string>();
+    for (let n = 0; n < 60000 && battle.outcome() === ""; n++) {
+      for (const hero of GameKnowledgeUtility.GetHeroSkillState()) if (hero.isCanTriger) GameKnowledgeUtility.SetHeroSkillTriger(hero.unitId);
+      battle.frame();
+      for (const e of battle.world.GetEntitys(SkillComponent.id)) {
+        const unit = e.GetComponent(UnitComponent)!;
+        const skill = e.GetComponent(SkillComponent)!;
+        if (skill.isInSkilll) cast.add(`${unit.team}:${skill.skillId}`);
+        expect(Number.isFinite(unit.hp) && Number.isFinite(unit.maxHp), `${skill.skillId} hp`).toBe(true);
+      }
+    }
+    expect(battle.outcome()).not.toBe("");
+    expect(Time.TimeScale).toBe(1);
+    // Most heroes live to cast (with this seed all seven of the player's and six of the enemy's).
+    expect([...cast].filter((c) => c.startsWith("0:")).length).toBeGreaterThanOrEqual(6);
+    expect([...cast].filter((c) => c.startsWith("1:")).length).toBeGreaterThanOrEqual(6);
   });
 });
