@@ -30,7 +30,7 @@ export interface HeroParts {
 }
 
 /** The visual set-up of one 2D effect made by a skill. */
-export interface SkillEffectSpec {
+export interface LateEffectSetup {
   animation: string;
   pivotX: number;
   pivotY: number;
@@ -65,12 +65,12 @@ export class LateSkillKit {
   }
 
   /** A 2D effect from the "Unit" pool at a point, with its frame interval and, if asked, following an entity. */
-  static Effect(spec: SkillEffectSpec, pos: Vec3Like): EcsEntity {
-    const effect = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, spec.animation, spec.pivotX,
-      spec.pivotY, pos, spec.scale, spec.loop, spec.lifeTime, spec.baseOrder, spec.pack, spec.intervalMs ?? 30);
-    if (spec.followId !== undefined) {
+  static Effect(setup: LateEffectSetup, pos: Vec3Like): EcsEntity {
+    const effect = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, setup.animation, setup.pivotX,
+      setup.pivotY, pos, setup.scale, setup.loop, setup.lifeTime, setup.baseOrder, setup.pack, setup.intervalMs ?? 30);
+    if (setup.followId !== undefined) {
       const follow = new FollowComponent();
-      follow.followTargetId = spec.followId;
+      follow.followTargetId = setup.followId;
       effect.AddComponentAdv(FollowComponent, follow);
     }
     return effect;
