@@ -14,7 +14,6 @@ import { BoardContext } from "../board/BoardContext";
 import { HttpClient } from "../net/HttpClient";
 import { HttpRequestor } from "../net/HttpRequestor";
 import { NetModule } from "../net/NetModule";
-import { NetSettings } from "../net/NetSettings";
 import { ProtocolConst_User } from "../net/ProtocolConst_User";
 import { SDKModule } from "../net/SDKModule";
 import { GameRecordRandom } from "../record/GameRecordRandom";
@@ -77,7 +76,10 @@ export function WireBattleScene(): void {
   WorldContext.tables = LocalWorldTables(() => KernelContr.GetLocal<LocalDataHandler>());
 }
 
-/** Every static these modules keep, back to its start value. */
+/**
+ * Every static these modules keep, back to its start value. Build settings a test sets before a boot (the network
+ * settings) are not game state and stay.
+ */
 export function ResetModuleStatics(): void {
   NetModule.ResetStatics();
   SDKModule.ResetStatics();
@@ -101,6 +103,5 @@ export function ResetModuleStatics(): void {
   SkillContext.ResetStatics();
   HttpClient.ResetStatics();
   HttpRequestor.ResetStatics();
-  NetSettings.ResetStatics();
   ProtocolConst_User.ResetStatics();
 }
