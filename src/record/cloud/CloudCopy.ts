@@ -71,13 +71,14 @@ export class CloudCopy {
   /**
    * Takes in the server's answer text ("" when the answer had none). An empty text establishes the local
    * record. A text that does not parse, or is neither a record nor a copy, throws: the game-server client
-   * reports it, and the live record is left as it was.
+   * reports it, the live record is left as it was and "NewUserData" stays as it was, so uploads stay blocked
+   * and the local record cannot overwrite a server copy that was never read.
    */
   UseNowUserDataString(text: string): void {
     const { storage, config } = this.user;
-    storage.setItem("NewUserData", "false");
     const developer = config.isOpenTest || config.IsGM;
     if ((text === "" || config.IsInWebTest) && !developer) {
+      storage.setItem("NewUserData", "false");
       storage.setItem(this.user.hasSaveUserDataKey, "Save");
       return;
     }
@@ -93,6 +94,7 @@ export class CloudCopy {
       console.error("错误日志use", fault);
       throw new Error("the server copy was refused: " + fault);
     }
+    storage.setItem("NewUserData", "false");
     this.Net_NewSaveUserData = parsed;
     const copy = parsed as Record<string, unknown>;
     if (!("GuiData" in copy)) {
