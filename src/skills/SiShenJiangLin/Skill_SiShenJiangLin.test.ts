@@ -9,6 +9,7 @@ import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import type { WorldNode3D } from "../../world/WorldView";
+import type { FixtureSprite } from "../../world/WorldFixture";
 import { Shake3D } from "../../world/scene/Shake3D";
 import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../core/SkillFixture";
 import { SkillRegistry } from "../core/SkillRegistry";
@@ -125,7 +126,7 @@ describe("reaper", () => {
     runUntil(hero, () => skillOf(hero).step === 2, 0.3);
     const shadows = w.world.GetEntitys(AutoDestoryComponent.id)
       .filter((e) => e.GetComponent(AutoDestoryComponent)!.keepTime === 0.4)
-      .map((e) => ({ entity: e, sprite: e.GetComponent(Render3DComponent)!.sprite2d! }));
+      .map((e) => ({ entity: e, sprite: e.GetComponent(Render3DComponent)!.sprite2d as FixtureSprite }));
     expect(shadows.length).toBeGreaterThan(2);
     expect(shadows.at(-1)!.sprite.played.at(-1)).toBe("SiMaYiMad_Att_2");
     const [kept, gone] = shadows;
