@@ -111,7 +111,8 @@ export class Skill_SiWuXie {
       const unit = other.GetComponent(UnitComponent);
       const pos = other.GetComponent(TransformComponent)?.pos;
       if (other === entity || !unit || !pos || unit.team !== team) continue;
-      const share = unit.hp / unit.maxHp;
+      // A unit without maximum health counts as the most wounded rather than as no share at all.
+      const share = unit.maxHp > 0 ? unit.hp / unit.maxHp : 0;
       if (unit.isBoss) {
         heroSeen = true;
         if (share < heroShare) {
