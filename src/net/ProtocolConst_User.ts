@@ -79,7 +79,8 @@ export function BuildEndpointTable(platform: string, settings: NetBuildSettings)
   const game = ServerOrigin(settings, serverHost, ids.port) + "/" + ids.gameId;
   const promo = (port: string): string => ServerOrigin(settings, settings.PromotionHost, port);
   const statisticsHost = platform === "ANDROID" ? settings.AndroidStatisticsHost : settings.StatisticsHost;
-  const statisticsPath = platform === "KS" || platform === "ANDROID" ? "/collect/pushEvents" : "/collect/pushEvent";
+  // KKD sends the list form like KS, so it goes to the list path too.
+  const statisticsPath = ks ? "/collect/pushEvents" : "/collect/pushEvent";
   return {
     Qov_vupa: ids.gameId,
     Qov_vupa2: ids.port + "/" + ids.gameId,
