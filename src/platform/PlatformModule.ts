@@ -1,5 +1,6 @@
-// The platform facade: creates the one host adapter of the configured host, loads sub-packages and keeps the
-// process-wide login state. Second of the nine modules at start-up.
+// The platform facade: creates the one host adapter of the configured host and forwards the host operations to it,
+// switches the banner by the top screen, loads sub-packages and keeps the process-wide login state. Second of the
+// nine modules at start-up. Without an adapter (the browser test) videos succeed at once and nothing else happens.
 
 import { Engine } from "../engine/Engine";
 import { Debug } from "../frame/core/Debug";
@@ -9,7 +10,11 @@ import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
 import type { LocalDataHandler } from "../tables/LocalDataHandler";
-import type { PlatformBase } from "./PlatformBase";
+import { SDKModule, type SDKAdData } from "../net/SDKModule";
+import { MiniGameJumpType } from "../net/ShareStrategyTag";
+import type { PlatformAction, PlatformBase } from "./PlatformBase";
+import type { PlatformData } from "./PlatformData";
+import { RewardGate } from "./RewardGate";
 
 /** Makes the adapter of one host. */
 export type PlatformAdapterFactory = () => PlatformBase;
@@ -50,6 +55,11 @@ export class PlatformModule extends ModuleBase {
   constructor() {
     super();
     this.ModuleName = "平台模块";
+  }
+
+  /** The launch share id of the adapter, for the server login's source ("" without an adapter). */
+  static get ShareID(): string {
+    return PlatformModule.Instance?.ShareID() ?? "";
   }
 
   /** The process-wide login flag, reachable through the instance for the folders that only see `KernelContr`. */
@@ -152,6 +162,96 @@ export class PlatformModule extends ModuleBase {
     task?.onProgressUpdate?.((res) => progress?.call(target, res.progress));
   }
 
+  /** The adapter's device record; null without an adapter. */
+  GetPlatformData(): PlatformData | null {
+    return this.platform?.platformData ?? null;
+  }
+
+  /** Starts the host login again (the retry hook); `isAgain` marks a fresh login. */
+  StartLogin(isAgain: boolean): void {
+    this.platform?.StartLogin(isAgain);
+  }
+
+  /** The launch channel ("" without an adapter). */
+  GetChanleId(): string {
+    return this.platform?.GetChanleId() ?? "";
+  }
+
+  /** The adapter's interstitial advert, never in a test build without adverts. */
+  ShowInterstitialAd(): void {
+    if (!MyGameConfig.IsTestAd) this.platform?.ShowInterstitialAd();
+  }
+
+  /** The adapter's app-message subscription request (the subscription offer's yes button). */
+  GetSubscription(): void {
+    this.platform?.GetSubscription();
+  }
+
+  /** The adapter's subscription cancel. */
+  CloseSubscription(): void {
+    this.platform?.CloseSubscription();
+  }
+
+  /** The adapter's more-games button. */
+  showTTMoreGameBtn(): void {
+    this.platform?.showTTMoreGameBtn();
+  }
+
+  hideTTMoreGameBtn(): void {
+    this.platform?.hideTTMoreGameBtn();
+  }
+
+  /**
+   * A rewarded video through the adapter; only the reward gate calls it. Without an adapter the video counts as
+   * watched at once.
+   */
+  WatchVideo(success: PlatformAction, fail?: PlatformAction): void {
+    if (this.platform) this.platform.WatchVideo(success, fail);
+    else success();
+  }
+
+  /**
+   * A reward share through the adapter; only the reward gate calls it. In the browser test the share counts as
+   * done at once; on a host without an adapter nothing happens.
+   */
+  ShareBase(success: PlatformAction, fail?: PlatformAction): void {
+    if (MyGameConfig.IsInWebTest) success();
+    else this.platform?.ShareBase(success, fail);
+  }
+
+  /**
+   * Jumps to another mini-game of a cross-promotion slot (`index` the result slot, -1 for the others). Except for
+   * drawer records, a replacement game for the slot is asked for first, whether or not the jump succeeds.
+   */
+  NavigateToMiniProgram(record: SDKAdData, success?: PlatformAction, index = -1): void {
+    if (!this.platform) return;
+    if (record.type !== MiniGameJumpType.drawerType) SDKModule.Instance?.User_Redirect(record.type, record, index);
+    this.platform.NavigateToMiniProgram(record, success);
+  }
+
+  /** The sharer's open id of the launch link ("" without one). */
+  ShareUserID(): string {
+    return this.platform?.shareOpenId ?? "";
+  }
+
+  /** The share id of the launch link ("" without one). */
+  ShareID(): string {
+    return this.platform?.shareId ?? "";
+  }
+
+  recordScreenStart(): void {
+    this.platform?.recordScreenStart();
+  }
+
+  recordScreenEnd(): void {
+    this.platform?.recordScreenEnd();
+  }
+
+  /** Shares the recorded video; `fail` when there is none or the share failed. */
+  shareRecordVideo(success: PlatformAction, fail?: PlatformAction): void {
+    this.platform?.shareRecordVideo(success, fail);
+  }
+
   /** Vibrates through the adapter when the player's vibration switch is on. */
   VibrateShort(): void {
     if (PlatformModule.vibratesOn()) this.platform?.VibrateShort();
@@ -172,5 +272,6 @@ export class PlatformModule extends ModuleBase {
     PlatformModule.openId = "";
     PlatformModule.userID = 0;
     PlatformModule.isAbnormalLogin = true;
+    RewardGate.ResetStatics();
   }
 }
