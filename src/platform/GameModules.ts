@@ -35,6 +35,7 @@ import { WorldContext } from "../world/WorldContext";
 import { LiveRecordClock } from "./LiveRecordClock";
 import { LocalWorldTables } from "./LocalWorldTables";
 import { PlatformModule } from "./PlatformModule";
+import { InGameControl } from "../world/InGameControl";
 
 /** The data module with the player-record handler it owns, both on the running engine. */
 function CreateDataModule(): DataModule {
@@ -74,6 +75,7 @@ export function GameModules(): Omit<StartupParts["modules"], "UIModule"> {
 export function WireBattleScene(): void {
   GameConfig.init(GameConfig.GameCoreScriptName, GameCore);
   WorldContext.tables = LocalWorldTables(() => KernelContr.GetLocal<LocalDataHandler>());
+  InGameControl.isLowEnd = () => PlatformModule.Instance?.isLowEnd === true;
 }
 
 /**

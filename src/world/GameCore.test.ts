@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine/Engine";
 import { HeadlessBackend } from "../engine/HeadlessBackend";
 import { Sprite2D } from "../engine/Sprite2D";
+import { AudioModule } from "../frame/audio/AudioModule";
 import { ResModule } from "../frame/core/ResModule";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { CameraComponent } from "./components/CameraComponent";
@@ -78,6 +79,19 @@ describe("GameCore", () => {
     expect(creator.AtlasIsLoaderOver("BB_A", false)).toBe(true);
     expect(Engine.current.animations.get("BB_A_Blue_Att_3")?.frames).toHaveLength(4);
     expect(creator.AtlasIsLoaderOver("NoSuchPack")).toBe(false);
+  });
+
+  it("switches music and sound off on a low-end phone when the battle scene starts", () => {
+    const audio = new AudioModule();
+    audio.Init();
+    InGameControl.isLowEnd = () => true;
+    try {
+      core.StartCore();
+      expect([audio.isMusicOn, audio.isSoundOn]).toEqual([false, false]);
+    } finally {
+      InGameControl.isLowEnd = () => false;
+      AudioModule.ResetStatics();
+    }
   });
 
   it("drops a delayed battle call once the game was rebuilt", () => {

@@ -11,6 +11,7 @@ import { Engine } from "../engine/Engine";
 import { Scene3D } from "../engine/Scene3D";
 import { ScriptComponent } from "../engine/ScriptComponent";
 import { Sprite2D } from "../engine/Sprite2D";
+import { AudioModule } from "../frame/audio/AudioModule";
 import { Debug } from "../frame/core/Debug";
 import { ResModule } from "../frame/core/ResModule";
 import { ResPath } from "../frame/core/ResPath";
@@ -103,6 +104,8 @@ export class GameCore extends ScriptComponent {
     const res = ResModule.Instance;
     if (res) res.StartLoad(list, this, this.OnComplete, this.OnLoad);
     else Engine.current.loader.load(list, { onComplete: () => this.OnComplete(), onProgress: (p) => this.OnLoad(p) });
+    // Low-end phones play no music or sound at all; the switches are stored with it.
+    if (InGameControl.isLowEnd()) AudioModule.Instance?.SetALL(false);
   }
 
   /** Loading bar from 0.75 to 1. */
