@@ -151,6 +151,17 @@ describe("cloud load", () => {
     expect(rig.sdk.errors).toEqual(["3"]);
   });
 
+  it.each([
+    ["no data object", { code: 500, msg: "busy" }],
+    ["a copy that is not a text", { data: { data: { nowLevel: 9 } } }],
+  ])("reports an answer with %s and leaves the record waiting", (_name, answer) => {
+    const rig = NewNetRig("WECHAT");
+    new GameServerSession().User_ReqGetGuanqia();
+    rig.answer(0, answer);
+    expect(rig.record.calls).toEqual([]);
+    expect(rig.sdk.errors).toEqual(["3"]);
+  });
+
   it("sends only the plain progress request on a host that keeps the record locally", () => {
     const rig = NewNetRig("OPPO");
     new GameServerSession().User_ReqGetGuanqia();

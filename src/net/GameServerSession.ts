@@ -76,11 +76,17 @@ export function CheckSettingsTable(table: unknown, platform: string): string | n
   return null;
 }
 
-/** The cloud copy text of a download answer: `data.data` when it is a text, else "". */
-export function DownloadedCopyText(answer: unknown): string {
+/**
+ * The cloud copy text of a download answer: `data.data`, or "" when the `data` object has none. An answer
+ * without a `data` object, or whose copy is not a text, is broken (null): taking it for "no copy" would make
+ * the local record the established one and let it overwrite the server's copy.
+ */
+export function DownloadedCopyText(answer: unknown): string | null {
   const data = (answer as { data?: unknown } | null)?.data;
-  const text = typeof data === "object" && data !== null ? (data as { data?: unknown }).data : undefined;
-  return typeof text === "string" ? text : "";
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
+  const text = (data as { data?: unknown }).data;
+  if (text === undefined || text === null) return "";
+  return typeof text === "string" ? text : null;
 }
 
 export class GameServerSession {
@@ -186,7 +192,10 @@ export class GameServerSession {
       if (typeof data === "object" && data !== null) {
         const userId = (data as { userId?: unknown }).userId;
         if (typeof userId === "number" && Number.isFinite(userId)) PlatformLogin.userID = userId;
-        else Debug.Warn("登录返回的userId无效:", userId);
+        else {
+          console.error("登录返回的userId无效:", userId);
+          this.Report(new Error("the login answer has no valid userId"), "login");
+        }
       }
       if (["KS", "ANDROID", "KKD"].includes(MyGameConfig.Platform)) this.User_ReqGetGuanqia();
       else this.sdk?.User_ReqShareStrategy?.();
@@ -299,6 +308,7 @@ export class GameServerSession {
     try {
       KernelContr.HideUI("WaitUI");
       const text = DownloadedCopyText(answer);
+      if (text === null) throw new Error("the download answer is broken: " + JSON.stringify(answer).slice(0, 200));
       const record = this.record;
       if (!record) throw new Error("no player record to take the server copy");
       if (text !== "" && isagain) record.LoadSaveUserDataNetSuccee();
