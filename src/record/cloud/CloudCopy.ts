@@ -120,7 +120,10 @@ export class CloudCopy {
     const { storage } = this.user;
     const write = (key: string, value: unknown): void => {
       if (value === null || value === undefined) storage.removeItem(key);
-      else storage.setItem(key, String(value));
+      else if (typeof value === "string" || typeof value === "number" || typeof value === "boolean") {
+        storage.setItem(key, String(value));
+      }
+      // Any other value is not a storage text: the key keeps what this device had.
     };
     for (const [field, key] of GuiDataKeys) write(key, gui[field]);
     const pairs = Array.isArray(gui.taskSave) ? gui.taskSave : [];
