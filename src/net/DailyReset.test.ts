@@ -34,16 +34,20 @@ describe("daily reset", () => {
     expect(DayShareStrategy_Refresh(ctx)).toBe(true);
     expect(calls).toEqual(["native", "insert", "banner", "box", "eggs"]);
     expect(map.get("DayShareStrategy")).toBe("2026-12-26");
-    expect([map.get("WinDoubleShareCount"), map.get("ReviveHeroVideoCount"), map.get("RefereClimbTowerMapShareCount")]).toEqual(["0", "0", "0"]);
-    expect(["SaveDataUp", "ShopWeight", "JTDL", "SubscriptionSave", "VideoErrorShareTime"].map((k) => map.get(k))).toEqual([
-      "false",
-      "true",
+    expect([
+      map.get("WinDoubleShareCount"),
+      map.get("ReviveHeroVideoCount"),
+      map.get("RefereClimbTowerMapShareCount"),
+    ]).toEqual(["0", "0", "0"]);
+    expect(
+      ["SaveDataUp", "ShopWeight", "JTDL", "SubscriptionSave", "VideoErrorShareTime"].map((k) => map.get(k)),
+    ).toEqual(["false", "true", "0", "false", "0"]);
+    expect(tasks[1]?.F1).toBe(1);
+    expect([map.get("Task_Combine"), map.get("Task_Save_Combine5"), map.get("Task_Save_SignIn1")]).toEqual([
       "0",
-      "false",
+      "0",
       "0",
     ]);
-    expect(tasks[1]?.F1).toBe(1);
-    expect([map.get("Task_Combine"), map.get("Task_Save_Combine5"), map.get("Task_Save_SignIn1")]).toEqual(["0", "0", "0"]);
   });
 
   it.each([

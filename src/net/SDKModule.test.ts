@@ -31,8 +31,14 @@ class SaveRecorder implements SDKServerSession {
 describe("statistics event texts", () => {
   it.each([
     // The earlier tag "GoldSpeed" leaves Latin letters, so the longer tag decides.
-    ["GoldSpeedAddDiamond" + KeyStatisticsType.windowUI_DiamondVideo + VideoAndShareTypeName.video, "加速钻石不足领钻石_显示_视频"],
-    ["ShopAddCoin" + KeyStatisticsType.windowUI_CoinVideo + VideoAndShareTypeName.share, "商店金币不足领金币_显示_分享"],
+    [
+      "GoldSpeedAddDiamond" + KeyStatisticsType.windowUI_DiamondVideo + VideoAndShareTypeName.video,
+      "加速钻石不足领钻石_显示_视频",
+    ],
+    [
+      "ShopAddCoin" + KeyStatisticsType.windowUI_CoinVideo + VideoAndShareTypeName.share,
+      "商店金币不足领金币_显示_分享",
+    ],
     ["onlinetime", "onlinetime"],
     ["GotOpenId", "GotOpenId"],
     ["HomeStartGame", "HomeStartGame"],

@@ -72,7 +72,11 @@ const noSnapshotHosts: readonly string[] = ["KS", "ANDROID", "ANDROID_6KW", "KKD
 /** Tries of the player snapshot in a run (the first and six retries, 1000 ms apart). */
 const snapshotTries = 7;
 /** The share card used while the server gave none. */
-const defaultShareCard: Readonly<ShareContentData> = { shareid: 0, title: "vazire，点击即玩", imageurl: "Image/Share1.jpg" };
+const defaultShareCard: Readonly<ShareContentData> = {
+  shareid: 0,
+  title: "vazire，点击即玩",
+  imageurl: "Image/Share1.jpg",
+};
 
 /** A jump record from an answer's object, or null when a field is missing. */
 export function ReadJumpRecord(data: unknown, type: number): SDKAdData | null {
@@ -283,7 +287,12 @@ export class SDKModule extends ModuleBase {
       return;
     }
     Engine.current.http.request(
-      { url: LogStoreUrl(origin, store), method: "POST", data: JSON.stringify(body), headers: { ...LogServiceHeaders } },
+      {
+        url: LogStoreUrl(origin, store),
+        method: "POST",
+        data: JSON.stringify(body),
+        headers: { ...LogServiceHeaders },
+      },
       () => {},
       () => {},
     );
@@ -401,11 +410,8 @@ export class SDKModule extends ModuleBase {
   Requset_StaticReqSubscribe(subscribe: number): void {
     const net = NetModule.Instance;
     if (!net) return;
-    net.Request(
-      { openid: PlatformLogin.openId, subscribe },
-      ProtocolConst_User.T.staticReqSubscribe,
-      this,
-      (answer) => Debug.Log("订阅上报", answer),
+    net.Request({ openid: PlatformLogin.openId, subscribe }, ProtocolConst_User.T.staticReqSubscribe, this, (answer) =>
+      Debug.Log("订阅上报", answer),
     );
   }
 

@@ -29,15 +29,36 @@ describe("share strategy", () => {
   it("cycles video, video, share through the day with the rules video 2, share 1", () => {
     const storage = MapStorage();
     const strategy = new ShareStrategy(storage);
-    strategy.SetStrategy([entry("WinDouble", [["video", 2], ["share", 1]], { shareTime: [3, 5], shareRate: [50] })]);
+    strategy.SetStrategy([
+      entry(
+        "WinDouble",
+        [
+          ["video", 2],
+          ["share", 1],
+        ],
+        { shareTime: [3, 5], shareRate: [50] },
+      ),
+    ]);
     expect(Day(strategy, "WinDouble", 6)).toEqual([false, false, true, false, false, true]);
     expect([storage.map.get("WinDoubleVideoCount"), storage.map.get("WinDoubleShareCount")]).toEqual(["4", "2"]);
-    expect([strategy.nowTag, strategy.nowShareTimeList, strategy.nowShareRateList]).toEqual(["WinDouble", [3, 5], [50]]);
+    expect([strategy.nowTag, strategy.nowShareTimeList, strategy.nowShareRateList]).toEqual([
+      "WinDouble",
+      [3, 5],
+      [50],
+    ]);
   });
 
   it.each<[string, ShareStrategyEntry[]]>([
     ["an empty rule list with a one-rule fallback", [entry("GoldSpeed", []), entry("SCORE_STRATEGY", [["share", 1]])]],
-    ["rules that all count 0", [entry("GoldSpeed", [["share", 0], ["video", 0]])]],
+    [
+      "rules that all count 0",
+      [
+        entry("GoldSpeed", [
+          ["share", 0],
+          ["video", 0],
+        ]),
+      ],
+    ],
     ["no entry for the tag", [entry("WinDouble", [["share", 5]])]],
     ["no strategy at all", []],
   ])("answers video for %s", (_name, list) => {
@@ -48,7 +69,13 @@ describe("share strategy", () => {
 
   it("walks the fallback rules when the tag's own list is empty and the fallback has more than one rule", () => {
     const strategy = new ShareStrategy(MapStorage());
-    strategy.SetStrategy([entry("SCORE_STRATEGY", [["share", 1], ["video", 1]]), entry("Refresh_Shop", [])]);
+    strategy.SetStrategy([
+      entry("SCORE_STRATEGY", [
+        ["share", 1],
+        ["video", 1],
+      ]),
+      entry("Refresh_Shop", []),
+    ]);
     expect(Day(strategy, "Refresh_Shop", 4)).toEqual([true, false, true, false]);
   });
 
@@ -66,7 +93,10 @@ describe("share strategy", () => {
     strategy.SetStrategy([entry("WinDouble", [["share", 1]])]);
     expect(strategy.SetStrategy({ not: "a list" })).toBe(false);
     expect(strategy.GetShareStrategy("WinDouble")).toBe(true);
-    strategy.SetStrategy([{ tag: "WinDouble", rule: [{ type: "share", count: "9" }, { type: "share", count: -1 }, null] }, 7]);
+    strategy.SetStrategy([
+      { tag: "WinDouble", rule: [{ type: "share", count: "9" }, { type: "share", count: -1 }, null] },
+      7,
+    ]);
     expect(strategy.ShareTagList).toEqual([{ tag: "WinDouble", rule: [], shareTime: [], shareRate: [] }]);
     vi.restoreAllMocks();
   });
@@ -74,7 +104,12 @@ describe("share strategy", () => {
   it("starts the counters of a tag at 0 when they are absent or 'NaN'", () => {
     const storage = MapStorage({ WinDoubleShareCount: "NaN", WinDoubleVideoCount: "7" });
     const strategy = new ShareStrategy(storage);
-    strategy.SetStrategy([entry("WinDouble", [["video", 1], ["share", 1]])]);
+    strategy.SetStrategy([
+      entry("WinDouble", [
+        ["video", 1],
+        ["share", 1],
+      ]),
+    ]);
     expect(strategy.GetShareStrategy("WinDouble")).toBe(false);
     expect(storage.map.get("WinDoubleVideoCount")).toBe("0");
   });

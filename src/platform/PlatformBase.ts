@@ -1,6 +1,7 @@
 // The host adapter base: every host operation with a harmless default, so an adapter overrides only what its host
 // offers. The operations stand in their fixed slot order.
 
+import { ReadLaunchShareQuery, type LaunchShare } from "./LaunchShareQuery";
 import { PlatformData } from "./PlatformData";
 import type { SDKAdData } from "../net/SDKModule";
 
@@ -14,6 +15,17 @@ export class PlatformBase {
   shareOpenId = "";
   /** The share id from the launch query key "ShareID" (checked by the adapter before it is kept). */
   shareId = "";
+
+  /**
+   * Takes the share link of the launch query (checked: a bad value is reported and left empty) into `shareOpenId`
+   * and `shareId`; the adapters call it once at their start with the host's launch query and channel key.
+   */
+  ReadLaunchShare(query: unknown, channelKey = ""): LaunchShare {
+    const share = ReadLaunchShareQuery(query, channelKey);
+    this.shareOpenId = share.shareOpenId;
+    this.shareId = share.shareId;
+    return share;
+  }
 
   /** 1. Starts the adapter, the host login included. */
   Init(): void {}

@@ -23,7 +23,9 @@ class ScriptedAdapter extends PlatformBase {
     this.asked.push(what);
     const outcome = this.outcome;
     // A cancelled video reports nothing: the player closed it before its end.
-    Engine.current.timer.once(0, {}, () => (outcome === "success" ? success() : outcome === "failure" ? fail?.() : undefined));
+    Engine.current.timer.once(0, {}, () =>
+      outcome === "success" ? success() : outcome === "failure" ? fail?.() : undefined,
+    );
   }
 }
 
