@@ -1,17 +1,211 @@
-// The top bar: gold, diamonds and toasts. It is an overlay: the top-screen lookup skips it.
-// Its view is the package component "TopUI" (until the package defines it, the empty stand-in view).
-import { EmptyOverlayComponent, UIScreen } from "../UIScreen";
+// The top bar: gold and diamond counters, the add-diamond button, the version text, toasts and the flies into the
+// counters. Its per-frame work also runs the game clock and regenerates tower stamina once a minute.
+import { Engine } from "../../engine/Engine";
+import { GameSetValue } from "../../frame/core/GameSetValue";
+import { Time } from "../../frame/core/Time";
+import { KernelContr } from "../../frame/kernel/KernelContr";
+import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
+import type { PlatformModule } from "../../platform/PlatformModule";
+import { UserDataHandler } from "../../record/UserDataHandler";
+import { UIComponent } from "../../uikit/UIComponent";
+import { UITextField } from "../../uikit/UITextField";
+import { MyGames } from "../MyGames";
+import { UIScreen } from "../UIScreen";
+import { CounterFly } from "./CounterFly";
+import { DiamondFlyCount, GoldFlyCount } from "./MainScreenRules";
+
+/** Toast texts of the bar. */
+export const TipTypeName = {
+  Subscription_Get: "订阅成功",
+  Subscription_Fail: "今天的订阅奖励会在晚上8点准\n备好噢,请留意订阅小卡片!",
+} as const;
+
+/** Milliseconds of device time between two stamina checks. */
+const StaminaCheckMs = 60000;
+/** Hosts whose screens are never moved for tall displays. */
+const NoTallAdjustHosts: readonly string[] = ["OPPO", "TT", "IOS"];
+
+/** Whether a screen is tall enough for the counters to move down: height ÷ width above 2. */
+export function IsTallScreen(width: number, height: number): boolean {
+  return width > 0 && height / width > 2;
+}
 
 export class TopUI extends UIScreen {
   static readonly UIName = "TopUI";
+
+  /** Device clock of the last stamina check, ms. */
+  lastTime = 0;
+  getCoinEffect: CounterFly | null = null;
+  getCoinEffect2: CounterFly | null = null;
+  getCoinEffect3: CounterFly | null = null;
+  getCoinEffect4: CounterFly | null = null;
 
   /** An empty node named "TopUI" with this screen's script attached. */
   static CreatUINode(): TopUI {
     return UIScreen.CreatNode(TopUI, TopUI.UIName, false);
   }
 
-  /** Until its own view comes, a name tag that lets touches through to the battle field. */
-  protected override get standInComponent(): string {
-    return EmptyOverlayComponent;
+  private get user(): UserDataHandler | undefined {
+    return MyGames.User();
+  }
+
+  private text(path: string): UITextField | null {
+    const o = this.view?.find(path);
+    return o instanceof UITextField ? o : null;
+  }
+
+  /** Does nothing while the lottery wheel is the top screen. */
+  override Show(): void {
+    if (KernelContr.GetNowUI_Name() === "LotteryDrawUI") return;
+    super.Show();
+  }
+
+  /** Hiding keeps the view: only the two counters go. */
+  override UnLoad(): void {
+    this.setCounters(false);
+  }
+
+  protected override BindView(view: UIComponent): void {
+    view.find("m_DiamondText.m_addDiamondBtnF")?.onClick(() => this.On_AddDiamondeBtn());
+    this.TallScreenAdjust(view);
+    this.getCoinEffect = new CounterFly(view);
+    this.getCoinEffect2 = new CounterFly(view);
+    this.getCoinEffect3 = new CounterFly(view);
+    this.getCoinEffect4 = new CounterFly(view);
+  }
+
+  protected override SetLoadInfo(): void {
+    this.setCounters(true);
+    const add = this.view?.find("m_DiamondText.m_addDiamondBtnF");
+    if (add) add.visible = (this.user?.GetData().nowLevel ?? 1) >= UserDataHandler.windowUI_ShowLv;
+    this.Refresh_Coin();
+    this.Refresh_Diamond();
+    this.Refresh_AddCoin();
+    const v = this.text("m_v");
+    if (v) v.text = MyGameConfig.v;
+  }
+
+  private setCounters(visible: boolean): void {
+    for (const path of ["m_CoinText", "m_DiamondText"]) {
+      const o = this.view?.find(path);
+      if (o) o.visible = visible;
+    }
+  }
+
+  /** Counters sit 60 px lower on screens more than twice as high as wide (with the host's system information). */
+  private TallScreenAdjust(view: UIComponent): void {
+    if (NoTallAdjustHosts.includes(MyGameConfig.Platform) || MyGameConfig.IsInWebTest) return;
+    const data = KernelContr.PlatformModule<PlatformModule>()?.platform?.platformData;
+    if (!data?.system) return;
+    if (!IsTallScreen(data.screenWidth, data.screenHeight)) return;
+    for (const path of ["m_CoinText", "m_DiamondText"]) {
+      const o = view.find(path);
+      if (o) o.y += 60;
+    }
+    MyGames.CallUI("InGameUI", "isUpAnnouncementPos", 60);
+  }
+
+  Refresh_Coin(): void {
+    const t = this.text("m_CoinText.m_value");
+    if (t) t.text = GameSetValue.GoldTransition(this.user?.GetData().coin ?? 0);
+  }
+
+  Refresh_Diamond(): void {
+    const t = this.text("m_DiamondText.m_value");
+    if (t) t.text = GameSetValue.GoldTransition(this.user?.GetData().diamond ?? 0);
+  }
+
+  /** Gold per production tick; green and twenty-fold while the speed-up runs. */
+  Refresh_AddCoin(): void {
+    const t = this.text("m_CoinText.m_addValue");
+    const user = this.user;
+    if (!t || !user) return;
+    const c = user.GetNowSiteArmyCoin();
+    if (user.GetData().speedUpTime > 0) {
+      const r = user.Rule("GoldSpeedUp");
+      t.text = "+" + GameSetValue.GoldTransition((c * (r.F3 / 100)) / ((r.F4 || 100) / 100)) + "/次";
+      t.color = "#66FF66";
+    } else {
+      t.text = "+" + GameSetValue.GoldTransition(c) + "/次";
+      t.color = "#FFFFFF";
+      MyGames.CallUI("InGameUI", "SetGoldSpeedUpBtn");
+    }
+  }
+
+  /** A toast; a second one restarts the line with its text. Dropped before the view exists. */
+  SetTipShow(text: string): void {
+    const tip = this.view?.find("m_tip1");
+    if (!(tip instanceof UIComponent)) return;
+    const info = tip.getChild("m_info");
+    if (info) info.text = text;
+    this.view?.getTransition("tip1")?.play();
+  }
+
+  On_AddDiamondeBtn(): void {
+    MyGames.WindowUI_Show("addDiamonde", "LeftAddDiamond");
+  }
+
+  /** Coins fly from (x, y) into the gold counter, which counts up to the record's gold. */
+  PlayAddGoldAnimation(x: number, y: number, amount: number): void {
+    this.PlayCounterFly(this.getCoinEffect, "m_CoinText", "ui://InGameUI/CoinAnimation", x, y, 0, GoldFlyCount(amount), amount, this.user?.GetData().coin ?? 0);
+  }
+
+  PlayAddDiamondAnimation(x: number, y: number, amount: number): void {
+    this.PlayCounterFly(this.getCoinEffect2, "m_DiamondText", "ui://InGameUI/DiamondAnimation", x, y, 10, DiamondFlyCount(amount), amount, this.user?.GetData().diamond ?? 0);
+  }
+
+  private PlayCounterFly(fly: CounterFly | null, counterPath: string, icon: string, x: number, y: number, dx: number, count: number, amount: number, now: number): void {
+    const counter = this.view?.find(counterPath);
+    if (!fly || !(counter instanceof UIComponent)) return;
+    const value = counter.getChild("m_value");
+    const animated = counter.getChild("m_A_value");
+    if (value) value.visible = false;
+    if (animated) animated.visible = true;
+    fly.Play({
+      icon,
+      fromX: x,
+      fromY: y,
+      toX: counter.x + dx,
+      toY: counter.y + 30,
+      count,
+      counter: {
+        from: now - amount,
+        to: now,
+        show: (v) => {
+          if (animated) animated.text = GameSetValue.GoldTransition(Math.floor(v));
+        },
+        done: () => {
+          if (value) value.visible = true;
+          if (animated) animated.visible = false;
+        },
+      },
+    });
+  }
+
+  /** Box points fly to the main screen's box button; `callBack` once per arriving icon. */
+  PlayAddPointAnimation(x: number, y: number, count: number, callBack: (() => void) | null = null): void {
+    const target = this.view?.find("m_PassStageHeroBoxBtn");
+    if (!this.getCoinEffect3 || !target) return;
+    this.getCoinEffect3.Play({ icon: "ui://InGameUI/pointIcon", fromX: x, fromY: y, toX: target.x + 60, toY: target.y + 72, count, onArrive: callBack });
+  }
+
+  PlayAddOpportunityAnimation(x: number, y: number, count: number, callBack: (() => void) | null = null): void {
+    const target = this.view?.find("m_PassStageHeroBoxPoint");
+    if (!this.getCoinEffect4 || !target) return;
+    this.getCoinEffect4.Play({ icon: "ui://InGameUI/OpportunityEffects", fromX: x, fromY: y, toX: target.x + 25, toY: target.y + 25, count, onArrive: callBack });
+  }
+
+  /** From the first build on, shown or not: the game clock runs with the scaled frame time; stamina regenerates. */
+  override onUpdate(): void {
+    if (!this.view) return;
+    Time.AddLeftTime(1000 * Time.TimeDelta);
+    const deltaMs = Time.TimeDeltaNoScale * 1000;
+    for (const fly of [this.getCoinEffect, this.getCoinEffect2, this.getCoinEffect3, this.getCoinEffect4]) fly?.Update(deltaMs);
+    const now = Engine.current.clock.deviceNowMs();
+    if (this.lastTime !== 0 && now - this.lastTime <= StaminaCheckMs) return;
+    this.lastTime = now;
+    const user = this.user;
+    if (!user) return;
+    if (user.StaminaRegeneration() && KernelContr.GetUI("ClimbTheTowerCoverUI")?.isShow) MyGames.CallUI("ClimbTheTowerCoverUI", "StaminaCom");
   }
 }
