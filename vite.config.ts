@@ -30,13 +30,26 @@ export default defineConfig(({ command }) => {
     appIdTT: env.GAME_APPID_TT ?? "",
     resFolders: [1, 2, 3, 4].map((n) => env[`GAME_RES_FOLDER_${n}`] ?? ""),
     ttAppIds: list(env.GAME_TT_APPIDS),
-    gameServer: env.GAME_SERVER ?? "",
+  };
+  // The maker's server hosts and analytics keys; no host, key or secret is in the code.
+  const netSettings = {
+    GameServerHost: env.GAME_SERVER_HOST ?? "",
+    KsGameServerHost: env.GAME_KS_SERVER_HOST ?? "",
+    StatisticsHost: env.GAME_STATISTICS_HOST ?? "",
+    AndroidStatisticsHost: env.GAME_ANDROID_STATISTICS_HOST ?? "",
+    PromotionHost: env.GAME_PROMOTION_HOST ?? "",
+    WeChatAppSecret: env.GAME_WECHAT_APP_SECRET ?? "",
+    AnalyticsMediaId: env.GAME_ANALYTICS_MEDIA_ID ?? "",
+    AnalyticsLinkKey: env.GAME_ANALYTICS_LINK_KEY ?? "",
+    OppoPackageName: env.GAME_OPPO_PACKAGE ?? "",
+    LocalServerOrigin: env.GAME_LOCAL_SERVER ?? "",
   };
   return {
     publicDir: "public",
     define: {
       __GAME_GM__: JSON.stringify(isGM),
       __GAME_SETTINGS__: JSON.stringify(settings),
+      __GAME_NET_SETTINGS__: JSON.stringify(netSettings),
     },
     plugins: [
       {

@@ -17,8 +17,6 @@ export interface GameBuildSettings {
   resFolders: [string, string, string, string];
   /** App ids of other Toutiao games for the more-games button. */
   ttAppIds: string[];
-  /** Base URL of the game server ("" until a server is configured). */
-  gameServer: string;
 }
 
 declare const __GAME_SETTINGS__: Partial<GameBuildSettings> | undefined;
@@ -36,7 +34,6 @@ export function defaultBuildSettings(): GameBuildSettings {
     appIdTT: "",
     resFolders: ["", "", "", ""],
     ttAppIds: [],
-    gameServer: "",
   };
 }
 
