@@ -206,12 +206,28 @@ describe("log service", () => {
 });
 
 describe("cross-promotion", () => {
+  it("asks the slots at start, in the browser test too, but never without a service to ask", () => {
+    const paths = (sent: SentRequest[]): string[] => sent.map((r) => new URL(r.url).pathname);
+    const local = StartSdkRig({ webTest: true, net: { LocalServerOrigin: "http://127.0.0.1:9" } });
+    expect(paths(local.sent)).toEqual([
+      "/xyx/basic/redirect",
+      "/xyx/basic/redirect",
+      "/xyx/basic/redirectUnite",
+      "/xyx/basic/redirectPoll",
+    ]);
+    expect(local.sent.map((r) => (r.body as { Type: unknown }).Type)).toEqual([344, 343, [51, 52, 53, 54], 100]);
+    const hosted = StartSdkRig({ platform: "QQ", net: { PromotionHost: "promo.test" } });
+    expect(paths(hosted.sent)[0]).toBe("/xyx/basic/reqFenxiang");
+    expect(StartSdkRig({ webTest: true }).sent).toEqual([]);
+  });
+
   const game = (name: string) => ({ name, icon: name + ".png", appid: "wx-" + name, path: "?from=" + name });
 
   it("asks a replacement for the battle slot that leaves out the game just jumped to; the drawer asks none", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const rig = StartSdkRig({
       platform: "WECHAT",
+      net: { PromotionHost: "promo.test" },
       answer: (r) => (r.url.endsWith("/redirect") ? { data: game("next") } : { code: 0 }),
     });
     const jumps: string[] = [];

@@ -9,6 +9,8 @@ import { Time } from "../frame/core/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import { QmPlatform } from "../frame/kernel/QmPlatform";
+import type { AnalyticsHost } from "../hosts/AnalyticsHost";
 import type { UserDataHandler } from "../record/UserDataHandler";
 import type { LocalDataHandler } from "../tables/LocalDataHandler";
 import { DatTaskResrefh, DayShareStrategy_Refresh, DayShareStrategyKey } from "./DailyReset";
@@ -28,6 +30,7 @@ import {
   type UserInfoLog,
 } from "./LogServiceReports";
 import { NetModule } from "./NetModule";
+import { NetSettings } from "./NetSettings";
 import { PlatformLogin } from "./PlatformLogin";
 import { ProtocolConst_User } from "./ProtocolConst_User";
 import { IsAbsent, ShareStrategy, type ShareStrategyEntry } from "./ShareStrategy";
@@ -139,6 +142,15 @@ export class SDKModule extends ModuleBase {
     this.User_RedirectPoll(MiniGameJumpType.drawerType);
   }
 
+  /**
+   * The build names a cross-promotion service (or the one local server that stands in for every service);
+   * without one its requests would go to an address without a host, so they are not sent.
+   */
+  static PromotionConfigured(): boolean {
+    const settings = NetSettings.get();
+    return settings.PromotionHost !== "" || settings.LocalServerOrigin !== "";
+  }
+
   /** Replaces the game-server session this module forwards to (tests, other transports). */
   UseServerSession(session: SDKServerSession): void {
     this.session = session;
@@ -212,6 +224,16 @@ export class SDKModule extends ModuleBase {
     }
     this.User_ReqStatistics("onlinetime", "{}", 30);
     this.DayShareStrategy_Refresh();
+  }
+
+  /**
+   * Hands the player's open id to the analytics SDK of the WeChat or QQ host, once it is known; not for a test
+   * open id, and nothing where the SDK is not loaded.
+   */
+  AnalyticsOpenId(openId: string): void {
+    if (MyGameConfig.IsRandomOpenId || openId === "") return;
+    if (MyGameConfig.Platform !== QmPlatform.WECHAT && MyGameConfig.Platform !== QmPlatform.QQ) return;
+    (QmPlatform.WX as AnalyticsHost | undefined)?.aldSendOpenid?.(openId);
   }
 
   // ---------------------------------------------------------------- log service
@@ -365,7 +387,7 @@ export class SDKModule extends ModuleBase {
 
   private ReqGetShareImage(): void {
     const net = NetModule.Instance;
-    if (!net) return;
+    if (!net || !SDKModule.PromotionConfigured()) return;
     net.Request({ Appid: MyGameConfig.appid, Type: 0 }, ProtocolConst_User.T.ReqGetShareImage, this, (answer) =>
       this.RequestEnd_GetShareData(answer),
     );
@@ -396,7 +418,7 @@ export class SDKModule extends ModuleBase {
 
   /** Record of a share start with the chosen card's id. */
   User_ReqBeginShare(shareId: string): void {
-    if (!NetModule.Instance) return;
+    if (!NetModule.Instance || !SDKModule.PromotionConfigured()) return;
     HttpRequestor.User_ReqBeginShare(PlatformLogin.openId, shareId, Engine.current.clock.deviceNowMs(), this, null);
   }
 
@@ -429,7 +451,7 @@ export class SDKModule extends ModuleBase {
    * slot to fill or -1. With a record the cross-promotion overlay is refreshed when the answer comes.
    */
   User_Redirect(type: number, record: SDKAdData | null, index: number): void {
-    if (!NetModule.Instance) return;
+    if (!NetModule.Instance || !SDKModule.PromotionConfigured()) return;
     HttpRequestor.User_Redirect(
       MyGameConfig.appid,
       type,
@@ -453,7 +475,7 @@ export class SDKModule extends ModuleBase {
 
   /** Jump records for several slots at once: they replace the result-slot list. */
   User_RedirectUnite(types: number[]): void {
-    if (!NetModule.Instance) return;
+    if (!NetModule.Instance || !SDKModule.PromotionConfigured()) return;
     HttpRequestor.User_RedirectUnite(MyGameConfig.appid, types, this.GetIsIos(), this, (answer) => {
       const data = AnswerData(answer);
       if (!Array.isArray(data)) return Debug.Warn("互推数据错误", answer);
@@ -469,7 +491,7 @@ export class SDKModule extends ModuleBase {
 
   /** The list of a fixed slot; for the drawer (100) it replaces `drawerList`. */
   User_RedirectPoll(type: number): void {
-    if (!NetModule.Instance) return;
+    if (!NetModule.Instance || !SDKModule.PromotionConfigured()) return;
     HttpRequestor.User_RedirectPoll(MyGameConfig.appid, type, this.GetIsIos(), this, (answer) => {
       const data = AnswerData(answer);
       if (!Array.isArray(data)) return Debug.Warn("互推数据错误", answer);
@@ -482,7 +504,7 @@ export class SDKModule extends ModuleBase {
 
   /** Record of a successful jump to another game. */
   User_ReqSaveRedirect(record: SDKAdData): void {
-    if (!NetModule.Instance) return;
+    if (!NetModule.Instance || !SDKModule.PromotionConfigured()) return;
     HttpRequestor.User_ReqSaveRedirect(
       PlatformLogin.openId,
       PlatformLogin.GetChanleId(),

@@ -11,7 +11,7 @@ import { QmPlatform } from "../frame/kernel/QmPlatform";
 import { HostEnvironment, webTestGlobals } from "../hosts/HostEnvironment";
 import { PlatformModule } from "../platform/PlatformModule";
 import { NetModule } from "./NetModule";
-import { NetSettings } from "./NetSettings";
+import { NetSettings, type NetBuildSettings } from "./NetSettings";
 import { SDKModule } from "./SDKModule";
 
 /** One request the game sent, with its body parsed. */
@@ -29,6 +29,8 @@ export interface SdkRigOptions {
   storage?: Record<string, string>;
   /** Device clock at start, ms. */
   now?: number;
+  /** Server settings of the build (none by default). */
+  net?: Partial<NetBuildSettings>;
   /** Answer of a request (default `{ code: 0 }`); return null for a network error. */
   answer?: (request: SentRequest) => unknown;
 }
@@ -61,7 +63,7 @@ export function StartSdkRig(options: SdkRigOptions = {}): SdkRig {
   NetModule.ResetStatics();
   SDKModule.ResetStatics();
   PlatformModule.ResetStatics();
-  NetSettings.ResetStatics();
+  NetSettings.Use(options.net ?? {});
   HostEnvironment.ResetStatics();
   const webTest = options.webTest ?? false;
   HostEnvironment.globals = { ...webTestGlobals(false), Platform: options.platform ?? "WECHAT", IsInWebTest: webTest };

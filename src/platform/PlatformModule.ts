@@ -30,6 +30,12 @@ const immediateSubPackHosts: readonly string[] = [
   QmPlatform.KKD,
 ];
 
+/** Hosts served by the adapter of another host: one class for both. */
+const adapterHostOf: Readonly<Record<string, string>> = {
+  [QmPlatform.ANDROID_6KW]: QmPlatform.ANDROID,
+  [QmPlatform.KKD]: QmPlatform.KS,
+};
+
 export class PlatformModule extends ModuleBase {
   static Instance: PlatformModule | null = null;
   /** The player's host identity; empty until the adapter's login sets it. */
@@ -76,11 +82,18 @@ export class PlatformModule extends ModuleBase {
     KernelContr.Register("PlatformModule", this);
     Time.SetAbnormalLoginSource(() => PlatformModule.isAbnormalLogin);
     super.Init();
-    const factory = MyGameConfig.IsInWebTest ? undefined : PlatformModule.adapterFactories.get(MyGameConfig.Platform);
+    const factory = MyGameConfig.IsInWebTest ? undefined : PlatformModule.AdapterFactoryOf(MyGameConfig.Platform);
     this.platform = factory ? factory() : null;
     this.platform?.Init();
     this.InitOver();
     Engine.current.timer.frameLoop(this, this.update);
+  }
+
+  /** The adapter factory of a host: its own, else that of the host whose adapter serves it; none for others. */
+  static AdapterFactoryOf(host: string): PlatformAdapterFactory | undefined {
+    const factories = PlatformModule.adapterFactories;
+    const shared = adapterHostOf[host];
+    return factories.get(host) ?? (shared === undefined ? undefined : factories.get(shared));
   }
 
   /** Every frame: the banner follows the top screen once the remote configuration turned banners on. */
