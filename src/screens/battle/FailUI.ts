@@ -1,12 +1,87 @@
-// The fail screen of a normal battle.
-// Its view is the package component "FailUI" (until the package defines it, the empty stand-in view).
+// The fail screen of a normal battle: pays a consolation share of the stage gold as it opens, shows the stage's
+// fail tip, and goes back to the main screen.
+import { GameSetValue } from "../../frame/core/GameSetValue";
+import { KernelContr } from "../../frame/kernel/KernelContr";
+import { UserDataHandler } from "../../record/UserDataHandler";
+import type { UIComponent } from "../../uikit/UIComponent";
+import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
+import { BattleScreenKit } from "./BattleScreenKit";
+import { FailConsolation } from "./BattleRewardRules";
+import { ResultScreenHooks } from "./ResultScreenHooks";
 
 export class FailUI extends UIScreen {
   static readonly UIName = "FailUI";
 
-  /** An empty node named "FailUI" with this screen's script attached. */
   static CreatUINode(): FailUI {
     return UIScreen.CreatNode(FailUI, FailUI.UIName);
+  }
+
+  override Show(): void {
+    super.Show();
+    ResultScreenHooks.ShowNativeAd(this.view);
+  }
+
+  protected override BindView(view: UIComponent): void {
+    view.getChild("escBtn")?.onClick(() => this.On_Esc());
+    view.getChild("REC_ShareBtn")?.onClick(() => this.On_REC_ShareBtn());
+    view.getChild("appBoxBtn")?.onClick(() => ResultScreenHooks.AppBoxShow());
+  }
+
+  /** The opening: host hooks, a box chance used, the loss counted, the consolation paid, the fail tip. */
+  protected override SetLoadInfo(): void {
+    const view = this.view;
+    if (!view) return;
+    const user = BattleScreenKit.User();
+    const local = BattleScreenKit.Local();
+    ResultScreenHooks.SetResultShow(this, "1");
+    const s = user?.GetData().nowLevel ?? 1;
+    if (user && local && s >= local.gameRule.GetPassStageHeroBoxStartLevel() && user.GetPassLevelBoxPiontTimes() > 0) {
+      user.reducePassLevelBoxPiontTimes(local.gameRule.GetPassStageNeedOpportunity());
+    }
+    UserDataHandler.FailTimeSum += 1;
+    UserDataHandler.PlayTimes += 1;
+    BattleScreenKit.storage.setItem("FailTimeSum", String(UserDataHandler.FailTimeSum));
+    BattleScreenKit.LoginLog("3");
+    BattleScreenKit.StopMusic();
+    const gold =
+      user && local
+        ? FailConsolation(local.level.GetNextCoin(s), local.gameRule.GetNotPassGold(), user.GetEnemyDefeatLevel(), user.GetEnemyArmySumLevel())
+        : 0;
+    const text = view.getChild("Coin_Text");
+    if (text) text.text = "+" + GameSetValue.GoldTransition(gold);
+    for (const name of ["n11", "n10", "goldImage", "Coin_Text"]) {
+      const part = view.getChild(name);
+      if (part) part.visible = gold > 0;
+    }
+    if (gold > 0) user?.AddGold(gold);
+    const tip = local?.level.GetByStage(String(s))[0]?.FailTips ?? "";
+    const tipCom = view.getChild("Tip1") as UIComponent | null;
+    if (tipCom) {
+      tipCom.visible = tip !== "";
+      const failTip = tipCom.getChild("failTip");
+      if (failTip && tip !== "") failTip.text = tip;
+    }
+    KernelContr.HideUI("CombatUI");
+  }
+
+  SetAppBoxShow(show: boolean): void {
+    ResultScreenHooks.SetAppBoxShown(this.view, show);
+  }
+
+  SetController(page: string): void {
+    ResultScreenHooks.SelectLayout(this.view, page);
+  }
+
+  /** Close: a token coin fly when a consolation was paid, then back to the main screen. */
+  On_Esc(): void {
+    const coin = this.view?.getChild("goldImage");
+    if (coin?.visible) MyGames.PlayAddGoldAnimation(coin.x + 90, coin.y + 122, 1);
+    MyGames.RefreshGame();
+    KernelContr.HideUI(FailUI.UIName);
+  }
+
+  On_REC_ShareBtn(): void {
+    ResultScreenHooks.ShareRecord("失败页荣耀时刻_点击", "失败页荣耀时刻_成功");
   }
 }

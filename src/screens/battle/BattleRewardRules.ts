@@ -1,0 +1,64 @@
+// The numbers of the battle screens: the diamonds of a win, the consolation gold of a loss, the wave banner and
+// marker row of the battle HUD, and the pass-stage box points. Pure functions, so tests can check them with numbers.
+
+/** The lowest share of the saved board's power that a win's diamonds are paid on. */
+export const WinDiamondShareFloor = 0.2;
+
+/**
+ * Diamonds of a win: ceil(base × share), share = surviving unit levels / battle power of the saved board, raised
+ * to 0.2 and without upper bound. A board without battle power has no share: the floor is paid then.
+ */
+export function WinDiamond(base: number, boardPower: number, survivorLevels: number): number {
+  if (base <= 0) return 0;
+  let share = boardPower > 0 ? survivorLevels / boardPower : WinDiamondShareFloor;
+  if (!(share >= WinDiamondShareFloor)) share = WinDiamondShareFloor;
+  return Math.ceil(base * share);
+}
+
+/**
+ * Consolation gold of a loss, not rounded: stage gold × factor × (battle power removed / battle power of the
+ * enemy board). An enemy board without battle power pays nothing.
+ */
+export function FailConsolation(stageGold: number, factor: number, defeated: number, enemyPower: number): number {
+  if (!(enemyPower > 0) || !(defeated > 0)) return 0;
+  return stageGold * factor * (defeated / enemyPower);
+}
+
+/** Box points of a won stage `s`: ceil(√s). */
+export function PassStagePoints(stage: number): number {
+  return Math.ceil(Math.sqrt(stage));
+}
+
+/** The wave banner: "开战" for a one-wave stage, "最终战" for the last wave, else "第" + n + "轮". */
+export function WaveBannerText(wave: number, waveCount: number): string {
+  if (waveCount <= 1) return "开战";
+  if (wave === waveCount) return "最终战";
+  return "第" + wave + "轮";
+}
+
+/** What one wave marker shows. */
+export interface WaveMarker {
+  not: boolean;
+  ing: boolean;
+  end: boolean;
+  bar: boolean;
+}
+
+/** The marker row for `waveCount` waves while wave `wave` (from 1) is fought; empty below two waves. */
+export function WaveMarkers(waveCount: number, wave: number): WaveMarker[] {
+  if (waveCount < 2) return [];
+  const out: WaveMarker[] = [];
+  for (let i = 0; i < waveCount; i++) {
+    const done = i + 1 < wave;
+    out.push({ not: i !== waveCount - 1, ing: i + 1 === wave, end: done, bar: done });
+  }
+  return out;
+}
+
+/** The next-cell hint of a board-cell award: stages left, or null when the hint stays hidden. */
+export function NextGridHintStages(nextLvGrid: number, isLuckGridUser: boolean): number | null {
+  if (isLuckGridUser) return null;
+  let x = Math.abs(nextLvGrid);
+  if (x === 0) x = 20;
+  return x > 20 ? null : x;
+}
