@@ -4,7 +4,14 @@
 
 import { Engine } from "../engine/Engine";
 import { KernelContr } from "../frame/kernel/KernelContr";
+import type { KernelSDKModule } from "../frame/kernel/KernelTypes";
 import { RecordBridge } from "./RecordBridge";
+
+/** What the record asks of the statistics module for its server copy. */
+interface StageUploader extends KernelSDKModule {
+  User_ReqSaveGuanqia(isUpData: boolean): void;
+  isUpNetSave: boolean;
+}
 
 export class KernelRecordBridge extends RecordBridge {
   /** Shows the screen by name, then calls the method on it when the screen has one. */
@@ -28,6 +35,17 @@ export class KernelRecordBridge extends RecordBridge {
 
   override Statistics(name: string): void {
     KernelContr.SDKModule()?.User_ReqStatistics(name);
+  }
+
+  /** Uploads the stage and the record to the game server (on hosts that keep a server copy). */
+  override UploadStage(): void {
+    KernelContr.SDKModule<StageUploader>()?.User_ReqSaveGuanqia(true);
+  }
+
+  /** Marks that the record changed since the last upload, so the next save goes to the server too. */
+  override SetUpNetSave(): void {
+    const sdk = KernelContr.SDKModule<StageUploader>();
+    if (sdk) sdk.isUpNetSave = true;
   }
 
   /** A one-shot timer on the engine's frame clock (each call its own owner, so calls never replace each other). */
