@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MD5 } from "../frame/core/MD5";
+import { Time } from "../frame/core/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import type { KernelUserHandler } from "../frame/kernel/KernelTypes";
 import { PlatformBase } from "../platform/PlatformBase";
@@ -78,6 +79,41 @@ describe("statistics event texts", () => {
     const events = statistics(rig.sent).flatMap((b) => (b.list as { eventId: string }[]).map((e) => e.eventId));
     expect(events).toEqual(["PlayGame"]);
     expect(rig.sent.some((r) => r.url.includes("reqLoginLog"))).toBe(false);
+  });
+});
+
+describe("share strategy over a day change", () => {
+  it("starts the day's cycle again after the reset of the next local day, not before", () => {
+    const strategy = [
+      {
+        tag: "WinDouble",
+        rule: [
+          { type: "video", count: 1 },
+          { type: "share", count: 1 },
+        ],
+      },
+    ];
+    const rig = StartSdkRig({
+      platform: "QQ",
+      now: Date.UTC(2026, 11, 26, 10),
+      answer: (r) => (r.url.endsWith("/getShareStrategy") ? { data: strategy } : { code: 0 }),
+    });
+    PlatformModule.isAbnormalLogin = false;
+    rig.sdk.User_ReqShareStrategy();
+    rig.advance(100);
+    const grant = (): boolean => {
+      const share = rig.sdk.GetShareStrategy("WinDouble");
+      rig.sdk.DayShareStrategy_Add("WinDouble", share);
+      return share;
+    };
+    rig.sdk.DayShareStrategy_Refresh();
+    expect([grant(), grant(), grant()]).toEqual([false, true, false]);
+    rig.sdk.DayShareStrategy_Refresh();
+    expect(grant()).toBe(true);
+    Time.SetSystemTime(Date.UTC(2026, 11, 27, 10));
+    rig.sdk.DayShareStrategy_Refresh();
+    expect(rig.storage.get("DayShareStrategy")).toBe(Time.GetNowDateKey());
+    expect(grant()).toBe(false);
   });
 });
 
