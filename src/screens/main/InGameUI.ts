@@ -96,8 +96,10 @@ export class InGameUI extends UIScreen {
     InGameUI.InGameIng = false;
   }
 
-  /** An empty node named "InGameUI" with this screen's script attached. */
+  /** An empty node named "InGameUI" with this screen's script attached; a new screen tree starts from clean statics. */
   static CreatUINode(): InGameUI {
+    InGameUI.ResetStatics();
+    MyGames.ResetStatics();
     return UIScreen.CreatNode(InGameUI, InGameUI.UIName);
   }
 

@@ -1,0 +1,204 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Time } from "../../frame/core/Time";
+import { bootHeadless, type HeadlessGame } from "../../headless";
+import { GameMode } from "../../record/RecordEnums";
+import { UserDataHandler } from "../../record/UserDataHandler";
+import type { UIComponent } from "../../uikit/UIComponent";
+import type { UITextField } from "../../uikit/UITextField";
+import { UIRoot } from "../../uikit/UIRoot";
+import { GameCore } from "../../world/GameCore";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { MyGames } from "../MyGames";
+import { InGameUI } from "./InGameUI";
+import type { TopUI } from "./TopUI";
+
+const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
+const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
+
+/** Storage with the shipped new-player record changed by `over`, plus other keys. */
+function saved(over: Record<string, unknown>, keys: Record<string, string> = {}): Record<string, string> {
+  return { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...record, ...over }), ...keys };
+}
+
+/** A board string of 49 cells, the given cells set and the rest locked. */
+function board(cells: Record<number, string>): string {
+  return Array.from({ length: 49 }, (_, i) => cells[i] ?? "-1").join(",");
+}
+
+let game: HeadlessGame;
+let ui: InGameUI;
+let user: UserDataHandler;
+
+async function boot(storage?: Record<string, string>): Promise<void> {
+  game = await bootHeadless({ storage });
+  ui = game.kernel.GetUI("InGameUI") as unknown as InGameUI;
+  user = game.kernel.GetUser() as unknown as UserDataHandler;
+}
+
+function part(path: string): UIComponent {
+  const o = ui.view?.find(path);
+  if (!o) throw new Error(`no part ${path}`);
+  return o as UIComponent;
+}
+
+function seconds(s: number): void {
+  for (let t = 0; t < s * 1000; t += 16) game.step(16);
+}
+
+function toast(): string {
+  const top = game.kernel.GetUI("TopUI") as unknown as TopUI;
+  return top.view?.find("m_tip1.m_info")?.text ?? "";
+}
+
+/** Drags the piece of one cell onto another with the pointer, through the screen's input surface. */
+function drag(from: number, to: number): void {
+  const a = GameKnowledgeUtility.GetUIPosByMapIndex(from);
+  const [ax, ay] = [a.x, a.y];
+  const b = GameKnowledgeUtility.GetUIPosByMapIndex(to);
+  const [bx, by] = [b.x, b.y];
+  UIRoot.inst.pointerDown(ax, ay, 1);
+  game.step(16);
+  for (let k = 1; k <= 5; k++) {
+    UIRoot.inst.pointerMove(ax + ((bx - ax) * k) / 5, ay + ((by - ay) * k) / 5, 1);
+    game.step(16);
+  }
+  UIRoot.inst.pointerUp(bx, by, 1);
+  game.step(16);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("main screen", () => {
+  it("a player buys BB_1 by its button, places it, merges two pieces, watches gold grow and starts a battle", async () => {
+    await boot({ Guidance1: "true" });
+    expect(game.kernel.GetNowUI_Name()).toBe("InGameUI");
+    expect(part("m_bottonUI.m_cardBtn.m_coin").text).toBe("100");
+
+    expect(UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"))).toBe(true);
+    expect(user.GetData().coin).toBe(100);
+    expect(part("m_CoverUI.m_Card_Army").visible).toBe(true);
+    expect(game.storage.getItem("nowLastArmy")).toBe("BB_1");
+    seconds(0.8);
+    expect(part("m_CoverUI.m_Card_Army.m_Card_Com.m_level").text).toBe("步兵 Lv1");
+    expect(part("m_bottonUI.m_cardBtn.m_coin").text).toBe("107");
+
+    UIRoot.inst.tap(part("m_CoverUI.m_Card_Army.m_affirmBtn"));
+    game.step(16);
+    expect(user.GetData().myArmys.split(",")[9]).toBe("BB_1");
+    expect(InGameUI.isClickAffAffirm).toBe(true);
+
+    drag(2, 3);
+    const cells = user.GetData().myArmys.split(",");
+    expect([cells[2], cells[3]]).toEqual(["0", "BB_2"]);
+    expect(JSON.parse(game.storage.getItem("UserData104") ?? "{}").myArmys).toBe(user.GetData().myArmys);
+    expect(game.storage.getItem("Task_Combine")).toBe("1");
+    expect(game.kernel.GetNowUI_Name()).toBe("GetNewCardUI");
+    const newCard = game.kernel.GetUI("GetNewCardUI") as unknown as { view: UIComponent | null };
+    UIRoot.inst.tap(newCard.view?.find("closeBtn") as UIComponent);
+
+    const before = user.GetData().coin;
+    seconds(6);
+    expect(user.GetData().coin).toBeGreaterThan(before);
+
+    expect(part("m_GamePlayerBtn").visible).toBe(true);
+    UIRoot.inst.tap(part("m_GamePlayerBtn"));
+    expect(InGameUI.InGameIng).toBe(true);
+    expect(game.kernel.GetUI("CombatUI")?.isShow).toBe(true);
+    expect(game.kernel.GetUI("TopUI")?.isShow).toBe(false);
+    expect([part("m_bottonUI").visible, part("m_CoverUI").visible]).toEqual([false, false]);
+  });
+
+  it("raises the price per purchase, turns it red when gold is short and names what is missing", async () => {
+    await boot(saved({ coin: 330 }));
+    const price = (): UITextField => part("m_bottonUI.m_cardBtn.m_coin") as unknown as UITextField;
+    UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
+    // a second purchase while the first card is still shown places that card first
+    UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
+    expect(user.GetData().myArmys.split(",").filter((c) => c === "BB_1")).toHaveLength(4);
+    expect([user.GetData().coin, price().text]).toEqual([123, "214"]);
+    game.step(16);
+    expect([price().color, part("m_bottonUI.m_cardBtn").grayed]).toEqual([MyGames.RedColor, true]);
+    UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
+    expect([user.GetData().coin, toast()]).toEqual([123, "金币不足"]);
+
+    await boot(saved({ coin: 500, myArmys: board({ 2: "BB_1", 3: "BB_2" }) }));
+    game.step(16);
+    expect(part("m_bottonUI.m_cardBtn").grayed).toBe(true);
+    UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
+    expect([user.GetData().coin, toast()]).toEqual([500, "场上格子不足"]);
+    expect(part("m_weatherCom.m_gridInfo").alpha).toBe(1);
+  });
+
+  it("pays half the catalogue price for a sold soldier and nothing for the last piece, a hero or in tower mode", async () => {
+    await boot(saved({ coin: 0, heroList: [{ id: "LiuShan", lv: 1, count: 0, isCombat: true }] }));
+    const events = GameCore.EventMgr!;
+    const sell = (id: string): number => {
+      const coin = user.GetData().coin;
+      events.onRecovery.Trigger(id, 2, 0);
+      return user.GetData().coin - coin;
+    };
+    expect(sell("")).toBe(0);
+    expect(sell("BB_3")).toBe(3375);
+    expect(sell("LiuShan_1")).toBe(0);
+    expect(user.GetUserHeroInfo("LiuShan")?.isCombat).toBe(false);
+    UserDataHandler.nowChooseGameMode = GameMode.TowerClimbingMode;
+    expect(sell("BB_3")).toBe(0);
+    UserDataHandler.nowChooseGameMode = GameMode.NormalGameMode;
+    expect(sell("BB_10")).toBe(0);
+    expect(game.kernel.GetUI("LotteryDrawUI")?.isShow).toBe(true);
+  });
+
+  it("produces one tick every 5 s once the camera settled, twenty-fold during a speed-up", async () => {
+    await boot(saved({ coin: 0, myArmys: board({ 2: "BB_1", 9: "0" }) }));
+    seconds(2.9);
+    expect(user.GetData().coin).toBe(0);
+    seconds(2.3);
+    expect(user.GetData().coin).toBe(1);
+    expect(ui.GoldObjectList.get(2)?.find("m_CoinCom.m_coin")?.text).toBe("+1");
+    seconds(5);
+    expect(user.GetData().coin).toBe(2);
+
+    user.SetGoldSpeed(100, false);
+    expect([ui.GetCoinTimeCD, part("m_goldSpeedUpBtn.m_timeText").visible]).toEqual([1, true]);
+    const top = game.kernel.GetUI("TopUI") as unknown as TopUI;
+    expect(top.view?.find("m_CoinText.m_addValue")?.text).toBe("+20/次");
+    const coin = user.GetData().coin;
+    seconds(3.05);
+    expect(user.GetData().coin - coin).toBe(60);
+    expect(user.GetData().speedUpTime).toBeLessThan(97.1);
+  });
+
+  it("pays the battle's time silently on the return and opens result screens only in normal mode", async () => {
+    await boot(saved({ coin: 0, myArmys: board({ 2: "BB_1", 9: "0" }) }, { Guidance1: "true" }));
+    seconds(5.2);
+    expect(user.GetData().coin).toBe(1);
+    UIRoot.inst.tap(part("m_GamePlayerBtn"));
+    const events = GameCore.EventMgr!;
+    UserDataHandler.nowChooseGameMode = GameMode.TowerClimbingMode;
+    events.onGameWin.Trigger();
+    expect(game.kernel.GetUI("WinUI")?.isShow).toBe(false);
+    UserDataHandler.nowChooseGameMode = GameMode.NormalGameMode;
+    const clock = Time.GetLeftTime();
+    seconds(40);
+    expect(user.GetData().coin).toBe(1);
+    events.onGameFaild.Trigger();
+    expect(game.kernel.GetUI("FailUI")?.isShow).toBe(true);
+    const gap = Math.round((Time.GetLeftTime() - clock) / 1000);
+    MyGames.RefreshGame();
+    expect(InGameUI.InGameIng).toBe(false);
+    expect(user.GetData().coin).toBeCloseTo(1 + gap / 5, 5);
+    expect(part("m_bottonUI").visible).toBe(true);
+  });
+
+  it("eases the enemy's accuracy at a battle start after consecutive losses", async () => {
+    await boot({ Guidance1: "true", FailTimeSum: "3" });
+    UIRoot.inst.tap(part("m_GamePlayerBtn"));
+    expect(GameKnowledgeUtility.team1AccuracyFactor).toBeCloseTo(0.85, 10);
+  });
+});
