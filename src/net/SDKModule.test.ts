@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MD5 } from "../frame/core/MD5";
 import { Time } from "../frame/core/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
+import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import { FakeWeChatHost } from "../hosts/FakeWeChatHost";
 import type { KernelUserHandler } from "../frame/kernel/KernelTypes";
 import { PlatformBase } from "../platform/PlatformBase";
 import { PlatformModule } from "../platform/PlatformModule";
@@ -114,6 +116,22 @@ describe("share strategy over a day change", () => {
     rig.sdk.DayShareStrategy_Refresh();
     expect(rig.storage.get("DayShareStrategy")).toBe(Time.GetNowDateKey());
     expect(grant()).toBe(false);
+  });
+});
+
+describe("analytics open id", () => {
+  it.each([
+    ["WECHAT", "wx", false, ["oid-1"]],
+    ["QQ", "qq", false, ["oid-1"]],
+    ["WECHAT", "wx", true, []],
+    ["TT", "tt", false, []],
+  ] as const)("on %s (host %s, test open id %s) reaches the SDK as %j", (platform, role, testOpenId, reported) => {
+    const host = new FakeWeChatHost();
+    const rig = StartSdkRig({ platform, hosts: { [role]: host } });
+    MyGameConfig.IsRandomOpenId = testOpenId;
+    rig.sdk.AnalyticsOpenId("oid-1");
+    rig.sdk.AnalyticsOpenId("");
+    expect(host.analyticsOpenIds).toEqual(reported);
   });
 });
 

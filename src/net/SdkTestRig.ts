@@ -9,6 +9,7 @@ import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
 import { HostEnvironment, webTestGlobals } from "../hosts/HostEnvironment";
+import type { HostObjectSet } from "../hosts/HostObjects";
 import { PlatformModule } from "../platform/PlatformModule";
 import { NetModule } from "./NetModule";
 import { NetSettings, type NetBuildSettings } from "./NetSettings";
@@ -29,6 +30,8 @@ export interface SdkRigOptions {
   storage?: Record<string, string>;
   /** Device clock at start, ms. */
   now?: number;
+  /** Host objects present (none by default). */
+  hosts?: HostObjectSet;
   /** Server settings of the build (none by default). */
   net?: Partial<NetBuildSettings>;
   /** Answer of a request (default `{ code: 0 }`); return null for a network error. */
@@ -65,6 +68,7 @@ export function StartSdkRig(options: SdkRigOptions = {}): SdkRig {
   PlatformModule.ResetStatics();
   NetSettings.Use(options.net ?? {});
   HostEnvironment.ResetStatics();
+  HostEnvironment.hosts = options.hosts ?? {};
   const webTest = options.webTest ?? false;
   HostEnvironment.globals = { ...webTestGlobals(false), Platform: options.platform ?? "WECHAT", IsInWebTest: webTest };
   MyGameConfig.ResetStatics();

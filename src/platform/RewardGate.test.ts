@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Engine } from "../engine/Engine";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import type { KernelLocalData } from "../frame/kernel/KernelTypes";
+import { FakeWeChatHost } from "../hosts/FakeWeChatHost";
 import { HostEnvironment } from "../hosts/HostEnvironment";
 import { StartSdkRig } from "../net/SdkTestRig";
 import { PlatformBase, type PlatformAction } from "./PlatformBase";
@@ -47,6 +48,31 @@ function Host(platform: string, switches: { UseShare: boolean; UseVideo: boolean
 
 const all = { UseShare: true, UseVideo: true };
 
+/** The least adapter over a WeChat host object: one video unit, the outcome from the advert's own call-backs. */
+class HostVideoAdapter extends PlatformBase {
+  private watchFun: PlatformAction | null = null;
+  private failFun: PlatformAction | undefined;
+  private readonly ad;
+  constructor(private readonly host: FakeWeChatHost) {
+    super();
+    this.ad = host.createRewardedVideoAd({ adUnitId: "unit-1" });
+    this.ad.onClose?.((res) => {
+      if (res?.isEnded) this.watchFun?.();
+      this.watchFun = null;
+    });
+    this.ad.onError?.(() => this.failFun?.());
+  }
+  override WatchVideo(success: PlatformAction, fail?: PlatformAction): void {
+    this.watchFun = success;
+    this.failFun = fail;
+    void this.ad.show?.();
+  }
+  override ShareBase(success: PlatformAction): void {
+    this.host.shareAppMessage({ title: "t" });
+    success();
+  }
+}
+
 describe("reward way", () => {
   it.each([
     [0, "WECHAT", all, false, "video"],
@@ -85,6 +111,21 @@ describe("reward gate", () => {
     rig.advance(100);
     expect(host.asked).toEqual([asked]);
     expect(log).toEqual(result);
+  });
+
+  it("grants on a WeChat host object only for a video watched to its end", async () => {
+    const wx = new FakeWeChatHost();
+    wx.videoOutcomes = ["watched", "closedEarly", "error"];
+    const { rig, log, ask } = Host("WECHAT", all);
+    rig.platform.platform = new HostVideoAdapter(wx);
+    for (const type of [0, 2, 0]) {
+      ask(type);
+      await Promise.resolve();
+    }
+    expect(log).toEqual(["granted", "failed"]);
+    expect(wx.videosShown).toEqual(["unit-1", "unit-1"]);
+    ask(3);
+    expect(wx.shares).toHaveLength(1);
   });
 
   it("applies the substitute-share limit to types 0 and 1 only", () => {
