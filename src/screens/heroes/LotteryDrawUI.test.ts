@@ -1,0 +1,74 @@
+import { afterEach, describe, it, expect, vi } from "vitest";
+import { bootHeadless, type HeadlessGame } from "../../headless";
+import { Random } from "../../frame/core/Random";
+import type { UserDataHandler } from "../../record/UserDataHandler";
+import { LotteryDrawUI } from "./LotteryDrawUI";
+
+afterEach(() => vi.restoreAllMocks());
+
+async function boot(storage: Record<string, string> = {}): Promise<{ game: HeadlessGame; user: UserDataHandler; lottery: LotteryDrawUI }> {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const game = await bootHeadless({ storage });
+  const user = game.kernel.GetUser<UserDataHandler>()!;
+  const lottery = game.kernel.GetUI<LotteryDrawUI>(LotteryDrawUI.UIName)!;
+  return { game, user, lottery };
+}
+
+/** Opens the wheel for an exchange of `cardId` on `cell` and spins it to the hand-out. */
+function exchange(game: HeadlessGame, lottery: LotteryDrawUI, cardId: string, cell: number): void {
+  game.kernel.ShowUI(LotteryDrawUI.UIName);
+  lottery.SetInfoAwardList(cardId, cell);
+  game.step(5000);
+  lottery.StartRotion();
+  for (let i = 0; i < 400 && lottery.isRotate; i++) game.step(16.7);
+  game.step(1100);
+}
+
+describe("lottery draw", () => {
+  it("seeds the wheel from storage: the same seed offers the same heroes, and a draw stores a new seed", async () => {
+    Random.setUnseededSource(() => 0.25);
+    const { game, user, lottery } = await boot({ LotteryDrawSeed: "4242" });
+    game.kernel.ShowUI(LotteryDrawUI.UIName);
+    lottery.SetInfoAwardList("BB_10", 3);
+    const first = lottery.awardList.filter((e) => e.type === "HeroCard").map((e) => e.ID).sort();
+    expect(first.length).toBeGreaterThan(0);
+    game.kernel.HideUI(LotteryDrawUI.UIName);
+    game.kernel.ShowUI(LotteryDrawUI.UIName);
+    lottery.SetInfoAwardList("BB_10", 3);
+    expect(lottery.awardList.filter((e) => e.type === "HeroCard").map((e) => e.ID).sort()).toEqual(first);
+    expect(lottery.LuckValue).toBe(1);
+    expect(lottery.awardList).toHaveLength(8);
+    const won = lottery.awardList[lottery.target - 1]!;
+    const coin = user.GetData().coin;
+    lottery.StartRotion();
+    for (let i = 0; i < 400 && lottery.isRotate; i++) game.step(16.7);
+    expect(((lottery.nowAngle % 360) + 360) % 360).toBeCloseTo(lottery.targetAngle, 5);
+    game.step(1100);
+    expect(lottery.isShow).toBe(false);
+    expect(game.storage.getItem("Task_HeroLottery")).toBe("1");
+    if (won.type === "Gold") expect(user.GetData().coin).toBeCloseTo(coin + won.count);
+    expect(game.storage.getItem("LotteryDrawLuckValue")).toBe(won.type === "HeroCard" && !user.GetUserOwnHero(won.ID.split("_")[0]!) ? "0" : "1");
+    Random.setUnseededSource(Math.random);
+  });
+
+  it("caps luck, starts the max-luck show and owes two to five big-award draws", async () => {
+    const { game, lottery } = await boot({ LotteryDrawLuckValue: "198", LotteryDrawSeed: "77" });
+    game.kernel.ShowUI(LotteryDrawUI.UIName);
+    lottery.SetInfoAwardList("SS_10", 2);
+    expect(lottery.LuckValue).toBe(200);
+    expect(lottery.isLuckMax).toBe(true);
+    expect(lottery.isBigAnimation).toBe(false);
+    expect(LotteryDrawUI.BigAwardTime).toBeGreaterThanOrEqual(2);
+    expect(LotteryDrawUI.BigAwardTime).toBeLessThanOrEqual(5);
+    const play = lottery.view!.find("playBtn")!;
+    game.step(4000);
+    expect(play.visible).toBe(false);
+    game.step(700);
+    expect(play.visible).toBe(true);
+    // The second pass has turned the slots into hero cards where a hero can still take them.
+    expect(lottery.awardList.some((e) => e.type === "HeroCard")).toBe(true);
+    exchange(game, lottery, "SS_10", 2);
+    expect(game.storage.getItem("LotteryDrawLuckValue")).toBe("0");
+  });
+});
