@@ -44,12 +44,18 @@ export default defineConfig(({ command }) => {
     OppoPackageName: env.GAME_OPPO_PACKAGE ?? "",
     LocalServerOrigin: env.GAME_LOCAL_SERVER ?? "",
   };
+  // The cloud log service's hosts for error reports and player snapshots; nothing is sent while empty.
+  const logSettings = {
+    ErrorLogHost: env.GAME_ERROR_LOG_HOST ?? "",
+    UserInfoLogHost: env.GAME_USERINFO_LOG_HOST ?? "",
+  };
   return {
     publicDir: "public",
     define: {
       __GAME_GM__: JSON.stringify(isGM),
       __GAME_SETTINGS__: JSON.stringify(settings),
       __GAME_NET_SETTINGS__: JSON.stringify(netSettings),
+      __GAME_LOG_SETTINGS__: JSON.stringify(logSettings),
     },
     plugins: [
       {
