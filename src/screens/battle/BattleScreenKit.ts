@@ -8,8 +8,10 @@ import { RewardGate } from "../../platform/RewardGate";
 import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
+import { UIPackage } from "../../uikit/UIPackage";
 import { InGameConst } from "../../world/InGameConst";
 import { MyGames } from "../MyGames";
+import { GamePackage } from "../UIScreen";
 
 /** Suffixes of reward statistics: the way the reward went. */
 export const VideoSuffix = "_视频";
@@ -80,6 +82,25 @@ export class BattleScreenKit {
         ? InGameConst.RewadtType_forceWatchVideo
         : InGameConst.RewadtType_WatchVideo;
     RewardGate.GetRewardBtnFun(type, success, fail);
+  }
+
+  /**
+   * Lays out the unit icons of a card in `container`: one "IconLoader" per unit in the team-0 formation, 17 px per
+   * formation step, scaled 1.2, lower icons drawn in front.
+   */
+  static FillUnitIcons(container: UIComponent, units: readonly string[]): void {
+    container.removeChildren(0, -1, true);
+    const formation = InGameConst.GetUnitFormation(units.length, 0);
+    units.forEach((unit, k) => {
+      const [fx, fz] = formation[k] ?? [0, 0];
+      const item = UIPackage.createObject(GamePackage, "IconLoader");
+      item.setXY(17 * fx, 17 * fz);
+      const icon = item.getChild("icon");
+      if (icon) icon.icon = "ui://InGameUI/" + unit + "_Blue_Att_4_F_0";
+      item.setScale(1.2, 1.2);
+      item.sortingOrder = (item.y + 10) * 10;
+      container.addChild(item);
+    });
   }
 
   /** The suffix of a reward statistic for the way. */

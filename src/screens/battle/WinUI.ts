@@ -249,7 +249,7 @@ export class WinUI extends UIScreen {
     const text = comp.getChild("Coin_Text2");
     if (text) text.text = "+" + GameSetValue.GoldTransition(entry.count);
     const play = comp.getTransition("showPlay");
-    if (play) Engine.current.timer.once(i * 300, play, () => play.play());
+    if (play) Engine.current.timer.once(i * 300, this, () => play.play());
   }
 
   /** Flies the granted gold, diamonds and box points to the top bar; a failure to start them is only logged. */
