@@ -48,6 +48,8 @@ const IntroWaitSec = 3;
 const SpaceKey = 32;
 /** Side-list entries by index. */
 const SideEntry = { announcement: 0, bag: 1, sign: 2, subscription: 3, eggWall: 4 } as const;
+/** Labels of the side-list entries, in entry order. */
+const SideEntryTitles = ["公告", "背包", "签到", "订阅", "彩蛋墙"] as const;
 /** Hosts that show no announcement button. */
 const NoAnnouncementHosts: readonly string[] = ["KS", "ANDROID", "KKD"];
 
@@ -218,7 +220,12 @@ export class InGameUI extends UIScreen {
       else console.error(`InGameUI: part ${path} is missing`);
     };
     const list = view.part("m_BtnList", UIList);
-    list.numItems = 5;
+    list.numItems = SideEntryTitles.length;
+    SideEntryTitles.forEach((title, i) => {
+      const item = list.getChildAt(i);
+      const label = item instanceof UIComponent ? item.getChild("title") : null;
+      if (label) label.text = title;
+    });
     const entry = (i: number, fn: () => void): void => list.getChildAt(i)?.onClick(() => fn());
     click("m_VideoGetPassLevelTimesBtn", () => this.On_VideoGetPassLevelTimes());
     entry(SideEntry.eggWall, () => {
