@@ -17,10 +17,12 @@ import { ResModule } from "../frame/core/ResModule";
 import { ResPath } from "../frame/core/ResPath";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import type { LocalDataHandler } from "../tables/LocalDataHandler";
 import type { EcsSystem } from "./ecs/EcsSystem";
 import { EcsSystemsMgr } from "./ecs/EcsSystemsMgr";
 import { EcsWorld } from "./ecs/EcsWorld";
 import { GameEventManager } from "./GameEventManager";
+import { GameKnowledgeUtility } from "./GameKnowledgeUtility";
 import { InGameControl } from "./InGameControl";
 import { GameElementCreator } from "./scene/GameElementCreator";
 import { MyShader } from "./scene/MyShader";
@@ -36,6 +38,9 @@ import { SceneSystem } from "../battle/scene/SceneSystem";
 import { SkillSystem } from "../skills/SkillSystem";
 import { UnitAnimationSystem } from "./systems/UnitAnimationSystem";
 import { WorldContext } from "./WorldContext";
+
+/** Cells of a board string (7 × 7). */
+const BoardCellCount = 49;
 
 /**
  * The 17 systems in their fixed order. Order is important! Every frame pass and every add/remove notice follows
@@ -148,8 +153,32 @@ export class GameCore extends ScriptComponent {
       KernelContr.ShowUI("LevelCreatorUI");
       return;
     }
+    if (MyGameConfig.isOnStartExperience && this.OpenOnDemoBoards()) {
+      InGameControl.CreatGame(false);
+      KernelContr.ShowUI("StartExperienceUI");
+      return;
+    }
     InGameControl.CreatGame();
     KernelContr.ShowUI("InGameUI");
+  }
+
+  /**
+   * A player at stage 1 who has not finished the demo battle yet gets its two boards as the shared board strings;
+   * true then. A demo board that is not a whole board is reported and the game opens normally.
+   */
+  private OpenOnDemoBoards(): boolean {
+    if (WorldContext.Tables.GetNowLevel() > 1) return false;
+    if (Engine.current.storage.getItem("StartExperience") === "true") return false;
+    const rules = KernelContr.GetLocal<LocalDataHandler>()?.gameRule;
+    const us = rules?.GetOpeningBattleUs() ?? "";
+    const enemy = rules?.GetOpeningBattleEnemy() ?? "";
+    if (us.split(",").length !== BoardCellCount || enemy.split(",").length !== BoardCellCount) {
+      Debug.Erro("demo battle: the opening boards are not whole boards", us, enemy);
+      return false;
+    }
+    GameKnowledgeUtility.myTeamData = us;
+    GameKnowledgeUtility.enemyTeamData = enemy;
+    return true;
   }
 
   override onUpdate(): void {
