@@ -232,8 +232,9 @@ export class MyGames {
       MyGames.CallUI("InGameUI", "SetCoverShow", false);
       KernelContr.ShowUI("InGameUI");
       KernelContr.HideUI("WindowTipUI");
-    } catch {
-      // the game stays as it was; the next refresh tries again
+    } catch (error) {
+      // the game stays as it was; the failure is still told, so a rebuild that breaks is not silent
+      Debug.Erro("刷新错误", error);
     }
   }
 

@@ -99,8 +99,7 @@ describe("main screen", () => {
     expect(JSON.parse(game.storage.getItem("UserData104") ?? "{}").myArmys).toBe(user.GetData().myArmys);
     expect(game.storage.getItem("Task_Combine")).toBe("1");
     expect(game.kernel.GetNowUI_Name()).toBe("GetNewCardUI");
-    const newCard = game.kernel.GetUI("GetNewCardUI") as unknown as { view: UIComponent | null };
-    UIRoot.inst.tap(newCard.view?.find("closeBtn") as UIComponent);
+    game.kernel.HideUI("GetNewCardUI");
 
     const before = user.GetData().coin;
     seconds(6);
@@ -172,6 +171,19 @@ describe("main screen", () => {
     seconds(3.05);
     expect(user.GetData().coin - coin).toBe(60);
     expect(user.GetData().speedUpTime).toBeLessThan(97.1);
+  });
+
+  it("holds production while the offline income pop-up is open, so the time away is not paid twice", async () => {
+    await boot(saved({ coin: 0, myArmys: board({ 2: "BB_1", 9: "0" }) }, { Produce_Gold_Time: "1", Announcement: "999" }));
+    expect(game.kernel.GetUI("OffLineAwardUI")?.isShow).toBe(true);
+    seconds(10);
+    expect(user.GetData().coin).toBe(0);
+    // the pop-up pays its award, writes the stamp and moves on, as it does when it closes
+    game.storage.setItem("Produce_Gold_Time", String(Time.SystemTime));
+    game.kernel.HideUI("OffLineAwardUI");
+    ui.SetOffAwardHide();
+    seconds(5.5);
+    expect(user.GetData().coin).toBe(1);
   });
 
   it("pays the battle's time silently on the return and opens result screens only in normal mode", async () => {

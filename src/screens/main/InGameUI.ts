@@ -88,6 +88,11 @@ export class InGameUI extends UIScreen {
   IsWeatherTime = 0;
   isTop = false;
   ingameRefresh = false;
+  /**
+   * An offline income pop-up is due and has not closed yet. Production waits for it, so the time away is paid once,
+   * by the pop-up at its offline rate, and not a second time by the first tick at the online rate.
+   */
+  offLineAwardPending = false;
   /** The start-of-run work ran in this run (it runs once, not again after a reload). */
   startGameOneDone = false;
   private bridgeWired = false;
@@ -386,6 +391,7 @@ export class InGameUI extends UIScreen {
     const announcement = this.IsShowAnnouncementUI();
     const sign = this.LoadSignUI();
     const offline = this.LoadOffLineUI();
+    this.offLineAwardPending = offline;
     GameSetValue.PrioritySetAdd([
       GameSetValue.PrioritySetData(5, subscription, null, null),
       GameSetValue.PrioritySetData(4, announcement, () => KernelContr.ShowUI("AnnouncementUI"), null),
@@ -766,6 +772,8 @@ export class InGameUI extends UIScreen {
       if (this.isScaleMoveEnd && GameCore.Instance?.gameCoreInitOver) weather.y = GameKnowledgeUtility.GetWeatherPos().y - 220;
     }
     const top = KernelContr.GetNowUI_Name();
+    // back on top with no offline pop-up open: the queue has passed it (or was left), production may start
+    if (this.offLineAwardPending && top === InGameUI.UIName && KernelContr.GetUI("OffLineAwardUI")?.isShow !== true) this.offLineAwardPending = false;
     if (!this.ingameRefresh && top === InGameUI.UIName) {
       this.ingameRefresh = true;
       MyGames.CallUI("GuidanceUI", "SetGuidance");
@@ -1224,7 +1232,7 @@ export class InGameUI extends UIScreen {
 
   /** The production step: ticks every 5 s (1 s during a speed-up) once production is released. */
   private ProduceStep(dt: number): void {
-    if (!UserDataHandler.isOffLineAward) return;
+    if (!UserDataHandler.isOffLineAward || this.offLineAwardPending) return;
     this.offLineTime += dt;
     this.ResrefhSpeedGoldBtn();
     if (this.offLineTime >= this.GetCoinTimeCD && this.isScaleMoveEnd) {
@@ -1337,6 +1345,7 @@ export class InGameUI extends UIScreen {
 
   /** After the offline award, or when a speed-up item arrives: the side list shows, stored speed-up runs. */
   SetOffAwardHide(): void {
+    this.offLineAwardPending = false;
     this.setVisible("m_BtnList", true);
     const user = this.user;
     const item = user?.GetItemData(ItemType.GoldSpeedUp);
@@ -1387,7 +1396,8 @@ export class InGameUI extends UIScreen {
 
   /** Hides the home dressing for the battle. */
   SetCoverHide(): void {
-    const day = String(Time.GetNowDay());
+    // the whole local date: a return on the same day number a month later is a new day
+    const day = this.user?.GetTodayKey() ?? String(Time.GetNowDay());
     const sdk = KernelContr.SDKModule() as unknown as Record<string, unknown> | undefined;
     const sdkCall = (method: string, ...args: unknown[]): void => {
       const fn = sdk?.[method];
