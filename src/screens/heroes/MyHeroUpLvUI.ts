@@ -1,12 +1,91 @@
-// The hero level-up result.
-// Its view is the package component "MyHeroUpLvUI" (until the package defines it, the empty stand-in view).
-import { UIScreen } from "../UIScreen";
+// The hero level-up result: the level rising, the attribute gains of the step and the spent cards draining from
+// the card bar; a tap anywhere closes it once it has been up for two seconds.
+import { ResPath } from "../../frame/core/ResPath";
+import type { UIComponent } from "../../uikit/UIComponent";
+import { GainText } from "./CardAttributeUI";
+import { HeroScreenBase } from "./HeroScreenBase";
+import { HeroScreenLinks } from "./HeroScreenLinks";
 
-export class MyHeroUpLvUI extends UIScreen {
+/** One frame of the card bar drain: 0.02 less, never below 0.001. */
+export function DrainStep(fill: number): number {
+  return Math.max(0.001, fill - 0.02);
+}
+
+export class MyHeroUpLvUI extends HeroScreenBase {
   static readonly UIName = "MyHeroUpLvUI";
 
-  /** An empty node named "MyHeroUpLvUI" with this screen's script attached. */
+  fillAmount = 1;
+  NownextCard = 0;
+  NownextCardMax = 0;
+  nextCard = 0;
+  private newLevel = 0;
+
   static CreatUINode(): MyHeroUpLvUI {
-    return UIScreen.CreatNode(MyHeroUpLvUI, MyHeroUpLvUI.UIName);
+    return HeroScreenBase.CreatNode(MyHeroUpLvUI, MyHeroUpLvUI.UIName);
+  }
+
+  protected override BindView(view: UIComponent): void {
+    view.find("input")?.onClick(() => this.Hide());
+    this.SetIcon("cdnBg", ResPath.Get3DResImageUrl("BG3", "jpg"));
+  }
+
+  protected override SetLoadInfo(): void {
+    this.SetVisible("input", false);
+    this.After(2000, this.AllowClose);
+  }
+
+  private AllowClose(): void {
+    this.SetVisible("input", true);
+  }
+
+  /** Fills the result for the card id before the level-up and the new level. */
+  SetInfo(cardId: string, newLevel: number): void {
+    const user = HeroScreenLinks.User();
+    const local = HeroScreenLinks.Local();
+    const icon = user?.GetUserIconData(cardId);
+    const old = icon ? local?.hero.Get(icon.id + "_" + (newLevel - 1)) : null;
+    if (!this.view || !user || !local || !icon || !old) return;
+    this.fillAmount = 1;
+    this.newLevel = newLevel;
+    HeroScreenLinks.PlayOnce(ResPath.Sound_Reward);
+    this.SetIcon("icon", user.GetHeroIconUrl(icon.id));
+    this.SetText("title.name", local.merge.Get(icon.id + "_1")?.ChineseName ?? icon.id);
+    this.SetText("Lv", newLevel - 1 + "级");
+    const skill = local.skill.Get(old.Skill);
+    this.SetText("skill.skillName", skill?.ChineseName ?? "");
+    this.SetIcon("skill.skillIcon", user.GetHeroSkillUrl(old.Skill));
+    this.SetText("skill.skillInfo", skill ? local.skill.SkillTransition(skill, newLevel - 1, true) : "");
+    const next = local.hero.Get(icon.id + "_" + newLevel);
+    this.SetText("atk.value", String(Math.floor(old.damage)));
+    this.SetText("hp.value", String(Math.floor(old.hp)));
+    this.SetText("move.value", String(Math.floor(old.Speed)));
+    this.SetText("atk.addValue", GainText((next?.damage ?? old.damage) - old.damage));
+    this.SetText("hp.addValue", GainText((next?.hp ?? old.hp) - old.hp));
+    const moveGain = (next?.Speed ?? old.Speed) - old.Speed;
+    this.SetText("move.addValue", GainText(moveGain));
+    this.SetVisible("move", moveGain > 0);
+    this.nextCard = local.heroLevel.GetNeedCard(newLevel, cardId);
+    this.NownextCard = this.NownextCardMax = local.heroLevel.GetNeedCard(newLevel - 1, cardId);
+    this.SetVisible("title.barBg", true);
+    this.SetFill("title.barBg.bar", 1);
+    this.SetText("title.ownValue", this.NownextCard + "/" + this.NownextCardMax);
+    this.After(1000, this.ShowNewLevel);
+  }
+
+  private ShowNewLevel(): void {
+    this.SetText("Lv", this.newLevel + "级");
+  }
+
+  /** The spent cards drain from the bar, one step a frame. */
+  override onUpdate(): void {
+    if (!this.view) return;
+    if (this.fillAmount > 0.001) {
+      this.fillAmount = DrainStep(this.fillAmount);
+      this.SetFill("title.barBg.bar", this.fillAmount);
+      this.SetText("title.ownValue", Math.ceil(this.NownextCard * this.fillAmount) + "/" + this.NownextCardMax);
+      return;
+    }
+    this.SetText("title.ownValue", "0/" + this.nextCard);
+    this.SetVisible("title.barBg", false);
   }
 }

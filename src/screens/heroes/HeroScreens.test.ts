@@ -1,0 +1,135 @@
+// Whole-game scenarios of the hero screens on the headless boot: the roster, the details and level-up, sending a
+// hero onto the board.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, it, expect, vi } from "vitest";
+import { bootHeadless, type HeadlessGame } from "../../headless";
+import type { UserDataHandler } from "../../record/UserDataHandler";
+import { UIRoot } from "../../uikit/UIRoot";
+import type { UIComponent } from "../../uikit/UIComponent";
+import type { UIObject } from "../../uikit/UIObject";
+import { HeroLimit, RosterGroupOf, type MyHeroUI } from "./MyHeroUI";
+import { DrainStep } from "./MyHeroUpLvUI";
+
+const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
+
+/** Storage holding the shipped default record changed by `patch`. */
+function saved(patch: Record<string, unknown>): Record<string, string> {
+  const file = JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: object };
+  return { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...file.user, ...patch }) };
+}
+
+async function boot(patch: Record<string, unknown>): Promise<{ game: HeadlessGame; user: UserDataHandler }> {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const game = await bootHeadless({ storage: saved(patch) });
+  // The login pop-ups (announcement, sign-in) are closed one by one, as a player would.
+  for (let i = 0; i < 10; i++) {
+    const top = game.kernel.GetNowUI_Name();
+    if (!top || top === "InGameUI") break;
+    game.kernel.HideUI(top);
+  }
+  return { game, user: game.kernel.GetUser<UserDataHandler>()! };
+}
+
+/** Taps a part as a finger would; fails when something else covers it. */
+function tap(part: UIObject | null | undefined): void {
+  expect(part, "part to tap").toBeTruthy();
+  const c = part!.localToGlobal(part!.width / 2, part!.height / 2);
+  const chain: string[] = [];
+  for (let o = UIRoot.inst.hitTestPoint(c.x, c.y); o; o = o.parent) chain.push(o.name + "(" + o.text + ")");
+  expect(UIRoot.inst.tap(part!), chain.join(" < ")).toBe(true);
+}
+
+function view(game: HeadlessGame, name: string): UIComponent {
+  const v = game.kernel.GetUI<MyHeroUI>(name)?.view;
+  expect(v, name + " view").toBeTruthy();
+  return v!;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("hero roster", () => {
+  it("levels a hero up by taps, then sends it onto the board", async () => {
+    const { game, user } = await boot({ nowLevel: 12, coin: 100000, heroList: [{ id: "LiuShan", lv: 1, count: 5, isCombat: false }] });
+    game.kernel.ShowUI("MyHeroUI");
+    const roster = view(game, "MyHeroUI");
+    expect(roster.find("heroCount")?.text).toBe("上场武将(0/1)");
+    const item = () => (roster.find("heroList") as UIComponent).getChildAt(0) as UIComponent;
+    expect(item().find("ownText")?.text).toMatch(/^5\/\d+$/);
+    tap(item());
+    tap(item().find("btnList.upLv"));
+    const details = view(game, "CardAttributeUI");
+    expect(details.find("Com.NameAndLv")?.text).toContain("等级1");
+    const coin = user.GetData().coin;
+    tap(details.find("Com.upBtn"));
+    const hero = user.GetUserHeroInfo("LiuShan")!;
+    expect(hero.lv).toBe(2);
+    expect(user.GetData().coin).toBeLessThan(coin);
+    expect(game.kernel.GetUI("MyHeroUpLvUI")?.isShow).toBe(true);
+    expect(game.kernel.GetUI("CardAttributeUI")?.isShow).toBe(false);
+    expect(game.storage.getItem("Task_LevelUpHero")).toBe("1");
+    // The result screen cannot be closed for two seconds, then a tap anywhere closes it.
+    const result = view(game, "MyHeroUpLvUI");
+    expect(result.find("input")?.visible).toBe(false);
+    game.step(2100);
+    tap(result.find("input"));
+    tap(item());
+    tap(item().find("btnList.go"));
+    expect(hero.isCombat).toBe(true);
+    expect(user.GetData().myArmys.split(",")).toContain("LiuShan_2");
+    expect(game.kernel.GetUI("MyHeroUI")?.isShow).toBe(false);
+  });
+
+  it("refuses a level-up below stage 10 and without the gold, spending nothing", async () => {
+    const { game, user } = await boot({ nowLevel: 5, coin: 0, heroList: [{ id: "LiuShan", lv: 1, count: 5, isCombat: false }] });
+    game.kernel.ShowUI("MyHeroUI");
+    const roster = view(game, "MyHeroUI");
+    const item = (roster.find("heroList") as UIComponent).getChildAt(0) as UIComponent;
+    tap(item);
+    tap(item.find("btnList.upLv"));
+    tap(view(game, "CardAttributeUI").find("Com.upBtn"));
+    expect(user.GetUserHeroInfo("LiuShan")?.lv).toBe(1);
+    user.GetData().nowLevel = 12;
+    user.GetData().coin = 1999;
+    const cards = user.GetHeroOwnCount("LiuShan_1");
+    tap(view(game, "CardAttributeUI").find("Com.upBtn"));
+    expect(user.GetUserHeroInfo("LiuShan")).toMatchObject({ lv: 1, count: cards });
+    expect(user.GetData().coin).toBe(1999);
+  });
+
+  it("lists owned, then parked, then locked heroes; a parked hero is claimed, never selected", async () => {
+    const { game, user } = await boot({
+      nowLevel: 12,
+      heroList: [{ id: "LiuShan", lv: 10, count: 0, isCombat: false }],
+      ItemList: [{ ID: "ZhangFei_1", type: "HeroCard", count: 3, time: 4e12 }],
+    });
+    game.kernel.ShowUI("MyHeroUI");
+    const screen = game.kernel.GetUI<MyHeroUI>("MyHeroUI")!;
+    const list = view(game, "MyHeroUI").find("heroList") as UIComponent;
+    expect(screen.heroBagList.map((h) => h.id)).toEqual(["ZhangFei"]);
+    expect(list.numChildren).toBe(2 + screen.unlockHeroList.length);
+    const top = list.getChildAt(0) as UIComponent;
+    expect(top.find("ownText")?.text).toBe("最高等级");
+    tap(top);
+    expect(top.find("btnList.upLv")?.visible).toBe(false);
+    expect(top.find("btnList.info")?.visible).toBe(true);
+    const parked = list.getChildAt(1) as UIComponent;
+    tap(parked);
+    expect(screen.index).toBe(0);
+    tap(parked.find("getItemBtn"));
+    expect(user.GetItemData("HeroCard", "ZhangFei_1")?.count).toBe(0);
+    expect(screen.heroBagList).toEqual([]);
+  });
+
+  it("groups positions and counts the heroes allowed on the board", () => {
+    expect([0, 1, 2, 3].map((i) => RosterGroupOf(i, 1, 2))).toEqual(["owned", "parked", "parked", "locked"]);
+    expect(RosterGroupOf(0, 0, 0)).toBe("locked");
+    expect(HeroLimit(20, 10)).toBe(3);
+    expect(HeroLimit(9, 10)).toBe(1);
+    let fill = 1;
+    let frames = 0;
+    while (fill > 0.001) [fill, frames] = [DrainStep(fill), frames + 1];
+    expect(frames).toBe(50);
+  });
+});
