@@ -1,12 +1,95 @@
-// The award window.
-// Its view is the package component "WindowAwardUI" (until the package defines it, the empty stand-in view).
+// The subscription award window of the QQ host: the first award a device ever sees is the fixed first-subscription
+// prize behind a video (closing parks it in the bag); every later award is granted at once with a take button.
+import { GameSetValue } from "../../frame/core/GameSetValue";
+import { KernelContr } from "../../frame/kernel/KernelContr";
+import { ItemType, ItemTypeName } from "../../record/RecordEnums";
+import type { ItemData } from "../../record/UserDataTypes";
+import type { UIComponent } from "../../uikit/UIComponent";
+import { InGameConst } from "../../world/InGameConst";
+import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
+import { SideScreenLinks } from "./SideScreenLinks";
+
+/** Storage key: "true" once the first-subscription prize has been put on display (never cleared). */
+export const FirstSubscriptionKey = "GetSubscriptionAward";
+
+/** The award text: a hero box by its tier's name ("高阶武将箱"), anything else by its kind's name, then "+" and the count. */
+export function AwardText(item: ItemData): string {
+  const name = item.type === ItemType.HeroBox ? (ItemTypeName[item.ID] ?? "") : (ItemTypeName[item.type] ?? "");
+  return name + "+" + item.count;
+}
 
 export class WindowAwardUI extends UIScreen {
   static readonly UIName = "WindowAwardUI";
 
+  /** The award on display. */
+  nowItemData: ItemData | null = null;
+  /** The display is the first-subscription prize (video and close buttons) rather than a direct grant. */
+  isVideo = false;
+
   /** An empty node named "WindowAwardUI" with this screen's script attached. */
   static CreatUINode(): WindowAwardUI {
     return UIScreen.CreatNode(WindowAwardUI, WindowAwardUI.UIName);
+  }
+
+  /** Every hide moves the login pop-up queue on first, so the next due pop-up follows. */
+  override Hide(): void {
+    GameSetValue.PrioritySetShow();
+    super.Hide();
+  }
+
+  protected override BindView(view: UIComponent): void {
+    view.getChild("m_getBtn")?.onClick(() => KernelContr.HideUI(WindowAwardUI.UIName));
+    view.getChild("m_videoBtn")?.onClick(() => this.On_VideoBtn());
+    view.getChild("m_escBtn")?.onClick(() => this.On_EscBtn());
+  }
+
+  /**
+   * Puts an award on display; called by the main screen right after it shows the window (a show alone, with no
+   * item, fills nothing). The first award of the device becomes the first-subscription prize behind a video; any
+   * later award is granted at once.
+   */
+  override SetLoadInfo(item?: ItemData): void {
+    if (!item) return;
+    const user = SideScreenLinks.User();
+    const storage = SideScreenLinks.storage;
+    let shown = item;
+    this.isVideo = false;
+    if (storage.getItem(FirstSubscriptionKey) !== "true" && user) {
+      storage.setItem(FirstSubscriptionKey, "true");
+      shown = user.GetSubscriptionAward();
+      this.isVideo = true;
+    }
+    this.nowItemData = shown;
+    const view = this.view;
+    SideScreenLinks.SetIcon(view, "m_icon", user?.GetItemIconUrl(shown) ?? "");
+    SideScreenLinks.SetText(view, "m_info", AwardText(shown));
+    SideScreenLinks.SetVisible(view, "m_escBtn", this.isVideo);
+    SideScreenLinks.SetVisible(view, "m_videoBtn", this.isVideo);
+    SideScreenLinks.SetVisible(view, "m_getBtn", !this.isVideo);
+    if (!this.isVideo) user?.AddItem(shown.type, shown.count, shown.ID);
+  }
+
+  /** The prize after a forced video; a video that does not complete leaves the window as it is. */
+  On_VideoBtn(): void {
+    const item = this.nowItemData;
+    if (!item) return;
+    SideScreenLinks.AskRewardType(InGameConst.RewadtType_forceWatchVideo, () => {
+      if (item.type === ItemType.HeroBox) {
+        // The box opens first, so the pop-up can show the soldier classes drawn.
+        SideScreenLinks.User()?.AddItem(item.type, item.count, item.ID);
+        MyGames.ShowGetItemUI(item.type, item.count, item.ID);
+      } else {
+        MyGames.ShowGetItemAndAddItem(item.type, item.count, item.ID);
+      }
+      KernelContr.HideUI(WindowAwardUI.UIName);
+    });
+  }
+
+  /** Closing the prize parks it in the bag, where it can still be claimed. */
+  On_EscBtn(): void {
+    const item = this.nowItemData;
+    if (item) SideScreenLinks.User()?.AddItemData(item.type, item.count, item.ID);
+    KernelContr.HideUI(WindowAwardUI.UIName);
   }
 }
