@@ -134,6 +134,22 @@ describe("main screen", () => {
     expect(part("m_weatherCom.m_gridInfo").alpha).toBe(1);
   });
 
+  it("runs the forced re-roll guide: BB_1 in the guide form, the guide button turns it into BB_6 for free", async () => {
+    await boot(saved({ coin: 500, nowSellArmy: "BB_6$0" }, { QB_Guide: "true", Guidance1: "true" }));
+    // a pending guide at start drops the unplaced card and offers BB_1 again
+    expect(user.GetData().nowSellArmy).toBe("BB_1$0");
+    UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
+    const affirm = part("m_CoverUI.m_Card_Army.m_affirmBtn");
+    expect([affirm.grayed, affirm.touchable, part("m_CoverUI.m_Card_Army.m_againBtn_Guide_Btn").visible]).toEqual([true, false, true]);
+    expect(UIRoot.inst.tap(affirm)).toBe(false);
+    const coin = user.GetData().coin;
+    expect(UIRoot.inst.tap(part("m_CoverUI.m_Card_Army.m_againBtn_Guide_Btn"))).toBe(true);
+    expect([ui.nowCardID, game.storage.getItem("QB_Guide"), user.GetData().coin, affirm.grayed]).toEqual(["BB_6", "false", coin, false]);
+    UIRoot.inst.tap(affirm);
+    game.step(16);
+    expect(user.GetData().myArmys.split(",")).toContain("BB_6");
+  });
+
   it("pays half the catalogue price for a sold soldier and nothing for the last piece, a hero or in tower mode", async () => {
     await boot(saved({ coin: 0, heroList: [{ id: "LiuShan", lv: 1, count: 0, isCombat: true }] }));
     const events = GameCore.EventMgr!;
