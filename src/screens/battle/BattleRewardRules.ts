@@ -62,3 +62,25 @@ export function NextGridHintStages(nextLvGrid: number, isLuckGridUser: boolean):
   if (x === 0) x = 20;
   return x > 20 ? null : x;
 }
+
+/** What a card level unlocks: a board cell and/or the name of a soldier type's card. */
+export interface LevelUnlock {
+  freeGrid: boolean;
+  unlockName: string;
+}
+
+/**
+ * The next-unlock hint of a new card of `level`: the first higher level up to 10 that frees a cell or unlocks a
+ * soldier type, as its text; null when none does (a level-10 card never has one).
+ */
+export function NextUnlockHint(level: number, unlockAt: (level: number) => LevelUnlock | null): string | null {
+  for (let l = level + 1; l <= 10; l++) {
+    const u = unlockAt(l);
+    if (!u || (!u.freeGrid && u.unlockName === "")) continue;
+    const head = "升级到" + l + "级可以";
+    const type = head + "解锁新兵种【" + u.unlockName + "】";
+    if (u.freeGrid && u.unlockName !== "") return head + " 获得新格子" + "\n" + type;
+    return u.freeGrid ? head + "获得新格子" : type;
+  }
+  return null;
+}

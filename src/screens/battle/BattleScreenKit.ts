@@ -17,6 +17,15 @@ import { GamePackage } from "../UIScreen";
 export const VideoSuffix = "_视频";
 export const ShareSuffix = "_分享";
 
+/** What a reward button asks: its way, the gate's forced form, its share-strategy tag and its statistics. */
+export interface RewardClaim {
+  isShare: boolean;
+  forced: boolean;
+  tag: string;
+  pressed: string;
+  succeeded: string;
+}
+
 export class BattleScreenKit {
   /** The record handler; undefined before the data module exists. */
   static User(): UserDataHandler | undefined {
@@ -95,12 +104,32 @@ export class BattleScreenKit {
       const [fx, fz] = formation[k] ?? [0, 0];
       const item = UIPackage.createObject(GamePackage, "IconLoader");
       item.setXY(17 * fx, 17 * fz);
-      const icon = item.getChild("icon");
+      // the shared icon component names its loader "m_icon" (older definitions "icon")
+      const icon = item.getChild("m_icon") ?? item.getChild("icon");
       if (icon) icon.icon = "ui://InGameUI/" + unit + "_Blue_Att_4_F_0";
       item.setScale(1.2, 1.2);
       item.sortingOrder = (item.y + 10) * 10;
       container.addChild(item);
     });
+  }
+
+  /**
+   * A reward button's claim: the pressed statistic with the way's suffix, the reward gate, and on success the
+   * grant, one more use of `tag` counted for today and the succeeded statistic. A cancel grants and counts nothing.
+   */
+  static Claim(claim: RewardClaim, grant: () => void, fail?: () => void): void {
+    const suffix = BattleScreenKit.Suffix(claim.isShare);
+    BattleScreenKit.Statistic(claim.pressed + suffix);
+    BattleScreenKit.AskReward(
+      claim.isShare,
+      claim.forced,
+      () => {
+        grant();
+        BattleScreenKit.Sdk()?.DayShareStrategy_Add(claim.tag, claim.isShare);
+        BattleScreenKit.Statistic(claim.succeeded + suffix);
+      },
+      fail,
+    );
   }
 
   /** The suffix of a reward statistic for the way. */

@@ -129,14 +129,8 @@ export class GetNewItemUI extends UIScreen {
 
   /** Claim of the video-claim form through a forced video or share; nothing happens until it completes. */
   On_VideoBtn(): void {
-    const isShare = this.isShare;
-    const suffix = BattleScreenKit.Suffix(isShare);
-    BattleScreenKit.Statistic("视频道具_点击" + suffix);
-    BattleScreenKit.AskReward(isShare, true, () => {
-      this.Video_Call();
-      BattleScreenKit.Sdk()?.DayShareStrategy_Add(GetNewItemAwardTag, isShare);
-      BattleScreenKit.Statistic("视频道具_成功" + suffix);
-    });
+    const claim = { isShare: this.isShare, forced: true, tag: GetNewItemAwardTag, pressed: "视频道具_点击", succeeded: "视频道具_成功" };
+    BattleScreenKit.Claim(claim, () => this.Video_Call());
   }
 
   Video_Call(): void {

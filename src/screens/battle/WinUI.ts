@@ -111,14 +111,8 @@ export class WinUI extends UIScreen {
 
   /** The triple through the reward gate; a cancelled video or share leaves the screen as it was. */
   On_DoubleBtn(): void {
-    const suffix = BattleScreenKit.Suffix(this.isShare);
-    BattleScreenKit.Statistic("胜利页_点击" + suffix);
-    const isShare = this.isShare;
-    BattleScreenKit.AskReward(isShare, false, () => {
-      this.On_DoubleBtn_Call();
-      BattleScreenKit.Sdk()?.DayShareStrategy_Add(WinDoubleTag, isShare);
-      BattleScreenKit.Statistic("胜利页_成功" + suffix);
-    });
+    const claim = { isShare: this.isShare, forced: false, tag: WinDoubleTag, pressed: "胜利页_点击", succeeded: "胜利页_成功" };
+    BattleScreenKit.Claim(claim, () => this.On_DoubleBtn_Call());
   }
 
   /** Pays gold and diamonds `DoubleValue` − 1 more times (points stay as granted), then closes. */

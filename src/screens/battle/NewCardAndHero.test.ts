@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../engine/Engine";
+import { KernelContr } from "../../frame/kernel/KernelContr";
+import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
+import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../../headless";
+import type { UserDataHandler } from "../../record/UserDataHandler";
+import type { UIComponent } from "../../uikit/UIComponent";
+import { UIRoot } from "../../uikit/UIRoot";
+import type { GetNewCardUI } from "./GetNewCardUI";
+import type { GetNewHeroUI } from "./GetNewHeroUI";
+import type { GetNewItemUI } from "./GetNewItemUI";
+
+let game: HeadlessGame;
+let user: UserDataHandler;
+beforeEach(async () => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  game = await bootHeadless();
+  user = KernelContr.GetUser<UserDataHandler>()!;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  ResetAllStatics();
+});
+
+const screen = <T>(name: string): T => KernelContr.GetUI(name) as T;
+const text = (view: UIComponent | null, path: string): string | undefined => view?.find(path)?.text;
+
+describe("new-card pop-up", () => {
+  it("after the first merge to BB_6: the card with its gold, then the unlocked spearman type, then the freed cell", () => {
+    const card = screen<GetNewCardUI>("GetNewCardUI");
+    // the levels up to 5 reached before, their pop-ups dismissed
+    user.RetrievalUnlockArmyLevel("BB_5");
+    KernelContr.HideUI("GetNewCardUI");
+    KernelContr.HideUI("GetNewItemUI");
+    user.RetrievalUnlockArmyLevel("BB_6");
+    expect([card.isShow, card.CardID, card.nowGold, text(card.view, "coin")]).toEqual([true, "BB_6", 36450, "36.45K"]);
+    expect(text(card.view, "GetNewCardTip.info")).toBe("升级到8级可以获得新格子");
+    expect([text(card.view, "newCard"), card.view?.getChild("newUnits")?.visible]).toEqual(["解锁了新卡片", false]);
+    // not confirmable until the card shows, 300 ms later
+    expect(card.view?.getChild("YesBtn")?.touchable).toBe(false);
+    game.step(16);
+    game.step(320);
+    expect([card.view?.alpha, card.view?.getChild("YesBtn")?.touchable]).toEqual([1, true]);
+    const coin = user.GetData().coin;
+    UIRoot.inst.tap(card.view!.getChild("YesBtn")!);
+    expect(user.GetData().coin - coin).toBe(36450);
+    expect(Engine.current.storage.getItem("QB_Guide")).toBe("true");
+    // the soldier-type form of the spearman
+    expect([card.isShow, card.CardID, text(card.view, "newUnits.newUnits"), text(card.view, "GetNewCardTip.info")]).toEqual([
+      true,
+      "QB_1",
+      "解锁了新兵种",
+      "升级到2级可以获得新格子",
+    ]);
+    game.step(16);
+    game.step(16);
+    UIRoot.inst.tap(card.view!.getChild("YesBtn")!);
+    const item = screen<GetNewItemUI>("GetNewItemUI");
+    expect([card.isShow, item.isShow, text(item.view, "Com.countInfo")]).toEqual([false, true, "格子数量+1个"]);
+  });
+
+  it("has no hint for a level-10 card", () => {
+    KernelContr.ShowUI("GetNewCardUI");
+    const card = screen<GetNewCardUI>("GetNewCardUI");
+    card.SetInfo("BB_10");
+    expect(card.view?.getChild("GetNewCardTip")?.visible).toBe(false);
+  });
+});
+
+describe("new-hero pop-up", () => {
+  it("parks a lottery hero's cards; a completed video puts the hero in the roster and its plain pop-up follows", () => {
+    const hero = screen<GetNewHeroUI>("GetNewHeroUI");
+    user.AddHeroItem("ZhangFei_1", 5, true);
+    expect([hero.isShow, user.GetItemData("HeroCard", "ZhangFei_1")?.count, user.GetUserOwnHero("ZhangFei")]).toEqual([true, 5, false]);
+    expect([hero.view?.getChild("videoBtn")?.visible, hero.view?.getChild("escBtn")?.visible]).toEqual([true, false]);
+    expect(text(hero.view, "name")).not.toBe("");
+    MyGameConfig.IsTestAd = true;
+    UIRoot.inst.tap(hero.view!.getChild("videoBtn")!);
+    expect([user.GetUserOwnHero("ZhangFei"), user.GetItemData("HeroCard", "ZhangFei_1")?.count]).toEqual([true, 0]);
+    expect(user.GetData().heroList.find((h) => h.id === "ZhangFei")?.count).toBe(5);
+    expect([hero.isShow, hero.nowID, hero.isVideoAward, hero.view?.getChild("escBtn")?.visible]).toEqual([true, "ZhangFei_1", false, true]);
+    UIRoot.inst.tap(hero.view!.getChild("escBtn")!);
+    expect([hero.isShow, user.NewHeroShowList]).toEqual([false, []]);
+  });
+
+  it("a skipped claim leaves the cards in the bag and the hero outside the roster", () => {
+    const hero = screen<GetNewHeroUI>("GetNewHeroUI");
+    user.AddHeroItem("ZhangFei_1", 5, true);
+    game.step(16);
+    game.step(2000);
+    UIRoot.inst.tap(hero.view!.getChild("skipBtn")!);
+    expect([hero.isShow, user.GetItemData("HeroCard", "ZhangFei_1")?.count, user.GetUserOwnHero("ZhangFei")]).toEqual([false, 5, false]);
+  });
+
+  it("shows two heroes granted together one after the other", () => {
+    const hero = screen<GetNewHeroUI>("GetNewHeroUI");
+    user.AddItem("HeroCard", 1, "ZhangFei_1");
+    user.AddItem("HeroCard", 1, "DiaoChan_1");
+    expect(hero.nowID).toBe("ZhangFei_1");
+    UIRoot.inst.tap(hero.view!.getChild("escBtn")!);
+    expect([hero.isShow, hero.nowID]).toEqual([true, "DiaoChan_1"]);
+  });
+});
