@@ -546,10 +546,10 @@ export class InGameUI extends UIScreen {
 
   /** Weather and terrain of the next battle, and the next-cell hint. */
   RefreshWeatherAndTerrain(): void {
-    const scene = GameKnowledgeUtility.GetNowSceneData();
+    const scene = GameCore.Instance?.gameCoreInitOver ? GameKnowledgeUtility.GetNowSceneData() : null;
     const com = this.p("m_weatherCom", UIComponent);
     if (!com) return;
-    if (scene && GameCore.Instance?.gameCoreInitOver) com.y = GameKnowledgeUtility.GetWeatherPos().y - 270;
+    if (scene) com.y = GameKnowledgeUtility.GetWeatherPos().y - 270;
     this.setVisible("m_weatherCom.m_InfoCom", false);
     this.IsWeatherInfo = false;
     const weather = scene?.nowWeather;
