@@ -167,6 +167,10 @@ describe("main screen", () => {
     UserDataHandler.nowChooseGameMode = GameMode.NormalGameMode;
     expect(sell("BB_10")).toBe(0);
     expect(game.kernel.GetUI("LotteryDrawUI")?.isShow).toBe(true);
+    // the exchanged piece comes back to its cell through the record's event 10 ms later
+    game.step(16);
+    game.step(16);
+    expect(user.GetData().myArmys.split(",")[2]).toBe("BB_10");
   });
 
   it("produces one tick every 5 s once the camera settled, twenty-fold during a speed-up", async () => {
