@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import type { UserDataHandler } from "../../record/UserDataHandler";
+import { MyGames } from "../MyGames";
 import type { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
 import type { UITextField } from "../../uikit/UITextField";
@@ -87,5 +88,93 @@ describe("sign-in over two days", () => {
     expect(second.user.GetData().SignDay).toBe(2);
     expect(second.user.GetData().nowDaySignEnd).toBe("2026-02-01");
     expect(second.user.GetHeroOwnCount("LiuShan_1")).toBeGreaterThan(0);
+  });
+});
+
+describe("sign-in day test", () => {
+  it.each([
+    ["the same day number a month later", "2026-01-05", new Date(2026, 1, 5, 9).getTime()],
+    ["an old day-of-month marker on that day number", "5", new Date(2026, 1, 5, 9).getTime()],
+  ])("%s offers a new claim", async (_name, stored, now) => {
+    const { game, user } = await boot(now, saved({ SignDay: 3, nowDaySignEnd: stored }));
+    expect(game.kernel.GetNowUI_Name()).toBe("SignUI");
+    expect(part(game, "SignUI", "m_GetBtn").visible).toBe(true);
+    tap(game, part(game, "SignUI", "m_GetBtn"));
+    expect(user.GetData().SignDay).toBe(4);
+    expect(user.GetData().nowDaySignEnd).toBe("2026-02-05");
+  });
+
+  it("a claim already made today shows only the done mark, and the close button moves the queue on", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const { game } = await boot(now, saved({ SignDay: 3, nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
+    game.kernel.ShowUI("SignUI");
+    expect(part(game, "SignUI", "m_GetBtn").visible).toBe(false);
+    expect(part(game, "SignUI", "m_endBtn").visible).toBe(true);
+    tap(game, part(game, "SignUI", "m_escBtn"));
+    expect(game.kernel.GetUI("SignUI")?.isShow).toBe(false);
+  });
+});
+
+describe("daily tasks", () => {
+  it("ten merges make the combine row claimable ahead of the open rows; its claim pays 120 s and moves it last", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
+    for (let i = 0; i < 10; i++) MyGames.SetTaskAdd("Combine");
+    game.kernel.ShowUI("TaskUI");
+    const rows = () => (part(game, "TaskUI", "m_List") as UIComponent).children as UIComponent[];
+    const title = (row: UIComponent | undefined) => row?.getChild("m_tagetTitle")?.text;
+    expect(title(rows()[0])).toBe("任务进度");
+    expect(rows()[0]?.getChild("m_bar_value")?.text).toBe("0/10");
+    expect(rows()[0]?.getChild("m_getNoBtn")?.visible).toBe(true);
+    expect(title(rows()[1])).toBe("合成");
+    expect(rows()[1]?.getChild("m_bar2_value")?.text).toBe("10/10");
+    const speedUp = user.GetData().speedUpTime;
+    tap(game, rows()[1]?.getChild("m_GetBtn") as UIObject);
+    expect(user.GetData().speedUpTime).toBeCloseTo(speedUp + 120, 0);
+    expect(game.storage.getItem("Task_Save_Combine10")).toBe("1");
+    const last = rows()[rows().length - 1];
+    expect(title(last)).toBe("合成");
+    expect(last?.getChild("m_endBtn")?.visible).toBe(true);
+    expect(rows()[0]?.getChild("m_bar_value")?.text).toBe("1/10");
+  });
+
+  it("ten taps on the chest row drop the hidden box once a day", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
+    game.kernel.ShowUI("TaskUI");
+    const chest = () => (part(game, "TaskUI", "m_List") as UIComponent).getChildAt(0) as UIComponent;
+    for (let i = 0; i < 9; i++) tap(game, chest().getChild("m_icon") as UIObject);
+    expect(user.GetSaveString("HiddenBox")).toBe("1");
+    tap(game, chest().getChild("m_icon") as UIObject);
+    expect(user.GetSaveString("HiddenBox")).toBe("0");
+  });
+});
+
+describe("offline income", () => {
+  it("a stamp ahead of the clock pays the least amount and spends no speed-up time", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const stamp = String(now + 3600 * 1000);
+    const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05", speedUpTime: 50 }, { Produce_Gold_Time: stamp }));
+    expect(game.kernel.GetNowUI_Name()).toBe("OffLineAwardUI");
+    expect(part(game, "OffLineAwardUI", "m_coin").text).toBe("+1");
+    expect(user.GetData().speedUpTime).toBe(50);
+    const gold = user.GetData().coin;
+    tap(game, part(game, "OffLineAwardUI", "m_getBtn"));
+    expect(user.GetData().coin).toBe(gold + 1);
+    expect(game.kernel.GetUI("OffLineAwardUI")?.isShow).toBe(false);
+  });
+
+  it("an hour away with the starting board pays a fifth of its ticks, three times after a video", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const stamp = String(now - 3600 * 1000);
+    const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: stamp }));
+    const tickGold = user.GetNowSiteArmyCoin();
+    expect(tickGold).toBeGreaterThan(0);
+    const expected = Math.ceil((tickGold * 3600) / 5) * 0.2;
+    expect(part(game, "OffLineAwardUI", "m_coin").text).toBe("+" + Math.floor(expected));
+    const gold = user.GetData().coin;
+    tap(game, part(game, "OffLineAwardUI", "m_doubleBtn"));
+    expect(user.GetData().coin).toBeCloseTo(gold + 3 * expected, 6);
+    expect(game.storage.getItem("Produce_Gold_Time")).not.toBe(stamp);
   });
 });
