@@ -5,6 +5,7 @@ import { Debug } from "../frame/core/Debug";
 import { Time } from "../frame/core/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import { RewardGate } from "../platform/RewardGate";
 import { GameMode, ItemType } from "../record/RecordEnums";
 import type { ItemData } from "../record/UserDataTypes";
 import { UserDataHandler } from "../record/UserDataHandler";
@@ -132,7 +133,8 @@ export class MyGames {
 
   /** Sets a reward button's look for a video decision; true when the reward will go through a share. */
   static IsVideoAndShare(button: UIComponent): boolean {
-    if (MyGames.isVideoCreationError && MyGames.GetConfig()?.UseShare === true) {
+    const videoFailed = MyGames.isVideoCreationError || RewardGate.isVideoCreationError;
+    if (videoFailed && MyGames.GetConfig()?.UseShare === true) {
       MyGames.SetRewardLook(button, "share");
       return true;
     }

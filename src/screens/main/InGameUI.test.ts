@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Time } from "../../frame/core/Time";
 import { bootHeadless, type HeadlessGame } from "../../headless";
+import { SDKModule } from "../../net/SDKModule";
 import { GameMode } from "../../record/RecordEnums";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
@@ -228,9 +229,18 @@ describe("main screen", () => {
     expect(part("m_bottonUI").visible).toBe(true);
   });
 
-  it("eases the enemy's accuracy at a battle start after consecutive losses", async () => {
+  it("eases the enemy's accuracy after losses, logs the day's first start once and reports the stage at each", async () => {
     await boot({ Guidance1: "true", FailTimeSum: "3" });
+    const logs = vi.spyOn(SDKModule.prototype, "User_ReqLoginLog");
+    const stage = vi.spyOn(SDKModule.prototype, "User_ReqSaveGuanqia");
     UIRoot.inst.tap(part("m_GamePlayerBtn"));
     expect(GameKnowledgeUtility.team1AccuracyFactor).toBeCloseTo(0.85, 10);
+    // the result screen hides the battle HUD and leads home through the rebuild
+    game.kernel.HideUI("CombatUI");
+    MyGames.RefreshGame();
+    game.step(16);
+    expect(UIRoot.inst.tap(part("m_GamePlayerBtn"))).toBe(true);
+    expect(logs.mock.calls.map((c) => c[0])).toEqual(["2", "4", "4"]);
+    expect(stage).toHaveBeenCalledTimes(2);
   });
 });

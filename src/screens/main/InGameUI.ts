@@ -10,7 +10,10 @@ import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
+import type { SDKModule } from "../../net/SDKModule";
+import { KeywordType } from "../../net/StatisticsKeywords";
 import { PlatformModule } from "../../platform/PlatformModule";
+import { RewardGate } from "../../platform/RewardGate";
 import { GameMode, ItemType } from "../../record/RecordEnums";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
@@ -163,11 +166,8 @@ export class InGameUI extends UIScreen {
     return String(this.user?.GetData().myArmys ?? "").split(",");
   }
 
-  /** The reward gate; until the platform's gate is wired in, the reward is granted at once (web test). */
-  private RewardGate(type: number, onSuccess: () => void): void {
-    const gate = (KernelContr.PlatformModule() as unknown as Record<string, unknown> | undefined)?.["GetRewardBtnFun"];
-    if (typeof gate === "function") (gate as (t: number, ok: () => void) => void).call(KernelContr.PlatformModule(), type, onSuccess);
-    else onSuccess();
+  private get sdk(): SDKModule | undefined {
+    return KernelContr.SDKModule<SDKModule>();
   }
 
   /** A package component, or null when the package lacks it (reported once by the kit). */
@@ -445,9 +445,11 @@ export class InGameUI extends UIScreen {
     this.startGameOneDone = true;
     const fails = this.storage.getItem("FailTimeSum");
     if (fails !== null && fails !== "" && fails !== "NaN") UserDataHandler.FailTimeSum = StoredCount(fails);
+    if (this.user?.GetIsLoadSaveData()) this.sdk?.DayShareStrategy_Refresh();
     KernelContr.ShowUI("EffectsUI");
     const first = this.storage.getItem("isQuorvinDataSave");
     if (first === null || first === "") this.storage.setItem("isQuorvinDataSave", String(Math.floor(Engine.current.clock.deviceNowMs() / 1000)));
+    this.sdk?.User_Tevano_DataUpReqSave();
     UserDataHandler.isOffLineAward = true;
   }
 
@@ -735,7 +737,7 @@ export class InGameUI extends UIScreen {
 
   private On_VideoGetPassLevelTimes(): void {
     this.Statistics(KeyStatisticsType.On_InGame_GetPassStageHeroBoxPiont);
-    this.RewardGate(0, () => {
+    RewardGate.GetRewardBtnFun(0, () => {
       this.Statistics(KeyStatisticsType.On_InGame_GetPassStageHeroBoxPiont_Succeed);
       const n = GameSetValue.GetF1_F2RandomValue(1, 3);
       this.user?.addPassLevelBoxPiontTimes(n);
@@ -1084,7 +1086,7 @@ export class InGameUI extends UIScreen {
       this.GetCard(true, true);
       return;
     }
-    this.RewardGate(0, () => {
+    RewardGate.GetRewardBtnFun(0, () => {
       this.Statistics(KeyStatisticsType.On_Again_Succeed);
       this.GetCard(true);
     });
@@ -1398,20 +1400,15 @@ export class InGameUI extends UIScreen {
   SetCoverHide(): void {
     // the whole local date: a return on the same day number a month later is a new day
     const day = this.user?.GetTodayKey() ?? String(Time.GetNowDay());
-    const sdk = KernelContr.SDKModule() as unknown as Record<string, unknown> | undefined;
-    const sdkCall = (method: string, ...args: unknown[]): void => {
-      const fn = sdk?.[method];
-      if (typeof fn === "function") (fn as (...a: unknown[]) => void).apply(sdk, args);
-    };
     if (this.storage.getItem("day") !== day) {
       this.storage.setItem("day", day);
-      sdkCall("User_ReqLoginLog", "2");
+      this.sdk?.User_ReqLoginLog(KeywordType.GameStartPos);
     }
     this.SetSmartAccuracyFactor();
     this.HideGameLoop();
     this.SetAppBoxShow(false);
-    sdkCall("User_ReqSaveGuanqia");
-    sdkCall("User_ReqLoginLog", "4");
+    this.sdk?.User_ReqSaveGuanqia();
+    this.sdk?.User_ReqLoginLog(KeywordType.PlayGamePos);
     KernelContr.ShowUI("CombatUI");
     InGameUI.InGameIng = true;
     const list = this.p("m_BtnList", UIList);
