@@ -1,5 +1,5 @@
-// Whole-game scenarios of the hero screens on the headless boot: the roster, the details and level-up, sending a
-// hero onto the board.
+// Whole-game scenarios of the hero and shop screens on the headless boot: the roster, the details and level-up,
+// sending a hero onto the board, renewing the shop and buying a slot.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, it, expect, vi } from "vitest";
@@ -131,5 +131,46 @@ describe("hero roster", () => {
     let frames = 0;
     while (fill > 0.001) [fill, frames] = [DrainStep(fill), frames + 1];
     expect(frames).toBe(50);
+  });
+});
+
+describe("shop", () => {
+  it("renews the list for a video and sells a slot for its price, once", async () => {
+    const { game, user } = await boot({ nowLevel: 12, coin: 1e7, diamond: 1000 });
+    game.kernel.ShowUI("ShopUI");
+    const shop = view(game, "ShopUI");
+    expect(game.storage.getItem("ShopUI_RefreshTime")).toMatch(/^\d_\d+$/);
+    const before = user.GetData().shopList;
+    expect(before).toHaveLength(6);
+    tap(shop.find("videoBtn"));
+    expect(user.GetData().shopList).not.toBe(before);
+    game.step(16);
+    expect(shop.find("time")?.text).toMatch(/^刷新倒计时:0时\d+分\d+秒$/);
+    const list = shop.find("HeroList") as UIComponent;
+    const index = user.GetData().shopList.findIndex((s) => s.type === "HeroCard" || s.price > 0);
+    const slot = user.GetData().shopList[index]!;
+    const cost = slot.price * slot.count * (slot.coinDiscount / 10);
+    const [coin, diamond] = [user.GetData().coin, user.GetData().diamond];
+    tap(list.getChildAt(index));
+    expect(slot.isBuy).toBe(true);
+    if (slot.priceType === 1) expect(user.GetData().diamond).toBeCloseTo(diamond - cost);
+    else expect(user.GetData().coin).toBeCloseTo(coin - cost);
+    expect((list.getChildAt(index) as UIComponent).find("buyEnd")?.visible).toBe(true);
+    expect(list.getChildAt(index)?.touchable).toBe(false);
+    // The shop keeps its view; opening again in the same hour keeps the list and its bought mark.
+    game.kernel.HideUI("ShopUI");
+    game.kernel.ShowUI("ShopUI");
+    expect(view(game, "ShopUI")).toBe(shop);
+    expect(user.GetData().shopList[index]?.isBuy).toBe(true);
+  });
+
+  it("opens below stage 11 with the tutorial hero card for diamonds in slot 0", async () => {
+    const { game, user } = await boot({ nowLevel: 3, diamond: 3 });
+    game.kernel.ShowUI("ShopUI");
+    const first = user.GetData().shopList[0]!;
+    expect(first).toMatchObject({ id: "LiuShan_1", type: "HeroCard", priceType: 1, price: 4 });
+    tap((view(game, "ShopUI").find("HeroList") as UIComponent).getChildAt(0));
+    expect(first.isBuy).toBe(false);
+    expect(user.GetData().diamond).toBe(3);
   });
 });
