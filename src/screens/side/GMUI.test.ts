@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Time } from "../../frame/core/Time";
+import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
+import { bootHeadless, type HeadlessGame } from "../../headless";
+import type { LocalDataHandler } from "../../tables/LocalDataHandler";
+import type { UserDataHandler } from "../../record/UserDataHandler";
+import { SkillContext } from "../../skills/core/SkillContext";
+import type { UIComponent } from "../../uikit/UIComponent";
+import { UIRoot } from "../../uikit/UIRoot";
+import { GMUI, ReadWholeNumber } from "./GMUI";
+
+let game: HeadlessGame;
+let user: UserDataHandler;
+
+async function boot(isGM: boolean): Promise<void> {
+  game = await bootHeadless({ settings: { isGM }, storage: { Guidance1: "true" } });
+  user = game.kernel.GetUser() as unknown as UserDataHandler;
+}
+
+function panel(): UIComponent {
+  const v = (game.kernel.GetUI("GMUI") as unknown as { view: UIComponent | null }).view;
+  if (!v) throw new Error("the developer panel has no view");
+  return v;
+}
+
+function press(name: string): void {
+  const btn = panel().find(name);
+  if (!btn) throw new Error(`no button ${name}`);
+  expect(UIRoot.inst.tap(btn)).toBe(true);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("developer panel", () => {
+  it("cannot be reached without developer mode", async () => {
+    await boot(false);
+    const main = (game.kernel.GetUI("InGameUI") as unknown as { view: UIComponent }).view;
+    expect(main.find("m_GM_Btn")?.visible).toBe(false);
+    game.kernel.ShowUI("GMUI");
+    expect(game.kernel.GetUI("GMUI")?.isShow).toBe(false);
+    expect((game.kernel.GetUI("GMUI") as unknown as { view: UIComponent | null }).view).toBeNull();
+  });
+
+  it("opens from the main screen's developer button; its speed switch sets game speed 10 and the skills' fast cast, and back", async () => {
+    await boot(true);
+    const main = (game.kernel.GetUI("InGameUI") as unknown as { view: UIComponent }).view;
+    expect(UIRoot.inst.tap(main.find("m_GM_Btn")!)).toBe(true);
+    expect(game.kernel.GetUI("GMUI")?.isShow).toBe(true);
+    // an overlay: the main screen stays the top screen
+    expect(game.kernel.GetNowUI_Name()).toBe("InGameUI");
+
+    press("m_addTimeBtn");
+    expect([Time.TimeScale, SkillContext.gmSpeedUp, GMUI.SpeenIng, panel().find("m_addTimeBtn.m_info")?.text]).toEqual([10, true, true, "关加速"]);
+    press("m_addTimeBtn");
+    expect([Time.TimeScale, SkillContext.gmSpeedUp, GMUI.SpeenIng, panel().find("m_addTimeBtn.m_info")?.text]).toEqual([1, false, false, "加速"]);
+
+    // closing keeps the view and what was typed
+    panel().find("m_coinValue")!.text = "500";
+    press("m_escBtn");
+    expect(game.kernel.GetUI("GMUI")?.isShow).toBe(false);
+    game.kernel.ShowUI("GMUI");
+    expect(panel().visible).toBe(true);
+    const coin = user.GetData().coin;
+    press("m_addGoldBtn");
+    expect(user.GetData().coin).toBe(coin + 500);
+    panel().find("m_coinValue")!.text = "";
+    press("m_addDiamondBtn");
+    expect(user.GetData().coin).toBe(coin + 500);
+  });
+
+  it("moves the last sign-in day on by the days simulated, and leaves the stage alone for an empty level field", async () => {
+    await boot(true);
+    game.kernel.ShowUI("GMUI");
+    const today = Time.GetNowDay();
+    press("m_AddDay");
+    press("m_AddDay");
+    expect(user.GetData().nowDaySignEnd).toBe(String(today + 2));
+
+    const stage = user.GetData().nowLevel;
+    press("m_lvBtn");
+    expect(user.GetData().nowLevel).toBe(stage);
+    panel().find("m_lvBtn.m_lv")!.text = "7";
+    press("m_lvBtn");
+    expect(user.GetData().nowLevel).toBe(7);
+  });
+
+  it("adds no hero once every hero is owned or waiting in the bag, and lifts the hero limit with the power button", async () => {
+    await boot(true);
+    game.kernel.ShowUI("GMUI");
+    press("m_addHeroBtn");
+    expect(user.GetHeroList().some((h) => h.count === 1500) || user.NewHeroShowList.length > 0).toBe(true);
+    for (const name of user.GetNewHeroList(true, true)) user.GetData().heroList.push({ id: name, lv: 1, count: 0, isCombat: false });
+    const heroes = user.GetHeroList().length;
+    const queued = user.NewHeroShowList.length;
+    press("m_addHeroBtn");
+    expect([user.GetHeroList().length, user.NewHeroShowList.length]).toEqual([heroes, queued]);
+
+    press("m_PowerPerSec_Btn");
+    expect(user.GetNowCombatHeroMaxCount()).toBe(100);
+    expect(game.kernel.GetLocal<LocalDataHandler>()?.hero.datas.every((r) => r.PowerPerSec === 999)).toBe(true);
+
+    press("m_GmHideBtn");
+    expect([MyGameConfig.IsGM, game.kernel.GetUI("GMUI")?.isShow]).toEqual([false, false]);
+    game.kernel.ShowUI("GMUI");
+    expect(game.kernel.GetUI("GMUI")?.isShow).toBe(false);
+  });
+});
+
+describe("typed numbers", () => {
+  it.each([
+    ["12", 12],
+    [" 7 ", 7],
+    ["-3", -3],
+    ["", null],
+    ["1.5", null],
+    ["abc", null],
+  ])("%j reads as %j", (text, n) => {
+    expect(ReadWholeNumber(text)).toBe(n);
+  });
+});
