@@ -16,6 +16,17 @@ import { GameCore } from "../world/GameCore";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameControl } from "../world/InGameControl";
 
+/**
+ * The per-host screen hooks the main screen calls at fixed moments (battle start, return, show, back on top). The
+ * platform layer fills in what its host needs; every hook left out does nothing.
+ */
+export interface MainScreenHostHooks {
+  SetInGameUI_StartGame?(): void;
+  CloseReturnInGameShow?(): void;
+  SetInGameUIShow?(screen: unknown): void;
+  ReturnInGameShow?(): void;
+}
+
 /** Window types of the not-enough offer. */
 export type WindowType = "coin" | "diamond" | "grid" | "addDiamonde" | "stamina";
 
@@ -47,6 +58,8 @@ export class MyGames {
   static Quorvin_SPCS = 0;
   /** The UI time scale remembered by `StopGame`. */
   static nowTimeScale = 1;
+  /** Per-host hooks of the main screen (set by the platform layer at start-up). */
+  static hostHooks: MainScreenHostHooks = {};
 
   static ResetStatics(): void {
     MyGames.ShareTitle = "vazire，点击即玩";

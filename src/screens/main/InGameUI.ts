@@ -337,6 +337,7 @@ export class InGameUI extends UIScreen {
     const tower = this.local?.gameRule.isShowClimbTowerBtn() ?? false;
     this.setVisible("m_ClimbTheTower_EnterBtn", tower);
     view.controller("m_ShowController").selectedPage = this.boxUnlocked ? "true" : "false";
+    MyGames.hostHooks.SetInGameUIShow?.(this);
     if (MyGameConfig.Platform === "QQ" && !this.isTop) {
       this.isTop = true;
       const list = this.p("m_BtnList", UIList);
@@ -779,6 +780,7 @@ export class InGameUI extends UIScreen {
     if (!this.ingameRefresh && top === InGameUI.UIName) {
       this.ingameRefresh = true;
       MyGames.CallUI("GuidanceUI", "SetGuidance");
+      MyGames.hostHooks.ReturnInGameShow?.();
     } else if (this.ingameRefresh && top !== InGameUI.UIName) {
       this.ingameRefresh = false;
     }
@@ -1393,7 +1395,7 @@ export class InGameUI extends UIScreen {
 
   /** The per-host battle-start hook (iOS activation, TT recording). */
   SDKGameStart(): void {
-    MyGames.CallUI("PlatformSdkUtility", "SetInGameUI_StartGame");
+    MyGames.hostHooks.SetInGameUI_StartGame?.();
   }
 
   /** Hides the home dressing for the battle. */
@@ -1455,7 +1457,7 @@ export class InGameUI extends UIScreen {
     this.IsShowAnnouncementBtn();
     const list = this.p("m_BtnList", UIList);
     this.SetBtnHight(list?.getChildAt(SideEntry.eggWall) ?? null, true);
-    if (!MyGameConfig.IsInWebTest && isAD) MyGames.CallUI("PlatformSdkUtility", "CloseReturnInGameShow");
+    if (!MyGameConfig.IsInWebTest && isAD) MyGames.hostHooks.CloseReturnInGameShow?.();
     if (this.storage.getItem("Guidance4_1") === "true") KernelContr.ShowUI("SignUI");
     this.ingameRefresh = false;
     InGameUI.InGameIng = false;
