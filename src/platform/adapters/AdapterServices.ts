@@ -1,0 +1,108 @@
+// What the host adapters use of the rest of the game, in one place: the top-bar tip, the wait spinner, operation
+// logs, the sound volumes, the daily counters in storage and the host's settings row. Each is a no-op when its
+// module is not there, so an adapter never fails on a missing screen.
+import { Engine } from "../../engine/Engine";
+import { KernelContr } from "../../frame/kernel/KernelContr";
+import type { KernelScreen } from "../../frame/kernel/KernelTypes";
+import type { SDKModule } from "../../net/SDKModule";
+import type { LocalDataHandler } from "../../tables/LocalDataHandler";
+import type { PlatformSettingRow } from "../../tables/TableRows";
+import type { PlatformAction } from "../PlatformBase";
+
+/** The game-server login answer's parts the adapters use. */
+export interface LoginAnswer {
+  /** The server's number for the player, when the answer gives a valid one. */
+  userId: number | null;
+  /** The server clock in ms, when the answer gives a valid one. */
+  srvtm: number | null;
+}
+
+/** Reads a game-server login answer; null when it has no `data` object. */
+export function ReadLoginAnswer(answer: unknown): LoginAnswer | null {
+  const data = (answer as { data?: unknown } | null)?.data;
+  if (typeof data !== "object" || data === null) return null;
+  const { userId, srvtm } = data as { userId?: unknown; srvtm?: unknown };
+  const num = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
+  return { userId: num(userId), srvtm: num(srvtm) };
+}
+
+/** A stored decimal counter; absent, empty, "NaN", "null" or a non-number read as 0. */
+export function ReadCount(text: string | null): number {
+  if (text === null) return 0;
+  const n = parseInt(text, 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The open id a host login proxy answered under `data.openid`; "" when there is none or it is not a text. */
+export function ProxyOpenId(answer: unknown): string {
+  const data = (answer as { data?: unknown } | null)?.data;
+  const openid = typeof data === "object" && data !== null ? (data as { openid?: unknown }).openid : undefined;
+  return typeof openid === "string" && /^[A-Za-z0-9_-]{1,128}$/.test(openid) ? openid : "";
+}
+
+export class AdapterServices {
+  /**
+   * Run when a host login has produced the open id and the server login chain has gone out (the per-host screen
+   * hooks set it; nothing by default).
+   */
+  static onOpenIdEnd: PlatformAction = () => {};
+
+  static OpenIdEnd(): void {
+    AdapterServices.onOpenIdEnd();
+  }
+
+  static ResetStatics(): void {
+    AdapterServices.onOpenIdEnd = () => {};
+  }
+
+  /** The statistics module; undefined before it started. */
+  static Sdk(): SDKModule | undefined {
+    return KernelContr.SDKModule<SDKModule & { ModuleName: string }>() as SDKModule | undefined;
+  }
+
+  /** An operation log with a keyword code ("11" … "15", "1") or a free text, and the launch scene. */
+  static LoginLog(keyword: string, scene = ""): void {
+    AdapterServices.Sdk()?.User_ReqLoginLog(keyword, scene);
+  }
+
+  /** A toast on the top bar; nothing while the top bar is not there. */
+  static Tip(text: string): void {
+    const top = KernelContr.GetUI<KernelScreen & { SetTipShow?: (t: string) => void }>("TopUI");
+    top?.SetTipShow?.(text);
+  }
+
+  static ShowWait(): void {
+    KernelContr.ShowUI("WaitUI");
+  }
+
+  static HideWait(): void {
+    KernelContr.HideUI("WaitUI");
+  }
+
+  /** Music and sound volumes together: 0 while an advert plays, 1 after it. */
+  static SetVolumes(volume: number): void {
+    const sound = Engine.current.sound;
+    sound.musicVolume = volume;
+    sound.soundVolume = volume;
+  }
+
+  /** The running host's settings row; null before the tables are loaded or for a host without a row. */
+  static Config(): PlatformSettingRow | null {
+    return KernelContr.GetLocal<LocalDataHandler>()?.platform.PlatformData ?? null;
+  }
+
+  static Storage(): { getItem(key: string): string | null; setItem(key: string, text: string): void } {
+    return Engine.current.storage;
+  }
+
+  /** Adds 1 to a stored decimal counter. */
+  static BumpCount(key: string): void {
+    const storage = AdapterServices.Storage();
+    storage.setItem(key, String(ReadCount(storage.getItem(key)) + 1));
+  }
+
+  /** Runs `fn` once after `delayMs` on the engine's timer (0 = next frame). */
+  static Later(delayMs: number, fn: PlatformAction): void {
+    Engine.current.timer.once(delayMs, {}, fn);
+  }
+}
