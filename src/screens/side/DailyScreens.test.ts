@@ -1,9 +1,13 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Random } from "../../frame/core/Random";
 import { bootHeadless, type HeadlessGame } from "../../headless";
+import { PlatformModule } from "../../platform/PlatformModule";
 import type { UserDataHandler } from "../../record/UserDataHandler";
 import { MyGames } from "../MyGames";
+import { DailyScreenLinks } from "./DailyScreenLinks";
+import { SpeedUpGuideFlag } from "./GoldSpeedUpUI";
 import type { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
 import type { UITextField } from "../../uikit/UITextField";
@@ -104,6 +108,28 @@ describe("sign-in day test", () => {
     expect(user.GetData().nowDaySignEnd).toBe("2026-02-05");
   });
 
+  it("the seventh claim stores a new week's seed and keeps the finished week on screen, every day marked", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const { game, user } = await boot(now, saved({ SignDay: 6, nowDaySignEnd: "2026-02-04" }));
+    Random.setUnseededSource(() => 0.5);
+    tap(game, part(game, "SignUI", "m_GetBtn"));
+    expect(game.storage.getItem("SignSeed")).toBe("500000");
+    expect(user.GetHeroOwnCount("DiaoChan_1")).toBeGreaterThan(0);
+    game.kernel.ShowUI("SignUI");
+    const days = (part(game, "SignUI", "m_List") as UIComponent).children as UIComponent[];
+    expect(days.every((d) => d.find("m_Com.m_check")?.visible === true)).toBe(true);
+    expect(part(game, "SignUI", "m_finallyBtn.m_Com.m_check").visible).toBe(true);
+    expect(part(game, "SignUI", "m_endBtn").visible).toBe(true);
+  });
+
+  it("does not open while the login is abnormal", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const { game } = await boot(now, saved({ nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
+    PlatformModule.isAbnormalLogin = true;
+    game.kernel.ShowUI("SignUI");
+    expect(game.kernel.GetUI("SignUI")?.isShow).toBe(false);
+  });
+
   it("a claim already made today shows only the done mark, and the close button moves the queue on", async () => {
     const now = new Date(2026, 1, 5, 9).getTime();
     const { game } = await boot(now, saved({ SignDay: 3, nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
@@ -176,5 +202,65 @@ describe("offline income", () => {
     tap(game, part(game, "OffLineAwardUI", "m_doubleBtn"));
     expect(user.GetData().coin).toBeCloseTo(gold + 3 * expected, 6);
     expect(game.storage.getItem("Produce_Gold_Time")).not.toBe(stamp);
+  });
+});
+
+describe("speed-up and the not-enough offer", () => {
+  const now = new Date(2026, 1, 5, 9).getTime();
+  const signed = { nowDaySignEnd: "2026-02-05" };
+
+  it("too few diamonds for the speed-up open the diamond offer, whose grant waits as pending diamonds", async () => {
+    const { game, user } = await boot(now, saved({ ...signed, diamond: 0 }, { Produce_Gold_Time: "" }));
+    game.kernel.ShowUI("GoldSpeedUpUI");
+    expect(part(game, "GoldSpeedUpUI", "m_upValueText").text).toBe("赚钱速度X100");
+    expect(part(game, "GoldSpeedUpUI", "m_diamondSpeedBtn.m_goldList.price.m_value").text).toBe("20");
+    const speedUp = user.GetData().speedUpTime;
+    tap(game, part(game, "GoldSpeedUpUI", "m_diamondSpeedBtn"));
+    expect(user.GetData().speedUpTime).toBe(speedUp);
+    expect(game.kernel.GetUI("WindowUI")?.isShow).toBe(true);
+    expect(part(game, "WindowUI", "m_info").text).toBe("您的钻石不足,是否直接领取");
+    tap(game, part(game, "WindowUI", "m_buyBtn"));
+    expect(game.storage.getItem("SetSaveDiamondValue")).toBe("50");
+    expect(game.kernel.GetUI("WindowUI")?.isShow).toBe(false);
+    expect(game.kernel.GetUI("GetAwardDoubleUI")?.isShow).toBe(true);
+    expect(user.GetData().diamond).toBe(0);
+  });
+
+  it("in the tutorial step the diamond speed-up is free, and buying it ends the step", async () => {
+    const { game, user } = await boot(now, saved({ ...signed, diamond: 0 }, { Produce_Gold_Time: "" }));
+    DailyScreenLinks.SetGuide(SpeedUpGuideFlag, true);
+    game.kernel.ShowUI("GoldSpeedUpUI");
+    expect(part(game, "GoldSpeedUpUI", "m_escBtn").visible).toBe(false);
+    expect(part(game, "GoldSpeedUpUI", "m_diamondSpeedBtn.m_goldList.price.m_value").text).toBe("免费");
+    tap(game, part(game, "GoldSpeedUpUI", "m_diamondSpeedBtn"));
+    expect(user.GetData().speedUpTime).toBeGreaterThan(119);
+    expect(DailyScreenLinks.Guide(SpeedUpGuideFlag)).toBe(false);
+    expect(game.storage.getItem("Guidance6_1")).toBe("false");
+    expect(part(game, "GoldSpeedUpUI", "m_escBtn").visible).toBe(true);
+    expect(part(game, "GoldSpeedUpUI", "m_diamondSpeedBtn.m_goldList.price.m_value").text).toBe("20");
+  });
+
+  it("the gold offer is at least 10000 and waits as pending gold; closing grants nothing", async () => {
+    const { game } = await boot(now, saved(signed, { Produce_Gold_Time: "" }));
+    MyGames.WindowUI_Show("coin", "HeroLevelUpAddCoin");
+    expect(part(game, "WindowUI", "m_info").text).toBe("您的金币不足,是否直接领取");
+    tap(game, part(game, "WindowUI", "m_escBtn"));
+    expect(game.storage.getItem("SetSaveCoinValue")).toBeNull();
+    MyGames.WindowUI_Show("coin", "HeroLevelUpAddCoin");
+    tap(game, part(game, "WindowUI", "m_buyBtn"));
+    expect(game.storage.getItem("SetSaveCoinValue")).toBe("10000");
+  });
+
+  it("the stamina refill fills the tower stamina and stores no pending reward", async () => {
+    const { game, user } = await boot(now, saved(signed, { Produce_Gold_Time: "" }));
+    user.reduceStamina(5);
+    game.kernel.ShowUI("WindowUI");
+    MyGames.CallUI("WindowUI", "SetShowType", "stamina", "ClimbTowerAddStamina");
+    expect(part(game, "WindowUI", "m_buyBtn.staminaText").visible).toBe(true);
+    tap(game, part(game, "WindowUI", "m_buyBtn"));
+    expect(user.GetClimbTheTower().Stamina).toBe(user.GetMaxStamina());
+    expect(game.storage.getItem("SetSaveCoinValue")).toBeNull();
+    expect(game.storage.getItem("SetSaveDiamondValue")).toBeNull();
+    expect(game.kernel.GetUI("GetAwardDoubleUI")?.isShow).toBe(false);
   });
 });
