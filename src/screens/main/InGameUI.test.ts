@@ -194,6 +194,18 @@ describe("main screen", () => {
     expect(user.GetData().speedUpTime).toBeLessThan(97.1);
   });
 
+  it("shows the update notes once to a returning player and never to a new one", async () => {
+    await boot(saved({ nowLevel: 7 }));
+    const stored = game.storage.getItem("Announcement");
+    expect(game.kernel.GetUI("AnnouncementUI")?.isShow).toBe(true);
+    // a version is always stored, "0" when the host has none, so the next run knows the notes were seen
+    expect(stored).toMatch(/^\d+$/);
+    await boot(saved({ nowLevel: 7 }, { Announcement: stored ?? "" }));
+    expect(game.kernel.GetUI("AnnouncementUI")?.isShow).toBe(false);
+    await boot();
+    expect([game.kernel.GetUI("AnnouncementUI")?.isShow, game.storage.getItem("Announcement") !== null]).toEqual([false, true]);
+  });
+
   it("holds production while the offline income pop-up is open, so the time away is not paid twice", async () => {
     await boot(saved({ coin: 0, myArmys: board({ 2: "BB_1", 9: "0" }) }, { Produce_Gold_Time: "1", Announcement: "999" }));
     expect(game.kernel.GetUI("OffLineAwardUI")?.isShow).toBe(true);

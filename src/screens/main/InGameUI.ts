@@ -409,7 +409,8 @@ export class InGameUI extends UIScreen {
 
   /** Announcement test: stores the configured version; true when the player has not seen it yet. */
   IsShowAnnouncementUI(): boolean {
-    const v = String(MyGameConfig.AnnouncemenSave ?? "0");
+    // a host without an announcement version counts 0, so an empty setting never re-opens the notes every run
+    const v = MyGameConfig.AnnouncemenSave || "0";
     const stored = this.storage.getItem("Announcement");
     if (stored === null || stored === "" || stored === "NaN") {
       const show = this.stage > 1;
