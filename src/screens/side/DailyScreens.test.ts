@@ -142,7 +142,7 @@ describe("sign-in day test", () => {
 });
 
 describe("daily tasks", () => {
-  it("ten merges make the combine row claimable ahead of the open rows; its claim pays 120 s and moves it last", async () => {
+  it("ten merges make the combine row claimable ahead of the open rows; its claim pays 120 s once, even after a refill, and moves it last", async () => {
     const now = new Date(2026, 1, 5, 9).getTime();
     const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
     for (let i = 0; i < 10; i++) MyGames.SetTaskAdd("Combine");
@@ -155,6 +155,7 @@ describe("daily tasks", () => {
     expect(title(rows()[1])).toBe("合成");
     expect(rows()[1]?.getChild("m_bar2_value")?.text).toBe("10/10");
     const speedUp = user.GetData().speedUpTime;
+    game.kernel.ShowUI("TaskUI");
     tap(game, rows()[1]?.getChild("m_GetBtn") as UIObject);
     expect(user.GetData().speedUpTime).toBeCloseTo(speedUp + 120, 0);
     expect(game.storage.getItem("Task_Save_Combine10")).toBe("1");

@@ -30,6 +30,8 @@ export class TaskUI extends UIScreen {
   isOn = false;
   NowEggHuntOnTime = EggHuntTaps;
   private readonly eggHunt = (): void => this.On_eggHuntBtn();
+  private readonly rowEntries = new WeakMap<UIComponent, TaskRow>();
+  private readonly wiredRows = new WeakSet<UIComponent>();
 
   /** An empty node named "TaskUI" with this screen's script attached. */
   static CreatUINode(): TaskUI {
@@ -108,15 +110,24 @@ export class TaskUI extends UIScreen {
     else if (p >= target) shown("m_GetBtn", true);
     else shown(isChest ? "m_getNoBtn" : "m_goBtn", true);
     set("m_targetInfo", entry.Detail.replace("[F1]", String(target)));
-    if (this.isOn) return;
+    this.rowEntries.set(item, entry);
+    // Rows are wired once per row object, each click reading the entry the row shows now: a screen shown again
+    // while open re-renders the same rows, and a second handler would pay a claim twice.
+    if (this.isOn || this.wiredRows.has(item)) return;
+    this.wiredRows.add(item);
     item.getChild("m_GetBtn")?.onClick(() => {
+      const current = this.rowEntries.get(item);
+      if (!current) return;
       try {
-        this.On_GetBtn(entry);
+        this.On_GetBtn(current);
       } catch (error) {
         console.error("error_Task_GetBtn", error);
       }
     });
-    item.getChild("m_goBtn")?.onClick(() => this.On_GoBtn(entry));
+    item.getChild("m_goBtn")?.onClick(() => {
+      const current = this.rowEntries.get(item);
+      if (current) this.On_GoBtn(current);
+    });
   }
 
   /** The row's picture: the chest open once done, a video picture for the video tasks, the common one else. */
@@ -129,7 +140,8 @@ export class TaskUI extends UIScreen {
   /** Claims a row's reward, then reopens the screen (new order, taps counted again). */
   On_GetBtn(entry: TaskRow): void {
     const user = BattleScreenKit.User();
-    if (!user) return;
+    // Only a reached, unclaimed task pays: a stale or repeated tap must not pay twice.
+    if (!user || entry.value < entry.sunValue || user.isEndAward(entry)) return;
     BattleScreenKit.Statistic("任务领取_" + entry.Title);
     BattleScreenKit.storage.setItem("Task_Save_" + entry.ID + entry.F1, "1");
     if (entry.ID === ChestTaskId) {
