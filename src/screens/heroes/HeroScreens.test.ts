@@ -10,6 +10,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
 import { HeroLimit, RosterGroupOf, type MyHeroUI } from "./MyHeroUI";
 import { DrainStep } from "./MyHeroUpLvUI";
+import type { PassStageHeroBoxUI } from "./PassStageHeroBoxUI";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
 
@@ -172,5 +173,44 @@ describe("shop", () => {
     tap((view(game, "ShopUI").find("HeroList") as UIComponent).getChildAt(0));
     expect(first.isBuy).toBe(false);
     expect(user.GetData().diamond).toBe(3);
+  });
+});
+
+describe("pass-stage hero box", () => {
+  const points = (count: number) => [{ ID: "PassStageHeroBoxPiont", type: "PassStageHeroBoxPiont", count, time: 4e12 }];
+
+  it("opens for the awards while enough points are left, then closes", async () => {
+    const { game, user } = await boot({ nowLevel: 12, ItemList: points(25) });
+    game.kernel.ShowUI("PassStageHeroBoxUI");
+    const box = view(game, "PassStageHeroBoxUI");
+    expect(box.find("barText")?.text).toBe("25/10");
+    const coin = user.GetData().coin;
+    tap(box.find("openBtn"));
+    expect(user.GetHavePoint()).toBe(15);
+    expect(user.GetData().coin).toBeGreaterThanOrEqual(coin);
+    expect(game.kernel.GetUI("PassStageHeroBoxUI")?.isShow).toBe(true);
+    expect(box.find("barText")?.text).toBe("15/10");
+    // The award pop-ups now cover the box; its open button is pressed beneath them.
+    game.kernel.GetUI<PassStageHeroBoxUI>("PassStageHeroBoxUI")!.OnOpenBtn();
+    expect(user.GetHavePoint()).toBe(5);
+    expect(game.kernel.GetUI("PassStageHeroBoxUI")?.isShow).toBe(false);
+  });
+
+  it("without points or chances offers one to three chances for a video and confirms them", async () => {
+    const { game, user } = await boot({ nowLevel: 12, ItemList: points(9) });
+    user.reducePassLevelBoxPiontTimes(99);
+    game.kernel.ShowUI("PassStageHeroBoxUI");
+    const box = view(game, "PassStageHeroBoxUI");
+    expect(box.find("openBtn")?.grayed).toBe(true);
+    tap(box.find("openBtn"));
+    const window = view(game, "Window_PassLevelBoxPiontUI");
+    expect(window.find("info")?.text).toBe("点数不足，免费领取机会");
+    tap(window.find("getBtn"));
+    const got = user.GetPassLevelBoxPiontTimes();
+    expect([1, 2, 3]).toContain(got);
+    expect(window.find("info")?.text).toBe("获得" + got + "次机会！");
+    expect(game.kernel.GetUI("PassStageHeroBoxUI")?.isShow).toBe(false);
+    tap(window.find("affirmBtn"));
+    expect(game.kernel.GetUI("Window_PassLevelBoxPiontUI")?.isShow).toBe(false);
   });
 });
