@@ -25,7 +25,40 @@ function exchange(game: HeadlessGame, lottery: LotteryDrawUI, cardId: string, ce
   game.step(1100);
 }
 
+/** A fixed unseeded stream: the same numbers in the same order on every run. */
+function fixedUnseeded(): () => number {
+  let x = 0.1234;
+  return () => (x = (x * 9301 + 0.49297) % 1);
+}
+
+/** One max-luck exchange from a fixed seed and unseeded stream, spun to the end; the hero won and its count. */
+async function maxLuckSpin(): Promise<{ id: string; count: number; offered: string[] }> {
+  Random.setUnseededSource(fixedUnseeded());
+  const { game, user, lottery } = await boot({ LotteryDrawSeed: "12345", LotteryDrawLuckValue: "199" });
+  game.kernel.ShowUI(LotteryDrawUI.UIName);
+  lottery.SetInfoAwardList("SS_10", 2);
+  game.step(2000);
+  const offered = lottery.awardList.map((e) => e.ID);
+  const won = lottery.awardList[lottery.target - 1]!;
+  lottery.StartRotion();
+  for (let i = 0; i < 400 && lottery.isRotate; i++) game.step(16.7);
+  game.step(4000);
+  expect(lottery.isShow).toBe(false);
+  const name = won.ID.split("_")[0]!;
+  const granted = user.GetUserOwnHero(name) ? user.GetHeroOwnCount(won.ID) : user.NewHeroShowList.find((h) => h.id === won.ID)?.count;
+  expect(granted).toBe(won.count);
+  Random.setUnseededSource(Math.random);
+  return { id: won.ID, count: won.count, offered };
+}
+
 describe("lottery draw", () => {
+  it("spins a max-luck exchange from a fixed seed to the same hero every time", async () => {
+    const first = await maxLuckSpin();
+    expect(first.offered.every((id) => id.endsWith("_1"))).toBe(true);
+    expect(first.id).toBe("DaQiao_1");
+    expect(await maxLuckSpin()).toEqual(first);
+  });
+
   it("seeds the wheel from storage: the same seed offers the same heroes, and a draw stores a new seed", async () => {
     Random.setUnseededSource(() => 0.25);
     const { game, user, lottery } = await boot({ LotteryDrawSeed: "4242" });
