@@ -104,4 +104,33 @@ describe("lottery draw", () => {
     exchange(game, lottery, "SS_10", 2);
     expect(game.storage.getItem("LotteryDrawLuckValue")).toBe("0");
   });
+
+  it("removes the exchanged unit only for an exchange; again and hero-box draws add no luck and remove nothing", async () => {
+    const board = "-1,-1,BB_10,BB_1,BB_1,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
+    const { game, user, lottery } = await boot({ LotteryDrawLuckValue: "10" });
+    user.GetData().myArmys = board;
+    const removed: number[] = [];
+    const raise = user.bridge.RaiseEvent;
+    user.bridge.RaiseEvent = (event, ...args) => {
+      if (event === "onDelUnit") removed.push(args[0] as number);
+      raise(event, ...args);
+    };
+    exchange(game, lottery, "BB_10", -1);
+    expect(lottery.LuckValue).toBe(10);
+    expect(removed).toEqual([]);
+    expect(user.IsAgainLottery).toBe(true);
+    user.AddItemData("HeroBoxCard", 2, "QB");
+    game.kernel.ShowUI(LotteryDrawUI.UIName);
+    lottery.HeroBoxAward({ ID: "QB", type: "HeroBox", count: 1, time: 0 });
+    expect(lottery.LuckValue).toBe(12);
+    lottery.StartRotion();
+    for (let i = 0; i < 400 && lottery.isRotate; i++) game.step(16.7);
+    game.step(4000);
+    expect(user.GetItemData("HeroBoxCard", "QB")?.count).toBe(1);
+    expect(removed).toEqual([]);
+    expect(game.storage.getItem("Task_HeroLottery")).toBe("1");
+    exchange(game, lottery, "BB_10", 2);
+    expect(removed).toEqual([2]);
+    expect(game.storage.getItem("Task_HeroLottery")).toBe("2");
+  });
 });
