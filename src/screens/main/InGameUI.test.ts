@@ -135,6 +135,31 @@ describe("main screen", () => {
     expect(part("m_weatherCom.m_gridInfo").alpha).toBe(1);
   });
 
+  it("shows the sell price of the piece in the hand while it is over the sell area", async () => {
+    await boot(saved({ coin: 0 }));
+    const a = GameKnowledgeUtility.GetUIPosByMapIndex(2);
+    const [ax, ay] = [a.x, a.y];
+    UIRoot.inst.pointerDown(ax, ay, 1);
+    game.step(16);
+    const preview = part("m_recycleCoinCom");
+    UIRoot.inst.pointerMove(ax, ay + 40, 1);
+    game.step(16);
+    expect([ui.nowDargID, preview.visible]).toEqual(["BB_1", false]);
+    // the sell area lies below the board and the camera follows the hand: aim again at each step
+    for (let k = 0; k < 6; k++) {
+      const p = GameKnowledgeUtility.GetRecoveryPos();
+      UIRoot.inst.pointerMove(p.x, Math.min(1275, p.y + 5), 1);
+      game.step(16);
+    }
+    expect([preview.visible, preview.find("m_coin")?.text, preview.y]).toEqual([true, "50", ui.nowRecycleY + 70]);
+    UIRoot.inst.pointerUp(ax, ay, 1);
+    game.step(16);
+    expect(preview.visible).toBe(false);
+    // the board paid for a sale: the floating gold shows the amount
+    ui.OnRecovery("BB_1", 2, 0);
+    expect([user.GetData().coin, ui.recycleObject?.find("m_CoinCom.m_coin")?.text]).toEqual([50, "+50"]);
+  });
+
   it("runs the forced re-roll guide: BB_1 in the guide form, the guide button turns it into BB_6 for free", async () => {
     await boot(saved({ coin: 500, nowSellArmy: "BB_6$0" }, { QB_Guide: "true", Guidance1: "true" }));
     // a pending guide at start drops the unplaced card and offers BB_1 again
