@@ -191,6 +191,14 @@ describe("offline income", () => {
     expect(game.kernel.GetUI("OffLineAwardUI")?.isShow).toBe(false);
   });
 
+  it("opened without a stamp it pays the least amount, not a whole day", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const { game } = await boot(now, saved({ nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
+    game.storage.setItem("Produce_Gold_Time", "");
+    game.kernel.ShowUI("OffLineAwardUI");
+    expect(part(game, "OffLineAwardUI", "m_coin").text).toBe("+1");
+  });
+
   it("an hour away with the starting board pays a fifth of its ticks, three times after a video", async () => {
     const now = new Date(2026, 1, 5, 9).getTime();
     const stamp = String(now - 3600 * 1000);

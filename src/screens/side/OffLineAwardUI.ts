@@ -60,12 +60,13 @@ export class OffLineAwardUI extends UIScreen {
       return;
     }
     const now = GameSetValue.SystemTime();
-    const stamp = Number(Engine.current.storage.getItem(ProduceGoldTimeKey));
+    const stored = Engine.current.storage.getItem(ProduceGoldTimeKey);
+    const stamp = stored === null || stored.trim() === "" ? NaN : Number(stored);
     const offline = user.Rule("OfflineGold");
     const speed = user.Rule("GoldSpeedUp");
     const award = OfflineAward({
       nowMs: now,
-      // A stamp that is no number (a damaged key) counts as no time away rather than as a huge one.
+      // No stamp, or one that is no number, counts as no time away: read as 0 it would pay a whole day.
       stampMs: Number.isFinite(stamp) ? stamp : now,
       siteGold,
       speedUpTime: user.GetData().speedUpTime,
