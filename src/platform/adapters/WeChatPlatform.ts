@@ -19,7 +19,7 @@ import { ProtocolConst_User, WeChatCodeLoginUrl } from "../../net/ProtocolConst_
 import { SDKModule, type SDKAdData } from "../../net/SDKModule";
 import { KeywordType } from "../../net/StatisticsKeywords";
 import { InGameConst } from "../../world/InGameConst";
-import { BuildShareQuery } from "../LaunchShareQuery";
+import { BuildShareQuery, type LaunchShare } from "../LaunchShareQuery";
 import { PlatformBase, type PlatformAction } from "../PlatformBase";
 import { PlatformModule } from "../PlatformModule";
 import { RewardGate } from "../RewardGate";
@@ -66,6 +66,7 @@ export class WeChatPlatform extends PlatformBase {
   ShareNowTag = "";
   readonly ShareTextList = ShareRetryTexts;
   shareFunSave: PlatformAction | null = null;
+  sharefailFunSave: PlatformAction | null = null;
   sharetitleSave = "";
   sharekeysSave = "";
   shareimageSave = "";
@@ -79,36 +80,75 @@ export class WeChatPlatform extends PlatformBase {
   playerName = "";
   playerIcon = "";
 
-  private get host(): AdHost | undefined {
+  protected get host(): AdHost | undefined {
     return QmPlatform.WX as AdHost | undefined;
   }
 
-  private get units() {
-    return AdUnitSettings.Of(QmPlatform.WECHAT);
+  protected get units() {
+    return AdUnitSettings.Of(MyGameConfig.Platform);
   }
+
+  /** The attempt index of this host's share strategy (a static of the adapter class). */
+  protected get shareTime(): number {
+    return WeChatPlatform.ShareTime;
+  }
+  protected set shareTime(value: number) {
+    WeChatPlatform.ShareTime = value;
+  }
+
+  /** The 2000 ms window after an aborted video (a static of the adapter class). */
+  protected get loadVideoIng(): boolean {
+    return WeChatPlatform.LoadVideoIng;
+  }
+  protected set loadVideoIng(value: boolean) {
+    WeChatPlatform.LoadVideoIng = value;
+  }
+
+  /** Opens the 2000 ms window after an aborted video. */
+  protected StartAbortWindow(): void {
+    this.loadVideoIng = true;
+    AdapterServices.Later(2000, () => {
+      this.loadVideoIng = false;
+    });
+  }
+
+  /** QQ keeps a share's functions after its judgement, until the next share replaces them. */
+  protected keepShareFunctions = false;
 
   /** Starts the adapter: launch link, login, host handlers, share menu, device information and adverts. */
   override Init(): void {
     WeChatPlatform.Instance = this;
     const host = this.host;
-    const launch = host?.getLaunchOptionsSync?.() ?? {};
-    const share = this.ReadLaunchShare(launch.query, "qov_vupa");
-    this.shareTm = share.shareTm;
-    this.isRightShare = share.isRightShare;
-    this.channelId = share.channelId;
-    if (typeof launch.scene === "number" && launch.scene !== 0) this.scene = String(launch.scene);
+    this.isRightShare = this.ReadLaunch("qov_vupa").isRightShare;
     this.StartLogin(false);
-    // The host calls these as free functions: they work on the one instance.
-    host?.onShow?.((res) => WeChatPlatform.Instance?.OnShow(res));
-    host?.onHide?.(() => WeChatPlatform.Instance?.OnHide());
-    host?.updateShareMenu?.({ withShareTicket: true });
-    host?.showShareMenu?.({ withShareTicket: true });
-    host?.setKeepScreenOn?.({ keepScreenOn: true });
+    this.RegisterHostHandlers();
     host?.onShareAppMessage?.(() => this.MenuShareCard());
     this.GetSystemInfo();
     this.LoadVideo();
     this.LoadInterstitialAd();
     this.ReCreatBanner();
+  }
+
+  /** Reads the launch options once: the share link, the channel under `channelKey` and a non-zero scene. */
+  protected ReadLaunch(channelKey: string): LaunchShare & { sceneNumber: number } {
+    const launch = this.host?.getLaunchOptionsSync?.() ?? {};
+    const share = this.ReadLaunchShare(launch.query, channelKey);
+    this.shareTm = share.shareTm;
+    this.channelId = share.channelId;
+    const scene = typeof launch.scene === "number" && Number.isFinite(launch.scene) ? launch.scene : 0;
+    if (scene !== 0) this.scene = String(scene);
+    return { ...share, sceneNumber: scene };
+  }
+
+  /** Foreground and background handlers, share menu and keep-screen-on. */
+  protected RegisterHostHandlers(): void {
+    const host = this.host;
+    // The host calls these as free functions, so they are bound here to the one adapter.
+    host?.onShow?.((res) => this.OnShow(res));
+    host?.onHide?.(() => this.OnHide());
+    host?.updateShareMenu?.({ withShareTicket: true });
+    host?.showShareMenu?.({ withShareTicket: true });
+    host?.setKeepScreenOn?.({ keepScreenOn: true });
   }
 
   /** The card of a share from the host's menu. */
@@ -119,7 +159,7 @@ export class WeChatPlatform extends PlatformBase {
     return { title: card?.title ?? "", imageUrl: card?.imageurl ?? "", query: this.ShareQuery(id, true) };
   }
 
-  private ShareQuery(id: string, rightShare: boolean): string {
+  protected ShareQuery(id: string, rightShare: boolean): string {
     return BuildShareQuery(PlatformModule.openId, id, ProtocolConst_User.T.key2, GameSetValue.SystemTime(), rightShare);
   }
 
@@ -230,10 +270,10 @@ export class WeChatPlatform extends PlatformBase {
     this.useShareCallBack = false;
   }
 
-  private JudgePendingShare(): void {
+  protected JudgePendingShare(): void {
     const sdk = AdapterServices.Sdk();
     const verdict = JudgeShare({
-      index: WeChatPlatform.ShareTime,
+      index: this.shareTime,
       awaySec: Math.floor((GameSetValue.GetNewTime() - this.hideTimestamp) / 1000),
       needSec: this.shareNeedTime,
       cancelled: this.isShareCancel,
@@ -242,16 +282,16 @@ export class WeChatPlatform extends PlatformBase {
       u: Random.unseeded(),
     });
     if (verdict.done) {
-      WeChatPlatform.ShareTime = 0;
+      this.shareTime = 0;
       const ok = this.shareOKFun;
       if (ok) {
         ok();
         this.ShareSucceed();
-        this.shareOKFun = null;
+        if (!this.keepShareFunctions) this.shareOKFun = null;
       }
       return;
     }
-    WeChatPlatform.ShareTime = verdict.index;
+    this.shareTime = verdict.index;
     this.shareNeedTime = verdict.needSec;
     if (AdapterServices.Config()?.UseShare !== true) return;
     const text = this.ShareTextList[GameSetValue.GetF1_F2RandomValue(0, 2)] ?? ShareRetryTexts[0];
@@ -264,7 +304,7 @@ export class WeChatPlatform extends PlatformBase {
         if (res?.confirm) this.WeChat_ShareAgain();
         else {
           const no = this.shareNOFun;
-          this.shareNOFun = null;
+          if (!this.keepShareFunctions) this.shareNOFun = null;
           no?.();
         }
       },
@@ -276,10 +316,18 @@ export class WeChatPlatform extends PlatformBase {
     if (RewardGate.isVideoCreationError) AdapterServices.BumpCount("VideoErrorShareTime");
   }
 
+  /** Whether a reward share may go out now (WeChat: within today's allowance). */
+  protected ShareAllowed(): boolean {
+    return this.GetVideoErrorShareTime();
+  }
+
+  /** The tip of a share refused by the allowance. */
+  protected allowanceTip = "暂无视频广告,请稍后再试";
+
   /** Today's allowance of shares standing in for a missing video; refuses with a tip once it is used up. */
   GetVideoErrorShareTime(): boolean {
     const ok = this.GetVideoErrorShareTime2();
-    if (!ok) AdapterServices.Tip("暂无视频广告,请稍后再试");
+    if (!ok) AdapterServices.Tip(this.allowanceTip);
     return ok;
   }
 
@@ -294,20 +342,21 @@ export class WeChatPlatform extends PlatformBase {
 
   /** A reward share, judged when the player comes back; `title`, `image`, `keys` only from the retry. */
   override ShareBase(success: PlatformAction, fail?: PlatformAction, title = "", image = "", keys = ""): void {
-    if (!this.GetVideoErrorShareTime()) return;
+    if (!this.ShareAllowed()) return;
     const sdk = AdapterServices.Sdk();
     const tag = sdk?.nowTag ?? "";
     if (this.ShareNowTag !== tag) {
       this.ShareNowTag = tag;
-      WeChatPlatform.ShareTime = 0;
+      this.shareTime = 0;
     }
-    this.shareNeedTime = NeedTimeOf(sdk?.nowShareTimeList ?? [], WeChatPlatform.ShareTime);
+    this.shareNeedTime = NeedTimeOf(sdk?.nowShareTimeList ?? [], this.shareTime);
     if (keys === "") {
       const card = sdk?.GetRandomShareDataList();
       keys = card && card.shareid !== 0 ? String(card.shareid) : "";
       title = card?.title ?? "";
       image = card?.imageurl ?? "";
       this.shareFunSave = success;
+      this.sharefailFunSave = fail ?? null;
       this.sharetitleSave = title;
       this.sharekeysSave = keys;
       this.shareimageSave = image;
@@ -339,7 +388,7 @@ export class WeChatPlatform extends PlatformBase {
     const ad = this.host?.createRewardedVideoAd?.({ adUnitId: this.units.video });
     if (!ad) return;
     this.rewardedVideoAd1 = ad;
-    ad.onClose?.((res) => WeChatPlatform.Instance?.OnCloseWatchVideo(res));
+    ad.onClose?.((res) => this.OnCloseWatchVideo(res));
     ad.onError?.(() => {
       RewardGate.isVideoCreationError = true;
     });
@@ -377,16 +426,19 @@ export class WeChatPlatform extends PlatformBase {
         void this.rewardedVideoAd1?.show?.();
         this.LoadVideoAd1();
       };
-      if (WeChatPlatform.LoadVideoIng) AdapterServices.Later(1500, show);
+      if (this.loadVideoIng) AdapterServices.Later(1500, show);
       else show();
       return;
     }
     AdapterServices.HideWait();
     AdapterServices.LoginLog(KeywordType.VideoFailurePos);
     if (AdapterServices.Config()?.UseShare === true && this.GetVideoErrorShareTime()) {
-      RewardGate.GetRewardBtnFun(InGameConst.RewardType_forceShare, success);
+      RewardGate.GetRewardBtnFun(this.fallbackShareType, success);
     }
   }
+
+  /** The reward type under which a missing video becomes a share: forced, so the allowance is lifted. */
+  protected fallbackShareType = InGameConst.RewardType_forceShare;
 
   /** The video advert closed: completed (also without a result) or aborted. */
   OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
@@ -408,10 +460,7 @@ export class WeChatPlatform extends PlatformBase {
     const no = this.watchFunNO;
     this.watchFunNO = null;
     no?.();
-    WeChatPlatform.LoadVideoIng = true;
-    AdapterServices.Later(2000, () => {
-      WeChatPlatform.LoadVideoIng = false;
-    });
+    this.StartAbortWindow();
   }
 
   /** Creates the banner again at its first place (start-up, and after errors). */

@@ -3,16 +3,19 @@
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import { PlatformModule } from "../PlatformModule";
 import { AdapterServices } from "./AdapterServices";
+import { QQPlatform } from "./QQPlatform";
 import { WeChatPlatform } from "./WeChatPlatform";
 
 /** Registers the WeChat, QQ, Toutiao/Douyin and OPPO adapters with the facade. */
 export function registerAdapters(): void {
   const factories = PlatformModule.adapterFactories;
   factories.set(QmPlatform.WECHAT, () => new WeChatPlatform());
+  factories.set(QmPlatform.QQ, () => new QQPlatform());
 }
 
 /** The adapters' statics back to their start values (a second boot in the same process). */
 export function ResetAdapterStatics(): void {
   AdapterServices.ResetStatics();
   WeChatPlatform.ResetStatics();
+  QQPlatform.ResetStatics();
 }
