@@ -8,6 +8,8 @@ import type { UserDataHandler } from "../../record/UserDataHandler";
 import { UIRoot } from "../../uikit/UIRoot";
 import type { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
+import type { UITextField } from "../../uikit/UITextField";
+import type { CardAttributeUI } from "./CardAttributeUI";
 import { HeroLimit, RosterGroupOf, type MyHeroUI } from "./MyHeroUI";
 import { DrainStep } from "./MyHeroUpLvUI";
 import type { PassStageHeroBoxUI } from "./PassStageHeroBoxUI";
@@ -212,5 +214,46 @@ describe("pass-stage hero box", () => {
     expect(game.kernel.GetUI("PassStageHeroBoxUI")?.isShow).toBe(false);
     tap(window.find("affirmBtn"));
     expect(game.kernel.GetUI("Window_PassLevelBoxPiontUI")?.isShow).toBe(false);
+  });
+});
+
+describe("hero details and level-up result", () => {
+  it("levels a rarity-2 hero from 2 to 3 for exactly its price, then drains 2/2 down to 0/4", async () => {
+    const { game, user } = await boot({ nowLevel: 12, coin: 12000, heroList: [{ id: "LiuShan", lv: 2, count: 2, isCombat: false }] });
+    user.GetData().coin = 12000;
+    game.kernel.ShowUI("CardAttributeUI");
+    game.kernel.GetUI<CardAttributeUI>("CardAttributeUI")!.SetCardInfo("LiuShan_2", true);
+    const com = view(game, "CardAttributeUI").find("Com") as UIComponent;
+    expect(com.find("ownText")?.text).toBe("2/2");
+    game.step(16);
+    expect((com.find("upBtn.goldList.value") as UITextField).color).toBe("#FFFFFF");
+    user.GetData().coin = 11999;
+    game.step(16);
+    expect((com.find("upBtn.goldList.value") as UITextField).color).toBe("#FF5E5E");
+    user.GetData().coin = 12000;
+    tap(com.find("upBtn"));
+    expect(user.GetUserHeroInfo("LiuShan")).toMatchObject({ lv: 3, count: 0 });
+    expect(user.GetData().coin).toBe(0);
+    const result = view(game, "MyHeroUpLvUI");
+    expect(result.find("Lv")?.text).toBe("2级");
+    expect(result.find("move")?.visible).toBe(false);
+    game.step(16);
+    expect(result.find("title.ownValue")?.text).toBe("2/2");
+    for (let i = 0; i < 52; i++) game.step(16);
+    expect(result.find("title.ownValue")?.text).toBe("0/4");
+    game.step(200);
+    expect(result.find("Lv")?.text).toBe("3级");
+  });
+
+  it("shows the top level without gains and a locked hero without its action buttons", async () => {
+    const { game } = await boot({ nowLevel: 12, heroList: [{ id: "LiuShan", lv: 10, count: 0, isCombat: false }] });
+    game.kernel.ShowUI("CardAttributeUI");
+    const details = game.kernel.GetUI<CardAttributeUI>("CardAttributeUI")!;
+    const com = view(game, "CardAttributeUI").find("Com") as UIComponent;
+    details.SetCardInfo("LiuShan_10", true);
+    expect([com.find("ownText")?.text, com.getController("LvMax")?.selectedPage, com.find("Atk.upValue")?.text]).toEqual(["最高等级", "yes", ""]);
+    details.SetCardInfo("ZhangFei_1", false, false);
+    expect([com.find("goBtn")?.visible, com.find("upBtn")?.visible]).toEqual([false, false]);
+    expect(com.find("ownText")?.text).toMatch(/^0\//);
   });
 });
