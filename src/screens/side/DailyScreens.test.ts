@@ -122,6 +122,16 @@ describe("sign-in day test", () => {
     expect(part(game, "SignUI", "m_endBtn").visible).toBe(true);
   });
 
+  it("the double button pays twice the day's reward after the video", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const { game, user } = await boot(now, saved({ SignDay: 2, nowDaySignEnd: "2026-02-04" }));
+    const speedUp = user.GetData().speedUpTime;
+    tap(game, part(game, "SignUI", "m_doubleBtn"));
+    expect(user.GetData().SignDay).toBe(3);
+    // day 3 is 1800 s of speed-up, started at once by the main screen
+    expect(user.GetData().speedUpTime - speedUp).toBeCloseTo(3600, 0);
+  });
+
   it("does not open while the login is abnormal", async () => {
     const now = new Date(2026, 1, 5, 9).getTime();
     const { game } = await boot(now, saved({ nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
