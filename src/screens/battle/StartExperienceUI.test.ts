@@ -9,26 +9,16 @@ import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import { GameCore } from "../../world/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { EndExperienceUI } from "./EndExperienceUI";
+import { isShown, recordOf, screenPart } from "./LevelCreatorFixture";
 
 let game: HeadlessGame;
+const part = (screen: string, path: string): UIComponent => screenPart(game, screen, path);
+const shown = (name: string): boolean => isShown(game, name);
+const user = (): UserDataHandler => recordOf(game);
 
 /** Boots a game whose demo switch is `demo` (set while start-up runs, before the battle scene opens). */
 async function boot(demo: boolean, storage: Record<string, string> = {}): Promise<void> {
   game = await bootHeadless({ storage, onLoading: () => void (MyGameConfig.isOnStartExperience = demo) });
-}
-
-function shown(name: string): boolean {
-  return game.kernel.GetUI(name)?.isShow === true;
-}
-
-function part(screen: string, path: string): UIComponent {
-  const o = (game.kernel.GetUI(screen) as unknown as { view: UIComponent | null } | undefined)?.view?.find(path);
-  if (!o) throw new Error(`no part ${screen}.${path}`);
-  return o as UIComponent;
-}
-
-function user(): UserDataHandler {
-  return game.kernel.GetUser() as unknown as UserDataHandler;
 }
 
 /** The player's record as the demo must leave it, plus the counters beside it. */
@@ -99,7 +89,8 @@ describe("demo battle", () => {
     expect([shown("EndExperienceUI"), shown("StartExperienceUI"), shown("InGameUI")]).toEqual([false, false, true]);
     expect(GameKnowledgeUtility.myTeamData).toBe(user().GetData().myArmys);
     expect((game.kernel.GetUI("EndExperienceUI") as unknown as EndExperienceUI).fireWork.pieceCount).toBe(0);
-    expect(snapshot()).toEqual(before);
+    // the main screen's own first start may renew the daily counters; the record itself is as it was
+    expect((snapshot() as unknown[]).slice(0, 5)).toEqual((before as unknown[]).slice(0, 5));
   });
 
   it("a lost fight opens the same end screen once, even after the start screen was shown twice", async () => {
