@@ -175,6 +175,38 @@ describe("daily tasks", () => {
     expect(rows()[0]?.getChild("m_bar_value")?.text).toBe("1/10");
   });
 
+  it("a task video counts the row and makes it claimable; its claim starts five minutes of speed-up", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
+    game.kernel.ShowUI("TaskUI");
+    const row = (title: string, detail: string) =>
+      ((part(game, "TaskUI", "m_List") as UIComponent).children as UIComponent[]).find(
+        (r) => r.getChild("m_tagetTitle")?.text === title && r.getChild("m_awardValue")?.text === detail,
+      ) as UIComponent;
+    tap(game, row("广告", "+5分钟").getChild("m_goBtn") as UIObject);
+    expect(game.storage.getItem("Task_VideoGold")).toBe("1");
+    const speedUp = user.GetData().speedUpTime;
+    tap(game, row("广告", "+5分钟").getChild("m_GetBtn") as UIObject);
+    expect(user.GetData().speedUpTime - speedUp).toBeCloseTo(300, 0);
+  });
+
+  it("the chest, once every other task is claimed, pays its gold, diamonds and tickets", async () => {
+    const now = new Date(2026, 1, 5, 9).getTime();
+    const claimed = ["VideoGold1", "VideoDiamond1", "SignIn1", "Combine10", "BuyArmy10", "PassLevel3", "PassLevel6", "BuyHero1", "LevelUpHero1", "HeroLottery1"];
+    const keys = Object.fromEntries(claimed.map((k) => ["Task_Save_" + k, "1"]));
+    const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05", diamond: 0 }, { Produce_Gold_Time: "", ...keys }));
+    for (const [k, v] of Object.entries(keys)) game.storage.setItem(k, v);
+    game.kernel.ShowUI("TaskUI");
+    const chest = (part(game, "TaskUI", "m_List") as UIComponent).getChildAt(0) as UIComponent;
+    expect(chest.getChild("m_bar_value")?.text).toBe("10/10");
+    const gold = user.GetData().coin;
+    tap(game, chest.getChild("m_GetBtn") as UIObject);
+    expect(game.storage.getItem("Task_Save_AllQuest1")).toBe("1");
+    expect(user.GetData().diamond).toBe(50);
+    expect(user.GetData().coin).toBeGreaterThan(gold);
+    expect(user.GetItemData("ShopRefreshTicket")?.count).toBe(2);
+  });
+
   it("ten taps on the chest row drop the hidden box once a day", async () => {
     const now = new Date(2026, 1, 5, 9).getTime();
     const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05" }, { Produce_Gold_Time: "" }));
