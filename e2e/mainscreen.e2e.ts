@@ -1,5 +1,5 @@
 // The main screen in the browser: drawn over the battlefield with its top bar, a real click on the card button buys
-// the offered card, and no page error occurs.
+// the offered card, the play button starts a battle, and no page error occurs.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
 
@@ -49,6 +49,27 @@ test("the main screen lies over the battlefield and buys a card on a click", asy
     // the board's production may pay a tick meanwhile: the purchase shows as the raised price and the lower gold
     expect([after.popup, after.price, after.gold < 200]).toEqual([true, "107", true]);
     await page.screenshot({ path: "/tmp/mainscreen-card-e2e.png" });
+
+    // a player past the first tutorial step sees the play button; pressing it starts the battle
+    // (a fresh record, so no returning player's pop-ups stand over the screen)
+    await page.evaluate(() => {
+      window.localStorage.clear();
+      window.localStorage.setItem("Guidance1", "true");
+    });
+    await page.reload();
+    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await page.waitForTimeout(1500);
+    const play = await page.evaluate(() => {
+      const view = (window.__gameBoot!.kernel.GetUI("InGameUI") as unknown as { view: ScreenPart | null }).view;
+      const btn = view?.find("m_GamePlayerBtn");
+      return btn?.visible ? btn.localToGlobal(btn.width / 2, btn.height / 2) : null;
+    });
+    expect(play).not.toBeNull();
+    const box2 = await page.locator("canvas").boundingBox();
+    await page.mouse.click(box2!.x + play!.x * scale, box2!.y + play!.y * scale);
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => window.__gameBoot!.kernel.GetUI("CombatUI")?.isShow)).toBe(true);
+    await page.screenshot({ path: "/tmp/mainscreen-battle-e2e.png" });
     expect(game.pageErrors).toEqual([]);
   } finally {
     await game.close();
