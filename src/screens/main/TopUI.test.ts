@@ -80,6 +80,16 @@ describe("top bar", () => {
     expect(text("m_tip1.m_info")).toBe("加速收益成功!");
   });
 
+  it("does not show itself while the lottery wheel is the top screen", () => {
+    game.kernel.HideUI("TopUI");
+    game.kernel.ShowUI("LotteryDrawUI");
+    game.kernel.ShowUI("TopUI");
+    expect([top.isShow, top.view?.find("m_CoinText")?.visible]).toEqual([false, false]);
+    game.kernel.HideUI("LotteryDrawUI");
+    game.kernel.ShowUI("TopUI");
+    expect([top.isShow, top.view?.find("m_CoinText")?.visible]).toEqual([true, true]);
+  });
+
   it.each([
     [540, 1080, false],
     [540, 1081, true],
