@@ -10,6 +10,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { UIList } from "../../uikit/UIList";
 import { UIRoot } from "../../uikit/UIRoot";
 import { BagRemainingText, BagValidMs, BuildBagList } from "./BagUI";
+import { QuietConsole, ShownView } from "./SideScreenTesting";
 import { FirstSubscriptionKey } from "./WindowAwardUI";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
@@ -58,11 +59,7 @@ async function boot(items: ItemData[] | ((now: number) => ItemData[]), over: Rec
   user = game.kernel.GetUser() as unknown as UserDataHandler;
 }
 
-function view(name: string): UIComponent {
-  const v = (game.kernel.GetUI(name) as unknown as { view: UIComponent | null } | undefined)?.view;
-  if (!v) throw new Error(`${name} has no view`);
-  return v;
-}
+const view = (name: string): UIComponent => ShownView(game, name);
 
 function rows(): UIComponent[] {
   const list = view("BagUI").getChild("m_itemList") as UIList;
@@ -77,10 +74,7 @@ function openBag(): void {
   expect(game.kernel.GetUI("BagUI")?.isShow).toBe(true);
 }
 
-beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+beforeEach(() => QuietConsole());
 afterEach(() => vi.restoreAllMocks());
 
 describe("bag screen", () => {

@@ -8,6 +8,7 @@ import { SkillContext } from "../../skills/core/SkillContext";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
 import { GMUI, ReadWholeNumber } from "./GMUI";
+import { QuietConsole, ScreenView, ShownView } from "./SideScreenTesting";
 
 let game: HeadlessGame;
 let user: UserDataHandler;
@@ -17,11 +18,7 @@ async function boot(isGM: boolean): Promise<void> {
   user = game.kernel.GetUser() as unknown as UserDataHandler;
 }
 
-function panel(): UIComponent {
-  const v = (game.kernel.GetUI("GMUI") as unknown as { view: UIComponent | null }).view;
-  if (!v) throw new Error("the developer panel has no view");
-  return v;
-}
+const panel = (): UIComponent => ShownView(game, "GMUI");
 
 function press(name: string): void {
   const btn = panel().find(name);
@@ -29,25 +26,22 @@ function press(name: string): void {
   expect(UIRoot.inst.tap(btn)).toBe(true);
 }
 
-beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+beforeEach(() => QuietConsole());
 afterEach(() => vi.restoreAllMocks());
 
 describe("developer panel", () => {
   it("cannot be reached without developer mode", async () => {
     await boot(false);
-    const main = (game.kernel.GetUI("InGameUI") as unknown as { view: UIComponent }).view;
+    const main = ShownView(game, "InGameUI");
     expect(main.find("m_GM_Btn")?.visible).toBe(false);
     game.kernel.ShowUI("GMUI");
     expect(game.kernel.GetUI("GMUI")?.isShow).toBe(false);
-    expect((game.kernel.GetUI("GMUI") as unknown as { view: UIComponent | null }).view).toBeNull();
+    expect(ScreenView(game, "GMUI")).toBeNull();
   });
 
   it("opens from the main screen's developer button; its speed switch sets game speed 10 and the skills' fast cast, and back", async () => {
     await boot(true);
-    const main = (game.kernel.GetUI("InGameUI") as unknown as { view: UIComponent }).view;
+    const main = ShownView(game, "InGameUI");
     expect(UIRoot.inst.tap(main.find("m_GM_Btn")!)).toBe(true);
     expect(game.kernel.GetUI("GMUI")?.isShow).toBe(true);
     // an overlay: the main screen stays the top screen

@@ -10,17 +10,15 @@ import { UIRoot } from "../../uikit/UIRoot";
 import { AnnouncementUI } from "./AnnouncementUI";
 import { EasterEggNameTip, ListedEggs } from "./EggWallUI";
 import { GifTipText } from "./GifUI";
+import { QuietConsole, ScreenView } from "./SideScreenTesting";
 import { SaveReadRetryFor } from "./WindowTipUI";
 
 let game: HeadlessGame;
 
-function view(name: string): UIComponent | null {
-  return (game.kernel.GetUI(name) as unknown as { view: UIComponent | null }).view;
-}
+const view = (name: string): UIComponent | null => ScreenView(game, name);
 
 beforeEach(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  QuietConsole();
   game = await bootHeadless({ storage: { Guidance1: "true" } });
 });
 afterEach(() => vi.restoreAllMocks());
