@@ -7,7 +7,13 @@ import type { KernelScreen } from "../../frame/kernel/KernelTypes";
 import type { SDKModule } from "../../net/SDKModule";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { PlatformSettingRow } from "../../tables/TableRows";
+import { Debug } from "../../frame/core/Debug";
+import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
+import type { AdHost } from "../../hosts/AdHostObjects";
+import type { SDKAdData } from "../../net/SDKModule";
+import { KeywordType } from "../../net/StatisticsKeywords";
 import type { PlatformAction } from "../PlatformBase";
+import { PlatformModule } from "../PlatformModule";
 
 /** The game-server login answer's parts the adapters use. */
 export interface LoginAnswer {
@@ -24,6 +30,11 @@ export function ReadLoginAnswer(answer: unknown): LoginAnswer | null {
   const { userId, srvtm } = data as { userId?: unknown; srvtm?: unknown };
   const num = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
   return { userId: num(userId), srvtm: num(srvtm) };
+}
+
+/** A video's close result means it ran to its end; a host that passes no result counts as ended too. */
+export function VideoEnded(res: { isEnded?: boolean } | null | undefined): boolean {
+  return res === undefined || res === null || res.isEnded === true;
 }
 
 /** A stored decimal counter; absent, empty, "NaN", "null" or a non-number read as 0. */
@@ -99,6 +110,68 @@ export class AdapterServices {
   static BumpCount(key: string): void {
     const storage = AdapterServices.Storage();
     storage.setItem(key, String(ReadCount(storage.getItem(key)) + 1));
+  }
+
+  /**
+   * Asks a host login proxy for the open id; `onOpenId` gets it once the answer carries a usable one. An answer
+   * without one ends the login there (an empty id is never kept), a failed request is logged.
+   */
+  static AskLoginProxy(host: AdHost | undefined, url: string, method: "GET" | "POST", onOpenId: (id: string) => void): void {
+    host?.request?.({
+      url,
+      method,
+      header: { "content-type": "application/json;charset=UTF-8" },
+      success: (res) => {
+        const openid = ProxyOpenId(res?.data);
+        if (openid === "") {
+          Debug.Erro("登录代理没有返回openid");
+          return;
+        }
+        PlatformModule.openId = openid;
+        onOpenId(openid);
+      },
+      fail: (err) => Debug.Warn("登录代理请求失败", err),
+    });
+  }
+
+  /**
+   * Makes `id` the player's open id and caches it under "vupa_openID"; in test-id mode the test id is used and
+   * nothing is stored. Returns whether the real id was kept.
+   */
+  static KeepOpenId(id: string): boolean {
+    if (MyGameConfig.IsRandomOpenId) {
+      PlatformModule.openId = MyGameConfig.TestOpenId;
+      return false;
+    }
+    AdapterServices.Storage().setItem("vupa_openID", id);
+    PlatformModule.openId = id;
+    return true;
+  }
+
+  /** Records that this player arrived through another player's share, when the launch link named both. */
+  static SaveShareClick(shareOpenId: string, shareId: string, shareTm: number): void {
+    if (shareOpenId !== "" && shareId !== "") AdapterServices.Sdk()?.User_ReqSaveShare(shareOpenId, shareId, shareTm);
+  }
+
+  /** Jumps to another mini-game; on success the jump record and `success`. A failure is only logged. */
+  static Navigate(host: AdHost | undefined, record: SDKAdData, envVersion: string, success?: PlatformAction): void {
+    host?.navigateToMiniProgram?.({
+      appId: record.appid,
+      path: record.path,
+      envVersion,
+      success: () => {
+        AdapterServices.Sdk()?.User_ReqSaveRedirect(record);
+        success?.();
+      },
+      fail: (err) => Debug.Log("跳转失败", err),
+    });
+  }
+
+  /** A video closed before its end: spinner off, the break log, then the request's fail function. */
+  static VideoAborted(fail: PlatformAction | null): void {
+    AdapterServices.HideWait();
+    AdapterServices.LoginLog(KeywordType.VideoBreakPos);
+    fail?.();
   }
 
   /** Runs `fn` once after `delayMs` on the engine's timer (0 = next frame). */

@@ -11,7 +11,7 @@ import { KeywordType } from "../../net/StatisticsKeywords";
 import { InGameConst } from "../../world/InGameConst";
 import type { PlatformAction } from "../PlatformBase";
 import { PlatformModule } from "../PlatformModule";
-import { AdapterServices, ReadCount } from "./AdapterServices";
+import { AdapterServices, ReadCount, VideoEnded } from "./AdapterServices";
 import { IsLongCellphone } from "./SystemInfoReader";
 import { FirstBannerStyle, WeChatPlatform } from "./WeChatPlatform";
 
@@ -135,7 +135,7 @@ export class QQPlatform extends WeChatPlatform {
 
   override OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
     AdapterServices.SetVolumes(1);
-    if (res === undefined || res === null || res.isEnded === true) {
+    if (VideoEnded(res)) {
       AdapterServices.LoginLog(KeywordType.VideoSuccessPos);
       const fun = this.watchFun;
       this.watchFun = null;

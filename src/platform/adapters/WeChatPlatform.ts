@@ -23,7 +23,7 @@ import { BuildShareQuery, type LaunchShare } from "../LaunchShareQuery";
 import { PlatformBase, type PlatformAction } from "../PlatformBase";
 import { PlatformModule } from "../PlatformModule";
 import { RewardGate } from "../RewardGate";
-import { AdapterServices, ProxyOpenId, ReadCount, ReadLoginAnswer } from "./AdapterServices";
+import { AdapterServices, ReadCount, ReadLoginAnswer, VideoEnded } from "./AdapterServices";
 import { IsLongCellphone, ReadSystemInfo } from "./SystemInfoReader";
 import { JudgeShare, NeedTimeOf } from "./ShareJudge";
 
@@ -193,31 +193,11 @@ export class WeChatPlatform extends PlatformBase {
   /** Exchanges the host's login code for the open id at the login proxy. */
   GetLoginData(code: string, isAgain: boolean): void {
     const url = WeChatCodeLoginUrl(ProtocolConst_User.T, NetSettings.get(), MyGameConfig.appid, encodeURIComponent(code));
-    this.host?.request?.({
-      url,
-      method: "POST",
-      header: { "content-type": "application/json;charset=UTF-8" },
-      success: (res) => {
-        const openid = ProxyOpenId(res?.data);
-        // An answer without a usable id ends the chain: caching an empty id would skip every later login.
-        if (openid === "") {
-          Debug.Erro("登录代理没有返回openid");
-          return;
-        }
-        PlatformModule.openId = openid;
-        this.SetOpenId(openid, isAgain);
-      },
-      fail: (err) => Debug.Warn("登录代理请求失败", err),
-    });
+    AdapterServices.AskLoginProxy(this.host, url, "POST", (openid) => this.SetOpenId(openid, isAgain));
   }
 
   SetOpenId(id: string, isAgain: boolean): void {
-    if (MyGameConfig.IsRandomOpenId) PlatformModule.openId = MyGameConfig.TestOpenId;
-    else {
-      AdapterServices.Storage().setItem("vupa_openID", id);
-      PlatformModule.openId = id;
-      AdapterServices.Sdk()?.AnalyticsOpenId(id);
-    }
+    if (AdapterServices.KeepOpenId(id)) AdapterServices.Sdk()?.AnalyticsOpenId(id);
     this.User_ReqLogin(isAgain);
   }
 
@@ -249,9 +229,7 @@ export class WeChatPlatform extends PlatformBase {
 
   /** Records that this player arrived through another player's share. */
   SaveShareOnClick(): void {
-    if (this.shareOpenId !== "" && this.shareId !== "") {
-      AdapterServices.Sdk()?.User_ReqSaveShare(this.shareOpenId, this.shareId, this.shareTm);
-    }
+    AdapterServices.SaveShareClick(this.shareOpenId, this.shareId, this.shareTm);
   }
 
   override OnHide(): void {
@@ -444,7 +422,7 @@ export class WeChatPlatform extends PlatformBase {
   OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
     RestartBgm();
     AdapterServices.SetVolumes(1);
-    if (res === undefined || res === null || res.isEnded === true) {
+    if (VideoEnded(res)) {
       const fun = this.watchFun;
       if (fun) {
         AdapterServices.LoginLog(KeywordType.VideoSuccessPos);
@@ -455,11 +433,9 @@ export class WeChatPlatform extends PlatformBase {
       AdapterServices.HideWait();
       return;
     }
-    AdapterServices.HideWait();
-    AdapterServices.LoginLog(KeywordType.VideoBreakPos);
     const no = this.watchFunNO;
     this.watchFunNO = null;
-    no?.();
+    AdapterServices.VideoAborted(no);
     this.StartAbortWindow();
   }
 
@@ -515,15 +491,7 @@ export class WeChatPlatform extends PlatformBase {
   }
 
   override NavigateToMiniProgram(record: SDKAdData, success?: PlatformAction): void {
-    this.host?.navigateToMiniProgram?.({
-      appId: record.appid,
-      path: record.path,
-      envVersion: "release",
-      success: () => {
-        AdapterServices.Sdk()?.User_ReqSaveRedirect(record);
-        success?.();
-      },
-    });
+    AdapterServices.Navigate(this.host, record, "release", success);
   }
 
   override VibrateShort(): void {

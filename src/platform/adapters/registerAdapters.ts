@@ -4,6 +4,7 @@ import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import { PlatformModule } from "../PlatformModule";
 import { AdapterServices } from "./AdapterServices";
 import { QQPlatform } from "./QQPlatform";
+import { TTPlatform } from "./TTPlatform";
 import { WeChatPlatform } from "./WeChatPlatform";
 
 /** Registers the WeChat, QQ, Toutiao/Douyin and OPPO adapters with the facade. */
@@ -11,6 +12,7 @@ export function registerAdapters(): void {
   const factories = PlatformModule.adapterFactories;
   factories.set(QmPlatform.WECHAT, () => new WeChatPlatform());
   factories.set(QmPlatform.QQ, () => new QQPlatform());
+  factories.set(QmPlatform.TT, () => new TTPlatform());
 }
 
 /** The adapters' statics back to their start values (a second boot in the same process). */
@@ -18,4 +20,5 @@ export function ResetAdapterStatics(): void {
   AdapterServices.ResetStatics();
   WeChatPlatform.ResetStatics();
   QQPlatform.ResetStatics();
+  TTPlatform.ResetStatics();
 }
