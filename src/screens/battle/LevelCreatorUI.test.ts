@@ -110,8 +110,10 @@ describe("level editor", () => {
     expect([MyGameConfig.useLevelCreatorMode, shown("LevelCreatorUI")]).toEqual([true, true]);
     const stage = user().GetData().nowLevel;
 
-    choose("m_ArmyType", "QB");
+    const levels = part("LevelCreatorUI", "m_armyLevel") as UIComboBox;
     choose("m_armyLevel", "4");
+    choose("m_ArmyType", "QB");
+    expect([levels.value, levels.items[3]]).toEqual(["4", "等级4"]);
     choose("m_CtrlType", "Add");
     const openCell = user().GetData().myArmys.split(",").indexOf("0");
     clickCell(0, openCell);
@@ -172,6 +174,45 @@ describe("level editor", () => {
     choose("m_ChooseLevel", row!.Level);
     expect(GameKnowledgeUtility.enemyTeamData).toBe(board || row!.LevelData);
     expect(user().GetData().nowLevel).toBe(row!.Stage ? Number(row!.Stage) : before);
+  });
+
+  it("a won fight pays nothing, keeps the stage and leaves its standing units for the fight with survivors", async () => {
+    await openEditor();
+    choose("m_ChooseLevel", "60");
+    expect(GameKnowledgeUtility.enemyTeamData).toBe(EmptyOpenBoard());
+    choose("m_ArmyType", "BB");
+    choose("m_CtrlType", "Add");
+    const input = part("LevelCreatorUI", "m_Input");
+    const reachable = (team: number, board: string): number =>
+      board.split(",").findIndex((c, i) => {
+        const at = screenPos(team, i);
+        return c === "0" && UIRoot.inst.hitTestPoint(at.x, at.y) === input;
+      });
+    clickCell(1, reachable(1, GameKnowledgeUtility.enemyTeamData));
+    choose("m_armyLevel", "10");
+    clickCell(0, reachable(0, user().GetData().myArmys));
+    const purse = (): number[] => [user().GetData().coin, user().GetData().diamond, user().GetData().nowLevel];
+
+    UIRoot.inst.tap(part("LevelCreatorUI", "m_StartFight"));
+    // idle gold goes on during the fight; the win screen itself must add nothing
+    let before = purse();
+    for (let f = 0; f < 9000 && !shown("WinUI"); f++) {
+      before = purse();
+      game.step(16);
+    }
+    expect(shown("WinUI")).toBe(true);
+    expect(purse()).toEqual(before);
+    game.step(200);
+    const left = editor().myLeftList;
+    expect(left.length).toBeGreaterThan(0);
+    expect(left.every((u) => u.hp > 0)).toBe(true);
+
+    game.kernel.HideUI("WinUI");
+    MyGames.RefreshGame();
+    expect(editor().myLeftList).toEqual(left);
+    UIRoot.inst.tap(part("LevelCreatorUI", "m_StartFight2"));
+    const mine = GameKnowledgeUtility.GetMyHeros().map((u) => ({ id: u.heroId, hp: u.hp, anger: u.anger, x: u.oldPos.x, z: u.oldPos.z }));
+    expect(mine).toEqual(left.map((u) => ({ id: u.id, hp: u.hp, anger: u.anger, x: u.pos.x, z: u.pos.z })));
   });
 
   it("fights again with the recorded survivors where they were created, with their hit points and anger", async () => {
