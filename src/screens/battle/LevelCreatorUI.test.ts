@@ -232,6 +232,12 @@ describe("level editor", () => {
       .filter((u) => u.team === 0);
     expect(mine.map((u) => [u.heroId, u.hp, u.anger, u.oldPos.x, u.oldPos.z])).toEqual([["BB_A", 7, 55, -40, 70]]);
     expect(ui.myLeftList).toHaveLength(1);
+
+    // a normal battle won after leaving the editor leaves the editor's survivors alone
+    MyGameConfig.useLevelCreatorMode = false;
+    ui.OnWin();
+    game.step(200);
+    expect(ui.myLeftList.map((u) => u.id)).toEqual(["BB_A"]);
   });
 
   it("copies the enemy board: a dialog on success, none when the clipboard refuses", async () => {

@@ -64,7 +64,7 @@ function HostClipboard(text: string, done: (ok: boolean) => void): void {
 
 export class LevelCreatorUI extends UIScreen {
   static readonly UIName = "LevelCreatorUI";
-  /** The clipboard the copy button writes to; the browser entry or a test may put its own in. */
+  /** The clipboard the copy button writes to; the browser's is installed by `UseBrowserClipboard` (web folder). */
   static clipboard: ClipboardWriter = HostClipboard;
 
   /** The win and loss listeners are registered (once for the whole run). */
@@ -129,8 +129,12 @@ export class LevelCreatorUI extends UIScreen {
     if (mine) mine.text = texts.user;
   }
 
-  /** A fight was won: the log line, every skill stopped, and the survivors recorded a moment later. */
+  /**
+   * A fight of the editor was won: the log line, every skill stopped, and the survivors recorded a moment later.
+   * The listener stays after the editor is left; a normal battle's win is none of its business.
+   */
   OnWin(): void {
+    if (!MyGameConfig.useLevelCreatorMode) return;
     Debug.Log("胜利");
     const units: UnitComponent[] = [];
     for (const entity of WorldContext.World.GetEntitys(UnitComponent.id)) {
@@ -142,8 +146,9 @@ export class LevelCreatorUI extends UIScreen {
     Engine.current.timer.once(SurvivorDelayMs, this, this.RecordSurvivors, [units]);
   }
 
-  /** A fight was lost: only the log line (the fail screen does the rest). */
+  /** A fight of the editor was lost: only the log line (the fail screen does the rest). */
   OnFailed(): void {
+    if (!MyGameConfig.useLevelCreatorMode) return;
     Debug.Log("失败");
   }
 
