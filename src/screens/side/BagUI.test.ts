@@ -122,6 +122,20 @@ describe("bag screen", () => {
     expect([cells(), user.GetItemData("Grid")?.count, game.kernel.GetUI("BagUI")?.isShow]).toEqual([before + 1, 2, true]);
   });
 
+  it("grants a last board cell once when two taps bring two video successes", async () => {
+    await boot((now) => [item("Grid", 1, now)]);
+    const before = user.GetUserGridCount();
+    const answers: (() => void)[] = [];
+    vi.spyOn(RewardGate, "GetRewardBtnFun").mockImplementation((_type, success) => void answers.push(success));
+    openBag();
+    const getBtn = rows()[0]!.getChild("m_getBtn")!;
+    UIRoot.inst.tap(getBtn);
+    UIRoot.inst.tap(getBtn);
+    for (const answer of answers) answer();
+    game.step(16);
+    expect([answers.length, user.GetUserGridCount(), user.GetItemData("Grid")?.count]).toEqual([2, before + 1, 0]);
+  });
+
   it("shows only the empty hint once every entry has lapsed, and opens a hero-box card in the wheel without a video", async () => {
     await boot((now) => [item("HeroCard", 4, now - BagValidMs, "LiuShan_1"), item("HeroBoxCard", 1, now, "QS")]);
     const gate = vi.spyOn(RewardGate, "GetRewardBtnFun");

@@ -132,6 +132,8 @@ export class BagUI extends UIScreen {
     SideScreenLinks.Statistic(keys.click + VideoSuffix);
     SideScreenLinks.AskRewardType(InGameConst.RewadtType_forceWatchVideo, () => {
       KernelContr.HideUI(BagUI.UIName);
+      // Two taps before the host answers bring two successes: the second finds the entry taken and grants nothing.
+      if (entry.count <= 0) return;
       const n = entry.type === ItemType.grid ? 1 : entry.count;
       MyGames.ShowGetItemUI(entry.type, n, entry.ID, true);
       const user = SideScreenLinks.User();

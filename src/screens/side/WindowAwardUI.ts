@@ -75,6 +75,9 @@ export class WindowAwardUI extends UIScreen {
     const item = this.nowItemData;
     if (!item) return;
     SideScreenLinks.AskRewardType(InGameConst.RewadtType_forceWatchVideo, () => {
+      // A second success (two taps before the host answered) finds the prize already given.
+      if (this.nowItemData !== item) return;
+      this.nowItemData = null;
       if (item.type === ItemType.HeroBox) {
         // The box opens first, so the pop-up can show the soldier classes drawn.
         SideScreenLinks.User()?.AddItem(item.type, item.count, item.ID);
@@ -89,6 +92,7 @@ export class WindowAwardUI extends UIScreen {
   /** Closing the prize parks it in the bag, where it can still be claimed. */
   On_EscBtn(): void {
     const item = this.nowItemData;
+    this.nowItemData = null;
     if (item) SideScreenLinks.User()?.AddItemData(item.type, item.count, item.ID);
     KernelContr.HideUI(WindowAwardUI.UIName);
   }
