@@ -125,6 +125,19 @@ describe("hero roster", () => {
     expect(screen.heroBagList).toEqual([]);
   });
 
+  it("refuses to recall the only piece on the board and closes the roster", async () => {
+    const board = ["-1", "-1", "LiuShan_2", ...Array(46).fill("-1")].join(",");
+    const { game, user } = await boot({ nowLevel: 12, myArmys: board, heroList: [{ id: "LiuShan", lv: 2, count: 0, isCombat: true }] });
+    game.kernel.ShowUI("MyHeroUI");
+    const item = (view(game, "MyHeroUI").find("heroList") as UIComponent).getChildAt(0) as UIComponent;
+    tap(item);
+    expect(item.find("btnList.go.recyleBtn")?.visible).toBe(true);
+    tap(item.find("btnList.go"));
+    expect(user.GetUserHeroInfo("LiuShan")?.isCombat).toBe(true);
+    expect(user.GetData().myArmys.split(",")).toContain("LiuShan_2");
+    expect(game.kernel.GetUI("MyHeroUI")?.isShow).toBe(false);
+  });
+
   it("groups positions and counts the heroes allowed on the board", () => {
     expect([0, 1, 2, 3].map((i) => RosterGroupOf(i, 1, 2))).toEqual(["owned", "parked", "parked", "locked"]);
     expect(RosterGroupOf(0, 0, 0)).toBe("locked");
@@ -165,6 +178,25 @@ describe("shop", () => {
     game.kernel.ShowUI("ShopUI");
     expect(view(game, "ShopUI")).toBe(shop);
     expect(user.GetData().shopList[index]?.isBuy).toBe(true);
+  });
+
+  it("renews by the clock only when the stored hour or weekday differs", async () => {
+    const { game, user } = await boot({ nowLevel: 12 });
+    game.kernel.ShowUI("ShopUI");
+    const key = game.storage.getItem("ShopUI_RefreshTime")!;
+    const list = user.GetData().shopList;
+    game.kernel.HideUI("ShopUI");
+    game.kernel.ShowUI("ShopUI");
+    expect(user.GetData().shopList).toBe(list);
+    const [day, hour] = key.split("_").map(Number) as [number, number];
+    for (const stale of [`${day}_${(hour + 1) % 24}`, `${(day + 1) % 7}_${hour}`]) {
+      const before = user.GetData().shopList;
+      game.kernel.HideUI("ShopUI");
+      game.storage.setItem("ShopUI_RefreshTime", stale);
+      game.kernel.ShowUI("ShopUI");
+      expect(user.GetData().shopList).not.toBe(before);
+      expect(game.storage.getItem("ShopUI_RefreshTime")).toBe(key);
+    }
   });
 
   it("opens below stage 11 with the tutorial hero card for diamonds in slot 0", async () => {
