@@ -105,6 +105,7 @@ export class MyGames {
     bridge.UseLotteryDraw = (item) => MyGames.UseLotteryDraw(item);
     bridge.UseLotteryDrawBig = () => MyGames.UseLotteryDrawBig();
     bridge.GetEnemyTeamData = () => GameKnowledgeUtility.enemyTeamData;
+    bridge.GetDeadEnemys = () => GameKnowledgeUtility.deadEnemys;
     return true;
   }
 
