@@ -23,7 +23,7 @@ describe("bag list", () => {
 
   it("drops entries a week old or more for good, keeps younger ones and restarts the week of board cells", () => {
     const items = [
-      item("HeroCard", 5, now - BagValidMs, "ZhaoYun_1"),
+      item("HeroCard", 5, now - BagValidMs, "DiaoChan_1"),
       item("HeroCard", 3, now - BagValidMs + 1, "GuanYu_1"),
       item("Grid", 2, now - 8 * 86400000),
       item("GoldSpeedUp", 600, 0),
@@ -120,6 +120,14 @@ describe("bag screen", () => {
     UIRoot.inst.tap(rows()[0]!.getChild("m_getBtn")!);
     expect(gate).toHaveBeenCalledWith(2, expect.any(Function));
     expect([cells(), user.GetItemData("Grid")?.count, game.kernel.GetUI("BagUI")?.isShow]).toEqual([before + 1, 2, true]);
+  });
+
+  it("claims cards of a hero not owned yet without the item pop-up: the new-hero pop-up follows from the grant", async () => {
+    await boot((now) => [item("HeroCard", 6, now, "DiaoChan_1")]);
+    openBag();
+    UIRoot.inst.tap(rows()[0]!.getChild("m_getBtn")!);
+    expect([game.kernel.GetUI("GetNewItemUI")?.isShow, game.kernel.GetUI("GetNewHeroUI")?.isShow]).toEqual([false, true]);
+    expect([user.GetUserOwnHero("DiaoChan"), user.GetItemData("HeroCard", "DiaoChan_1")?.count]).toEqual([true, 0]);
   });
 
   it("grants a last board cell once when two taps bring two video successes", async () => {
