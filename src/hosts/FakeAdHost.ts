@@ -43,9 +43,11 @@ export class FakeBanner implements HostBannerAd {
   }
   show(): void {
     this.showing = true;
+    later(() => this.Fire("show"));
   }
   hide(): void {
     this.showing = false;
+    later(() => this.Fire("hide"));
   }
   destroy(): void {
     this.destroyed = true;
@@ -100,6 +102,8 @@ export class FakeAdHost implements AdHost {
   nativeEntries: HostNativeAdEntry[] | null = [{ adId: "n1", imgUrlList: ["a.png"] }];
   readonly nativeReports: string[] = [];
   readonly interstitialHandlers: Record<string, (() => void)[]> = {};
+  /** The interstitial starts loading when it is created (as OPPO's does). */
+  interstitialLoadsAtCreation = false;
   private showHandlers: ((res: unknown) => void)[] = [];
   private hideHandlers: (() => void)[] = [];
   private menuShare: (() => AdHostShareCard) | undefined;
@@ -208,6 +212,7 @@ export class FakeAdHost implements AdHost {
     const h = this.interstitialHandlers;
     const on = (name: string) => (cb: () => void) => void (h[name] ??= []).push(() => cb());
     const fire = (name: string): void => h[name]?.forEach((cb) => cb());
+    if (this.interstitialLoadsAtCreation) later(() => fire("load"));
     return {
       onLoad: on("load"),
       onShow: on("show"),

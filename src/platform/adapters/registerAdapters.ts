@@ -3,6 +3,7 @@
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import { PlatformModule } from "../PlatformModule";
 import { AdapterServices } from "./AdapterServices";
+import { OppoPlatform } from "./OppoPlatform";
 import { QQPlatform } from "./QQPlatform";
 import { TTPlatform } from "./TTPlatform";
 import { WeChatPlatform } from "./WeChatPlatform";
@@ -13,6 +14,7 @@ export function registerAdapters(): void {
   factories.set(QmPlatform.WECHAT, () => new WeChatPlatform());
   factories.set(QmPlatform.QQ, () => new QQPlatform());
   factories.set(QmPlatform.TT, () => new TTPlatform());
+  factories.set(QmPlatform.OPPO, () => new OppoPlatform());
 }
 
 /** The adapters' statics back to their start values (a second boot in the same process). */
@@ -21,4 +23,5 @@ export function ResetAdapterStatics(): void {
   WeChatPlatform.ResetStatics();
   QQPlatform.ResetStatics();
   TTPlatform.ResetStatics();
+  OppoPlatform.ResetStatics();
 }
