@@ -1,7 +1,8 @@
 import { afterEach, describe, it, expect, vi } from "vitest";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { Random } from "../../frame/core/Random";
-import type { UserDataHandler } from "../../record/UserDataHandler";
+import { UserDataHandler } from "../../record/UserDataHandler";
+import { HeroScreenLinks } from "./HeroScreenLinks";
 import { LotteryDrawUI } from "./LotteryDrawUI";
 
 afterEach(() => vi.restoreAllMocks());
@@ -133,4 +134,29 @@ describe("lottery draw", () => {
     expect(removed).toEqual([2]);
     expect(game.storage.getItem("Task_HeroLottery")).toBe("2");
   });
+
+  it("in the exchange tutorial keeps the rows in order with equal weights and leaves the unit on the board", async () => {
+    const { game, user, lottery } = await boot();
+    HeroScreenLinks.SetGuide("Guidance8", true);
+    const removed: unknown[] = [];
+    const raise = user.bridge.RaiseEvent;
+    user.bridge.RaiseEvent = (event, ...args) => {
+      if (event === "onDelUnit") removed.push(args[0]);
+      raise(event, ...args);
+    };
+    game.kernel.ShowUI(LotteryDrawUI.UIName);
+    lottery.SetInfoAwardList("BB_10", 4);
+    // The fill appends copies after the rows built, so the first distinct entries are the rows themselves.
+    const built = lottery.awardList.slice(0, new Set(lottery.awardList.map((e) => e.key)).size);
+    expect(built.map((e) => e.key)).toEqual([...built.map((e) => e.key)].sort((a, b) => a - b));
+    expect(built.every((e) => e.weight === 1)).toBe(true);
+    lottery.StartRotion();
+    for (let i = 0; i < 400 && lottery.isRotate; i++) game.step(16.7);
+    game.step(4000);
+    expect(removed).toEqual([]);
+    expect([UserDataHandler.nowId, UserDataHandler.nowIndex]).toEqual(["BB_10", 4]);
+    expect(game.storage.getItem("Guidance8")).toBe("false");
+    expect(HeroScreenLinks.Guide("Guidance8")).toBe(false);
+  });
 });
+
