@@ -5,6 +5,10 @@ import { Time } from "../frame/core/Time";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { bootHeadless, type HeadlessGame } from "../headless";
 import type { UserDataHandler } from "../record/UserDataHandler";
+import { RewardGate } from "../platform/RewardGate";
+import { PlatformModule } from "../platform/PlatformModule";
+import { UIComponent } from "../uikit/UIComponent";
+import { UIController } from "../uikit/UIController";
 import { MyGames, ReadPendingValue } from "./MyGames";
 
 const publicDir = fileURLToPath(new URL("../../public", import.meta.url));
@@ -13,8 +17,9 @@ const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.js
 let game: HeadlessGame;
 let user: UserDataHandler;
 
-async function boot(nowLevel = 1, keys: Record<string, string> = {}): Promise<void> {
+async function boot(nowLevel = 1, keys: Record<string, string> = {}, platform?: string): Promise<void> {
   game = await bootHeadless({
+    platform,
     storage: { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...record, nowLevel }), ...keys },
   });
   user = game.kernel.GetUser() as unknown as UserDataHandler;
@@ -75,6 +80,26 @@ describe("shared screen functions", () => {
     MyGames.ContinueGame();
     expect(Time.uiTimeScale).toBe(MyGameConfig.IsInWebTest ? 0 : 1);
     Time.uiTimeScale = 1;
+  });
+
+  it("gives a reward button the share look after a failed video, and the video look once WeChat's shares are used up", async () => {
+    await boot(1, {}, "WECHAT");
+    const button = new UIComponent();
+    const type = new UIComponent();
+    type.name = "type";
+    type.addController(new UIController("showType", ["video", "share"], type));
+    button.addChild(type);
+    const page = (): string => type.controller("showType").selectedPage;
+    expect([MyGames.IsVideoAndShare(button), page()]).toEqual([false, "video"]);
+    MyGames.isVideoCreationError = true;
+    expect([MyGames.IsVideoAndShare(button), page()]).toEqual([true, "share"]);
+    const adapter = game.kernel.PlatformModule<PlatformModule>()?.platform as unknown as { GetVideoErrorShareTime2(): boolean };
+    vi.spyOn(adapter, "GetVideoErrorShareTime2").mockReturnValue(false);
+    expect([MyGames.IsVideoAndShare(button), page()]).toEqual([true, "video"]);
+    MyGames.IsShare(button);
+    expect(page()).toBe("video");
+    MyGames.isVideoCreationError = false;
+    RewardGate.isVideoCreationError = false;
   });
 
   it("rebuilds the game after a server copy: hides the top screen and shows the main screen", async () => {

@@ -5,6 +5,7 @@ import { Debug } from "../frame/core/Debug";
 import { Time } from "../frame/core/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import type { PlatformModule } from "../platform/PlatformModule";
 import { RewardGate } from "../platform/RewardGate";
 import { GameMode, ItemType } from "../record/RecordEnums";
 import type { ItemData } from "../record/UserDataTypes";
@@ -149,7 +150,7 @@ export class MyGames {
   static IsVideoAndShare(button: UIComponent): boolean {
     const videoFailed = MyGames.isVideoCreationError || RewardGate.isVideoCreationError;
     if (videoFailed && MyGames.GetConfig()?.UseShare === true) {
-      MyGames.SetRewardLook(button, "share");
+      MyGames.SetRewardLook(button, MyGames.WeChatSharesUsedUp() ? "video" : "share");
       return true;
     }
     MyGames.SetRewardLook(button, "video");
@@ -158,7 +159,15 @@ export class MyGames {
 
   /** Sets a reward button's look for a share decision ("video" where the host row allows no shares). */
   static IsShare(button: UIComponent): void {
-    MyGames.SetRewardLook(button, MyGames.GetConfig()?.UseShare === true ? "share" : "video");
+    const share = MyGames.GetConfig()?.UseShare === true && !MyGames.WeChatSharesUsedUp();
+    MyGames.SetRewardLook(button, share ? "share" : "video");
+  }
+
+  /** On WeChat: today's allowance of shares standing in for failed videos is used up (the adapter says so). */
+  private static WeChatSharesUsedUp(): boolean {
+    if (MyGameConfig.Platform !== "WECHAT") return false;
+    const adapter = KernelContr.PlatformModule<PlatformModule>()?.platform as unknown as { GetVideoErrorShareTime2?: () => boolean } | null | undefined;
+    return typeof adapter?.GetVideoErrorShareTime2 === "function" && !adapter.GetVideoErrorShareTime2();
   }
 
   private static SetRewardLook(button: UIComponent, page: "video" | "share"): void {
