@@ -216,6 +216,7 @@ describe("main screen", () => {
     const coin = user.GetData().coin;
     seconds(3.05);
     expect(user.GetData().coin - coin).toBe(60);
+    expect(ui.GoldObjectList.get(2)?.find("m_CoinCom.m_coin")?.text).toBe("+20");
     expect(user.GetData().speedUpTime).toBeLessThan(97.1);
   });
 
