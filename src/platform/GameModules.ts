@@ -35,6 +35,7 @@ import { WorldContext } from "../world/WorldContext";
 import { LiveRecordClock } from "./LiveRecordClock";
 import { LocalWorldTables } from "./LocalWorldTables";
 import { PlatformModule } from "./PlatformModule";
+import { registerAdapters } from "./adapters/registerAdapters";
 import { InGameControl } from "../world/InGameControl";
 
 /** The data module with the player-record handler it owns, both on the running engine. */
@@ -60,6 +61,7 @@ function CreateDataModule(): DataModule {
 
 /** Factories of the modules, but the UI module: its screen tree is installed by the entries, above this folder. */
 export function GameModules(): Omit<StartupParts["modules"], "UIModule"> {
+  registerAdapters();
   return {
     NetModule: () => new NetModule(),
     PlatformModule: () => new PlatformModule(),

@@ -8,7 +8,7 @@ import type { HostObjectSet } from "../../hosts/HostObjects";
 import { StartSdkRig, type SdkRig, type SentRequest } from "../../net/SdkTestRig";
 import type { PlatformSettingRow } from "../../tables/TableRows";
 import { RewardGate } from "../RewardGate";
-import { registerAdapters, ResetAdapterStatics } from "./registerAdapters";
+import { registerAdapters } from "./registerAdapters";
 
 export interface AdapterRig extends SdkRig {
   host: FakeAdHost;
@@ -38,7 +38,6 @@ export async function StartAdapterRig(
     now?: number;
   } = {},
 ): Promise<AdapterRig> {
-  ResetAdapterStatics();
   RewardGate.ResetStatics();
   AdUnitSettings.ResetStatics();
   registerAdapters();
