@@ -218,6 +218,12 @@ describe("main screen", () => {
     expect(user.GetData().coin - coin).toBe(60);
     expect(ui.GoldObjectList.get(2)?.find("m_CoinCom.m_coin")?.text).toBe("+20");
     expect(user.GetData().speedUpTime).toBeLessThan(97.1);
+    // the countdown runs out: back to the 5 s interval, the idle label and the white normal income
+    user.GetData().speedUpTime = 0.5;
+    seconds(1);
+    const income = top.view?.find("m_CoinText.m_addValue") as UITextField | null;
+    expect([ui.GetCoinTimeCD, ui.isSpeedGetCoin, part("m_goldSpeedUpBtn.m_tip1").visible]).toEqual([5, false, true]);
+    expect([income?.text, income?.color]).toEqual(["+1/次", "#FFFFFF"]);
   });
 
   it("shows the update notes once to a returning player and never to a new one", async () => {
