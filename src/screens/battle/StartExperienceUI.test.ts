@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
+import type { FileReader } from "../../engine/HeadlessBackend";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
@@ -55,6 +56,25 @@ describe("demo battle opening", () => {
   ])("%s: opens on %s", async (_label, screen, demo, storage) => {
     await boot(demo, storage);
     expect([shown("StartExperienceUI"), shown("InGameUI")]).toEqual([screen === "StartExperienceUI", screen === "InGameUI"]);
+  });
+
+  it("opens normally, with a report, when the table's demo board is not a whole board", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const publicDir = new URL("../../../public/", import.meta.url);
+    const readFile: FileReader = (url, onDone, onFail) => {
+      try {
+        const bytes = new Uint8Array(readFileSync(new URL(url, publicDir)));
+        if (!url.endsWith("GameRuleData.json")) return onDone(bytes);
+        const text = new TextDecoder().decode(bytes).replace(/("Setting": ?"OpeningBattleUs"[^}]*"F5": ?)"[^"]*"/, '$1"0,0,BB_1"');
+        onDone(new TextEncoder().encode(text));
+      } catch (err) {
+        onFail(String(err));
+      }
+    };
+    game = await bootHeadless({ readFile, onLoading: () => void (MyGameConfig.isOnStartExperience = true) });
+    expect(game.kernel.GetLocal<LocalDataHandler>()!.gameRule.GetOpeningBattleUs()).toBe("0,0,BB_1");
+    expect([shown("StartExperienceUI"), shown("InGameUI")]).toEqual([false, true]);
+    expect(errors.mock.calls.some((c) => c.join(" ").includes("demo battle"))).toBe(true);
   });
 
   it("builds the world on the table's two demo boards, not on the record's board", async () => {
