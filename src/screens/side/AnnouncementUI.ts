@@ -5,6 +5,7 @@ import { ResPath } from "../../frame/core/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import type { UIComponent } from "../../uikit/UIComponent";
+import { UIList } from "../../uikit/UIList";
 import { UIScreen } from "../UIScreen";
 import { SideScreenLinks } from "./SideScreenLinks";
 
@@ -83,7 +84,11 @@ export class AnnouncementUI extends UIScreen {
     view.getChild("m_escBtn")?.onClick(() => KernelContr.HideUI(AnnouncementUI.UIName));
   }
 
+  /** The notes go into the one text row of the scrolling holder. */
   protected override SetLoadInfo(): void {
-    SideScreenLinks.SetText(this.view, "m_infoCom.m_info", AnnouncementUI.AnnouncementInfo);
+    const holder = this.view?.getChild("m_infoCom");
+    if (!(holder instanceof UIList)) return;
+    holder.numItems = 1;
+    SideScreenLinks.SetText(holder.getChildAt(0) as UIComponent | null, "m_info", AnnouncementUI.AnnouncementInfo);
   }
 }

@@ -37,7 +37,8 @@ describe("announcement", () => {
 
   it("shows the notes, and on a host that refuses them moves the login queue straight on", () => {
     game.kernel.ShowUI("AnnouncementUI");
-    expect(view("AnnouncementUI")?.find("m_infoCom.m_info")?.text).toBe(AnnouncementUI.AnnouncementInfo);
+    const row = (view("AnnouncementUI")?.getChild("m_infoCom") as UIList).getChildAt(0) as UIComponent;
+    expect(row.getChild("m_info")?.text).toBe(AnnouncementUI.AnnouncementInfo);
     game.kernel.HideUI("AnnouncementUI");
 
     MyGameConfig.Platform = "KS";
