@@ -21,6 +21,11 @@ export interface AdapterRig extends SdkRig {
 
 const hostKey: Record<string, keyof HostObjectSet> = { WECHAT: "wx", QQ: "qq", TT: "tt", OPPO: "qg" };
 
+/** Banner types of a few screens as the default settings give them: shown, kept, else hidden. */
+function BannerTypeOf(screen: string): number {
+  return ["ShopUI", "WinUI"].includes(screen) ? 1 : ["WaitUI", "WindowUI"].includes(screen) ? 2 : 0;
+}
+
 /** The login answer of the scripted game server. */
 export const LoginAnswer = { code: 0, data: { userId: 42, srvtm: 1_800_000_000_000 } };
 
@@ -53,7 +58,7 @@ export async function StartAdapterRig(
     net: { LocalServerOrigin: "http://127.0.0.1:1" },
     answer: options.answer ?? ((r) => (r.url.includes("/login/reqLogin") ? LoginAnswer : { code: 0 })),
   });
-  KernelContr.SetLocal({ Init: () => {}, platform: { PlatformData: row, GetBannerType: () => 0 } } as unknown as KernelLocalData);
+  KernelContr.SetLocal({ Init: () => {}, platform: { PlatformData: row, GetBannerType: BannerTypeOf } } as unknown as KernelLocalData);
   const flush = async (): Promise<void> => {
     for (let i = 0; i < 5; i++) {
       await Promise.resolve();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Time } from "../../frame/core/Time";
+import { KernelContr } from "../../frame/kernel/KernelContr";
 import { Random } from "../../frame/core/Random";
 import { PlatformModule } from "../PlatformModule";
 import { RewardGate } from "../RewardGate";
@@ -34,6 +35,19 @@ describe("WeChat login", () => {
     expect(Math.floor(Time.SystemTime)).toBe(LoginAnswer.data.srvtm);
     expect(rig.sentTo("/game/clickShare")[0]?.body).toMatchObject({ ShareId: "77" });
     expect(rig.platform.GetChanleId()).toBe("qov_vupa=ch1");
+    expect(rig.sentTo("/collect/").map((r) => (r.body as { eventId?: string }).eventId)).toContain("通过右上角分享进入");
+  });
+
+  it("uploads the save when sent to the background at most once a day, and only after the daily reset", async () => {
+    quiet();
+    const rig = await StartAdapterRig("WECHAT");
+    const upload = vi.spyOn(rig.sdk, "User_ReqSaveGuanqia").mockImplementation(() => {});
+    rig.host.EnterBackground();
+    expect(upload).not.toHaveBeenCalled();
+    rig.storage.set("SaveDataUp", "false");
+    rig.host.EnterBackground();
+    rig.host.EnterBackground();
+    expect(upload.mock.calls).toEqual([[true]]);
   });
 
   it("skips the host login with a cached id; a broken server answer keeps the login unconfirmed", async () => {
@@ -186,6 +200,24 @@ describe("WeChat rewarded video", () => {
 });
 
 describe("WeChat banner", () => {
+  it("follows the top screen once the banner switch is on: shown, kept, hidden", async () => {
+    quiet();
+    const rig = await StartAdapterRig("WECHAT");
+    const banner = rig.host.banners[0]!;
+    const top = vi.spyOn(KernelContr, "GetNowUI_Name").mockReturnValue("ShopUI");
+    rig.engine.step(16);
+    expect(banner.showing).toBe(false); // switch still off
+    rig.platform.UseBanner();
+    rig.engine.step(16);
+    expect(banner.showing).toBe(true);
+    top.mockReturnValue("WaitUI");
+    rig.engine.step(16);
+    expect(banner.showing).toBe(true);
+    top.mockReturnValue("InGameUI");
+    rig.engine.step(16);
+    expect(banner.showing).toBe(false);
+  });
+
   it.each([
     [414, { left: 7, top: 606, width: 400 }],
     [360, { left: 0, top: 606, width: 360 }],
