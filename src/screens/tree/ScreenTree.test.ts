@@ -56,12 +56,16 @@ describe("the screen tree", () => {
     expect([dialog.disposed, ui.master.GetNowTopUIName()]).toEqual([true, "LoadingUI"]);
   });
 
+  // Every screen has its own component now: the package loses one here, as a build whose definition is missing.
+  const withoutComponent = (name: string): void => void UIPackage.getByName("InGameUI")?.components.delete(name);
+
   it("gives a screen without its own component the empty view with its name and a working close button", () => {
-    ui.master.UI_Show("ShopUI");
-    const view = ui.master.GetUI("ShopUI")?.view as UIComponent;
-    expect(view.text).toBe("ShopUI");
+    withoutComponent("WindowUI");
+    ui.master.UI_Show("WindowUI");
+    const view = ui.master.GetUI("WindowUI")?.view as UIComponent;
+    expect(view.text).toBe("WindowUI");
     expect(ui.root.tap(view.find("closeBtn") as UIComponent)).toBe(true);
-    expect([ui.master.GetUI("ShopUI")?.isShow, view.disposed]).toEqual([false, true]);
+    expect([ui.master.GetUI("WindowUI")?.isShow, view.disposed]).toEqual([false, true]);
   });
 
   it("builds every component of the package without a broken part", () => {
@@ -73,10 +77,10 @@ describe("the screen tree", () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it("gives the main screen and the overlays a name tag that lets touches through", () => {
-    ui.master.UI_Show("InGameUI");
-    ui.master.UI_Show("TopUI");
-    expect(ui.master.GetUI("InGameUI")?.view?.text).toBe("InGameUI");
+  it("gives an overlay without its own component a name tag that lets touches through", () => {
+    withoutComponent("HouseAdUI");
+    ui.master.UI_Show("HouseAdUI");
+    expect(ui.master.GetUI("HouseAdUI")?.view?.text).toBe("HouseAdUI");
     expect(ui.root.hitTestPoint(360, 640)).toBeNull();
   });
 });
