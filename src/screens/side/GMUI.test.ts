@@ -104,6 +104,24 @@ describe("developer panel", () => {
   });
 });
 
+describe("developer panel, server and terrain tools", () => {
+  it("reports a broken test-save answer and keeps the record; an unknown terrain says no scenes", async () => {
+    await boot(true);
+    game.kernel.ShowUI("GMUI");
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const report = vi.spyOn(game.kernel.SDKModule()!, "User_Tevano_DataNetDataCollect");
+    const record = JSON.stringify(user.GetData());
+    (game.kernel.GetUI("GMUI") as unknown as GMUI).ApplyTestSave({ code: 0, data: "not an object" });
+    expect(report).toHaveBeenCalledWith(expect.any(Error), "3");
+    expect(errors).toHaveBeenCalled();
+    expect(JSON.stringify(user.GetData())).toBe(record);
+
+    panel().find("m_TowerValue")!.text = "火星";
+    press("m_towerBtn");
+    expect(ScreenView(game, "WindowInfoUI")?.getChild("m_info")?.text).toBe("no scenes");
+  });
+});
+
 describe("typed numbers", () => {
   it.each([
     ["12", 12],
