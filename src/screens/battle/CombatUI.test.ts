@@ -6,6 +6,7 @@ import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../../headless";
 import type { PlatformModule } from "../../platform/PlatformModule";
 import type { UserDataHandler } from "../../record/UserDataHandler";
+import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
 import { DeadUnitData } from "../../world/DeadUnitData";
@@ -90,6 +91,23 @@ describe("battle HUD skill slots", () => {
     wave(2, 2, "LevelStartRush");
     // the rush casts every ready hero, the dragon off the saved board too, and the rebuild asks for ZhangFei again
     expect(cast.mock.calls.slice(1)).toEqual([[12], [40], [12]]);
+  });
+
+  it("on the guidance stage pauses when the guided hero gets ready and resumes with the tap; later heroes do not pause", () => {
+    const user = KernelContr.GetUser<UserDataHandler>()!;
+    user.GetData().nowLevel = Number(KernelContr.GetLocal<LocalDataHandler>()!.guide.Get("8")!.Stage);
+    vi.spyOn(GameKnowledgeUtility, "SetHeroSkillTriger").mockImplementation(() => {});
+    const states = vi.spyOn(GameKnowledgeUtility, "GetHeroSkillState").mockReturnValue([]);
+    KernelContr.ShowUI("CombatUI");
+    expect([hud.isSkillGuidance, part("autoSkillBtn").visible]).toEqual([true, false]);
+    states.mockReturnValue([state("LiuShan", 11, true)]);
+    GameCore.EventMgr!.onSkillStateChanged.Trigger();
+    expect([Time.uiTimeScale, part("guidacne").visible, GameKnowledgeUtility.banMoveCamera]).toEqual([0, true, true]);
+    UIRoot.inst.tap((part("skillList") as UIComponent).getChildAt(0)!);
+    expect([Time.uiTimeScale, part("guidacne").visible, hud.isSkillGuidance, GameKnowledgeUtility.banMoveCamera]).toEqual([1, false, false, false]);
+    states.mockReturnValue([state("ZhangFei", 12, true)]);
+    GameCore.EventMgr!.onSkillStateChanged.Trigger();
+    expect([Time.uiTimeScale, part("guidacne").visible]).toEqual([1, false]);
   });
 
   it.each([
