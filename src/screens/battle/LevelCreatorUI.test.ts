@@ -243,6 +243,7 @@ describe("level editor", () => {
   it("copies the enemy board: a dialog on success, none when the clipboard refuses", async () => {
     await openEditor();
     const written: string[] = [];
+    const hostClipboard = LevelCreatorUI.clipboard;
     LevelCreatorUI.clipboard = (text, done) => {
       written.push(text);
       done(written.length === 1);
@@ -254,7 +255,7 @@ describe("level editor", () => {
       UIRoot.inst.tap(part("LevelCreatorUI", "m_CopyLevel"));
       expect([written.length, shown("DialogUI")]).toEqual([2, false]);
     } finally {
-      LevelCreatorUI.clipboard = (_t, done) => done(false);
+      LevelCreatorUI.clipboard = hostClipboard;
     }
   });
 });
