@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CombieSystem } from "../../board/CombieSystem";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
+import { HostEnvironment } from "../../hosts/HostEnvironment";
+import type { MiniGameHost } from "../../hosts/HostObjects";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
@@ -101,6 +103,25 @@ describe("level editor rules", () => {
       { heroId: "QB_A", team: 1, hp: 80, anger: 0, oldPos: pos },
     ];
     expect(SurvivorsOf(units)).toEqual([{ id: "BB_A", hp: 40, anger: 30, pos }]);
+  });
+});
+
+describe("level editor clipboard", () => {
+  afterEach(() => HostEnvironment.ResetStatics());
+
+  it("writes through the mini-game host and reports its answer; without a host the write fails", () => {
+    const answers: boolean[] = [];
+    let refuse = false;
+    const wx = {
+      setClipboardData: (o: { data: string; success?: () => void; fail?: (e: unknown) => void }) => (refuse ? o.fail?.("denied") : o.success?.()),
+    };
+    HostEnvironment.hosts = { wx: wx as unknown as MiniGameHost };
+    LevelCreatorUI.clipboard("0,0,BB_1", (ok) => answers.push(ok));
+    refuse = true;
+    LevelCreatorUI.clipboard("0,0,BB_1", (ok) => answers.push(ok));
+    HostEnvironment.hosts = {};
+    LevelCreatorUI.clipboard("0,0,BB_1", (ok) => answers.push(ok));
+    expect(answers).toEqual([true, false, false]);
   });
 });
 
