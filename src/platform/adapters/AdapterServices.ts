@@ -51,12 +51,32 @@ export function ProxyOpenId(answer: unknown): string {
   return typeof openid === "string" && /^[A-Za-z0-9_-]{1,128}$/.test(openid) ? openid : "";
 }
 
+/** A host answer as short text for an error report (never throws, whatever the answer holds). */
+function DetailText(detail: unknown): string {
+  if (detail === undefined) return "";
+  try {
+    return (JSON.stringify(detail) ?? String(detail)).slice(0, 500);
+  } catch {
+    return String(detail).slice(0, 500);
+  }
+}
+
 export class AdapterServices {
   /**
    * Run when a host login has produced the open id and the server login chain has gone out (the per-host screen
    * hooks set it; nothing by default).
    */
   static onOpenIdEnd: PlatformAction = () => {};
+
+  /**
+   * A bad host answer: reported on the console and to the error log, then ignored by the caller, which keeps
+   * its last good state.
+   */
+  static Report(message: string, detail?: unknown): void {
+    const sdk = AdapterServices.Sdk();
+    if (sdk) sdk.User_Tevano_DataNetDataCollect({ message, detail: DetailText(detail) }, "platform");
+    else Debug.Erro(message, detail);
+  }
 
   static OpenIdEnd(): void {
     AdapterServices.onOpenIdEnd();
@@ -124,7 +144,7 @@ export class AdapterServices {
       success: (res) => {
         const openid = ProxyOpenId(res?.data);
         if (openid === "") {
-          Debug.Erro("登录代理没有返回openid");
+          AdapterServices.Report("登录代理没有返回openid", res?.data);
           return;
         }
         PlatformModule.openId = openid;

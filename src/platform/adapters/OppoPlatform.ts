@@ -183,7 +183,7 @@ export class OppoPlatform extends PlatformBase {
       success: (res) => {
         const token = res?.data?.token;
         if (typeof token !== "string" || token === "") {
-          Debug.Erro("OPPO登录没有返回token");
+          AdapterServices.Report("OPPO登录没有返回token");
           return;
         }
         AdapterServices.Sdk()?.AdReportLogin(token);
@@ -202,7 +202,7 @@ export class OppoPlatform extends PlatformBase {
       this,
       (answer: unknown) => {
         const id = ProxyUserId(answer);
-        if (id === "") Debug.Erro("OPPO代理没有返回userId:", answer);
+        if (id === "") AdapterServices.Report("OPPO代理没有返回userId:", answer);
         else OppoPlatform.openid = id;
       },
       () => Debug.Log("OPPO代理请求失败"),
@@ -322,7 +322,7 @@ export class OppoPlatform extends PlatformBase {
       this.nativeAdList1 = list;
       const entry = list[Math.floor(Random.unseeded() * list.length)];
       if (!entry) {
-        Debug.Erro("原生广告列表为空");
+        AdapterServices.Report("原生广告列表为空");
         fail?.();
         return;
       }

@@ -86,7 +86,7 @@ export class QQPlatform extends WeChatPlatform {
       success: (res) => {
         const code = res?.code;
         if (typeof code !== "string" || code === "") {
-          Debug.Erro("QQ登录没有返回code");
+          AdapterServices.Report("QQ登录没有返回code");
           return;
         }
         this.jscode = code;

@@ -1,6 +1,6 @@
 // Takes a mini-game host's system-information answer into the adapter's device record. The answer is outside
 // input: sizes that are not positive numbers are reported and the defaults kept.
-import { Debug } from "../../frame/core/Debug";
+import { AdapterServices } from "./AdapterServices";
 import type { AdHostSystemInfo } from "../../hosts/AdHostObjects";
 import type { PlatformData } from "../PlatformData";
 
@@ -19,14 +19,14 @@ function Size(value: unknown): number | null {
  */
 export function ReadSystemInfo(res: unknown, data: PlatformData): boolean {
   if (typeof res !== "object" || res === null) {
-    Debug.Erro("系统信息无效:", res);
+    AdapterServices.Report("系统信息无效:", res);
     return false;
   }
   const info = res as AdHostSystemInfo;
   const ww = Size(info.windowWidth);
   const wh = Size(info.windowHeight);
   if (ww === null || wh === null) {
-    Debug.Erro("系统信息的窗口尺寸无效:", info.windowWidth, info.windowHeight);
+    AdapterServices.Report("系统信息的窗口尺寸无效:", [info.windowWidth, info.windowHeight]);
   } else {
     data.windowWidth = ww;
     data.windowHeight = wh;

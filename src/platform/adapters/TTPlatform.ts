@@ -92,7 +92,7 @@ export class TTPlatform extends PlatformBase {
     this.recorder?.onStop?.((res) => {
       const path = res?.videoPath;
       if (typeof path === "string" && path !== "") this.videoPath = path;
-      else Debug.Erro("录屏没有返回视频路径:", res);
+      else AdapterServices.Report("录屏没有返回视频路径:", res);
     });
     this.recorder?.onError?.((err) => Debug.Log("录屏错误", err));
     this.recorder?.onInterruptionBegin?.(() => Debug.Log("录屏中断开始"));
@@ -141,14 +141,14 @@ export class TTPlatform extends PlatformBase {
     HttpRequestor.User_ReqLogin(this, (answer: unknown) => {
       const read = ReadLoginAnswer(answer);
       if (!read) {
-        Debug.Erro("登录返回没有data:", answer);
+        AdapterServices.Report("登录返回没有data:", answer);
         return;
       }
       if (read.userId !== null) PlatformModule.userID = read.userId;
       if (read.srvtm !== null) {
         Time.SetSystemTime(read.srvtm);
         PlatformModule.isAbnormalLogin = false;
-      } else Debug.Erro("登录返回没有服务器时间:", answer);
+      } else AdapterServices.Report("登录返回没有服务器时间:", answer);
       this.LoginEnd(isAgain);
     });
   }
@@ -204,7 +204,7 @@ export class TTPlatform extends PlatformBase {
         RewardGate.isVideoCreationError = false;
       });
     } catch (err) {
-      Debug.Erro("激励视频创建失败", err);
+      AdapterServices.Report("激励视频创建失败", err);
     }
   }
 

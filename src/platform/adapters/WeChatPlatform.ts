@@ -184,7 +184,7 @@ export class WeChatPlatform extends PlatformBase {
     host.login({
       success: (res) => {
         if (typeof res?.code === "string" && res.code !== "") this.GetLoginData(res.code, isAgain);
-        else Debug.Erro("微信登录没有返回code");
+        else AdapterServices.Report("微信登录没有返回code");
       },
       fail: () => KernelContr.ShowUI("WindowTipUI"),
     });
@@ -209,7 +209,7 @@ export class WeChatPlatform extends PlatformBase {
       this.LoginEnd(isAgain);
       // Without a server clock the login is not confirmed: the game keeps the device clock.
       if (read?.srvtm == null) {
-        Debug.Erro("登录返回没有服务器时间:", answer);
+        AdapterServices.Report("登录返回没有服务器时间:", answer);
         return;
       }
       Time.SetSystemTime(read.srvtm);
