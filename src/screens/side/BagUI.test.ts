@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameSetValue } from "../../frame/core/GameSetValue";
+import { Random } from "../../frame/core/Random";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { RewardGate } from "../../platform/RewardGate";
 import type { UserDataHandler } from "../../record/UserDataHandler";
@@ -11,7 +12,7 @@ import { UIList } from "../../uikit/UIList";
 import { UIRoot } from "../../uikit/UIRoot";
 import { BagRemainingText, BagValidMs, BuildBagList } from "./BagUI";
 import { QuietConsole, ShownView } from "./SideScreenTesting";
-import { FirstSubscriptionKey } from "./WindowAwardUI";
+import { FirstSubscriptionKey, GetSubscriptionAward } from "./WindowAwardUI";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
 const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
@@ -165,6 +166,25 @@ describe("bag screen", () => {
     user.GetData().ItemList = [];
     game.kernel.ShowUI("BagUI");
     expect([rows().length, view("BagUI").getChild("m_tip")?.visible]).toEqual([0, true]);
+  });
+});
+
+describe("evening subscription award", () => {
+  const rows = (i: number): { F1: number; F2: number } => [{ F1: 400, F2: 10 }, { F1: 300, F2: 6 }, { F1: 200, F2: 4 }, { F1: 99, F2: 2 }, { F1: 1, F2: 50 }][i - 1]!;
+  const owning = (byRarity: Record<number, string[]>) => ({ GetOwnRareHeroList: (r: number) => byRarity[r] ?? [] });
+  afterEach(() => Random.ResetStatics());
+
+  it.each([
+    // draw value, owned heroes below level 10 by rarity → award
+    [0, {}, { ID: "Diamond", type: "Diamond", count: 50 }],
+    [0.5, { 2: ["DiaoChan_1"] }, { ID: "DiaoChan_1", type: "HeroCard", count: 6 }],
+    [0.999, { 2: ["DiaoChan_1"] }, { ID: "Diamond", type: "Diamond", count: 50 }],
+    [0, { 1: ["LiuShan_1"], 3: ["GanNing_1"] }, { ID: "LiuShan_1", type: "HeroCard", count: 10 }],
+    // a draw past the last running sum still gives the last candidate
+    [1, { 4: ["SiMaYi_1"] }, { ID: "Diamond", type: "Diamond", count: 50 }],
+  ])("draw %d with %j", (draw, heroes, award) => {
+    Random.setUnseededSource(() => draw);
+    expect(GetSubscriptionAward(owning(heroes), rows, 5)).toEqual({ ...award, time: 5 });
   });
 });
 

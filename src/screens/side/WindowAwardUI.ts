@@ -19,6 +19,36 @@ export function AwardText(item: ItemData): string {
   return name + "+" + item.count;
 }
 
+/** What the subscription award draw reads of the record. */
+export interface SubscriptionAwardSource {
+  /** Card ids ("Name_1") of the owned heroes of a rarity below level 10. */
+  GetOwnRareHeroList(rarity: number): string[];
+}
+
+/**
+ * The evening subscription award: one of the rows "SubscriptionReward_1" to "_4" (rarity r, taking part while an
+ * owned hero of that rarity is below level 10: F2 cards of one such hero, drawn uniformly) or "_5" (F2 diamonds,
+ * always in), drawn by the rows' F1 weights; unseeded. A draw that rounding leaves past the last weight takes the
+ * last candidate, so the player always gets an award.
+ */
+export function GetSubscriptionAward(
+  user: SubscriptionAwardSource,
+  row: (index: number) => { F1: number; F2: number } | null,
+  nowMs: number,
+): ItemData {
+  const candidates: { rarity: number; heroes: string[]; weight: number; count: number }[] = [];
+  for (let r = 1; r <= 5; r++) {
+    const heroes = r < 5 ? user.GetOwnRareHeroList(r) : [];
+    if (r < 5 && heroes.length === 0) continue;
+    candidates.push({ rarity: r, heroes, weight: row(r)?.F1 ?? 0, count: row(r)?.F2 ?? 0 });
+  }
+  const drawn = GameSetValue.GetWeightRandom(candidates.map((c) => c.weight));
+  const pick = candidates[drawn] ?? candidates[candidates.length - 1]!;
+  if (pick.rarity === 5) return { ID: ItemType.diamond, type: ItemType.diamond, count: pick.count, time: nowMs };
+  const hero = pick.heroes[GameSetValue.GetF1_F2RandomValue(0, pick.heroes.length - 1)] ?? pick.heroes[0] ?? "";
+  return { ID: hero, type: ItemType.hero, count: pick.count, time: nowMs };
+}
+
 export class WindowAwardUI extends UIScreen {
   static readonly UIName = "WindowAwardUI";
 
@@ -30,6 +60,14 @@ export class WindowAwardUI extends UIScreen {
   /** An empty node named "WindowAwardUI" with this screen's script attached. */
   static CreatUINode(): WindowAwardUI {
     return UIScreen.CreatNode(WindowAwardUI, WindowAwardUI.UIName);
+  }
+
+  /** The evening award drawn for the running record (the main screen's subscription call shows it here). */
+  static DrawSubscriptionAward(): ItemData | null {
+    const user = SideScreenLinks.User();
+    const rules = SideScreenLinks.Local()?.gameRule;
+    if (!user || !rules) return null;
+    return GetSubscriptionAward(user, (i) => rules.GetSubscriptionReward(i), GameSetValue.SystemTime());
   }
 
   /** Every hide moves the login pop-up queue on first, so the next due pop-up follows. */
