@@ -12,6 +12,7 @@ import { HostEnvironment } from "./hosts/HostEnvironment";
 import type { HostObjectSet, MiniGameHost } from "./hosts/HostObjects";
 import { GameModules, WireBattleScene } from "./platform/GameModules";
 import { GameStartupScreens } from "./screens/GameStartupScreens";
+import { UseBrowserClipboard } from "./screens/battle/web/LevelCreatorClipboard";
 import { LoadingUI } from "./screens/globle/LoadingUI";
 import { mountUIKit } from "./uikit/web/UIKitRenderer";
 
@@ -50,6 +51,7 @@ async function boot(): Promise<void> {
   ResPath.ResetStatics();
 
   WireBattleScene();
+  UseBrowserClipboard();
   const state: GameBootState = { main: null, started: false, kernel: KernelContr, loading: [] };
   window.__gameBoot = state;
   state.main = new Main({
