@@ -484,8 +484,14 @@ export class WeChatPlatform extends PlatformBase {
   }
 
   override GetSubscription(): void {
+    const template = this.units.subscribeTemplate;
+    // A build without a template id has no message to subscribe to.
+    if (template === "") {
+      Debug.Warn("订阅消息模板未配置");
+      return;
+    }
     this.host?.requestSubscribeMessage?.({
-      tmplIds: [this.units.subscribeTemplate],
+      tmplIds: [template],
       success: () => AdapterServices.Sdk()?.Requset_StaticReqSubscribe(1),
     });
   }
