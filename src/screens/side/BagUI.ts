@@ -9,8 +9,6 @@ import { ShareStrategyTag } from "../../net/ShareStrategyTag";
 import { ItemType } from "../../record/RecordEnums";
 import type { ItemData } from "../../record/UserDataTypes";
 import type { UIComponent } from "../../uikit/UIComponent";
-import { UIList } from "../../uikit/UIList";
-import type { UIObject } from "../../uikit/UIObject";
 import { UIPackage } from "../../uikit/UIPackage";
 import { InGameConst } from "../../world/InGameConst";
 import { MyGames } from "../MyGames";
@@ -78,8 +76,7 @@ export class BagUI extends UIScreen {
   protected override BindView(view: UIComponent): void {
     SideScreenLinks.SetIcon(view, "m_ImageIcon", ResPath.Get3DResImageUrl("BG7", "jpg"));
     view.getChild("m_escBtn")?.onClick(() => KernelContr.HideUI(BagUI.UIName));
-    const list = view.getChild("m_itemList");
-    if (list instanceof UIList) list.itemRenderer = (i, item) => this.RenderItem(i, item);
+    SideScreenLinks.BindList(view, "m_itemList", (i, row) => this.RenderItem(i, row));
   }
 
   /** Rebuilds the list on every show; the bag does not save (the next record save carries its changes). */
@@ -88,14 +85,12 @@ export class BagUI extends UIScreen {
     const user = SideScreenLinks.User();
     this.ItemList = user ? BuildBagList(user.GetData().ItemList, GameSetValue.SystemTime(), (e) => user.IsBagGetAward(e)) : [];
     SideScreenLinks.SetVisible(view, "m_tip", this.ItemList.length === 0);
-    const list = view?.getChild("m_itemList");
-    if (list instanceof UIList) list.numItems = this.ItemList.length;
+    SideScreenLinks.FillList(view, "m_itemList", this.ItemList.length);
   }
 
-  private RenderItem(i: number, item: UIObject): void {
+  private RenderItem(i: number, row: UIComponent): void {
     const entry = this.ItemList[i];
-    if (!entry || !("getChild" in item)) return;
-    const row = item as UIComponent;
+    if (!entry) return;
     const user = SideScreenLinks.User();
     SideScreenLinks.SetVisible(row, "m_ArmyIcon", false);
     SideScreenLinks.SetVisible(row, "m_icon", true);

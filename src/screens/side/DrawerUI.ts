@@ -4,8 +4,6 @@ import { GameSetValue } from "../../frame/core/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { SDKModule, type SDKAdData } from "../../net/SDKModule";
 import type { UIComponent } from "../../uikit/UIComponent";
-import { UIList } from "../../uikit/UIList";
-import type { UIObject } from "../../uikit/UIObject";
 import { UIScreen } from "../UIScreen";
 import { UsableJumpRecords } from "./HouseAdUI";
 import { SideScreenLinks } from "./SideScreenLinks";
@@ -33,22 +31,19 @@ export class DrawerUI extends UIScreen {
   protected override BindView(view: UIComponent): void {
     view.getChild("m_input")?.onClick(() => KernelContr.HideUI(DrawerUI.UIName));
     view.getChild("m_escBtn")?.onClick(() => KernelContr.HideUI(DrawerUI.UIName));
-    const list = view.getChild("m_list");
-    if (list instanceof UIList) list.itemRenderer = (i, item) => this.RenderItem(i, item);
+    SideScreenLinks.BindList(view, "m_list", (i, row) => this.RenderItem(i, row));
   }
 
   /** Badges are drawn anew on every show. */
   protected override SetLoadInfo(): void {
     this.nowHotCount = 0;
     this.overAdList = UsableJumpRecords(SDKModule.drawerList, "drawer list");
-    const list = this.view?.getChild("m_list");
-    if (list instanceof UIList) list.numItems = this.overAdList.length;
+    SideScreenLinks.FillList(this.view, "m_list", this.overAdList.length);
   }
 
-  private RenderItem(i: number, item: UIObject): void {
+  private RenderItem(i: number, row: UIComponent): void {
     const record = this.overAdList[i];
-    if (!record || !("getChild" in item)) return;
-    const row = item as UIComponent;
+    if (!record) return;
     const hot = GameSetValue.GetRandomValue(50) && MayBadge(this.nowHotCount, this.overAdList.length);
     SideScreenLinks.SetVisible(row, "m_hot", hot);
     SideScreenLinks.SetText(row, "m_title", hot ? (this.title[GameSetValue.GetF1_F2RandomValue(0, 1)] ?? "") : "");

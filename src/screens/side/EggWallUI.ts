@@ -4,8 +4,6 @@ import { ResPath } from "../../frame/core/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
 import type { UIComponent } from "../../uikit/UIComponent";
-import { UIList } from "../../uikit/UIList";
-import type { UIObject } from "../../uikit/UIObject";
 import { InGameConst } from "../../world/InGameConst";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
@@ -50,20 +48,17 @@ export class EggWallUI extends UIScreen {
     SideScreenLinks.SetIcon(view, "m_Icon_Bg", ResPath.Get3DResImageUrl("EggWall_Bg"));
     SideScreenLinks.SetIcon(view, "m_Icon_Title", ResPath.Get3DResImageUrl("EggWall_Title"));
     view.getChild("m_escBtn")?.onClick(() => KernelContr.HideUI(EggWallUI.UIName));
-    const list = view.getChild("m_list");
-    if (list instanceof UIList) list.itemRenderer = (i, item) => this.RenderEgg(i, item);
+    SideScreenLinks.BindList(view, "m_list", (i, row) => this.RenderEgg(i, row));
   }
 
   protected override SetLoadInfo(): void {
     this.EggList = ListedEggs(SideScreenLinks.User()?.GetIsYaoYIYao() ?? false);
-    const list = this.view?.getChild("m_list");
-    if (list instanceof UIList) list.numItems = this.EggList.length;
+    SideScreenLinks.FillList(this.view, "m_list", this.EggList.length);
   }
 
-  private RenderEgg(i: number, item: UIObject): void {
+  private RenderEgg(i: number, row: UIComponent): void {
     const egg = this.EggList[i];
-    if (!egg || !("getChild" in item)) return;
-    const row = item as UIComponent;
+    if (!egg) return;
     SideScreenLinks.SetIcon(row, "m_icon", ResPath.Get3DResImageUrl(egg));
     SideScreenLinks.SetText(row, "m_name", EasterEggNameLabel[egg]);
     SideScreenLinks.SetText(row, "m_name2", EasterEggNameLabel[egg]);

@@ -5,8 +5,6 @@ import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { SDKModule, type SDKAdData } from "../../net/SDKModule";
 import type { UIComponent } from "../../uikit/UIComponent";
-import { UIList } from "../../uikit/UIList";
-import type { UIObject } from "../../uikit/UIObject";
 import { MyGames } from "../MyGames";
 import { EmptyOverlayComponent, UIScreen } from "../UIScreen";
 import { SideScreenLinks } from "./SideScreenLinks";
@@ -85,8 +83,7 @@ export class HouseAdUI extends UIScreen {
     view.getChild("m_InGameAd")?.onClick(() => this.Jump(SDKModule.ingameUIAD));
     view.getChild("m_ComBatAd")?.onClick(() => this.Jump(SDKModule.CombatAd));
     view.getChild("m_drawerBtn")?.onClick(() => KernelContr.ShowUI("DrawerUI"));
-    const row = view.getChild("m_overAdList");
-    if (row instanceof UIList) row.itemRenderer = (i, item) => this.RenderOverItem(i, item);
+    SideScreenLinks.BindList(view, "m_overAdList", (i, item) => this.RenderOverItem(i, item));
   }
 
   /** Waits for the promotion data, then re-lays the slots whenever the top screen changes. */
@@ -123,15 +120,14 @@ export class HouseAdUI extends UIScreen {
     if (slots.combat && IsUsableRecord(combat)) SideScreenLinks.SetIcon(view, "m_ComBatAd.m_icon", combat.icon);
     if (slots.over) {
       this.overAdList = UsableJumpRecords(SDKModule.overAdList, "result list");
-      const row = view.getChild("m_overAdList");
-      if (row instanceof UIList) row.numItems = this.overAdList.length;
+      SideScreenLinks.FillList(view, "m_overAdList", this.overAdList.length);
     }
   }
 
-  private RenderOverItem(i: number, item: UIObject): void {
+  private RenderOverItem(i: number, item: UIComponent): void {
     const record = this.overAdList[i];
-    if (!record || !("getChild" in item)) return;
-    SideScreenLinks.SetIcon(item as UIComponent, "m_icon", record.icon);
+    if (!record) return;
+    SideScreenLinks.SetIcon(item, "m_icon", record.icon);
     SideScreenLinks.ReplaceClick(item, () => this.Jump(record, SDKModule.overAdList.indexOf(record)));
   }
 

@@ -7,6 +7,7 @@ import { RewardGate } from "../../platform/RewardGate";
 import type { PlatformModule } from "../../platform/PlatformModule";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIEvent } from "../../uikit/UIEvent";
+import { UIList } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
 
 /** The record, the tables and statistics come from the kit the battle screens share; this adds the rest. */
@@ -47,6 +48,18 @@ export class SideScreenLinks extends BattleScreenKit {
   static SetVisible(view: UIComponent | null, path: string, visible: boolean): void {
     const part = view?.find(path);
     if (part) part.visible = visible;
+  }
+
+  /** Gives a list part its row renderer (rows as components); nothing when the part is not a list. */
+  static BindList(view: UIComponent, path: string, render: (i: number, row: UIComponent) => void): void {
+    const list = view.find(path);
+    if (list instanceof UIList) list.itemRenderer = (i, item) => render(i, item as UIComponent);
+  }
+
+  /** Sets how many rows a list part shows (each rendered again). */
+  static FillList(view: UIComponent | null, path: string, count: number): void {
+    const list = view?.find(path);
+    if (list instanceof UIList) list.numItems = count;
   }
 
   /** Replaces every click handler of a part with one, so a recycled list row never acts on its earlier entry. */
