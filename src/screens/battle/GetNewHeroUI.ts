@@ -8,6 +8,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { BattleScreenKit } from "./BattleScreenKit";
+import { FireworkUIComponent } from "./FireworkUIComponent";
 
 /** Share-strategy tag of the claim button. */
 export const GetNewHeroAwardTag = "GetNewHeroAward";
@@ -20,6 +21,8 @@ export class GetNewHeroUI extends UIScreen {
   count = 1;
   isVideoAward = false;
   isShare = false;
+  /** The confetti, started with each new view. */
+  fireWork = new FireworkUIComponent();
 
   static CreatUINode(): GetNewHeroUI {
     return UIScreen.CreatNode(GetNewHeroUI, GetNewHeroUI.UIName);
@@ -28,6 +31,8 @@ export class GetNewHeroUI extends UIScreen {
   protected override BindView(view: UIComponent): void {
     const bg = view.getChild("cdnBg");
     if (bg) bg.icon = ResPath.Get3DResImageUrl("BG3", "jpg");
+    const confetti = view.getChild("fireWork") as UIComponent | null;
+    if (confetti) this.fireWork.Init(confetti, 0);
     view.getChild("escBtn")?.onClick(() => KernelContr.HideUI(GetNewHeroUI.UIName));
     view.getChild("skipBtn")?.onClick(() => this.On_Skin());
     view.getChild("videoBtn")?.onClick(() => this.On_VideoBtn());
@@ -84,6 +89,7 @@ export class GetNewHeroUI extends UIScreen {
   /** Closing: view gone, then the tutorial hand-off, the lottery chain and the next queued new hero. */
   override Hide(): void {
     Engine.current.timer.clearAll(this);
+    this.fireWork.Dispose();
     super.Hide();
     if (UserDataHandler.nowId !== "") MyGames.CallUI("GetNewCardUI", "SetGuidance8", UserDataHandler.nowId);
     const user = BattleScreenKit.User();

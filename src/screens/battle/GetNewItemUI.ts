@@ -11,6 +11,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { BattleScreenKit } from "./BattleScreenKit";
+import { FireworkUIComponent } from "./FireworkUIComponent";
 import { NextGridHintStages } from "./BattleRewardRules";
 import { HeroBoxRevealPlan, type HeroBoxLayout } from "./HeroBoxReveal";
 
@@ -52,6 +53,8 @@ export class GetNewItemUI extends UIScreen {
   isVideoAward = false;
   nowType = "";
   isShare = false;
+  /** The confetti of the video-claim form. */
+  fireWork = new FireworkUIComponent();
 
   static CreatUINode(): GetNewItemUI {
     return UIScreen.CreatNode(GetNewItemUI, GetNewItemUI.UIName);
@@ -111,7 +114,11 @@ export class GetNewItemUI extends UIScreen {
       icon.icon = isHero ? (user?.GetHeroIconUrl(ID) ?? "") : ResPath.Item_Icon + type + ".png";
     }
     if (type === "Grid") this.SetGridHint(com);
-    if (isVideoAward) com.getTransition("scale")?.play(null, -1);
+    if (isVideoAward) {
+      const confetti = this.view?.getChild("fireWork") as UIComponent | null;
+      if (confetti) this.fireWork.Init(confetti, 0);
+      com.getTransition("scale")?.play(null, -1);
+    }
     timer.once(soundDelayMs, this, this.PlayRewardSound);
   }
 
@@ -153,6 +160,7 @@ export class GetNewItemUI extends UIScreen {
     if (UserDataHandler.nowId !== "") MyGames.CallUI("GetNewCardUI", "SetGuidance8", UserDataHandler.nowId);
     const user = BattleScreenKit.User();
     user?.AutoHeroBoxAward();
+    this.fireWork.Dispose();
     super.Hide();
     user?.AutoItemShowList();
   }

@@ -16,6 +16,7 @@ import { WorldContext } from "../../world/WorldContext";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { BattleScreenKit } from "./BattleScreenKit";
+import { FireworkUIComponent } from "./FireworkUIComponent";
 import { PassStagePoints, WinDiamond } from "./BattleRewardRules";
 import { ResultScreenHooks } from "./ResultScreenHooks";
 
@@ -44,6 +45,8 @@ export class WinUI extends UIScreen {
   index2_y = 0;
   index3_x = 0;
   index3_y = 0;
+  /** The confetti of the screen, started with each new view. */
+  fireWork = new FireworkUIComponent();
 
   static CreatUINode(): WinUI {
     return UIScreen.CreatNode(WinUI, WinUI.UIName);
@@ -57,10 +60,13 @@ export class WinUI extends UIScreen {
   /** Clears the screen's timers and disposes of the view (the registry asks the host for a garbage collection). */
   override Hide(): void {
     Engine.current.timer.clearAll(this);
+    this.fireWork.Dispose();
     super.Hide();
   }
 
   protected override BindView(view: UIComponent): void {
+    const confetti = view.getChild("fireWork") as UIComponent | null;
+    if (confetti) this.fireWork.Init(confetti, 0);
     view.getChild("nextBtn")?.onClick(() => this.On_Next());
     view.getChild("doubleBtn")?.onClick(() => this.On_DoubleBtn());
     view.getChild("REC_ShareBtn")?.onClick(() => this.On_REC_ShareBtn());
