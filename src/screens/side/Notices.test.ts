@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameSetValue } from "../../frame/core/GameSetValue";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { bootHeadless, type HeadlessGame } from "../../headless";
+import { PlatformModule } from "../../platform/PlatformModule";
 import { RewardGate } from "../../platform/RewardGate";
 import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
@@ -101,6 +102,16 @@ describe("how-to and save-read pop-ups", () => {
     game.kernel.ShowUI("WindowTipUI");
     UIRoot.inst.tap(view("WindowTipUI")!.getChild("m_offBtn")!);
     expect([game.storage.getItem("HasSaveUserData104"), user.isNullSave2, view("WindowTipUI")]).toEqual(["Save", false, null]);
+  });
+
+  it("retries on WeChat without an open id by logging in again behind the wait spinner", () => {
+    MyGameConfig.IsInWebTest = false;
+    MyGameConfig.Platform = "WECHAT";
+    const login = vi.spyOn(PlatformModule.prototype, "StartLogin").mockImplementation(() => {});
+    game.kernel.ShowUI("WindowTipUI");
+    UIRoot.inst.tap(view("WindowTipUI")!.getChild("m_onBtn")!);
+    expect(login).toHaveBeenCalledWith(true);
+    expect([game.kernel.GetUI("WaitUI")?.isShow, view("WindowTipUI")]).toEqual([true, null]);
   });
 
   it.each([
