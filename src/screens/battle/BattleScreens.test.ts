@@ -18,6 +18,8 @@ describe("a stage-1 battle on the booted game", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "log").mockImplementation(() => {});
     const game = await bootHeadless();
+    // the tutorial overlay lies over the result screens; this check is about the battle screens beneath it
+    KernelContr.HideUI("GuidanceUI");
     const user = KernelContr.GetUser<UserDataHandler>()!;
     const local = KernelContr.GetLocal<LocalDataHandler>()!;
     const record = user.GetData();

@@ -18,6 +18,8 @@ beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   game = await bootHeadless();
+  // the tutorial overlay lies over the result screens; these checks are about the result screens beneath it
+  KernelContr.HideUI("GuidanceUI");
   user = KernelContr.GetUser<UserDataHandler>()!;
   local = KernelContr.GetLocal<LocalDataHandler>()!;
   // a player at stage 5: a 100-diamond stage where the pass-stage box is active, and the tutorial's cell step next
