@@ -16,11 +16,16 @@ import { GameCore } from "../../world/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { HeroSkillStateData } from "../../world/HeroSkillStateData";
 import { WorldContext } from "../../world/WorldContext";
+import { InGameControl } from "../../world/InGameControl";
+import { BattleScreenKit } from "../battle/BattleScreenKit";
+import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { TowerScreenKit } from "./TowerScreenKit";
 
 /** Storage key of the auto-skill switch, shared with the normal battle HUD. */
 export const AutoSkillKey = "isAutoSkill";
+/** Share-strategy tag of the revive, the same as the normal HUD's. */
+export const ReviveHeroTag = "ReviveHero";
 
 /** A loss marks every member who fought and still lived as fallen; reserves and the fallen stay as they are. */
 export function MarkFightersFallen(team: readonly ClimbTheTowerTeam[]): ClimbTheTowerTeam[] {
@@ -39,6 +44,8 @@ export class ClimbTheTowerInGameUI extends UIScreen {
   SkillList: HeroSkillStateData[] = [];
   refreshTime = 0.5;
   NowrefreshTime = 0;
+  /** The revive asks for a share (true) or a video. */
+  ReviveIsShare = false;
 
   static CreatUINode(): ClimbTheTowerInGameUI {
     return UIScreen.CreatNode(ClimbTheTowerInGameUI, ClimbTheTowerInGameUI.UIName);
@@ -70,6 +77,8 @@ export class ClimbTheTowerInGameUI extends UIScreen {
   protected override BindView(view: UIComponent): void {
     view.getChild("autoSkillBtn")?.onClick(() => this.On_AutoSkillBtn());
     view.getChild("skillList")?.on(UIEvent.ClickItem, (e: UIEvent) => this.onClickSkillItem(e.data as UIObject));
+    view.getChild("reviveBtn")?.onClick(() => this.On_ReviveBtn());
+    view.find("continueBg.continueBtn")?.onClick(() => this.OnContinueBtn());
   }
 
   protected override SetLoadInfo(): void {
@@ -80,6 +89,9 @@ export class ClimbTheTowerInGameUI extends UIScreen {
     this.SetIsAutoSkill(Engine.current.storage.getItem(AutoSkillKey) === "true");
     this.SetSkillList();
     this.RefreshNowCombatLvValue();
+    this.SetShown("reviveBtn", false);
+    this.IsShowContinueBtn(false);
+    this.ReviveIsShare = BattleScreenKit.DecideShare(ReviveHeroTag, (this.view?.getChild("reviveBtn") as UIComponent | null) ?? null);
   }
 
   /** The hero cards of the published tower board, in cell order. */
@@ -147,6 +159,37 @@ export class ClimbTheTowerInGameUI extends UIScreen {
     if (this.NowrefreshTime < this.refreshTime) return;
     this.NowrefreshTime = 0;
     this.RefreshNowCombatLvValue();
+    this.SetShown("reviveBtn", GameKnowledgeUtility.myDeadBoss.length > 0);
+  }
+
+  /** Shows or hides the continue layer; nothing once the view is gone. */
+  IsShowContinueBtn(show: boolean): void {
+    this.SetShown("continueBg", show);
+  }
+
+  /**
+   * The revive: the game pauses behind the continue layer while the video or share runs; on success the fallen
+   * heroes come back for this fight only (a loss still marks every fighter fallen in the run).
+   */
+  On_ReviveBtn(): void {
+    MyGames.StopGame();
+    this.IsShowContinueBtn(true);
+    const claim = { isShare: this.ReviveIsShare, forced: false, tag: ReviveHeroTag, pressed: "武将死亡复活_点击", succeeded: "武将死亡复活_成功" };
+    BattleScreenKit.Claim(
+      claim,
+      () => {
+        MyGames.ContinueGame();
+        InGameControl.ReviveAllBossHero();
+        this.IsShowContinueBtn(false);
+      },
+      () => this.OnContinueBtn(),
+    );
+  }
+
+  /** Back into the fight without a revive. */
+  OnContinueBtn(): void {
+    this.IsShowContinueBtn(false);
+    MyGames.ContinueGame();
   }
 
   /** Both sides' combat values: each living unit's value by its unit id and level, summed per team. */

@@ -305,6 +305,37 @@ describe("the hand-outs", () => {
   }, 60000);
 });
 
+describe("the tenth floor won", () => {
+  it("adds the guaranteed hero before the floor's pile, then offers only the double and the collect", async () => {
+    await boot();
+    startRun(3);
+    for (let i = 0; i < 9; i++) user.addNowFloorNum("WestTiger");
+    // floor 10's draw: the first key ("RandomHeroCard_2"), then the smallest count and the first candidate
+    Random.setUnseededSource(() => 0);
+    GameCore.EventMgr!.onStartFight.Trigger();
+    game.kernel.ShowUI("ClimbTheTowerWinUI");
+    const loot = westTiger().GetItemList;
+    expect(westTiger().NowFloorNum).toBe(10);
+    expect(loot.map((p) => [p.CardType, p.count])).toEqual([
+      ["HeroCard_SiMaYi", 1],
+      ["RandomHeroCard_2", 3],
+    ]);
+    expect(part("ClimbTheTowerWinUI", "m_Icon2.m_TimesText").text).toBe("x3");
+    const progress = part("ClimbTheTowerWinUI", "m_ProgressCom.m_ProgressList") as UIList;
+    expect(progress.children.map((c) => page(c as UIComponent))).toEqual([...Array<string>(9).fill("Passed"), "boss"]);
+    ms(2600 + 3 * 750);
+    const shown = ["m_ColseGameBtn", "m_ContinueFightingBtn", "m_DoubleAwardBtn", "m_ColseGameTextBtn"].map(
+      (n) => part("ClimbTheTowerWinUI", n).visible,
+    );
+    expect(shown).toEqual([false, false, true, true]);
+    const granted = captureGrants();
+    tap("ClimbTheTowerWinUI", "m_ColseGameTextBtn");
+    expect(granted).toHaveLength(1);
+    expect(westTiger().GetItemList).toEqual([]);
+    expect(screen("InGameUI").isShow).toBe(true);
+  }, 60000);
+});
+
 describe("the team on the board and after a won floor", () => {
   const member = (HeroId: string, fighting: boolean, killed: boolean, MapPos: number): ClimbTheTowerTeam => ({
     HeroId,
