@@ -179,7 +179,8 @@ export class ClimbTheTowerUI extends UIScreen {
     const user = TowerScreenKit.User();
     if (!user) return;
     if (user.GetData().diamond - price >= 0) {
-      user.UpdateNextRefreshTime(mapId, TowerScreenKit.Now());
+      // one ms in the past: a run's time lasts while now ≤ its end, so "now" itself would still read as running
+      user.UpdateNextRefreshTime(mapId, TowerScreenKit.Now() - 1);
       user.AddDiamond(-price);
       this.RefreshMaps();
     } else {

@@ -237,6 +237,33 @@ describe("a tower run on the booted game", () => {
   }, 60000);
 });
 
+describe("leaving a run", () => {
+  it("gives up at floor 0 without loot straight to the main screen", async () => {
+    await boot();
+    startRun(2);
+    tap("ClimbTheTowerCoverUI", "m_GiveUpBtn");
+    tap("ClimbTheTowerCoverUI", "m_HintWindomCom.m_GiveUpBtn");
+    expect([screen("ClimbTheTowerFailureUI").isShow, screen("InGameUI").isShow]).toEqual([false, true]);
+    expect(UserDataHandler.nowChooseGameMode).toBe(GameMode.NormalGameMode);
+  }, 60000);
+
+  it.each([
+    [120, 0, "FirstFight"],
+    [119, 119, "InBattle"],
+  ])("refreshes a running map for 120 diamonds with %i owned", async (owned, left, after) => {
+    await boot();
+    startRun(1);
+    game.kernel.HideUI("ClimbTheTowerCoverUI");
+    user.GetData().diamond = owned;
+    const shown = vi.spyOn(game.kernel, "ShowUI");
+    game.kernel.ShowUI("ClimbTheTowerUI");
+    tap("ClimbTheTowerUI", "m_WestTiger.m_RestartBtn");
+    expect(user.GetData().diamond).toBe(left);
+    expect(page(part("ClimbTheTowerUI", "m_WestTiger"))).toBe(after);
+    expect(shown.mock.calls.some((c) => c[0] === "WindowUI")).toBe(owned < 120);
+  }, 60000);
+});
+
 describe("the hand-outs", () => {
   const pile = (ID: string, count: number): ClimbItemData => ({ CardType: "RandomHeroCard_1", ID, count, type: "HeroCard", time: 0 });
 
