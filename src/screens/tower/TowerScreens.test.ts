@@ -13,6 +13,7 @@ import type { UIObject } from "../../uikit/UIObject";
 import { UIList } from "../../uikit/UIList";
 import { UIRoot } from "../../uikit/UIRoot";
 import { GameCore } from "../../world/GameCore";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { PlaceMembers } from "./ClimbTheTowerCoverUI";
 import { WriteBackTeam } from "./ClimbTheTowerWinUI";
 import { TowerScreenKit } from "./TowerScreenKit";
@@ -234,6 +235,32 @@ describe("a tower run on the booted game", () => {
       expect(user.GetClimbTheTower().Stamina).toBe(started ? 0 : stamina);
     }
     expect(offer).toHaveBeenCalledWith("WindowUI");
+  }, 60000);
+});
+
+describe("the floor screen's board", () => {
+  it("sends a fighter back to the reserve with its cell kept, and hides the controls while a hero is dragged", async () => {
+    await boot();
+    startRun(2);
+    const members = part("ClimbTheTowerCoverUI", "m_MyTeamList") as UIList;
+    expect(GameKnowledgeUtility.myTeamData.split(",")[9]).toBe("ZhangFei_10");
+    expect(UIRoot.inst.tap((members.getChildAt(0) as UIComponent).getChild("m_GoHomeBtn")!)).toBe(true);
+    expect(westTiger().TeamDataList[0]).toMatchObject({ HeroId: "ZhangFei", AreYouFighting: false, MapPos: 9 });
+    expect(page(members.getChildAt(0) as UIComponent)).toBe("GoToWar");
+    expect(GameKnowledgeUtility.myTeamData.split(",")[9]).toBe("0");
+    // back onto the board: the board system puts it in a free open cell
+    expect(UIRoot.inst.tap((members.getChildAt(0) as UIComponent).getChild("m_InGameGoToWarBtn")!)).toBe(true);
+    const back = westTiger().TeamDataList[0]!;
+    expect(back.AreYouFighting).toBe(true);
+    expect(GameKnowledgeUtility.myTeamData.split(",")[back.MapPos]).toBe("ZhangFei_10");
+
+    const dragging = vi.spyOn(GameKnowledgeUtility, "IsDraging").mockReturnValue(true);
+    game.step(16);
+    const controls = ["m_ColseGameBtn", "m_StartGameBtn", "m_MyTeamList", "m_GiveUpBtn"];
+    expect(controls.map((n) => part("ClimbTheTowerCoverUI", n).visible)).toEqual([false, false, false, false]);
+    dragging.mockReturnValue(false);
+    game.step(16);
+    expect(controls.map((n) => part("ClimbTheTowerCoverUI", n).visible)).toEqual([true, true, true, true]);
   }, 60000);
 });
 
