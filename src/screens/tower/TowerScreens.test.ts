@@ -14,6 +14,7 @@ import { UIList } from "../../uikit/UIList";
 import { UIRoot } from "../../uikit/UIRoot";
 import { GameCore } from "../../world/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { MyGames } from "../MyGames";
 import { PlaceMembers } from "./ClimbTheTowerCoverUI";
 import { WriteBackTeam } from "./ClimbTheTowerWinUI";
 import { TowerScreenKit } from "./TowerScreenKit";
@@ -148,10 +149,11 @@ describe("a tower run on the booted game", () => {
     expect(part("ClimbTheTowerCoverUI", "m_StaminaCom.m_StaminaText").text).toBe(`${max}/${max}`);
 
     // a fourth fighter is refused while three stand on the board
-    const toast = vi.spyOn(TowerScreenKit, "Statistic");
+    const toast = vi.spyOn(MyGames, "TopUI_TipShow");
     expect(UIRoot.inst.tap((members.getChildAt(3) as UIComponent).getChild("m_InGameGoToWarBtn")!)).toBe(true);
     expect(westTiger().TeamDataList.filter((m) => m.AreYouFighting)).toHaveLength(3);
-    toast.mockRestore();
+    expect(toast).toHaveBeenCalledWith("最多只能同时出战3个武将");
+    expect(page(part("ClimbTheTowerCoverUI", "m_AwardShowCom"))).toBe("three");
 
     let won = false;
     GameCore.EventMgr!.onGameWin.Register(game, () => (won = true));
