@@ -36,6 +36,7 @@ import { LiveRecordClock } from "./LiveRecordClock";
 import { LocalWorldTables } from "./LocalWorldTables";
 import { PlatformModule } from "./PlatformModule";
 import { registerAdapters } from "./adapters/registerAdapters";
+import { registerBridges } from "./bridges/registerBridges";
 import { InGameControl } from "../world/InGameControl";
 
 /** The data module with the player-record handler it owns, both on the running engine. */
@@ -62,6 +63,7 @@ function CreateDataModule(): DataModule {
 /** Factories of the modules, but the UI module: its screen tree is installed by the entries, above this folder. */
 export function GameModules(): Omit<StartupParts["modules"], "UIModule"> {
   registerAdapters();
+  registerBridges();
   return {
     NetModule: () => new NetModule(),
     PlatformModule: () => new PlatformModule(),

@@ -1,0 +1,36 @@
+// The browser side of the shell and host-page bridges: the hidden request frames of the H5 pages, and the global
+// call-back functions the shells and pages call, each passed by its fixed name to the game's call-back table.
+import type { H5BridgeFrameHost, H5BridgeRequestFrame } from "../../../hosts/H5HostObjects";
+import { AndroidInstanceCallbackNames, BridgeCallbacks, GlobalCallbackNames } from "../BridgeCallbacks";
+import { H5Bridge } from "../H5Bridge";
+
+/** Opens each bridge address in a new hidden 1 × 1 frame of the page. */
+export class WebH5FrameHost implements H5BridgeFrameHost {
+  open(url: string): H5BridgeRequestFrame {
+    const frame = document.createElement("iframe");
+    frame.style.display = "none";
+    frame.width = "1";
+    frame.height = "1";
+    frame.src = url;
+    document.body.appendChild(frame);
+    return { remove: () => frame.remove() };
+  }
+}
+
+/**
+ * Installs the bridges in the page (the browser entry calls it once, before the game starts): the H5 frame host
+ * and one global function per known call-back name, plus `AndroidPlatformIns` with the Android shell's three
+ * methods. The globals reach only the call-back table, never an adapter object itself.
+ */
+export function InstallWebBridges(): void {
+  H5Bridge.frames = new WebH5FrameHost();
+  const page = window as unknown as Record<string, unknown>;
+  for (const name of GlobalCallbackNames) {
+    page[name] = (...args: unknown[]): void => void BridgeCallbacks.Invoke(name, args);
+  }
+  const android: Record<string, (...args: unknown[]) => void> = {};
+  for (const name of AndroidInstanceCallbackNames) {
+    android[name] = (...args: unknown[]): void => void BridgeCallbacks.Invoke(name, args);
+  }
+  page["AndroidPlatformIns"] = Object.freeze(android);
+}
