@@ -7,6 +7,7 @@ import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { PlatformModule } from "../platform/PlatformModule";
 import { RewardGate } from "../platform/RewardGate";
+import { SDKModule } from "../net/SDKModule";
 import { GameMode, ItemType } from "../record/RecordEnums";
 import type { ItemData } from "../record/UserDataTypes";
 import { UserDataHandler } from "../record/UserDataHandler";
@@ -53,10 +54,23 @@ export class MyGames {
   static readonly signColor = "#FCFF00";
   static ShareTitle = "vazire，点击即玩";
   static ShareImage = "Image/Share1.jpg";
-  /** The rewarded video failed to load (set by the host adapters): reward buttons then offer a share. */
-  static isVideoCreationError = false;
-  /** Rewarded videos watched to the end (WeChat). */
-  static Quorvin_SPCS = 0;
+  /**
+   * The rewarded video failed to load: reward buttons then offer a share. The host adapters set it on the reward
+   * gate, which sits below the screens; this is the same flag.
+   */
+  static get isVideoCreationError(): boolean {
+    return RewardGate.isVideoCreationError;
+  }
+  static set isVideoCreationError(failed: boolean) {
+    RewardGate.isVideoCreationError = failed;
+  }
+  /** Rewarded videos watched to the end (WeChat), counted by the statistics module. */
+  static get Quorvin_SPCS(): number {
+    return SDKModule.Quorvin_SPCS;
+  }
+  static set Quorvin_SPCS(count: number) {
+    SDKModule.Quorvin_SPCS = count;
+  }
   /** The UI time scale remembered by `StopGame`. */
   static nowTimeScale = 1;
   /** Per-host hooks of the main screen (set by the platform layer at start-up). */
@@ -148,7 +162,7 @@ export class MyGames {
 
   /** Sets a reward button's look for a video decision; true when the reward will go through a share. */
   static IsVideoAndShare(button: UIComponent): boolean {
-    const videoFailed = MyGames.isVideoCreationError || RewardGate.isVideoCreationError;
+    const videoFailed = MyGames.isVideoCreationError;
     if (videoFailed && MyGames.GetConfig()?.UseShare === true) {
       MyGames.SetRewardLook(button, MyGames.WeChatSharesUsedUp() ? "video" : "share");
       return true;
