@@ -44,6 +44,13 @@ export default defineConfig(({ command }) => {
     OppoPackageName: env.GAME_OPPO_PACKAGE ?? "",
     LocalServerOrigin: env.GAME_LOCAL_SERVER ?? "",
   };
+  // Advert unit ids per host, as JSON text: {"WECHAT": {"banner": "…", "video": "…"}, "TT": {…}}.
+  let adSettings: unknown = {};
+  try {
+    adSettings = JSON.parse(env.GAME_AD_UNITS || "{}");
+  } catch {
+    throw new Error("GAME_AD_UNITS is not valid JSON");
+  }
   // The cloud log service's hosts for error reports and player snapshots; nothing is sent while empty.
   const logSettings = {
     ErrorLogHost: env.GAME_ERROR_LOG_HOST ?? "",
@@ -56,6 +63,7 @@ export default defineConfig(({ command }) => {
       __GAME_SETTINGS__: JSON.stringify(settings),
       __GAME_NET_SETTINGS__: JSON.stringify(netSettings),
       __GAME_LOG_SETTINGS__: JSON.stringify(logSettings),
+      __GAME_AD_SETTINGS__: JSON.stringify(adSettings),
     },
     plugins: [
       {
