@@ -1,0 +1,197 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootHeadless, type HeadlessGame } from "../../headless";
+import type { UIComponent } from "../../uikit/UIComponent";
+import { UIRoot } from "../../uikit/UIRoot";
+import { MyGames } from "../MyGames";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { GuidanceSteps } from "./GuidanceSteps";
+import { GuidanceUI } from "./GuidanceUI";
+import { RedDots } from "./RedDots";
+import { InGameUI } from "./InGameUI";
+
+const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
+const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
+
+function saved(over: Record<string, unknown>, keys: Record<string, string> = {}): Record<string, string> {
+  return { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...record, ...over }), ...keys };
+}
+
+let game: HeadlessGame;
+
+async function boot(storage?: Record<string, string>): Promise<void> {
+  game = await bootHeadless({ storage });
+}
+
+function view(screen: string): UIComponent {
+  const v = (game.kernel.GetUI(screen) as unknown as { view: UIComponent | null } | undefined)?.view;
+  if (!v) throw new Error(`${screen} has no view`);
+  return v;
+}
+
+function part(screen: string, path: string): UIComponent {
+  const o = view(screen).find(path);
+  if (!o) throw new Error(`no part ${path} in ${screen}`);
+  return o as UIComponent;
+}
+
+const overlay = (path: string): UIComponent => part("GuidanceUI", path);
+const main = (path: string): UIComponent => part("InGameUI", path);
+
+function seconds(s: number): void {
+  for (let t = 0; t < s * 1000; t += 16) game.step(16);
+}
+
+function drag(from: number, to: number): void {
+  // the position helper hands back one shared vector: copy each answer before the next call
+  const a = GameKnowledgeUtility.GetUIPosByMapIndex(from).clone();
+  const b = GameKnowledgeUtility.GetUIPosByMapIndex(to).clone();
+  UIRoot.inst.pointerDown(a.x, a.y, 1);
+  game.step(16);
+  for (let k = 1; k <= 5; k++) {
+    UIRoot.inst.pointerMove(a.x + ((b.x - a.x) * k) / 5, a.y + ((b.y - a.y) * k) / 5, 1);
+    game.step(16);
+  }
+  UIRoot.inst.pointerUp(b.x, b.y, 1);
+  game.step(16);
+}
+
+function buyCard(): void {
+  UIRoot.inst.tap(main("m_bottonUI.m_cardBtn"));
+  seconds(0.8);
+  UIRoot.inst.tap(main("m_CoverUI.m_Card_Army.m_affirmBtn"));
+  game.step(16);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("tutorial overlay", () => {
+  it("walks a new player through buying, merging and the first battle", async () => {
+    await boot();
+    game.step(16);
+    // the first check stores both counters as 1 and keeps the battle button hidden
+    expect([game.storage.getItem("Guidance_compoundTime"), game.storage.getItem("Guidance_recruitTime")]).toEqual(["1", "1"]);
+    expect(main("m_GamePlayerBtn").visible).toBe(false);
+
+    buyCard();
+    expect(game.storage.getItem("Guidance_recruitTime")).toBe("2");
+    drag(2, 3);
+    expect(game.storage.getItem("Guidance_compoundTime")).toBe("2");
+    if (game.kernel.GetNowUI_Name() === "GetNewCardUI") game.kernel.HideUI("GetNewCardUI");
+    seconds(3.5);
+    // two merges and two draws are not enough yet; after the intro wait the finger points at the remaining pair
+    expect(main("m_GamePlayerBtn").visible).toBe(false);
+    expect(GuidanceUI.Guidance2).toBe(true);
+    expect(overlay("m_guidance2").visible).toBe(true);
+    expect(overlay("m_guidance2_Tip.m_info").text).toBe("拖动合成更高级的兵种");
+    // the finger runs from the first piece of the remaining pair (cell 4) to its twin (cell 9, the bought card)
+    const guide = game.kernel.GetUI("GuidanceUI") as unknown as GuidanceUI;
+    const [p4, p9] = [GameKnowledgeUtility.GetUIPosByMapIndex(4).clone(), GameKnowledgeUtility.GetUIPosByMapIndex(9).clone()];
+    const round = (v: number[]): number[] => v.map((n) => Math.round(n));
+    expect(round([guide.Guidance2_X1, guide.Guidance2_Y1, guide.Guidance2_X2, guide.Guidance2_Y2])).toEqual(round([p4.x, p4.y, p9.x, p9.y]));
+
+    // a third merge earns the battle button and guide 1
+    drag(4, 9);
+    expect(game.storage.getItem("Guidance_compoundTime")).toBe("3");
+    if (game.kernel.GetNowUI_Name() === "GetNewCardUI") game.kernel.HideUI("GetNewCardUI");
+    seconds(0.5);
+    expect(GuidanceUI.Guidance1).toBe(true);
+    expect(main("m_GamePlayerBtn").visible).toBe(true);
+    expect([overlay("m_guidance1").visible, overlay("m_guidance1_Tip.m_info").text]).toEqual([true, "准备进入战斗"]);
+
+    UIRoot.inst.tap(main("m_GamePlayerBtn"));
+    expect(InGameUI.InGameIng).toBe(true);
+    expect(game.storage.getItem("Guidance1")).toBe("true");
+    expect([overlay("m_guidance1").visible, overlay("m_guidance2").visible]).toEqual([false, false]);
+  });
+
+  it("starts chain 4 at stage 6 with its owed cell, and its shop copy opens the shop at the purchase step", async () => {
+    const board = "-1,-1,BB_1,BB_2,BB_3,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
+    await boot(saved({ nowLevel: 6, myArmys: board }, { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true", AddGirdTrigger: "true", Announcement: "0" }));
+    for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
+    game.step(16);
+    expect(game.storage.getItem("AddGirdTrigger")).toBe("false");
+    expect([GuidanceUI.Guidance4_1_1, GuidanceUI.GuidanceIng, overlay("m_Bakc").visible]).toEqual([true, true, true]);
+    expect([overlay("m_guidance4.m_ShopCom").visible, overlay("m_guidance4.m_HeroCom").visible]).toEqual([true, false]);
+    expect(overlay("m_guidance4.m_ShopCom.m_guidacne_Tip.m_info").text).toBe("点击打开商店");
+
+    UIRoot.inst.tap(overlay("m_guidance4.m_ShopCom.m_shopBtn"));
+    expect(game.kernel.GetUI("ShopUI")?.isShow).toBe(true);
+    expect([GuidanceUI.Guidance4_1_1, GuidanceUI.Guidance4_1_2, GuidanceUI.isShopGuidance4]).toEqual([false, true, true]);
+    expect([overlay("m_Bakc").visible, overlay("m_guidance4").visible]).toEqual([false, false]);
+    expect([overlay("m_guidacne4_1_2").visible, overlay("m_guidance4_1_2_Tip.m_info").text]).toEqual([true, "点击购买武将卡"]);
+  });
+
+  it("a full board with nothing to merge shows the how-to pop-up once; one with a pair does not", async () => {
+    const full = (a: string, b: string): string => `-1,-1,${a},${b},` + Array(45).fill("-1").join(",");
+    await boot(saved({ nowLevel: 3, myArmys: full("BB_1", "BB_2") }, { Guidance1: "true", Announcement: "0" }));
+    expect([game.kernel.GetUI("GifUI")?.isShow, game.storage.getItem("GifUI_Tip1")]).toEqual([true, "true"]);
+    await boot(saved({ nowLevel: 3, myArmys: full("BB_2", "BB_2") }, { Guidance1: "true", Announcement: "0" }));
+    expect([game.kernel.GetUI("GifUI")?.isShow, game.storage.getItem("GifUI_Tip1")]).toEqual([false, null]);
+  });
+
+  it("step 8 points at the level-10 soldier and shows its tip once per installation", async () => {
+    const board = "-1,-1,BB_10,BB_2,0,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
+    await boot(saved({ nowLevel: 3, myArmys: board }, { Guidance1: "true", Announcement: "0" }));
+    MyGames.CallUI("GuidanceUI", "SetGuidance8");
+    expect([GuidanceUI.Guidance8, overlay("m_guidacne8").visible]).toEqual([true, true]);
+    game.step(16);
+    expect(main("m_guidance8Com").visible).toBe(true);
+
+    await boot(saved({ nowLevel: 3, myArmys: board }, { Guidance1: "true", Announcement: "0", Guidance8: "false" }));
+    MyGames.CallUI("GuidanceUI", "SetGuidance8");
+    expect(GuidanceUI.Guidance8).toBe(false);
+  });
+});
+
+describe("tutorial rules", () => {
+  it("shows the first set step in the fixed order", () => {
+    const cases: [Parameters<typeof GuidanceSteps.Select>[0], string | null][] = [
+      [{ Guidance8: true, Guidance4_2_1: true }, "Guidance8"],
+      [{ Guidance6_1_1: true, Guidance1: true }, "Guidance6_1_1"],
+      [{ Guidance3: true, Guidance2: true }, "Guidance2"],
+      [{}, null],
+    ];
+    for (const [flags, step] of cases) expect(GuidanceSteps.Select(flags)).toBe(step);
+  });
+
+  it("earns the battle button after two merges and two draws with one of them at three", () => {
+    const cases: [number, number, boolean][] = [[2, 2, false], [2, 3, true], [3, 2, true], [1, 5, false], [3, 3, true]];
+    for (const [m, d, ok] of cases) expect(GuidanceSteps.Guidance1Satisfied(m, d)).toBe(ok);
+  });
+
+  it("finds the first pair of equal pieces and never pairs level-10 pieces", () => {
+    const board = (cells: Record<number, string>): string => Array.from({ length: 49 }, (_, i) => cells[i] ?? "0").join(",");
+    expect(GuidanceSteps.FindPair(board({ 5: "QB_2", 10: "BB_3", 20: "BB_3", 30: "QB_2" }))).toEqual([5, 30]);
+    expect(GuidanceSteps.FindPair(board({ 1: "BB_10", 2: "BB_10", 3: "QB_1" }))).toBeNull();
+    expect(GuidanceSteps.FindPair(board({ 0: "-1", 1: "-1" }))).toBeNull();
+  });
+
+  it("restarts an unfinished chain from the stored keys", () => {
+    const keys = (k: Record<string, string>) => (key: string) => k[key] ?? null;
+    const cases: [Record<string, string>, number, string | null][] = [
+      [{ Guidance4_1: "true", Guidance4_2: "true" }, 6, "Guidance4_1_1"],
+      [{ Guidance4_1: "true", Guidance4_2: "true" }, 7, "Guidance4_2_1"],
+      [{ Guidance4_1: "false", Guidance4_2: "true" }, 6, "Guidance4_2_1"],
+      [{ Guidance5_1: "true", Guidance5_2: "true" }, 10, "Guidance5_1_1"],
+      [{ Guidance5_1: "true", Guidance5_2: "true" }, 11, "Guidance5_2_1"],
+      [{ Guidance6_1: "true" }, 5, "Guidance6_1_1"],
+      [{ Guidance4_1: "false", Guidance6_1: "false" }, 9, null],
+    ];
+    for (const [stored, stage, start] of cases) expect(GuidanceSteps.ChainToStart(keys(stored), stage, "6")).toBe(start);
+  });
+
+  it("works out the red dots from the record", () => {
+    const free = [{ isCombat: false }];
+    expect([RedDots.HeroGo(6, 0, 1, free), RedDots.HeroGo(7, 0, 1, free), RedDots.HeroGo(7, 1, 1, free), RedDots.HeroGo(7, 0, 1, [{ isCombat: true }])]).toEqual([false, true, false, false]);
+    const offer = [{ priceType: 0, isBuy: false }];
+    expect([RedDots.Shop(10, offer, false), RedDots.Shop(11, offer, false), RedDots.Shop(11, [{ priceType: 0, isBuy: true }, { priceType: 1, isBuy: false }], true)]).toEqual([false, true, false]);
+    expect([RedDots.HeroUpLv(10, [true]), RedDots.HeroUpLv(11, [false, true]), RedDots.HeroUpLv(11, [false])]).toEqual([false, true, false]);
+    expect([RedDots.TaskGetAward([{ value: 3, sunValue: 3, claimed: false }]), RedDots.TaskGetAward([{ value: 3, sunValue: 3, claimed: true }, { value: 1, sunValue: 2, claimed: false }])]).toEqual([true, false]);
+  });
+});
