@@ -127,7 +127,8 @@ describe("main screen", () => {
     UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
     expect([user.GetData().coin, toast()]).toEqual([123, "金币不足"]);
 
-    await boot(saved({ coin: 500, myArmys: board({ 2: "BB_1", 3: "BB_2" }) }));
+    // the how-to pop-up of a blocked board was seen before, so the button stays on top
+    await boot(saved({ coin: 500, myArmys: board({ 2: "BB_1", 3: "BB_2" }) }, { GifUI_Tip1: "true" }));
     game.step(16);
     expect(part("m_bottonUI.m_cardBtn").grayed).toBe(true);
     UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
