@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameSetValue } from "../../frame/core/GameSetValue";
+import { AdapterServices } from "../adapters/AdapterServices";
 import { PlatformModule } from "../PlatformModule";
 import { RewardGate } from "../RewardGate";
 import { BridgeCallbacks } from "./BridgeCallbacks";
@@ -67,6 +68,7 @@ describe("H5 video", () => {
     const granted: string[] = [];
     RewardGate.GetRewardBtnFun(0, () => granted.push("paid"));
     const opened = rig.page.opened.length;
+    const reports = vi.spyOn(AdapterServices, "Report");
     call("onAdReady", "1;alert(1)", true);
     call("onAdReady", 7, true);
     call("onAdReady", 1, "maybe");
@@ -75,6 +77,7 @@ describe("H5 video", () => {
     expect(call("constructor", 1)).toBe(false);
     expect(call("__proto__")).toBe(false);
     expect(rig.page.opened).toHaveLength(opened);
+    expect(reports).toHaveBeenCalledTimes(5);
     call("onAdAwardResult", true);
     await rig.run(200);
     expect(granted).toEqual(["paid"]);

@@ -1,6 +1,7 @@
 // The browser side of the shell and host-page bridges: the hidden request frames of the H5 pages, and the global
 // call-back functions the shells and pages call, each passed by its fixed name to the game's call-back table.
 import type { H5BridgeFrameHost, H5BridgeRequestFrame } from "../../../hosts/H5HostObjects";
+import type { HostObjectSet, NativeShellBridge } from "../../../hosts/HostObjects";
 import { AndroidInstanceCallbackNames, BridgeCallbacks, GlobalCallbackNames } from "../BridgeCallbacks";
 import { H5Bridge } from "../H5Bridge";
 
@@ -33,4 +34,31 @@ export function InstallWebBridges(): void {
     android[name] = (...args: unknown[]): void => void BridgeCallbacks.Invoke(name, args);
   }
   page["AndroidPlatformIns"] = Object.freeze(android);
+}
+
+/** The native runtime's globals as far as the game uses them: its class factory and its configuration. */
+interface NativeRuntimeGlobals {
+  PlatformClass?: { createClass?(name: string): { call?(method: string, ...args: string[]): unknown } | null };
+  conchConfig?: { getOS?(): string };
+}
+
+/**
+ * The native shell's configuration and script bridge, when the page runs inside one (the browser entry adds them
+ * to the host objects it found): the bridge class "JSBridge" on iOS, "demo.JSBridge" on Android. None in a plain
+ * browser.
+ */
+export function FindNativeShellHosts(): Pick<HostObjectSet, "nativeConfig" | "nativeBridge"> {
+  const runtime = window as unknown as NativeRuntimeGlobals;
+  const os = runtime.conchConfig?.getOS?.();
+  if (typeof os !== "string" || !runtime.PlatformClass?.createClass) return {};
+  const isIos = /ios/i.test(os);
+  const native = runtime.PlatformClass.createClass(isIos ? "JSBridge" : "demo.JSBridge");
+  if (!native?.call) return { nativeConfig: { os } };
+  const bridge: NativeShellBridge = {
+    call: (method, arg) => {
+      const answer = arg === undefined ? native.call?.(method) : native.call?.(method, arg);
+      return typeof answer === "string" ? answer : undefined;
+    },
+  };
+  return { nativeConfig: { os: isIos ? "ios" : "android" }, nativeBridge: bridge };
 }
