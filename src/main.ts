@@ -10,6 +10,7 @@ import { currentBuildSettings } from "./hosts/BuildSettings";
 import { RunHostConfigScript } from "./hosts/HostConfigScript";
 import { HostEnvironment } from "./hosts/HostEnvironment";
 import type { HostObjectSet, MiniGameHost } from "./hosts/HostObjects";
+import { FindNativeShellHosts, InstallWebBridges } from "./platform/bridges/web/WebBridgeHost";
 import { GameModules, WireBattleScene } from "./platform/GameModules";
 import { GameStartupScreens } from "./screens/GameStartupScreens";
 import { UseBrowserClipboard } from "./screens/battle/web/LevelCreatorClipboard";
@@ -34,7 +35,7 @@ declare global {
 /** The host objects a mini-game host puts on the global object; none in a plain browser. */
 function findHosts(): HostObjectSet {
   const g = window as unknown as Record<string, MiniGameHost | undefined>;
-  return { wx: g.wx, qq: g.qq, qg: g.qg, tt: g.tt };
+  return { wx: g.wx, qq: g.qq, qg: g.qg, tt: g.tt, ...FindNativeShellHosts() };
 }
 
 async function boot(): Promise<void> {
@@ -45,6 +46,8 @@ async function boot(): Promise<void> {
   const kit = mountUIKit(web.uiLayer, (url) => web.art.texture(url));
   web.renderer.beforeRender.push(() => kit.update());
 
+  // The native shells and the H5 pages answer through page-level call-backs and hidden frames.
+  InstallWebBridges();
   HostEnvironment.hosts = findHosts();
   HostEnvironment.globals = RunHostConfigScript(HostEnvironment.hosts, currentBuildSettings());
   MyGameConfig.ResetStatics();
