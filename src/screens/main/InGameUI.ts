@@ -32,6 +32,7 @@ import { InGameConst } from "../../world/InGameConst";
 import { InGameControl } from "../../world/InGameControl";
 import { MyGames } from "../MyGames";
 import { GamePackage, UIScreen } from "../UIScreen";
+import { SubscriptionAward } from "./SubscriptionAward";
 import {
   CardGoldPrice,
   HasFreeCellForCard,
@@ -394,7 +395,7 @@ export class InGameUI extends UIScreen {
     const offline = this.LoadOffLineUI();
     this.offLineAwardPending = offline;
     GameSetValue.PrioritySetAdd([
-      GameSetValue.PrioritySetData(5, subscription, null, null),
+      GameSetValue.PrioritySetData(5, subscription, () => SubscriptionAward.SubscriptionCall(), () => SubscriptionAward.SubscriptionFailCall()),
       GameSetValue.PrioritySetData(4, announcement, () => KernelContr.ShowUI("AnnouncementUI"), null),
       GameSetValue.PrioritySetData(3, sign, () => KernelContr.ShowUI("SignUI"), null),
       GameSetValue.PrioritySetData(2, offline, () => KernelContr.ShowUI("OffLineAwardUI"), null),
@@ -404,7 +405,7 @@ export class InGameUI extends UIScreen {
 
   /** The QQ subscription award is due (only from the subscription message at 8 p.m.; never outside QQ). */
   LoadStartSceneUI(): boolean {
-    return false;
+    return SubscriptionAward.LoadStartSceneUI();
   }
 
   /** Announcement test: stores the configured version; true when the player has not seen it yet. */
