@@ -15,6 +15,7 @@ import { UIPackage } from "../UIPackage";
 import { UIRoot } from "../UIRoot";
 import { UITextField } from "../UITextField";
 import { UITextInput } from "../UITextInput";
+import { PackageArtName } from "./PackageArtName";
 
 /** Families tried in order: the kit's font, then fonts that carry Chinese on phones, desktops and Debian. */
 export const ChineseFontStack = [
@@ -29,7 +30,7 @@ export const ChineseFontStack = [
   "sans-serif",
 ];
 
-/** Texture of a file picture ("ItemIcon/Item_Gold.png"), or null to draw a labelled stand-in. */
+/** Texture of a file picture ("ItemIcon/Item_Gold.png") or art frame key, or null to draw a labelled stand-in. */
 export type TextureSource = (url: string) => Texture | null;
 
 interface Drawn {
@@ -262,7 +263,7 @@ export class UIKitRenderer {
   ): void {
     const w = part.width;
     const h = part.height;
-    const texture = externalUrl ? this.textureFor(externalUrl) : null;
+    const texture = this.artFor(url, externalUrl);
     if (texture) {
       if (!d.sprite) {
         d.sprite = new Sprite();
@@ -370,6 +371,17 @@ export class UIKitRenderer {
   private static multiply(a: number, b: number): number {
     const ch = (v: number, s: number): number => (((v >> s) & 255) * ((b >> s) & 255)) / 255;
     return (Math.round(ch(a, 16)) << 16) | (Math.round(ch(a, 8)) << 8) | Math.round(ch(a, 0));
+  }
+
+  /**
+   * The texture a picture draws with: a file picture's own, or for a "ui://InGameUI/" name the package lacks (card
+   * figures, hero and skill icons) the generated art's frame; null draws the package picture or the stand-in.
+   */
+  private artFor(url: string, externalUrl: string | null): Texture | null {
+    if (externalUrl) return this.textureFor(externalUrl);
+    if (!url || UIPackage.getImage(url)) return null;
+    const key = PackageArtName.frameKey(url);
+    return key ? this.textureFor(key) : null;
   }
 
   private static shortName(url: string): string {
