@@ -4,7 +4,6 @@
 import { Engine } from "../../engine/Engine";
 import { GameSetValue } from "../../frame/core/GameSetValue";
 import { Debug } from "../../frame/core/Debug";
-import { Time } from "../../frame/core/Time";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
@@ -14,21 +13,19 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { UIEvent } from "../../uikit/UIEvent";
 import { UIList } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
-import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameCore } from "../../world/GameCore";
 import type { GamePointerEvent } from "../../world/GameEventManager";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { HeroSkillStateData } from "../../world/HeroSkillStateData";
 import { InGameConst } from "../../world/InGameConst";
 import { InGameControl } from "../../world/InGameControl";
-import { WorldContext } from "../../world/WorldContext";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
+import { AutoSkillKey, BattleHUDBase, ReviveHeroTag } from "./BattleHUDBase";
 import { BattleScreenKit } from "./BattleScreenKit";
 import { WaveBannerText, WaveMarkers } from "./BattleRewardRules";
 
-/** Share-strategy tag of the revive. */
-export const ReviveHeroTag = "ReviveHero";
+export { ReviveHeroTag };
 /** Terrains whose rocks a shake of the phone turns into the rockfall bonus. */
 export const RockfallTerrains: readonly string[] = ["栈道", "山谷"];
 
@@ -38,24 +35,15 @@ interface EggEffects {
   Play_TianZhuWoYe?(): void;
 }
 
-export class CombatUI extends UIScreen {
+export class CombatUI extends BattleHUDBase {
   static readonly UIName = "CombatUI";
 
-  sumLevel = 1;
   nowLevel = 0;
   isSkillGuidance = false;
-  isAutoSkill = false;
-  isEndIngAnimation = false;
-  ReviveIsShare = false;
   isEggHuntOn = false;
   NowEggHuntOnTime = 10;
   nowEventType = "";
-  nowCombatHeroList: string[] = [];
   AllSkillList: HeroSkillStateData[] = [];
-  SkillList: HeroSkillStateData[] = [];
-  /** Seconds between two combat-value and revive ticks. */
-  refreshTime = 0.5;
-  NowrefreshTime = 0;
 
   static CreatUINode(): CombatUI {
     return UIScreen.CreatNode(CombatUI, CombatUI.UIName);
@@ -100,7 +88,7 @@ export class CombatUI extends UIScreen {
     this.SetSkillList();
     this.nowLevel = 0;
     this.sumLevel = BattleScreenKit.Local()?.level.GetByStage(String(user?.GetData().nowLevel ?? 1)).length ?? 1;
-    const on = BattleScreenKit.storage.getItem("isAutoSkill") === "true";
+    const on = BattleScreenKit.storage.getItem(AutoSkillKey) === "true";
     this.SetIsAutoSkill(on);
     this.AutoSkillTransition(on);
     this.ReviveIsShare = BattleScreenKit.Sdk()?.GetShareStrategy(ReviveHeroTag) ?? false;
@@ -134,10 +122,6 @@ export class CombatUI extends UIScreen {
     }
     this.SetShown("continueBg", show);
     this.SetShown("continueBtn", show);
-  }
-
-  onSkillStateChanged(): void {
-    this.SetSkillList();
   }
 
   /** A wave event: the banner, the markers, the between-waves state and the rush cast (normal mode only). */
@@ -202,12 +186,6 @@ export class CombatUI extends UIScreen {
     list.numItems = this.nowCombatHeroList.length;
   }
 
-  /** The ready skill of the hero of card `cardId`, or undefined. */
-  GetNowHeroUseSkillId(cardId: string): HeroSkillStateData | undefined {
-    const name = cardId.split("_")[0] ?? "";
-    return this.SkillList.find((s) => s.heroIdName === name);
-  }
-
   private RenderSkill(i: number, item: UIObject): void {
     const ready = this.GetNowHeroUseSkillId(this.nowCombatHeroList[i] ?? "");
     if (!ready) {
@@ -224,14 +202,8 @@ export class CombatUI extends UIScreen {
     if (icon) icon.icon = BattleScreenKit.User()?.GetHeroSkillUrl(ready.skillId) ?? "";
   }
 
-  /** A tap on a slot: casts its hero when still ready (and ends the guidance); nothing between waves. */
-  onClickSkillItem(item: UIObject): void {
-    if (this.isEndIngAnimation) return;
-    const list = this.view?.getChild("skillList") as UIComponent | null;
-    const index = list ? list.getChildIndex(item) : -1;
-    const ready = this.GetNowHeroUseSkillId(this.nowCombatHeroList[index] ?? "");
-    if (!ready) return;
-    GameKnowledgeUtility.SetHeroSkillTriger(ready.unitId);
+  /** A cast from a slot ends the guided first cast. */
+  protected override OnSkillTapped(): void {
     if (this.isSkillGuidance) this.SetHideSkillGuidance();
   }
 
@@ -241,18 +213,8 @@ export class CombatUI extends UIScreen {
     for (const s of this.SkillList) GameKnowledgeUtility.SetHeroSkillTriger(s.unitId);
   }
 
-  On_AutoSkillBtn(): void {
-    const on = !this.isAutoSkill;
-    this.SetIsAutoSkill(on);
-    BattleScreenKit.storage.setItem("isAutoSkill", on ? "true" : "false");
+  protected override OnAutoSkillSwitched(on: boolean): void {
     this.AutoSkillTransition(on);
-    if (on) GameKnowledgeUtility.UseAutoSkill();
-  }
-
-  /** Sets the HUD's and the battle world's auto-skill switch together. */
-  SetIsAutoSkill(on: boolean): void {
-    this.isAutoSkill = on;
-    GameKnowledgeUtility.isAutoSkill = on;
   }
 
   /** The guided first cast: the game pauses with the overlay while the camera keeps framing the fight. */
@@ -273,61 +235,15 @@ export class CombatUI extends UIScreen {
     InGameConst.use2dLerp = true;
   }
 
-  /** Per frame while a view exists: every 0.5 s of real time the combat values and the revive offer. */
-  override onUpdate(): void {
-    if (!this.view) return;
-    this.NowrefreshTime += Time.TimeDeltaNoScale;
-    if (this.NowrefreshTime < this.refreshTime) return;
-    this.NowrefreshTime = 0;
-    this.RefreshNowCombatLvValue();
-    this.SetShown("reviveBtn", GameKnowledgeUtility.myDeadBoss.length > 0);
-  }
-
   /** Both sides' combat values: each unit's value by its unit id and level, summed per team. */
   RefreshNowCombatLvValue(): void {
-    const user = BattleScreenKit.User();
-    const world = WorldContext.world;
-    if (!user || !world) return;
-    let own = 0;
-    let enemy = 0;
-    for (const e of world.GetGroup(UnitComponent.id).entitys) {
-      const unit = e.GetComponent(UnitComponent);
-      if (!unit) continue;
-      const value = user.GetCardCombatDataValue(unit.heroId, unit.level);
-      if (unit.team === 0) own += value;
-      else enemy += value;
-    }
+    const sums = this.CountCombatValues(false);
+    if (!sums) return;
     const values = this.view?.getChild("combatValueCom") as UIComponent | null;
     const ai = values?.getChild("AI_value");
-    if (ai) ai.text = "敌方战力:" + enemy;
+    if (ai) ai.text = "敌方战力:" + sums.enemy;
     const mine = values?.getChild("User_value");
-    if (mine) mine.text = "我方战力:" + own;
-  }
-
-  /** The revive offer: the game pauses behind the continue layer while the video or share runs. */
-  On_ReviveBtn(): void {
-    if (this.isEndIngAnimation) return;
-    MyGames.StopGame();
-    this.IsShowContinueBtn(true);
-    const claim = { isShare: this.ReviveIsShare, forced: false, tag: ReviveHeroTag, pressed: "武将死亡复活_点击", succeeded: "武将死亡复活_成功" };
-    BattleScreenKit.Claim(claim, () => this.ReviveBtn_Call(), () => this.ReviveBtn_FailCall());
-  }
-
-  ReviveBtn_Call(): void {
-    MyGames.ContinueGame();
-    InGameControl.ReviveAllBossHero();
-    this.IsShowContinueBtn(false);
-  }
-
-  ReviveBtn_FailCall(): void {
-    MyGames.ContinueGame();
-    this.IsShowContinueBtn(false);
-  }
-
-  /** Back into the fight without a revive (the way out where the gate never reports a failure). */
-  OnContinueBtn(): void {
-    this.IsShowContinueBtn(false);
-    MyGames.ContinueGame();
+    if (mine) mine.text = "我方战力:" + sums.own;
   }
 
   /** Ten taps on the egg spot while a wave is fought roll the dragon once per showing. */
@@ -389,10 +305,5 @@ export class CombatUI extends UIScreen {
 
   private ShowInput(): void {
     this.SetShown("Input", true);
-  }
-
-  private SetShown(name: string, shown: boolean): void {
-    const part = this.view?.getChild(name);
-    if (part) part.visible = shown;
   }
 }
