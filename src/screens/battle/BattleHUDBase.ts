@@ -149,6 +149,22 @@ export abstract class BattleHUDBase extends UIScreen {
     MyGames.ContinueGame();
   }
 
+  /** Draws slot `i` of the skill list: shown while its hero's skill is ready, with that skill's icon. */
+  protected RenderSkill(i: number, item: UIObject): void {
+    const ready = this.GetNowHeroUseSkillId(this.nowCombatHeroList[i] ?? "");
+    item.visible = ready !== undefined;
+    if (!ready) return;
+    const slot = item as UIComponent;
+    this.OnSkillSlotReady(ready, slot);
+    const icon = slot.getChild("icon");
+    if (icon) icon.icon = KernelContr.GetUser<UserDataHandler>()?.GetHeroSkillUrl(ready.skillId) ?? "";
+  }
+
+  /** A slot shows a ready skill: with auto skill on, outside the between-waves pause, it casts at once. */
+  protected OnSkillSlotReady(ready: HeroSkillStateData, _slot: UIComponent): void {
+    if (this.isAutoSkill && !this.isEndIngAnimation) GameKnowledgeUtility.SetHeroSkillTriger(ready.unitId);
+  }
+
   /** After a tapped slot cast its hero. */
   protected OnSkillTapped(): void {}
 

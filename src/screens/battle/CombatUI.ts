@@ -186,20 +186,12 @@ export class CombatUI extends BattleHUDBase {
     list.numItems = this.nowCombatHeroList.length;
   }
 
-  private RenderSkill(i: number, item: UIObject): void {
-    const ready = this.GetNowHeroUseSkillId(this.nowCombatHeroList[i] ?? "");
-    if (!ready) {
-      item.visible = false;
-      return;
-    }
+  /** The first ready slot of the guided stage starts the guided cast in place of the auto cast. */
+  protected override OnSkillSlotReady(ready: HeroSkillStateData, slot: UIComponent): void {
     if (this.isSkillGuidance) this.SetShowSkillGuidance();
-    else if (this.isAutoSkill && !this.isEndIngAnimation) GameKnowledgeUtility.SetHeroSkillTriger(ready.unitId);
-    const slot = item as UIComponent;
+    else super.OnSkillSlotReady(ready, slot);
     const bg = slot.getChild("bg");
     if (bg && MyGameConfig.IsInWebTest) bg.visible = true;
-    item.visible = true;
-    const icon = slot.getChild("icon");
-    if (icon) icon.icon = BattleScreenKit.User()?.GetHeroSkillUrl(ready.skillId) ?? "";
   }
 
   /** A cast from a slot ends the guided first cast. */

@@ -97,15 +97,6 @@ export class ClimbTheTowerInGameUI extends BattleHUDBase {
     list.numItems = this.nowCombatHeroList.length;
   }
 
-  private RenderSkill(i: number, item: UIObject): void {
-    const ready = this.GetNowHeroUseSkillId(this.nowCombatHeroList[i] ?? "");
-    item.visible = ready !== undefined;
-    if (!ready) return;
-    if (this.isAutoSkill && !this.isEndIngAnimation) GameKnowledgeUtility.SetHeroSkillTriger(ready.unitId);
-    const icon = (item as UIComponent).getChild("icon");
-    if (icon) icon.icon = TowerScreenKit.User()?.GetHeroSkillUrl(ready.skillId) ?? "";
-  }
-
   /** Sets the switch and shows it on the button's "AutoState" page. */
   override SetIsAutoSkill(on: boolean): void {
     super.SetIsAutoSkill(on);
