@@ -183,9 +183,8 @@ export class GuidanceUI extends UIScreen {
 
   // ---------------------------------------------------------------- life cycle
 
-  /** Keeps its view for the run: a hide only hides the steps' parts. */
+  /** Keeps its view and its shown flag for the run: a hide (battle start, tower map) only hides the steps' parts. */
   override Hide(): void {
-    this.isShow = false;
     if (!this.view) return;
     this.HideAll();
     this.Guidance4_1Hide();
