@@ -8,6 +8,7 @@ import { GameMode } from "../../record/RecordEnums";
 import { GetNewOpenClimbTheTower, TowerMapPhaseOf, ClimbTowerTurnItem } from "../../record/TowerRules";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { UserHeroData } from "../../record/UserDataTypes";
+import type { GameRuleDataHandler } from "../../tables/GameRuleDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIEvent } from "../../uikit/UIEvent";
 import type { UIList } from "../../uikit/UIList";
@@ -121,10 +122,7 @@ export class ClimbTheTowerUI extends UIScreen {
     const rules = TowerScreenKit.Local()?.gameRule;
     if (!view || !user || !rules) return;
     const tower = user.GetClimbTheTower();
-    const newest = GetNewOpenClimbTheTower(
-      tower.MapDataList.map((m) => rules.GetMapOpenLevel(m.MapId)),
-      user.GetData().nowLevel,
-    );
+    const newest = this.NewestOpenLevel(user, rules);
     const now = TowerScreenKit.Now();
     for (const map of tower.MapDataList) {
       const item = view.getChild("m_" + map.MapId) as UIComponent | null;
@@ -229,11 +227,7 @@ export class ClimbTheTowerUI extends UIScreen {
     const rules = TowerScreenKit.Local()?.gameRule;
     const mapId = this.nowChooseMapId;
     if (!user || !rules || mapId === "" || this.chooseMapTeamList.length < this.minTeamCount) return;
-    const tower = user.GetClimbTheTower();
-    const newest = GetNewOpenClimbTheTower(
-      tower.MapDataList.map((m) => rules.GetMapOpenLevel(m.MapId)),
-      user.GetData().nowLevel,
-    );
+    const newest = this.NewestOpenLevel(user, rules);
     const cooldown = rules.GetMapOpenLevel(mapId) === newest ? rules.GetNewOpenTimeCD() : rules.GetOtherTimeCD();
     user.UpdateNextRefreshTime(mapId, TowerScreenKit.Now() + cooldown * 60000);
     const team = this.chooseMapTeamList.map((m, i) => {
@@ -271,6 +265,15 @@ export class ClimbTheTowerUI extends UIScreen {
     if (index >= this.chooseMapTeamList.length) return;
     this.chooseMapTeamList.splice(index, 1);
     this.RefreshChoice();
+  }
+
+  /** Open level of the newest map the player has reached: that map has its own price and cooldown. */
+  private NewestOpenLevel(user: UserDataHandler, rules: GameRuleDataHandler): number {
+    const maps = user.GetClimbTheTower().MapDataList;
+    return GetNewOpenClimbTheTower(
+      maps.map((m) => rules.GetMapOpenLevel(m.MapId)),
+      user.GetData().nowLevel,
+    );
   }
 
   private ChoosePanel(): UIComponent | null {
