@@ -135,6 +135,21 @@ describe("tutorial overlay", () => {
     expect([game.kernel.GetUI("GifUI")?.isShow, game.storage.getItem("GifUI_Tip1")]).toEqual([false, null]);
   });
 
+  it("refreshes the red dots every 0.3 s and the main screen draws the bag dot, but not during a battle", async () => {
+    await boot(saved({ nowLevel: 3, ItemList: [{ ID: "ZhangFei_1", type: "HeroCard", count: 1, time: 4e12 }] }, { Guidance1: "true", Announcement: "0" }));
+    game.step(16);
+    const bagDot = (): boolean => ((view("InGameUI").find("m_BtnList") as UIComponent).getChildAt(1) as UIComponent | null)?.getChild("m_redDot")?.visible === true;
+    expect([GuidanceUI.RedDot_Bag, bagDot()]).toEqual([true, true]);
+    const items = (game.kernel.GetUser() as unknown as { GetData(): { ItemList: unknown[] } }).GetData().ItemList;
+    InGameUI.InGameIng = true;
+    items.length = 0;
+    seconds(1);
+    expect(GuidanceUI.RedDot_Bag).toBe(true);
+    InGameUI.InGameIng = false;
+    seconds(0.5);
+    expect(GuidanceUI.RedDot_Bag).toBe(false);
+  });
+
   it("step 8 points at the level-10 soldier and shows its tip once per installation", async () => {
     const board = "-1,-1,BB_10,BB_2,0,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
     await boot(saved({ nowLevel: 3, myArmys: board }, { Guidance1: "true", Announcement: "0" }));
