@@ -11,6 +11,8 @@ const SYLLABLE_RE =
   /^(?:zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw])?(?:iang|iong|uang|ang|eng|ing|ong|uan|ian|iao|uai|ai|ei|ao|ou|an|en|in|un|ia|ie|iu|ua|uo|ui|ue|er|a|o|e|i|u|v)$/;
 
 let interfaceKeys: ReadonlySet<string> | null = null;
+/** Answers so far: the renderer asks again for every picture on every frame. */
+const known = new Map<string, string | null>();
 
 export class PackageArtName {
   /**
@@ -18,6 +20,15 @@ export class PackageArtName {
    * knows (it then stays the labelled stand-in). Called by the UI-kit renderer for pictures missing from the package.
    */
   static frameKey(url: string): string | null {
+    let key = known.get(url);
+    if (key === undefined) {
+      key = PackageArtName.read(url);
+      known.set(url, key);
+    }
+    return key;
+  }
+
+  private static read(url: string): string | null {
     if (!url.startsWith(PREFIX)) return null;
     const name = (url.slice(PREFIX.length).split("?")[0] ?? "").replace(/\.png$/, "");
     if (name === "" || name.includes("/")) return null;
