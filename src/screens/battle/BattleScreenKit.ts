@@ -94,15 +94,15 @@ export class BattleScreenKit {
   }
 
   /**
-   * Lays out the unit icons of a card in `container`: one "IconLoader" per unit in the team-0 formation, 17 px per
-   * formation step, scaled 1.2, lower icons drawn in front.
+   * Lays out the unit icons of a card in `container` (emptied first): one `itemName` component per unit in the
+   * team-0 formation, 17 px per formation step, scaled 1.2, lower icons drawn in front.
    */
-  static FillUnitIcons(container: UIComponent, units: readonly string[]): void {
+  static FillUnitIcons(container: UIComponent, units: readonly string[], itemName = "IconLoader"): void {
     container.removeChildren(0, -1, true);
     const formation = InGameConst.GetUnitFormation(units.length, 0);
     units.forEach((unit, k) => {
       const [fx, fz] = formation[k] ?? [0, 0];
-      const item = UIPackage.createObject(GamePackage, "IconLoader");
+      const item = UIPackage.createObject(GamePackage, itemName);
       item.setXY(17 * fx, 17 * fz);
       // the shared icon component names its loader "m_icon" (older definitions "icon")
       const icon = item.getChild("m_icon") ?? item.getChild("icon");

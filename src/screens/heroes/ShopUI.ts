@@ -12,12 +12,11 @@ import type { ShopItemData } from "../../record/UserDataTypes";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIEvent } from "../../uikit/UIEvent";
 import { UIList } from "../../uikit/UIList";
-import { UIPackage } from "../../uikit/UIPackage";
 import type { UIObject } from "../../uikit/UIObject";
 import { GameCore } from "../../world/GameCore";
 import { InGameConst } from "../../world/InGameConst";
+import { BattleScreenKit } from "../battle/BattleScreenKit";
 import { MyGames } from "../MyGames";
-import { GamePackage } from "../UIScreen";
 import { HeroScreenBase } from "./HeroScreenBase";
 import { HeroScreenLinks, ShareSuffix, VideoSuffix } from "./HeroScreenLinks";
 import { ShopCountdownStart, ShopCountdownTick, ShopKeyExpired, ShopPayAmount, ShopRenewKey, type ShopCountdown } from "./ShopRules";
@@ -222,16 +221,7 @@ export class ShopUI extends HeroScreenBase {
     this.SetPage("", "CardType", "Army", item);
     this.SetVisible("icon", false, item);
     const units = local.merge.GetUnit(slot.id).split("|").filter((u) => u !== "");
-    const formation = InGameConst.GetUnitFormation(units.length);
-    units.forEach((unit, i) => {
-      const [ox, oz] = formation[i] ?? [0, 0];
-      const fig = UIPackage.createObject(GamePackage, "IconLoader");
-      fig.setXY(17 * ox, 17 * oz);
-      fig.setScale(1.2, 1.2);
-      fig.sortingOrder = (fig.y + 10) * 10;
-      this.SetIcon("m_icon", "ui://InGameUI/" + unit + "_Blue_Att_4_F_0", fig);
-      figures?.addChild(fig);
-    });
+    if (figures) BattleScreenKit.FillUnitIcons(figures, units);
     const icon = user.GetUserIconData(slot.id);
     this.SetText("ArmyLv", local.merge.GetTypeName(icon?.id ?? "") + " Lv" + (icon?.lv ?? 1), item);
   }

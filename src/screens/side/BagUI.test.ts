@@ -156,7 +156,9 @@ describe("bag screen", () => {
       true,
       "武将箱奖励",
     ]);
-    expect((box.find("m_ArmyIcon.m_iconList") as UIComponent).numChildren).toBeGreaterThan(0);
+    const figures = box.find("m_ArmyIcon.m_iconList") as UIComponent;
+    expect(figures.numChildren).toBeGreaterThan(0);
+    expect((figures.getChildAt(0) as UIComponent).getChild("icon")?.icon).toMatch(/^ui:\/\/InGameUI\/.+_Blue_Att_4_F_0$/);
     expect(user.GetItemData("HeroCard", "LiuShan_1")?.count).toBe(0);
     UIRoot.inst.tap(box.getChild("m_boxBtn")!);
     expect(gate).not.toHaveBeenCalled();

@@ -9,11 +9,10 @@ import { ShareStrategyTag } from "../../net/ShareStrategyTag";
 import { ItemType } from "../../record/RecordEnums";
 import type { ItemData } from "../../record/UserDataTypes";
 import type { UIComponent } from "../../uikit/UIComponent";
-import { UIPackage } from "../../uikit/UIPackage";
 import { InGameConst } from "../../world/InGameConst";
 import { MyGames } from "../MyGames";
-import { GamePackage, UIScreen } from "../UIScreen";
-import { VideoSuffix } from "../battle/BattleScreenKit";
+import { UIScreen } from "../UIScreen";
+import { BattleScreenKit, VideoSuffix } from "../battle/BattleScreenKit";
 import { SideScreenLinks } from "./SideScreenLinks";
 
 /** How long a parked reward stays claimable, in ms of the game clock. */
@@ -153,16 +152,6 @@ export class BagUI extends UIScreen {
     SideScreenLinks.SetText(card, "m_ArmyLv", data.text);
     const holder = card.getChild("m_iconList") as UIComponent | null;
     if (!holder) return;
-    holder.removeChildren(0, -1, true);
-    const formation = InGameConst.GetUnitFormation(data.units.length, 0);
-    data.units.forEach((unit, k) => {
-      const [fx, fz] = formation[k] ?? [0, 0];
-      const icon = UIPackage.createObject(GamePackage, "BagUI_UnitIcon");
-      icon.setXY(17 * fx, 17 * fz);
-      icon.setScale(1.2, 1.2);
-      icon.sortingOrder = (icon.y + 10) * 10;
-      SideScreenLinks.SetIcon(icon, "icon", "ui://InGameUI/" + unit + "_Blue_Att_4_F_0");
-      holder.addChild(icon);
-    });
+    BattleScreenKit.FillUnitIcons(holder, data.units, "BagUI_UnitIcon");
   }
 }
