@@ -110,9 +110,9 @@ describe("tutorial overlay", () => {
     expect([overlay("m_guidance1").visible, overlay("m_guidance2").visible]).toEqual([false, false]);
   });
 
-  it("starts chain 4 at stage 6 with its owed cell, and its shop copy opens the shop at the purchase step", async () => {
+  it("runs chain 4 at stage 6: owed cell, shop copy, guided purchase, shop close, hero copy and the guided send", async () => {
     const board = "-1,-1,BB_1,BB_2,BB_3,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
-    await boot(saved({ nowLevel: 6, myArmys: board }, { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true", AddGirdTrigger: "true", Announcement: "0" }));
+    await boot(saved({ nowLevel: 6, myArmys: board, diamond: 500 }, { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true", AddGirdTrigger: "true", Announcement: "0" }));
     for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
     game.step(16);
     expect(game.storage.getItem("AddGirdTrigger")).toBe("false");
@@ -125,6 +125,37 @@ describe("tutorial overlay", () => {
     expect([GuidanceUI.Guidance4_1_1, GuidanceUI.Guidance4_1_2, GuidanceUI.isShopGuidance4]).toEqual([false, true, true]);
     expect([overlay("m_Bakc").visible, overlay("m_guidance4").visible]).toEqual([false, false]);
     expect([overlay("m_guidacne4_1_2").visible, overlay("m_guidance4_1_2_Tip.m_info").text]).toEqual([true, "点击购买武将卡"]);
+
+    // the guided purchase of the first shop slot, then the shop's close button
+    const shop = part("ShopUI", "HeroList") as UIComponent;
+    const first = shop.getChildAt(0);
+    if (!first) throw new Error("the shop has no first slot");
+    UIRoot.inst.tap(first);
+    for (const screen of ["GetNewHeroUI", "GetNewItemUI"]) game.kernel.HideUI(screen);
+    expect([GuidanceUI.Guidance4_1_2, GuidanceUI.Guidance4_1_3, game.storage.getItem("Guidance4_1")]).toEqual([false, true, "false"]);
+    expect([overlay("m_guidacne4_1_3").visible, overlay("m_guidance4_1_3_Tip.m_info").text]).toEqual([true, "点击关闭商店"]);
+    game.step(16);
+    UIRoot.inst.tap(part("ShopUI", "escBtn"));
+    game.step(16);
+    expect([GuidanceUI.Guidance4_2_1, overlay("m_Bakc").visible, overlay("m_guidance4.m_HeroCom").visible]).toEqual([true, true, true]);
+    expect(overlay("m_guidance4.m_HeroCom.m_guidacne_Tip.m_info").text).toBe("点击打开武将界面");
+
+    UIRoot.inst.tap(overlay("m_guidance4.m_HeroCom.m_heroBtn"));
+    expect(game.kernel.GetUI("MyHeroUI")?.isShow).toBe(true);
+    expect(GuidanceUI.isHeroGuidance4).toBe(true);
+    expect(overlay("m_Bakc").visible).toBe(false);
+    game.step(16);
+    const entry = (part("MyHeroUI", "heroList") as UIComponent).getChildAt(0) as UIComponent;
+    expect([GuidanceUI.Guidance4_2_2, overlay("m_guidacne4_2_2").visible, overlay("m_guidance4_2_2_Tip.m_info").text]).toEqual([true, true, "点击选择武将"]);
+    UIRoot.inst.tap(entry);
+    game.step(16);
+    // the selected hero is drawn: the send step points at its send button, which ends chain 4
+    expect([GuidanceUI.Guidance4_2_3, overlay("m_guidacne4_2_3").visible, overlay("m_guidance4_2_3_Tip.m_info").text]).toEqual([true, true, "出战武将"]);
+    const send = (entry.getChild("btnList") as UIComponent).getChildAt(2);
+    if (!send) throw new Error("the roster entry has no send button");
+    UIRoot.inst.tap(send);
+    expect([GuidanceUI.Guidance4_2_3, GuidanceUI.isHeroGuidance4, game.storage.getItem("Guidance4_2")]).toEqual([false, false, "false"]);
+    expect(overlay("m_guidacne4_2_3").visible).toBe(false);
   });
 
   it("a full board with nothing to merge shows the how-to pop-up once; one with a pair does not", async () => {
