@@ -2,8 +2,6 @@
 // revive behind a video or share with its continue layer, and the half-second combat-value and revive tick.
 import { Engine } from "../../engine/Engine";
 import { Time } from "../../frame/core/Time";
-import { KernelContr } from "../../frame/kernel/KernelContr";
-import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
 import { UnitComponent } from "../../world/components/UnitComponent";
@@ -157,7 +155,7 @@ export abstract class BattleHUDBase extends UIScreen {
     const slot = item as UIComponent;
     this.OnSkillSlotReady(ready, slot);
     const icon = slot.getChild("icon");
-    if (icon) icon.icon = KernelContr.GetUser<UserDataHandler>()?.GetHeroSkillUrl(ready.skillId) ?? "";
+    if (icon) icon.icon = BattleScreenKit.User()?.GetHeroSkillUrl(ready.skillId) ?? "";
   }
 
   /** A slot shows a ready skill: with auto skill on, outside the between-waves pause, it casts at once. */
@@ -173,7 +171,7 @@ export abstract class BattleHUDBase extends UIScreen {
 
   /** Both sides' combat values of the running battle world; null before the record or the world exists. */
   protected CountCombatValues(livingOnly: boolean): CombatValues | null {
-    const user = KernelContr.GetUser<UserDataHandler>();
+    const user = BattleScreenKit.User();
     const world = WorldContext.world;
     if (!user || !world) return null;
     const units: CombatUnit[] = [];
