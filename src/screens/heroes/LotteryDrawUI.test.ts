@@ -5,7 +5,10 @@ import { UserDataHandler } from "../../record/UserDataHandler";
 import { HeroScreenLinks } from "./HeroScreenLinks";
 import { LotteryDrawUI } from "./LotteryDrawUI";
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Random.setUnseededSource(Math.random);
+});
 
 async function boot(storage: Record<string, string> = {}): Promise<{ game: HeadlessGame; user: UserDataHandler; lottery: LotteryDrawUI }> {
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -108,6 +111,8 @@ describe("lottery draw", () => {
 
   it("removes the exchanged unit only for an exchange; again and hero-box draws add no luck and remove nothing", async () => {
     const board = "-1,-1,BB_10,BB_1,BB_1,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
+    // Which slot the wheel lands on is an unseeded draw; a hero win would reset the luck this test follows.
+    Random.setUnseededSource(fixedUnseeded());
     const { game, user, lottery } = await boot({ LotteryDrawLuckValue: "10" });
     user.GetData().myArmys = board;
     const removed: number[] = [];
