@@ -8,7 +8,7 @@ import { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { InGameControl } from "../../world/InGameControl";
 import { UIScreen } from "../UIScreen";
-import { EndExperienceConfetti } from "./EndExperienceConfetti";
+import { FireworkUIComponent } from "../main/FireworkUIComponent";
 
 /** Storage key: "true" once the player finished the demo battle with the end screen's button. */
 export const StartExperienceKey = "StartExperience";
@@ -17,7 +17,7 @@ export class EndExperienceUI extends UIScreen {
   static readonly UIName = "EndExperienceUI";
 
   /** The confetti over the view while it exists. */
-  readonly fireWork = new EndExperienceConfetti();
+  readonly fireWork = new FireworkUIComponent();
 
   /** An empty node named "EndExperienceUI" with this screen's script attached. */
   static CreatUINode(): EndExperienceUI {

@@ -8,7 +8,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { BattleScreenKit } from "./BattleScreenKit";
-import { FireworkUIComponent } from "./FireworkUIComponent";
+import { FireworkUIComponent } from "../main/FireworkUIComponent";
 
 /** Share-strategy tag of the claim button. */
 export const GetNewHeroAwardTag = "GetNewHeroAward";

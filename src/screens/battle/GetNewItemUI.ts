@@ -11,7 +11,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { BattleScreenKit } from "./BattleScreenKit";
-import { FireworkUIComponent } from "./FireworkUIComponent";
+import { FireworkUIComponent } from "../main/FireworkUIComponent";
 import { NextGridHintStages } from "./BattleRewardRules";
 import { HeroBoxRevealPlan, type HeroBoxLayout } from "./HeroBoxReveal";
 

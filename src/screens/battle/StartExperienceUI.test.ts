@@ -101,14 +101,18 @@ describe("demo battle", () => {
     expect([shown("CombatUI"), shown("WinUI"), shown("FailUI"), shown("StartExperienceUI")]).toEqual([false, false, false, true]);
     game.step(16);
     game.step(16);
-    expect((game.kernel.GetUI("EndExperienceUI") as unknown as EndExperienceUI).fireWork.pieceCount).toBeGreaterThan(0);
+    expect((game.kernel.GetUI("EndExperienceUI") as unknown as EndExperienceUI).fireWork.runlist.length).toBeGreaterThan(0);
     expect(snapshot()).toEqual(before);
 
     UIRoot.inst.tap(part("EndExperienceUI", "m_endBtn"));
     expect(game.storage.getItem("StartExperience")).toBe("true");
     expect([shown("EndExperienceUI"), shown("StartExperienceUI"), shown("InGameUI")]).toEqual([false, false, true]);
     expect(GameKnowledgeUtility.myTeamData).toBe(user().GetData().myArmys);
-    expect((game.kernel.GetUI("EndExperienceUI") as unknown as EndExperienceUI).fireWork.pieceCount).toBe(0);
+    // The hidden end screen's confetti stands still.
+    const confetti = (game.kernel.GetUI("EndExperienceUI") as unknown as EndExperienceUI).fireWork;
+    const still = confetti.runlist.map((p) => [p.x, p.y]);
+    game.step(100);
+    expect(confetti.runlist.map((p) => [p.x, p.y])).toEqual(still);
     // the main screen's own first start may renew the daily counters; the record itself is as it was
     expect((snapshot() as unknown[]).slice(0, 5)).toEqual((before as unknown[]).slice(0, 5));
   });
@@ -129,6 +133,6 @@ describe("demo battle", () => {
     expect(shown("FailUI")).toBe(false);
     game.step(16);
     game.step(16);
-    expect(end.fireWork.pieceCount).toBeGreaterThan(0);
+    expect(end.fireWork.runlist.length).toBeGreaterThan(0);
   });
 });

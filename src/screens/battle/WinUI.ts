@@ -16,7 +16,7 @@ import { WorldContext } from "../../world/WorldContext";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { BattleScreenKit } from "./BattleScreenKit";
-import { FireworkUIComponent } from "./FireworkUIComponent";
+import { FireworkUIComponent } from "../main/FireworkUIComponent";
 import { PassStagePoints, WinDiamond } from "./BattleRewardRules";
 import { ResultScreenHooks } from "./ResultScreenHooks";
 

@@ -48,8 +48,17 @@ export class FireworkUIComponent {
   readonly runlist: PieceRecord[] = [];
   readonly poollist: PieceRecord[] = [];
 
-  /** Takes the three points of the holder and starts the show after `delaySec`. */
+  /**
+   * Takes the three points of the holder and starts the show after `delaySec`. A screen keeps one firework for the
+   * run and calls this at every show: an earlier show stops, and pieces made in another holder are forgotten.
+   */
   Init(ui: UIComponent, delaySec = 0): void {
+    this.Dispose();
+    if (this.ui !== ui) {
+      this.runlist.length = 0;
+      this.poollist.length = 0;
+    }
+    this.nowTime = 0;
     this.ui = ui;
     this.p1 = ui.getChild("Point1");
     this.p2 = ui.getChild("Point2");

@@ -8,7 +8,7 @@ import { DrawFloorLoot } from "../../record/TowerRules";
 import type { UnitComponent } from "../../world/components/UnitComponent";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
-import { EndExperienceConfetti } from "../battle/EndExperienceConfetti";
+import { FireworkUIComponent } from "../main/FireworkUIComponent";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { TowerResultScreen } from "./TowerResultScreen";
@@ -42,7 +42,7 @@ export class ClimbTheTowerWinUI extends TowerResultScreen {
     succeeded: KeyStatisticsType.On_TowerWinSuccess_Double,
   };
   /** The confetti started on this showing. */
-  private fireWork: EndExperienceConfetti | null = null;
+  private fireWork: FireworkUIComponent | null = null;
 
   static CreatUINode(): ClimbTheTowerWinUI {
     return UIScreen.CreatNode(ClimbTheTowerWinUI, ClimbTheTowerWinUI.UIName);
@@ -71,7 +71,7 @@ export class ClimbTheTowerWinUI extends TowerResultScreen {
     const holder = this.Part("m_fireWork");
     this.fireWork = null;
     if (holder) {
-      this.fireWork = new EndExperienceConfetti();
+      this.fireWork = new FireworkUIComponent();
       this.fireWork.Init(holder, 0);
     }
     this.multiple = TowerScreenKit.Local()?.gameRule.GetMultiple() ?? 1;
