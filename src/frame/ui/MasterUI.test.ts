@@ -10,10 +10,10 @@ import { UIModule } from "./UIModule";
 import { KernelContr } from "../kernel/KernelContr";
 
 /** A category whose children are given by name; leaves have none. */
-function tree(spec: Record<string, string[]>, name: string, made: Map<string, UILogicBase>): UILogicBase {
+function tree(layout: Record<string, string[]>, name: string, made: Map<string, UILogicBase>): UILogicBase {
   class Node extends UILogicBase {
     override InitSubUI(): void {
-      for (const child of spec[name] ?? []) this.AddSubUI(tree(spec, child, made));
+      for (const child of layout[name] ?? []) this.AddSubUI(tree(layout, child, made));
     }
   }
   const ui = UILogicBase.CreatNode(Node, name);
@@ -21,9 +21,9 @@ function tree(spec: Record<string, string[]>, name: string, made: Map<string, UI
   return ui;
 }
 
-function build(spec: Record<string, string[]>): { master: MasterUI; made: Map<string, UILogicBase> } {
+function build(layout: Record<string, string[]>): { master: MasterUI; made: Map<string, UILogicBase> } {
   const made = new Map<string, UILogicBase>();
-  UIModule.SetRootScreen(() => tree(spec, "root", made));
+  UIModule.SetRootScreen(() => tree(layout, "root", made));
   new UIModule().Init();
   return { master: MasterUI.Instance, made };
 }

@@ -27,20 +27,20 @@ export class DialogUI extends UIScreen {
 
   /** One-button dialog with `info`; OK calls `okFun` on `target` when both are given. Needs the view. */
   ShowCheckDialog(info: string, target?: object | null, okFun?: CallBackFun | null): void {
-    const window = this.window();
-    if (!window) return;
-    window.controller("c1").selectedIndex = 0;
-    window.part("info", UITextField).text = info;
+    const box = this.window();
+    if (!box) return;
+    box.controller("c1").selectedIndex = 0;
+    box.part("info", UITextField).text = info;
     this.CleanAllCallBack();
     this.onClickOK.AddCallBack(target, okFun);
   }
 
   /** Yes/no dialog with `info`; each button calls its function on `target` when both are given. Needs the view. */
   ShowSureDialog(info: string, target?: object | null, yesFun?: CallBackFun | null, noFun?: CallBackFun | null): void {
-    const window = this.window();
-    if (!window) return;
-    window.controller("c1").selectedIndex = 1;
-    window.part("info", UITextField).text = info;
+    const box = this.window();
+    if (!box) return;
+    box.controller("c1").selectedIndex = 1;
+    box.part("info", UITextField).text = info;
     this.CleanAllCallBack();
     this.onClickSure.AddCallBack(target, yesFun);
     this.onClickNo.AddCallBack(target, noFun);
