@@ -87,7 +87,7 @@
           0
          ],
          "camera": {
-          "fov": 30,
+          "fov": 45,
           "near": 1,
           "far": 2000,
           "clearColor": "#9cc7e6"
