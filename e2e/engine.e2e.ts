@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, expect, test } from "vitest";
-import { closeBrowser, openGame } from "./harness";
+import { closeBrowser, decodeScreenshot, openGame } from "./harness";
 
 afterAll(closeBrowser);
 
@@ -19,25 +19,14 @@ async function pictureStats(
   page: import("playwright-core").Page,
   png: Buffer,
 ): Promise<{ colours: number; topShare: number }> {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d");
-    if (!ctx) return { colours: 0, topShare: 1 };
-    ctx.drawImage(img, 0, 0);
-    const data = ctx.getImageData(0, 0, c.width, c.height).data;
-    const counts = new Map<number, number>();
-    for (let i = 0; i < data.length; i += 4) {
-      const key = ((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0);
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    const top = Math.max(...counts.values());
-    return { colours: counts.size, topShare: top / (c.width * c.height) };
-  }, png.toString("base64"));
+  const { width, height, data } = await decodeScreenshot(page, png);
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = ((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const top = Math.max(...counts.values());
+  return { colours: counts.size, topShare: top / Math.max(1, width * height) };
 }
 
 test("generated soldiers and heroes draw over the 3D ground, a tap arrives in design pixels, no page error", async () => {

@@ -84,6 +84,41 @@ export async function openGame(options: { built?: boolean; query?: string; width
   };
 }
 
+/** RGBA pixels of a screenshot, row by row. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+/** Decodes a PNG screenshot into its pixels; the page's own image decoder does the work. */
+export async function decodeScreenshot(page: Page, png: Buffer): Promise<Pixels> {
+  const { width, height, rgba } = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${src}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d");
+    if (!ctx) return { width: 0, height: 0, rgba: "" };
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let text = "";
+    for (let i = 0; i < d.length; i += 0x8000) text += String.fromCharCode(...d.subarray(i, i + 0x8000));
+    return { width: c.width, height: c.height, rgba: btoa(text) };
+  }, png.toString("base64"));
+  return { width, height, data: new Uint8Array(Buffer.from(rgba, "base64")) };
+}
+
+/** The colour at a pixel, clamped into the picture. */
+export function pixelAt(pixels: Pixels, x: number, y: number): [number, number, number] {
+  const px = Math.min(pixels.width - 1, Math.max(0, Math.round(x)));
+  const py = Math.min(pixels.height - 1, Math.max(0, Math.round(y)));
+  const i = (py * pixels.width + px) * 4;
+  return [pixels.data[i] ?? 0, pixels.data[i + 1] ?? 0, pixels.data[i + 2] ?? 0];
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, expect, test } from "vitest";
-import { closeBrowser, openGame } from "./harness";
+import { closeBrowser, decodeScreenshot, openGame, pixelAt } from "./harness";
 import type { Box, FiguresTestState as PageState } from "./pages/uiFigures";
 
 afterAll(closeBrowser);
@@ -11,39 +11,24 @@ interface Look {
   colours: number;
 }
 
-/** Reads each box of a screenshot on a 4 px grid, decoded by the page itself. */
+/** Reads each box of a screenshot on a 4 px grid. */
 async function looks(page: import("playwright-core").Page, png: Buffer, boxes: Box[]): Promise<Look[]> {
-  return page.evaluate(
-    async ([b64, list]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext("2d");
-      if (!ctx) return [];
-      ctx.drawImage(img, 0, 0);
-      return list.map((b) => {
-        const d = ctx.getImageData(Math.round(b.x), Math.round(b.y), Math.round(b.width), Math.round(b.height));
-        let standIn = 0;
-        let n = 0;
-        const colours = new Set<number>();
-        for (let y = 0; y < d.height; y += 4) {
-          for (let x = 0; x < d.width; x += 4) {
-            const i = (y * d.width + x) * 4;
-            const [r, g, bl] = [d.data[i] ?? 0, d.data[i + 1] ?? 0, d.data[i + 2] ?? 0];
-            n++;
-            // the stand-in's fill is #8A7F6E
-            if (Math.abs(r - 0x8a) + Math.abs(g - 0x7f) + Math.abs(bl - 0x6e) < 24) standIn++;
-            colours.add(((r >> 4) << 8) | ((g >> 4) << 4) | (bl >> 4));
-          }
-        }
-        return { standIn: standIn / Math.max(1, n), colours: colours.size };
-      });
-    },
-    [png.toString("base64"), boxes] as const,
-  );
+  const pixels = await decodeScreenshot(page, png);
+  return boxes.map((b) => {
+    let standIn = 0;
+    let n = 0;
+    const colours = new Set<number>();
+    for (let y = 0; y < Math.round(b.height); y += 4) {
+      for (let x = 0; x < Math.round(b.width); x += 4) {
+        const [r, g, bl] = pixelAt(pixels, b.x + x, b.y + y);
+        n++;
+        // the stand-in's fill is #8A7F6E
+        if (Math.abs(r - 0x8a) + Math.abs(g - 0x7f) + Math.abs(bl - 0x6e) < 24) standIn++;
+        colours.add(((r >> 4) << 8) | ((g >> 4) << 4) | (bl >> 4));
+      }
+    }
+    return { standIn: standIn / Math.max(1, n), colours: colours.size };
+  });
 }
 
 test("card figures, a hero portrait and a skill icon the package lacks draw from the generated art", async () => {

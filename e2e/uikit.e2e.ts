@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, expect, test } from "vitest";
-import { closeBrowser, openGame } from "./harness";
+import { closeBrowser, decodeScreenshot, openGame, pixelAt } from "./harness";
 
 afterAll(closeBrowser);
 
@@ -18,26 +18,10 @@ interface PageState {
 
 type RGB = [number, number, number];
 
-/** Colours of a screenshot at page points, decoded by the page itself. */
+/** Colours of a screenshot at page points. */
 async function colours(page: import("playwright-core").Page, png: Buffer, points: { x: number; y: number }[]): Promise<RGB[]> {
-  return page.evaluate(
-    async ([b64, pts]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext("2d");
-      if (!ctx) return [];
-      ctx.drawImage(img, 0, 0);
-      return pts.map((p) => {
-        const d = ctx.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data;
-        return [d[0] ?? 0, d[1] ?? 0, d[2] ?? 0] as [number, number, number];
-      });
-    },
-    [png.toString("base64"), points] as const,
-  );
+  const pixels = await decodeScreenshot(page, png);
+  return points.map((p) => pixelAt(pixels, p.x, p.y));
 }
 
 test("the canvas shows the loading bar and the retry dialog; its OK button runs the call-back and closes it", async () => {
