@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
+    globalSetup: ["./test/globalSetup.ts"],
     reporters: ["default", "./test/CountReporter.ts"],
     pool: "threads",
     testTimeout: 20000,
