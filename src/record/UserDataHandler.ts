@@ -16,7 +16,7 @@ import { CheckUserDataShape } from "./RecordCheck";
 import { RecordBridge } from "./RecordBridge";
 import type { RecordClock, RecordConfig, RecordRandom, RecordStorage, UserDataHandlerOptions } from "./RecordEnv";
 import { RowNumber, type CardRow, type RecordTables, type RuleRow } from "./RecordTables";
-import { GameMode, ItemType, ItemTypeName, MapId, UserDataStringKey } from "./RecordEnums";
+import { GameMode, HeroId, ItemType, ItemTypeName, MapId, UserDataStringKey } from "./RecordEnums";
 import type {
   DayTaskEntry,
   HeroCandidate,
@@ -837,11 +837,12 @@ export class UserDataHandler implements TablePlayer {
       owned.count += count;
       return;
     }
-    if (cardId !== "LiuShan_1") {
+    if (cardId !== HeroId.liuShan) {
       this.NewHeroShowList.push({ id: cardId, isVideoAward, count });
       if (this.NewHeroShowList.length === 1) this.bridge.ShowUI("GetNewHeroUI", "SetInfo", cardId, isVideoAward, count);
+      // A video award waits in the new-hero pop-up for its claim; the first hero has no pop-up and joins at once.
+      if (isVideoAward) return;
     }
-    if (isVideoAward) return;
     const start = this.tables.rarity(this.GetRarityLv(cardId))?.StartLevel ?? 1;
     this.userData.heroList.push({ id: name, lv: start, count, isCombat: false });
     this.SaveData();

@@ -194,6 +194,8 @@ export class WinUI extends UIScreen {
       if (storage.getItem("Guidance4_1") === "false") return;
       storage.setItem("Guidance4_1", "true");
       storage.setItem("Guidance4_2", "true");
+      // The cell the tutorial gives is owed from now on: a restart before its pop-up shows still opens it.
+      storage.setItem("AddGirdTrigger", "true");
       this.SetButtonsShown(false);
       Engine.current.timer.once(1000, this, () => {
         MyGames.ShowGetItemUI("Grid");

@@ -96,8 +96,8 @@ describe("lottery draw", () => {
     expect(lottery.LuckValue).toBe(200);
     expect(lottery.isLuckMax).toBe(true);
     expect(lottery.isBigAnimation).toBe(false);
-    expect(LotteryDrawUI.BigAwardTime).toBeGreaterThanOrEqual(2);
-    expect(LotteryDrawUI.BigAwardTime).toBeLessThanOrEqual(5);
+    // The draws are owed by the hand-out, not by the preparation.
+    expect(LotteryDrawUI.BigAwardTime).toBe(0);
     const play = lottery.view!.find("playBtn")!;
     game.step(4000);
     expect(play.visible).toBe(false);
@@ -107,6 +107,8 @@ describe("lottery draw", () => {
     expect(lottery.awardList.some((e) => e.type === "HeroCard")).toBe(true);
     exchange(game, lottery, "SS_10", 2);
     expect(game.storage.getItem("LotteryDrawLuckValue")).toBe("0");
+    expect(LotteryDrawUI.BigAwardTime).toBeGreaterThanOrEqual(2);
+    expect(LotteryDrawUI.BigAwardTime).toBeLessThanOrEqual(5);
   });
 
   it("removes the exchanged unit only for an exchange; again and hero-box draws add no luck and remove nothing", async () => {

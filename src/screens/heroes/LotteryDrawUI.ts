@@ -6,7 +6,7 @@ import { GameSetValue } from "../../frame/core/GameSetValue";
 import { ResPath } from "../../frame/core/ResPath";
 import { Time } from "../../frame/core/Time";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
-import { ItemType, TaskIdName } from "../../record/RecordEnums";
+import { HeroId, ItemType, TaskIdName } from "../../record/RecordEnums";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { ItemData } from "../../record/UserDataTypes";
 import type { UIComponent } from "../../uikit/UIComponent";
@@ -69,6 +69,8 @@ export class LotteryDrawUI extends HeroScreenBase {
   isRotate = false;
   isPlayLuck = false;
   isPlayLuck2 = false;
+  /** Big-award draws a max-luck draw earns; owed only when that draw is handed out, so closing the wheel forfeits them. */
+  private bigAwardEarned = 0;
   private spin: SpinState | null = null;
   private stepTimer = 0;
   /** The stop has decided an award that is not handed out yet: guards against a second hand-out. */
@@ -124,6 +126,7 @@ export class LotteryDrawUI extends HeroScreenBase {
     this.isBigAnimation = true;
     this.awardList = [];
     this.awardPending = false;
+    this.bigAwardEarned = 0;
     const guide = HeroScreenLinks.Guide("Guidance8");
     if (!guide) user.isLotteryEnd = true;
     this.HideUI("TopUI");
@@ -250,8 +253,8 @@ export class LotteryDrawUI extends HeroScreenBase {
       this.SetAwardColours(this.awardList.length, copy);
     }
     if (this.isLuckMax && !this.isBig) {
-      LotteryDrawUI.BigAwardTime = GameSetValue.GetF1_F2RandomRandomValue(maxLuck?.F2 ?? 3, maxLuck?.F3 ?? 6) - 1;
-      this.refreshHeroBoxTime();
+      this.bigAwardEarned = GameSetValue.GetF1_F2RandomRandomValue(maxLuck?.F2 ?? 3, maxLuck?.F3 ?? 6) - 1;
+      this.ShowRemaining(this.bigAwardEarned);
       if (this.isBigAnimation) this.StartMaxLuckSequence();
     }
   }
@@ -545,9 +548,18 @@ export class LotteryDrawUI extends HeroScreenBase {
       MyGames.SetTaskAdd(TaskIdName.HeroLottery);
       if (!this.isAgain && !this.isBig) user.AddArmyAppointIndex("0", this.ArmyIndex);
     }
+    // The draws a max-luck exchange earns are owed in the same step that takes its soldier and stores its luck.
+    if (this.isLuckMax && !this.isBig) LotteryDrawUI.BigAwardTime = this.bigAwardEarned;
+    this.bigAwardEarned = 0;
     const isNew = HeroKinds.includes(entry.type) && !user.GetUserOwnHero(user.GetUserIconData(entry.ID)?.id ?? "");
-    MyGames.ShowGetItemUI(entry.type, entry.count, entry.ID, true, isNew);
-    user.AddItem(entry.type, entry.count, entry.ID, isNew);
+    if (isNew && entry.ID === HeroId.liuShan) {
+      // The first hero has no new-hero pop-up: he joins the roster at once and the item pop-up shows him.
+      user.AddItem(entry.type, entry.count, entry.ID);
+      MyGames.ShowGetItemUI(entry.type, entry.count, entry.ID, true);
+    } else {
+      MyGames.ShowGetItemUI(entry.type, entry.count, entry.ID, true, isNew);
+      user.AddItem(entry.type, entry.count, entry.ID, isNew);
+    }
     this.SetAgain();
     this.HideUI(LotteryDrawUI.UIName);
   }

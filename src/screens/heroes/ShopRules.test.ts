@@ -1,8 +1,9 @@
 import { describe, it, expect } from "vitest";
-import { ShopCountdownStart, ShopCountdownTick, ShopKeyExpired, ShopPayAmount } from "./ShopRules";
+import { ShopCountdownStart, ShopCountdownTick, ShopKeyExpired, ShopPayAmount, ShopPriceText } from "./ShopRules";
 
 describe("shop rules", () => {
-  it("prices slots unrounded with the discount", () => {
+  it("prices slots unrounded with the discount, and shows the fraction it charges", () => {
+    expect([ShopPriceText(73.5), ShopPriceText(74.9), ShopPriceText(74), ShopPriceText(1050), ShopPriceText(0.25)]).toEqual(["73.5", "74.9", "74", "1.05K", "0.25"]);
     expect(ShopPayAmount({ price: 1500, count: 1, coinDiscount: 7 })).toBe(1050);
     expect(ShopPayAmount({ price: 105, count: 1, coinDiscount: 7 })).toBeCloseTo(73.5);
     expect(ShopPayAmount({ price: 50000, count: 5, coinDiscount: 10 })).toBe(250000);

@@ -1,5 +1,6 @@
 // The shop's clock and price arithmetic: the renewal key of a clock hour, the countdown to the next renewal and
 // its per-frame tick, and what a slot costs.
+import { GameSetValue } from "../../frame/core/GameSetValue";
 import type { ShopItemData } from "../../record/UserDataTypes";
 
 /** The countdown shown until the next renewal. */
@@ -44,6 +45,15 @@ export function ShopCountdownTick(c: ShopCountdown, dtSec: number): boolean {
     return true;
   }
   return false;
+}
+
+/**
+ * The price text of a slot: an amount under 1000 with its fraction (to the cent), so the card shows what a purchase
+ * takes; larger amounts in the short form of every other amount.
+ */
+export function ShopPriceText(amount: number): string {
+  if (Number.isFinite(amount) && amount < 1000 && !Number.isInteger(amount)) return String(Math.round(amount * 100) / 100);
+  return GameSetValue.GoldTransition(amount, true, 2);
 }
 
 /** What a slot costs, unrounded: price × count × discount / 10. */

@@ -19,7 +19,7 @@ import { BattleScreenKit } from "../battle/BattleScreenKit";
 import { MyGames } from "../MyGames";
 import { HeroScreenBase } from "./HeroScreenBase";
 import { HeroScreenLinks, ShareSuffix, VideoSuffix } from "./HeroScreenLinks";
-import { ShopCountdownStart, ShopCountdownTick, ShopKeyExpired, ShopPayAmount, ShopRenewKey, type ShopCountdown } from "./ShopRules";
+import { ShopCountdownStart, ShopCountdownTick, ShopKeyExpired, ShopPayAmount, ShopPriceText, ShopRenewKey, type ShopCountdown } from "./ShopRules";
 
 export const ShopRefreshTimeKey = "ShopUI_RefreshTime";
 /** Words before the countdown's hours, minutes and seconds. */
@@ -190,7 +190,7 @@ export class ShopUI extends HeroScreenBase {
       item.grayed = locked;
       this.SetVisible("buyEnd", false, item);
       this.SetVisible("goldList", true, item);
-      const text = slot.price < 1 ? "免费购买" : GameSetValue.GoldTransition(ShopPayAmount(slot), true, 2);
+      const text = slot.price < 1 ? "免费购买" : ShopPriceText(ShopPayAmount(slot));
       this.SetPrice("goldList", text, slot.priceType, item);
     }
     this.DrawFigures(slot, item);

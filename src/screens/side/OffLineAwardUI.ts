@@ -24,6 +24,8 @@ export class OffLineAwardUI extends UIScreen {
   isShare = false;
   posX = 0;
   posY = 0;
+  /** Speed-up seconds left once the offer is taken; spent only then, so a restart before it offers it again. */
+  private speedUpLeft: number | null = null;
 
   /** An empty node named "OffLineAwardUI" with this screen's script attached. */
   static CreatUINode(): OffLineAwardUI {
@@ -43,12 +45,13 @@ export class OffLineAwardUI extends UIScreen {
   }
 
   /**
-   * Works out the gold of the time away and spends the speed-up time it used. A board that earns nothing closes the
-   * pop-up at once with nothing granted and the stamp left as it was.
+   * Works out the gold of the time away and the speed-up time it uses; both stay unspent until the offer is taken.
+   * A board that earns nothing closes the pop-up at once with nothing granted and the stamp left as it was.
    */
   protected override SetLoadInfo(): void {
     const view = this.view;
     const user = BattleScreenKit.User();
+    this.speedUpLeft = null;
     if (!view || !user) return;
     const get = view.getChild("m_getBtn");
     this.posX = (get?.x ?? 0) + 92;
@@ -75,8 +78,7 @@ export class OffLineAwardUI extends UIScreen {
       speedPercent: speed.F3,
       tickSec: user.Rule("AutoStage").F1,
     });
-    user.GetData().speedUpTime = award.speedUpTime;
-    user.SaveData();
+    this.speedUpLeft = award.speedUpTime;
     this.nowCoin = award.gold;
     this.DoubleValue = offline.F2;
     const coin = view.getChild("m_coin");
@@ -100,14 +102,20 @@ export class OffLineAwardUI extends UIScreen {
     });
   }
 
-  /** Pays `gold` with the fly animation, marks the time paid (not while the login is abnormal) and closes. */
+  /**
+   * Pays `gold` with the fly animation, spends the speed-up time the offer used and marks the time paid (not while
+   * the login is abnormal), all in one save, then closes. A second tap finds the offer taken and pays nothing.
+   */
   private Grant(gold: number): void {
     const user = BattleScreenKit.User();
+    if (this.speedUpLeft === null || !user) return;
+    user.GetData().speedUpTime = this.speedUpLeft;
+    this.speedUpLeft = null;
     UserDataHandler.isOffLineAward = true;
-    user?.AddGold(gold);
+    user.AddGold(gold);
     MyGames.PlayAddGoldAnimation(this.posX, this.posY, gold);
     if (!PlatformModule.isAbnormalLogin) Engine.current.storage.setItem(ProduceGoldTimeKey, String(GameSetValue.SystemTime()));
-    user?.SaveData();
+    user.SaveData();
     KernelContr.HideUI(OffLineAwardUI.UIName);
   }
 }
