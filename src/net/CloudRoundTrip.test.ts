@@ -46,9 +46,9 @@ describe("cloud copy over the loopback game server", () => {
   it("logs in, saves the record, and a fresh device gets it back after the server restarted", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const storePath = join(mkdtempSync(join(tmpdir(), "cloud-")), "cloud.json");
+    const dbPath = join(mkdtempSync(join(tmpdir(), "cloud-")), "cloud.db");
 
-    server = createGameServer({ storePath });
+    server = createGameServer({ dbPath });
     const first = await bootAgainst(await server.listen(0));
     const firstUser = first.kernel.GetUser() as UserDataHandler;
     const session = new GameServerSession();
@@ -64,11 +64,11 @@ describe("cloud copy over the loopback game server", () => {
     firstUser.SaveData();
     first.storage.setItem("Guidance4_1", "false");
     session.User_ReqSaveGuanqia(true);
-    const saved = (): string => Object.values(server?.store.data.players ?? {})[0]?.copy ?? "";
+    const saved = (): string => server?.db.Player(PlatformModule.userID)?.copy ?? "";
     await until(first, () => saved() !== "", "the upload");
 
     await server.close();
-    server = createGameServer({ storePath });
+    server = createGameServer({ dbPath });
     const second = await bootAgainst(await server.listen(0));
     const user = second.kernel.GetUser() as UserDataHandler;
     expect(user.GetData().nowLevel).toBe(1);

@@ -1,0 +1,258 @@
+// The game server's memory in one SQLite file (WAL): one row per player with its stage and cloud copy, the
+// sessions (tokens stored as hashes, several per player, each with an expiry), the content it hands out, and
+// bounded tables of statistics events and log uploads. Each save is one transaction.
+
+import { createHash, randomBytes } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { dirname } from "node:path";
+import Database from "better-sqlite3";
+import { CheckCloudCopy, IsRollback, StageOf, type CheckedCopy } from "./CopyCheck.mjs";
+
+export interface PlayerRow {
+  id: number;
+  game_id: string;
+  openid: string;
+  stage: number;
+  copy: string;
+  copy_stage: number;
+}
+
+/** The outcome of a copy save. */
+export type SaveOutcome = "saved" | "rollback";
+
+/** Kinds of the bounded event tables. */
+export type EventKind = "statistics" | "logs";
+
+const hashToken = (token: string): string => createHash("sha256").update(token).digest("hex");
+
+const schema = `
+CREATE TABLE IF NOT EXISTS players (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  game_id TEXT NOT NULL,
+  openid TEXT NOT NULL,
+  stage INTEGER NOT NULL DEFAULT 0,
+  copy TEXT NOT NULL DEFAULT '',
+  copy_stage INTEGER NOT NULL DEFAULT 0,
+  updated_ms INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (game_id, openid)
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  expires_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_player ON sessions (player_id, expires_ms);
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_ms);
+CREATE TABLE IF NOT EXISTS content (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS events (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, body TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS events_by_kind ON events (kind, id);
+`;
+
+/** The JSON store of the older server, as far as the import reads it. */
+interface OldStore {
+  nextUserId?: unknown;
+  players?: Record<string, { openid?: unknown; gameId?: unknown; userId?: unknown; stage?: unknown; copy?: unknown }>;
+  config?: Record<string, unknown>;
+  shareStrategy?: unknown;
+  shareCards?: unknown;
+  games?: unknown;
+}
+
+export class CloudDatabase {
+  private readonly db: Database;
+  private readonly kept: Record<EventKind, number>;
+  private insertsSincePrune = 0;
+
+  /** Opens (or creates) the database; `path` null keeps it in memory. */
+  constructor(path: string | null, kept: Record<EventKind, number>) {
+    if (path !== null) mkdirSync(dirname(path), { recursive: true });
+    this.db = new Database(path ?? ":memory:");
+    this.db.pragma("journal_mode = WAL");
+    // Every acknowledged save is on disk before the answer goes: a crash or a power cut loses none.
+    this.db.pragma("synchronous = FULL");
+    this.db.pragma("foreign_keys = ON");
+    this.db.pragma("busy_timeout = 5000");
+    this.db.exec(schema);
+    this.kept = kept;
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  /** A value of the meta table (the ticket key, the import marker). */
+  Meta(key: string): string | null {
+    return this.db.prepare<{ value: string }>("SELECT value FROM meta WHERE key = ?").get(key)?.value ?? null;
+  }
+
+  SetMeta(key: string, value: string): void {
+    this.db
+      .prepare("INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value")
+      .run(key, value);
+  }
+
+  /** The signing key of login tickets: the given one, or a random key made once and kept here. */
+  TicketKey(given: string): Buffer {
+    if (given !== "") return Buffer.from(given, "utf8");
+    let key = this.Meta("ticketKey");
+    if (key === null) {
+      key = randomBytes(32).toString("hex");
+      this.SetMeta("ticketKey", key);
+    }
+    return Buffer.from(key, "hex");
+  }
+
+  /** The player of a game id and open id, made with the next user id on first sight. */
+  PlayerFor(gameId: string, openid: string, nowMs: number): PlayerRow {
+    this.db
+      .prepare(
+        "INSERT INTO players (game_id, openid, updated_ms) VALUES (?, ?, ?) ON CONFLICT(game_id, openid) DO NOTHING",
+      )
+      .run(gameId, openid, nowMs);
+    return this.db
+      .prepare<PlayerRow>("SELECT * FROM players WHERE game_id = ? AND openid = ?")
+      .get(gameId, openid) as PlayerRow;
+  }
+
+  /**
+   * Opens a session for the player and answers its token. Other sessions stay (a second device does not end the
+   * first); the player's expired ones and those beyond the newest `keep` go.
+   */
+  OpenSession(playerId: number, nowMs: number, ttlMs: number, keep: number): string {
+    const token = randomBytes(32).toString("base64url");
+    const open = this.db.transaction(() => {
+      this.db.prepare("DELETE FROM sessions WHERE player_id = ? AND expires_ms <= ?").run(playerId, nowMs);
+      this.db
+        .prepare("INSERT INTO sessions (token_hash, player_id, expires_ms) VALUES (?, ?, ?)")
+        .run(hashToken(token), playerId, nowMs + ttlMs);
+      this.db
+        .prepare(
+          `DELETE FROM sessions WHERE player_id = ? AND token_hash NOT IN
+           (SELECT token_hash FROM sessions WHERE player_id = ? ORDER BY expires_ms DESC LIMIT ?)`,
+        )
+        .run(playerId, playerId, keep);
+    });
+    open();
+    return token;
+  }
+
+  /** The player of a live session; null for an unknown or expired token. */
+  PlayerOfSession(token: string, nowMs: number): PlayerRow | null {
+    const row = this.db
+      .prepare<PlayerRow>(
+        "SELECT p.* FROM sessions s JOIN players p ON p.id = s.player_id WHERE s.token_hash = ? AND s.expires_ms > ?",
+      )
+      .get(hashToken(token), nowMs);
+    return row ?? null;
+  }
+
+  /** Removes every expired session (run now and then, so the table does not grow with old logins). */
+  PruneSessions(nowMs: number): number {
+    return this.db.prepare("DELETE FROM sessions WHERE expires_ms <= ?").run(nowMs).changes;
+  }
+
+  /** A stage report: the stored stage only goes up. */
+  ReportStage(playerId: number, stage: number, nowMs: number): void {
+    this.db
+      .prepare("UPDATE players SET stage = MAX(stage, ?), updated_ms = ? WHERE id = ?")
+      .run(stage, nowMs, playerId);
+  }
+
+  /** Stores a checked copy in one transaction, unless it holds less progress than the stored one. */
+  SaveCopy(playerId: number, copy: CheckedCopy, nowMs: number): SaveOutcome {
+    const save = this.db.transaction((): SaveOutcome => {
+      const stored = this.db
+        .prepare<{ copy_stage: number }>("SELECT copy_stage FROM players WHERE id = ?")
+        .get(playerId);
+      if (stored && IsRollback(copy, stored.copy_stage)) return "rollback";
+      this.db
+        .prepare("UPDATE players SET copy = ?, copy_stage = ?, stage = MAX(stage, ?), updated_ms = ? WHERE id = ?")
+        .run(copy.text, copy.stage, copy.stage, nowMs, playerId);
+      return "saved";
+    });
+    return save();
+  }
+
+  /** The player by user id, for the load answer. */
+  Player(playerId: number): PlayerRow | null {
+    return this.db.prepare<PlayerRow>("SELECT * FROM players WHERE id = ?").get(playerId) ?? null;
+  }
+
+  /** Content handed out as is: remote configuration values, share strategy, share cards, promotion games. */
+  Content(key: string): unknown {
+    const row = this.db.prepare<{ value: string }>("SELECT value FROM content WHERE key = ?").get(key);
+    return row === undefined ? undefined : JSON.parse(row.value);
+  }
+
+  SetContent(key: string, value: unknown): void {
+    this.db
+      .prepare("INSERT INTO content (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value")
+      .run(key, JSON.stringify(value));
+  }
+
+  /** Keeps an event body; the oldest beyond the cap of its kind go. */
+  AddEvent(kind: EventKind, body: unknown): void {
+    this.db.prepare("INSERT INTO events (kind, body) VALUES (?, ?)").run(kind, JSON.stringify(body));
+    if (++this.insertsSincePrune >= Math.min(100, this.kept[kind])) {
+      this.insertsSincePrune = 0;
+      this.PruneEvents();
+    }
+  }
+
+  PruneEvents(): void {
+    for (const kind of ["statistics", "logs"] as const) {
+      this.db
+        .prepare(
+          "DELETE FROM events WHERE kind = ? AND id <= (SELECT id FROM events WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)",
+        )
+        .run(kind, kind, this.kept[kind]);
+    }
+  }
+
+  /** The newest `limit` events of a kind, oldest first. */
+  Events(kind: EventKind, limit = this.kept[kind]): unknown[] {
+    const rows = this.db
+      .prepare<{ body: string }>(
+        "SELECT body FROM (SELECT id, body FROM events WHERE kind = ? ORDER BY id DESC LIMIT ?) ORDER BY id",
+      )
+      .all(kind, limit);
+    return rows.map((r) => JSON.parse(r.body) as unknown);
+  }
+
+  /** Number of stored players. */
+  PlayerCount(): number {
+    return (this.db.prepare<{ n: number }>("SELECT COUNT(*) AS n FROM players").get() as { n: number }).n;
+  }
+
+  /**
+   * Brings in the JSON store of the older server once, into a database that has no players yet: players keep
+   * their user ids, stages and copies; the content is taken over. Sessions are not: their tokens were kept in
+   * the clear and never expired, so those players log in again. Answers the number of players imported.
+   */
+  ImportOldStore(path: string): number {
+    if (this.Meta("importedFrom") !== null || !existsSync(path) || this.PlayerCount() > 0) return 0;
+    const old = JSON.parse(readFileSync(path, "utf8")) as OldStore;
+    let count = 0;
+    const run = this.db.transaction(() => {
+      const insert = this.db.prepare(
+        "INSERT INTO players (id, game_id, openid, stage, copy, copy_stage, updated_ms) VALUES (?, ?, ?, ?, ?, ?, 0)",
+      );
+      for (const p of Object.values(old.players ?? {})) {
+        if (typeof p.openid !== "string" || typeof p.gameId !== "string" || typeof p.userId !== "number") continue;
+        const copy = typeof p.copy === "string" ? p.copy : "";
+        const checked = copy === "" ? null : CheckCloudCopy(copy);
+        const copyStage = checked !== null && "stage" in checked ? checked.stage : 0;
+        insert.run(p.userId, p.gameId, p.openid, StageOf(p.stage) ?? 0, copy, copyStage);
+        count++;
+      }
+      for (const [key, value] of Object.entries(old.config ?? {})) this.SetContent("config." + key, value);
+      if (Array.isArray(old.shareStrategy)) this.SetContent("shareStrategy", old.shareStrategy);
+      if (Array.isArray(old.shareCards)) this.SetContent("shareCards", old.shareCards);
+      if (Array.isArray(old.games)) this.SetContent("games", old.games);
+      this.SetMeta("importedFrom", path);
+    });
+    run();
+    return count;
+  }
+}
