@@ -70,6 +70,8 @@ export interface UserData {
   nowDaySignEnd: false | string;
   GetPassLevelBoxPiontTimes: number;
   SaveStringList: SaveStringData[];
+  /** Saves this record has seen; orders two records of one stage. Absent in records older than the counter. */
+  saveCount?: number;
   [extra: string]: unknown;
 }
 
