@@ -1,6 +1,7 @@
-// A scriptable mini-game host object for the WeChat, QQ, Toutiao/Douyin and OPPO adapters' tests: login, proxy
-// requests, adverts, shares, modals, the game recorder and the shortcut all answer as scripted, after the caller's
-// turn like a real host, and every call is recorded.
+// A scriptable mini-game host object for the WeChat, QQ, Toutiao/Douyin and OPPO adapters' tests and headless
+// runs: login, web requests, adverts, shares, modals, the game recorder and the shortcut answer as scripted, in the
+// host's own documented shapes and after the caller's turn like a real host, and every call is recorded. Web
+// requests can go over real HTTP (`UseHttp`), so a login through the loopback proxies is a real one.
 import type {
   AdHost,
   AdHostShareCard,
@@ -16,10 +17,39 @@ import type {
   HostNativeAdEntry,
   HostRequestOptions,
 } from "./AdHostObjects";
+import { FakeMiniGameHost } from "./FakeMiniGameHost";
 import type { HostLaunchOptions, HostRewardedVideoAd } from "./WeChatHostObjects";
 
-/** How the next rewarded video ends: watched, closed early, closed without a result, or its load fails. */
-export type FakeAdVideoOutcome = "watched" | "closedEarly" | "noResult" | "loadFail";
+/**
+ * How the next rewarded video ends: watched, watched with the close reported twice, closed early, closed without
+ * a result, its load fails, or its show is refused (the host's `show()` rejects, no close follows).
+ */
+export type FakeAdVideoOutcome = "watched" | "watchedTwice" | "closedEarly" | "noResult" | "loadFail" | "showFail";
+/** Which host the fake plays: its login answers in that host's form. */
+export type FakeAdHostKind = "wx" | "qq" | "tt" | "qg";
+/** A host login's success answer, in the union of the hosts' forms. */
+export type FakeLoginAnswer = { code?: string; anonymousCode?: string; isLogin?: boolean; errMsg?: string; data?: { token?: string } };
+
+/**
+ * The login answer each host documents: WeChat and QQ a code; Toutiao/Douyin a code and an anonymous code;
+ * OPPO a token under `data`.
+ */
+export function HostLoginAnswer(kind: FakeAdHostKind, n = 1): FakeLoginAnswer {
+  switch (kind) {
+    case "tt":
+      return { code: `tt-code-${n}`, anonymousCode: `tt-anon-${n}`, isLogin: true, errMsg: "login:ok" };
+    case "qg":
+      return { data: { token: `oppo-token-${n}` } };
+    default:
+      return { code: `${kind}-code-${n}`, errMsg: "login:ok" };
+  }
+}
+
+/** A web request's answer as the host hands it to `success`: the parsed body under `data`, the HTTP status. */
+export interface FakeRequestAnswer {
+  data: unknown;
+  statusCode: number;
+}
 /** How the host answers a share. */
 export type FakeShareOutcome = "success" | "fail" | "cancel" | "silent";
 
@@ -69,13 +99,26 @@ export class FakeBanner implements HostBannerAd {
   }
 }
 
-export class FakeAdHost implements AdHost {
+export class FakeAdHost extends FakeMiniGameHost implements AdHost {
   launchOptions: HostLaunchOptions = { query: {}, scene: 1001 };
-  systemInfo: AdHostSystemInfo = { windowWidth: 360, windowHeight: 640, screenWidth: 360, screenHeight: 640, model: "Pixel", system: "Android 13", SDKVersion: "3.0.0" };
-  /** The login answer; null makes the login fail. */
-  loginAnswer: { code?: string; anonymousCode?: string; data?: { token?: string } } | null = { code: "code-1", anonymousCode: "anon-1", data: { token: "tok-1" } };
-  /** Body of a host web request's answer; null makes it fail. */
-  requestAnswer: (options: HostRequestOptions) => unknown = () => ({ data: { openid: "open-1" } });
+  override systemInfo: AdHostSystemInfo & { screenWidth: number; screenHeight: number } = {
+    windowWidth: 360,
+    windowHeight: 640,
+    screenWidth: 360,
+    screenHeight: 640,
+    model: "Pixel",
+    system: "Android 13",
+    SDKVersion: "3.0.0",
+  };
+  /** The login's success answer, in this host's form; null makes the login fail. */
+  loginAnswer: FakeLoginAnswer | null;
+  /**
+   * The body of a web request's answer (the login proxies answer `{openid}` at the top level); null makes the
+   * request fail as a network error does.
+   */
+  requestAnswer: (options: HostRequestOptions) => unknown = () => ({ openid: "open-1" });
+  /** Set by `UseHttp`: requests go over the network instead of `requestAnswer`. */
+  private network: ((options: HostRequestOptions) => Promise<FakeRequestAnswer>) | null = null;
   readonly requests: HostRequestOptions[] = [];
   /** How the next videos end, used up in order; "watched" once they run out. */
   videoOutcomes: FakeAdVideoOutcome[] = [];
@@ -110,6 +153,33 @@ export class FakeAdHost implements AdHost {
   private videoHandlers = { load: [] as (() => void)[], error: [] as ((e: HostError) => void)[], close: [] as ((r: { isEnded?: boolean } | undefined) => void)[] };
   private recorderStop: ((res: { videoPath?: string }) => void)[] = [];
 
+  constructor(readonly kind: FakeAdHostKind = "wx") {
+    super();
+    this.loginAnswer = HostLoginAnswer(kind);
+  }
+
+  /**
+   * Web requests go over real HTTP from now on, as the host's own request function does: every HTTP status is a
+   * success with the parsed body (the text when it is no JSON); only a network failure calls `fail`.
+   */
+  UseHttp(): void {
+    this.network = async (options) => {
+      const res = await fetch(options.url, {
+        method: options.method,
+        headers: options.header,
+        body: options.data === undefined ? undefined : JSON.stringify(options.data),
+      });
+      const text = await res.text();
+      let data: unknown = text;
+      try {
+        data = JSON.parse(text);
+      } catch {
+        // the host hands a body that is no JSON over as its text
+      }
+      return { data, statusCode: res.status };
+    };
+  }
+
   /** The game goes to the background. */
   EnterBackground(): void {
     this.hideHandlers.forEach((cb) => cb());
@@ -130,18 +200,23 @@ export class FakeAdHost implements AdHost {
     const info = { ...this.systemInfo };
     later(() => options.success?.(info));
   }
-  getSystemInfoSync(): AdHostSystemInfo & { screenWidth: number; screenHeight: number } {
-    return { screenWidth: 360, screenHeight: 640, ...this.systemInfo };
+  override getSystemInfoSync(): AdHostSystemInfo & { screenWidth: number; screenHeight: number } {
+    return { ...this.systemInfo };
   }
-  login(options: HostCallOptions<{ code?: string; anonymousCode?: string; data?: { token?: string } }>): void {
+  login(options: HostCallOptions<FakeLoginAnswer>): void {
     this.calls.push("login");
     const answer = this.loginAnswer;
-    later(() => (answer ? options.success?.(answer) : options.fail?.({ errMsg: "login:fail" })));
+    later(() => (answer ? options.success?.(structuredClone(answer)) : options.fail?.({ errMsg: "login:fail" })));
   }
   request(options: HostRequestOptions): void {
     this.requests.push(options);
+    const fail = (): void => options.fail?.({ errMsg: "request:fail" });
+    if (this.network) {
+      this.network(options).then((res) => options.success?.(res), fail);
+      return;
+    }
     const body = this.requestAnswer(options);
-    later(() => (body === null ? options.fail?.({ errMsg: "request:fail" }) : options.success?.({ data: body, statusCode: 200 })));
+    later(() => (body === null ? fail() : options.success?.({ data: structuredClone(body), statusCode: 200 })));
   }
   onShow(cb: (res: unknown) => void): void {
     this.showHandlers.push(cb);
@@ -196,8 +271,11 @@ export class FakeAdHost implements AdHost {
       },
       show: () => {
         const outcome = this.videoOutcomes.shift() ?? "watched";
+        if (outcome === "showFail") return Promise.reject({ errCode: 1004, errMsg: "showRewardedVideoAd:fail no advert" });
         this.videosShown += 1;
-        later(() => h.close.forEach((cb) => cb(outcome === "noResult" ? undefined : { isEnded: outcome === "watched" })));
+        const result = outcome === "noResult" ? undefined : { isEnded: outcome === "watched" || outcome === "watchedTwice" };
+        later(() => h.close.forEach((cb) => cb(result)));
+        if (outcome === "watchedTwice") later(() => h.close.forEach((cb) => cb(result)));
         return Promise.resolve();
       },
     };
@@ -263,15 +341,26 @@ export class FakeAdHost implements AdHost {
   }
   createAppBox(_options: { adUnitId: string }): HostAppBox {
     this.calls.push("appBox.create");
-    return { load: () => Promise.resolve(), show: () => void this.calls.push("appBox.show"), destroy: () => {}, onClose: () => {} };
+    return {
+      load: () => Promise.resolve(),
+      show: () => {
+        this.calls.push("appBox.show");
+        return Promise.resolve();
+      },
+      destroy: () => void this.calls.push("appBox.destroy"),
+      onClose: () => {},
+    };
   }
   navigateToMiniProgram(options: HostCallOptions & { appId: string }): void {
     this.calls.push("navigate:" + options.appId);
     later(() => options.success?.({}));
   }
-  requestSubscribeMessage(options: HostCallOptions): void {
+  requestSubscribeMessage(options: HostCallOptions & { tmplIds: string[] }): void {
     this.calls.push("requestSubscribeMessage");
-    later(() => options.success?.({}));
+    // The host answers each template with the player's choice.
+    const answer: Record<string, string> = { errMsg: "requestSubscribeMessage:ok" };
+    for (const id of options.tmplIds) answer[id] = this.subscribeOk ? "accept" : "reject";
+    later(() => options.success?.(answer));
   }
   subscribeAppMsg(options: HostCallOptions & { subscribe: boolean }): void {
     this.calls.push("subscribeAppMsg:" + options.subscribe);

@@ -44,10 +44,12 @@ export function ReadCount(text: string | null): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The open id a host login proxy answered under `data.openid`; "" when there is none or it is not a text. */
+/**
+ * The open id in a code-login proxy's answer, where the proxies put it: at the top level (`{openid}`); "" when
+ * there is none or it is not a plain id text.
+ */
 export function ProxyOpenId(answer: unknown): string {
-  const data = (answer as { data?: unknown } | null)?.data;
-  const openid = typeof data === "object" && data !== null ? (data as { openid?: unknown }).openid : undefined;
+  const openid = typeof answer === "object" && answer !== null ? (answer as { openid?: unknown }).openid : undefined;
   return typeof openid === "string" && /^[A-Za-z0-9_-]{1,128}$/.test(openid) ? openid : "";
 }
 
@@ -141,6 +143,7 @@ export class AdapterServices {
       url,
       method,
       header: { "content-type": "application/json;charset=UTF-8" },
+      // The host hands the proxy's parsed answer over under `data`.
       success: (res) => {
         const openid = ProxyOpenId(res?.data);
         if (openid === "") {

@@ -46,10 +46,10 @@ export async function StartAdapterRig(
   RewardGate.ResetStatics();
   AdUnitSettings.ResetStatics();
   registerAdapters();
-  const host = new FakeAdHost();
+  const key = hostKey[platform] ?? "wx";
+  const host = new FakeAdHost(key === "qq" || key === "tt" || key === "qg" ? key : "wx");
   options.prepare?.(host);
   const row: PlatformSettingRow = { ID: platform, UseShare: false, UseVideo: true, VideoErrorShareTime: 8, ...options.row };
-  const key = hostKey[platform] ?? "wx";
   const rig = StartSdkRig({
     platform,
     hosts: { [key]: host },

@@ -25,7 +25,7 @@ describe("OPPO login token", () => {
     rig.platform.LoadConfig();
     await rig.flush();
     rig.advance(300);
-    expect(rig.sentTo("oppo_auth")[0]?.body).toEqual({ pkgName: "", token: "tok-1" });
+    expect(rig.sentTo("oppo_auth")[0]?.body).toEqual({ pkgName: "", token: "oppo-token-1" });
     expect(PlatformModule.openId).toBe("u-77");
     expect(rig.sentTo("/login/reqLogin")).toHaveLength(1);
     expect(rig.sentTo("/lobby/reqConfig")).toHaveLength(1);

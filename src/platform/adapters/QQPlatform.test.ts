@@ -30,7 +30,7 @@ describe("QQ login and launch", () => {
     rig.platform.LoadConfig();
     await rig.flush();
     await rig.flush();
-    expect(rig.sentTo("/qq/vupa_qq/?js_code=code-1")).toHaveLength(1);
+    expect(rig.sentTo("/qq/vupa_qq/?js_code=qq-code-1")).toHaveLength(1);
     expect(rig.sentTo("/lobby/reqConfig")).toHaveLength(1);
     expect(PlatformModule.openId).toBe("qq-open-1");
     expect(rig.sentTo("/login/reqLogin")[0]?.body).toMatchObject({ Openid: "qq-open-1" });

@@ -20,7 +20,7 @@ describe("TT login", () => {
     const { rig } = await TTRig({ prepare: (h) => (h.launchOptions = { query: { qov_vupa_douyin: "001" }, scene: 0 }) });
     const request = rig.host.requests[0];
     expect(request?.method).toBe("GET");
-    expect(request?.url).toContain("/douyin/vupa?code=code-1&anonymous_code=anon-1");
+    expect(request?.url).toContain("/douyin/vupa?code=tt-code-1&anonymous_code=tt-anon-1");
     expect(PlatformModule.openId).toBe("open-1");
     expect(PlatformModule.userID).toBe(42);
     expect(PlatformModule.isAbnormalLogin).toBe(false);

@@ -26,7 +26,7 @@ describe("WeChat login", () => {
     });
     await rig.flush();
     expect(rig.host.calls).toContain("login");
-    expect(rig.host.requests[0]?.url).toContain("js_code=code-1&grant_type=authorization_code");
+    expect(rig.host.requests[0]?.url).toContain("js_code=wx-code-1&grant_type=authorization_code");
     expect(PlatformModule.openId).toBe("open-1");
     expect(rig.storage.get("vupa_openID")).toBe("open-1");
     expect(rig.sentTo("/login/reqLogin")[0]?.body).toMatchObject({ Openid: "open-1", SourceOpenid: "77" });
@@ -62,7 +62,7 @@ describe("WeChat login", () => {
 
   it("caches no id when the proxy answers without one", async () => {
     quiet();
-    const rig = await StartAdapterRig("WECHAT", { prepare: (h) => (h.requestAnswer = () => ({ data: { openid: "" } })) });
+    const rig = await StartAdapterRig("WECHAT", { prepare: (h) => (h.requestAnswer = () => ({ openid: "" })) });
     await rig.flush();
     expect(PlatformModule.openId).toBe("");
     expect(rig.storage.has("vupa_openID")).toBe(false);
