@@ -197,6 +197,32 @@ export class AdapterServices {
     fail?.();
   }
 
+  /**
+   * Makes a host call whose answer may be a promise (advert loads and shows): a rejection, or a throw, goes to
+   * `onFail` and never escapes as an unhandled rejection.
+   */
+  static Handle(call: () => Promise<unknown> | unknown, onFail: (err: unknown) => void): void {
+    try {
+      const answer = call();
+      if (answer instanceof Promise) answer.then(undefined, onFail);
+    } catch (err) {
+      onFail(err);
+    }
+  }
+
+  /**
+   * A video the host refused to show: spinner off, sound back as after an aborted video, the failure log and
+   * tip, then the request's fail function. The host closes nothing after a refused show, so this ends the request.
+   */
+  static VideoShowFailed(err: unknown, tip: string, fail: PlatformAction | null): void {
+    Debug.Warn("激励视频展示失败", err);
+    AdapterServices.HideWait();
+    AdapterServices.SetVolumes(1);
+    AdapterServices.LoginLog(KeywordType.VideoFailurePos);
+    AdapterServices.Tip(tip);
+    fail?.();
+  }
+
   /** Runs `fn` once after `delayMs` on the engine's timer (0 = next frame). */
   static Later(delayMs: number, fn: PlatformAction): void {
     Engine.current.timer.once(delayMs, {}, fn);

@@ -107,6 +107,8 @@ describe("OPPO rewarded video", () => {
     ["watched", ["ok"]],
     ["closedEarly", ["no"]],
     ["loadFail", ["no"]],
+    ["watchedTwice", ["ok"]],
+    ["showFail", ["no"]],
   ] as const)("a share plays a video that ends %s", async (outcome, expected) => {
     const { rig } = await OppoRig();
     rig.host.videoOutcomes = [outcome];

@@ -144,7 +144,15 @@ export class OppoPlatform extends PlatformBase {
       this.videoPending = false;
       AdapterServices.HideWait();
       AdapterServices.LoginLog(KeywordType.VideoPlayPos);
-      void ad.show?.();
+      AdapterServices.Handle(
+        () => ad.show?.(),
+        (err) => {
+          const fail = this.failWatchFun;
+          this.watchFun = null;
+          this.failWatchFun = null;
+          AdapterServices.VideoShowFailed(err, "暂无视频，请稍后再试！", fail);
+        },
+      );
     });
     ad.onError?.((err) => {
       Debug.Log("激励视频错误", err);
@@ -223,7 +231,12 @@ export class OppoPlatform extends PlatformBase {
   /** Shows the banner unless the player closed it five times today. */
   override BannerAdShow(): void {
     const closes = ReadCount(AdapterServices.Storage().getItem(OppoDailyKeys.bannerClose));
-    if (closes < BannerCloseLimit) void this.bannerAd?.show?.();
+    if (closes < BannerCloseLimit) {
+      AdapterServices.Handle(
+        () => this.bannerAd?.show?.(),
+        (err) => Debug.Log("banner展示失败", err),
+      );
+    }
   }
 
   override BannerAdHide(): void {
@@ -243,14 +256,16 @@ export class OppoPlatform extends PlatformBase {
     }
     this.lastShowInsertAd = now;
     AdapterServices.BumpCount(OppoDailyKeys.insertAd);
+    const failed = (err: unknown): void => Debug.Log("插屏广告加载或展示失败", err);
     if (this.insertAd) {
-      void this.insertAd.load?.();
+      const again = this.insertAd;
+      AdapterServices.Handle(() => again.load?.(), failed);
       return;
     }
     const ad = this.host?.createInterstitialAd?.({ adUnitId: this.units.interstitial });
     if (!ad) return;
     this.insertAd = ad;
-    ad.onLoad?.(() => void ad.show?.());
+    ad.onLoad?.(() => AdapterServices.Handle(() => ad.show?.(), failed));
     ad.onShow?.(() => {
       this.bannerHideType = "insertAdShow";
       this.isShowBannerWhenInsertAdClose = !this.bannerIsHide;
@@ -269,7 +284,8 @@ export class OppoPlatform extends PlatformBase {
     this.failWatchFun = fail ?? null;
     this.videoPending = true;
     AdapterServices.ShowWait();
-    void Promise.resolve(this.videoAd?.load?.()).catch(() => {});
+    // A failed load also fires the advert's error event, which ends the request.
+    AdapterServices.Handle(() => this.videoAd?.load?.(), (err) => Debug.Log("激励视频加载失败", err));
   }
 
   /** The host has no share: a share is a video. */

@@ -230,9 +230,11 @@ export class QQPlatform extends WeChatPlatform {
     if (!box) return;
     this.appboxAd = box;
     box.onClose?.(() => box.destroy?.());
+    const failed = (err: unknown): void => Debug.Log("盒子广告加载或展示失败", err);
+    const show = (): void => AdapterServices.Handle(() => box.show?.(), failed);
     const loading = box.load?.();
-    if (loading instanceof Promise) void loading.then(() => box.show?.(), () => Debug.Log("盒子广告加载失败"));
-    else void box.show?.();
+    if (loading instanceof Promise) loading.then(show, failed);
+    else show();
   }
 
   static override ResetStatics(): void {

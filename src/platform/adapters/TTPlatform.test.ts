@@ -66,6 +66,8 @@ describe("TT rewarded video", () => {
     ["noResult", ["ok"]],
     ["closedEarly", ["no"]],
     ["loadFail", []],
+    ["watchedTwice", ["ok"]],
+    ["showFail", ["no"]],
   ] as const)("%s", async (outcome, expected) => {
     const { rig, adapter, tips } = await TTRig();
     rig.host.videoOutcomes = [outcome];
@@ -75,7 +77,7 @@ describe("TT rewarded video", () => {
     await rig.flush();
     expect(log).toEqual(expected);
     expect(rig.engine.sound.soundVolume).toBe(1);
-    expect(tips).toEqual(outcome === "loadFail" ? ["暂无视频广告,请稍后再试"] : []);
+    expect(tips).toEqual(outcome === "loadFail" || outcome === "showFail" ? ["暂无视频广告,请稍后再试"] : []);
   });
 });
 

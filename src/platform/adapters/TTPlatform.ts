@@ -232,7 +232,15 @@ export class TTPlatform extends PlatformBase {
     }
     Promise.resolve(ad.load()).then(
       () => {
-        void ad.show?.();
+        AdapterServices.Handle(
+          () => ad.show?.(),
+          (err) => {
+            const no = this.watchFunNO;
+            this.watchFun = null;
+            this.watchFunNO = null;
+            AdapterServices.VideoShowFailed(err, "暂无视频广告,请稍后再试", no);
+          },
+        );
         RewardGate.isVideoCreationError = false;
       },
       failed,

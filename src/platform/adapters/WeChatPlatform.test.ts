@@ -163,6 +163,8 @@ describe("WeChat rewarded video", () => {
     ["watched", ["ok"], "1"],
     ["noResult", ["ok"], "1"],
     ["closedEarly", ["no"], undefined],
+    ["watchedTwice", ["ok"], "1"],
+    ["showFail", ["no"], undefined],
   ] as const)("%s", async (outcome, expected, spcs) => {
     quiet();
     const rig = await StartAdapterRig("WECHAT");

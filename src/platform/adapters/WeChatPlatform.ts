@@ -401,7 +401,10 @@ export class WeChatPlatform extends PlatformBase {
       AdapterServices.LoginLog(KeywordType.VideoPlayPos);
       AdapterServices.SetVolumes(0);
       const show = (): void => {
-        void this.rewardedVideoAd1?.show?.();
+        AdapterServices.Handle(
+          () => this.rewardedVideoAd1?.show?.(),
+          (err) => this.VideoShowFailed(err),
+        );
         this.LoadVideoAd1();
       };
       if (this.loadVideoIng) AdapterServices.Later(1500, show);
@@ -413,6 +416,15 @@ export class WeChatPlatform extends PlatformBase {
     if (AdapterServices.Config()?.UseShare === true && this.GetVideoErrorShareTime()) {
       RewardGate.GetRewardBtnFun(this.fallbackShareType, success);
     }
+  }
+
+  /** The host refused to show the video: the request ends without a reward, its fail function runs once. */
+  protected VideoShowFailed(err: unknown): void {
+    const no = this.watchFunNO;
+    this.watchFun = null;
+    this.watchFunNO = null;
+    RewardGate.isVideoCreationError = true;
+    AdapterServices.VideoShowFailed(err, "暂无视频广告,请稍后再试", no);
   }
 
   /** The reward type under which a missing video becomes a share: forced, so the allowance is lifted. */
@@ -467,7 +479,10 @@ export class WeChatPlatform extends PlatformBase {
   }
 
   override BannerAdShow(): void {
-    void this.bannerAd?.show?.();
+    AdapterServices.Handle(
+      () => this.bannerAd?.show?.(),
+      (err) => Debug.Log("banner展示失败", err),
+    );
   }
 
   override BannerAdHide(): void {
