@@ -20,12 +20,14 @@ export function BuildLogServiceSettings(): LogServiceSettings {
   return { ErrorLogHost: "", UserInfoLogHost: "", ...(fromBuild ?? {}) };
 }
 
-/** The headers of every upload; the size header is fixed at 4096 whatever the body's length. */
-export const LogServiceHeaders: Readonly<Record<string, string>> = {
-  "Content-Type": "application/json",
-  "x-log-apiversion": "0.6.0",
-  "x-log-bodyrawsize": "4096",
-};
+/** The headers of one upload of `bodyText`; the size header carries the body's length in UTF-8 bytes. */
+export function LogServiceHeaders(bodyText: string): Record<string, string> {
+  return {
+    "Content-Type": "application/json",
+    "x-log-apiversion": "0.6.0",
+    "x-log-bodyrawsize": String(new TextEncoder().encode(bodyText).length),
+  };
+}
 
 /** The log store of the error reports by host; null on hosts that send none. */
 export function ErrorLogStore(platform: string): string | null {

@@ -184,11 +184,13 @@ describe("log service", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const rig = StartSdkRig({ platform });
     rig.sdk.logSettings = { ErrorLogHost: "https://errors.test", UserInfoLogHost: "https://users.test" };
-    rig.sdk.User_Tevano_DataNetDataCollect(new Error("x"), "2");
+    rig.sdk.User_Tevano_DataNetDataCollect(new Error("存档失败"), "2");
     rig.advance(100);
     const uploads = rig.sent.filter((r) => r.url.startsWith("https://errors.test"));
     expect(uploads.map((r) => new URL(r.url).pathname)).toEqual(path === null ? [] : [path]);
-    if (path !== null) expect(uploads[0]?.headers["x-log-bodyrawsize"]).toBe("4096");
+    // The size header is the body's length in bytes, not in characters.
+    const bytes = Buffer.byteLength(JSON.stringify(uploads[0]?.body ?? ""), "utf8");
+    if (path !== null) expect(uploads[0]?.headers["x-log-bodyrawsize"]).toBe(String(bytes));
   });
 
   it("sends nothing while the build has no log-service host", () => {

@@ -308,12 +308,13 @@ export class SDKModule extends ModuleBase {
       Debug.Log("日志服务未配置:", store);
       return;
     }
+    const text = JSON.stringify(body);
     Engine.current.http.request(
       {
         url: LogStoreUrl(origin, store),
         method: "POST",
-        data: JSON.stringify(body),
-        headers: { ...LogServiceHeaders },
+        data: text,
+        headers: LogServiceHeaders(text),
       },
       () => {},
       () => {},

@@ -39,13 +39,36 @@ export function TableBarValue(progress: number): number {
   return 0.5 + progress * 0.25;
 }
 
-/** The pairs of the iOS stored-data text: "key|value" joined by "___"; an empty, "null" or absent value is "". */
+/** Marks a value that the game escaped before it went to the iOS shell (older builds sent every value raw). */
+const iosEscapeMark = "%~";
+
+/**
+ * A value as the game sends it to the iOS shell's copy. The shell hands the copy back as "key|value" pairs joined
+ * by "___", so a value holding "|", "_" (which could form "___"), "%" or the text "null" is escaped, behind a mark;
+ * any other value goes as it is, as older builds sent it.
+ */
+export function EscapeIosStoredValue(value: string): string {
+  if (!/[|_%]/.test(value) && value !== "null") return value;
+  return iosEscapeMark + value.replace(/[%|_]/g, (c) => "%" + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** A value of the shell's copy back as the game wrote it; an unmarked value is an older build's raw text. */
+export function UnescapeIosStoredValue(value: string): string {
+  if (!value.startsWith(iosEscapeMark)) return value === "null" ? "" : value;
+  return value.slice(iosEscapeMark.length).replace(/%(25|7C|5F)/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/**
+ * The pairs of the iOS stored-data text: "key|value" joined by "___", split at the first "|"; an empty, "null" or
+ * absent value is "". Escaped values come back as they were written.
+ */
 export function ParseIosStoredData(text: string): [key: string, value: string][] {
   const pairs: [string, string][] = [];
   for (const part of text.split("___")) {
     if (part === "") continue;
-    const [key = "", value] = part.split("|");
-    pairs.push([key, value === undefined || value === "null" ? "" : value]);
+    const bar = part.indexOf("|");
+    if (bar < 0) pairs.push([part, ""]);
+    else pairs.push([part.slice(0, bar), UnescapeIosStoredValue(part.slice(bar + 1))]);
   }
   return pairs;
 }
@@ -257,7 +280,7 @@ export class InitModule extends ModuleBase {
     const storage = Engine.current.storage;
     const write = storage.setItem.bind(storage);
     const send = (key: string, value: string): void =>
-      void HostEnvironment.hosts.nativeBridge?.call("setItem:", key + "___" + value);
+      void HostEnvironment.hosts.nativeBridge?.call("setItem:", key + "___" + EscapeIosStoredValue(value));
     storage.setItem = (key: string, value: string): void => {
       if (key.startsWith(iosKeyPrefix)) {
         write(key.slice(iosKeyPrefix.length), value);

@@ -2,7 +2,7 @@ import { afterEach, describe, it, expect, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { HeadlessBackend } from "../../engine/HeadlessBackend";
 import { HostEnvironment } from "../../hosts/HostEnvironment";
-import { InitModule, ParseIosStoredData, ParseStartScene } from "./InitModule";
+import { EscapeIosStoredValue, InitModule, ParseIosStoredData, ParseStartScene } from "./InitModule";
 import { ScreenShapeFor } from "./Main";
 import { MyGameConfig } from "./MyGameConfig";
 import type { StartupParts, StartupScreens } from "./StartupParts";
@@ -35,6 +35,25 @@ describe("iOS stored data", () => {
       ["x", "1"],
     ]);
     expect(ParseIosStoredData("")).toEqual([]);
+  });
+
+  it.each(["李|白", '{"name":"a___b","pct":"100%"}', "null", "tail_", "%~x", "plain"])(
+    "brings %s back whole from the shell's copy",
+    (value) => {
+      // The shell keeps what it is sent after "___" and answers "key|value" pairs joined by "___".
+      const answer = ["vupa_A|" + EscapeIosStoredValue(value), "vupa_B|" + EscapeIosStoredValue("x")].join("___");
+      expect(ParseIosStoredData(answer)).toEqual([
+        ["vupa_A", value],
+        ["vupa_B", "x"],
+      ]);
+    },
+  );
+
+  it("still reads what older builds sent raw, a value with a bar included", () => {
+    expect(ParseIosStoredData("vupa_Name|李|白___vupa_Gold|5")).toEqual([
+      ["vupa_Name", "李|白"],
+      ["vupa_Gold", "5"],
+    ]);
   });
 
   it("stores the game's pairs under the short key and echoes every later write to the shell", () => {
