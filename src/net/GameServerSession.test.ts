@@ -29,11 +29,15 @@ const note = (rig: NetRig): unknown => (rig.settings.PlatformData as { Note?: un
 
 describe("remote configuration", () => {
   it.each([
-    ["1.4.3", "live"],
-    ["1.4.21", "audit"],
-    ["1.4.22", "live"],
-  ])("build 1.4.22 against server version %s takes the %s settings", (server, chosen) => {
-    expect(ChooseSettings("1.4.22", server, "audit", "live")).toBe(chosen);
+    ["1.4.22", "1.4.3", "audit"],
+    ["1.4.22", "1.4.21", "audit"],
+    ["1.4.22", "1.4.22", "live"],
+    ["1.4.22", "1.4.22.0", "live"],
+    ["1.10.0", "1.9.0", "audit"],
+    ["2.0", "10.0", "live"],
+    ["1.0.9", "", "audit"],
+  ])("build %s against server version %s takes the %s settings", (build, server, chosen) => {
+    expect(ChooseSettings(build, server, "audit", "live")).toBe(chosen);
   });
 
   it("asks the four keys in order, puts the chosen table in force and turns cross-promotion off for a review channel", () => {

@@ -56,11 +56,27 @@ export function ReadConfigAnswer(answer: unknown): ConfigValues {
 }
 
 /**
- * The settings value that applies to this build: the audit settings when the build's version text sorts after
- * the server's (compared as text, code unit by code unit), else the live settings.
+ * Orders two version texts part by part ("1.10.0" after "1.9.0"): parts of digits as numbers, other parts as
+ * text, a missing part as 0. Negative, 0 or positive as `a` comes before, with or after `b`.
+ */
+export function CompareVersions(a: string, b: string): number {
+  const pa = a.trim().split(".");
+  const pb = b.trim().split(".");
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const x = pa[i] ?? "0";
+    const y = pb[i] ?? "0";
+    const order = /^\d+$/.test(x) && /^\d+$/.test(y) ? Number(x) - Number(y) : x < y ? -1 : x > y ? 1 : 0;
+    if (order !== 0) return order;
+  }
+  return 0;
+}
+
+/**
+ * The settings value that applies to this build: the audit settings when the build's version comes after the
+ * server's (the build is not released yet), else the live settings.
  */
 export function ChooseSettings(buildVersion: string, serverVersion: unknown, audit: unknown, live: unknown): unknown {
-  return buildVersion > String(serverVersion ?? "") ? audit : live;
+  return CompareVersions(buildVersion, String(serverVersion ?? "")) > 0 ? audit : live;
 }
 
 /**
