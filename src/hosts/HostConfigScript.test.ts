@@ -24,6 +24,7 @@ describe("per-host configuration script", () => {
     ["Android shell", shell("android", "ANDROID"), { Platform: "ANDROID", projectVersion: "1.0.8" }],
     ["Android second channel", shell("android", "ANDROID_6KW"), { Platform: "ANDROID_6KW", projectVersion: "1.0.1" }],
     ["Android shell without answer", shell("android"), { Platform: "ANDROID", projectVersion: "1.0.8" }],
+    ["Android shell with an unknown channel", shell("android", "HUAWEI"), { Platform: "ANDROID", projectVersion: "1.0.8" }],
   ])("%s", (_name, hosts, expected) => {
     expect(RunHostConfigScript(hosts, settings, () => {})).toMatchObject(expected);
   });
@@ -42,5 +43,8 @@ describe("per-host configuration script", () => {
     const lines: string[] = [];
     RunHostConfigScript(shell("android", "ANDROID_6KW"), settings, (l) => lines.push(l));
     expect(lines).toEqual(["Native init:ANDROID_6KW"]);
+    lines.length = 0;
+    RunHostConfigScript(shell("android", "HUAWEI"), settings, (l) => lines.push(l));
+    expect(lines).toEqual(['Native init: unknown channel "HUAWEI", running as ANDROID', "Native init:ANDROID"]);
   });
 });

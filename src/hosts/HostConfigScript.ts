@@ -7,6 +7,9 @@ import type { HostObjectSet } from "./HostObjects";
 
 type Column = Omit<HostGlobals, "ttappidList">;
 
+/** The channels an Android shell may report in its "InitPlatform" answer. */
+const AndroidChannels: readonly string[] = ["ANDROID", "ANDROID_6KW"];
+
 function buildColumn(platform: string, s: GameBuildSettings): Column | undefined {
   const base = { IsRandomOpenId: false, appid: s.appIdWechat };
   switch (platform) {
@@ -91,8 +94,12 @@ export function RunHostConfigScript(
     } else if (os === "android") {
       Object.assign(g, { ...shellColumn, IsGM: false, Platform: "ANDROID", projectVersion: "1.0.8", AnnouncemenSave: "5" });
       const answer = hosts.nativeBridge?.call("InitPlatform");
-      // A shell that gives no answer keeps "ANDROID" rather than leaving the game without a host identity.
-      if (typeof answer === "string" && answer !== "") g.Platform = answer;
+      // Only the two Android channels have an adapter and a settings row: a shell that gives no answer, or one the
+      // game does not know, keeps "ANDROID" rather than leaving the game without a host to start on.
+      if (typeof answer === "string" && AndroidChannels.includes(answer)) g.Platform = answer;
+      else if (typeof answer === "string" && answer !== "") {
+        log("Native init: unknown channel " + JSON.stringify(answer.slice(0, 32)) + ", running as ANDROID");
+      }
       if (g.Platform === "ANDROID_6KW") g.projectVersion = "1.0.1";
       log("Native init:" + g.Platform);
     }
