@@ -16,6 +16,14 @@ import type { PlatformAction, PlatformBase } from "./PlatformBase";
 import type { PlatformData } from "./PlatformData";
 import { RewardGate } from "./RewardGate";
 
+/** Operations only some adapters offer beyond `PlatformBase`: the WeChat game-club button, the QQ app box. */
+interface HostExtras {
+  CreateGameLoopBtn?(): void;
+  GameLoopBtnShow?(): void;
+  GameLoopBtnHide?(): void;
+  AppBoxShow?(): void;
+}
+
 /** Makes the adapter of one host. */
 export type PlatformAdapterFactory = () => PlatformBase;
 
@@ -203,6 +211,28 @@ export class PlatformModule extends ModuleBase {
   /** The adapter's subscription cancel. */
   CloseSubscription(): void {
     this.platform?.CloseSubscription();
+  }
+
+  /** The host's game-club button, created once per run (WeChat; nothing elsewhere). */
+  CreateGameLoopBtn(): void {
+    this.extras?.CreateGameLoopBtn?.();
+  }
+
+  GameLoopBtnShow(): void {
+    this.extras?.GameLoopBtnShow?.();
+  }
+
+  GameLoopBtnHide(): void {
+    this.extras?.GameLoopBtnHide?.();
+  }
+
+  /** Opens the host's app box (QQ; nothing elsewhere). */
+  AppBoxShow(): void {
+    this.extras?.AppBoxShow?.();
+  }
+
+  private get extras(): HostExtras | null {
+    return this.platform as HostExtras | null;
   }
 
   /** The adapter's more-games button. */

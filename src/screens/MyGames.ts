@@ -75,6 +75,8 @@ export class MyGames {
   static nowTimeScale = 1;
   /** Per-host hooks of the main screen (set by the platform layer at start-up). */
   static hostHooks: MainScreenHostHooks = {};
+  /** The Toutiao/Douyin fail screen offered the shared recording (set by its opening hook, for the run). */
+  static isShowShareVideoAwardUI = false;
 
   static ResetStatics(): void {
     MyGames.ShareTitle = "vazire，点击即玩";
@@ -82,6 +84,7 @@ export class MyGames {
     MyGames.isVideoCreationError = false;
     MyGames.Quorvin_SPCS = 0;
     MyGames.nowTimeScale = 1;
+    MyGames.isShowShareVideoAwardUI = false;
   }
 
   /** The record handler; undefined before the data module exists. */

@@ -3,6 +3,7 @@
 
 import { Skill_Utility } from "../battle/Skill_Utility";
 import { Engine } from "../engine/Engine";
+import { AudioModule } from "../frame/audio/AudioModule";
 import { ResPath } from "../frame/core/ResPath";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
@@ -40,7 +41,9 @@ export class InGameControl {
   static StartGameLoadData(rows: readonly StageRow[], loadMapData = true): void {
     const G = GameKnowledgeUtility;
     InGameControl.ClearAllEntityAndStopAllSound();
-    if (!InGameControl.isLowEnd() && ResPath.Sound_Bgm !== "" && Engine.hasCurrent) Engine.current.sound.playMusic(ResPath.Sound_Bgm);
+    // Through the sound module, so the music switch applies and a return from the background or a video can
+    // restart it.
+    if (!InGameControl.isLowEnd() && ResPath.Sound_Bgm !== "") AudioModule.Instance?.PlayMusic(ResPath.Sound_Bgm);
     G.ResetMapData();
     const camera = GameEnetityCreatFactory.Camera(0);
     if (!MyGameConfig.useLevelCreatorMode && loadMapData) {
@@ -71,7 +74,8 @@ export class InGameControl {
       const creator = InGameControl.creator;
       if (creator?.gridBottom) creator.gridBottom.active = false;
       if (creator?.recoveryArea) creator.recoveryArea.active = false;
-      if (Engine.hasCurrent) Engine.current.sound.stopAll();
+      AudioModule.Instance?.StopMusic();
+      AudioModule.Instance?.StopAll();
       WorldContext.World.DestoryAllEntitys();
       creator?.ResetAll();
       // Battle pools live on layer 0, so pooled sprites and tiles stay for the next game.

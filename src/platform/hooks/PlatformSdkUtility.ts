@@ -132,21 +132,29 @@ export class PlatformSdkUtility {
     if (paced.show) Facade()?.ShowInterstitialAd();
   }
 
-  /** The win screen filled its contents: the QQ app box; on Toutiao the recording ends and layout "2" from stage 1. */
-  static SetWinUIShow(screen: ResultHookScreen): void {
-    PlatformSdkUtility.ResultShow(screen, "2");
+  /**
+   * The win screen filled its contents: the QQ app box; on Toutiao the recording ends and layout "2" from stage 1.
+   * Returns whether the Toutiao layout was selected.
+   */
+  static SetWinUIShow(screen: ResultHookScreen): boolean {
+    return PlatformSdkUtility.ResultShow(screen, "2");
   }
 
-  /** The fail screen filled its contents: as the win screen, with layout "1". */
-  static SetFailUIShow(screen: ResultHookScreen): void {
-    PlatformSdkUtility.ResultShow(screen, "1");
+  /**
+   * The fail screen filled its contents: as the win screen, with layout "1"; when it was selected the caller
+   * sets the share-video flag of the shared screen functions.
+   */
+  static SetFailUIShow(screen: ResultHookScreen): boolean {
+    return PlatformSdkUtility.ResultShow(screen, "1");
   }
 
-  private static ResultShow(screen: ResultHookScreen, ttPage: string): void {
+  private static ResultShow(screen: ResultHookScreen, ttPage: string): boolean {
     if (HouseAdOn()) screen.SetAppBoxShow?.(true);
-    if (MyGameConfig.Platform !== QmPlatform.TT) return;
+    if (MyGameConfig.Platform !== QmPlatform.TT) return false;
     Facade()?.recordScreenEnd();
-    if (NowLevel() >= 1) screen.SetController?.(ttPage);
+    if (NowLevel() < 1) return false;
+    screen.SetController?.(ttPage);
+    return true;
   }
 
   /** The battle button, before the battle starts: iOS tells the shell, Toutiao starts the recording. */

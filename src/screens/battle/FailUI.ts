@@ -34,7 +34,7 @@ export class FailUI extends UIScreen {
     if (!view) return;
     const user = BattleScreenKit.User();
     const local = BattleScreenKit.Local();
-    ResultScreenHooks.SetResultShow(this, "1");
+    ResultScreenHooks.SetFailShow(this);
     const s = user?.GetData().nowLevel ?? 1;
     if (user && local && s >= local.gameRule.GetPassStageHeroBoxStartLevel() && user.GetPassLevelBoxPiontTimes() > 0) {
       user.reducePassLevelBoxPiontTimes(local.gameRule.GetPassStageNeedOpportunity());

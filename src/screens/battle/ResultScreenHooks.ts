@@ -1,10 +1,12 @@
 // The host extras of the win and fail screens: the QQ app box, the Toutiao/Douyin screen recording and its share,
-// and the OPPO advert slot.
-import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
+// and the OPPO native advert.
 import { KernelContr } from "../../frame/kernel/KernelContr";
-import { QmPlatform } from "../../frame/kernel/QmPlatform";
+import type { HostNativeAdEntry } from "../../hosts/AdHostObjects";
+import { OppoPlatform } from "../../platform/adapters/OppoPlatform";
+import { PlatformSdkUtility } from "../../platform/hooks/PlatformSdkUtility";
 import type { PlatformModule } from "../../platform/PlatformModule";
 import type { UIComponent } from "../../uikit/UIComponent";
+import type { UILoader } from "../../uikit/UILoader";
 import { MyGames } from "../MyGames";
 import { BattleScreenKit } from "./BattleScreenKit";
 
@@ -14,27 +16,19 @@ export interface ResultScreen {
   SetController(page: string): void;
 }
 
-/** A platform adapter that may offer the QQ app box. */
-interface AppBoxAdapter {
-  AppBoxShow?(): void;
-}
-
 export class ResultScreenHooks {
   private static Platform(): PlatformModule | undefined {
     return KernelContr.PlatformModule<PlatformModule>();
   }
 
-  /**
-   * The opening hook of a result screen: on QQ with house adverts on, the app-box button; on Toutiao/Douyin the
-   * screen recording stops and, from stage 1 on, the layout page `ttPage` is selected.
-   */
-  static SetResultShow(screen: ResultScreen, ttPage: string): void {
-    const platform = MyGameConfig.Platform;
-    if (platform === QmPlatform.QQ && MyGames.GetConfig()?.HouseAd === true) screen.SetAppBoxShow(true);
-    if (platform === QmPlatform.TT) {
-      ResultScreenHooks.Platform()?.recordScreenEnd();
-      if ((BattleScreenKit.User()?.GetData().nowLevel ?? 0) >= 1) screen.SetController(ttPage);
-    }
+  /** The win screen's opening hook (the per-host screen hooks). */
+  static SetWinShow(screen: ResultScreen): void {
+    PlatformSdkUtility.SetWinUIShow(screen);
+  }
+
+  /** The fail screen's opening hook; when Toutiao switched to its share layout, the share-video flag is set. */
+  static SetFailShow(screen: ResultScreen): void {
+    if (PlatformSdkUtility.SetFailUIShow(screen)) MyGames.isShowShareVideoAwardUI = true;
   }
 
   /** Shows or hides the app-box button of a result view. */
@@ -49,17 +43,42 @@ export class ResultScreenHooks {
     if (c?.hasPage(page)) c.selectedPage = page;
   }
 
-  /** The advert slot stays hidden; on OPPO the host's interstitial stands in for the native advert. */
+  /**
+   * The native advert slot: hidden, then on OPPO filled with an advert the host delivers (its picture, the
+   * impression reported; a press reports the click, the close button hides it). Without an advert an
+   * interstitial stands in. The adapter may also answer nothing (its daily limit or interval).
+   */
   static ShowNativeAd(view: UIComponent | null): void {
-    const slot = view?.getChild("NativeadComp");
+    const slot = view?.getChild("NativeadComp") as UIComponent | null | undefined;
     if (slot) slot.visible = false;
-    if (MyGameConfig.Platform === QmPlatform.OPPO) ResultScreenHooks.Platform()?.ShowInterstitialAd();
+    const adapter = ResultScreenHooks.Platform()?.platform;
+    if (!(adapter instanceof OppoPlatform)) return;
+    adapter.showNativeAd(
+      (entry) => ResultScreenHooks.FillNativeAd(slot ?? null, adapter, entry),
+      () => ResultScreenHooks.Platform()?.ShowInterstitialAd(),
+    );
+  }
+
+  private static FillNativeAd(slot: UIComponent | null, adapter: OppoPlatform, entry: HostNativeAdEntry): void {
+    if (!slot || slot.disposed) return;
+    const adId = typeof entry.adId === "string" ? entry.adId : "";
+    const loader = slot.getChild("loader") as UILoader | null;
+    if (loader) loader.url = entry.imgUrlList?.[0] ?? "";
+    slot.visible = true;
+    adapter.ReportAdShow1(adId);
+    slot.getChild("clickNativeBtn")?.onClick(() => {
+      adapter.ReportAdClick1(adId);
+      BattleScreenKit.LoginLog("原生广告_点击");
+    });
+    slot.getChild("closeNativeBtn")?.onClick(() => {
+      slot.visible = false;
+      BattleScreenKit.LoginLog("原生广告_跳过");
+    });
   }
 
   /** The QQ app box, where the adapter offers one. */
   static AppBoxShow(): void {
-    const adapter = (ResultScreenHooks.Platform() as unknown as { platform?: AppBoxAdapter } | undefined)?.platform;
-    adapter?.AppBoxShow?.();
+    ResultScreenHooks.Platform()?.AppBoxShow();
   }
 
   /** Shares the battle's screen recording; a failure shows the top bar's tip. */

@@ -81,7 +81,7 @@ export class WinUI extends UIScreen {
     if (Time.uiTimeScale === 0) Time.uiTimeScale = 1;
     this.TakeFlyStarts(view);
     this.SetController(GameSetValue.GetRandomValue(50) ? "1" : "0");
-    ResultScreenHooks.SetResultShow(this, "2");
+    ResultScreenHooks.SetWinShow(this);
     UserDataHandler.FailTimeSum = 0;
     UserDataHandler.PlayTimes += 1;
     BattleScreenKit.storage.setItem("FailTimeSum", "0");

@@ -255,7 +255,7 @@ export class InGameUI extends UIScreen {
       this.Statistics(KeyStatisticsType.On_GoldSpeedUpUI);
     });
     entry(SideEntry.bag, () => KernelContr.ShowUI("BagUI"));
-    click("m_appBox", () => MyGames.CallUI("PlatformModule", "AppBoxShow"));
+    click("m_appBox", () => KernelContr.PlatformModule<PlatformModule>()?.AppBoxShow());
     entry(SideEntry.subscription, () => KernelContr.ShowUI("SubscriptionUI"));
     click("m_CloseSubscriptionBtn", () => {
       const pm = KernelContr.PlatformModule() as unknown as Record<string, unknown> | undefined;
@@ -450,6 +450,10 @@ export class InGameUI extends UIScreen {
     if (fails !== null && fails !== "" && fails !== "NaN") UserDataHandler.FailTimeSum = StoredCount(fails);
     if (this.user?.GetIsLoadSaveData()) this.sdk?.DayShareStrategy_Refresh();
     KernelContr.ShowUI("EffectsUI");
+    if (MyGameConfig.Platform === "WECHAT" && !MyGameConfig.IsInWebTest) {
+      KernelContr.ShowUI("HouseAdUI");
+      KernelContr.PlatformModule<PlatformModule>()?.CreateGameLoopBtn();
+    }
     const first = this.storage.getItem("isQuorvinDataSave");
     if (first === null || first === "") this.storage.setItem("isQuorvinDataSave", String(Math.floor(Engine.current.clock.deviceNowMs() / 1000)));
     this.sdk?.User_Tevano_DataUpReqSave();
