@@ -50,14 +50,24 @@ export interface HeadlessBootOptions {
   frameMs?: number;
 }
 
-/** What a finished boot hands back. */
+/** What a finished boot hands back. After a page reload the game asked for, it drives the rebuilt game. */
 export interface HeadlessGame {
   kernel: typeof KernelContr;
   engine: Engine;
   main: Main;
-  /** Runs one frame of `ms` milliseconds. */
+  /** Runs one frame of `ms` milliseconds (nothing while a reload rebuilds the game). */
   step(ms: number): void;
   storage: { getItem(key: string): string | null; setItem(key: string, text: string): void; keys(): string[] };
+  /** Page reloads the game asked for so far (a KS/KKD account switch, the load-failure retry). */
+  reloads: number;
+  /** Resolves once no reload is pending: the game has been rebuilt from its storage. */
+  settled(): Promise<void>;
+}
+
+/** One started game of a boot: its engine and start-up. */
+interface StartedGame {
+  engine: Engine;
+  main: Main;
 }
 
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
@@ -108,9 +118,65 @@ export function ResetAllStatics(): void {
 
 /**
  * Boots the game headless; resolves when the start scene is open and its battle world built (the main screen
- * shown), rejects when start-up stops on the way.
+ * shown), rejects when start-up stops on the way. A page reload the game asks for is played as a browser does
+ * it: the running game is dropped (never stepped again) and a new one is built from the storage it left, with the
+ * same host objects, clock and network.
  */
 export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<HeadlessGame> {
+  let current: StartedGame | null = null;
+  let reloading: Promise<void> | null = null;
+  let reloads = 0;
+  const live = (): StartedGame => {
+    if (!current) throw new Error("the headless game is not started");
+    return current;
+  };
+  const requestReload = (): void => {
+    if (reloading) return;
+    reloading = (async () => {
+      // The page goes on to the end of the current turn, as a browser's reload does.
+      await Promise.resolve();
+      // The engine in use: the running game's, or the one still starting when start-up asked for the reload.
+      const old = Engine.current;
+      const storage: Record<string, string> = {};
+      for (const key of old.storage.keys()) storage[key] = old.storage.getItem(key) ?? "";
+      current = await StartGame({ ...options, storage, now: old.clock.deviceNowMs() }, requestReload, () => false);
+      reloads++;
+      reloading = null;
+    })();
+  };
+  current = await StartGame(options, requestReload, () => reloading !== null);
+  const game: HeadlessGame = {
+    kernel: KernelContr,
+    get engine() {
+      return live().engine;
+    },
+    get main() {
+      return live().main;
+    },
+    step: (ms) => {
+      if (!reloading) live().engine.step(ms);
+    },
+    storage: {
+      getItem: (key) => live().engine.storage.getItem(key),
+      setItem: (key, text) => live().engine.storage.setItem(key, text),
+      keys: () => live().engine.storage.keys(),
+    },
+    get reloads() {
+      return reloads;
+    },
+    settled: async () => {
+      while (reloading) await reloading;
+    },
+  };
+  await game.settled();
+  return game;
+}
+
+/**
+ * Builds one game on a fresh headless engine and runs its start-up until the start scene is open, or until
+ * `superseded` says a reload replaced it.
+ */
+async function StartGame(options: HeadlessBootOptions, reloadPage: () => void, superseded: () => boolean): Promise<StartedGame> {
   ResetAllStatics();
   const identity = HostsForIdentity(options.platform);
   HostEnvironment.hosts = options.hosts ?? identity.hosts;
@@ -118,6 +184,7 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
   HostEnvironment.globals = RunHostConfigScript(HostEnvironment.hosts, settings);
   MyGameConfig.ResetStatics();
   ResPath.ResetStatics();
+  GameSetValue.reloadPageHook = reloadPage;
 
   const backend = new HeadlessBackend({
     publicDir,
@@ -150,7 +217,7 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
   const frameMs = options.frameMs ?? 16;
   // Open means the battle scene script has its world: later tests start from the main screen.
   const ready = (): boolean => started && GameCore.Instance?.gameCoreInitOver === true;
-  for (let frame = 0; !ready(); frame++) {
+  for (let frame = 0; !ready() && !superseded(); frame++) {
     if (frame >= maxBootFrames) {
       const dialogOpen = KernelContr.GetUI("DialogUI")?.isShow === true;
       throw new Error("start-up did not open the start scene" + (dialogOpen ? ": the retry dialog is open" : ""));
@@ -159,15 +226,5 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
     // Host objects answer asynchronously; let them in between frames.
     await Promise.resolve();
   }
-  return {
-    kernel: KernelContr,
-    engine,
-    main,
-    step: (ms) => engine.step(ms),
-    storage: {
-      getItem: (key) => engine.storage.getItem(key),
-      setItem: (key, text) => engine.storage.setItem(key, text),
-      keys: () => engine.storage.keys(),
-    },
-  };
+  return { engine, main };
 }

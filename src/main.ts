@@ -5,6 +5,7 @@ import { startWebEngine } from "./engine/web/WebEngine";
 import { KernelContr } from "./frame/kernel/KernelContr";
 import { Main } from "./frame/kernel/Main";
 import { MyGameConfig } from "./frame/kernel/MyGameConfig";
+import { GameSetValue } from "./frame/core/GameSetValue";
 import { ResPath } from "./frame/core/ResPath";
 import { currentBuildSettings } from "./hosts/BuildSettings";
 import { RunHostConfigScript } from "./hosts/HostConfigScript";
@@ -55,6 +56,8 @@ async function boot(): Promise<void> {
 
   WireBattleScene();
   UseBrowserClipboard();
+  // A KS/KKD account switch and the load-failure retry start the game again from its start script.
+  GameSetValue.reloadPageHook = () => window.location.reload();
   const state: GameBootState = { main: null, started: false, kernel: KernelContr, loading: [] };
   window.__gameBoot = state;
   state.main = new Main({

@@ -388,5 +388,6 @@ export class GameSetValue {
     GameSetValue.nowTime_Rotation_MaxAndMin = 0;
     GameSetValue.isbool_Rotation_MaxAndMin_Loop = true;
     GameSetValue.serverSaveByUserIdHook = null;
+    GameSetValue.reloadPageHook = null;
   }
 }
