@@ -1,23 +1,111 @@
-// One frame of a full battle: both boards full of level-10 cards (soldiers of every type and heroes), fighting
-// headless with all 17 systems of the battle world.
+// The largest battle on the whole booted game: both boards full of level-10 cards (soldiers of every type and a
+// hero in each row), fought headless to its end with all 17 systems, the screens, timers and sounds, for three
+// seeds. Every frame is timed; mean, p99 and max are printed beside their goals.
 
 import { bench, describe } from "vitest";
 import { boardText } from "../src/board/BoardFixture";
-import { installBattleSandbox } from "../src/battle/BattleSandbox";
+import { Random } from "../src/frame/core/Random";
+import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../src/headless";
+import { TransformComponent } from "../src/world/components/TransformComponent";
 import { UnitComponent } from "../src/world/components/UnitComponent";
+import { GameCore } from "../src/world/GameCore";
+import { GameKnowledgeUtility } from "../src/world/GameKnowledgeUtility";
+import { InGameControl } from "../src/world/InGameControl";
+import { FrameStats, PrintGoals } from "./BenchGoal";
 
 const CARDS = ["BB_10", "QB_10", "GB_10", "QS_10", "SS_10", "BB_10", "GB_10"];
 const HEROES = ["LiuShan_10", "HuangHao_10", "GanNing_10", "ZhangFei_10", "DiaoChan_10", "SiMaYi_10", "DaQiao_10"];
 /** 42 soldier cards and 7 heroes, one hero in each row. */
-const full = boardText(Object.fromEntries(Array.from({ length: 49 }, (_, i) => [i, i % 7 === 3 ? HEROES[i / 7 | 0]! : CARDS[i % 7]!])));
+export const FULL_BOARD = boardText(
+  Object.fromEntries(Array.from({ length: 49 }, (_, i) => [i, i % 7 === 3 ? HEROES[(i / 7) | 0]! : CARDS[i % 7]!])),
+);
+const SEEDS = [7, 20261226, 424242];
+const MAX_FRAMES = 8000;
 
-const battle = installBattleSandbox({ myBoard: full, enemyBoard: full, seed: 7 });
-// Past the countdown and the opening rush: the armies are in contact.
-for (let i = 0; i < 300; i++) battle.frame(16);
-const units = battle.world.GetEntitys(UnitComponent.id).length;
+/** Boots the game quietly (start-up logs are not part of the figure). */
+export async function quietBoot(): Promise<HeadlessGame> {
+  const saved = { warn: console.warn, log: console.log };
+  console.warn = () => {};
+  console.log = () => {};
+  try {
+    return await bootHeadless();
+  } finally {
+    console.warn = saved.warn;
+    console.log = saved.log;
+  }
+}
 
-describe(`full battle (${units} units in contact)`, () => {
-  bench("one 16 ms frame of all 17 systems", () => {
-    battle.frame(16);
-  }, { iterations: 300, time: 0, warmupIterations: 0, warmupTime: 0 });
+/** Builds the largest battle on the booted game from the seed and starts it, as the play button does. */
+export function startLargestBattle(seed: number): void {
+  Random.SetSeed(seed);
+  Random.setUnseededSource(() => Random.Random());
+  GameKnowledgeUtility.myTeamData = FULL_BOARD;
+  GameKnowledgeUtility.enemyTeamData = FULL_BOARD;
+  InGameControl.CreatGame(false);
+  GameCore.EventMgr!.onStartFight.Trigger();
+}
+
+/** Fights one whole battle; the time of every frame in ms. */
+/** A short hash of the field at the end (every unit's id, hp and position): equal runs fought the same battle. */
+function fingerprint(): string {
+  let h = 2166136261;
+  for (const e of GameCore.Instance!.world.GetEntitys(UnitComponent.id)) {
+    const p = e.GetComponent(TransformComponent)!.pos;
+    const text = `${e.id}:${e.GetComponent(UnitComponent)!.hp.toFixed(6)}:${p.x.toFixed(6)},${p.z.toFixed(6)};`;
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  }
+  return (h >>> 0).toString(16);
+}
+
+function fight(game: HeadlessGame, seed: number): { frames: number[]; outcome: string; worst: number; print: string } {
+  const events = GameCore.EventMgr!;
+  let outcome = "";
+  const owner = {};
+  events.onGameWin.Register(owner, () => void (outcome = "win"));
+  events.onGameFaild.Register(owner, () => void (outcome = "lost"));
+  startLargestBattle(seed);
+  const frames: number[] = [];
+  let worst = 0;
+  let print = "";
+  for (let n = 0; n < MAX_FRAMES && outcome === ""; n++) {
+    const t0 = performance.now();
+    game.step(16);
+    const dt = performance.now() - t0;
+    if (dt > (frames[worst] ?? 0)) worst = frames.length;
+    frames.push(dt);
+  }
+  print = fingerprint();
+  events.onGameWin.ClearCallTarget(owner);
+  events.onGameFaild.ClearCallTarget(owner);
+  return { frames, outcome: outcome || "undecided", worst, print };
+}
+
+describe("largest battle on the booted game", () => {
+  bench(
+    "whole battles of three seeds, every frame timed",
+    async () => {
+      const game = await quietBoot();
+      // One battle first, so that the figures are those of a warmed game as a player sees from the second battle on.
+      fight(game, 1);
+      const all: number[] = [];
+      const notes: string[] = [];
+      for (const seed of SEEDS) {
+        const r = fight(game, seed);
+        all.push(...r.frames);
+        const s = FrameStats(r.frames);
+        notes.push(
+          `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms (frame ${r.worst})`,
+        );
+      }
+      const s = FrameStats(all);
+      console.log(`[battle] ${notes.join("\n[battle] ")}`);
+      PrintGoals("headless largest battle, booted game, 16 ms frames", [
+        { label: "frame mean", value: s.mean, unit: "ms", atMost: 0.5 },
+        { label: "frame p99", value: s.p99, unit: "ms", atMost: 1.5 },
+        { label: "frame max", value: s.max, unit: "ms", atMost: 4 },
+      ]);
+      ResetAllStatics();
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
 });

@@ -1,7 +1,7 @@
 // The 3D camera: a three.js perspective camera that maps world points to viewport pixels of the design stage
 // (x right, y down) and viewport pixels back to rays, the same way headless and in the browser.
 
-import { Color, PerspectiveCamera, Ray, Vector3 } from "three";
+import { Color, type Object3D, PerspectiveCamera, Quaternion, Ray, Vector3 } from "three";
 import { Node3D } from "./Node3D";
 
 export class Camera3D extends Node3D {
@@ -9,6 +9,15 @@ export class Camera3D extends Node3D {
   viewportWidth = 720;
   viewportHeight = 1280;
   readonly clearColor = new Color(0, 0, 0);
+  /**
+   * The lens values and every local pose up the parent chain that the matrices were last built from. The battle
+   * projects hundreds of points a frame with an unmoved camera: the matrices are rebuilt only when one changed.
+   */
+  private readonly builtFrom: number[] = [];
+  private readonly poseNow: number[] = [];
+  /** The world rotation taken from the matrices when they were built. */
+  private readonly worldRotation = new Quaternion();
+  private readonly viewPoint = new Vector3();
 
   constructor(name = "") {
     super(name, new PerspectiveCamera(60, 720 / 1280, 0.3, 1000));
@@ -45,9 +54,37 @@ export class Camera3D extends Node3D {
     const cam = this.cam;
     const aspect = this.viewportHeight > 0 ? this.viewportWidth / this.viewportHeight : 1;
     if (cam.aspect !== aspect) cam.aspect = aspect;
+    if (this.readPose()) return cam;
     cam.updateProjectionMatrix();
     cam.updateWorldMatrix(true, false);
+    cam.matrixWorld.decompose(this.viewPoint, this.worldRotation, new Vector3());
     return cam;
+  }
+
+  /** Reads the lens and the parent chain's poses; true when they equal those the matrices were built from. */
+  private readPose(): boolean {
+    const now = this.poseNow;
+    const cam = this.cam;
+    now.length = 0;
+    now.push(cam.fov, cam.aspect, cam.near, cam.far, cam.zoom);
+    for (let o: Object3D | null = cam; o; o = o.parent) {
+      const { position: p, quaternion: q, scale: s } = o;
+      now.push(p.x, p.y, p.z, q.x, q.y, q.z, q.w, s.x, s.y, s.z);
+    }
+    const built = this.builtFrom;
+    let same = built.length === now.length;
+    for (let i = 0; same && i < now.length; i++) same = built[i] === now[i];
+    if (!same) {
+      built.length = 0;
+      for (const v of now) built.push(v);
+    }
+    return same;
+  }
+
+  /** The camera's up axis (+Y) in world space, unit length, written into `out` without allocating. */
+  upAxis(out: Vector3): Vector3 {
+    this.prepared();
+    return out.set(0, 1, 0).applyQuaternion(this.worldRotation).normalize();
   }
 
   /**
@@ -56,7 +93,7 @@ export class Camera3D extends Node3D {
    */
   worldToViewport(world: Vector3, out: Vector3 = new Vector3()): Vector3 {
     const cam = this.prepared();
-    const view = world.clone().applyMatrix4(cam.matrixWorldInverse);
+    const view = this.viewPoint.copy(world).applyMatrix4(cam.matrixWorldInverse);
     const depth = -view.z;
     const ndc = view.applyMatrix4(cam.projectionMatrix);
     return out.set(((ndc.x + 1) / 2) * this.viewportWidth, ((1 - ndc.y) / 2) * this.viewportHeight, depth);

@@ -65,7 +65,7 @@ export class GameElementCreator implements WorldElements {
       return out;
     },
     UpAxis: (out) => {
-      const up = this.gameCamera?.transform.up;
+      const up = this.gameCamera?.upAxis(this.scratch);
       out.x = up?.x ?? 0;
       out.y = up?.y ?? 1;
       out.z = up?.z ?? 0;
