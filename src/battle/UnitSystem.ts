@@ -60,6 +60,12 @@ export function ClampRoadX(x: number, roadWidth: number): number {
 
 const dist3 = (a: Vec3Like, b: Vec3Like): number => Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
 
+interface UnitParts {
+  unit: UnitComponent;
+  transform: TransformComponent;
+  anim: UnitAnimation;
+}
+
 export class UnitSystem extends EcsSystem {
   override systemName = "UnitSystem";
   /** Scaled seconds gathered since the last step. */
@@ -74,6 +80,7 @@ export class UnitSystem extends EcsSystem {
   private searchListed = false;
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
+  private readonly parts = {} as UnitParts;
 
   override Init(): void {}
   override FixedUpdate(): void {}
@@ -428,11 +435,17 @@ export class UnitSystem extends EcsSystem {
 
   override OnAddComponent(): void {}
 
-  private Parts(entity: EcsEntity): { unit: UnitComponent; transform: TransformComponent; anim: UnitAnimation } | undefined {
+  /** The unit's three records, in one reused holder: read them before the next call. */
+  private Parts(entity: EcsEntity): UnitParts | undefined {
     const unit = entity.GetComponent(UnitComponent);
     const transform = entity.GetComponent(TransformComponent);
     const anim = entity.GetComponent(UnitAnimation);
-    return unit && transform && anim ? { unit, transform, anim } : undefined;
+    if (!unit || !transform || !anim) return undefined;
+    const parts = this.parts;
+    parts.unit = unit;
+    parts.transform = transform;
+    parts.anim = anim;
+    return parts;
   }
 
   /** Team count, field extents and (team 0, when asked) the front line. */

@@ -6,12 +6,16 @@ export interface CallBackItem<A extends unknown[]> {
 }
 
 export class EcsCallBack<A extends unknown[]> {
-  callList: CallBackItem<A>[] = [];
+  /**
+   * The pairs in call order. Never changed in place: an add or a remove puts a new list here, so a call that
+   * walks the old list is not disturbed and no call has to copy it.
+   */
+  callList: readonly CallBackItem<A>[] = [];
 
   /** Appends the pair; an absent target or function adds nothing. The same pair may be added twice. */
   AddCallBack<T extends object>(target: T | null | undefined, fun: ((this: T, ...args: A) => void) | null | undefined): void {
     if (!target || !fun) return;
-    this.callList.push({ target, fun: fun as (this: never, ...args: A) => void });
+    this.callList = [...this.callList, { target, fun: fun as (this: never, ...args: A) => void }];
   }
 
   /** Takes out every pair with that target and function. */
@@ -20,12 +24,13 @@ export class EcsCallBack<A extends unknown[]> {
   }
 
   /**
-   * Calls every pair in list order. The list is copied first: a pair added during the call is first
-   * called next time, and a pair removed during the call is still called this time.
+   * Calls every pair in list order. A pair added during the call is first called next time, and a pair removed
+   * during the call is still called this time.
    */
   Call(...args: A): void {
-    const list = this.callList.slice();
-    for (const item of list) {
+    const list = this.callList;
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i]!;
       if (item.target) (item.fun as (...a: A) => void).apply(item.target, args);
     }
   }

@@ -7,8 +7,13 @@ import type { EcsWorld } from "./EcsWorld";
 export class EcsEntity {
   id = -1;
   world!: EcsWorld;
-  /** Component id → instance. A destroyed entity keeps its instances so that holders can still read them. */
-  readonly components = new Map<number, EcsComponent>();
+  /**
+   * Instances by the bit position of their class id (id 1<<k at index k), so that ascending index is ascending id.
+   * A destroyed entity keeps its instances so that holders can still read them.
+   */
+  readonly components: (EcsComponent | undefined)[] = [];
+  /** Index of the entity in the world's list; kept by the world. */
+  worldSlot = -1;
   /** Ids of the components the entity currently counts as holding. */
   componentIdMask = 0;
   isDestoryed = false;
@@ -21,7 +26,7 @@ export class EcsEntity {
 
   /** Attaches a new instance with its defaults; absent when the class is already present. */
   AddComponent<T extends EcsComponent>(type: ComponentType<T>): T | undefined {
-    if (this.components.has(type.id) || this.isDestoryed) return undefined;
+    if (this.components[BitIndex(type.id)] !== undefined || this.isDestoryed) return undefined;
     return this.AddComponentAdv(type, new type());
   }
 
@@ -33,11 +38,12 @@ export class EcsEntity {
    */
   AddComponentAdv<T extends EcsComponent>(type: ComponentType<T>, instance: T): T | undefined {
     const id = type.id;
+    const index = BitIndex(id);
     // A destroyed entity is never revived: an add from a late call-back must not put it back into groups.
-    if (this.components.has(id) || this.isDestoryed) return undefined;
+    if (this.components[index] !== undefined || this.isDestoryed) return undefined;
     instance.InitComponentId(id);
     this.componentIdMask |= id;
-    this.components.set(id, instance);
+    this.components[index] = instance;
     this.world.AddToGroup(this, this.componentIdMask);
     this.world.onAddComponent.Call(this, instance);
     return instance;
@@ -45,7 +51,7 @@ export class EcsEntity {
 
   /** The instance of that class, or absent. Still answers after the entity is destroyed. */
   GetComponent<T extends EcsComponent>(type: ComponentType<T>): T | undefined {
-    return this.components.get(type.id) as T | undefined;
+    return this.components[BitIndex(type.id)] as T | undefined;
   }
 
   /**
@@ -54,10 +60,11 @@ export class EcsEntity {
    */
   RemoveComponent<T extends EcsComponent>(type: ComponentType<T>): void {
     const id = type.id;
-    const instance = this.components.get(id);
+    const index = BitIndex(id);
+    const instance = this.components[index];
     if (!instance || (this.componentIdMask & id) === 0) return;
     this.DetachBit(id, instance);
-    this.components.delete(id);
+    this.components[index] = undefined;
   }
 
   /** True when every bit of the mask is held (always false for a non-zero mask once destroyed). */
@@ -73,9 +80,10 @@ export class EcsEntity {
   Destory(): void {
     if (this.isDestoryed) return;
     this.isDestoryed = true;
-    const ids = [...this.components.keys()].sort((a, b) => a - b);
-    for (const id of ids) {
-      const instance = this.components.get(id);
+    const parts = this.components;
+    for (let index = 0; index < parts.length; index++) {
+      const instance = parts[index];
+      const id = 1 << index;
       // A call-back may already have removed a later component of this entity.
       if (instance && (this.componentIdMask & id) !== 0) this.DetachBit(id, instance);
     }
@@ -88,4 +96,9 @@ export class EcsEntity {
     this.world.RemoveFromGroup(this, oldMask, this.componentIdMask);
     this.world.onRemoveComponent.Call(this, instance);
   }
+}
+
+/** Position of the single bit of a component class id. */
+function BitIndex(id: number): number {
+  return 31 - Math.clz32(id);
 }

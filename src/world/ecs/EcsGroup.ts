@@ -36,10 +36,26 @@ export class EcsGroup {
     if (this.entitysMap.get(entity.id) !== entity) return;
     this.entitysMap.delete(entity.id);
     if (this.ascending) {
-      this.entitys.splice(this.entitys.indexOf(entity), 1);
+      this.entitys.splice(IndexById(this.entitys, entity.id), 1);
     } else {
-      this.entitys = [...this.entitysMap.values()].sort((a, b) => a.id - b.id);
+      // A new list, so that a walk over the old one is not disturbed; the members are nearly in order already.
+      const list = this.entitys.filter((e) => e !== entity);
+      this.entitys = list.sort((a, b) => a.id - b.id);
       this.ascending = true;
     }
   }
+}
+
+/** Index of the member with that id in a list in ascending id order (binary search). */
+function IndexById(list: readonly EcsEntity[], id: number): number {
+  let lo = 0;
+  let hi = list.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const at = list[mid]!.id;
+    if (at === id) return mid;
+    if (at < id) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return -1;
 }

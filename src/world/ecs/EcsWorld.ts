@@ -11,7 +11,12 @@ type ComponentListener = EcsCallBack<[EcsEntity, EcsComponent]>;
 export class EcsWorld {
   /** Next id to hand out; back to 0 after DestoryAllEntitys. */
   idIndex = 0;
-  entitys: EcsEntity[] = [];
+  /**
+   * Live entities in creation order, with holes where entities were destroyed; the holes are closed when the
+   * list is read or once they are half of it, so a destruction costs no search and no shift.
+   */
+  private slots: (EcsEntity | undefined)[] = [];
+  private holes = 0;
   entitysMap = new Map<number, EcsEntity>();
   groups = new Map<number, EcsGroup>();
   readonly onAddComponent: ComponentListener = new EcsCallBack();
@@ -26,7 +31,8 @@ export class EcsWorld {
   CreatEntity(): EcsEntity {
     const entity = new EcsEntity();
     entity.Init(this.idIndex++, this);
-    this.entitys.push(entity);
+    entity.worldSlot = this.slots.length;
+    this.slots.push(entity);
     this.entitysMap.set(entity.id, entity);
     return entity;
   }
@@ -34,6 +40,12 @@ export class EcsWorld {
   /** The live entity with that id, or absent. */
   GetEntityByID(id: number): EcsEntity | undefined {
     return this.entitysMap.get(id);
+  }
+
+  /** The live entities in creation order (the world's own list: read it, do not change it). */
+  get entitys(): readonly EcsEntity[] {
+    if (this.holes > 0) this.CloseHoles();
+    return this.slots as EcsEntity[];
   }
 
   /** A new list of the live entities in creation order. */
@@ -66,7 +78,8 @@ export class EcsWorld {
       for (const entity of this.entitys.slice()) entity.Destory();
     }
     this.idIndex = 0;
-    this.entitys = [];
+    this.slots = [];
+    this.holes = 0;
     this.entitysMap = new Map();
     this.groups = new Map();
     this.generation++;
@@ -74,10 +87,27 @@ export class EcsWorld {
 
   /** Called only by EcsEntity.Destory. */
   DestoryEntity(entity: EcsEntity): void {
-    const index = this.entitys.indexOf(entity);
-    if (index >= 0) this.entitys.splice(index, 1);
+    const slot = entity.worldSlot;
+    if (slot >= 0 && this.slots[slot] === entity) {
+      this.slots[slot] = undefined;
+      entity.worldSlot = -1;
+      if (++this.holes * 2 > this.slots.length) this.CloseHoles();
+    }
     if (this.entitysMap.get(entity.id) === entity) this.entitysMap.delete(entity.id);
     for (const group of this.groups.values()) group.Remove(entity);
+  }
+
+  private CloseHoles(): void {
+    const slots = this.slots;
+    let n = 0;
+    for (let i = 0; i < slots.length; i++) {
+      const entity = slots[i];
+      if (!entity) continue;
+      entity.worldSlot = n;
+      slots[n++] = entity;
+    }
+    slots.length = n;
+    this.holes = 0;
   }
 
   /** Called only by EcsEntity: drops the entity from each group it qualified for under the old mask only. */
