@@ -57,6 +57,15 @@ function drag(from: number, to: number): void {
   game.step(16);
 }
 
+/** Taps the screen where a pointer's ring is centred, as a player following the finger would. */
+function tapFinger(pointer: string): void {
+  game.step(16);
+  const p = overlay(pointer);
+  expect(p.visible && p.alpha === 1).toBe(true);
+  const c = p.localToGlobal(p.width / 2, p.height / 2);
+  UIRoot.inst.tapAt(c.x, c.y);
+}
+
 function buyCard(): void {
   UIRoot.inst.tap(main("m_bottonUI.m_cardBtn"));
   seconds(0.8);
@@ -126,36 +135,58 @@ describe("tutorial overlay", () => {
     expect([overlay("m_Bakc").visible, overlay("m_guidance4").visible]).toEqual([false, false]);
     expect([overlay("m_guidacne4_1_2").visible, overlay("m_guidance4_1_2_Tip.m_info").text]).toEqual([true, "点击购买武将卡"]);
 
-    // the guided purchase of the first shop slot, then the shop's close button
-    const shop = part("ShopUI", "HeroList") as UIComponent;
-    const first = shop.getChildAt(0);
-    if (!first) throw new Error("the shop has no first slot");
-    UIRoot.inst.tap(first);
+    // the guided purchase of the first shop slot, then the shop's close button, each tapped where the finger points
+    tapFinger("m_guidacne4_1_2");
     for (const screen of ["GetNewHeroUI", "GetNewItemUI"]) game.kernel.HideUI(screen);
     expect([GuidanceUI.Guidance4_1_2, GuidanceUI.Guidance4_1_3, game.storage.getItem("Guidance4_1")]).toEqual([false, true, "false"]);
     expect([overlay("m_guidacne4_1_3").visible, overlay("m_guidance4_1_3_Tip.m_info").text]).toEqual([true, "点击关闭商店"]);
+    tapFinger("m_guidacne4_1_3");
     game.step(16);
-    UIRoot.inst.tap(part("ShopUI", "escBtn"));
-    game.step(16);
+    expect(game.kernel.GetUI("ShopUI")?.isShow).toBe(false);
     expect([GuidanceUI.Guidance4_2_1, overlay("m_Bakc").visible, overlay("m_guidance4.m_HeroCom").visible]).toEqual([true, true, true]);
     expect(overlay("m_guidance4.m_HeroCom.m_guidacne_Tip.m_info").text).toBe("点击打开武将界面");
+    // the hero copy stands exactly over the main screen's hero button
+    const copy = overlay("m_guidance4.m_HeroCom.m_heroBtn").localToGlobal(0, 0);
+    expect(copy).toEqual(main("m_bottonUI.m_HeroCom.m_heroBtn").localToGlobal(0, 0));
 
     UIRoot.inst.tap(overlay("m_guidance4.m_HeroCom.m_heroBtn"));
     expect(game.kernel.GetUI("MyHeroUI")?.isShow).toBe(true);
     expect(GuidanceUI.isHeroGuidance4).toBe(true);
     expect(overlay("m_Bakc").visible).toBe(false);
-    game.step(16);
-    const entry = (part("MyHeroUI", "heroList") as UIComponent).getChildAt(0) as UIComponent;
     expect([GuidanceUI.Guidance4_2_2, overlay("m_guidacne4_2_2").visible, overlay("m_guidance4_2_2_Tip.m_info").text]).toEqual([true, true, "点击选择武将"]);
-    UIRoot.inst.tap(entry);
+    tapFinger("m_guidacne4_2_2");
     game.step(16);
     // the selected hero is drawn: the send step points at its send button, which ends chain 4
     expect([GuidanceUI.Guidance4_2_3, overlay("m_guidacne4_2_3").visible, overlay("m_guidance4_2_3_Tip.m_info").text]).toEqual([true, true, "出战武将"]);
-    const send = (entry.getChild("btnList") as UIComponent).getChildAt(2);
-    if (!send) throw new Error("the roster entry has no send button");
-    UIRoot.inst.tap(send);
+    tapFinger("m_guidacne4_2_3");
     expect([GuidanceUI.Guidance4_2_3, GuidanceUI.isHeroGuidance4, game.storage.getItem("Guidance4_2")]).toEqual([false, false, "false"]);
     expect(overlay("m_guidacne4_2_3").visible).toBe(false);
+    expect(MyGames.User()?.GetUserHeroInfo("LiuShan")?.isCombat).toBe(true);
+  });
+
+  it("runs chain 5 at stage 10 by following the finger: third shop slot, the hero, its level-up screen, the level-up", async () => {
+    const board = "-1,-1,BB_1,BB_2,BB_3,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
+    const heroList = [{ id: "LiuShan", lv: 1, count: 0, isCombat: true }];
+    await boot(saved({ nowLevel: 10, myArmys: board, diamond: 500, coin: 1e6, heroList }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance5_1: "true", Announcement: "0" }));
+    for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
+    game.step(16);
+    expect(GuidanceUI.Guidance5_1_1).toBe(true);
+    UIRoot.inst.tap(overlay("m_guidance4.m_ShopCom.m_shopBtn"));
+    expect(overlay("m_guidance5_1_2_Tip.m_info").text).toBe("点击购买武将卡");
+    tapFinger("m_guidacne5_1_2");
+    for (const screen of ["GetNewHeroUI", "GetNewItemUI"]) game.kernel.HideUI(screen);
+    expect([GuidanceUI.Guidance5_1_3, game.storage.getItem("Guidance5_1"), game.storage.getItem("Guidance5_2")]).toEqual([true, "false", "true"]);
+    tapFinger("m_guidacne4_1_3");
+    game.step(16);
+    UIRoot.inst.tap(overlay("m_guidance4.m_HeroCom.m_heroBtn"));
+    tapFinger("m_guidacne4_2_2");
+    game.step(16);
+    expect([GuidanceUI.Guidance5_2_3, overlay("m_guidance5_2_3_Tip.m_info").text]).toEqual([true, "进入升级界面"]);
+    tapFinger("m_guidacne5_2_3");
+    game.step(16);
+    expect([GuidanceUI.Guidance5_2_4, game.kernel.GetUI("CardAttributeUI")?.isShow]).toEqual([true, true]);
+    tapFinger("m_guidacne5_2_4");
+    expect([GuidanceUI.Guidance5_2_4, game.storage.getItem("Guidance5_2"), MyGames.User()?.GetUserHeroInfo("LiuShan")?.lv]).toEqual([false, "false", 2]);
   });
 
   it("a full board with nothing to merge shows the how-to pop-up once; one with a pair does not", async () => {

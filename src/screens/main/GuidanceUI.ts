@@ -15,6 +15,7 @@ import { GameCore } from "../../world/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
+import { GlobalRect, GuidancePointerTargets, PointerOver, TipBeside } from "./GuidancePointerTargets";
 import { GuidanceSteps, type GuidanceStep } from "./GuidanceSteps";
 import { InGameUI } from "./InGameUI";
 import { RedDots } from "./RedDots";
@@ -129,6 +130,8 @@ export class GuidanceUI extends UIScreen {
   IsGuidance2_Yes = true;
   /** The free SunShangXiang card was given this run. */
   isAddXiangxiang = false;
+  /** The numbered pointer on show ("4_1_2" …), kept on its target every frame, or null. */
+  private pointerPart: string | null = null;
 
   /** An empty node named "GuidanceUI" with this screen's script attached; the step flags start cleared. */
   static CreatUINode(): GuidanceUI {
@@ -242,8 +245,7 @@ export class GuidanceUI extends UIScreen {
         this.Guidance4_1Hide();
         this.SetBackShow(true);
         this.show("m_goldSpeedUpBtn");
-        this.show("m_guidacne6_1_1");
-        this.tip("m_guidance6_1_1_Tip", GuidanceTextTipType.Guidance6_1_1);
+        this.ShowPointer("6_1_1", "Guidance6_1_1");
         return;
       case "Guidance1":
         this.show("m_guidance1");
@@ -262,10 +264,63 @@ export class GuidanceUI extends UIScreen {
         const pointer = PointerSteps[step];
         if (!pointer) return;
         this.Guidance4_1Hide();
-        this.show("m_guidacne" + pointer.part);
-        this.tip(`m_guidance${pointer.part}_Tip`, GuidanceTextTipType[pointer.tip]);
+        this.ShowPointer(pointer.part, pointer.tip);
       }
     }
+  }
+
+  /** Shows a numbered pointer and its tip, placed on the control the step waits for. */
+  private ShowPointer(part: string, tip: keyof typeof GuidanceTextTipType): void {
+    this.show("m_guidacne" + part);
+    this.tip(`m_guidance${part}_Tip`, GuidanceTextTipType[tip]);
+    this.pointerPart = part;
+    this.PlaceStepParts();
+  }
+
+  /**
+   * Puts the shown pointer and its tip on the control its step waits for, and the copies of the shop, hero and
+   * speed-up buttons exactly over the main-screen buttons they stand for. Runs every frame: lists lay out, screens
+   * slide in and the design height changes with the screen. A target not on the screen yet leaves the pointer hidden.
+   */
+  PlaceStepParts(): void {
+    const view = this.view;
+    if (!view) return;
+    const views = (screen: string): UIComponent | null => {
+      const ui = KernelContr.GetUI(screen) as unknown as { view?: UIComponent | null } | undefined;
+      return ui?.view?.onStage ? ui.view : null;
+    };
+    this.CopyOver("m_guidance4.m_ShopCom", "m_shopBtn", views("InGameUI")?.find("m_bottonUI.m_ShopCom.m_shopBtn") ?? null);
+    this.CopyOver("m_guidance4.m_HeroCom", "m_heroBtn", views("InGameUI")?.find("m_bottonUI.m_HeroCom.m_heroBtn") ?? null);
+    this.CopyOver("", "m_goldSpeedUpBtn", views("InGameUI")?.find("m_goldSpeedUpBtn") ?? null);
+    const part = this.pointerPart;
+    const pointer = part ? this.part("m_guidacne" + part) : null;
+    if (!part || !pointer?.visible) return;
+    const target = GuidancePointerTargets[part]?.(views) ?? null;
+    const tip = this.part(`m_guidance${part}_Tip`);
+    const shown = target !== null && target.onStage;
+    pointer.alpha = shown ? 1 : 0;
+    if (tip) tip.alpha = shown ? 1 : 0;
+    if (!shown) return;
+    const rect = GlobalRect(target);
+    const origin = view.localToGlobal(0, 0);
+    const local = { ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
+    const at = PointerOver(local, pointer.width, pointer.height);
+    pointer.setXY(at.x, at.y);
+    if (tip) {
+      const t = TipBeside(local, tip.width, tip.height, view.width, view.height);
+      tip.setXY(t.x, t.y);
+    }
+  }
+
+  /** Places a copy so that its button stands exactly where the original button stands on the screen. */
+  private CopyOver(holderPath: string, buttonName: string, original: UIObject | null): void {
+    const holder = holderPath ? this.part(holderPath) : null;
+    const button = this.part(holderPath ? holderPath + "." + buttonName : buttonName);
+    const moved = holder ?? button;
+    if (!original?.onStage || !button || !moved?.parent) return;
+    const want = original.localToGlobal(0, 0);
+    const have = button.localToGlobal(0, 0);
+    moved.setXY(moved.x + (want.x - have.x), moved.y + (want.y - have.y));
   }
 
   private Guidance2Delay(): number {
@@ -329,6 +384,7 @@ export class GuidanceUI extends UIScreen {
     }
     this.show("m_guidacne8", false);
     for (const n of [1, 2, 3]) this.show(`m_guidance${n}_Tip`, false);
+    this.pointerPart = null;
   }
 
   Guidance8Hide(): void {
@@ -689,6 +745,7 @@ export class GuidanceUI extends UIScreen {
       }
     }
     if (GuidanceUI.Guidance2) this.Guidance2Step();
+    if (this.pointerPart !== null || GuidanceUI.GuidanceIng) this.PlaceStepParts();
   }
 
   private SetGuidacne8Time(): void {
