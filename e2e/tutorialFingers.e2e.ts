@@ -46,8 +46,8 @@ async function tapOverlayPart(game: GamePage, path: string, shot: string): Promi
     if (!part?.visible || part.alpha < 1) return null;
     return part.localToGlobal(part.width / 2, part.height / 2);
   }, path);
-  expect(at, `${path} shows`).not.toBeNull();
   await page.screenshot({ path: `/tmp/tutorial-${shot}.png` });
+  expect(at, `${path} shows`).not.toBeNull();
   const box = await page.locator("canvas").boundingBox();
   const scale = box!.width / 720;
   await page.mouse.click(box!.x + at!.x * scale, box!.y + at!.y * scale);
@@ -60,7 +60,7 @@ async function flag(game: GamePage, name: string): Promise<unknown> {
 
 async function hidePrizePopups(game: GamePage): Promise<void> {
   await game.page.evaluate(() => {
-    for (const n of ["GetNewHeroUI", "GetNewItemUI"]) window.__gameBoot!.kernel.HideUI(n);
+    for (const n of ["GetNewHeroUI", "GetNewItemUI", "GetNewCardUI"]) window.__gameBoot!.kernel.HideUI(n);
   });
 }
 
@@ -87,7 +87,7 @@ test("chain 4 and chain 5 followed by tapping where the finger points", async ()
     expect(await page.evaluate(() => localStorage.getItem("Guidance4_2"))).toBe("false");
 
     const heroList = [{ id: "LiuShan", lv: 1, count: 0, isCombat: true }];
-    await startAt(game, { nowLevel: 10, myArmys: board, diamond: 500, coin: 1e6, heroList }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance5_1: "true" });
+    await startAt(game, { nowLevel: 10, myArmys: board, diamond: 500, coin: 1e6, heroList }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance5_1: "true", Guidance5_2: "true" });
     await tapOverlayPart(game, "m_guidance4.m_ShopCom.m_shopBtn", "5_1_1");
     await tapOverlayPart(game, "m_guidacne5_1_2", "5_1_2");
     expect(await page.evaluate(() => localStorage.getItem("Guidance5_1"))).toBe("false");

@@ -161,7 +161,7 @@ describe("shop", () => {
     tap(shop.find("videoBtn"));
     expect(user.GetData().shopList).not.toBe(before);
     game.step(16);
-    expect(shop.find("time")?.text).toMatch(/^刷新倒计时:0时\d+分\d+秒$/);
+    expect(shop.find("time")?.text).toMatch(/^下次刷新0时\d+分\d+秒$/);
     const list = shop.find("HeroList") as UIComponent;
     const index = user.GetData().shopList.findIndex((s) => s.type === "HeroCard" || s.price > 0);
     const slot = user.GetData().shopList[index]!;

@@ -23,7 +23,7 @@ import { ShopCountdownStart, ShopCountdownTick, ShopKeyExpired, ShopPayAmount, S
 
 export const ShopRefreshTimeKey = "ShopUI_RefreshTime";
 /** Words before the countdown's hours, minutes and seconds. */
-export const Tip1 = "刷新倒计时:";
+export const Tip1 = "下次刷新";
 const TrailingPlaces = 3;
 
 export class ShopUI extends HeroScreenBase {

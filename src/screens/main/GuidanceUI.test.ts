@@ -167,7 +167,7 @@ describe("tutorial overlay", () => {
   it("runs chain 5 at stage 10 by following the finger: third shop slot, the hero, its level-up screen, the level-up", async () => {
     const board = "-1,-1,BB_1,BB_2,BB_3,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
     const heroList = [{ id: "LiuShan", lv: 1, count: 0, isCombat: true }];
-    await boot(saved({ nowLevel: 10, myArmys: board, diamond: 500, coin: 1e6, heroList }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance5_1: "true", Announcement: "0" }));
+    await boot(saved({ nowLevel: 10, myArmys: board, diamond: 500, coin: 1e6, heroList }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance5_1: "true", Guidance5_2: "true", Announcement: "0" }));
     for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
     game.step(16);
     expect(GuidanceUI.Guidance5_1_1).toBe(true);
