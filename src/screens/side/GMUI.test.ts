@@ -7,6 +7,8 @@ import type { UserDataHandler } from "../../record/UserDataHandler";
 import { SkillContext } from "../../skills/core/SkillContext";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
+import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { GMUI, ReadWholeNumber } from "./GMUI";
 import { QuietConsole, ScreenView, ShownView } from "./SideScreenTesting";
 
@@ -75,11 +77,22 @@ describe("developer panel", () => {
     expect(user.GetData().nowDaySignEnd).toBe(String(today + 2));
 
     const stage = user.GetData().nowLevel;
+    const enemyBefore = ShownView(game, "InGameUI").find("m_combatValueCom.m_AI_value")?.text;
     press("m_lvBtn");
     expect(user.GetData().nowLevel).toBe(stage);
     panel().find("m_lvBtn.m_lv")!.text = "7";
     press("m_lvBtn");
     expect(user.GetData().nowLevel).toBe(7);
+    // the main screen shows the new stage, its enemy power and its reward at once
+    game.step(16);
+    const main = ShownView(game, "InGameUI");
+    const local = game.kernel.GetLocal<LocalDataHandler>();
+    const gold = local?.level.GetByStage("7")[0]?.GetGold ?? 0;
+    expect(main.find("m_nowLevel")?.text).toBe("第7关");
+    expect(main.find("m_lvCoin.m_LvCoin")?.text).toBe(GameSetValue.GoldTransition(gold));
+    expect(main.find("m_combatValueCom.m_AI_value")?.text).toBe("敌方战力:" + user.GetUserMyArmySumLevel(GameKnowledgeUtility.enemyTeamData));
+    expect(main.find("m_combatValueCom.m_AI_value")?.text).not.toBe(enemyBefore);
+    
   });
 
   it("adds no hero once every hero is owned or waiting in the bag, and lifts the hero limit with the power button", async () => {

@@ -178,6 +178,9 @@ export class GMUI extends UIScreen {
     user.SaveData();
     InGameControl.CreatGame();
     MyGames.CallUI("InGameUI", "SetCoverShow");
+    // the home layer keeps its texts; the new stage, its enemy power and its reward are written here
+    MyGames.CallUI("InGameUI", "Refresh_NowLevel");
+    MyGames.CallUI("InGameUI", "SetCombatValue");
   }
 
   /** Luck one point below the lottery's grand prize. */
