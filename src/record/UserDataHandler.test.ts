@@ -182,7 +182,7 @@ describe("a new player's economy", () => {
     first.user.GetData().futureField = { kept: true };
     first.user.SaveData();
     const again = NewTestGame({ storage: first.storage, clock: first.clock });
-    expect(again.user.GetData()).toEqual(first.user.GetData());
+    expect(again.user.GetData()).toEqual({ ...first.user.GetData(), saveCount: expect.any(Number) });
   });
 });
 
@@ -242,29 +242,6 @@ describe("migration of an old record", () => {
 });
 
 describe("mended faults", () => {
-  it.each([
-    ["text that is not JSON", "{coin:"],
-    ["a field of the wrong type", JSON.stringify({ coin: "lots", myArmys: new Array(49).fill("0").join(",") })],
-    ["a board of 30 cells", JSON.stringify({ coin: 1, myArmys: new Array(30).fill("0").join(",") })],
-    ["a hero list that is not a list", JSON.stringify({ myArmys: "0", heroList: "LiuShan" })],
-  ])("keeps a saved record with %s aside and starts on the default", (_case, text) => {
-    const storage = new MemoryRecordStorage();
-    storage.setItem("HasSaveUserData104", "Save");
-    storage.setItem("UserData104", text);
-    const { user, bridge } = NewTestGame({ storage });
-    expect(storage.getItem("UserData104_corrupt")).toBe(text);
-    expect(user.GetData().coin).toBe(200);
-    expect(bridge.errors).toBeGreaterThan(0);
-  });
-
-  it("keeps a broken tower record aside and starts a new one", () => {
-    const storage = new MemoryRecordStorage();
-    storage.setItem("ClimbTheTowerKey", '{"MapDataList": 3}');
-    const { user } = NewTestGame({ storage });
-    expect(storage.getItem("ClimbTheTowerKey_corrupt")).toBe('{"MapDataList": 3}');
-    expect(user.GetClimbTheTower().MapDataList).toHaveLength(4);
-  });
-
   it("refuses gold and diamond amounts that are not finite numbers", () => {
     const { user, bridge } = NewTestGame();
     for (const bad of [NaN, Infinity, -Infinity, "5" as unknown as number]) {

@@ -12,7 +12,10 @@ import {
 } from "../tables/ArmyCapacity";
 import type { TablePlayer } from "../tables/TableContext";
 import { BuiltInDefaultUserData, DefaultBoardString } from "./DefaultUserData";
-import { CheckUserDataShape } from "./RecordCheck";
+import { RecordKeeper } from "./RecordKeeper";
+import { RepairTowerData, TowerRules } from "./schema/TowerDataSchema";
+import { EntryRules, RepairUserData, UserDataRules, type UserDataRepair } from "./schema/UserDataSchema";
+import { InRange, type NumberRule } from "./schema/FieldRepair";
 import { RecordBridge } from "./RecordBridge";
 import type { RecordClock, RecordConfig, RecordRandom, RecordStorage, UserDataHandlerOptions } from "./RecordEnv";
 import { RowNumber, type CardRow, type RecordTables, type RuleRow } from "./RecordTables";
@@ -128,6 +131,10 @@ export class UserDataHandler implements TablePlayer {
   /** The record's tables as battle power reads them. */
   private readonly capacityTables: CapacityTables;
   private reportedHeroPowerRule = false;
+  /** The record's place in storage: last-good copy and dated backups. */
+  readonly keeper: RecordKeeper;
+  /** Top-level fields the loaded record lacked; the migration fills the sign-in ones from older keys. */
+  private missingAtLoad: string[] = [];
 
   constructor(options: UserDataHandlerOptions) {
     this.storage = options.storage;
@@ -141,6 +148,7 @@ export class UserDataHandler implements TablePlayer {
       this.configSource = () => fixed;
     }
     this.bridge = options.bridge ?? new RecordBridge();
+    this.keeper = new RecordKeeper(this.storage, () => this.clock.deviceNowMs());
     this.userData = BuiltInDefaultUserData();
     const tables = this.tables;
     this.capacityTables = {
@@ -170,10 +178,14 @@ export class UserDataHandler implements TablePlayer {
     return this.userData;
   }
 
-  /** Writes the live record whole as compact JSON; a storage failure is reported and the record stays live. */
+  /**
+   * Writes the live record whole as compact JSON, then its last-good copy, counting the save; a storage failure
+   * is reported and the record stays live.
+   */
   SaveData(): void {
     try {
-      this.storage.setItem(this.UserDataKey, JSON.stringify(this.userData));
+      this.userData.saveCount = (this.userData.saveCount ?? 0) + 1;
+      this.keeper.Write(this.UserDataKey, JSON.stringify(this.userData));
     } catch (error) {
       this.Report("the record could not be written", error);
     }
@@ -265,32 +277,53 @@ export class UserDataHandler implements TablePlayer {
   }
 
   /**
-   * The stored record, parsed and checked; null when none is stored. A text that does not parse or has the
-   * wrong shape is kept under "UserData104_corrupt", reported, and null is answered so the default is used.
+   * The stored record, repaired field by field; null when none is stored or none can be read. The record is
+   * tried first, then its last-good copy. A text that is not a JSON object is refused, one that needed repairs
+   * is read repaired; either is kept under a dated backup key and reported, so nothing is lost.
    */
   ReadStoredRecord(): UserData | null {
-    const text = this.storage.getItem(this.UserDataKey);
-    if (Absent(text)) return null;
-    let fault: string | null;
-    let parsed: unknown = null;
-    try {
-      parsed = JSON.parse(text);
-      fault = CheckUserDataShape(parsed);
-    } catch (error) {
-      fault = "not valid JSON: " + String(error);
+    for (const { key, text } of this.keeper.Candidates(this.UserDataKey)) {
+      const repair = this.RepairText(text);
+      this.ReportRepairs(this.UserDataKey, key, text, repair.repairs, repair.record === null);
+      if (repair.record) {
+        this.missingAtLoad = repair.missing;
+        return repair.record;
+      }
     }
-    if (fault === null) return parsed as UserData;
-    this.storage.setItem(this.UserDataKey + "_corrupt", text);
-    this.Report(`the saved record was refused (${fault}); kept under ${this.UserDataKey}_corrupt`, fault);
     return null;
   }
 
-  /** A fresh default record from the tables (the test default with `test`), or the built-in one. */
+  /** A stored text parsed and repaired; text that is not JSON gives no record. */
+  private RepairText(text: string): UserDataRepair {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (error) {
+      return { record: null, repairs: ["not valid JSON: " + String(error)], missing: [] };
+    }
+    return RepairUserData(parsed, { nowMs: this.clock.SystemTime() });
+  }
+
+  /**
+   * Reports the repairs of a stored text once, one line each, and keeps the text under a dated backup key when
+   * it was refused or lost anything (a field that was only missing took its default and loses nothing).
+   */
+  private ReportRepairs(recordKey: string, key: string, text: string, repairs: string[], refused: boolean): void {
+    if (repairs.length === 0) return;
+    const lossy = refused || repairs.some((r) => !r.includes(": missing →"));
+    const kept = lossy ? this.keeper.Keep(recordKey, text) : null;
+    const what = refused ? "was refused" : "was repaired";
+    for (const line of repairs) console.error(`[record] ${key}: ${line}`);
+    this.Report(`${key} ${what} (${repairs.length} fields)${kept ? "; the text is kept under " + kept : ""}`, repairs);
+  }
+
+  /** A fresh default record from the tables (the test default with `test`), repaired, or the built-in one. */
   NewDefaultRecord(test: boolean): UserData {
     const raw = this.tables.defaultRecord(test);
-    if (raw !== null && raw !== undefined && CheckUserDataShape(raw) === null) return CopyJson(raw as UserData);
-    this.Report("the default record of the tables is missing or malformed; using the built-in default", raw);
-    return BuiltInDefaultUserData();
+    const { record, repairs } = RepairUserData(raw === null || raw === undefined ? null : CopyJson(raw));
+    if (record && repairs.length === 0) return record;
+    this.Report("the default record of the tables is malformed: " + repairs.join("; "), raw);
+    return record ?? BuiltInDefaultUserData();
   }
 
   /** The migration applied to every loaded record; a failure stops the remaining steps and is reported. */
@@ -316,12 +349,14 @@ export class UserDataHandler implements TablePlayer {
         this.AddLiuShan();
       }
       // 4. Last sign-in date.
-      if (data.nowDaySignEnd === undefined || data.nowDaySignEnd === null) {
+      const missing = this.missingAtLoad;
+      this.missingAtLoad = [];
+      if (data.nowDaySignEnd === undefined || data.nowDaySignEnd === null || missing.includes("nowDaySignEnd")) {
         const stored = storage.getItem("nowDaySignEnd");
         data.nowDaySignEnd = stored !== null && stored !== "" ? stored : this.clock.todayKey();
       }
       // 5. Sign-in days.
-      if (data.SignDay === undefined || data.SignDay === null) {
+      if (data.SignDay === undefined || data.SignDay === null || missing.includes("SignDay")) {
         const stored = storage.getItem("SignDay");
         data.SignDay = stored !== null && stored !== "" ? parseInt(stored, 10) || 0 : 0;
       }
@@ -452,15 +487,22 @@ export class UserDataHandler implements TablePlayer {
     return this.userData.GetPassLevelBoxPiontTimes ?? 5;
   }
 
-  /** Adds chances, with no upper bound; saves. */
+  /** Adds chances, with no upper bound; saves; an amount that is not a whole number of chances is refused. */
   addPassLevelBoxPiontTimes(n: number): void {
-    this.userData.GetPassLevelBoxPiontTimes = this.GetPassLevelBoxPiontTimes() + n;
+    const rule = UserDataRules.GetPassLevelBoxPiontTimes;
+    const next = this.RangedChange("addPassLevelBoxPiontTimes", this.GetPassLevelBoxPiontTimes(), n, rule);
+    if (next === null) return;
+    this.userData.GetPassLevelBoxPiontTimes = next;
     this.SaveData();
   }
 
-  /** Uses chances, never below 0; saves. */
+  /** Uses chances, never below 0; saves; an amount that is not a number is refused. */
   reducePassLevelBoxPiontTimes(n: number): void {
-    this.userData.GetPassLevelBoxPiontTimes = Math.max(0, this.GetPassLevelBoxPiontTimes() - n);
+    if (!Number.isFinite(n)) {
+      this.Report(`reducePassLevelBoxPiontTimes refused ${String(n)}`, n);
+      return;
+    }
+    this.userData.GetPassLevelBoxPiontTimes = Math.max(0, Math.floor(this.GetPassLevelBoxPiontTimes() - n));
     this.SaveData();
   }
 
@@ -693,36 +735,58 @@ export class UserDataHandler implements TablePlayer {
 
   // ---------------------------------------------------------------- gold, diamonds and the stage
 
-  /** A change of a balance is refused when the amount or the result is not a finite number. */
-  private FiniteChange(what: string, balance: number, amount: number): number | null {
-    const next = balance + amount;
-    if (typeof amount === "number" && Number.isFinite(amount) && Number.isFinite(next)) return next;
-    this.Report(`${what} refused a change of ${String(amount)}; the balance stays ${balance}`, amount);
+  /**
+   * The new value of a field after a change, or null when the change is refused: an amount that is not a finite
+   * number, or a sum outside the field's range (a balance below 0, a whole count given a fraction). A refusal
+   * is reported and the field keeps its value; a balance that was already broken counts as 0.
+   */
+  private RangedChange(what: string, value: unknown, amount: unknown, rule: NumberRule): number | null {
+    const base = InRange(value, rule) ? value : 0;
+    const next = typeof amount === "number" ? base + amount : NaN;
+    if (Number.isFinite(amount) && InRange(next, rule)) return next;
+    this.Report(`${what} refused a change of ${String(amount)}; the value stays ${String(value)}`, amount);
     return null;
   }
 
-  /** Gold += amount (negative spends; never rounded); saves and refreshes the gold counters. */
-  AddGold(amount: number): void {
-    const next = this.FiniteChange("AddGold", this.userData.coin, amount);
-    if (next === null) return;
+  /** Gold += amount (negative spends; never rounded); saves and refreshes the gold counters; false: refused. */
+  AddGold(amount: number): boolean {
+    const next = this.RangedChange("AddGold", this.userData.coin, amount, UserDataRules.coin);
+    if (next === null) return false;
     this.userData.coin = next;
     this.SaveData();
     this.bridge.CallUI("InGameUI", "Refresh_Coin");
     this.bridge.CallUI("TopUI", "Refresh_Coin");
+    return true;
   }
 
-  /** Diamonds += amount (negative spends); saves and refreshes the diamond counter. */
-  AddDiamond(amount: number): void {
-    const next = this.FiniteChange("AddDiamond", this.userData.diamond, amount);
-    if (next === null) return;
+  /** Diamonds += amount (negative spends); saves and refreshes the diamond counter; false: refused. */
+  AddDiamond(amount: number): boolean {
+    const next = this.RangedChange("AddDiamond", this.userData.diamond, amount, UserDataRules.diamond);
+    if (next === null) return false;
     this.userData.diamond = next;
     this.SaveData();
     this.bridge.CallUI("TopUI", "Refresh_Diamond");
+    return true;
+  }
+
+  /**
+   * Takes a price in gold (priceType 0) or diamonds (1); true only when it was taken. A price that is not a
+   * finite amount of at least 0, or more than the balance, takes nothing: the caller then grants nothing.
+   */
+  Pay(price: number, priceType = 0): boolean {
+    if (!Number.isFinite(price) || price < 0) {
+      this.Report(`a price of ${String(price)} was refused; nothing is paid or granted`, price);
+      return false;
+    }
+    if (price === 0) return true;
+    return priceType === 1 ? this.AddDiamond(-price) : this.AddGold(-price);
   }
 
   /** Advances the stage by n; on a cloud-save host the stage and the copy are uploaded; saves. */
   AddNowLevel(n: number): void {
-    this.userData.nowLevel += n;
+    const next = this.RangedChange("AddNowLevel", this.userData.nowLevel, n, UserDataRules.nowLevel);
+    if (next === null) return;
+    this.userData.nowLevel = next;
     this.bridge.CallUI("InGameUI", "Refresh_NowLevel");
     this.SaveData();
     if (this.IsSavePlatform()) this.bridge.UploadStage();
@@ -833,6 +897,7 @@ export class UserDataHandler implements TablePlayer {
   AddHeroItem(cardId: string, count: number, isVideoAward = false): void {
     const name = this.GetUserIconData(cardId)?.id ?? "";
     const owned = this.GetUserHeroInfo(name);
+    if (this.RangedChange(`AddHeroItem ${cardId}`, owned?.count ?? 0, count, EntryRules.count) === null) return;
     if (owned) {
       owned.count += count;
       return;
@@ -1135,30 +1200,37 @@ export class UserDataHandler implements TablePlayer {
   }
 
   /** Adds to the bag entry (type, ID) and stamps it now, or appends one; saves; refreshes the bag button. */
-  AddItemData(type: string, count = 1, ID = ""): void {
+  AddItemData(type: string, count = 1, ID = ""): boolean {
     const entry = this.GetItemData(type, ID);
     const now = this.clock.SystemTime();
+    const next = this.RangedChange(`AddItemData ${type} ${ID}`, entry?.count ?? 0, count, EntryRules.itemCount);
+    if (next === null) return false;
     if (entry) {
-      entry.count += count;
+      entry.count = next;
       entry.time = now;
     } else {
-      this.userData.ItemList.push({ ID, type, count, time: now });
+      this.userData.ItemList.push({ ID, type, count: next, time: now });
     }
     this.SaveData();
     this.RefreshInGameUI_BagBtn();
+    return true;
   }
 
-  /** Takes count from the bag entry, never below 0; speed-up seconds go to the speed-up first. */
-  UseItem(type: string, count = 1, ID = ""): void {
+  /**
+   * Takes count from the bag entry, never below 0; speed-up seconds go to the speed-up first. True only when the
+   * entry held the whole count: a caller that pays with the entry grants nothing otherwise.
+   */
+  UseItem(type: string, count = 1, ID = ""): boolean {
     const entry = this.GetItemData(type, ID);
-    if (!entry) return;
+    if (!entry || !Number.isFinite(count) || count < 0) return false;
+    const held = entry.count >= count;
     if (type === ItemType.GoldSpeedUp) {
-      if (count <= 0) return;
-      this.SetGoldSpeed(count, false);
+      if (count <= 0 || !this.SetGoldSpeed(Math.min(count, entry.count), false)) return false;
     }
     entry.count = Math.max(0, entry.count - count);
     this.SaveData();
     this.RefreshInGameUI_BagBtn();
+    return held;
   }
 
   GetItemData(type: string, ID = ""): ItemData | null {
@@ -1588,14 +1660,15 @@ export class UserDataHandler implements TablePlayer {
     return gold;
   }
 
-  /** Adds speed-up seconds; saves; starts the speed-up display, with a toast unless told not to. */
-  SetGoldSpeed(seconds: number, isShowTip = true): void {
-    const next = this.FiniteChange("SetGoldSpeed", this.userData.speedUpTime, seconds);
-    if (next === null) return;
+  /** Adds speed-up seconds; saves; starts the speed-up display, with a toast unless told not to; false: refused. */
+  SetGoldSpeed(seconds: number, isShowTip = true): boolean {
+    const next = this.RangedChange("SetGoldSpeed", this.userData.speedUpTime, seconds, UserDataRules.speedUpTime);
+    if (next === null) return false;
     this.userData.speedUpTime = next;
     this.SaveData();
     this.bridge.CallUI("InGameUI", "SetSpeedGetCoin");
     if (isShowTip) this.bridge.TopUI_TipShow("加速收益成功!");
+    return true;
   }
 
   /** The daily task entries; the first (the all-tasks chest) counts the claimed others. */
@@ -1656,45 +1729,31 @@ export class UserDataHandler implements TablePlayer {
     };
   }
 
-  /** Why a parsed value cannot be the tower record, or null. */
-  private static TowerFault(value: unknown): string | null {
-    const v = value as Partial<ClimbTheTower> | null;
-    if (typeof v !== "object" || v === null || !Array.isArray(v.MapDataList)) return "no map list";
-    if (typeof v.Stamina !== "number" || typeof v.LastReplyStaminaTime !== "number") return "no stamina";
-    const mapOk = (m: ClimbTheTowerMap): boolean =>
-      typeof m === "object" &&
-      m !== null &&
-      typeof m.MapId === "string" &&
-      Array.isArray(m.TeamDataList) &&
-      Array.isArray(m.GetItemList) &&
-      typeof m.NowFloorNum === "number";
-    return v.MapDataList.every(mapOk) ? null : "a malformed map";
-  }
-
-  /** Reads the tower record (a fresh copy), creating and saving a new one when none or a broken one is stored. */
+  /**
+   * Reads the tower record (a fresh copy), repaired field by field; the record is tried first, then its
+   * last-good copy. A text that was refused or lost anything in the repair is kept under a dated backup key and
+   * reported, and the repaired record is saved at once, so it is reported once. With nothing readable stored a
+   * new record is created and saved.
+   */
   InitClimbTheTower(): ClimbTheTower {
-    const text = this.storage.getItem(this.ClimbTheTowerKey);
-    if (Absent(text) || text === "undefined") {
-      this.climbTheTowerData = this.NewClimbTheTower();
-      this.SaveClimbTheTower();
-      return this.climbTheTowerData;
+    const options = { nowMs: this.clock.deviceNowMs(), maxStamina: this.GetMaxStamina() };
+    for (const { key, text } of this.keeper.Candidates(this.ClimbTheTowerKey)) {
+      let parsed: unknown;
+      let refusal: string | null = null;
+      try {
+        parsed = JSON.parse(text);
+      } catch (error) {
+        refusal = "not valid JSON: " + String(error);
+      }
+      const { record, repairs } = refusal === null ? RepairTowerData(parsed, options) : { record: null, repairs: [refusal] };
+      this.ReportRepairs(this.ClimbTheTowerKey, key, text, repairs, record === null);
+      if (!record) continue;
+      this.climbTheTowerData = record;
+      if (repairs.length > 0 || key !== this.ClimbTheTowerKey) this.SaveClimbTheTower();
+      return record;
     }
-    let fault: string | null;
-    let parsed: unknown = null;
-    try {
-      parsed = JSON.parse(text);
-      fault = UserDataHandler.TowerFault(parsed);
-    } catch (error) {
-      fault = "not valid JSON: " + String(error);
-    }
-    if (fault !== null) {
-      this.storage.setItem(this.ClimbTheTowerKey + "_corrupt", text);
-      this.Report(`the tower record was refused (${fault}); kept under ${this.ClimbTheTowerKey}_corrupt`, fault);
-      this.climbTheTowerData = this.NewClimbTheTower();
-      this.SaveClimbTheTower();
-      return this.climbTheTowerData;
-    }
-    this.climbTheTowerData = parsed as ClimbTheTower;
+    this.climbTheTowerData = this.NewClimbTheTower();
+    this.SaveClimbTheTower();
     return this.climbTheTowerData;
   }
 
@@ -1707,7 +1766,7 @@ export class UserDataHandler implements TablePlayer {
   SaveClimbTheTower(): void {
     if (!this.climbTheTowerData) return;
     try {
-      this.storage.setItem(this.ClimbTheTowerKey, JSON.stringify(this.climbTheTowerData));
+      this.keeper.Write(this.ClimbTheTowerKey, JSON.stringify(this.climbTheTowerData));
     } catch (error) {
       this.Report("the tower record could not be written", error);
     }
@@ -1797,6 +1856,10 @@ export class UserDataHandler implements TablePlayer {
 
   private AddStaminaTo(tower: ClimbTheTower, stamina: number): boolean {
     const max = this.GetMaxStamina();
+    if (!Number.isInteger(stamina) || stamina < 0) {
+      this.Report(`addStamina refused ${String(stamina)}`, stamina);
+      return false;
+    }
     if (tower.Stamina >= max) return false;
     tower.Stamina = Math.min(max, tower.Stamina + stamina);
     return true;
@@ -1808,15 +1871,25 @@ export class UserDataHandler implements TablePlayer {
     this.SaveClimbTheTower();
   }
 
-  /** Spends stamina; the floor screen checks the cost first. */
-  reduceStamina(stamina: number): void {
+  /** Spends stamina; true only when it was taken (a whole amount of at most the stamina left). */
+  reduceStamina(stamina: number): boolean {
     const tower = this.GetClimbTheTower();
+    if (!(stamina >= 0)) {
+      this.Report(`reduceStamina refused ${String(stamina)}`, stamina);
+      return false;
+    }
+    if (this.RangedChange("reduceStamina", tower.Stamina, -stamina, TowerRules.Stamina) === null) return false;
     tower.Stamina -= stamina;
     this.SaveClimbTheTower();
+    return true;
   }
 
   /** Moves the regeneration anchor and adds the regenerated stamina, saved together. */
   ReplyStaminaTime(stamina: number, lastReplyStaminaTime: number): void {
+    if (!Number.isFinite(lastReplyStaminaTime) || lastReplyStaminaTime < 0) {
+      this.Report(`ReplyStaminaTime refused the anchor ${String(lastReplyStaminaTime)}`, lastReplyStaminaTime);
+      return;
+    }
     const tower = this.GetClimbTheTower();
     tower.LastReplyStaminaTime = lastReplyStaminaTime;
     this.AddStaminaTo(tower, stamina);

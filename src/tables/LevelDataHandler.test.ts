@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Random } from "../frame/core/Random";
 import { GetBoardCapacityOf } from "./ArmyCapacity";
-import { SAVE_RANDOM_LEVEL_KEY, SAVE_VERSIONS_KEY, StageSeed, StageTargetPower } from "./LevelDataHandler";
+import {
+  SAVE_RANDOM_LEVEL_KEY,
+  SAVE_VERSIONS_KEY,
+  StageSeed,
+  StageTargetPower,
+  StageTargetPowerClosed,
+} from "./LevelDataHandler";
 import { MemoryTableStorage, type TablePlayer, type TableProblem } from "./TableContext";
 import { fakePlayer, loadShippedTables } from "./TableFixture";
 
@@ -14,7 +20,12 @@ function tablesAt(stage: number, codex: string[] = ["BB_1"], extra: Partial<Tabl
   storage.setItem(SAVE_VERSIONS_KEY, "1.0");
   const problems: TableProblem[] = [];
   const player = fakePlayer({ record: { nowLevel: stage, armyList }, ...extra });
-  const local = loadShippedTables({ player: () => player, storage, clientVersion: () => "1.0", report: (p) => problems.push(p) });
+  const local = loadShippedTables({
+    player: () => player,
+    storage,
+    clientVersion: () => "1.0",
+    report: (p) => problems.push(p),
+  });
   return { local, storage, problems, player };
 }
 
@@ -24,7 +35,11 @@ describe("LevelDataHandler: authored stages", () => {
     ["4", ["4", "5"]],
     ["27", ["50", "51"]],
   ])("stage %s has the rows %j", (stage, rows) => {
-    expect(tablesAt(1).local.level.GetByStage(stage).map((r) => r.Level)).toEqual(rows);
+    expect(
+      tablesAt(1)
+        .local.level.GetByStage(stage)
+        .map((r) => r.Level),
+    ).toEqual(rows);
   });
 
   it("takes its formations and base power from the authored boards", () => {
@@ -54,12 +69,38 @@ describe("LevelDataHandler: generated stages", () => {
     expect(StageTargetPower(1006, beyond, 5, 5)).toBeCloseTo(power, 9);
   });
 
+  it.each([
+    [1006, 5, 5],
+    [1006, 5, 1],
+    [500, 3.5, 7],
+    [1006, 5, NaN],
+    [1006, 5, -5],
+  ])("works out the same power in closed form as stage by stage: base %d, %d %%, period %d", (base, g, period) => {
+    for (const beyond of [0, 1, 4, 5, 6, 99, 1000, 4096]) {
+      const stepwise = StageTargetPower(base, beyond, g, period);
+      expect(StageTargetPowerClosed(base, beyond, g, period) / stepwise).toBeCloseTo(1, 9);
+    }
+  });
+
+  it("gives stage power far out at once, without a loop per stage", () => {
+    expect(StageTargetPower(1006, 1e308, 5, 5)).toBe(Infinity);
+    expect(StageTargetPower(1006, 100000, 0, 5)).toBe(1006);
+    expect(StageTargetPower(1006, Infinity, 5, 5)).toBe(1006);
+  });
+
   it("builds stage 28 as two waves on the last stage's row, paying 1020000 + 100000 gold", () => {
     const { local } = tablesAt(28);
     const waves = local.level.GetByStage("28");
     expect(waves).toHaveLength(2);
     for (const row of waves) {
-      expect(row).toMatchObject({ Stage: "28", Level: "50", LevelName: "张飞 两侧枪兵", GetGold: 1120000, BonusDiamond: 0, FailTips: "" });
+      expect(row).toMatchObject({
+        Stage: "28",
+        Level: "50",
+        LevelName: "张飞 两侧枪兵",
+        GetGold: 1120000,
+        BonusDiamond: 0,
+        FailTips: "",
+      });
     }
     expect(tablesAt(37).local.level.GetNextCoin(37)).toBe(2020000);
     expect(tablesAt(37).local.level.GetNextDiamond(37)).toBe(0);
@@ -85,16 +126,50 @@ describe("LevelDataHandler: generated stages", () => {
 
   it.each([
     [["BB_2"], [["BB", 7]]],
-    [["GB_3"], [["BB", 10], ["QB", 10], ["GB", 8]]],
-    [["BB_10", "QS_9"], [["BB", 10], ["QB", 10], ["GB", 10], ["QS", 10], ["SS", 4]]],
-    [[], [["BB", 10], ["QB", 10], ["GB", 10], ["QS", 10], ["SS", 10]]],
+    [
+      ["GB_3"],
+      [
+        ["BB", 10],
+        ["QB", 10],
+        ["GB", 8],
+      ],
+    ],
+    [
+      ["BB_10", "QS_9"],
+      [
+        ["BB", 10],
+        ["QB", 10],
+        ["GB", 10],
+        ["QS", 10],
+        ["SS", 4],
+      ],
+    ],
+    [
+      [],
+      [
+        ["BB", 10],
+        ["QB", 10],
+        ["GB", 10],
+        ["QS", 10],
+        ["SS", 10],
+      ],
+    ],
   ])("pools the army by the best card owned: %j", (codex, pool) => {
-    expect(tablesAt(30, codex).local.level.GetArmyPool().map((p) => [p.name, p.level])).toEqual(pool);
+    expect(
+      tablesAt(30, codex)
+        .local.level.GetArmyPool()
+        .map((p) => [p.name, p.level]),
+    ).toEqual(pool);
   });
 
   it("fills every formation cell with a card of the army and keeps each wave within its power", () => {
     Random.setUnseededSource(() => 0.37);
-    for (const [stage, codex] of [[28, ["QB_8"]], [45, ["GB_5"]], [120, ["SS_3"]], [400, ["SS_10"]]] as const) {
+    for (const [stage, codex] of [
+      [28, ["QB_8"]],
+      [45, ["GB_5"]],
+      [120, ["SS_3"]],
+      [400, ["SS_10"]],
+    ] as const) {
       const { local } = tablesAt(stage, [...codex]);
       const level = local.level;
       const total = StageTargetPower(1006, stage - 27, 5, 5);
@@ -171,9 +246,19 @@ describe("LevelDataHandler: tower mode", () => {
     ["WestTiger", 10, "Tiger_1", "合成与升级1"],
     ["", 0, null, "合成与升级2"],
   ])("with map %j cleared to floor %i fights %s", (chosen, cleared, floor, name) => {
-    const tower = { ChooseMapId: chosen, MapDataList: [{ MapId: "NanQue", NowFloorNum: 0 }, { MapId: "WestTiger", NowFloorNum: cleared }] };
+    const tower = {
+      ChooseMapId: chosen,
+      MapDataList: [
+        { MapId: "NanQue", NowFloorNum: 0 },
+        { MapId: "WestTiger", NowFloorNum: cleared },
+      ],
+    };
     const player = fakePlayer({ GetClimbTheTower: () => tower });
-    const local = loadShippedTables({ player: () => player, gameMode: () => "TowerClimbingMode", report: () => undefined });
+    const local = loadShippedTables({
+      player: () => player,
+      gameMode: () => "TowerClimbingMode",
+      report: () => undefined,
+    });
     const rows = local.level.GetByStage("999");
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ Level: "1", Stage: "1", LevelName: name, GetGold: 500, BonusDiamond: 0 });

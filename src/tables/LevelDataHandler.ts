@@ -48,6 +48,7 @@ const SORT_BASE: Record<string, number> = { BB: 0, QB: 10000, QS: 20000, SS: 300
  * 1056.3 after one stage and to 1257.5 after five). The arithmetic runs in exactly this order.
  */
 export function StageTargetPower(base: number, stagesBeyond: number, growthPercent: number, period: number): number {
+  if (stagesBeyond > ExactGrowthStages) return StageTargetPowerClosed(base, stagesBeyond, growthPercent, period);
   let finallyLv = base;
   let power = base;
   for (let i = 0; i < stagesBeyond; i++) {
@@ -55,6 +56,33 @@ export function StageTargetPower(base: number, stagesBeyond: number, growthPerce
     if ((i + 1) % period === 0) finallyLv = power;
   }
   return power;
+}
+
+/**
+ * Stages beyond the last authored one that are summed step by step, so every stage a player reaches keeps the
+ * power of the stepwise sum to the last bit; further out the closed form keeps a stage's cost constant.
+ */
+const ExactGrowthStages = 4096;
+
+/**
+ * The same growth in closed form: each full period multiplies the base by (1 + period × g), the stages after
+ * the last full period add g × base each. A period that is not a whole number other than 0 never moves the base.
+ */
+export function StageTargetPowerClosed(
+  base: number,
+  stagesBeyond: number,
+  growthPercent: number,
+  period: number,
+): number {
+  const g = growthPercent / 100;
+  // A stage count that is no number at all is no stage beyond: the base, as the stepwise sum gives it.
+  const n = Number.isFinite(stagesBeyond) ? Math.max(0, Math.ceil(stagesBeyond)) : 0;
+  const p = Number.isInteger(period) && period !== 0 ? Math.abs(period) : 0;
+  if (p === 0) return base + n * base * g;
+  const blocks = Math.floor(n / p);
+  const finallyLv = base * Math.pow(1 + p * g, blocks);
+  if (!Number.isFinite(finallyLv)) return finallyLv;
+  return finallyLv + (n - blocks * p) * finallyLv * g;
 }
 
 /** Seed of a generated stage: (stage + 123)³. */
@@ -72,8 +100,8 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
   FinallyLvValue = 0;
   /** Order in which empty cells receive filler: the centre column from the bottom up, then rows 0..6 centre out. */
   readonly mapSort = [
-    45, 38, 31, 24, 17, 10, 3, 2, 4, 1, 5, 0, 6, 9, 11, 8, 12, 7, 13, 16, 18, 15, 19, 14, 20, 23, 25, 22, 26, 21, 27, 30,
-    32, 29, 33, 28, 34, 37, 39, 36, 40, 35, 41, 44, 46, 43, 47, 42, 48,
+    45, 38, 31, 24, 17, 10, 3, 2, 4, 1, 5, 0, 6, 9, 11, 8, 12, 7, 13, 16, 18, 15, 19, 14, 20, 23, 25, 22, 26, 21, 27,
+    30, 32, 29, 33, 28, 34, 37, 39, 36, 40, 35, 41, 44, 46, 43, 47, 42, 48,
   ];
   /** Order in which occupied cells receive the army: rows 6 up to 0, each from the centre outwards. */
   readonly addToMapSort = [
@@ -310,7 +338,13 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
       return;
     }
     const id = name + "_" + level;
-    groups.push({ name, level, count: 1, lv: GetArmyIdCapacityOf(id, this.tables), isBoss: this.tables.merge.IsHeroCard(id) });
+    groups.push({
+      name,
+      level,
+      count: 1,
+      lv: GetArmyIdCapacityOf(id, this.tables),
+      isBoss: this.tables.merge.IsHeroCard(id),
+    });
   }
 
   /** Summed power of the groups: count × lv over all of them. */
@@ -408,7 +442,8 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
       const value: unknown = JSON.parse(text);
       if (isStoredStage(value)) return value;
       // Waves stored without a stage number could belong to any stage: they are replaced.
-      if (!Array.isArray(value)) this.Report("row", SAVE_RANDOM_LEVEL_KEY, "Stored generated stage is not a stage; made anew");
+      if (!Array.isArray(value))
+        this.Report("row", SAVE_RANDOM_LEVEL_KEY, "Stored generated stage is not a stage; made anew");
     } catch {
       this.Report("row", SAVE_RANDOM_LEVEL_KEY, "Stored generated stage does not parse; made anew");
     }

@@ -151,8 +151,8 @@ export class CardAttributeUI extends HeroScreenBase {
       MyGames.WindowUI_Show("coin", "HeroLevelUpAddCoin");
       return;
     }
+    if (!user.Pay(this.NowUpLvGold)) return;
     MyGames.SetTaskAdd(TaskIdName.LevelUpHero);
-    user.AddGold(-this.NowUpLvGold);
     user.SetHero_UpLv(this.nowCardID, this.NowMaxUpCard);
     HeroScreenLinks.Stat(KeyStatisticsType.HeroUp + this.name);
     MyGames.CallUI("MyHeroUI", "SetLoadInfo", true);

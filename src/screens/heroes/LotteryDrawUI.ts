@@ -543,8 +543,10 @@ export class LotteryDrawUI extends HeroScreenBase {
       storage.setItem("Guidance8", "false");
       UserDataHandler.nowId = this.nowID;
       UserDataHandler.nowIndex = this.ArmyIndex;
-    } else if (this.isHeroBox) this.SetHeroBoxHideInfo();
-    else {
+    } else if (this.isHeroBox) {
+      // The box card is the price: a card already gone buys nothing.
+      if (!this.SetHeroBoxHideInfo()) return this.HideUI(LotteryDrawUI.UIName);
+    } else {
       MyGames.SetTaskAdd(TaskIdName.HeroLottery);
       if (!this.isAgain && !this.isBig) user.AddArmyAppointIndex("0", this.ArmyIndex);
     }
@@ -572,8 +574,9 @@ export class LotteryDrawUI extends HeroScreenBase {
     user.AgainLotteryDrawId = this.nowID;
   }
 
-  SetHeroBoxHideInfo(): void {
-    HeroScreenLinks.User()?.UseItem(ItemType.HeroBoxCard, 1, this.itemData?.ID ?? "");
+  /** Takes the hero-box card the draw was paid with; false when it was no longer in the bag. */
+  SetHeroBoxHideInfo(): boolean {
+    return HeroScreenLinks.User()?.UseItem(ItemType.HeroBoxCard, 1, this.itemData?.ID ?? "") ?? false;
   }
 
   /** The again button: a forced share or video, then the spin. */

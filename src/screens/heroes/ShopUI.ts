@@ -242,10 +242,10 @@ export class ShopUI extends HeroScreenBase {
     const amount = ShopPayAmount(slot);
     if (slot.priceType === 1) {
       if (amount > user.GetData().diamond) return MyGames.WindowUI_Show("diamond", "ShopAddDiamond");
-      user.AddDiamond(-amount);
+      if (!user.Pay(amount, 1)) return;
     } else {
       if (amount > user.GetData().coin) return MyGames.WindowUI_Show("coin", "ShopAddCoin");
-      user.AddGold(-amount);
+      if (!user.Pay(amount, 0)) return;
     }
     if (slot.type === ItemType.hero) {
       MyGames.SetTaskAdd(TaskIdName.BuyHero);

@@ -933,7 +933,7 @@ export class InGameUI extends UIScreen {
         MyGames.WindowUI_Show("coin", "GetCardAddCoin");
         return;
       }
-      user.AddGold(-this.nowCard_money);
+      if (!user.Pay(this.nowCard_money)) return;
     }
     this.SetGetCardAgainGuidance(this.storage.getItem("QB_Guide") === "true", isAgain);
     const shown = user.GetUserCardData(user.GetData().nowSellArmy).ID;

@@ -83,7 +83,7 @@ export class GoldSpeedUpUI extends UIScreen {
       MyGames.WindowUI_Show("diamond", "GoldSpeedAddDiamond");
       return;
     }
-    user.AddDiamond(-this.nowDiamondGold);
+    if (!user.Pay(this.nowDiamondGold, 1)) return;
     if (DailyScreenLinks.Guide(SpeedUpGuideFlag) && this.view) {
       DailyScreenLinks.SetGuide(SpeedUpGuideFlag, false);
       this.SetTutorial(this.view, false);

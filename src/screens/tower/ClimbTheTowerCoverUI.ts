@@ -237,7 +237,7 @@ export class ClimbTheTowerCoverUI extends UIScreen {
       MyGames.ShowAndCall("WindowUI", "SetShowType", "stamina", ShareStrategyTag.ClimbTowerAddStamina);
       return;
     }
-    user.reduceStamina(cost);
+    if (!user.reduceStamina(cost)) return;
     GameCore.EventMgr?.onStartFight.Trigger();
     this.ShowUI("ClimbTheTowerInGameUI");
     this.MapTeamList = team;

@@ -178,8 +178,8 @@ export class ClimbTheTowerUI extends UIScreen {
     if (!user) return;
     if (user.GetData().diamond - price >= 0) {
       // one ms in the past: a run's time lasts while now ≤ its end, so "now" itself would still read as running
+      if (!user.Pay(price, 1)) return;
       user.UpdateNextRefreshTime(mapId, TowerScreenKit.Now() - 1);
-      user.AddDiamond(-price);
       this.RefreshMaps();
     } else {
       MyGames.ShowAndCall("WindowUI", "SetShowType", "diamond", ShareStrategyTag.RefereClimbTowerMap);
