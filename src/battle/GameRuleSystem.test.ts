@@ -14,7 +14,7 @@ import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameControl } from "../world/InGameControl";
 import type { StageRow } from "../world/WorldData";
 import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "./BattleFixture";
-import { GameRuleSystem } from "./GameRuleSystem";
+import { GameRuleSystem, WAVE_TIME_LIMIT_SECONDS } from "./GameRuleSystem";
 
 let fx: BattleFixture;
 let rules: GameRuleSystem;
@@ -89,6 +89,21 @@ describe("wave rules", () => {
     fx.engine.step(2500);
     expect(log.slice(2)).toEqual(["lost"]);
     expect(r.state).toBe(GameRuleComponent.State_Finish);
+  });
+
+  it("a wave fought past its time limit in game time is lost through the fail path; a pause does not count", () => {
+    const r = rule(2);
+    const mine = placeUnit("BB_A", 0, -50, 90).GetComponent(UnitComponent)!;
+    placeUnit("BB_A", 1, -50, 110);
+    charge(r);
+    Time.uiTimeScale = 0;
+    for (let i = 0; i < 400; i++) frame(1);
+    Time.uiTimeScale = 1;
+    for (let t = 0.02; t < WAVE_TIME_LIMIT_SECONDS - 1; t += 1) frame(1);
+    expect(log.slice(2)).toEqual([]);
+    frame(1);
+    expect(log.slice(2)).toEqual(["lost"]);
+    expect([r.state, mine.useSearchPeople, fx.source.resourceClears]).toEqual([GameRuleComponent.State_Finish, false, 1]);
   });
 
   it("a paused battle holds the countdown", () => {

@@ -26,6 +26,12 @@ const COUNTDOWN_SECONDS = 2;
 const WIN_DELAY_MS = 2000;
 /** Frames in which shifted sprites jump instead of gliding, and new enemies stay hidden. */
 const SHIFT_FRAMES = 2;
+/**
+ * Seconds of game time a wave may be fought before it counts as lost. Two heroes who keep each other in their
+ * invincible stances never finish otherwise; the longest decided wave of the normal stages lasts about 120 s, so
+ * this leaves every real battle half as long again.
+ */
+export const WAVE_TIME_LIMIT_SECONDS = 180;
 
 /** Moves a scene node's local z by `dz` when its local position can be read. */
 function ShiftLocalZ(node: WorldNode3D | undefined, dz: number): void {
@@ -65,10 +71,13 @@ export class GameRuleSystem extends EcsSystem {
         this.StartAttck();
         if (!BattleServices.source.IsLowEnd()) BattleServices.source.PlayOnce(ResPath.GetSound("Rush"));
         rule.state = GameRuleComponent.State_Run;
+        rule.fightTime = 0;
       }
     }
     if (rule.state !== GameRuleComponent.State_Run) return;
-    if (G.Team0Count === 0) {
+    rule.fightTime += dt;
+    // A wave that outlasts its time is lost as if the army had fallen: the screens know only these two ends.
+    if (G.Team0Count === 0 || (G.Team1Count > 0 && rule.fightTime >= WAVE_TIME_LIMIT_SECONDS)) {
       events?.onGameFaild.Trigger();
       BattleServices.source.ClearUnuseRes();
       rule.state = GameRuleComponent.State_Finish;

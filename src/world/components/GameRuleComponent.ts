@@ -17,4 +17,6 @@ export class GameRuleComponent extends EcsComponent {
   levelDatas: StageRow[] = [];
   /** Seconds left of the countdowns of State_Wait2 and State_Wait3. */
   keepTime = 0;
+  /** Seconds of game time the current wave has been fought, against the wave's time limit. */
+  fightTime = 0;
 }
