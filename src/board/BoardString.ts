@@ -13,6 +13,15 @@ export interface BoardCell {
   card: BoardCard | undefined;
 }
 
+/** A board string read cell by cell: every readable cell, and what could not be read. */
+export interface BoardReading {
+  cells: BoardCell[];
+  /** Cells holding a well-formed card id the catalogue lacks: pieces without soldiers, kept as read. */
+  unknownCells: number[];
+  /** One text per cell or count that could not be read as it stands. */
+  problems: string[];
+}
+
 /** Answers whether the catalogue has the card type_level. */
 export type CardCheck = (type: string, level: number) => boolean;
 
@@ -45,22 +54,37 @@ export class BoardString {
    * `cellCount` tokens, each "-1", "0" or a catalogue card with a whole level from 1 to 10.
    */
   static Parse(text: string, isCard: CardCheck, cellCount = BoardString.CellCount): BoardCell[] | string {
-    if (typeof text !== "string") return "board string is not text";
+    const reading = BoardString.Read(text, isCard, cellCount);
+    if (!reading) return "board string is not text";
+    return reading.problems[0] ?? reading.cells;
+  }
+
+  /**
+   * Reads a board string cell by cell, keeping every readable cell: a well-formed card id the catalogue lacks
+   * stays as a piece (listed in `unknownCells`), a token that is no card id at all leaves its cell open and empty,
+   * and cells missing from a short string are locked; each is listed in `problems`. Undefined only for a value that
+   * is not text.
+   */
+  static Read(text: string, isCard: CardCheck, cellCount = BoardString.CellCount): BoardReading | undefined {
+    if (typeof text !== "string") return undefined;
     const tokens = text.split(",");
-    if (tokens.length !== cellCount) return `board string has ${tokens.length} cells, not ${cellCount}`;
-    const cells: BoardCell[] = [];
-    for (let i = 0; i < tokens.length; i++) {
-      const token = tokens[i] ?? "";
-      if (token === BoardString.Locked) cells.push({ open: false, card: undefined });
-      else if (token === BoardString.Empty) cells.push({ open: true, card: undefined });
-      else {
-        const card = BoardString.ParseCardId(token);
-        if (!card) return `cell ${i} "${token}" is not a card id with a level from 1 to 10`;
-        if (!isCard(card.type, card.level)) return `cell ${i} "${token}" is not in the card catalogue`;
-        cells.push({ open: true, card });
+    const reading: BoardReading = { cells: [], unknownCells: [], problems: [] };
+    if (tokens.length !== cellCount) reading.problems.push(`board string has ${tokens.length} cells, not ${cellCount}`);
+    for (let i = 0; i < cellCount; i++) {
+      const token = tokens[i];
+      if (token === undefined || token === BoardString.Locked) {
+        reading.cells.push({ open: false, card: undefined });
+        continue;
       }
+      const card = token === BoardString.Empty ? undefined : BoardString.ParseCardId(token);
+      if (token !== BoardString.Empty && !card) reading.problems.push(`cell ${i} "${token}" is not a card id with a level from 1 to 10`);
+      else if (card && !isCard(card.type, card.level)) {
+        reading.problems.push(`cell ${i} "${token}" is not in the card catalogue`);
+        reading.unknownCells.push(i);
+      }
+      reading.cells.push({ open: true, card });
     }
-    return cells;
+    return reading;
   }
 
   /** The text of a board's cells, in index order. */

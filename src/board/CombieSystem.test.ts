@@ -12,7 +12,6 @@ import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
 import { BoardContext } from "./BoardContext";
 import { boardText, installBoardWorld, resetBoardWorld, type BoardWorld } from "./BoardFixture";
-import { CombieSystem } from "./CombieSystem";
 
 let bw: BoardWorld;
 beforeEach(() => {
@@ -55,19 +54,35 @@ describe("reading and writing a board", () => {
     expect(tiles(InGameConst.PoolName_GridUp)).toBe(0);
   });
 
-  it("reports a malformed board string and keeps the team's last good board, else the default", () => {
+  it("keeps every readable cell: an unknown card stays a piece without soldiers, a token that is no card an empty cell", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const bad = bw.board(boardText({ 3: "BB_NaN" }));
+    const text = opened(8, { 3: "XX_3", 2: "QB_5", 4: "LiuShan_4", 10: "GB_6", 9: "BB_NaN" });
+    const map = bw.board(text);
     expect(errors).toHaveBeenCalled();
-    expect(bad.mapData).toBe(CombieSystem.DefaultBoard(0));
-    expect(bad.nowGridCount).toBe(6);
-    const good = opened(8, { 3: "QB_4" });
-    bw.board(good);
+    expect(map.nowGridCount).toBe(8);
+    expect([3, 2, 4, 10].map((i) => `${piece(map, i)?.itemType}_${piece(map, i)?.itemLevel}`)).toEqual(["XX_3", "QB_5", "LiuShan_4", "GB_6"]);
+    expect(piece(map, 3)?.unitList).toEqual([]);
+    expect(piece(map, 9)).toBeUndefined();
+    bw.combie.RefreshMapData(map, true);
+    expect(mapEvents()[0]?.[0]).toBe(text.replace("BB_NaN", "0"));
+    // A short string keeps its cells; those it lacks stay locked.
     const short = bw.board("0,0,BB_1");
-    expect(short.mapData).toBe(good);
-    expect(piece(short, 3)?.itemType).toBe("QB");
-    bw.combie.RefreshMapData(short, true);
-    expect(mapEvents().every(([t]) => !t.includes("NaN") && t.split(",").length === 49)).toBe(true);
+    expect([short.nowGridCount, piece(short, 2)?.itemType]).toEqual([3, "BB"]);
+  });
+
+  it.each([
+    ["no card at all", boardText({ 45: "BB_NaN", 44: "-" }, "0")],
+    ["only cards the catalogue lacks", boardText({ 45: "XX_3" }, "0")],
+    ["a value that is not text", 7 as unknown as string],
+  ])("never lets an enemy board with %s give a free win: the last good enemy board is fought", (_case, text) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(bw.board(text, 1, false).itemList.filter((id) => id !== -1)).toHaveLength(3);
+    const wave1 = boardText({ 38: "QB_4" }, "0");
+    bw.board(wave1, 1, false);
+    expect(bw.board(text, 1, false).mapData).toBe(wave1);
+    // A wave-2 board with one bad cell keeps its own readable pieces.
+    const wave2 = bw.board(boardText({ 45: "GB_2", 44: "BB_NaN" }, "0"), 1, false);
+    expect([piece(wave2, 45)?.itemType, piece(wave2, 38)]).toEqual(["GB", undefined]);
   });
 });
 

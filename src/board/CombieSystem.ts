@@ -46,9 +46,15 @@ export class CombieSystem extends EcsSystem {
   /** The last board string read or written per team: what a malformed board string falls back to. */
   private readonly lastGoodBoard = new Map<number, string>();
 
-  /** The board of a team when no good string was seen yet: a new player's board, or an open empty enemy board. */
+  /**
+   * The board of a team when no good string was seen yet: a new player's board, or the beginner's enemy row (an
+   * empty enemy board would be a battle won without a fight).
+   */
   static DefaultBoard(team: number): string {
-    return team === 0 ? DefaultBoardString() : new Array<string>(BoardString.CellCount).fill(BoardString.Empty).join(",");
+    if (team === 0) return DefaultBoardString();
+    const cells = new Array<string>(BoardString.CellCount).fill(BoardString.Empty);
+    cells.splice(44, 3, "BB_1", "BB_2", "BB_1");
+    return cells.join(",");
   }
 
   override Init(): void {
@@ -112,31 +118,36 @@ export class CombieSystem extends EcsSystem {
   }
 
   /**
-   * Reads `mapData` into the board. A malformed string is reported and the team's last good board (or the
-   * default board) is read instead. No event is raised.
+   * Reads `mapData` into the board cell by cell. Every readable cell is kept: a card the catalogue lacks becomes a
+   * piece without soldiers, a token that is no card leaves its cell empty, and both are reported. A value that is
+   * not text, or an enemy board left without one soldier by its unreadable cells, is reported and the team's last
+   * good board (or the default board) is read instead, so a broken stage row never gives a free win. No event.
    */
   ReadMap(map: CombieMapComponent): void {
     map.maxCount = map.rowCount * map.columnCount;
     const isCard = this.CatalogueCheck();
-    let cells = BoardString.Parse(map.mapData, isCard, map.maxCount);
-    if (typeof cells === "string") {
-      BoardContext.Report("BoardString", `team ${map.team}: ${cells}; the previous board is kept`);
-      const fallback = this.lastGoodBoard.get(map.team) ?? CombieSystem.DefaultBoard(map.team);
-      const parsed = BoardString.Parse(fallback, isCard, map.maxCount);
-      cells = typeof parsed === "string" ? BoardString.Parse(CombieSystem.DefaultBoard(map.team), () => true, map.maxCount) : parsed;
-      if (typeof cells === "string") cells = [];
-      map.mapData = BoardString.Write(cells);
+    let reading = BoardString.Read(map.mapData, isCard, map.maxCount);
+    if (reading && reading.problems.length > 0) {
+      BoardContext.Report("BoardString", `team ${map.team}: ${reading.problems.join("; ")}`);
+      const fights = reading.cells.some((c, i) => c.card !== undefined && !reading!.unknownCells.includes(i));
+      if (map.team !== 0 && !fights) reading = undefined;
     }
+    if (!reading) {
+      BoardContext.Report("BoardString", `team ${map.team}: the board cannot be read; the previous board is kept`);
+      const fallback = this.lastGoodBoard.get(map.team) ?? CombieSystem.DefaultBoard(map.team);
+      reading = BoardString.Read(fallback, isCard, map.maxCount) ?? BoardString.Read(CombieSystem.DefaultBoard(map.team), () => true, map.maxCount)!;
+    }
+    map.mapData = BoardString.Write(reading.cells);
     this.lastGoodBoard.set(map.team, map.mapData);
     map.itemList = [];
     map.enterList = [];
     let open = 0;
-    cells.forEach((cell, i) => {
+    reading.cells.forEach((cell, i) => {
       map.enterList[i] = cell.open ? 1 : 0;
       map.itemList[i] = -1;
       if (!cell.open) return;
       open++;
-      if (cell.card) this.AddItem(map, cell.card.type, cell.card.level, i);
+      if (cell.card) this.PutItem(map, cell.card.type, cell.card.level, i);
       this.PlaceOpenTile(map, i);
     });
     map.nowGridCount = open;
@@ -192,6 +203,11 @@ export class CombieSystem extends EcsSystem {
       BoardContext.Report("BoardCard", `"${itemType}_${itemLevel}" cannot stand on a board`);
       return;
     }
+    this.PutItem(map, itemType, itemLevel, targetIndex);
+  }
+
+  /** `AddItem` without the catalogue check: a read card the catalogue lacks stands as a piece without soldiers. */
+  private PutItem(map: CombieMapComponent, itemType: string, itemLevel: number, targetIndex: number): void {
     let index = targetIndex;
     if (index === -1) {
       index = map.itemList.findIndex((id, i) => id === -1 && map.enterList[i] === 1);
