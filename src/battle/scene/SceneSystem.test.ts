@@ -305,4 +305,17 @@ describe("hazards", () => {
     run(20);
     expect(fx.source.sounds).toHaveLength(2);
   });
+
+  it("a flash still fading when the next game is set up leaves that game's light at its terrain's value", () => {
+    sceneOn("Valley", "RainBig");
+    fight();
+    run(0.1);
+    expect(dressing.directionLight?.intensity).toBeGreaterThan(1);
+    system.nowScene!.useThunder = false;
+    sceneOn("Plain", "Sunny");
+    const plain = Number(loadShippedTables().terrain.Get("Plain")!.LightSet.split("_")[3]);
+    run(1);
+    expect(dressing.directionLight?.intensity).toBeCloseTo(plain);
+    expect(plain).not.toBeCloseTo(0.5);
+  });
 });

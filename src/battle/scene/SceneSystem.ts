@@ -206,6 +206,8 @@ export class SceneSystem extends EcsSystem {
       return;
     }
     const dressing = this.dressing();
+    // A thunder flash of the last game may still be fading: it would pull this game's light down to its rest.
+    if (dressing?.directionLight) Engine.current.tween.clearAll(dressing.directionLight);
     for (const row of tables.terrain.datas) {
       const node = dressing?.sceneRoot?.getChildByName(row.UseRes);
       if (node) node.active = false;
