@@ -177,6 +177,17 @@ describe("targeting and attacks", () => {
     expect(U(me).attactTargerId).toBe(near.id);
   });
 
+  it("reads every ring it was asked for: an enemy still registered in a far cell is chosen when it stands nearest", () => {
+    const me = placeUnit("BB_A", 0, -50, 100, { state: ATTACK, speed: 0, keepRushTime: -1, hTHRange: 4 });
+    placeUnit("BB_A", 1, -50, 106);
+    const near = placeUnit("BB_A", 1, -50, 116);
+    // It walked since it was last registered, three rings out.
+    P(near).z = 102.06;
+    P(me).x = -50;
+    units.Step(0.04);
+    expect(U(me).attactTargerId).toBe(near.id);
+  });
+
   it("cavalry lock on the farthest enemy at their first step and keep it", () => {
     const cav = placeUnit("QS_A", 0, -50, 60, { state: ATTACK });
     placeUnit("BB_A", 1, -50, 80);

@@ -34,8 +34,6 @@ const ANGER_MAX = 100;
 const SEARCH_START = 100000;
 /** Rings of the follow-target search of ranged units that crossed the middle. */
 const FOLLOW_RINGS = 20;
-/** World units of a spatial-grid cell side. */
-const CELL_SIZE = 5;
 
 /**
  * The fixed-step clock: adds the scaled frame delta to the accumulated time and tells whether a step runs now.
@@ -479,16 +477,16 @@ export class UnitSystem extends EcsSystem {
 
   /**
    * The nearest-target rule over the grid rings 0 to `rings` around the unit's cell, nearest ring first: the listed
-   * unit strictly nearest to `pos` (the first of equals wins), or `keep` when none of them exists. A unit of ring r
-   * is at least (r − 1) × 5 away, so rings that cannot hold a nearer one are not read; the choice is the same as
-   * over the whole list. `searchListed` tells afterwards whether the rings listed any id at all.
+   * unit strictly nearest to `pos` (the first of equals wins), or `keep` when none of them exists. Every ring is
+   * read: a unit's registration is one step old for units later in the world's order, so a unit listed in a far
+   * ring may stand nearer than one in a near ring. `searchListed` tells afterwards whether the rings listed any id.
    */
   private SearchNearest(pos: Vec3Like, unit: UnitComponent, rings: number, team: number, keep: number): number {
     let best = SEARCH_START;
     let found = keep;
     this.searchListed = false;
     const center = this.CellOf(unit);
-    for (let r = 0; r <= rings && best > (r - 1) * CELL_SIZE; r++) {
+    for (let r = 0; r <= rings; r++) {
       const ids = this.ringIds;
       ids.length = 0;
       GameKnowledgeUtility.GetALapUnit(center, r, team, ids);
