@@ -43,3 +43,27 @@ describe("the skill catalogue", () => {
     expect([...cast].filter((c) => c.startsWith("1:")).length).toBeGreaterThanOrEqual(6);
   });
 });
+
+describe("a cast request reaching a hero that is casting", () => {
+  it("leaves the hero's own values as they were once the cast ends", () => {
+    const battle = installBattleSandbox({ myBoard: boardText({ 10: "BB_6", 3: "BB_6" }, "0"), enemyBoard: boardText({ 38: "ZhangFei_1" }, "0"), seed: 3 });
+    const hero = battle.world.GetEntitys(SkillComponent.id)[0]!;
+    const unit = hero.GetComponent(UnitComponent)!;
+    const skill = hero.GetComponent(SkillComponent)!;
+    const own = [unit.damage, unit.maxHp];
+    let castFrames = 0;
+    let ended = false;
+    for (let n = 0; n < 20000 && battle.outcome() === "" && !ended; n++) {
+      battle.frame();
+      if (skill.isInSkilll) castFrames++;
+      // A full bar and a request in the middle of the cast: anger keeps coming while a hero casts.
+      if (castFrames === 10) {
+        unit.anger = 100;
+        skill.trigger = true;
+      }
+      ended = castFrames > 10 && !skill.isInSkilll;
+    }
+    expect(ended).toBe(true);
+    expect([unit.damage, unit.maxHp]).toEqual(own);
+  });
+});

@@ -59,6 +59,13 @@ describe("cast requests", () => {
     expect(Time.TimeScale).toBe(1);
   });
 
+  it("a request reaching a hero already casting is used up without a second cast, and the anger stays", () => {
+    const e = ready(w.unit("Rec", { team: 1 }));
+    skillOf(e).isInSkilll = true;
+    w.frame();
+    expect([skillOf(e).trigger, unitOf(e).anger, calls.filter((c) => c.startsWith("Use"))]).toEqual([false, 100, []]);
+  });
+
   it("the backdrop is a black still image over the field, gone after 800 ms", () => {
     ready(w.unit("Rec"));
     const before = w.world.GetAllEntity().length;

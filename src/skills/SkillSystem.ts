@@ -44,6 +44,9 @@ export class SkillSystem extends EcsSystem {
     SkillSystem.UpdateDelta = 0.02;
   }
 
+  /** Player heroes inside their cast pause: their cast has begun though the skill has not started yet. */
+  private readonly pausedHeroes = new Set<EcsEntity>();
+
   override Init(): void {}
   override FixedUpdate(): void {}
   override LateUpdate(): void {}
@@ -63,7 +66,9 @@ export class SkillSystem extends EcsSystem {
       // Requests wait while a cast pause holds the game and are never handled once the skill is banned.
       if (Time.TimeScale !== 0 && skill.trigger && !skill.ban) {
         skill.trigger = false;
-        if (unit.anger >= 100) this.StartCast(entity, skill, unit, delta);
+        // A second cast over a running one would save the first cast's changed values as the hero's own.
+        const busy = skill.isInSkilll || this.pausedHeroes.has(entity);
+        if (unit.anger >= 100 && !busy) this.StartCast(entity, skill, unit, delta);
       }
       const behaviour = this.registry.Get(skill.skillId);
       behaviour?.Update(this.world, entity, delta);
@@ -136,7 +141,9 @@ export class SkillSystem extends EcsSystem {
       backdrop.Destory();
     });
     const pauseMs = MyGameConfig.IsGM && SkillContext.gmSpeedUp ? CAST_PAUSE_FAST_MS : CAST_PAUSE_MS;
+    this.pausedHeroes.add(entity);
     timer.once(pauseMs, owner, () => {
+      this.pausedHeroes.delete(entity);
       Time.TimeScale = oldTimeScale;
       if (alive()) this.UseSkill(skill, world, entity);
     });
