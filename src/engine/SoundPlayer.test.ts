@@ -26,4 +26,12 @@ describe("SoundPlayer", () => {
     expect([sound.currentMusic, sound.history.at(-1)?.url]).toEqual(["bgm/tower.mp3", "bgm/tower.mp3"]);
     expect(backend.soundOutput.playing.has("bgm/battle.mp3")).toBe(false);
   });
+
+  it("keeps only the latest plays, however long the session", () => {
+    const sound = new SoundPlayer(new HeadlessBackend().soundOutput);
+    for (let i = 0; i < 26000; i++) sound.playSound(`sfx/${i}.mp3`);
+    expect(sound.history.length).toBeLessThanOrEqual(2 * SoundPlayer.HistoryLimit);
+    expect(sound.history.length).toBeGreaterThanOrEqual(SoundPlayer.HistoryLimit);
+    expect(sound.history.at(-1)?.url).toBe("sfx/25999.mp3");
+  });
 });

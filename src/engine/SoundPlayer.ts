@@ -10,7 +10,9 @@ export interface SoundPlay {
 }
 
 export class SoundPlayer {
-  /** Every sound and music actually started, in order (not the ones skipped while muted). */
+  /** Plays `history` keeps at least; older ones go, so a long session does not grow without end. */
+  static readonly HistoryLimit = 1000;
+  /** The latest sounds and music actually started, in order (not the ones skipped while muted), at most twice `HistoryLimit`. */
   readonly history: SoundPlay[] = [];
   /** The music track playing, or null. */
   currentMusic: string | null = null;
@@ -55,7 +57,7 @@ export class SoundPlayer {
   playSound(url: string, loops = 1): void {
     if (this._muted) return;
     const n = Number.isFinite(loops) && loops >= 0 ? Math.floor(loops) : 1;
-    this.history.push({ channel: "sound", url, loops: n });
+    this.Record({ channel: "sound", url, loops: n });
     this.output.play(url, n, this._soundVolume, "sound");
   }
 
@@ -79,9 +81,15 @@ export class SoundPlayer {
     this.output.stop(url);
   }
 
+  /** Appends a play; past twice the limit the oldest are dropped in one go, down to the limit. */
+  private Record(play: SoundPlay): void {
+    this.history.push(play);
+    if (this.history.length > 2 * SoundPlayer.HistoryLimit) this.history.splice(0, this.history.length - SoundPlayer.HistoryLimit);
+  }
+
   private startMusic(url: string): void {
     this.musicStarted = true;
-    this.history.push({ channel: "music", url, loops: 0 });
+    this.Record({ channel: "music", url, loops: 0 });
     this.output.play(url, 0, this._musicVolume, "music");
   }
 
