@@ -1,5 +1,6 @@
 // One pool of reusable scene nodes: 2D sprites made from a prefab or 3D nodes copied from a template, idle ones
 // handed out oldest first.
+import { AnimationSprite2D } from "../../engine/AnimationSprite2D";
 import { Node3D } from "../../engine/Node3D";
 import { Sprite2D } from "../../engine/Sprite2D";
 import type { Prefab } from "./Prefab";
@@ -30,6 +31,8 @@ export class ActivePool {
 
   /** Hides the node, hangs it under the pool's parent, marks it as this pool's and appends it to the idle list. */
   put(node: PoolNode): void {
+    // An idle node must not keep its frame animation ticking: whoever takes it plays what it needs.
+    if (node instanceof Sprite2D) StopAnimations(node);
     if (this.usePositionHide) {
       if (node instanceof Sprite2D) node.x = -1000;
       else {
@@ -96,4 +99,10 @@ export class ActivePool {
     item.pool = this;
     item.node = node;
   }
+}
+
+/** Stops the frame animation of a 2D node and of everything under it. */
+function StopAnimations(node: Sprite2D): void {
+  if (node instanceof AnimationSprite2D) node.stop();
+  for (const child of node.children) StopAnimations(child);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { HeadlessBackend } from "../../engine/HeadlessBackend";
+import { AnimationSprite2D } from "../../engine/AnimationSprite2D";
 import { Node3D } from "../../engine/Node3D";
 import { Sprite2D } from "../../engine/Sprite2D";
 import { Prefab } from "./Prefab";
@@ -41,6 +42,19 @@ describe("PoolHandler", () => {
     expect(pools.GetObject("Unit")).toBe(a);
     expect(pools.GetObject("Unit")).toBe(b);
     expect([a.active, a.visible]).toEqual([true, true]);
+  });
+
+  it("stops the frame animations of a node given back while looping, so no idle node keeps ticking", () => {
+    const sprite = new AnimationSprite2D("Effect");
+    const child = new AnimationSprite2D("Glow");
+    sprite.addChild(child);
+    const engine = Engine.current;
+    engine.animations.create("Spin", ["a.png", "b.png"]);
+    const before = engine.timer.count;
+    sprite.play("Spin", true);
+    child.play("Spin", true);
+    pools.PutObjectToPool("Unit", sprite);
+    expect([sprite.isPlaying, child.isPlaying, engine.timer.count]).toEqual([false, false, before]);
   });
 
   it("keeps a node given back twice twice in the idle list", () => {
