@@ -18,8 +18,10 @@ function hostManifest(wechatJumpAppIds: string[], ttAppIds: string[]): object {
 
 // The web-test host (`npm start`) runs in developer mode; `npm run build` turns it off unless GAME_GM=1.
 // The other build settings (host identity, app ids, server folders) are read from GAME_* variables, empty by default.
-export default defineConfig(({ command }) => {
+export default defineConfig(({ command, mode }) => {
   const isGM = command === "serve" || env.GAME_GM === "1";
+  // The page hook of the browser checks (`window.__gameBoot`): the dev server and `vite build --mode test` only.
+  const testHooks = command === "serve" || mode === "test";
   const settings = {
     platform: env.GAME_PLATFORM || "WECHAT",
     isGM,
@@ -38,7 +40,6 @@ export default defineConfig(({ command }) => {
     StatisticsHost: env.GAME_STATISTICS_HOST ?? "",
     AndroidStatisticsHost: env.GAME_ANDROID_STATISTICS_HOST ?? "",
     PromotionHost: env.GAME_PROMOTION_HOST ?? "",
-    WeChatAppSecret: env.GAME_WECHAT_APP_SECRET ?? "",
     AnalyticsMediaId: env.GAME_ANALYTICS_MEDIA_ID ?? "",
     AnalyticsLinkKey: env.GAME_ANALYTICS_LINK_KEY ?? "",
     OppoPackageName: env.GAME_OPPO_PACKAGE ?? "",
@@ -60,6 +61,7 @@ export default defineConfig(({ command }) => {
     publicDir: "public",
     define: {
       __GAME_GM__: JSON.stringify(isGM),
+      __GAME_TEST_HOOKS__: JSON.stringify(testHooks),
       __GAME_SETTINGS__: JSON.stringify(settings),
       __GAME_NET_SETTINGS__: JSON.stringify(netSettings),
       __GAME_LOG_SETTINGS__: JSON.stringify(logSettings),
@@ -76,6 +78,6 @@ export default defineConfig(({ command }) => {
       },
     ],
     server: { host: "127.0.0.1", port: 5173 },
-    build: { outDir: "dist", chunkSizeWarningLimit: 4096 },
+    build: { outDir: mode === "test" ? "tmp/test-dist" : "dist", chunkSizeWarningLimit: 4096 },
   };
 });

@@ -55,8 +55,9 @@ async function sharedBrowser(): Promise<Browser> {
 export async function openGame(options: { built?: boolean; query?: string; width?: number; height?: number } = {}): Promise<GamePage> {
   let server: ViteDevServer | PreviewServer;
   if (options.built) {
-    await build({ logLevel: "warn" });
-    server = await preview({ logLevel: "warn", preview: { host: "127.0.0.1", port: 0 } });
+    // A test build: the release bundle has no page hooks to read.
+    await build({ logLevel: "warn", mode: "test" });
+    server = await preview({ logLevel: "warn", mode: "test", preview: { host: "127.0.0.1", port: 0 } });
   } else {
     server = await createServer({ logLevel: "warn", server: { host: "127.0.0.1", port: 0, strictPort: false } });
     await server.listen();

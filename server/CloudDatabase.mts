@@ -15,6 +15,7 @@ export interface PlayerRow {
   stage: number;
   copy: string;
   copy_stage: number;
+  copy_saves: number;
 }
 
 /** The outcome of a copy save. */
@@ -33,6 +34,7 @@ CREATE TABLE IF NOT EXISTS players (
   stage INTEGER NOT NULL DEFAULT 0,
   copy TEXT NOT NULL DEFAULT '',
   copy_stage INTEGER NOT NULL DEFAULT 0,
+  copy_saves INTEGER NOT NULL DEFAULT 0,
   updated_ms INTEGER NOT NULL DEFAULT 0,
   UNIQUE (game_id, openid)
 );
@@ -163,12 +165,14 @@ export class CloudDatabase {
   SaveCopy(playerId: number, copy: CheckedCopy, nowMs: number): SaveOutcome {
     const save = this.db.transaction((): SaveOutcome => {
       const stored = this.db
-        .prepare<{ copy_stage: number }>("SELECT copy_stage FROM players WHERE id = ?")
+        .prepare<{ copy_stage: number; copy_saves: number }>("SELECT copy_stage, copy_saves FROM players WHERE id = ?")
         .get(playerId);
-      if (stored && IsRollback(copy, stored.copy_stage)) return "rollback";
+      if (stored && IsRollback(copy, { stage: stored.copy_stage, saves: stored.copy_saves })) return "rollback";
       this.db
-        .prepare("UPDATE players SET copy = ?, copy_stage = ?, stage = MAX(stage, ?), updated_ms = ? WHERE id = ?")
-        .run(copy.text, copy.stage, copy.stage, nowMs, playerId);
+        .prepare(
+          "UPDATE players SET copy = ?, copy_stage = ?, copy_saves = ?, stage = MAX(stage, ?), updated_ms = ? WHERE id = ?",
+        )
+        .run(copy.text, copy.stage, copy.saves, copy.stage, nowMs, playerId);
       return "saved";
     });
     return save();
@@ -236,14 +240,15 @@ export class CloudDatabase {
     let count = 0;
     const run = this.db.transaction(() => {
       const insert = this.db.prepare(
-        "INSERT INTO players (id, game_id, openid, stage, copy, copy_stage, updated_ms) VALUES (?, ?, ?, ?, ?, ?, 0)",
+        "INSERT INTO players (id, game_id, openid, stage, copy, copy_stage, copy_saves, updated_ms) VALUES (?, ?, ?, ?, ?, ?, ?, 0)",
       );
       for (const p of Object.values(old.players ?? {})) {
         if (typeof p.openid !== "string" || typeof p.gameId !== "string" || typeof p.userId !== "number") continue;
         const copy = typeof p.copy === "string" ? p.copy : "";
         const checked = copy === "" ? null : CheckCloudCopy(copy);
-        const copyStage = checked !== null && "stage" in checked ? checked.stage : 0;
-        insert.run(p.userId, p.gameId, p.openid, StageOf(p.stage) ?? 0, copy, copyStage);
+        // A copy the schema refuses still comes over (it is the player's), but any valid copy may replace it.
+        const progress = checked !== null && "stage" in checked ? checked : { stage: 0, saves: 0 };
+        insert.run(p.userId, p.gameId, p.openid, StageOf(p.stage) ?? 0, copy, progress.stage, progress.saves);
         count++;
       }
       for (const [key, value] of Object.entries(old.config ?? {})) this.SetContent("config." + key, value);

@@ -1,28 +1,34 @@
 // The server's check of a cloud copy before it is stored: the text must be the game's copy layout with a
-// player record that passes the record's own check, and it must not hold less progress than the stored copy.
+// player record that the record schema accepts unchanged, and it must not hold less progress than the stored
+// copy (the schema's progress order: the stage, then the saves the record has seen).
 
-import { CheckUserDataShape } from "../src/record/RecordCheck";
+import { CompareProgress, RecordProgress, RepairUserData, StageCap } from "../src/record/schema";
 
-/** Highest stage a copy or a stage report may name; far beyond any real player, far below 1e308. */
-export const MaxStage = 1_000_000;
+/** Highest stage a stage report may name: the record's own cap, far below 1e308. */
+export const MaxStage = StageCap;
 
 /** A copy that passed the check. */
 export interface CheckedCopy {
   text: string;
   /** The record's stage (`nowLevel`). */
   stage: number;
-  /** The parsed record, for the progress comparison. */
+  /** The record's save counter (0 for clients that keep none). */
+  saves: number;
+  /** The record as sent. */
   record: Record<string, unknown>;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** The stage a report or a copy names, or null when it is not a whole number in range. */
+/** A repair that only fills a field the sending client does not know yet (a copy of an older build). */
+const FillsMissingField = /^[A-Za-z0-9_]+: missing → /;
+
+/** The stage a report names, or null when it is not a whole number in range. */
 export function StageOf(value: unknown): number | null {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= MaxStage ? value : null;
 }
 
-/** A copy text checked against the record; the reason when it cannot be stored. */
+/** A copy text checked against the record schema; the reason when it cannot be stored. */
 export function CheckCloudCopy(text: string): CheckedCopy | { fault: string } {
   if (text === "") return { fault: "the copy is empty" };
   let parsed: unknown;
@@ -34,17 +40,16 @@ export function CheckCloudCopy(text: string): CheckedCopy | { fault: string } {
   if (!isObject(parsed)) return { fault: "the copy is not a JSON object" };
   if (!isObject(parsed.userdata)) return { fault: "the copy has no player record" };
   if ("GuiData" in parsed && !isObject(parsed.GuiData)) return { fault: "GuiData is not an object" };
-  const fault = CheckUserDataShape(parsed.userdata);
-  if (fault !== null) return { fault: "the player record is broken: " + fault };
-  const stage = StageOf(parsed.userdata.nowLevel);
-  if (stage === null || stage < 1) return { fault: "the player record's stage is out of range" };
-  return { text, stage, record: parsed.userdata };
+  const repair = RepairUserData(parsed.userdata);
+  if (repair.record === null || repair.missing.includes("nowLevel")) return { fault: "the copy has no stage" };
+  // The server stores what the player's game sent or nothing: a copy the schema had to mend is refused.
+  const broken = repair.repairs.filter((r) => !FillsMissingField.test(r));
+  if (broken.length > 0) return { fault: "the player record is broken: " + broken.slice(0, 3).join("; ") };
+  const [stage, saves] = RecordProgress(parsed.userdata);
+  return { text, stage, saves, record: parsed.userdata };
 }
 
-/**
- * Whether storing `next` over the stored copy would lose progress: a lower stage does. Two copies of one stage
- * are both the player's latest state as far as the server can tell, so the newer arrival is kept.
- */
-export function IsRollback(next: CheckedCopy, storedStage: number): boolean {
-  return next.stage < storedStage;
+/** Whether storing `next` over a stored copy of `stored` progress would lose progress. */
+export function IsRollback(next: CheckedCopy, stored: { stage: number; saves: number }): boolean {
+  return CompareProgress(next.record, { nowLevel: stored.stage, saveCount: stored.saves }) < 0;
 }

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BuiltInDefaultUserData } from "../src/record/DefaultUserData";
+import { BuiltInDefaultUserData } from "../src/record/schema";
 import { createGameServer, TicketHeader, type GameServer, type GameServerOptions } from "./GameServer.mjs";
 
 type Answer = {
@@ -55,8 +55,8 @@ async function Start(options: GameServerOptions = {}) {
 }
 
 /** A cloud copy as the game builds it, at a stage. */
-function Copy(stage: number, coin = 100): string {
-  return JSON.stringify({ userdata: { ...BuiltInDefaultUserData(), nowLevel: stage, coin }, GuiData: {} });
+function Copy(stage: number, coin = 100, saveCount?: number): string {
+  return JSON.stringify({ userdata: { ...BuiltInDefaultUserData(), nowLevel: stage, coin, saveCount }, GuiData: {} });
 }
 
 afterEach(async () => {
@@ -189,6 +189,10 @@ describe("sessions and saves", () => {
     expect(await load()).toEqual({ guanqia: 9, data: Copy(9, 900) });
     expect((await save(phone.token, 9, Copy(9, 950))).status).toBe(200);
     expect((await load())?.data).toBe(Copy(9, 950));
+    // Within a stage the record's save counter orders the copies.
+    expect((await save(tablet.token, 9, Copy(9, 990, 12))).status).toBe(200);
+    expect((await save(phone.token, 9, Copy(9, 960, 11))).status).toBe(409);
+    expect((await save(phone.token, 10, Copy(10, 10, 1))).status).toBe(200);
   });
 
   it.each([

@@ -59,7 +59,7 @@ async function boot(): Promise<void> {
   // A KS/KKD account switch and the load-failure retry start the game again from its start script.
   GameSetValue.reloadPageHook = () => window.location.reload();
   const state: GameBootState = { main: null, started: false, kernel: KernelContr, loading: [] };
-  window.__gameBoot = state;
+  if (__GAME_TEST_HOOKS__) window.__gameBoot = state;
   state.main = new Main({
     modules: { ...GameModules(), UIModule: GameStartupScreens.CreateUIModule },
     screens: new GameStartupScreens(),

@@ -12,8 +12,9 @@ const shell = (os: string, answer?: string): HostObjectSet => ({
 describe("per-host configuration script", () => {
   it.each<[string, HostObjectSet, Partial<ReturnType<typeof RunHostConfigScript>>]>([
     ["browser", {}, { Platform: "WECHAT", IsInWebTest: true, IsGM: true, projectVersion: "1.4.22", AnnouncemenSave: "13" }],
-    // The QQ block leaves IsInWebTest at the WeChat value, so QQ runs as a browser test.
-    ["QQ", { qq: {} }, { Platform: "QQ", IsInWebTest: true, IsGM: false, projectVersion: "1.0.9", appid: "q1_qq" }],
+    // The browser test is a plain page's only: a build that asks for it still logs in on QQ and WeChat.
+    ["QQ", { qq: {} }, { Platform: "QQ", IsInWebTest: false, IsGM: false, projectVersion: "1.0.9", appid: "q1_qq" }],
+    ["WeChat", { wx: {} }, { Platform: "WECHAT", IsInWebTest: false }],
     ["OPPO", { qg: {} }, { Platform: "OPPO", IsInWebTest: false, IsGM: false, AnnouncemenSave: "7", appid: "o1_oppo" }],
     // Later steps win: QQ, then OPPO, then Toutiao.
     ["QQ+OPPO+TT", { qq: {}, qg: {}, tt: {} }, { Platform: "TT", IsInWebTest: false, projectVersion: "1.0.13" }],

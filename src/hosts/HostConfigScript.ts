@@ -104,5 +104,8 @@ export function RunHostConfigScript(
       log("Native init:" + g.Platform);
     }
   }
+  // The browser test is a plain page's mode only: on a mini-game host or a shell a build never runs as one,
+  // whatever its settings say (it would skip the login and count adverts as watched).
+  if (hosts.wx || hosts.qq || hosts.qg || hosts.tt || hosts.nativeConfig) g.IsInWebTest = false;
   return g;
 }

@@ -8,7 +8,7 @@ import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { KernelSDKModule } from "../frame/kernel/KernelTypes";
 import type { PlatformSettingDataHandler } from "../tables/PlatformSettingDataHandler";
-import { HttpRequestor } from "./HttpRequestor";
+import { HttpRequestor, ProxyTicket } from "./HttpRequestor";
 import { NetModule } from "./NetModule";
 import { PlatformLogin } from "./PlatformLogin";
 import { ProtocolConst_User } from "./ProtocolConst_User";
@@ -170,6 +170,7 @@ export class GameServerSession {
         const openid = (answer as { openid?: unknown } | null)?.openid;
         if (typeof openid !== "string" || openid === "") throw new Error("the QQ code login gave no open id");
         PlatformLogin.openId = openid;
+        HttpRequestor.loginTicket = ProxyTicket(answer);
         this.sdk?.AnalyticsOpenId?.(openid);
         this.User_ReqLogin();
         this.User_ReqGetGuanqia();

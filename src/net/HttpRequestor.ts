@@ -80,7 +80,22 @@ function SessionTokenOf(answer: unknown): string | null {
   return typeof token === "string" && token !== "" ? token : null;
 }
 
+/** The header that carries the login proxy's ticket to the game-server login. */
+export const LoginTicketHeader = "x-login-ticket";
+
+/** The ticket of a code-login proxy's answer (a top-level "ticket" text), "" when it has none. */
+export function ProxyTicket(answer: unknown): string {
+  const ticket = (answer as { ticket?: unknown } | null)?.ticket;
+  return typeof ticket === "string" && /^[A-Za-z0-9_.-]{1,2048}$/.test(ticket) ? ticket : "";
+}
+
 export class HttpRequestor {
+  /**
+   * The signed ticket the last code-login proxy answer gave with the open id: on the mini-game hosts the game
+   * server logs a player in only with it. Kept for this run only, never stored or logged.
+   */
+  static loginTicket = "";
+
   /**
    * The session token of the last game-server login, sent as "Authorization: Bearer" with the player's own
    * game-server requests so that the server serves each player only their own copy. Never logged.
@@ -99,6 +114,7 @@ export class HttpRequestor {
     fail: Fail,
     method: RequestMethod = "post",
     game = false,
+    extraHeaders: Record<string, string> = {},
   ): void {
     const net = NetModule.Instance;
     if (!net) {
@@ -107,7 +123,8 @@ export class HttpRequestor {
       return;
     }
     const token = HttpRequestor.sessionToken;
-    const headers: Record<string, string> = game && token !== "" ? { Authorization: "Bearer " + token } : {};
+    const auth: Record<string, string> = game && token !== "" ? { Authorization: "Bearer " + token } : {};
+    const headers = { ...auth, ...extraHeaders };
     net.Request(body, url, target, success, fail, true, method, headers);
   }
 
@@ -143,7 +160,10 @@ export class HttpRequestor {
     const failed = (): void => {
       if (target && fail) fail.call(target);
     };
-    HttpRequestor.Send(body, ProtocolConst_User.T.RegLogin, HttpRequestor, keepToken, failed, "post", true);
+    // The body stays as the hosts speak it; the proxy's ticket, when this run has one, goes in a header.
+    const ticket = HttpRequestor.loginTicket;
+    const proof: Record<string, string> = ticket === "" ? {} : { [LoginTicketHeader]: ticket };
+    HttpRequestor.Send(body, ProtocolConst_User.T.RegLogin, HttpRequestor, keepToken, failed, "post", true, proof);
   }
 
   /** One random game for a cross-promotion slot; the current app id and path leave a game just jumped to out. */
@@ -327,6 +347,7 @@ export class HttpRequestor {
 
   static ResetStatics(): void {
     HttpRequestor.sessionToken = "";
+    HttpRequestor.loginTicket = "";
   }
 
   /** Record of a share start (`ShareTm` the device clock at the share, ms). */

@@ -1,5 +1,6 @@
 // The server build settings of the game: hosts of the maker's servers and the analytics keys. All are empty by
-// default: no host, key or secret lives in the code; a build sets them (vite's `__GAME_NET_SETTINGS__`).
+// default: no host or key lives in the code; a build sets them (vite's `__GAME_NET_SETTINGS__`). No app secret
+// is among them: the login proxies hold it.
 
 /** What a build may set for the network. */
 export interface NetBuildSettings {
@@ -13,8 +14,6 @@ export interface NetBuildSettings {
   AndroidStatisticsHost: string;
   /** Cross-promotion and share-card services, and the code-login proxies of WeChat, QQ and TT. */
   PromotionHost: string;
-  /** The WeChat app secret (32 hex characters); left out of the code-login query while empty. */
-  WeChatAppSecret: string;
   /** The analytics media id (a decimal number) written into share queries. */
   AnalyticsMediaId: string;
   /** The analytics link key (16 hex characters) written into share queries. */
@@ -38,7 +37,6 @@ export function DefaultNetSettings(): NetBuildSettings {
     StatisticsHost: "",
     AndroidStatisticsHost: "",
     PromotionHost: "",
-    WeChatAppSecret: "",
     AnalyticsMediaId: "",
     AnalyticsLinkKey: "",
     OppoPackageName: "",

@@ -28,13 +28,11 @@ describe("endpoint table", () => {
     );
   });
 
-  it("leaves an empty WeChat secret out of the code-login query", () => {
+  it("sends no app secret in the WeChat code-login query: the proxy holds it", () => {
     const t = BuildEndpointTable("WECHAT", settings);
-    expect(WeChatCodeLoginUrl(t, settings, "wx1", "c0de")).toBe(
+    expect(WeChatCodeLoginUrl(t, "wx1", "c0de")).toBe(
       "https://promo.example/wechat/plok?appid=wx1&js_code=c0de&grant_type=authorization_code",
     );
-    const withSecret = { ...settings, WeChatAppSecret: "s3" };
-    expect(WeChatCodeLoginUrl(t, withSecret, "wx1", "c0de")).toContain("appid=wx1&secret=s3&js_code=c0de");
   });
 
   it("sends every path to the local origin when one is set", () => {

@@ -121,12 +121,11 @@ export function BuildEndpointTable(platform: string, settings: NetBuildSettings)
 }
 
 /**
- * The WeChat code-login URL for an app id and a login code. The app secret goes along only when the build set
- * one: an empty secret is left out of the query, never sent as "secret=".
+ * The WeChat code-login URL for an app id and a login code. The app secret is not in it: the proxy holds the
+ * secret, and a client that carried it would hand it to anyone who unpacks the game.
  */
-export function WeChatCodeLoginUrl(table: EndpointTable, settings: NetBuildSettings, appid: string, code: string): string {
-  const secret = settings.WeChatAppSecret === "" ? "" : "&secret=" + settings.WeChatAppSecret;
-  return table.WeChatCodeLogin + "?appid=" + appid + secret + "&js_code=" + code + "&grant_type=authorization_code";
+export function WeChatCodeLoginUrl(table: EndpointTable, appid: string, code: string): string {
+  return table.WeChatCodeLogin + "?appid=" + appid + "&js_code=" + code + "&grant_type=authorization_code";
 }
 
 export class ProtocolConst_User {

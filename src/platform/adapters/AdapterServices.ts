@@ -10,6 +10,7 @@ import type { PlatformSettingRow } from "../../tables/TableRows";
 import { Debug } from "../../frame/core/Debug";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import type { AdHost } from "../../hosts/AdHostObjects";
+import { HttpRequestor, ProxyTicket } from "../../net/HttpRequestor";
 import type { SDKAdData } from "../../net/SDKModule";
 import { KeywordType } from "../../net/StatisticsKeywords";
 import type { PlatformAction } from "../PlatformBase";
@@ -151,10 +152,22 @@ export class AdapterServices {
           return;
         }
         PlatformModule.openId = openid;
+        // The proxy's proof of this id: the game-server login of this run carries it.
+        HttpRequestor.loginTicket = ProxyTicket(res?.data);
         onOpenId(openid);
       },
       fail: (err) => Debug.Warn("登录代理请求失败", err),
     });
+  }
+
+  /**
+   * The cached open id, when this run may log in with it: the game server asks for the login proxy's ticket on
+   * these hosts, so a cached id is used only while this run holds one (a later login of the run); otherwise the
+   * host login and the proxy run again. "" when the host login must run.
+   */
+  static CachedOpenId(): string {
+    const cached = AdapterServices.Storage().getItem("vupa_openID") ?? "";
+    return HttpRequestor.loginTicket === "" ? "" : cached;
   }
 
   /**

@@ -12,6 +12,7 @@ import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import type { AdHost, HostBannerAd, HostInterstitialAd, HostNativeAd, HostNativeAdEntry } from "../../hosts/AdHostObjects";
 import { AdUnitSettings } from "../../hosts/AdUnitSettings";
 import type { HostRewardedVideoAd } from "../../hosts/WeChatHostObjects";
+import { HttpRequestor, ProxyTicket } from "../../net/HttpRequestor";
 import { NetModule } from "../../net/NetModule";
 import { NetSettings } from "../../net/NetSettings";
 import { ProtocolConst_User } from "../../net/ProtocolConst_User";
@@ -211,7 +212,11 @@ export class OppoPlatform extends PlatformBase {
       (answer: unknown) => {
         const id = ProxyUserId(answer);
         if (id === "") AdapterServices.Report("OPPO代理没有返回userId:", answer);
-        else OppoPlatform.openid = id;
+        else {
+          // The proxy's proof of this id: the game-server login that the wait sends carries it.
+          HttpRequestor.loginTicket = ProxyTicket(answer);
+          OppoPlatform.openid = id;
+        }
       },
       () => Debug.Log("OPPO代理请求失败"),
     );

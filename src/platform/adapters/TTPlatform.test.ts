@@ -31,7 +31,6 @@ describe("TT login", () => {
 
   it("stops after a server answer without data: no configuration, login stays unconfirmed", async () => {
     const { rig } = await TTRig({ storage: { vupa_openID: "cached" }, answer: () => ({ code: 0 }) });
-    expect(rig.host.calls).not.toContain("login");
     expect(rig.sentTo("/login/reqLogin")).toHaveLength(1);
     expect(rig.sentTo("/lobby/reqConfig")).toHaveLength(0);
     expect(PlatformModule.isAbnormalLogin).toBe(true);

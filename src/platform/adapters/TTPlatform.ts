@@ -110,8 +110,8 @@ export class TTPlatform extends PlatformBase {
   /** The login chain: the cached open id, else the host's codes through the TT proxy. */
   override StartLogin(isAgain = false): void {
     Time.SetSystemTime(GameSetValue.GetNewTime());
-    const cached = AdapterServices.Storage().getItem("vupa_openID");
-    if (cached !== null && cached !== "") this.SetOpenId(cached, isAgain);
+    const cached = AdapterServices.CachedOpenId();
+    if (cached !== "") this.SetOpenId(cached, isAgain);
     else this.GetLoginData(isAgain);
   }
 

@@ -50,14 +50,23 @@ describe("WeChat login", () => {
     expect(upload.mock.calls).toEqual([[true]]);
   });
 
-  it("skips the host login with a cached id; a broken server answer keeps the login unconfirmed", async () => {
+  it("proves a cached id through the host login once a run, then skips it; a broken server answer keeps the login unconfirmed", async () => {
     quiet();
-    const rig = await StartAdapterRig("WECHAT", { storage: { vupa_openID: "cached-1" }, answer: () => ({ code: 0 }) });
+    const rig = await StartAdapterRig("WECHAT", {
+      storage: { vupa_openID: "cached-1" },
+      answer: () => ({ code: 0 }),
+      prepare: (h) => (h.requestAnswer = () => ({ openid: "open-1", ticket: "t.1" })),
+    });
     await rig.flush();
-    expect(rig.host.calls).not.toContain("login");
-    expect(PlatformModule.openId).toBe("cached-1");
-    expect(rig.sentTo("/login/reqLogin")).toHaveLength(1);
+    // The game server logs a WeChat player in only with the proxy's ticket, so a new run asks the host again.
+    expect(rig.host.calls.filter((c) => c === "login")).toHaveLength(1);
+    expect(PlatformModule.openId).toBe("open-1");
+    expect(rig.sentTo("/login/reqLogin").map((r) => r.headers["x-login-ticket"])).toEqual(["t.1"]);
     expect(PlatformModule.isAbnormalLogin).toBe(true);
+    (rig.platform.platform as WeChatPlatform).StartLogin(true);
+    await rig.flush();
+    expect(rig.host.calls.filter((c) => c === "login")).toHaveLength(1);
+    expect(rig.sentTo("/login/reqLogin")).toHaveLength(2);
   });
 
   it("caches no id when the proxy answers without one", async () => {

@@ -14,7 +14,6 @@ import { AdUnitSettings } from "../../hosts/AdUnitSettings";
 import type { HostRewardedVideoAd } from "../../hosts/WeChatHostObjects";
 import { HttpRequestor } from "../../net/HttpRequestor";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
-import { NetSettings } from "../../net/NetSettings";
 import { ProtocolConst_User, WeChatCodeLoginUrl } from "../../net/ProtocolConst_User";
 import { SDKModule, type SDKAdData } from "../../net/SDKModule";
 import { KeywordType } from "../../net/StatisticsKeywords";
@@ -174,8 +173,8 @@ export class WeChatPlatform extends PlatformBase {
   /** The login chain: the cached open id, else the host's code through the login proxy. */
   override StartLogin(isAgain = false): void {
     Time.SetSystemTime(GameSetValue.GetNewTime());
-    const cached = AdapterServices.Storage().getItem("vupa_openID");
-    if (cached !== null && cached !== "") {
+    const cached = AdapterServices.CachedOpenId();
+    if (cached !== "") {
       this.SetOpenId(cached, isAgain);
       return;
     }
@@ -192,7 +191,7 @@ export class WeChatPlatform extends PlatformBase {
 
   /** Exchanges the host's login code for the open id at the login proxy. */
   GetLoginData(code: string, isAgain: boolean): void {
-    const url = WeChatCodeLoginUrl(ProtocolConst_User.T, NetSettings.get(), MyGameConfig.appid, encodeURIComponent(code));
+    const url = WeChatCodeLoginUrl(ProtocolConst_User.T, MyGameConfig.appid, encodeURIComponent(code));
     AdapterServices.AskLoginProxy(this.host, url, "POST", (openid) => this.SetOpenId(openid, isAgain));
   }
 
