@@ -179,7 +179,8 @@ describe("boots on every host identity", () => {
     // identity, the configured host, local-file list set
     [undefined, "WECHAT", false],
     ["WECHAT", "WECHAT", true],
-    ["QQ", "QQ", false],
+    // QQ is never a browser test, so its package files are read as on WeChat.
+    ["QQ", "QQ", true],
     ["OPPO", "OPPO", true],
     ["TT", "TT", true],
     ["IOS", "IOS", false],
