@@ -38,7 +38,7 @@ describe("Time", () => {
     expect(Time.TimeDeltaNoScale).toBeCloseTo(ms / 1000, 12);
   });
 
-  it("reads the base at once when it is set, then runs on with the scaled game time", () => {
+  it("reads the base at once when it is set, then runs on with the real elapsed time whatever the scales", () => {
     Time.SetAbnormalLoginSource(() => false);
     for (let i = 0; i < 300; i++) frame(1000); // five minutes counted before the base
     const T = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -47,11 +47,30 @@ describe("Time", () => {
     expect(Time.GetLeftTime()).toBe(300000);
     frame(1000);
     Time.TimeScale = 10;
-    frame(1000);
-    expect(Time.SystemTime).toBe(T + 11000);
+    for (let i = 0; i < 6; i++) frame(1000);
+    expect(Time.SystemTime).toBe(T + 7000);
+    expect(Time.GetLeftTime()).toBe(300000 + 61000);
     Time.uiTimeScale = 0;
+    for (let i = 0; i < 60; i++) frame(1000);
+    expect(GameSetValue.SystemTime()).toBe(T + 67000);
+  });
+
+  it("counts a device clock set back as no time, and refuses server times outside 2020..2100", () => {
+    Time.SetAbnormalLoginSource(() => false);
+    const T = Date.UTC(2026, 5, 1);
+    Time.SetSystemTime(T);
+    Engine.current.backend.advanceClock?.(-3600000);
     frame(1000);
-    expect(GameSetValue.SystemTime()).toBe(T + 11000);
+    expect(Time.SystemTime).toBe(T);
+    frame(1000);
+    expect(Time.SystemTime).toBe(T + 1000);
+    for (const bad of [NaN, Infinity, Date.UTC(2019, 11, 31), Date.UTC(2200, 0, 1), 0]) {
+      expect(Time.SetServerTime(bad)).toBe(false);
+    }
+    expect(Time.SetSystemTime(NaN)).toBe(false);
+    expect(Time.SystemTime).toBe(T + 1000);
+    expect(Time.SetServerTime(Date.UTC(2027, 0, 1))).toBe(true);
+    expect(Time.SystemTime).toBe(Date.UTC(2027, 0, 1));
   });
 
   it("follows the device clock in whole ms while the login is abnormal, then the game clock rounded down", () => {

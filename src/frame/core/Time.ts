@@ -1,8 +1,12 @@
 // The game's time: frame deltas in seconds with the game and screen time scales, and the game clock in ms (a base
-// time — the device clock, then the server's time after login — plus the scaled game time counted since).
+// time — the device clock, then the server's time after login — plus the real device time elapsed since).
 import { Engine } from "../../engine/Engine";
 
 const MS_PER_DAY = 86400000;
+/** Server times before this are refused: the game did not exist yet, so the answer is broken. */
+const EarliestServerMs = Date.UTC(2020, 0, 1);
+/** Server times after this are refused as far in the future. */
+const LatestServerMs = Date.UTC(2100, 0, 1);
 
 export class Time {
   /** Game speed factor (0 holds the battle during a hero skill, 10 in the developer's fast mode). */
@@ -13,8 +17,15 @@ export class Time {
   static systemTime = 0;
   /** Scaled game time counted since start, in ms (fractional). Only the top bar's frame update adds to it. */
   static leftTime = 0;
-  /** `leftTime` when the base was last set: the clock counts only the game time after its base. */
+  /** `leftTime` when the base was last set. */
   static leftTimeAtBase = 0;
+  /** Real device time counted since start, ms: the sum of the device clock's forward steps between frames. */
+  static realTime = 0;
+  /** `realTime` when the base was last set: the clock counts only the real time after its base. */
+  static realTimeAtBase = 0;
+  /** Device clock at the last count and the frame it was read in; null before the first count. */
+  private static lastDeviceMs: number | null = null;
+  private static lastCountFrame = -1;
 
   /**
    * Whether the login is still abnormal (no server time yet); the platform module installs its flag here with
@@ -52,16 +63,51 @@ export class Time {
 
   /**
    * Sets the clock's base (ms since the epoch): the clock reads this time at once and runs on from it with the
-   * scaled game time; the game time counted before is not added on top. `GetLeftTime` keeps counting.
+   * real elapsed time; the time counted before is not added on top. `GetLeftTime` keeps counting. A base that is
+   * not a finite number is refused and reported; false then.
    */
-  static SetSystemTime(ms: number): void {
+  static SetSystemTime(ms: number): boolean {
+    if (!Number.isFinite(ms)) {
+      console.error(`[time] the clock base ${String(ms)} was refused; the clock runs on from ${Time.SystemTime}`);
+      return false;
+    }
+    Time.CountRealTime();
     Time.systemTime = ms;
     Time.leftTimeAtBase = Time.leftTime;
+    Time.realTimeAtBase = Time.realTime;
+    return true;
   }
 
-  /** The game clock in fractional ms: the base plus the scaled game time counted since it was set. */
+  /**
+   * Sets the base from a server's time: one before 2020, far in the future or not a number is refused and
+   * reported, and the clock keeps the base it has (the device clock set at login); false then.
+   */
+  static SetServerTime(ms: number): boolean {
+    if (!Number.isFinite(ms) || ms < EarliestServerMs || ms > LatestServerMs) {
+      console.error(`[time] the server time ${String(ms)} is outside 2020..2100 and was refused`);
+      return false;
+    }
+    return Time.SetSystemTime(ms);
+  }
+
+  /**
+   * Counts the real time since the last count, once per frame: the device clock's step since the frame it was
+   * last read in. Neither time scale nor a pausing screen changes it; a device clock set back counts 0.
+   */
+  private static CountRealTime(): void {
+    const clock = Engine.current.clock;
+    if (clock.frameCount === Time.lastCountFrame && Time.lastDeviceMs !== null) return;
+    Time.lastCountFrame = clock.frameCount;
+    const now = clock.deviceNowMs();
+    if (!Number.isFinite(now)) return;
+    if (Time.lastDeviceMs !== null) Time.realTime += Math.max(0, now - Time.lastDeviceMs);
+    Time.lastDeviceMs = now;
+  }
+
+  /** The game clock in fractional ms: the base plus the real time elapsed since it was set. */
   static get SystemTime(): number {
-    return Time.systemTime + (Time.leftTime - Time.leftTimeAtBase);
+    Time.CountRealTime();
+    return Time.systemTime + (Time.realTime - Time.realTimeAtBase);
   }
 
   /** Scaled game time counted since start, in ms; never reset. */
@@ -124,6 +170,10 @@ export class Time {
     Time.systemTime = 0;
     Time.leftTime = 0;
     Time.leftTimeAtBase = 0;
+    Time.realTime = 0;
+    Time.realTimeAtBase = 0;
+    Time.lastDeviceMs = null;
+    Time.lastCountFrame = -1;
     Time.abnormalLogin = () => true;
   }
 

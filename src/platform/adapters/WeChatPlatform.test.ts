@@ -32,7 +32,9 @@ describe("WeChat login", () => {
     expect(rig.sentTo("/login/reqLogin")[0]?.body).toMatchObject({ Openid: "open-1", SourceOpenid: "77" });
     expect(PlatformModule.userID).toBe(42);
     expect(PlatformModule.isAbnormalLogin).toBe(false);
-    expect(Math.floor(Time.SystemTime)).toBe(LoginAnswer.data.srvtm);
+    // The clock reads the server's time from the answer on, plus the real time the rig ran since.
+    expect(Time.SystemTime - LoginAnswer.data.srvtm).toBeGreaterThanOrEqual(0);
+    expect(Time.SystemTime - LoginAnswer.data.srvtm).toBeLessThan(1000);
     expect(rig.sentTo("/game/clickShare")[0]?.body).toMatchObject({ ShareId: "77" });
     expect(rig.platform.GetChanleId()).toBe("qov_vupa=ch1");
     expect(rig.sentTo("/collect/").map((r) => (r.body as { eventId?: string }).eventId)).toContain("通过右上角分享进入");

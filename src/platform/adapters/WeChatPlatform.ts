@@ -211,7 +211,7 @@ export class WeChatPlatform extends PlatformBase {
         AdapterServices.Report("登录返回没有服务器时间:", answer);
         return;
       }
-      Time.SetSystemTime(read.srvtm);
+      Time.SetServerTime(read.srvtm);
       PlatformModule.isAbnormalLogin = false;
     });
   }
