@@ -3,25 +3,18 @@
 // dragon behind ten taps, the rockfall behind a shake).
 import { Engine } from "../../engine/Engine";
 import { GameSetValue } from "../../frame/core/GameSetValue";
-import { Debug } from "../../frame/core/Debug";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { KernelContr } from "../../frame/kernel/KernelContr";
-import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import { GameMode } from "../../record/RecordEnums";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
-import { UIEvent } from "../../uikit/UIEvent";
 import { UIList } from "../../uikit/UIList";
-import type { UIObject } from "../../uikit/UIObject";
-import { GameCore } from "../../world/GameCore";
-import type { GamePointerEvent } from "../../world/GameEventManager";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
-import type { HeroSkillStateData } from "../../world/HeroSkillStateData";
 import { InGameConst } from "../../world/InGameConst";
 import { InGameControl } from "../../world/InGameControl";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
-import { AutoSkillKey, BattleHUDBase, ReviveHeroTag } from "./BattleHUDBase";
+import { BattleHUDBase, ReviveHeroTag } from "./BattleHUDBase";
 import { BattleScreenKit } from "./BattleScreenKit";
 import { WaveBannerText, WaveMarkers } from "./BattleRewardRules";
 
@@ -39,60 +32,33 @@ export class CombatUI extends BattleHUDBase {
   static readonly UIName = "CombatUI";
 
   nowLevel = 0;
-  isSkillGuidance = false;
   isEggHuntOn = false;
   NowEggHuntOnTime = 10;
   nowEventType = "";
-  AllSkillList: HeroSkillStateData[] = [];
 
   static CreatUINode(): CombatUI {
     return UIScreen.CreatNode(CombatUI, CombatUI.UIName);
   }
 
-  /** A new view: touch forwarding, the buttons, and the two game events the HUD follows while it is shown. */
+  /** The shared bindings, and the egg spot of the dragon. */
   protected override BindView(view: UIComponent): void {
-    const input = view.getChild("Input");
-    input?.on(UIEvent.Down, (e) => this.Forward("down", e));
-    input?.on(UIEvent.Move, (e) => this.Forward("move", e));
-    input?.on(UIEvent.Up, (e) => this.Forward("up", e));
-    input?.on(UIEvent.RollOut, (e) => this.Forward("up", e));
-    view.getChild("autoSkillBtn")?.onClick(() => this.On_AutoSkillBtn());
-    view.getChild("reviveBtn")?.onClick(() => this.On_ReviveBtn());
-    view.getChild("continueBtn")?.onClick(() => this.OnContinueBtn());
+    super.BindView(view);
     view.getChild("eggHuntBtn")?.onClick(() => this.On_eggHuntBtn());
-    view.getChild("skillList")?.on(UIEvent.ClickItem, (e) => this.onClickSkillItem(e.data as UIObject));
-    const events = GameCore.EventMgr;
-    events?.onSkillStateChanged.Register(this, this.onSkillStateChanged);
-    events?.onStageLevelChanged.Register(this, this.onStageLevelChanged);
   }
 
-  override Load(): void {
-    super.Load();
-    this.NowrefreshTime = this.refreshTime;
-  }
-
-  /** The show sequence, on every showing. */
+  /** The show sequence: the eggs re-armed, then the shared sequence, then the stage's wave count. */
   protected override SetLoadInfo(): void {
-    const view = this.view;
-    if (!view) return;
+    if (!this.view) return;
     this.LoadEgg();
-    const banner = view.getController("inBannerShow");
-    if (banner) banner.selectedPage = MyGameConfig.Platform === QmPlatform.QQ ? "0" : "1";
-    this.SetShown("Input", false);
-    Engine.current.timer.once(2000, this, this.ShowInput);
-    const user = BattleScreenKit.User();
-    this.nowCombatHeroList = user?.GetUserNowIsHeroGo() ?? [];
-    const guide = BattleScreenKit.Local()?.guide.Get("8");
-    this.isSkillGuidance = guide !== null && guide !== undefined && guide.Stage === String(user?.GetData().nowLevel ?? 0);
-    this.SetShown("autoSkillBtn", !this.isSkillGuidance && this.nowCombatHeroList.length > 0);
-    this.SetSkillList();
+    super.SetLoadInfo();
     this.nowLevel = 0;
+    const user = BattleScreenKit.User();
     this.sumLevel = BattleScreenKit.Local()?.level.GetByStage(String(user?.GetData().nowLevel ?? 1)).length ?? 1;
-    const on = BattleScreenKit.storage.getItem(AutoSkillKey) === "true";
-    this.SetIsAutoSkill(on);
-    this.AutoSkillTransition(on);
-    this.ReviveIsShare = BattleScreenKit.Sdk()?.GetShareStrategy(ReviveHeroTag) ?? false;
-    if (MyGames.isVideoCreationError && MyGames.GetConfig()?.UseShare === true) this.ReviveIsShare = true;
+  }
+
+  /** The cards of the saved normal board. */
+  GetUserNowIsHeroGo(): string[] {
+    return BattleScreenKit.User()?.GetUserNowIsHeroGo() ?? [];
   }
 
   /** Stops the shake listening and the rockfall bonus, cancels the HUD's timers, disposes of the view. */
@@ -100,11 +66,7 @@ export class CombatUI extends BattleHUDBase {
     GameSetValue.SetOffIsShake();
     GameKnowledgeUtility.isRockfall_Egg = false;
     KernelContr.HideUI("SubscriptionUI");
-    Engine.current.timer.clearAll(this);
     super.Hide();
-    const events = GameCore.EventMgr;
-    events?.onSkillStateChanged.Remove(this, this.onSkillStateChanged);
-    events?.onStageLevelChanged.Remove(this, this.onStageLevelChanged);
   }
 
   /** Hides the auto-skill button and switches auto skill on without storing it (the demo battle). */
@@ -112,16 +74,6 @@ export class CombatUI extends BattleHUDBase {
     const btn = this.view?.getChild("autoSkillBtn");
     if (btn) btn.alpha = 0;
     this.SetIsAutoSkill(true);
-  }
-
-  /** Shows or hides the continue layer. */
-  IsShowContinueBtn(show: boolean): void {
-    if (!this.view) {
-      Debug.Log("关闭UI失败");
-      return;
-    }
-    this.SetShown("continueBg", show);
-    this.SetShown("continueBtn", show);
   }
 
   /** A wave event: the banner, the markers, the between-waves state and the rush cast (normal mode only). */
@@ -171,71 +123,10 @@ export class CombatUI extends BattleHUDBase {
     list.numItems = markers.length;
   }
 
-  /** Rebuilds the skill slots: one per hero card of the saved board, shown while that hero's skill is ready. */
-  SetSkillList(): void {
-    const list = this.view?.getChild("skillList");
-    if (!(list instanceof UIList)) return;
-    this.AllSkillList = GameKnowledgeUtility.GetHeroSkillState();
-    this.SkillList = this.AllSkillList.filter((s) => s.isCanTriger);
-    list.visible = true;
-    if (this.SkillList.length === 0) {
-      list.visible = false;
-      return;
-    }
-    list.itemRenderer = (i, item) => this.RenderSkill(i, item);
-    list.numItems = this.nowCombatHeroList.length;
-  }
-
-  /** The first ready slot of the guided stage starts the guided cast in place of the auto cast. */
-  protected override OnSkillSlotReady(ready: HeroSkillStateData, slot: UIComponent): void {
-    if (this.isSkillGuidance) this.SetShowSkillGuidance();
-    else super.OnSkillSlotReady(ready, slot);
-    const bg = slot.getChild("bg");
-    if (bg && MyGameConfig.IsInWebTest) bg.visible = true;
-  }
-
-  /** A cast from a slot ends the guided first cast. */
-  protected override OnSkillTapped(): void {
-    if (this.isSkillGuidance) this.SetHideSkillGuidance();
-  }
-
   /** The rush cast: every ready own hero, at each "LevelStartRush" while auto skill is on. */
   PlayAutoSkill(): void {
     if (!this.view || !this.isAutoSkill || this.isEndIngAnimation) return;
     for (const s of this.SkillList) GameKnowledgeUtility.SetHeroSkillTriger(s.unitId);
-  }
-
-  protected override OnAutoSkillSwitched(on: boolean): void {
-    this.AutoSkillTransition(on);
-  }
-
-  /** The guided first cast: the game pauses with the overlay while the camera keeps framing the fight. */
-  SetShowSkillGuidance(): void {
-    MyGames.StopGame();
-    this.SetShown("guidacne", true);
-    this.SetShown("tip1", true);
-    GameKnowledgeUtility.banMoveCamera = true;
-    InGameConst.use2dLerp = false;
-  }
-
-  SetHideSkillGuidance(): void {
-    MyGames.ContinueGame();
-    this.SetShown("guidacne", false);
-    this.SetShown("tip1", false);
-    this.isSkillGuidance = false;
-    GameKnowledgeUtility.banMoveCamera = false;
-    InGameConst.use2dLerp = true;
-  }
-
-  /** Both sides' combat values: each unit's value by its unit id and level, summed per team. */
-  RefreshNowCombatLvValue(): void {
-    const sums = this.CountCombatValues(false);
-    if (!sums) return;
-    const values = this.view?.getChild("combatValueCom") as UIComponent | null;
-    const ai = values?.getChild("AI_value");
-    if (ai) ai.text = "敌方战力:" + sums.enemy;
-    const mine = values?.getChild("User_value");
-    if (mine) mine.text = "我方战力:" + sums.own;
   }
 
   /** Ten taps on the egg spot while a wave is fought roll the dragon once per showing. */
@@ -276,26 +167,5 @@ export class CombatUI extends BattleHUDBase {
     if (RockfallTerrains.includes(terrain)) {
       GameSetValue.IsShake(() => (MyGames.GetEffectsUI() as EggEffects | undefined)?.Play_TianZhuWoYe?.());
     }
-  }
-
-  private Forward(kind: "down" | "move" | "up", e: UIEvent): void {
-    const events = GameCore.EventMgr;
-    if (!events) return;
-    const evt: GamePointerEvent = { stageX: e.stageX, stageY: e.stageY, touchId: e.touchId };
-    // dragging the battle camera must never cast a skill
-    const list = this.view?.getChild("skillList");
-    if (list) list.touchable = kind !== "move";
-    if (kind === "down") events.onMouseDown.Trigger(evt, true);
-    else if (kind === "move") events.onMouseMove.Trigger(evt, true);
-    else events.onMouseUp.Trigger(evt, true);
-  }
-
-  private AutoSkillTransition(on: boolean): void {
-    const btn = this.view?.getChild("autoSkillBtn") as UIComponent | null;
-    btn?.getTransition(on ? "yes" : "no")?.play();
-  }
-
-  private ShowInput(): void {
-    this.SetShown("Input", true);
   }
 }

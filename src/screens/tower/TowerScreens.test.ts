@@ -160,6 +160,20 @@ describe("a tower run on the booted game", () => {
     tap("ClimbTheTowerCoverUI", "m_StartGameBtn");
     expect(user.GetClimbTheTower().Stamina).toBe(max - 2);
     expect(screen("ClimbTheTowerInGameUI").isShow).toBe(true);
+    // the battle HUD's touch surface (back after 2 s, driving the camera), banner page and combat values
+    const hud = (path: string): UIComponent => part("ClimbTheTowerInGameUI", path);
+    expect([hud("Input").visible, screen("ClimbTheTowerInGameUI").view?.getController("inBannerShow")?.selectedPage]).toEqual([false, "1"]);
+    expect(screen("ClimbTheTowerInGameUI").view?.find("eggHuntBtn")).toBeNull();
+    const presses: unknown[] = [];
+    GameCore.EventMgr!.onMouseDown.Register(game, (e: unknown) => presses.push(e));
+    for (let n = 0; n < 130; n++) game.step(16);
+    expect(hud("Input").visible).toBe(true);
+    const hit = UIRoot.inst.hitTestPoint(360, 600);
+    UIRoot.inst.pointerDown(360, 600);
+    UIRoot.inst.pointerUp(360, 600);
+    expect([hit?.name, presses.length]).toEqual(["Input", 1]);
+    expect(hud("combatValueCom.User_value").text).toMatch(/^我方战力:\d+$/);
+    expect(hud("combatValueCom.AI_value").text).toMatch(/^敌方战力:\d+$/);
     for (let n = 0; n < 8000 && !won; n++) game.step(16);
     expect(won).toBe(true);
     expect([screen("ClimbTheTowerWinUI").isShow, screen("ClimbTheTowerInGameUI").isShow]).toEqual([true, false]);
