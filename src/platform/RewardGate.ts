@@ -59,7 +59,20 @@ export class RewardGate {
    * limit. `success` runs when the host reports a completed video or an accepted share (later, as a call-back;
    * at once in the browser test), `fail` when the adapter reports a failure. Called by reward buttons.
    */
-  static GetRewardBtnFun(type: number, success: PlatformAction, fail?: PlatformAction): void {
+  static GetRewardBtnFun(type: number, onSuccess: PlatformAction, onFail?: PlatformAction): void {
+    // One request ends once: a host that reports a video twice, or a failure after a success, pays nothing more.
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      return true;
+    };
+    const success = (): void => {
+      if (settle()) onSuccess();
+    };
+    const fail = (): void => {
+      if (settle()) onFail?.();
+    };
     if (MyGameConfig.IsTestAd) {
       success();
       return;

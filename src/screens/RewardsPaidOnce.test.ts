@@ -150,7 +150,7 @@ describe("closed at the wrong moment", () => {
 
 describe("the shop", () => {
   it("shows the fraction it charges", async () => {
-    const slot = { id: "BB_3", type: "army", count: 1, isBuy: false, price: 105, priceType: 0, rarityLv: "1", coinDiscount: 7 };
+    const slot = { id: "BB_1", type: "army", count: 1, isBuy: false, price: 105, priceType: 0, rarityLv: "1", coinDiscount: 7 };
     // The renewal key of the clock's hour (a Thursday, 9 o'clock) keeps the stored list.
     const shopList = Array.from({ length: 6 }, () => ({ ...slot }));
     const { game, user } = await boot(saved({ coin: 1000, myArmys: board(8), shopList }, { ShopUI_RefreshTime: "4_9" }));

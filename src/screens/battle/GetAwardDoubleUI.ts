@@ -22,6 +22,8 @@ export class GetAwardDoubleUI extends UIScreen {
   IsGetType = VideoSuffix;
   posX = 0;
   posY = 0;
+  /** The offer on display is paid: a second tap or a repeated host report pays nothing more. */
+  private paid = true;
 
   static CreatUINode(): GetAwardDoubleUI {
     return UIScreen.CreatNode(GetAwardDoubleUI, GetAwardDoubleUI.UIName);
@@ -52,6 +54,7 @@ export class GetAwardDoubleUI extends UIScreen {
     this.IsGetType = this.isShare || shareInstead ? ShareSuffix : VideoSuffix;
     this.Type = kind;
     this.gold = amount;
+    this.paid = false;
     const text = view.getChild("gold");
     if (text) text.text = GameSetValue.GoldTransition(amount);
     if (icon) icon.icon = ResPath.Item_Icon + (this.IsCoin() ? "Gold" : "Diamond") + ".png";
@@ -72,6 +75,7 @@ export class GetAwardDoubleUI extends UIScreen {
   }
 
   On_DoubleBtnCall(): void {
+    if (this.paid) return;
     this.gold *= this.double;
     this.GetGlod();
     this.PlayGoldAnimation();
@@ -80,6 +84,8 @@ export class GetAwardDoubleUI extends UIScreen {
 
   /** Pays the amount in coins or diamonds. */
   GetGlod(): void {
+    if (this.paid) return;
+    this.paid = true;
     const user = BattleScreenKit.User();
     if (this.IsCoin()) user?.AddGold(this.gold);
     else user?.AddDiamond(this.gold);

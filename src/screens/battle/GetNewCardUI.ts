@@ -86,6 +86,9 @@ export class GetNewCardUI extends UIScreen {
     set(com?.getChild("info"), row?.ChineseDetail ?? "");
     this.nowGold = (row?.GoldPrice ?? 0) * local.gameRule.GetUnlockNewCardPrize();
     set(view.getChild("coin"), GameSetValue.GoldTransition(this.nowGold));
+    // Paid with the showing, in the same save as the codex entry that made it due: a game closed before the
+    // confirm keeps the gold. The confirm only flies it to the top bar.
+    if (this.nowGold > 0) user.AddGold(this.nowGold);
     const units = view.getChild("newUnits") as UIComponent | null;
     const newCard = view.getChild("newCard");
     if (units) units.visible = isArmy;
@@ -115,11 +118,10 @@ export class GetNewCardUI extends UIScreen {
     this.isLoadInGame = true;
   }
 
-  /** Confirm: the gold with its fly, the tutorial's drop-in effect, the next purchase card, then the next queue. */
+  /** Confirm: the fly of the gold paid at the showing, the tutorial's drop-in effect, the next purchase card, then the next queue. */
   On_YesBtn(): void {
     const user = BattleScreenKit.User();
     if (!user) return;
-    user.AddGold(this.nowGold);
     MyGames.PlayAddGoldAnimation(this.posX, this.posY, this.nowGold);
     if (UserDataHandler.nowId !== "") {
       UserDataHandler.nowId = "";

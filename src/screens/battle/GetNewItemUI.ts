@@ -150,6 +150,8 @@ export class GetNewItemUI extends UIScreen {
     const user = BattleScreenKit.User();
     if (!user) return;
     const count = this.type === "Grid" ? 1 : this.count;
+    // Only what is still parked is paid: a second success finds the bag entry taken.
+    if ((user.GetItemData(this.type, this.ID)?.count ?? 0) < count) return;
     user.UseItem(this.type, count, this.ID);
     user.AddItem(this.type, count, this.ID);
   }

@@ -33,8 +33,11 @@ describe("new-card pop-up", () => {
     user.RetrievalUnlockArmyLevel("BB_5");
     KernelContr.HideUI("GetNewCardUI");
     KernelContr.HideUI("GetNewItemUI");
+    const before = user.GetData().coin;
     user.RetrievalUnlockArmyLevel("BB_6");
     expect([card.isShow, card.CardID, card.nowGold, text(card.view, "coin")]).toEqual([true, "BB_6", 36450, "36.45K"]);
+    // the gold is paid with the showing, so a game closed before the confirm keeps it
+    expect(user.GetData().coin - before).toBe(36450);
     expect(text(card.view, "GetNewCardTip.info")).toBe("升级到8级可以获得新格子");
     expect([text(card.view, "newCard"), card.view?.getChild("newUnits")?.visible]).toEqual(["解锁了新卡片", false]);
     // not confirmable until the card shows, 300 ms later
@@ -42,9 +45,9 @@ describe("new-card pop-up", () => {
     game.step(16);
     game.step(320);
     expect([card.view?.alpha, card.view?.getChild("YesBtn")?.touchable]).toEqual([1, true]);
-    const coin = user.GetData().coin;
     UIRoot.inst.tap(card.view!.getChild("YesBtn")!);
-    expect(user.GetData().coin - coin).toBe(36450);
+    // the confirm pays nothing more for BB_6; the spearman card that follows pays its own gold as it shows
+    expect(user.GetData().coin - before).toBe(36450 + card.nowGold);
     expect(Engine.current.storage.getItem("QB_Guide")).toBe("true");
     // the soldier-type form of the spearman
     expect([card.isShow, card.CardID, text(card.view, "newUnits.newUnits"), text(card.view, "GetNewCardTip.info")]).toEqual([

@@ -47,6 +47,8 @@ export class WinUI extends UIScreen {
   index3_y = 0;
   /** The confetti of the screen, started with each new view. */
   fireWork = new FireworkUIComponent();
+  /** The triple of this showing is paid: a second success (a double tap, a repeated host report) pays nothing. */
+  private tripled = false;
 
   static CreatUINode(): WinUI {
     return UIScreen.CreatNode(WinUI, WinUI.UIName);
@@ -95,6 +97,7 @@ export class WinUI extends UIScreen {
     this.getDiamond = 0;
     this.addPoint = 0;
     this.ItemList = [];
+    this.tripled = false;
     if (!MyGameConfig.useLevelCreatorMode) this.GrantStage(view);
     this.SetGetItemList(view);
   }
@@ -123,6 +126,8 @@ export class WinUI extends UIScreen {
 
   /** Pays gold and diamonds `DoubleValue` − 1 more times (points stay as granted), then closes. */
   On_DoubleBtn_Call(): void {
+    if (this.tripled) return;
+    this.tripled = true;
     this.PlayGoldAnimation();
     const user = BattleScreenKit.User();
     const more = this.DoubleValue - 1;

@@ -1,5 +1,6 @@
 // Whole-game scenarios of the hero and shop screens on the headless boot: the roster, the details and level-up,
 // sending a hero onto the board, renewing the shop and buying a slot.
+import type { GetNewCardUI } from "../battle/GetNewCardUI";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, it, expect, vi } from "vitest";
@@ -170,7 +171,11 @@ describe("shop", () => {
     tap(list.getChildAt(index));
     expect(slot.isBuy).toBe(true);
     if (slot.priceType === 1) expect(user.GetData().diamond).toBeCloseTo(diamond - cost);
-    else expect(user.GetData().coin).toBeCloseTo(coin - cost);
+    else {
+      // A soldier card new to the codex pays its card gold as its pop-up shows.
+      const card = game.kernel.GetUI<GetNewCardUI>("GetNewCardUI");
+      expect(user.GetData().coin).toBeCloseTo(coin - cost + (card?.isShow ? card.nowGold : 0));
+    }
     expect((list.getChildAt(index) as UIComponent).find("buyEnd")?.visible).toBe(true);
     expect(list.getChildAt(index)?.touchable).toBe(false);
     // The shop keeps its view; opening again in the same hour keeps the list and its bought mark.

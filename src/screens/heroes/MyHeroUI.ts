@@ -215,6 +215,8 @@ export class MyHeroUI extends HeroScreenBase {
     const user = HeroScreenLinks.User();
     if (!user) return;
     const cardId = entry.id + "_1";
+    // Only what is still parked is paid: a second success finds the bag entry taken.
+    if ((user.GetItemData(ItemType.hero, cardId)?.count ?? 0) < entry.count) return;
     MyGames.ShowGetItemUI(ItemType.hero, entry.count, cardId, true);
     user.AddItem(ItemType.hero, entry.count, cardId);
     user.UseItem(ItemType.hero, entry.count, cardId);

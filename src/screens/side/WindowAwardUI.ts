@@ -105,7 +105,10 @@ export class WindowAwardUI extends UIScreen {
     SideScreenLinks.SetVisible(view, "m_escBtn", this.isVideo);
     SideScreenLinks.SetVisible(view, "m_videoBtn", this.isVideo);
     SideScreenLinks.SetVisible(view, "m_getBtn", !this.isVideo);
-    if (!this.isVideo) user?.AddItem(shown.type, shown.count, shown.ID);
+    // The prize behind the video waits in the bag from the moment it is on display: the device has seen its
+    // first award now, and closing the game before the video must not lose the prize.
+    if (this.isVideo) user?.AddItemData(shown.type, shown.count, shown.ID);
+    else user?.AddItem(shown.type, shown.count, shown.ID);
   }
 
   /** The prize after a forced video; a video that does not complete leaves the window as it is. */
@@ -116,6 +119,7 @@ export class WindowAwardUI extends UIScreen {
       // A second success (two taps before the host answered) finds the prize already given.
       if (this.nowItemData !== item) return;
       this.nowItemData = null;
+      SideScreenLinks.User()?.UseItem(item.type, item.count, item.ID);
       if (item.type === ItemType.HeroBox) {
         // The box opens first, so the pop-up can show the soldier classes drawn.
         SideScreenLinks.User()?.AddItem(item.type, item.count, item.ID);
@@ -127,11 +131,9 @@ export class WindowAwardUI extends UIScreen {
     });
   }
 
-  /** Closing the prize parks it in the bag, where it can still be claimed. */
+  /** Closing leaves the prize parked in the bag, where it can still be claimed. */
   On_EscBtn(): void {
-    const item = this.nowItemData;
     this.nowItemData = null;
-    if (item) SideScreenLinks.User()?.AddItemData(item.type, item.count, item.ID);
     KernelContr.HideUI(WindowAwardUI.UIName);
   }
 }
