@@ -1,21 +1,37 @@
-// Benchmarks of the game tables: one generated stage from battle power (budget 1 ms, every stage 28..500 in turn)
-// and parsing all 22 shipped files (budget 20 ms).
+// Benchmarks of the game tables: one stage generated from battle power (every stage 28..500 in turn, median
+// beside its goal) and parsing all 22 shipped files (budget 20 ms).
 import { bench, describe } from "vitest";
 import { StageTargetPower } from "../src/tables/LevelDataHandler";
 import { LocalDataHandler } from "../src/tables/LocalDataHandler";
 import { createTableContext } from "../src/tables/TableContext";
 import { fakePlayer, loadShippedTables, readTableTexts } from "../src/tables/TableFixture";
+import { Median, PrintGoals } from "./BenchGoal";
 
 const player = fakePlayer({ record: { nowLevel: 28, armyList: [{ id: "QB", level: 8 }] } });
 const local = loadShippedTables({ player: () => player, report: () => undefined });
 const texts = readTableTexts();
-let stage = 28;
+
+/** One generated stage: its target power, then its two waves. */
+function generate(stage: number): void {
+  local.level.GetLevelsByBP(stage, StageTargetPower(1006, stage - 27, 5, 5), 2);
+}
 
 describe("tables", () => {
-  bench("GetLevelsByBP, one stage of 28..500 per run", () => {
-    local.level.GetLevelsByBP(stage, StageTargetPower(1006, stage - 27, 5, 5), 2);
-    stage = stage >= 500 ? 28 : stage + 1;
-  });
+  bench(
+    "one generated stage, every stage of 28..500 three times",
+    () => {
+      const times: number[] = [];
+      for (let round = 0; round < 4; round++) {
+        for (let stage = 28; stage <= 500; stage++) {
+          const t0 = performance.now();
+          generate(stage);
+          if (round > 0) times.push(performance.now() - t0);
+        }
+      }
+      PrintGoals("one stage generated from battle power", [{ label: "median", value: Median(times), unit: "ms", atMost: 0.1 }]);
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
 
   bench("parse all 22 table files", () => {
     const files = Object.fromEntries(Object.entries(texts).map(([f, t]) => [f, JSON.parse(t) as unknown]));

@@ -98,6 +98,8 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
   isEndLv = false;
   /** Working base power of the last growth computation. */
   FinallyLvValue = 0;
+  private readonly powerOfCard = new Map<string, number>();
+  private readonly heroCard = new Map<string, boolean>();
   /** Order in which empty cells receive filler: the centre column from the bottom up, then rows 0..6 centre out. */
   readonly mapSort = [
     45, 38, 31, 24, 17, 10, 3, 2, 4, 1, 5, 0, 6, 9, 11, 8, 12, 7, 13, 16, 18, 15, 19, 14, 20, 23, 25, 22, 26, 21, 27,
@@ -209,6 +211,9 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
    * splits the power (two waves: 50–80 % to wave 2; three waves by AutoStage3) and builds each wave.
    */
   GetLevelsByBP(stage: number, bp: number, waves: number): LevelRow[] {
+    // The tables may have been loaded anew since the last stage: the answers are remembered for one stage only.
+    this.powerOfCard.clear();
+    this.heroCard.clear();
     Random.SetSeed(StageSeed(stage));
     const pool = this.GetArmyPool();
     if (waves === 2) {
@@ -265,7 +270,7 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
     let soldiers = 0;
     for (const cell of map) {
       if (cell === "0") continue;
-      if (this.tables.merge.IsHeroCard(cell)) bosses++;
+      if (this.IsHero(cell)) bosses++;
       else soldiers++;
     }
     const groups: ArmyGroup[] = [];
@@ -338,13 +343,7 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
       return;
     }
     const id = name + "_" + level;
-    groups.push({
-      name,
-      level,
-      count: 1,
-      lv: GetArmyIdCapacityOf(id, this.tables),
-      isBoss: this.tables.merge.IsHeroCard(id),
-    });
+    groups.push({ name, level, count: 1, lv: this.PowerOf(id), isBoss: this.IsHero(id) });
   }
 
   /** Summed power of the groups: count × lv over all of them. */
@@ -365,13 +364,22 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
    */
   RandomLevelUp(groups: ArmyGroup[], pool: ArmyGroup[]): boolean {
     const capOf = (g: ArmyGroup): number => this.GetDataFromArmyPool(g.name, pool)?.level ?? 10;
-    const candidates = groups.filter((g) => g.level < capOf(g));
-    if (candidates.length === 0) return false;
-    const target = candidates[Math.floor(Random.Random() * candidates.length)];
+    // Counted, then found again, so that no list is built for the one pick.
+    let count = 0;
+    for (const g of groups) if (g.level < capOf(g)) count++;
+    if (count === 0) return false;
+    let pick = Math.floor(Random.Random() * count);
+    let target: ArmyGroup | undefined;
+    for (const g of groups) {
+      if (g.level < capOf(g) && pick-- === 0) {
+        target = g;
+        break;
+      }
+    }
     if (!target) return false;
     const cap = capOf(target);
     target.level = target.level + 1 + Math.floor(Random.Random() * (cap - target.level));
-    target.lv = GetArmyIdCapacityOf(target.name + "_" + target.level, this.tables);
+    target.lv = this.PowerOf(target.name + "_" + target.level);
     return true;
   }
 
@@ -382,7 +390,7 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
     const target = candidates[Math.floor(Random.Random() * candidates.length)];
     if (!target) return false;
     target.level -= 1;
-    target.lv = GetArmyIdCapacityOf(target.name + "_" + target.level, this.tables);
+    target.lv = this.PowerOf(target.name + "_" + target.level);
     return true;
   }
 
@@ -396,13 +404,33 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
    * cell the first group of its own class; without `sameClassOnly` any group left serves. Null when none does.
    */
   GetOneArmyFromMapDatas(groups: ArmyGroup[], cellId: string, sameClassOnly: boolean): string | null {
-    const bossCell = cellId !== "EP" && this.tables.merge.IsHeroCard(cellId);
-    const cellClass = cellId.split("_")[0];
+    const bossCell = cellId !== "EP" && this.IsHero(cellId);
+    const cut = cellId.indexOf("_");
+    const cellClass = cut < 0 ? cellId : cellId.slice(0, cut);
     let group = groups.find((g) => g.count > 0 && (bossCell ? g.isBoss : g.name === cellClass));
     if (!group && !sameClassOnly) group = groups.find((g) => g.count > 0);
     if (!group) return null;
     group.count--;
     return group.name + "_" + group.level;
+  }
+
+  /** Battle power of a card id, remembered while one stage is made (the generator asks for the same few ids often). */
+  private PowerOf(id: string): number {
+    let power = this.powerOfCard.get(id);
+    if (power === undefined) {
+      power = GetArmyIdCapacityOf(id, this.tables);
+      this.powerOfCard.set(id, power);
+    }
+    return power;
+  }
+
+  private IsHero(id: string): boolean {
+    let hero = this.heroCard.get(id);
+    if (hero === undefined) {
+      hero = this.tables.merge.IsHeroCard(id);
+      this.heroCard.set(id, hero);
+    }
+    return hero;
   }
 
   /** The authored rows of a stage, in file order. */
