@@ -13,8 +13,8 @@ export class Camera3D extends Node3D {
    * The lens values and every local pose up the parent chain that the matrices were last built from. The battle
    * projects hundreds of points a frame with an unmoved camera: the matrices are rebuilt only when one changed.
    */
-  private readonly builtFrom: number[] = [];
-  private readonly poseNow: number[] = [];
+  private builtFrom = new Float64Array(0);
+  private held = false;
   /** The world rotation taken from the matrices when they were built. */
   private readonly worldRotation = new Quaternion();
   private readonly viewPoint = new Vector3();
@@ -52,31 +52,58 @@ export class Camera3D extends Node3D {
   /** The three.js camera with its matrices brought up to date (the web renderer draws through it). */
   prepared(): PerspectiveCamera {
     const cam = this.cam;
+    if (this.held) return cam;
     const aspect = this.viewportHeight > 0 ? this.viewportWidth / this.viewportHeight : 1;
     if (cam.aspect !== aspect) cam.aspect = aspect;
-    if (this.readPose()) return cam;
+    if (this.SamePose()) return cam;
     cam.updateProjectionMatrix();
     cam.updateWorldMatrix(true, false);
     cam.matrixWorld.decompose(this.viewPoint, this.worldRotation, new Vector3());
     return cam;
   }
 
-  /** Reads the lens and the parent chain's poses; true when they equal those the matrices were built from. */
-  private readPose(): boolean {
-    const now = this.poseNow;
+  /**
+   * While held, the matrices stay as they are now, unchecked: for a pass over many points during which nothing
+   * moves the camera or changes its lens. Release it after the pass.
+   */
+  holdPose(hold: boolean): void {
+    if (hold) this.prepared();
+    this.held = hold;
+  }
+
+  /** True when the lens and the parent chain's poses equal those the matrices were built from; else stores them. */
+  private SamePose(): boolean {
     const cam = this.cam;
-    now.length = 0;
-    now.push(cam.fov, cam.aspect, cam.near, cam.far, cam.zoom);
-    for (let o: Object3D | null = cam; o; o = o.parent) {
+    let depth = 0;
+    for (let o: Object3D | null = cam; o; o = o.parent) depth++;
+    let built = this.builtFrom;
+    const size = 5 + depth * 10;
+    let same = built.length === size;
+    if (!same) built = this.builtFrom = new Float64Array(size);
+    const keep = (i: number, v: number): void => {
+      if (built[i] !== v) {
+        built[i] = v;
+        same = false;
+      }
+    };
+    keep(0, cam.fov);
+    keep(1, cam.aspect);
+    keep(2, cam.near);
+    keep(3, cam.far);
+    keep(4, cam.zoom);
+    let i = 5;
+    for (let o: Object3D | null = cam; o; o = o.parent, i += 10) {
       const { position: p, quaternion: q, scale: s } = o;
-      now.push(p.x, p.y, p.z, q.x, q.y, q.z, q.w, s.x, s.y, s.z);
-    }
-    const built = this.builtFrom;
-    let same = built.length === now.length;
-    for (let i = 0; same && i < now.length; i++) same = built[i] === now[i];
-    if (!same) {
-      built.length = 0;
-      for (const v of now) built.push(v);
+      keep(i, p.x);
+      keep(i + 1, p.y);
+      keep(i + 2, p.z);
+      keep(i + 3, q.x);
+      keep(i + 4, q.y);
+      keep(i + 5, q.z);
+      keep(i + 6, q.w);
+      keep(i + 7, s.x);
+      keep(i + 8, s.y);
+      keep(i + 9, s.z);
     }
     return same;
   }

@@ -65,4 +65,9 @@ export interface WorldCamera {
   UpAxis(out: Vec3Like): Vec3Like;
   /** Yaw in degrees of the rig root that carries the camera. */
   RigYaw(): number;
+  /**
+   * While held, projections reuse the camera's matrices as they are at the hold without checking its pose: for a
+   * pass over many points during which nothing moves the camera. Optional; a stand-in camera may ignore it.
+   */
+  HoldPose?(hold: boolean): void;
 }

@@ -122,6 +122,16 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const c = EMath.Repeat(camera.RigYaw() - 15, 360);
     const glide = Math.min(1, Math.max(0, 10 * Time.LimitTimeDelta));
     const cullInPass = !MyGameConfig.isIpad;
+    // Nothing in the pass moves the camera: its matrices are read once for every sprite.
+    camera.HoldPose?.(true);
+    try {
+      this.PassAll(list, n, camera, c, glide, cullInPass);
+    } finally {
+      camera.HoldPose?.(false);
+    }
+  }
+
+  private PassAll(list: readonly EcsEntity[], n: number, camera: WorldCamera, c: number, glide: number, cullInPass: boolean): void {
     for (let i = 0; i < n; i++) {
       const entity = list[i];
       if (!entity) continue;
