@@ -57,7 +57,7 @@ function fingerprint(): string {
   return (h >>> 0).toString(16);
 }
 
-function fight(game: HeadlessGame, seed: number): { frames: number[]; outcome: string; worst: number; print: string } {
+function fight(game: HeadlessGame, seed: number): { frames: number[]; outcome: string; print: string } {
   const events = GameCore.EventMgr!;
   let outcome = "";
   const owner = {};
@@ -65,19 +65,27 @@ function fight(game: HeadlessGame, seed: number): { frames: number[]; outcome: s
   events.onGameFaild.Register(owner, () => void (outcome = "lost"));
   startLargestBattle(seed);
   const frames: number[] = [];
-  let worst = 0;
   let print = "";
   for (let n = 0; n < MAX_FRAMES && outcome === ""; n++) {
     const t0 = performance.now();
     game.step(16);
     const dt = performance.now() - t0;
-    if (dt > (frames[worst] ?? 0)) worst = frames.length;
     frames.push(dt);
   }
   print = fingerprint();
   events.onGameWin.ClearCallTarget(owner);
   events.onGameFaild.ClearCallTarget(owner);
-  return { frames, outcome: outcome || "undecided", worst, print };
+  return { frames, outcome: outcome || "undecided", print };
+}
+
+/** The five slowest frames as "index:ms". */
+function slowest(frames: readonly number[]): string {
+  return frames
+    .map((ms, i) => [i, ms] as const)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([i, ms]) => `${i}:${ms.toFixed(1)}`)
+    .join(" ");
 }
 
 describe("largest battle on the booted game", () => {
@@ -94,7 +102,7 @@ describe("largest battle on the booted game", () => {
         all.push(...r.frames);
         const s = FrameStats(r.frames);
         notes.push(
-          `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms (frame ${r.worst})`,
+          `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms; slowest frames ${slowest(r.frames)}`,
         );
       }
       const s = FrameStats(all);

@@ -139,7 +139,10 @@ export abstract class EngineNode<T extends EngineNode<T>> {
 
   /** Re-checks the scripts of this node and its subtree after an activity change. */
   protected refreshScripts(): void {
-    for (const c of [...this.components]) c.runner?.refresh(c);
+    // Most nodes carry no script: no copy is made for them (pooled battle sprites pass here by the hundred).
+    const own = this.components;
+    if (own.length === 1) own[0]!.runner?.refresh(own[0]!);
+    else if (own.length > 1) for (const c of [...own]) c.runner?.refresh(c);
     for (const child of this.kids) child.refreshScripts();
   }
 

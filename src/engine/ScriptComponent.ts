@@ -22,6 +22,8 @@ export class ScriptComponent {
   awoken = false;
   /** @internal enabled and on an active node: receives updates */
   running = false;
+  /** @internal the component's place in the runner's update list, −1 when not listed */
+  runSlot = -1;
   private _enabled = true;
   private _destroyed = false;
 

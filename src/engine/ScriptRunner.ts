@@ -26,7 +26,12 @@ export class ScriptRunner {
     ScriptRunner.installed = runner;
   }
 
-  private list: ScriptComponent[] = [];
+  /**
+   * The components receiving updates, in the order they started; a stopped one leaves a hole, closed before the
+   * next phase, so stopping costs no search (pooled sprites stop and start by the hundred in a frame).
+   */
+  private list: (ScriptComponent | null)[] = [];
+  private holes = 0;
   /** Where an error thrown by a call-back goes; the engine logs it and finishes the frame. Alone it rethrows. */
   onError: (err: unknown, where: string) => void = (err) => {
     throw err;
@@ -52,10 +57,15 @@ export class ScriptRunner {
     if (wants === c.running) return;
     c.running = wants;
     if (wants) {
+      c.runSlot = this.list.length;
       this.list.push(c);
       c.onEnable();
     } else {
-      this.list = this.list.filter((x) => x !== c);
+      if (c.runSlot >= 0 && this.list[c.runSlot] === c) {
+        this.list[c.runSlot] = null;
+        this.holes++;
+      }
+      c.runSlot = -1;
       c.onDisable();
     }
   }
@@ -92,7 +102,8 @@ export class ScriptRunner {
   }
 
   private runPhase(hook: "onUpdate" | "onLateUpdate"): void {
-    for (const c of [...this.list]) {
+    this.closeHoles();
+    for (const c of this.list.slice() as ScriptComponent[]) {
       if (!c.running) continue;
       try {
         c[hook]();
@@ -102,8 +113,22 @@ export class ScriptRunner {
     }
   }
 
+  private closeHoles(): void {
+    if (this.holes === 0) return;
+    const list = this.list;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c) continue;
+      c.runSlot = n;
+      list[n++] = c;
+    }
+    list.length = n;
+    this.holes = 0;
+  }
+
   /** Number of components receiving updates. */
   get count(): number {
-    return this.list.length;
+    return this.list.length - this.holes;
   }
 }
