@@ -6,6 +6,7 @@ import { AccuracyDataHandler } from "./AccuracyDataHandler";
 import { DailyQuestDataHandler } from "./DailyQuestDataHandler";
 import { GameRuleDataHandler } from "./GameRuleDataHandler";
 import { GuideDataHandler } from "./GuideDataHandler";
+import { BoardFieldsUnits, CardsWithoutUnits, type BoardUnitTables } from "./BoardUnits";
 import { HeroDataHandler } from "./HeroDataHandler";
 import { HeroLevelDataHandler } from "./HeroLevelDataHandler";
 import { HeroMissileDataHandler } from "./HeroMissileDataHandler";
@@ -99,11 +100,37 @@ export class LocalDataHandler {
       try {
         json = source(path);
       } catch (error) {
-        this.context.report({ kind: "parse", file: handler.file, key: path, message: `Table ${path} could not be read: ${String(error)}` });
+        this.context.report({
+          kind: "parse",
+          file: handler.file,
+          key: path,
+          message: `Table ${path} could not be read: ${String(error)}`,
+        });
       }
       if (!handler.Parse(json)) failed.push(handler.file);
     }
     return failed;
+  }
+
+  /**
+   * Why a battle between two boards cannot start, or null when it can: each side needs a card whose units all
+   * have a row in the unit table. The refusal is reported with the file.
+   */
+  BattleRefusal(myBoard: string, enemyBoard: string): string | null {
+    const tables: BoardUnitTables = {
+      unitsOf: (id) => this.merge.dictionary.get(id)?.Unit ?? null,
+      hasUnit: (id) => this.hero.dictionary.has(id),
+    };
+    const side = !BoardFieldsUnits(myBoard, tables)
+      ? "the player's board"
+      : !BoardFieldsUnits(enemyBoard, tables)
+        ? "the enemy board"
+        : null;
+    if (side === null) return null;
+    const missing = CardsWithoutUnits(myBoard + "," + enemyBoard, tables);
+    const message = `No battle: ${side} has no card with units in ${this.hero.file} (cards without units: ${missing.join(" ") || "none"})`;
+    this.context.report({ kind: "row", file: this.hero.file, key: missing[0] ?? "", message });
+    return message;
   }
 
   /** Parses the tables from decoded files keyed by file name ("TowerData.json") or path: tests and benchmarks. */

@@ -35,15 +35,45 @@ describe("the common table pattern", () => {
     const { local, problems } = withProblems();
     expect(local.weather.Parse("not json at all")).toBe(false);
     expect(local.weather.GetDatas()).toHaveLength(8);
-    expect(local.weather.Parse({ WeatherDataList: [{ Weather: "Fog" }, 7, { Name: "no key" }] })).toBe(true);
+    const fog = { ...local.weather.GetDatas()[0]!, Weather: "Fog" };
+    expect(local.weather.Parse({ WeatherDataList: [fog, 7, { Name: "no key" }] })).toBe(true);
     expect(local.weather.GetDatas().map((w) => w.Weather)).toEqual(["Fog"]);
-    expect(problems.map((p) => [p.kind, p.key])).toEqual([["parse", "WeatherDataList"], ["row", "1"], ["row", "2"]]);
+    expect(problems.map((p) => [p.kind, p.key])).toEqual([
+      ["parse", "WeatherDataList"],
+      ["row", "1"],
+      ["row", "2"],
+    ]);
+  });
+
+  it("type-checks every row at parse time: a wrong field skips its row with file and key, numbers in text read", () => {
+    const { local, problems } = withProblems();
+    const [first, second, third] = local.merge.GetDatas();
+    const rows = [
+      { ...first, GoldPrice: "abc" },
+      { ...second, Merge: 77, GoldPrice: "120" },
+      { ...third, FreeGrid: null },
+    ];
+    local.merge.Parse({ MergeDataList: rows });
+    expect(local.merge.GetDatas().map((r) => [r.Merge, r.GoldPrice])).toEqual([["77", 120]]);
+    expect(problems.map((p) => [p.file, p.key])).toEqual([
+      ["MergeData.json", first!.Merge],
+      ["MergeData.json", third!.Merge],
+    ]);
+    expect(problems[0]?.message).toContain("GoldPrice should hold a number");
+    problems.length = 0;
+    for (const empty of [{ HeroDataList: [] }, {}]) local.hero.Parse(empty);
+    expect(problems.map((p) => [p.kind, p.file])).toEqual([
+      ["parse", "HeroData.json"],
+      ["parse", "HeroData.json"],
+    ]);
   });
 });
 
 describe("plain tables", () => {
   it("raises the daily targets of 0 to 1 when parsing", () => {
-    const f1 = loadShippedTables().dailyQuest.GetDatas().map((q) => q.F1);
+    const f1 = loadShippedTables()
+      .dailyQuest.GetDatas()
+      .map((q) => q.F1);
     expect(f1).toEqual([1, 1, 1, 1, 10, 10, 3, 6, 1, 1, 1]);
   });
 
@@ -61,7 +91,12 @@ describe("plain tables", () => {
     const calls: string[] = [];
     const screens = { RefreshGame: () => calls.push("refresh"), WindowInfoUI_Show: (t: string) => calls.push(t) };
     terrain.SetTarrain("沼泽", screens);
-    expect(terrain.GetDatas().map((t) => t.Weight).filter((w) => w !== 1000)).toEqual([0]);
+    expect(
+      terrain
+        .GetDatas()
+        .map((t) => t.Weight)
+        .filter((w) => w !== 1000),
+    ).toEqual([0]);
     terrain.SetTarrain("山谷", screens);
     expect(terrain.Get("Valley")?.Weight).toBe(99999999);
     expect(calls).toEqual(["no scenes", "refresh"]);

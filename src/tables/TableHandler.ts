@@ -1,6 +1,7 @@
 // The common shape of every game table: the rows in file order, a map by key, and the Get / GetByKey / GetDatas
 // queries. A file that does not parse keeps the rows parsed before; a query that misses warns with file and key.
 
+import { CheckRowColumns, TableColumns } from "./TableColumns";
 import type { TableContext } from "./TableContext";
 
 /** Where a handler finds its context; the registry passes itself. */
@@ -35,27 +36,41 @@ export abstract class TableHandler<Row extends object> {
 
   /**
    * Fills `datas` and `dictionary` from the decoded file; false (with a report, the previous rows kept) when the
-   * file is absent or not a table. Rows that are not objects or lack a key are reported and skipped.
+   * file is absent or not a table. Rows that are not objects, lack a key or hold a field of the wrong type are
+   * reported with the file and their key and skipped; a table left without rows is reported too.
    */
   Parse(json: unknown): boolean {
-    const list = json !== null && typeof json === "object" ? (json as Record<string, unknown>)[this.listName] : undefined;
+    const list =
+      json !== null && typeof json === "object" ? (json as Record<string, unknown>)[this.listName] : undefined;
     if (!Array.isArray(list)) {
-      this.Report("parse", this.listName, `Table ${this.file} has no row list ${this.listName}; its rows stay as they were`);
+      this.Report(
+        "parse",
+        this.listName,
+        `Table ${this.file} has no row list ${this.listName}; its rows stay as they were`,
+      );
       return false;
     }
     this.datas = [];
     this.dictionary = new Map();
     this.firstByKey = new Map();
+    const columns = TableColumns[this.file];
     list.forEach((row: unknown, index) => {
-      const key = row !== null && typeof row === "object" ? keyText((row as Record<string, unknown>)[this.keyColumn]) : null;
+      const key =
+        row !== null && typeof row === "object" ? keyText((row as Record<string, unknown>)[this.keyColumn]) : null;
       if (key === null) {
         this.Report("row", String(index), `Table ${this.file}: row ${index} has no ${this.keyColumn} and is skipped`);
+        return;
+      }
+      const fault = columns ? CheckRowColumns(row as Record<string, unknown>, columns) : null;
+      if (fault !== null) {
+        this.Report("row", key, `Table ${this.file}: row ${key} is skipped: ${fault}`);
         return;
       }
       this.datas.push(row as Row);
       this.dictionary.set(key, row as Row);
       if (!this.firstByKey.has(key)) this.firstByKey.set(key, row as Row);
     });
+    if (this.datas.length === 0) this.Report("parse", this.listName, `Table ${this.file} has no usable rows`);
     this.AfterParse();
     return true;
   }

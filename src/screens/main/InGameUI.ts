@@ -1393,6 +1393,11 @@ export class InGameUI extends UIScreen {
 
   /** The play button: boards into armies, the home dressing away, the battle HUD in. */
   On_GamePlayerBtn(): void {
+    // Boards whose cards have no unit rows (a broken unit table) would fight a battle that never ends.
+    if (this.local?.BattleRefusal(GameKnowledgeUtility.myTeamData, GameKnowledgeUtility.enemyTeamData)) {
+      MyGames.TopUI_TipShow("兵种数据异常，无法开战");
+      return;
+    }
     this.SDKGameStart();
     GameCore.EventMgr?.onStartFight.Trigger();
     this.SetCoverHide();
