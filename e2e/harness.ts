@@ -51,10 +51,19 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Starts the dev server (or, with `built`, builds and previews `dist/`) and opens the game page in portrait. */
-export async function openGame(options: { built?: boolean; query?: string; width?: number; height?: number } = {}): Promise<GamePage> {
+/**
+ * Starts the dev server (or, with `built`, builds a test bundle and previews it; with `release`, builds the release
+ * bundle into `dist/` as `npm run build` does and previews that) and opens the game page in portrait. `initScript`
+ * runs in the page before the game's code (a stand-in host object, for instance).
+ */
+export async function openGame(
+  options: { built?: boolean; release?: boolean; initScript?: string; query?: string; width?: number; height?: number } = {},
+): Promise<GamePage> {
   let server: ViteDevServer | PreviewServer;
-  if (options.built) {
+  if (options.release) {
+    await build({ logLevel: "warn" });
+    server = await preview({ logLevel: "warn", preview: { host: "127.0.0.1", port: 0 } });
+  } else if (options.built) {
     // A test build: the release bundle has no page hooks to read.
     await build({ logLevel: "warn", mode: "test" });
     server = await preview({ logLevel: "warn", mode: "test", preview: { host: "127.0.0.1", port: 0 } });
@@ -72,6 +81,7 @@ export async function openGame(options: { built?: boolean; query?: string; width
   const consoleLines: string[] = [];
   page.on("pageerror", (e) => pageErrors.push(String(e)));
   page.on("console", (m) => consoleLines.push(m.text()));
+  if (options.initScript !== undefined) await page.addInitScript(options.initScript);
   await page.goto(url);
   return {
     page,
