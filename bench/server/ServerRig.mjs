@@ -1,0 +1,92 @@
+// What the game-server load and crash runs share: building and starting `npm run server`'s bundle on a database
+// of their own, a player's cloud copy at a given progress, and a client that logs in and saves as the game does.
+/* global fetch, setTimeout */
+
+import { execFileSync, spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("../../", import.meta.url));
+
+/** Builds the server bundle once (server/build/main.mjs). */
+export function BuildServer() {
+  execFileSync(process.execPath, [root + "node_modules/vite/bin/vite.js", "build", "--config", "server/vite.config.mts"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+}
+
+/** Starts the built server on `port` over the database `dbPath`; resolves once it listens. */
+export function StartServer(dbPath, port) {
+  const child = spawn(process.execPath, [root + "server/build/main.mjs"], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), GAME_SERVER_DB: dbPath, GAME_SERVER_IMPORT: dbPath + ".none.json" },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((resolve, reject) => {
+    child.once("exit", (code) => reject(new Error("the server stopped with " + code)));
+    child.stdout.on("data", (chunk) => {
+      if (String(chunk).includes("game server on")) resolve(child);
+    });
+  });
+}
+
+/** The 7 × 7 board of a new player. */
+function Board() {
+  const cells = new Array(49).fill("-1");
+  for (const i of [2, 3, 4]) cells[i] = "BB_1";
+  for (const i of [9, 10, 11]) cells[i] = "0";
+  return cells.join(",");
+}
+
+/** A cloud copy as the game sends it, at a stage and save count. */
+export function Copy(stage, saveCount) {
+  const userdata = {
+    coin: 200 + stage * 10,
+    nowLevel: stage,
+    name: "",
+    icon: "",
+    id: "",
+    shareCount: 0,
+    invitFriendsCount: 0,
+    myArmys: Board(),
+    diamond: 0,
+    armyList: [{ id: "BB", count: 0, count2: 0, level: 1 }],
+    heroList: [],
+    speedUpTime: 0,
+    noGetGrid: 0,
+    nowTime: 0,
+    shopList: [],
+    ItemList: [],
+    nowSellArmy: "",
+    SignDay: 0,
+    nowDaySignEnd: false,
+    GetPassLevelBoxPiontTimes: 5,
+    SaveStringList: [],
+    saveCount,
+  };
+  return JSON.stringify({ userdata, GuiData: { Guidance4_1: "false" } });
+}
+
+/** A player of the KS game (an open-id login, one request) with its session. */
+export async function LogIn(base, openid) {
+  const res = await fetch(base + "/vupa_ks/login/reqLogin", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ openid, channel: "", nickname: "", headicon: "", sourceOpenid: "" }),
+  });
+  const { data } = await res.json();
+  return { userId: data.userId, token: data.token };
+}
+
+/** One save; resolves with the HTTP status. */
+export async function Save(base, player, stage, saveCount) {
+  const res = await fetch(base + "/vupa_ks/game/reqSaveUser", {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: "Bearer " + player.token },
+    body: JSON.stringify({ userId: player.userId, guanqia: stage, data: Copy(stage, saveCount) }),
+  });
+  await res.text();
+  return res.status;
+}
+
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

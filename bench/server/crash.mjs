@@ -1,0 +1,67 @@
+// Crash run of the game server: clients save without pause while the server is killed with SIGKILL at a random
+// moment, again and again; after each restart every save the server had acknowledged must still be there.
+// Run: node bench/server/crash.mjs [rounds]
+/* global fetch */
+
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { BuildServer, LogIn, Save, StartServer, sleep } from "./ServerRig.mjs";
+
+const rounds = Number(process.argv[2] ?? 10);
+const clients = 20;
+const port = 18788;
+const base = `http://127.0.0.1:${port}`;
+
+const dir = mkdtempSync(join(tmpdir(), "server-crash-"));
+const dbPath = join(dir, "cloud.db");
+BuildServer();
+let server = await StartServer(dbPath, port);
+const players = await Promise.all(Array.from({ length: clients }, (_, i) => LogIn(base, "crash-" + i)));
+/** The highest save count each player's save was acknowledged with. */
+const acked = players.map(() => 0);
+let sent = 0;
+let lost = 0;
+
+/** The save count of a player's stored copy. */
+async function storedCount(player) {
+  const res = await fetch(base + "/vupa_ks/game/reqGetUser", {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: "Bearer " + player.token },
+    body: JSON.stringify({ userId: player.userId }),
+  });
+  const copy = (await res.json()).data?.data;
+  return copy === undefined ? 0 : JSON.parse(copy).userdata.saveCount;
+}
+
+for (let round = 1; round <= rounds; round++) {
+  let running = true;
+  const savers = players.map(async (player, i) => {
+    while (running) {
+      const count = acked[i] + 1;
+      sent++;
+      try {
+        if ((await Save(base, player, 2, count)) === 200) acked[i] = count;
+      } catch {
+        return; // the server is gone: this save was never acknowledged
+      }
+    }
+  });
+  await sleep(200 + Math.random() * 800);
+  server.kill("SIGKILL");
+  running = false;
+  await Promise.all(savers);
+  await new Promise((resolve) => (server.exitCode !== null || server.signalCode !== null ? resolve() : server.once("exit", resolve)));
+  server = await StartServer(dbPath, port);
+  const stored = await Promise.all(players.map(storedCount));
+  stored.forEach((count, i) => {
+    if (count < acked[i]) lost++;
+    acked[i] = Math.max(acked[i], count);
+  });
+  const stray = readdirSync(dir).filter((f) => !/^cloud\.db(-wal|-shm)?$/.test(f));
+  console.log(`round ${round}: acknowledged saves all there: ${lost === 0}; files ${readdirSync(dir).join(" ")}${stray.length ? " STRAY" : ""}`);
+}
+server.kill("SIGTERM");
+console.log(`${rounds} kills, ${sent} saves sent, ${acked.reduce((a, b) => a + b, 0)} acknowledged, ${lost} acknowledged saves lost`);
+rmSync(dir, { recursive: true, force: true });
+process.exit(lost === 0 ? 0 : 1);
