@@ -9,7 +9,7 @@ const browserOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ["node_modules/", "dist/", "public/", "coverage/"] },
+  { ignores: ["node_modules/", "dist/", "public/", "coverage/", "server/build/", "tmp/"] },
   js.configs.recommended,
   {
     files: ["**/*.mjs", "**/*.js"],
