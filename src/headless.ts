@@ -16,7 +16,7 @@ import { MyGameConfig } from "./frame/kernel/MyGameConfig";
 import { QmPlatform } from "./frame/kernel/QmPlatform";
 import type { StartupParts, StartupScreens } from "./frame/kernel/StartupParts";
 import { defaultBuildSettings, type GameBuildSettings } from "./hosts/BuildSettings";
-import { FakeMiniGameHost } from "./hosts/FakeMiniGameHost";
+import { FakeAdHost } from "./hosts/FakeAdHost";
 import { RunHostConfigScript } from "./hosts/HostConfigScript";
 import { HostEnvironment } from "./hosts/HostEnvironment";
 import type { HostObjectSet } from "./hosts/HostObjects";
@@ -84,13 +84,13 @@ export function HostsForIdentity(platform: string | undefined): { hosts: HostObj
     case undefined:
       return { hosts: {}, settings: {} };
     case "WECHAT":
-      return { hosts: { wx: new FakeMiniGameHost() }, settings: { webTest: false } };
+      return { hosts: { wx: new FakeAdHost("wx") }, settings: { webTest: false } };
     case "QQ":
-      return { hosts: { qq: new FakeMiniGameHost() }, settings: {} };
+      return { hosts: { qq: new FakeAdHost("qq") }, settings: {} };
     case "OPPO":
-      return { hosts: { qg: new FakeMiniGameHost() }, settings: {} };
+      return { hosts: { qg: new FakeAdHost("qg") }, settings: {} };
     case "TT":
-      return { hosts: { tt: new FakeMiniGameHost() }, settings: {} };
+      return { hosts: { tt: new FakeAdHost("tt") }, settings: {} };
     case "IOS":
       return { hosts: shell("ios", ""), settings: {} };
     case "ANDROID":

@@ -180,6 +180,13 @@ export class FakeAdHost extends FakeMiniGameHost implements AdHost {
     };
   }
 
+  /** Open ids handed to the analytics SDK the start script put on the host object. */
+  readonly analyticsOpenIds: string[] = [];
+
+  aldSendOpenid(openId: string): void {
+    this.analyticsOpenIds.push(openId);
+  }
+
   /** The game goes to the background. */
   EnterBackground(): void {
     this.hideHandlers.forEach((cb) => cb());

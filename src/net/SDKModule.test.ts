@@ -3,7 +3,7 @@ import { MD5 } from "../frame/core/MD5";
 import { Time } from "../frame/core/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
-import { FakeWeChatHost } from "../hosts/FakeWeChatHost";
+import { FakeAdHost } from "../hosts/FakeAdHost";
 import type { KernelUserHandler } from "../frame/kernel/KernelTypes";
 import { PlatformBase } from "../platform/PlatformBase";
 import { PlatformModule } from "../platform/PlatformModule";
@@ -126,7 +126,7 @@ describe("analytics open id", () => {
     ["WECHAT", "wx", true, []],
     ["TT", "tt", false, []],
   ] as const)("on %s (host %s, test open id %s) reaches the SDK as %j", (platform, role, testOpenId, reported) => {
-    const host = new FakeWeChatHost();
+    const host = new FakeAdHost(role);
     const rig = StartSdkRig({ platform, hosts: { [role]: host } });
     MyGameConfig.IsRandomOpenId = testOpenId;
     rig.sdk.AnalyticsOpenId("oid-1");

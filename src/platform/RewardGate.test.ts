@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Engine } from "../engine/Engine";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import type { KernelLocalData } from "../frame/kernel/KernelTypes";
-import { FakeWeChatHost } from "../hosts/FakeWeChatHost";
+import { FakeAdHost } from "../hosts/FakeAdHost";
 import { HostEnvironment } from "../hosts/HostEnvironment";
 import { StartSdkRig } from "../net/SdkTestRig";
 import { PlatformBase, type PlatformAction } from "./PlatformBase";
@@ -53,19 +53,18 @@ class HostVideoAdapter extends PlatformBase {
   private watchFun: PlatformAction | null = null;
   private failFun: PlatformAction | undefined;
   private readonly ad;
-  constructor(private readonly host: FakeWeChatHost) {
+  constructor(private readonly host: FakeAdHost) {
     super();
     this.ad = host.createRewardedVideoAd({ adUnitId: "unit-1" });
     this.ad.onClose?.((res) => {
       if (res?.isEnded) this.watchFun?.();
       this.watchFun = null;
     });
-    this.ad.onError?.(() => this.failFun?.());
   }
   override WatchVideo(success: PlatformAction, fail?: PlatformAction): void {
     this.watchFun = success;
     this.failFun = fail;
-    void this.ad.show?.();
+    Promise.resolve(this.ad.show?.()).catch(() => this.failFun?.());
   }
   override ShareBase(success: PlatformAction): void {
     this.host.shareAppMessage({ title: "t" });
@@ -114,8 +113,8 @@ describe("reward gate", () => {
   });
 
   it("grants on a WeChat host object only for a video watched to its end", async () => {
-    const wx = new FakeWeChatHost();
-    wx.videoOutcomes = ["watched", "closedEarly", "error"];
+    const wx = new FakeAdHost("wx");
+    wx.videoOutcomes = ["watched", "closedEarly", "showFail"];
     const { rig, log, ask } = Host("WECHAT", all);
     rig.platform.platform = new HostVideoAdapter(wx);
     for (const type of [0, 2, 0]) {
@@ -123,7 +122,7 @@ describe("reward gate", () => {
       await Promise.resolve();
     }
     expect(log).toEqual(["granted", "failed"]);
-    expect(wx.videosShown).toEqual(["unit-1", "unit-1"]);
+    expect(wx.videosShown).toBe(2);
     ask(3);
     expect(wx.shares).toHaveLength(1);
   });
