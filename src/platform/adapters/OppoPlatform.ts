@@ -337,8 +337,17 @@ export class OppoPlatform extends PlatformBase {
     const ad = this.host?.createNativeAd?.({ adUnitId: this.units.native });
     if (!ad) return;
     this.nativeAd1 = ad;
+    // The host may report one failed load both as an error event and as a refused load: it ends the request once.
+    let ended = false;
+    const failed = (err: unknown): void => {
+      Debug.Log("原生广告错误", err);
+      if (ended) return;
+      ended = true;
+      fail?.();
+    };
     ad.offLoad?.();
     ad.onLoad?.((res) => {
+      ended = true;
       const list = Array.isArray(res?.adList) ? res.adList : [];
       this.nativeAdList1 = list;
       const entry = list[Math.floor(Random.unseeded() * list.length)];
@@ -352,11 +361,8 @@ export class OppoPlatform extends PlatformBase {
       success(entry);
     });
     ad.offError?.();
-    ad.onError?.((err) => {
-      Debug.Log("原生广告错误", err);
-      fail?.();
-    });
-    ad.load?.();
+    ad.onError?.(failed);
+    AdapterServices.Handle(() => ad.load?.(), failed);
   }
 
   ReportAdShow1(adId: string): void {

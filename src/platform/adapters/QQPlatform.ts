@@ -232,9 +232,10 @@ export class QQPlatform extends WeChatPlatform {
     box.onClose?.(() => box.destroy?.());
     const failed = (err: unknown): void => Debug.Log("盒子广告加载或展示失败", err);
     const show = (): void => AdapterServices.Handle(() => box.show?.(), failed);
-    const loading = box.load?.();
-    if (loading instanceof Promise) loading.then(show, failed);
-    else show();
+    AdapterServices.Handle(() => {
+      const loading = box.load?.();
+      return loading instanceof Promise ? loading.then(show) : show();
+    }, failed);
   }
 
   static override ResetStatics(): void {
