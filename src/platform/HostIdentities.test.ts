@@ -390,6 +390,13 @@ async function HostFeatures(run: HostRun, c: IdentityCase, platform: PlatformMod
   await run.step(100);
   const shares = ["WECHAT", "QQ", "TT", "OPPO"].includes(c.platform);
   expect(shared, `${c.platform}: a share`).toBe(shares ? 1 : 0);
+  if (!shares) {
+    // A host without shares plays a video for a reward the button offered as a share.
+    let paid = 0;
+    RewardGate.GetRewardBtnFun(1, () => paid++);
+    await run.rig.playVideo("watchedTwice", run.step);
+    expect(paid, `${c.platform}: a share reward paid by a video`).toBe(1);
+  }
 
   platform.GetSubscription();
   await run.step(200);
