@@ -131,9 +131,9 @@ describe("cloud load", () => {
     const session = new GameServerSession();
     session.User_ReqGetGuanqia(true);
     expect(rig.sent[0]?.request.url).toBe("https://gs.example:7721/vupa/game/reqGetUser");
-    rig.answer(0, { data: { data: '{"nowLevel":3}' } });
+    rig.answer(0, { code: 0, data: { data: '{"nowLevel":3}' } });
     session.User_ReqGetGuanqia();
-    rig.answer(1, { data: {} });
+    rig.answer(1, { code: 0, data: {} });
     expect(rig.record.taken).toEqual(['{"nowLevel":3}', ""]);
     expect(rig.record.calls).toEqual(["Due", "Use", "Use"]);
     expect(rig.screens).toEqual(["hide WaitUI", "hide WaitUI"]);
@@ -151,13 +151,13 @@ describe("cloud load", () => {
       throw new Error("unreadable copy");
     };
     session.User_ReqGetGuanqia();
-    rig.answer(1, { data: { data: "{" } });
+    rig.answer(1, { code: 0, data: { data: "{" } });
     expect(rig.sdk.errors).toEqual(["3"]);
   });
 
   it.each([
     ["no data object", { code: 500, msg: "busy" }],
-    ["a copy that is not a text", { data: { data: { nowLevel: 9 } } }],
+    ["a copy that is not a text", { code: 0, data: { data: { nowLevel: 9 } } }],
   ])("reports an answer with %s and leaves the record waiting", (_name, answer) => {
     const rig = NewNetRig("WECHAT");
     new GameServerSession().User_ReqGetGuanqia();

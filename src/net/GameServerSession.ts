@@ -92,17 +92,31 @@ export function CheckSettingsTable(table: unknown, platform: string): string | n
   return null;
 }
 
+/** HTTP status and answer code of a session the server no longer knows: log in again. */
+const LapsedSession = 401;
+
+/** The answer's `code`, or null when it has none. */
+function AnswerCode(answer: unknown): unknown {
+  return typeof answer === "object" && answer !== null ? ((answer as { code?: unknown }).code ?? null) : null;
+}
+
 /**
- * The cloud copy text of a download answer: `data.data`, or "" when the `data` object has none. An answer
- * without a `data` object, or whose copy is not a text, is broken (null): taking it for "no copy" would make
- * the local record the established one and let it overwrite the server's copy.
+ * The cloud copy text of a download answer: `data.data`, or "" when a success answer (`code` 0 with a `data`
+ * object) carries none: only that says the server has no copy. Any other answer is a failed read (null):
+ * taking it for "no copy" would make the local record the established one and let it overwrite the server's.
  */
 export function DownloadedCopyText(answer: unknown): string | null {
-  const data = (answer as { data?: unknown } | null)?.data;
+  if (AnswerCode(answer) !== 0) return null;
+  const data = (answer as { data?: unknown }).data;
   if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
   const text = (data as { data?: unknown }).data;
   if (text === undefined || text === null) return "";
   return typeof text === "string" ? text : null;
+}
+
+/** Whether a failed game-server request was refused for a lapsed session (by status or by answer code). */
+function IsLapsed(status: number | undefined, answer: unknown): boolean {
+  return status === LapsedSession || AnswerCode(answer) === LapsedSession;
 }
 
 export class GameServerSession {
@@ -110,6 +124,8 @@ export class GameServerSession {
   isOppoGet = false;
   /** The per-host hook run when the QQ open id is in (the screen hooks set it). */
   onOpenIdEnd: () => void = () => {};
+  /** The cloud load was skipped because the local record was established at the time. */
+  private loadSkipped = false;
 
   /** The statistics module this session belongs to (the one registered with the kernel when none is given). */
   constructor(private readonly sdkSource: () => SessionSdk | undefined = () => KernelContr.SDKModule<SessionSdk>()) {}
@@ -275,26 +291,63 @@ export class GameServerSession {
   /**
    * Stage report, and with `isUpData` the upload of the cloud copy. Uploads are dropped while the server copy is
    * awaited ("NewUserData" "true") or below stage 2, so a default or stale record never overwrites a copy not yet
-   * read. A failure is ignored: the next trigger sends the whole copy again.
+   * read. A refusal for a lapsed session logs in again and sends once more; any other failure is reported, and
+   * the next trigger sends the whole copy again.
    */
   User_ReqSaveGuanqia(isUpData = false): void {
+    this.SendSave(isUpData, false);
+  }
+
+  private SendSave(isUpData: boolean, again: boolean): void {
     const stage = Number((this.record?.GetData() as { nowLevel?: unknown } | undefined)?.nowLevel ?? 0);
     if (isUpData) {
       if (this.storage.getItem("NewUserData") === "true" || !(stage >= 2)) return;
-      this.Statistic("上报本地存档");
+      if (!again) this.Statistic("上报本地存档");
     }
+    const what = isUpData ? "the upload of the cloud copy" : "the stage report";
+    const failed = (status: number | undefined, answer: unknown): void => {
+      if (!again && IsLapsed(status, answer)) this.LoginAgain(() => this.SendSave(isUpData, true), what);
+      else this.RequestFault(what, status, answer);
+    };
     HttpRequestor.User_ReqSaveGuanqia(
       isUpData,
       PlatformLogin.openId,
       stage,
       this,
-      isUpData ? () => this.Statistic("上报本地存档成功") : null,
+      (answer) => {
+        if (AnswerCode(answer) !== 0) return failed(undefined, answer);
+        if (isUpData) this.Statistic("上报本地存档成功");
+      },
+      (error) => failed(error?.status, null),
     );
+  }
+
+  /** A fresh game-server login (a new session token), then `then`; a failed login is reported. */
+  private LoginAgain(then: () => void, what: string): void {
+    HttpRequestor.User_ReqLogin(
+      this,
+      (answer) => {
+        const userId = ((answer as { data?: { userId?: unknown } } | null)?.data ?? {}).userId;
+        if (AnswerCode(answer) !== 0) return this.RequestFault("the login again for " + what, undefined, answer);
+        if (typeof userId === "number" && Number.isFinite(userId)) PlatformLogin.userID = userId;
+        then();
+      },
+      () => this.RequestFault("the login again for " + what, undefined, null),
+    );
+  }
+
+  /** A game-server request that failed for good: console and error report, never the answer's session token. */
+  private RequestFault(what: string, status: number | undefined, answer: unknown): void {
+    const code = AnswerCode(answer);
+    const detail = status !== undefined ? "status " + String(status) : "code " + JSON.stringify(code);
+    console.error("游戏服务器请求失败:", what, detail);
+    this.Report(new Error(what + " failed (" + detail + ")"), "save");
   }
 
   /**
    * Cloud load (`isagain` for a retry). Server-save hosts skip it once the local record is established; the
-   * answer's copy goes to the record, a failed request opens the load-failure pop-up. Hosts that keep the record
+   * answer's copy goes to the record; a failed request or an answer that is not a success opens the
+   * load-failure pop-up (a lapsed session first logs in again and asks once more). Hosts that keep the record
    * locally send the plain progress request and ignore its answer.
    */
   User_ReqGetGuanqia(isagain = false): void {
@@ -306,26 +359,56 @@ export class GameServerSession {
       return;
     }
     const markerKey = this.record?.GetHasSaveUserDataKey?.() ?? "HasSaveUserData104";
-    if (this.storage.getItem(markerKey) === "Save" && this.storage.getItem("NewUserData") === "false") return;
+    this.loadSkipped = this.storage.getItem(markerKey) === "Save" && this.storage.getItem("NewUserData") === "false";
+    if (this.loadSkipped) return;
     this.Statistic("读取服务器存档_5");
-    const onAnswer = (answer: unknown): void => this.ApplyDownload(answer, isagain);
-    const onFail = (): void => {
-      if (byUserId) this.Statistic("读取服务器存档失败");
-      KernelContr.HideUI("WaitUI");
-      KernelContr.ShowUI("WindowTipUI");
-      if (byOpenId) this.Statistic("读取服务器存档失败_4");
-    };
-    if (byOpenId) HttpRequestor.New_User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);
-    else HttpRequestor.User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);
+    this.SendLoad(isagain, false);
   }
 
-  /** Hands a download answer to the record; a failure while applying it is reported with tag "3". */
+  private SendLoad(isagain: boolean, again: boolean): void {
+    const byUserId = ["KS", "ANDROID", "KKD"].includes(MyGameConfig.Platform);
+    const onAnswer = (answer: unknown): void => {
+      if (!again && IsLapsed(undefined, answer)) return this.LoginAgain(() => this.SendLoad(isagain, true), "the cloud load");
+      this.ApplyDownload(answer, isagain);
+    };
+    const onFail = (error?: { status: number }): void => {
+      if (!again && IsLapsed(error?.status, null)) return this.LoginAgain(() => this.SendLoad(isagain, true), "the cloud load");
+      this.LoadFailed();
+    };
+    if (byUserId) HttpRequestor.User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);
+    else HttpRequestor.New_User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);
+  }
+
+  /** The load failed: the load-failure pop-up with its retry, and the host's statistics. */
+  private LoadFailed(): void {
+    const byUserId = ["KS", "ANDROID", "KKD"].includes(MyGameConfig.Platform);
+    if (byUserId) this.Statistic("读取服务器存档失败");
+    KernelContr.HideUI("WaitUI");
+    KernelContr.ShowUI("WindowTipUI");
+    if (!byUserId) this.Statistic("读取服务器存档失败_4");
+  }
+
+  /**
+   * The record has started waiting for the server's copy after the load was skipped (its stored record was
+   * refused on an established device): asks for the copy now, before anything is uploaded.
+   */
+  ServerCopyAwaited(): void {
+    if (this.loadSkipped) this.User_ReqGetGuanqia();
+  }
+
+  /**
+   * Hands a download answer to the record. An answer that is not a success is a failed read: reported with tag
+   * "3" and the load-failure pop-up opens. A copy the record refuses is reported with tag "3".
+   */
   ApplyDownload(answer: unknown, isagain: boolean): void {
     this.Statistic("读取服务器存档成功_5");
     try {
       KernelContr.HideUI("WaitUI");
       const text = DownloadedCopyText(answer);
-      if (text === null) throw new Error("the download answer is broken: " + JSON.stringify(answer).slice(0, 200));
+      if (text === null) {
+        this.LoadFailed();
+        throw new Error("the download answer is not a success: " + JSON.stringify(answer)?.slice(0, 200));
+      }
       const record = this.record;
       if (!record) throw new Error("no player record to take the server copy");
       if (text !== "" && isagain) record.LoadSaveUserDataNetSuccee();

@@ -53,12 +53,12 @@ describe("game-server transport", () => {
     expect(HttpClient._xhr_holder).toEqual([]);
   });
 
-  it("calls the failure call-back, with no argument, for a request that failed", () => {
+  it("calls the failure call-back with the reason of a request that failed", () => {
     const rig = NewNetRig("WECHAT");
     const got: unknown[][] = [];
     NetModule.Instance?.Request({}, "https://gs.example/x", {}, null, (...args: unknown[]) => got.push(args));
     rig.fail(0);
-    expect(got).toEqual([[]]);
+    expect(got).toEqual([[expect.objectContaining({ status: 0 })]]);
     expect(HttpClient._xhr_holder).toEqual([]);
   });
 });

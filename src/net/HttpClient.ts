@@ -2,14 +2,18 @@
 // answer back, then the success or the failure call-back. It never retries, queues or logs.
 
 import { Engine } from "../engine/Engine";
+import type { HttpError } from "../engine/Http";
 
 /** "post" sends the body as JSON; "get" sends no body (its parameters are in the URL). */
 export type RequestMethod = "post" | "get";
 
 /** Receives the parsed answer with the request's target as `this`. */
 export type RequestSuccess = (this: unknown, answer: unknown) => void;
-/** Runs with the request's target as `this` when the request failed or its success call-back threw. */
-export type RequestFail = (this: unknown) => void;
+/**
+ * Runs with the request's target as `this` when the request failed or its success call-back threw; `error` says
+ * why (its status 0 for no answer, absent when the success call-back threw).
+ */
+export type RequestFail = (this: unknown, error?: HttpError) => void;
 
 /** One request in flight. */
 export interface PendingRequest {
@@ -46,8 +50,8 @@ export class HttpClient {
   ): void {
     const pending: PendingRequest = { url, method: requestType };
     HttpClient._xhr_holder.push(pending);
-    const callFail = (): void => {
-      if (target && fail) fail.call(target);
+    const callFail = (error?: HttpError): void => {
+      if (target && fail) fail.call(target, error);
     };
     Engine.current.http.request(
       {
@@ -65,9 +69,9 @@ export class HttpClient {
           HttpClient._xhr_holder_delele(pending);
         }
       },
-      () => {
+      (error) => {
         HttpClient._xhr_holder_delele(pending);
-        callFail();
+        callFail(error);
       },
     );
   }

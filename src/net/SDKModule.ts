@@ -63,6 +63,7 @@ export interface SDKServerSession {
   GetLoadConfig(): void;
   User_ReqSaveGuanqia(isUpData: boolean): void;
   User_ReqGetGuanqia(isagain: boolean): void;
+  ServerCopyAwaited?(): void;
 }
 
 /** The platform facade as this module reads it (it belongs to a higher folder). */
@@ -181,6 +182,11 @@ export class SDKModule extends ModuleBase {
   /** Cloud load; `isagain` when the load is asked again. */
   User_ReqGetGuanqia(isagain = false): void {
     this.session.User_ReqGetGuanqia(isagain);
+  }
+
+  /** The record started waiting for the server's copy: the load goes out if it was skipped before. */
+  ServerCopyAwaited(): void {
+    this.session.ServerCopyAwaited?.();
   }
 
   // ---------------------------------------------------------------- statistics and operation logs

@@ -10,6 +10,7 @@ import { RecordBridge } from "./RecordBridge";
 /** What the record asks of the statistics module for its server copy. */
 interface StageUploader extends KernelSDKModule {
   User_ReqSaveGuanqia(isUpData: boolean): void;
+  ServerCopyAwaited?(): void;
   isUpNetSave: boolean;
 }
 
@@ -46,6 +47,11 @@ export class KernelRecordBridge extends RecordBridge {
   override SetUpNetSave(): void {
     const sdk = KernelContr.SDKModule<StageUploader>();
     if (sdk) sdk.isUpNetSave = true;
+  }
+
+  /** The record waits for the server's copy: the game-server client asks for it if it has not yet. */
+  override StartServerCopyWait(): void {
+    KernelContr.SDKModule<StageUploader>()?.ServerCopyAwaited?.();
   }
 
   /** A one-shot timer on the engine's frame clock (each call its own owner, so calls never replace each other). */

@@ -124,7 +124,25 @@ export class MyGames {
     bridge.UseLotteryDrawBig = () => MyGames.UseLotteryDrawBig();
     bridge.GetEnemyTeamData = () => GameKnowledgeUtility.enemyTeamData;
     bridge.GetDeadEnemys = () => GameKnowledgeUtility.deadEnemys;
+    user.cloud.hooks = {
+      SetTeamData: (board) => {
+        GameKnowledgeUtility.myTeamData = board;
+      },
+      RefreshGameAndScene: () => MyGames.RefreshGameAndScene(),
+      WaitEnded: () => MyGames.ServerCopyWaitEnded(),
+    };
     return true;
+  }
+
+  /**
+   * The wait for the server's copy ended with the local record kept (no copy on the server, a copy with less
+   * progress, or no answer in time): what the main screen held back while it waited runs now, the daily reset
+   * and the start-up pop-ups. Before the main screen has started its own start does both.
+   */
+  static ServerCopyWaitEnded(): void {
+    if (KernelContr.GetUI("InGameUI")?.isShow !== true) return;
+    SDKModule.Instance?.DayShareStrategy_Refresh();
+    MyGames.CallUI("InGameUI", "LoadLogin_UI");
   }
 
   /** The not-enough offer; below the stage at which offer windows open only a toast says what is missing. */

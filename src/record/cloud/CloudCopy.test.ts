@@ -85,19 +85,22 @@ describe("waiting for and adopting the server copy", () => {
     expect(storage.getItem("NewUserData")).toBe("true");
     user.LoadGameEnd = true;
     Run(800);
+    const local = user.GetData();
     user.UseNowUserDataString(CopyText(RecordAt(9, 777), { G4_1: "false", taskSave: [{ key: "1", key2: "0" }] }));
-    expect(user.GetData().coin).toBe(777);
-    expect(storage.getItem("HasSaveUserData104")).toBeNull();
+    // Held aside until the adoption: the live record, the flags and the upload block stay.
+    expect(user.GetData()).toBe(local);
+    expect([storage.getItem("Guidance4_1"), storage.getItem("NewUserData")]).toEqual([null, "true"]);
     Run(600);
     expect(storage.getItem("HasSaveUserData104")).toBeNull();
     Run(200);
     expect(storage.getItem("HasSaveUserData104")).toBe("Save");
+    expect(storage.getItem("NewUserData")).toBe("false");
     expect(JSON.parse(storage.getItem("UserData104") ?? "{}")).toMatchObject({ nowLevel: 9, coin: 777 });
     expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
     expect(storage.getItem("Guidance4_1")).toBe("false");
-    // The quest pairs land 1500 ms after the answer.
+    // The quest pairs land 1500 ms after the flags.
     expect(storage.getItem("Task_AllQuest")).toBeNull();
-    Run(800);
+    Run(1500);
     expect(storage.getItem("Task_AllQuest")).toBe("1");
   });
 
@@ -112,16 +115,17 @@ describe("waiting for and adopting the server copy", () => {
     expect(user.GetData().nowLevel).toBe(4);
   });
 
-  it("does not adopt a copy after the tenth tick, and reports the wait as failed", () => {
+  it("gives the wait up at the tenth tick, then adopts a late copy whole 500 ms after it comes", () => {
     const { user, storage, bridge } = FreshDevice();
     user.LoadGameEnd = true;
     Run(12000);
     expect(bridge.statistics).toEqual(["读取服务器存档失败_2"]);
+    expect([user.SetrLoadSaveData, user.isNullSave2, storage.getItem("NewUserData")]).toEqual([true, false, "true"]);
     user.UseNowUserDataString(CopyText(RecordAt(8, 31)));
-    Run(3000);
+    expect(user.GetData().coin).not.toBe(31);
+    Run(500);
     expect(user.GetData().coin).toBe(31);
-    expect(storage.getItem("HasSaveUserData104")).toBeNull();
-    expect(user.isNullSave2).toBe(true);
+    expect(storage.getItem("HasSaveUserData104")).toBe("Save");
   });
 
   it("adopts a bare record without touching the flags, and a stage-12 copy closes the tutorials", () => {
@@ -137,17 +141,19 @@ describe("waiting for and adopting the server copy", () => {
 
   it("restores a null flag as absent", () => {
     const { user, storage } = FreshDevice({ Guidance7_1: "x" });
+    user.LoadGameEnd = true;
     user.UseNowUserDataString(CopyText(RecordAt(3)));
+    Run(1600);
     expect(storage.getItem("Guidance7_1")).toBeNull();
   });
 
-  it("establishes the local record on an empty answer; the poll still runs out", () => {
+  it("establishes the local record on an empty answer and ends the wait at once", () => {
     const { user, storage, bridge } = FreshDevice();
     user.UseNowUserDataString("");
     expect([storage.getItem("HasSaveUserData104"), storage.getItem("NewUserData")]).toEqual(["Save", "false"]);
+    expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
     Run(10000);
-    expect(bridge.statistics).toEqual(["读取服务器存档失败_2"]);
-    expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([false, true]);
+    expect(bridge.statistics).toEqual([]);
   });
 
   it.each([

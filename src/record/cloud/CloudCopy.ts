@@ -2,10 +2,10 @@
 // copy (one poll a second, ten at most) and adopts it once it is due and the main screen has started.
 
 import { Engine } from "../../engine/Engine";
-import { CheckUserDataShape } from "../RecordCheck";
 import type { UserDataHandler } from "../UserDataHandler";
 import type { UserData } from "../UserDataTypes";
 import { GuiDataKeys, TaskKeys, type GuiData, type NetSaveData, type TaskSaveData } from "./NetSaveData";
+import { CompareRecordProgress, ReadServerCopy, type ServerCopy } from "./ServerCopyText";
 
 /** Poll interval of the wait, ms. */
 const PollIntervalMs = 1000;
@@ -16,32 +16,41 @@ const AdoptDelayMs = 500;
 /** Delay of the daily-quest pairs' write-back, ms. */
 const TaskWriteDelayMs = 1500;
 
-/** What the adoption asks of the layers above the record; the start-up wiring sets them. */
+/** What the adoption asks of the layers above the record; the main screen's wiring sets them. */
 export interface CloudAdoptionHooks {
   /** The battle world's copy of the player's board string. */
   SetTeamData(board: string): void;
   /** Rebuilds the game and its main screen from the adopted record. */
   RefreshGameAndScene(): void;
+  /** The wait for the server's copy ended without an adoption: the main screen's held-back start-up runs. */
+  WaitEnded(): void;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** Why a parsed answer text cannot be taken in, or null when it can: a bare record or a copy with its flags. */
-export function CheckCopyShape(parsed: unknown): string | null {
-  if (!isObject(parsed)) return "the copy is not an object";
-  if (!("GuiData" in parsed)) return CheckUserDataShape(parsed);
-  if (!isObject(parsed.GuiData)) return "GuiData is not an object";
-  const fault = CheckUserDataShape(parsed.userdata);
-  return fault === null ? null : "userdata: " + fault;
-}
+/** Storage key of the local record a server copy replaced. */
+export const LocalBackupKey = "UserData104_local";
+/** Storage key of a server copy that was refused or lost to the local record. */
+export const ServerBackupKey = "UserData104_server";
 
 export class CloudCopy {
-  /** The record the adoption will make live. */
+  /** The record the adoption will make live (the server's, until the adoption weighs it against the local one). */
   NetUserData: UserData | null = null;
   /** The last parsed copy. */
   Net_NewSaveUserData: unknown = null;
-  /** Set by the start-up wiring; harmless defaults keep the record usable headless. */
-  hooks: CloudAdoptionHooks = { SetTeamData: () => {}, RefreshGameAndScene: () => {} };
+  /** Set by the main screen's wiring; harmless defaults keep the record usable headless. */
+  hooks: CloudAdoptionHooks = { SetTeamData: () => {}, RefreshGameAndScene: () => {}, WaitEnded: () => {} };
+
+  /** The record handler has chosen its record at start-up; answers before that are held. */
+  private loaded = false;
+  /** An answer that came before the record was chosen: "none" for no copy, else the copy. */
+  private early: ServerCopy | "none" | null = null;
+  /** The copy taken in and not yet adopted or refused. */
+  private taken: ServerCopy | null = null;
+  /** The poll for the server's copy is running. */
+  private polling = false;
+  /** The 500 ms delay to the adoption is running. */
+  private dueScheduled = false;
 
   constructor(private readonly user: UserDataHandler) {}
 
@@ -69,49 +78,72 @@ export class CloudCopy {
   }
 
   /**
-   * Takes in the server's answer text ("" when the answer had none). An empty text establishes the local
-   * record. A text that does not parse, or is neither a record nor a copy, throws: the game-server client
-   * reports it, the live record is left as it was and "NewUserData" stays as it was, so uploads stay blocked
-   * and the local record cannot overwrite a server copy that was never read.
+   * Takes in the server's answer text ("" when the server has no copy). No copy establishes the local record
+   * and ends the wait. A copy is checked and held aside: the live record, the flags and "NewUserData" stay as
+   * they are until the adoption weighs it against the local record, so uploads stay blocked and nothing half
+   * of each can reach the server. A text that cannot be read throws: the game-server client reports it and the
+   * live record stays. An answer before the record handler chose its record is held until it has.
    */
   UseNowUserDataString(text: string): void {
-    const { storage, config } = this.user;
+    const { config } = this.user;
     const developer = config.isOpenTest || config.IsGM;
     if ((text === "" || config.IsInWebTest) && !developer) {
-      storage.setItem("NewUserData", "false");
-      storage.setItem(this.user.hasSaveUserDataKey, "Save");
+      if (this.loaded) this.NoServerCopy();
+      else this.early = "none";
       return;
     }
-    let parsed: unknown;
+    let copy: ServerCopy;
     try {
-      parsed = JSON.parse(text);
+      copy = ReadServerCopy(text);
     } catch (error) {
       console.error("错误日志use", error);
+      this.user.storage.setItem(ServerBackupKey, text);
       throw error;
     }
-    const fault = CheckCopyShape(parsed);
-    if (fault !== null) {
-      console.error("错误日志use", fault);
-      throw new Error("the server copy was refused: " + fault);
-    }
+    if (this.loaded) this.TakeIn(copy);
+    else this.early = copy;
+  }
+
+  /**
+   * The record handler has chosen its record (the end of `Init`): an answer that came before is taken in now,
+   * so it counts exactly as if it had come after.
+   */
+  RecordLoaded(): void {
+    this.loaded = true;
+    const early = this.early;
+    this.early = null;
+    if (early === "none") this.NoServerCopy();
+    else if (early) this.TakeIn(early);
+  }
+
+  /** The server has no copy: the local record is the established one and the wait is over. */
+  private NoServerCopy(): void {
+    const { storage } = this.user;
     storage.setItem("NewUserData", "false");
-    this.Net_NewSaveUserData = parsed;
-    const copy = parsed as Record<string, unknown>;
-    if (!("GuiData" in copy)) {
-      // A bare record: the adopted object is a second parse, so changes to the live one before adoption drop.
-      this.NetUserData = JSON.parse(text) as UserData;
-      this.user.userData = JSON.parse(text) as UserData;
-      this.user.isNetUserData_On = true;
-      return;
-    }
+    storage.setItem(this.user.hasSaveUserDataKey, "Save");
+    this.EndWait();
+  }
+
+  private TakeIn(copy: ServerCopy): void {
+    this.Net_NewSaveUserData = copy.parsed;
+    this.NetUserData = copy.record;
+    this.taken = copy;
+    this.user.isNetUserData_On = true;
+    // Past the poll (a late answer, or one nobody waited for) the copy becomes due at once: adopted whole.
+    if (!this.polling) this.LoadSaveUserDataNetSuccee();
+  }
+
+  /** Ends the wait without an adoption: the daily reset, sign-in, pop-ups and snapshot are no longer held. */
+  private EndWait(): void {
+    this.StopWait();
+    const user = this.user;
+    if (user.SetrLoadSaveData && !user.isNullSave2) return;
+    user.SetrLoadSaveData = true;
+    user.isNullSave2 = false;
     try {
-      const record = copy.userdata as UserData;
-      this.user.userData = record;
-      this.NetUserData = record;
-      this.SetGuiDanceUserData(copy.GuiData as GuiData);
-      this.user.isNetUserData_On = true;
+      this.hooks.WaitEnded();
     } catch (error) {
-      this.user.bridge.ReportError("2", error);
+      user.bridge.ReportError("1", error);
     }
   }
 
@@ -142,31 +174,38 @@ export class CloudCopy {
   /** Starts the poll for the server's copy; the record handler's `SetNet_Ks_UserData` calls it. */
   StartWait(): void {
     if (!Engine.hasCurrent) return;
+    this.polling = true;
     Engine.current.timer.loop(PollIntervalMs, this, this.GetNetSaveUserData);
   }
 
-  /** One tick of the poll: a copy taken in within the first nine ticks becomes due; the tenth ends the wait. */
+  /**
+   * One tick of the poll: a copy taken in becomes due; the tenth tick without one gives the wait up (the run
+   * goes on with the local record, uploads stay blocked until an answer comes).
+   */
   GetNetSaveUserData(): void {
     const user = this.user;
     user.times_GetNetSaveUserData += 1;
-    if (user.times_GetNetSaveUserData < PollTicks) {
-      if (user.isNetUserData_On) {
-        this.StopWait();
-        this.LoadSaveUserDataNetSuccee();
-      }
+    if (this.taken) {
+      this.StopWait();
+      this.LoadSaveUserDataNetSuccee();
       return;
     }
+    if (user.times_GetNetSaveUserData < PollTicks) return;
     user.bridge.Statistics("读取服务器存档失败_2");
-    this.StopWait();
+    this.EndWait();
   }
 
   private StopWait(): void {
+    this.polling = false;
     if (Engine.hasCurrent) Engine.current.timer.clear(this, this.GetNetSaveUserData);
   }
 
   /** Makes the taken-in copy due 500 ms from now, then tries the adoption; called by the poll and by a retry. */
   LoadSaveUserDataNetSuccee(): void {
+    if (this.dueScheduled) return;
+    this.dueScheduled = true;
     this.user.bridge.After(AdoptDelayMs, () => {
+      this.dueScheduled = false;
       this.user.LoadNetEnd = true;
       try {
         this.RefreshGame_Net();
@@ -177,22 +216,30 @@ export class CloudCopy {
   }
 
   /**
-   * Adopts the due copy once the main screen has started (both `LoadGameEnd` and `LoadNetEnd`): stores it as the
-   * record with the marker, migrates it and rebuilds the game. Nothing happens otherwise, or while no copy was
-   * taken in.
+   * Once the copy is due and the main screen has started (both `LoadGameEnd` and `LoadNetEnd`), weighs the
+   * taken-in copy against the live record: the one with more progress stays or becomes live, the other is
+   * kept under its backup key. Adopting stores the copy with the marker, writes its flags, migrates it and
+   * rebuilds the game; keeping the local record establishes it and uploads it. Nothing happens otherwise.
    */
   RefreshGame_Net(): void {
     const user = this.user;
     if (!user.LoadGameEnd || !user.LoadNetEnd) return;
     user.LoadGameEnd = false;
     user.LoadNetEnd = false;
-    const record = this.NetUserData;
-    if (!record) return;
+    const copy = this.taken;
+    if (!copy) return;
+    this.taken = null;
+    const local = user.userData;
+    if (CompareRecordProgress(copy.record, local) < 0) return this.KeepLocal(copy);
     try {
-      user.storage.setItem(user.hasSaveUserDataKey, "Save");
-      user.userData = record;
+      const { storage } = user;
+      storage.setItem(LocalBackupKey, JSON.stringify(local));
+      storage.setItem(user.hasSaveUserDataKey, "Save");
+      storage.setItem("NewUserData", "false");
+      user.userData = copy.record;
       user.SaveData();
-      this.hooks.SetTeamData(record.myArmys);
+      if (copy.gui) this.SetGuiDanceUserData(copy.gui);
+      this.hooks.SetTeamData(copy.record.myArmys);
       user.SetrLoadSaveData = true;
       user.isNullSave2 = false;
       user.LoadNewData();
@@ -201,10 +248,23 @@ export class CloudCopy {
       } catch {
         // The rebuild handles its own failures.
       }
-      if (record.nowLevel > 11) user.SetGuidanceEnd();
+      if (copy.record.nowLevel > 11) user.SetGuidanceEnd();
     } catch (error) {
       user.bridge.ReportError("1", error);
     }
+  }
+
+  /** The local record has more progress than the server's copy: it stays, is established and goes up. */
+  private KeepLocal(copy: ServerCopy): void {
+    const user = this.user;
+    const { storage } = user;
+    storage.setItem(ServerBackupKey, JSON.stringify(copy.parsed));
+    storage.setItem(user.hasSaveUserDataKey, "Save");
+    storage.setItem("NewUserData", "false");
+    this.NetUserData = null;
+    user.SaveData();
+    this.EndWait();
+    user.bridge.UploadStage();
   }
 
   /**

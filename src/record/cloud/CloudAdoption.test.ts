@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KernelContr } from "../../frame/kernel/KernelContr";
+import type { HeadlessGame } from "../../headless";
+import { NetSettings } from "../../net/NetSettings";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { BuiltInDefaultUserData } from "../DefaultUserData";
+import type { UserDataHandler } from "../UserDataHandler";
+import type { UserData } from "../UserDataTypes";
+import { LocalBackupKey, ServerBackupKey } from "./CloudCopy";
+import { BootDevice, Run, ScriptedCloudServer } from "./ScriptedCloudServer";
+
+/** A board of ten level-2 infantry cards on the first cells, the rest open and empty. */
+const TenBB2 = Array.from({ length: 49 }, (_, i) => (i < 10 ? "BB_2" : "0")).join(",");
+
+/** The first device's record: stage 12, 7777 gold, ten BB_2 and two heroes. */
+function Returning(extra: Partial<UserData> = {}): UserData {
+  return {
+    ...BuiltInDefaultUserData(),
+    nowLevel: 12,
+    coin: 7777,
+    myArmys: TenBB2,
+    heroList: [
+      { id: "LiuShan", lv: 3, count: 0, isCombat: false },
+      { id: "ZhangFei", lv: 1, count: 2, isCombat: false },
+    ],
+    ...extra,
+  };
+}
+
+const Stored = (game: HeadlessGame): UserData => JSON.parse(game.storage.getItem("UserData104") ?? "null") as UserData;
+const StageText = (): string =>
+  (KernelContr.GetUI("InGameUI") as unknown as { view: { find(p: string): { text: string } | null } }).view.find("m_nowLevel")
+    ?.text ?? "";
+
+let server: ScriptedCloudServer;
+let errors: unknown[][];
+
+beforeEach(() => {
+  server = new ScriptedCloudServer();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  errors = [];
+  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void errors.push(args));
+});
+
+afterEach(() => {
+  NetSettings.ResetStatics();
+  vi.restoreAllMocks();
+});
+
+describe("a second device adopts the first device's copy", () => {
+  it("rebuilds board and main screen, and the next board change and upload carry the adopted record", async () => {
+    server.Keep(Returning(), { G4_1: "false" });
+    const { game, user } = await BootDevice(server);
+    Run(game, 2000);
+    expect(user.GetData()).toMatchObject({ nowLevel: 12, coin: expect.any(Number) as number, myArmys: TenBB2 });
+    expect(user.GetData().coin).toBeGreaterThanOrEqual(7777);
+    expect(GameKnowledgeUtility.myTeamData).toBe(TenBB2);
+    expect(StageText()).toBe("第12关");
+    expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
+    expect([game.storage.getItem("HasSaveUserData104"), game.storage.getItem("NewUserData")]).toEqual(["Save", "false"]);
+    expect(game.storage.getItem("Guidance4_1")).toBe("false");
+
+    user.AddArmyItem("BB_1");
+    const board = user.GetData().myArmys.split(",");
+    expect(board.filter((c) => c === "BB_2")).toHaveLength(10);
+    expect(board.filter((c) => c === "BB_1")).toHaveLength(1);
+    user.AddNowLevel(1);
+    Run(game, 200);
+    const upload = server.saves.at(-1);
+    expect(upload?.stage).toBe(13);
+    expect(upload?.record?.myArmys.split(",").filter((c) => c === "BB_2")).toHaveLength(10);
+    expect(upload?.record?.heroList.map((h) => h.id)).toEqual(["LiuShan", "ZhangFei"]);
+  });
+});
+
+describe("when the copy comes", () => {
+  it("adopts a copy whose answer came before the record was loaded, and every later upload goes", async () => {
+    server.Keep(Returning());
+    const { game, user } = await BootDevice(server);
+    Run(game, 2000);
+    expect(game.storage.getItem("NewUserData")).toBe("false");
+    for (let i = 0; i < 5; i++) user.AddNowLevel(1);
+    Run(game, 300);
+    expect(server.saves.filter((s) => s.record !== null).map((s) => s.stage)).toEqual([13, 14, 15, 16, 17]);
+  });
+
+  it("adopts a copy that comes after the wait ran out whole, and nothing goes up before it", async () => {
+    server.Keep(Returning());
+    // A slow login, then a slow load: the copy arrives after the tenth poll tick.
+    server.holdLogins = true;
+    server.downloads = ["hold"];
+    const { game, user } = await BootDevice(server);
+    user.AddNowLevel(1);
+    Run(game, 9000);
+    server.Release();
+    Run(game, 1500);
+    expect(server.downloadsAsked).toBe(1);
+    expect(user.GetData().nowLevel).toBe(2);
+    expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
+    server.Release();
+    Run(game, 300);
+    // Taken in, not yet adopted: the live record and the board are still the local ones.
+    expect(user.GetData().nowLevel).toBe(2);
+    Run(game, 500);
+    expect(user.GetData()).toMatchObject({ nowLevel: 12, myArmys: TenBB2 });
+    expect(GameKnowledgeUtility.myTeamData).toBe(TenBB2);
+    expect(StageText()).toBe("第12关");
+    expect(server.saves.filter((s) => s.record !== null)).toEqual([]);
+    expect(JSON.parse(game.storage.getItem(LocalBackupKey) ?? "null")).toMatchObject({ nowLevel: 2 });
+    user.AddNowLevel(1);
+    Run(game, 200);
+    expect(server.saves.at(-1)?.record).toMatchObject({ nowLevel: 13, myArmys: TenBB2 });
+  });
+});
+
+describe("an answer without a copy", () => {
+  it("establishes a new player's record and ends the wait: daily reset, snapshot inputs and uploads follow", async () => {
+    const { game, user } = await BootDevice(server);
+    Run(game, 1500);
+    expect([game.storage.getItem("HasSaveUserData104"), game.storage.getItem("NewUserData")]).toEqual(["Save", "false"]);
+    expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
+    expect(game.storage.getItem("DayShareStrategy")).not.toBeNull();
+    user.AddNowLevel(1);
+    Run(game, 200);
+    expect(server.saves.at(-1)).toMatchObject({ stage: 2, record: { nowLevel: 2 } });
+  });
+
+  it("a wait that runs out with no answer ends, but uploads stay blocked until an answer comes", async () => {
+    server.downloads = ["hold"];
+    const { game, user } = await BootDevice(server);
+    Run(game, 10500);
+    expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
+    user.AddNowLevel(1);
+    Run(game, 200);
+    expect(server.saves.filter((s) => s.record !== null)).toEqual([]);
+    expect(game.storage.getItem("NewUserData")).toBe("true");
+  });
+
+  it.each([
+    ["an error code", { code: 500, data: {} }],
+    ["no code", { data: {} }],
+    ["no data object", { code: 0 }],
+    ["a copy that is not a text", { code: 0, data: { data: { nowLevel: 40 } } }],
+  ])("an answer with %s is a failed read: reported, the retry pop-up, uploads blocked", async (_name, body) => {
+    server.Keep(Returning({ nowLevel: 30 }));
+    server.downloads = [{ body }];
+    const { game, user } = await BootDevice(server);
+    Run(game, 1500);
+    expect(game.storage.getItem("NewUserData")).toBe("true");
+    expect(game.storage.getItem("HasSaveUserData104")).toBeNull();
+    expect(KernelContr.GetUI("WindowTipUI")?.isShow).toBe(true);
+    expect(errors.some((e) => e[2] === "3")).toBe(true);
+    user.AddNowLevel(1);
+    Run(game, 200);
+    expect(server.saves.filter((s) => s.record !== null)).toEqual([]);
+    // The pop-up's retry reads the copy and adopts it.
+    (KernelContr.GetUI("WindowTipUI") as unknown as { On_Retry(): void }).On_Retry();
+    Run(game, 1000);
+    expect(user.GetData().nowLevel).toBe(30);
+    expect(server.stage).toBe(30);
+  });
+});
