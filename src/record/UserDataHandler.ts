@@ -237,6 +237,9 @@ export class UserDataHandler implements TablePlayer {
         this.userData = stored;
         this.bridge.SetUpNetSave();
       } else {
+        // A stored record that was refused: on a cloud host the server's copy is read before anything goes up.
+        const refused = !Absent(storage.getItem(this.UserDataKey));
+        if (refused && this.IsSavePlatform() && !config.IsInWebTest) storage.setItem("NewUserData", "true");
         this.userData = this.NewDefaultRecord(false);
       }
       if (storage.getItem("NewUserData") === "true") this.SetNet_Ks_UserData();

@@ -7,7 +7,7 @@ import { BuiltInDefaultUserData } from "../DefaultUserData";
 import type { UserDataHandler } from "../UserDataHandler";
 import type { UserData } from "../UserDataTypes";
 import { LocalBackupKey, ServerBackupKey } from "./CloudCopy";
-import { BootDevice, Run, ScriptedCloudServer } from "./ScriptedCloudServer";
+import { BootDevice, Run, ScriptedCloudServer, type ReceivedSave } from "./ScriptedCloudServer";
 
 /** A board of ten level-2 infantry cards on the first cells, the rest open and empty. */
 const TenBB2 = Array.from({ length: 49 }, (_, i) => (i < 10 ? "BB_2" : "0")).join(",");
@@ -159,5 +159,114 @@ describe("an answer without a copy", () => {
     Run(game, 1000);
     expect(user.GetData().nowLevel).toBe(30);
     expect(server.stage).toBe(30);
+  });
+});
+
+/** The device's storage as a boot takes it. */
+function StorageOf(game: HeadlessGame): Record<string, string> {
+  return Object.fromEntries(game.storage.keys().map((k) => [k, game.storage.getItem(k) ?? ""]));
+}
+
+const Uploads = (): ReceivedSave[] => server.saves.filter((s) => s.record !== null);
+
+describe("a copy that is broken", () => {
+  it.each([
+    ["text that is not JSON", "{userdata"],
+    ["a list", "[1,2]"],
+    ["a copy whose record is no object", JSON.stringify({ userdata: "stage 30", GuiData: {} })],
+  ])("%s is refused and kept aside; the live record stays and nothing goes up", async (_name, copy) => {
+    server.copy = copy;
+    server.stage = 30;
+    const { game, user } = await BootDevice(server);
+    Run(game, 2000);
+    expect(user.GetData().nowLevel).toBe(1);
+    expect([game.storage.getItem("NewUserData"), game.storage.getItem("HasSaveUserData104")]).toEqual(["true", null]);
+    expect(game.storage.getItem(ServerBackupKey)).toBe(copy);
+    expect(errors.some((e) => e[2] === "3")).toBe(true);
+    user.AddNowLevel(1);
+    Run(game, 200);
+    expect(Uploads()).toEqual([]);
+  });
+
+  it("a copy with broken fields is repaired before it is adopted, and the next start runs on it", async () => {
+    const broken = { ...Returning(), nowSellArmy: 7, coin: "lots", heroList: [{ id: "LiuShan", lv: "x" }, 5] };
+    server.Keep(broken as unknown as UserData);
+    const first = await BootDevice(server);
+    Run(first.game, 2000);
+    expect(first.user.GetData()).toMatchObject({ nowLevel: 12, myArmys: TenBB2 });
+    // The rebuilt main screen made its next offer over the repaired "no offer yet".
+    expect(typeof first.user.GetData().nowSellArmy).toBe("string");
+    expect(typeof first.user.GetData().coin).toBe("number");
+    expect(first.user.GetData().heroList.every((h) => typeof h.lv === "number")).toBe(true);
+    const again = await BootDevice(server, StorageOf(first.game));
+    Run(again.game, 500);
+    expect(again.user.GetData()).toMatchObject({ nowLevel: 12, myArmys: TenBB2 });
+    again.user.AddArmyItem("BB_1");
+    expect(again.user.GetData().myArmys.split(",").filter((c) => c === "BB_1")).toHaveLength(1);
+  });
+});
+
+describe("local and server records disagree", () => {
+  const stored = (record: Partial<UserData>): Record<string, string> => ({
+    HasSaveUserData104: "Save",
+    NewUserData: "true",
+    UserData104: JSON.stringify({ ...BuiltInDefaultUserData(), ...record }),
+  });
+
+  it.each([
+    ["stage 20 with 5 000 000 gold against a stage-5 copy", { nowLevel: 20, coin: 5e6 }, { nowLevel: 5 }, "local"],
+    ["stage 25 against a stage-3 copy", { nowLevel: 25 }, { nowLevel: 3 }, "local"],
+    ["stage 10 after 50 saves against a stage-10 copy of 3 saves", { nowLevel: 10, saveCount: 50 }, { nowLevel: 10, saveCount: 3 }, "local"],
+    ["stage 3 against a stage-25 copy", { nowLevel: 3 }, { nowLevel: 25 }, "server"],
+  ] as const)("%s: the one with more progress is live, the other kept, the server never goes back", async (_n, local, copy, winner) => {
+    server.Keep(Returning(copy));
+    const { game, user } = await BootDevice(server, stored(local));
+    Run(game, 2500);
+    const [live, kept] = winner === "local" ? [local, copy] : [copy, local];
+    expect(user.GetData()).toMatchObject(live);
+    const backup = winner === "local" ? ServerBackupKey : LocalBackupKey;
+    const keptRecord = JSON.parse(game.storage.getItem(backup) ?? "null") as { userdata?: UserData } & UserData;
+    expect(keptRecord.userdata ?? keptRecord).toMatchObject(kept);
+    expect(game.storage.getItem("NewUserData")).toBe("false");
+    expect(server.stage).toBe(Math.max(local.nowLevel, copy.nowLevel));
+    expect(Uploads().every((s) => s.stage >= copy.nowLevel)).toBe(true);
+    if (winner === "local") expect(Uploads().at(-1)?.record).toMatchObject(local);
+  });
+
+  it("a refused local record on an established device asks the server first and uploads nothing before", async () => {
+    server.Keep(Returning({ nowLevel: 30 }));
+    const { game, user } = await BootDevice(server, {
+      HasSaveUserData104: "Save",
+      NewUserData: "false",
+      UserData104: "{not a record",
+    });
+    user.AddNowLevel(1);
+    Run(game, 2500);
+    expect(server.downloadsAsked).toBe(1);
+    expect(user.GetData().nowLevel).toBe(30);
+    expect(Uploads()).toEqual([]);
+    user.AddNowLevel(1);
+    Run(game, 200);
+    expect(Uploads().map((s) => s.stage)).toEqual([31]);
+  });
+});
+
+describe("uploads", () => {
+  const lapsed = { status: 401, text: JSON.stringify({ code: 401, msg: "log in first" }) };
+  it.each([
+    ["a lapsed session logs in again and sends once more", [lapsed], 2, [13], false],
+    ["a second refusal after the new login is reported, not sent again", [lapsed, lapsed], 2, [], true],
+    ["a server fault is reported and not sent again", [{ status: 500, text: '{"code":500}' }], 1, [], true],
+    ["an answer without code 0 is reported", [{ status: 200, text: '{"code":409}' }], 1, [], true],
+  ])("%s", async (_name, refusals, logins, stages, reported) => {
+    server.Keep(Returning());
+    const { game, user } = await BootDevice(server);
+    Run(game, 2000);
+    server.saveRefusals = [...refusals];
+    user.AddNowLevel(1);
+    Run(game, 500);
+    expect(server.logins).toBe(logins);
+    expect(Uploads().map((s) => s.stage)).toEqual(stages);
+    expect(errors.some((e) => e[0] === "游戏服务器请求失败:")).toBe(reported);
   });
 });

@@ -160,7 +160,7 @@ describe("waiting for and adopting the server copy", () => {
     ["text that is not JSON", "{userdata"],
     ["a list", "[1,2]"],
     ["a number", "42"],
-    ["a copy whose record has a broken board", CopyText({ ...RecordAt(5), myArmys: "0,0,0,0,0,0,0" })],
+    ["a copy whose record is no object", JSON.stringify({ userdata: 5, GuiData: {} })],
   ])("refuses %s: it throws, the live record stays and uploads stay blocked", (_name, text) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const { user, storage } = FreshDevice();

@@ -5,7 +5,8 @@ import { Engine } from "../../engine/Engine";
 import type { UserDataHandler } from "../UserDataHandler";
 import type { UserData } from "../UserDataTypes";
 import { GuiDataKeys, TaskKeys, type GuiData, type NetSaveData, type TaskSaveData } from "./NetSaveData";
-import { CompareRecordProgress, ReadServerCopy, type ServerCopy } from "./ServerCopyText";
+import { CompareProgress } from "../schema";
+import { ReadServerCopy, type ServerCopy } from "./ServerCopyText";
 
 /** Poll interval of the wait, ms. */
 const PollIntervalMs = 1000;
@@ -94,12 +95,13 @@ export class CloudCopy {
     }
     let copy: ServerCopy;
     try {
-      copy = ReadServerCopy(text);
+      copy = ReadServerCopy(text, this.user.clock.SystemTime());
     } catch (error) {
       console.error("错误日志use", error);
       this.user.storage.setItem(ServerBackupKey, text);
       throw error;
     }
+    if (copy.repairs.length > 0) console.warn("服务器存档已修复:", copy.repairs.join("; "));
     if (this.loaded) this.TakeIn(copy);
     else this.early = copy;
   }
@@ -230,7 +232,7 @@ export class CloudCopy {
     if (!copy) return;
     this.taken = null;
     const local = user.userData;
-    if (CompareRecordProgress(copy.record, local) < 0) return this.KeepLocal(copy);
+    if (CompareProgress(copy.record, local) < 0) return this.KeepLocal(copy);
     try {
       const { storage } = user;
       storage.setItem(LocalBackupKey, JSON.stringify(local));

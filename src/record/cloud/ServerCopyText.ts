@@ -1,15 +1,17 @@
 // Reading a cloud copy text from the game server: a full copy (record and flags) or a bare record, the record
-// checked before anything of it may become live. A copy that cannot be read is refused with the reason.
+// repaired by the record schema before anything of it may become live. A copy that cannot be read is refused.
 
-import { CheckUserDataShape } from "../RecordCheck";
+import { RepairUserData } from "../schema";
 import type { UserData } from "../UserDataTypes";
 import type { GuiData } from "./NetSaveData";
 
-/** A copy that passed the checks: its record, its flags (null for a bare record) and the parsed text. */
+/** A copy that passed the checks: its repaired record, its flags (null for a bare record), the parsed text. */
 export interface ServerCopy {
   record: UserData;
   gui: GuiData | null;
   parsed: unknown;
+  /** What the schema repaired in the copy's record (empty for a sound copy). */
+  repairs: string[];
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -18,10 +20,11 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 export class RefusedCopyError extends Error {}
 
 /**
- * Parses and checks a copy text. Throws `RefusedCopyError` when it does not parse, is neither a record nor a
- * copy, or its record is broken; nothing of a refused copy is kept.
+ * Parses a copy text and repairs its record field by field (`nowMs`, the game clock, dates bag entries that lack
+ * a time). Throws `RefusedCopyError` when it does not parse, is neither a record nor a copy, or its record is
+ * no object at all.
  */
-export function ReadServerCopy(text: string): ServerCopy {
+export function ReadServerCopy(text: string, nowMs: number): ServerCopy {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -31,19 +34,8 @@ export function ReadServerCopy(text: string): ServerCopy {
   if (!isObject(parsed)) throw new RefusedCopyError("the server copy is not an object");
   const bare = !("GuiData" in parsed);
   if (!bare && !isObject(parsed.GuiData)) throw new RefusedCopyError("GuiData is not an object");
-  const raw = bare ? parsed : parsed.userdata;
-  const fault = CheckUserDataShape(raw);
-  if (fault !== null) throw new RefusedCopyError("the server copy's record was refused: " + fault);
-  // A second parse: the record taken in never shares objects with what the caller may still hold.
-  const again = JSON.parse(text) as Record<string, unknown>;
-  const record = (bare ? again : again.userdata) as UserData;
-  return { record, gui: bare ? null : (parsed.GuiData as GuiData), parsed };
-}
-
-/**
- * Which of two records has more progress: above 0 when `a` has, below 0 when `b` has, 0 when they are level.
- * The stage decides first.
- */
-export function CompareRecordProgress(a: UserData, b: UserData): number {
-  return a.nowLevel - b.nowLevel;
+  // The repair never changes its input and copies what it keeps, so the record shares nothing with `parsed`.
+  const { record, repairs } = RepairUserData(structuredClone(bare ? parsed : parsed.userdata), { nowMs });
+  if (record === null) throw new RefusedCopyError("the server copy's record was refused: " + repairs.join("; "));
+  return { record, gui: bare ? null : (parsed.GuiData as GuiData), parsed, repairs };
 }
