@@ -170,7 +170,6 @@ export class UserDataHandler implements TablePlayer {
     (globalThis as Record<string, unknown>).UserDataHandlerIns = this;
     GameSetValue.serverSaveByUserIdHook = () => this.IsSavePlatformKS();
     this.LoadData();
-    this.cloud.RecordLoaded();
     this.InitClimbTheTower();
   }
 

@@ -4,7 +4,6 @@ import type { HeadlessGame } from "../../headless";
 import { NetSettings } from "../../net/NetSettings";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { BuiltInDefaultUserData } from "../DefaultUserData";
-import type { UserDataHandler } from "../UserDataHandler";
 import type { UserData } from "../UserDataTypes";
 import { LocalBackupKey, ServerBackupKey } from "./CloudCopy";
 import { BootDevice, Run, ScriptedCloudServer, type ReceivedSave } from "./ScriptedCloudServer";
@@ -27,7 +26,6 @@ function Returning(extra: Partial<UserData> = {}): UserData {
   };
 }
 
-const Stored = (game: HeadlessGame): UserData => JSON.parse(game.storage.getItem("UserData104") ?? "null") as UserData;
 const StageText = (): string =>
   (KernelContr.GetUI("InGameUI") as unknown as { view: { find(p: string): { text: string } | null } }).view.find("m_nowLevel")
     ?.text ?? "";

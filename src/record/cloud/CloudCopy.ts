@@ -42,10 +42,6 @@ export class CloudCopy {
   /** Set by the main screen's wiring; harmless defaults keep the record usable headless. */
   hooks: CloudAdoptionHooks = { SetTeamData: () => {}, RefreshGameAndScene: () => {}, WaitEnded: () => {} };
 
-  /** The record handler has chosen its record at start-up; answers before that are held. */
-  private loaded = false;
-  /** An answer that came before the record was chosen: "none" for no copy, else the copy. */
-  private early: ServerCopy | "none" | null = null;
   /** The copy taken in and not yet adopted or refused. */
   private taken: ServerCopy | null = null;
   /** The poll for the server's copy is running. */
@@ -83,14 +79,14 @@ export class CloudCopy {
    * and ends the wait. A copy is checked and held aside: the live record, the flags and "NewUserData" stay as
    * they are until the adoption weighs it against the local record, so uploads stay blocked and nothing half
    * of each can reach the server. A text that cannot be read throws: the game-server client reports it and the
-   * live record stays. An answer before the record handler chose its record is held until it has.
+   * live record stays. An answer may come before the record handler's `Init` (a fast server): everything it
+   * decides is written to storage, which `LoadData` then reads, or at the adoption, which comes after.
    */
   UseNowUserDataString(text: string): void {
     const { config } = this.user;
     const developer = config.isOpenTest || config.IsGM;
     if ((text === "" || config.IsInWebTest) && !developer) {
-      if (this.loaded) this.NoServerCopy();
-      else this.early = "none";
+      this.NoServerCopy();
       return;
     }
     let copy: ServerCopy;
@@ -102,20 +98,7 @@ export class CloudCopy {
       throw error;
     }
     if (copy.repairs.length > 0) console.warn("服务器存档已修复:", copy.repairs.join("; "));
-    if (this.loaded) this.TakeIn(copy);
-    else this.early = copy;
-  }
-
-  /**
-   * The record handler has chosen its record (the end of `Init`): an answer that came before is taken in now,
-   * so it counts exactly as if it had come after.
-   */
-  RecordLoaded(): void {
-    this.loaded = true;
-    const early = this.early;
-    this.early = null;
-    if (early === "none") this.NoServerCopy();
-    else if (early) this.TakeIn(early);
+    this.TakeIn(copy);
   }
 
   /** The server has no copy: the local record is the established one and the wait is over. */
