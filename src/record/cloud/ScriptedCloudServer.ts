@@ -5,6 +5,7 @@
 import type { FakeTransport } from "../../engine/HeadlessBackend";
 import type { TransportAnswer, TransportRequest } from "../../engine/EngineBackend";
 import { bootHeadless, type HeadlessGame } from "../../headless";
+import { FakeAdHost } from "../../hosts/FakeAdHost";
 import { NetSettings } from "../../net/NetSettings";
 import type { UserDataHandler } from "../UserDataHandler";
 import type { UserData } from "../UserDataTypes";
@@ -93,16 +94,22 @@ export class ScriptedCloudServer {
   }
 }
 
-/** A WECHAT device logged in by its cached open id, talking to `server`; `storage` is what the device kept. */
+/**
+ * A WECHAT device talking to `server`, logged in through the host login and the code-login proxy (whose answer
+ * the host fake gives: the open id and its ticket); `storage` is what the device kept.
+ */
 export async function BootDevice(server: ScriptedCloudServer, storage: Record<string, string> = {}): Promise<{
   game: HeadlessGame;
   user: UserDataHandler;
 }> {
   NetSettings.Use({ LocalServerOrigin: "http://127.0.0.1:9" });
+  const wx = new FakeAdHost("wx");
+  wx.requestAnswer = () => ({ openid: "wx_player", ticket: "proxy-ticket" });
   const game = await bootHeadless({
     platform: "WECHAT",
+    hosts: { wx },
     settings: { isGM: false },
-    storage: { vupa_openID: "wx_player", ...storage },
+    storage,
     transport: server.transport,
   });
   return { game, user: game.kernel.GetUser() as UserDataHandler };
