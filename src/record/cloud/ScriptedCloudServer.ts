@@ -4,10 +4,6 @@
 
 import type { FakeTransport } from "../../engine/HeadlessBackend";
 import type { TransportAnswer, TransportRequest } from "../../engine/EngineBackend";
-import { bootHeadless, type HeadlessGame } from "../../headless";
-import { FakeAdHost } from "../../hosts/FakeAdHost";
-import { NetSettings } from "../../net/NetSettings";
-import type { UserDataHandler } from "../UserDataHandler";
 import type { UserData } from "../UserDataTypes";
 
 /** One save the server received: its stage and, for an upload, the copy's record. */
@@ -92,30 +88,4 @@ export class ScriptedCloudServer {
     this.saves.push({ stage, record });
     answer(json({ code: 0 }));
   }
-}
-
-/**
- * A WECHAT device talking to `server`, logged in through the host login and the code-login proxy (whose answer
- * the host fake gives: the open id and its ticket); `storage` is what the device kept.
- */
-export async function BootDevice(server: ScriptedCloudServer, storage: Record<string, string> = {}): Promise<{
-  game: HeadlessGame;
-  user: UserDataHandler;
-}> {
-  NetSettings.Use({ LocalServerOrigin: "http://127.0.0.1:9" });
-  const wx = new FakeAdHost("wx");
-  wx.requestAnswer = () => ({ openid: "wx_player", ticket: "proxy-ticket" });
-  const game = await bootHeadless({
-    platform: "WECHAT",
-    hosts: { wx },
-    settings: { isGM: false },
-    storage,
-    transport: server.transport,
-  });
-  return { game, user: game.kernel.GetUser() as UserDataHandler };
-}
-
-/** Runs the game for `ms` in 100 ms frames. */
-export function Run(game: HeadlessGame, ms: number): void {
-  for (let t = 0; t < ms; t += 100) game.step(100);
 }
