@@ -5,7 +5,7 @@
 import { createHash, randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname } from "node:path";
-import Database from "better-sqlite3";
+import Database, { type Statement } from "better-sqlite3";
 import { CheckCloudCopy, IsRollback, StageOf, type CheckedCopy } from "./CopyCheck.mjs";
 
 export interface PlayerRow {
@@ -65,6 +65,8 @@ export class CloudDatabase {
   private readonly db: Database;
   private readonly kept: Record<EventKind, number>;
   private insertsSincePrune = 0;
+  /** Statements by their text, prepared once: a save then costs its transaction, not a parse of its SQL. */
+  private readonly statements = new Map<string, Statement<unknown>>();
 
   /** Opens (or creates) the database; `path` null keeps it in memory. */
   constructor(path: string | null, kept: Record<EventKind, number>) {
@@ -79,19 +81,29 @@ export class CloudDatabase {
     this.kept = kept;
   }
 
+  private sql<Row = unknown>(text: string): Statement<Row> {
+    let statement = this.statements.get(text);
+    if (statement === undefined) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement as Statement<Row>;
+  }
+
   close(): void {
     if (this.db.open) this.db.close();
   }
 
   /** A value of the meta table (the ticket key, the import marker). */
   Meta(key: string): string | null {
-    return this.db.prepare<{ value: string }>("SELECT value FROM meta WHERE key = ?").get(key)?.value ?? null;
+    return this.sql<{ value: string }>("SELECT value FROM meta WHERE key = ?").get(key)?.value ?? null;
   }
 
   SetMeta(key: string, value: string): void {
-    this.db
-      .prepare("INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value")
-      .run(key, value);
+    this.sql("INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(
+      key,
+      value,
+    );
   }
 
   /** The signing key of login tickets: the given one, or a random key made once and kept here. */
@@ -107,14 +119,13 @@ export class CloudDatabase {
 
   /** The player of a game id and open id, made with the next user id on first sight. */
   PlayerFor(gameId: string, openid: string, nowMs: number): PlayerRow {
-    this.db
-      .prepare(
-        "INSERT INTO players (game_id, openid, updated_ms) VALUES (?, ?, ?) ON CONFLICT(game_id, openid) DO NOTHING",
-      )
-      .run(gameId, openid, nowMs);
-    return this.db
-      .prepare<PlayerRow>("SELECT * FROM players WHERE game_id = ? AND openid = ?")
-      .get(gameId, openid) as PlayerRow;
+    this.sql(
+      "INSERT INTO players (game_id, openid, updated_ms) VALUES (?, ?, ?) ON CONFLICT(game_id, openid) DO NOTHING",
+    ).run(gameId, openid, nowMs);
+    return this.sql<PlayerRow>("SELECT * FROM players WHERE game_id = ? AND openid = ?").get(
+      gameId,
+      openid,
+    ) as PlayerRow;
   }
 
   /**
@@ -124,16 +135,16 @@ export class CloudDatabase {
   OpenSession(playerId: number, nowMs: number, ttlMs: number, keep: number): string {
     const token = randomBytes(32).toString("base64url");
     const open = this.db.transaction(() => {
-      this.db.prepare("DELETE FROM sessions WHERE player_id = ? AND expires_ms <= ?").run(playerId, nowMs);
-      this.db
-        .prepare("INSERT INTO sessions (token_hash, player_id, expires_ms) VALUES (?, ?, ?)")
-        .run(hashToken(token), playerId, nowMs + ttlMs);
-      this.db
-        .prepare(
-          `DELETE FROM sessions WHERE player_id = ? AND token_hash NOT IN
+      this.sql("DELETE FROM sessions WHERE player_id = ? AND expires_ms <= ?").run(playerId, nowMs);
+      this.sql("INSERT INTO sessions (token_hash, player_id, expires_ms) VALUES (?, ?, ?)").run(
+        hashToken(token),
+        playerId,
+        nowMs + ttlMs,
+      );
+      this.sql(
+        `DELETE FROM sessions WHERE player_id = ? AND token_hash NOT IN
            (SELECT token_hash FROM sessions WHERE player_id = ? ORDER BY expires_ms DESC LIMIT ?)`,
-        )
-        .run(playerId, playerId, keep);
+      ).run(playerId, playerId, keep);
     });
     open();
     return token;
@@ -141,38 +152,32 @@ export class CloudDatabase {
 
   /** The player of a live session; null for an unknown or expired token. */
   PlayerOfSession(token: string, nowMs: number): PlayerRow | null {
-    const row = this.db
-      .prepare<PlayerRow>(
-        "SELECT p.* FROM sessions s JOIN players p ON p.id = s.player_id WHERE s.token_hash = ? AND s.expires_ms > ?",
-      )
-      .get(hashToken(token), nowMs);
+    const row = this.sql<PlayerRow>(
+      "SELECT p.* FROM sessions s JOIN players p ON p.id = s.player_id WHERE s.token_hash = ? AND s.expires_ms > ?",
+    ).get(hashToken(token), nowMs);
     return row ?? null;
   }
 
   /** Removes every expired session (run now and then, so the table does not grow with old logins). */
   PruneSessions(nowMs: number): number {
-    return this.db.prepare("DELETE FROM sessions WHERE expires_ms <= ?").run(nowMs).changes;
+    return this.sql("DELETE FROM sessions WHERE expires_ms <= ?").run(nowMs).changes;
   }
 
   /** A stage report: the stored stage only goes up. */
   ReportStage(playerId: number, stage: number, nowMs: number): void {
-    this.db
-      .prepare("UPDATE players SET stage = MAX(stage, ?), updated_ms = ? WHERE id = ?")
-      .run(stage, nowMs, playerId);
+    this.sql("UPDATE players SET stage = MAX(stage, ?), updated_ms = ? WHERE id = ?").run(stage, nowMs, playerId);
   }
 
   /** Stores a checked copy in one transaction, unless it holds less progress than the stored one. */
   SaveCopy(playerId: number, copy: CheckedCopy, nowMs: number): SaveOutcome {
     const save = this.db.transaction((): SaveOutcome => {
-      const stored = this.db
-        .prepare<{ copy_stage: number; copy_saves: number }>("SELECT copy_stage, copy_saves FROM players WHERE id = ?")
-        .get(playerId);
+      const stored = this.sql<{ copy_stage: number; copy_saves: number }>(
+        "SELECT copy_stage, copy_saves FROM players WHERE id = ?",
+      ).get(playerId);
       if (stored && IsRollback(copy, { stage: stored.copy_stage, saves: stored.copy_saves })) return "rollback";
-      this.db
-        .prepare(
-          "UPDATE players SET copy = ?, copy_stage = ?, copy_saves = ?, stage = MAX(stage, ?), updated_ms = ? WHERE id = ?",
-        )
-        .run(copy.text, copy.stage, copy.saves, copy.stage, nowMs, playerId);
+      this.sql(
+        "UPDATE players SET copy = ?, copy_stage = ?, copy_saves = ?, stage = MAX(stage, ?), updated_ms = ? WHERE id = ?",
+      ).run(copy.text, copy.stage, copy.saves, copy.stage, nowMs, playerId);
       return "saved";
     });
     return save();
@@ -180,24 +185,24 @@ export class CloudDatabase {
 
   /** The player by user id, for the load answer. */
   Player(playerId: number): PlayerRow | null {
-    return this.db.prepare<PlayerRow>("SELECT * FROM players WHERE id = ?").get(playerId) ?? null;
+    return this.sql<PlayerRow>("SELECT * FROM players WHERE id = ?").get(playerId) ?? null;
   }
 
   /** Content handed out as is: remote configuration values, share strategy, share cards, promotion games. */
   Content(key: string): unknown {
-    const row = this.db.prepare<{ value: string }>("SELECT value FROM content WHERE key = ?").get(key);
+    const row = this.sql<{ value: string }>("SELECT value FROM content WHERE key = ?").get(key);
     return row === undefined ? undefined : JSON.parse(row.value);
   }
 
   SetContent(key: string, value: unknown): void {
-    this.db
-      .prepare("INSERT INTO content (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value")
-      .run(key, JSON.stringify(value));
+    this.sql(
+      "INSERT INTO content (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+    ).run(key, JSON.stringify(value));
   }
 
   /** Keeps an event body; the oldest beyond the cap of its kind go. */
   AddEvent(kind: EventKind, body: unknown): void {
-    this.db.prepare("INSERT INTO events (kind, body) VALUES (?, ?)").run(kind, JSON.stringify(body));
+    this.sql("INSERT INTO events (kind, body) VALUES (?, ?)").run(kind, JSON.stringify(body));
     if (++this.insertsSincePrune >= Math.min(100, this.kept[kind])) {
       this.insertsSincePrune = 0;
       this.PruneEvents();
@@ -206,27 +211,23 @@ export class CloudDatabase {
 
   PruneEvents(): void {
     for (const kind of ["statistics", "logs"] as const) {
-      this.db
-        .prepare(
-          "DELETE FROM events WHERE kind = ? AND id <= (SELECT id FROM events WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)",
-        )
-        .run(kind, kind, this.kept[kind]);
+      this.sql(
+        "DELETE FROM events WHERE kind = ? AND id <= (SELECT id FROM events WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)",
+      ).run(kind, kind, this.kept[kind]);
     }
   }
 
   /** The newest `limit` events of a kind, oldest first. */
   Events(kind: EventKind, limit = this.kept[kind]): unknown[] {
-    const rows = this.db
-      .prepare<{ body: string }>(
-        "SELECT body FROM (SELECT id, body FROM events WHERE kind = ? ORDER BY id DESC LIMIT ?) ORDER BY id",
-      )
-      .all(kind, limit);
+    const rows = this.sql<{ body: string }>(
+      "SELECT body FROM (SELECT id, body FROM events WHERE kind = ? ORDER BY id DESC LIMIT ?) ORDER BY id",
+    ).all(kind, limit);
     return rows.map((r) => JSON.parse(r.body) as unknown);
   }
 
   /** Number of stored players. */
   PlayerCount(): number {
-    return (this.db.prepare<{ n: number }>("SELECT COUNT(*) AS n FROM players").get() as { n: number }).n;
+    return (this.sql<{ n: number }>("SELECT COUNT(*) AS n FROM players").get() as { n: number }).n;
   }
 
   /**
@@ -239,7 +240,7 @@ export class CloudDatabase {
     const old = JSON.parse(readFileSync(path, "utf8")) as OldStore;
     let count = 0;
     const run = this.db.transaction(() => {
-      const insert = this.db.prepare(
+      const insert = this.sql(
         "INSERT INTO players (id, game_id, openid, stage, copy, copy_stage, copy_saves, updated_ms) VALUES (?, ?, ?, ?, ?, ?, ?, 0)",
       );
       for (const p of Object.values(old.players ?? {})) {

@@ -23,4 +23,5 @@ declare module "better-sqlite3" {
   }
   const Database: DatabaseConstructor;
   export default Database;
+  export type { Statement };
 }
