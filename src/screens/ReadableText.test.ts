@@ -1,0 +1,80 @@
+// Readable text on every screen: the contrast rule itself, then each screen opened over the main screen of a
+// stage-12 player with heroes, and every text judged against the panel under it.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootHeadless, ResetAllStatics } from "../headless";
+import { UIPackage } from "../uikit/UIPackage";
+import { UIRoot } from "../uikit/UIRoot";
+import { ContrastRatio, UnreadableTexts } from "./ReadableText";
+
+const publicDir = fileURLToPath(new URL("../../public", import.meta.url));
+const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ResetAllStatics();
+});
+
+/** The screens a player opens from the main screen, and those the game opens over it. */
+const Screens = [
+  "InGameUI", "ShopUI", "MyHeroUI", "CardAttributeUI", "MyHeroUpLvUI", "LotteryDrawUI", "SignUI", "TaskUI", "BagUI",
+  "GoldSpeedUpUI", "OffLineAwardUI", "AnnouncementUI", "EggWallUI", "GifUI", "SubscriptionUI", "PassStageHeroBoxUI",
+  "Window_PassLevelBoxPiontUI", "WindowUI", "WindowTipUI", "WindowInfoUI", "WindowAwardUI", "GetNewItemUI",
+  "GetNewCardUI", "GetNewHeroUI", "GetAwardDoubleUI", "WinUI", "FailUI", "ClimbTheTowerUI", "ClimbTheTowerFailureUI",
+  "ClimbTheTowerWinUI", "DialogUI", "LoadingUI", "WaitUI", "GMUI",
+];
+
+describe("readable text", () => {
+  it.each([
+    ["#000000", "#FFFFFF", 21],
+    ["#FFFFFF", "#FFFFFF", 1],
+    ["#F4D27A", "#F6E7C1", 1.19],
+  ])("contrast of %s on %s is %s", (a, b, ratio) => {
+    expect(ContrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it("judges a text by the topmost solid panel under it, and lets an outlined text pass", () => {
+    const defs = { name: "T", width: 200, height: 100, parts: [
+      { name: "dark", type: "graph", width: 200, height: 100, graph: { fill: "#202020" } },
+      { name: "cream", type: "graph", width: 100, height: 100, graph: { fill: "#F6E7C1" } },
+      { name: "onCream", type: "text", width: 100, height: 100, text: "攻击", color: "#F4D27A" },
+      { name: "onDark", type: "text", x: 100, width: 100, height: 100, text: "生命", color: "#F4D27A" },
+      { name: "outlined", type: "text", width: 100, height: 100, text: "移速", color: "#FFFFFF", stroke: "#3A2210", strokeSize: 2 },
+    ] };
+    UIPackage.addPackageFromFiles({ "ReadableTextCase/T.json": JSON.stringify(defs) });
+    const view = UIPackage.createObject("ReadableTextCase", "T");
+    expect(UnreadableTexts(view).map((t) => [t.path, t.panel])).toEqual([["onCream", "#F6E7C1"]]);
+  });
+
+  it("every screen's texts stand out from their panels", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const heroList = [
+      { id: "LiuShan", lv: 3, count: 5, isCombat: true },
+      { id: "ZhangFei", lv: 6, count: 2, isCombat: false },
+    ];
+    const storage = {
+      HasSaveUserData104: "Save",
+      NewUserData: "false",
+      UserData104: JSON.stringify({ ...record, nowLevel: 12, heroList, coin: 123456, diamond: 789 }),
+      Guidance1: "true",
+      Guidance4_1: "false",
+      Guidance4_2: "false",
+      Guidance5_1: "false",
+      Guidance5_2: "false",
+      Guidance6_1: "false",
+    };
+    const game = await bootHeadless({ storage });
+    const found = new Map<string, string>();
+    for (const name of Screens) {
+      for (const shown of ["AnnouncementUI", "SignUI", "OffLineAwardUI", "SubscriptionUI"]) if (shown !== name) game.kernel.HideUI(shown);
+      game.kernel.ShowUI(name);
+      if (name === "CardAttributeUI") (game.kernel.GetUI(name) as unknown as { SetCardInfo(id: string, up: boolean): void }).SetCardInfo("LiuShan_3", true);
+      for (let i = 0; i < 30; i++) game.step(16);
+      for (const t of UnreadableTexts(UIRoot.inst)) found.set(t.path, `${t.color} on ${t.panel} (${t.ratio}:1)`);
+      if (name !== "InGameUI") game.kernel.HideUI(name);
+    }
+    expect(Object.fromEntries(found)).toEqual({});
+  });
+});
