@@ -405,10 +405,14 @@ async function HostFeatures(run: HostRun, c: IdentityCase, platform: PlatformMod
 
   switch (c.platform) {
     case "WECHAT": {
-      expect(
-        host?.buttons.some((b) => b.kind === "gameClub"),
-        "the game-club button",
-      ).toBe(true);
+      const club = host?.buttons.find((b) => b.kind === "gameClub");
+      expect(club?.shown, "the game-club button over the main screen").toBe(true);
+      run.game.kernel.ShowUI("BagUI");
+      await run.step(50);
+      expect(club?.shown, "the game-club button hidden under another screen").toBe(false);
+      run.game.kernel.HideUI("BagUI");
+      await run.step(50);
+      expect(club?.shown).toBe(true);
       expect(run.game.kernel.GetUI("HouseAdUI")?.isShow, "the cross-promotion overlay").toBe(true);
       break;
     }
