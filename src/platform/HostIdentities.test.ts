@@ -439,6 +439,18 @@ async function HostFeatures(run: HostRun, c: IdentityCase, platform: PlatformMod
       const click = slot?.getChild("clickNativeBtn");
       expect(click && UIRoot.inst.tap(click), "the advert can be pressed").toBe(true);
       expect(host?.nativeReports).toEqual(["show:n1", "click:n1"]);
+      const close = slot?.getChild("closeNativeBtn");
+      expect(close && UIRoot.inst.tap(close), "the advert can be closed").toBe(true);
+      expect(slot?.visible).toBe(false);
+      run.game.kernel.HideUI("FailUI");
+      await run.step(100);
+      // Without an advert to show, an interstitial stands in.
+      if (host) host.nativeEntries = null;
+      const interstitials = (): number => host?.calls.filter((n) => n.startsWith("interstitial.")).length ?? 0;
+      const before = interstitials();
+      run.game.kernel.ShowUI("FailUI");
+      await run.step(100);
+      expect(interstitials(), "an interstitial in place of the native advert").toBeGreaterThan(before);
       run.game.kernel.HideUI("FailUI");
       break;
     }
