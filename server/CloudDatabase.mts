@@ -119,13 +119,14 @@ export class CloudDatabase {
 
   /** The player of a game id and open id, made with the next user id on first sight. */
   PlayerFor(gameId: string, openid: string, nowMs: number): PlayerRow {
+    const find = this.sql<PlayerRow>("SELECT * FROM players WHERE game_id = ? AND openid = ?");
+    // A returning player costs a read only; the write (and its fsync) is for a new one.
+    const known = find.get(gameId, openid);
+    if (known) return known;
     this.sql(
       "INSERT INTO players (game_id, openid, updated_ms) VALUES (?, ?, ?) ON CONFLICT(game_id, openid) DO NOTHING",
     ).run(gameId, openid, nowMs);
-    return this.sql<PlayerRow>("SELECT * FROM players WHERE game_id = ? AND openid = ?").get(
-      gameId,
-      openid,
-    ) as PlayerRow;
+    return find.get(gameId, openid) as PlayerRow;
   }
 
   /**

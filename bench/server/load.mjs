@@ -35,6 +35,12 @@ await new Promise((resolve) => server.once("exit", resolve));
 server = await StartServer(dbPath, port);
 
 const base = `http://127.0.0.1:${port}`;
+// 4 000 logins of stored players, 50 at a time.
+const loginStart = performance.now();
+for (let batch = 0; batch < 80; batch++) {
+  await Promise.all(Array.from({ length: clients }, (_, i) => LogIn(base, "stored-" + (batch * clients + i))));
+}
+const loginSeconds = (performance.now() - loginStart) / 1000;
 const players = await Promise.all(Array.from({ length: clients }, (_, i) => LogIn(base, "load-" + i)));
 const latencies = [];
 let refused = 0;
@@ -54,5 +60,6 @@ server.kill("SIGTERM");
 latencies.sort((a, b) => a - b);
 const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))].toFixed(2);
 console.log(`stored players ${storedPlayers}, ${clients} clients × ${savesEach} saves, ${refused} refused`);
+console.log(`4000 logins of stored players in ${loginSeconds.toFixed(2)} s`);
 console.log(`saves per second ${(latencies.length / seconds).toFixed(0)}; latency ms p50 ${at(0.5)}, p99 ${at(0.99)}, max ${at(1)}`);
 rmSync(dir, { recursive: true, force: true });
