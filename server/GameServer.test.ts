@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -310,6 +310,9 @@ describe("the database", () => {
     expect((await first.post("/vupa_ks/game/reqGetUser", { userId: 7 }, first.auth("plain"))).status).toBe(401);
     await first.post("/vupa_ks/game/reqSaveUser", { userId: 7, guanqia: 6, data: Copy(6) }, first.auth(login.token));
     await first.server.close();
+    // Only the token's hash is on disk.
+    const files = ["cloud.db", "cloud.db-wal"].map((f) => join(dir, f)).filter((f) => existsSync(f));
+    expect(files.some((f) => readFileSync(f).includes(login.token))).toBe(false);
     // A second start with the old file still there does not import it over the newer copy.
     const second = await Start(options);
     const loaded = await second.post("/vupa_ks/game/reqGetUser", { userId: 7 }, second.auth(login.token));
