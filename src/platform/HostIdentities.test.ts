@@ -233,8 +233,10 @@ async function Boot(c: IdentityCase, storage: Record<string, string>, rig = c.ri
       await new Promise((resolve) => setTimeout(resolve, 1));
     }
   };
+  // Waits on the real network by the wall clock, so a busy machine slows the test down rather than failing it.
   const until = async (done: () => boolean, what: string): Promise<void> => {
-    for (let i = 0; i < 600; i++) {
+    const deadline = performance.now() + 15_000;
+    while (performance.now() < deadline) {
       if (done()) return;
       await step(16);
     }
