@@ -157,11 +157,13 @@ export class HttpRequestor {
       if (token !== null) HttpRequestor.sessionToken = token;
       if (target && success) success.call(target, answer);
     };
-    const failed = (): void => {
-      if (target && fail) fail.call(target);
-    };
     // The body stays as the hosts speak it; the proxy's ticket, when this run has one, goes in a header.
     const ticket = HttpRequestor.loginTicket;
+    const failed = (): void => {
+      // A refused or lost login needs a fresh proof: the next login of the run asks the host and the proxy again.
+      if (ticket !== "" && HttpRequestor.loginTicket === ticket) HttpRequestor.loginTicket = "";
+      if (target && fail) fail.call(target);
+    };
     const proof: Record<string, string> = ticket === "" ? {} : { [LoginTicketHeader]: ticket };
     HttpRequestor.Send(body, ProtocolConst_User.T.RegLogin, HttpRequestor, keepToken, failed, "post", true, proof);
   }

@@ -71,6 +71,19 @@ describe("WeChat login", () => {
     expect(rig.sentTo("/login/reqLogin")).toHaveLength(2);
   });
 
+  it("asks the host again after the server refused the ticket", async () => {
+    quiet();
+    const rig = await StartAdapterRig("WECHAT", {
+      answer: (r) => (r.url.includes("/login/reqLogin") ? null : { code: 0 }),
+      prepare: (h) => (h.requestAnswer = () => ({ openid: "open-1", ticket: "t.1" })),
+    });
+    await rig.flush();
+    (rig.platform.platform as WeChatPlatform).StartLogin(true);
+    await rig.flush();
+    expect(rig.host.calls.filter((c) => c === "login")).toHaveLength(2);
+    expect(rig.sentTo("/login/reqLogin")).toHaveLength(2);
+  });
+
   it("caches no id when the proxy answers without one", async () => {
     quiet();
     const rig = await StartAdapterRig("WECHAT", { prepare: (h) => (h.requestAnswer = () => ({ openid: "" })) });
