@@ -3,6 +3,7 @@ import { KernelContr } from "../../frame/kernel/KernelContr";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { FakeAdHost } from "../../hosts/FakeAdHost";
 import { NetSettings } from "../../net/NetSettings";
+import { SDKModule } from "../../net/SDKModule";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { BuiltInDefaultUserData } from "../DefaultUserData";
 import { RepairUserData, StageCap } from "../schema";
@@ -153,6 +154,33 @@ describe("an answer without a copy", () => {
     user.AddNowLevel(1);
     Run(game, 200);
     expect(server.saves.at(-1)).toMatchObject({ stage: 2, record: { nowLevel: 2 } });
+  });
+
+  it("an answer after the main screen started runs what the wait held back: daily reset and player snapshot", async () => {
+    server.downloads = ["hold"];
+    const { game, user } = await BootDevice(server);
+    const sdk = SDKModule.Instance as SDKModule;
+    sdk.logSettings = { ErrorLogHost: "", UserInfoLogHost: "http://127.0.0.1:9" };
+    Run(game, 2000);
+    expect([user.isNullSave2, game.storage.getItem("DayShareStrategy"), server.logs]).toEqual([true, null, []]);
+    server.Release();
+    Run(game, 1500);
+    expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
+    expect(game.storage.getItem("DayShareStrategy")).not.toBeNull();
+    expect(server.logs).toEqual(["/logstores/v_1/track"]);
+  });
+
+  it("giving up in the read-failure pop-up ends the wait; uploads stay blocked and the next start asks again", async () => {
+    server.downloads = [{ status: 500 }];
+    const { game, user } = await BootDevice(server);
+    Run(game, 1500);
+    expect(KernelContr.GetUI("WindowTipUI")?.isShow).toBe(true);
+    (KernelContr.GetUI("WindowTipUI") as unknown as { On_Continue(): void }).On_Continue();
+    expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
+    expect([game.storage.getItem("HasSaveUserData104"), game.storage.getItem("NewUserData")]).toEqual(["Save", "true"]);
+    user.AddNowLevel(1);
+    Run(game, 200);
+    expect(Uploads()).toEqual([]);
   });
 
   it("a wait that runs out with no answer ends, but uploads stay blocked until an answer comes", async () => {

@@ -253,11 +253,11 @@ export class CloudCopy {
   }
 
   /**
-   * The read-failure dialog's give-up: the local record counts as established and the wait ends. "NewUserData"
-   * stays "true", so uploads stay blocked and the next start asks again.
+   * The read-failure dialog's give-up: the local record counts as established and the wait ends (what it held
+   * back runs). "NewUserData" stays "true", so uploads stay blocked and the next start asks again.
    */
   GiveUpServerCopy(): void {
     this.user.storage.setItem(this.user.hasSaveUserDataKey, "Save");
-    this.user.isNullSave2 = false;
+    this.EndWait();
   }
 }

@@ -29,6 +29,8 @@ export class ScriptedCloudServer {
   readonly saves: ReceivedSave[] = [];
   /** Holds the login answers until `Release` (a slow host login). */
   holdLogins = false;
+  /** Paths of the log-service uploads received (error reports and player snapshots). */
+  readonly logs: string[] = [];
   /** Logins and downloads asked. */
   logins = 0;
   downloadsAsked = 0;
@@ -56,6 +58,7 @@ export class ScriptedCloudServer {
     }
     if (path.endsWith("/game/reqGetUser") || path.endsWith("/game/reqGetGuanqia")) return this.Download(answer);
     if (path.endsWith("/game/reqSaveUser") || path.endsWith("/game/reqSaveGuanqia")) return this.Save(request, answer);
+    if (path.startsWith("/logstores/")) this.logs.push(path);
     if (path.endsWith("/lobby/reqConfig")) return answer(json({ code: 0, data: [null, null, null, ""].map((value) => ({ value })) }));
     answer(json({ code: 0, data: [] }));
   };

@@ -61,7 +61,7 @@ export class WindowTipUI extends UIScreen {
   On_Continue(): void {
     KernelContr.HideUI(WindowTipUI.UIName);
     const user = SideScreenLinks.User();
-    SideScreenLinks.storage.setItem(user?.GetHasSaveUserDataKey() ?? "HasSaveUserData104", "Save");
-    if (user) user.isNullSave2 = false;
+    if (user) user.cloud.GiveUpServerCopy();
+    else SideScreenLinks.storage.setItem("HasSaveUserData104", "Save");
   }
 }
