@@ -62,6 +62,6 @@ for (let round = 1; round <= rounds; round++) {
   console.log(`round ${round}: acknowledged saves all there: ${lost === 0}; files ${readdirSync(dir).join(" ")}${stray.length ? " STRAY" : ""}`);
 }
 server.kill("SIGTERM");
-console.log(`${rounds} kills, ${sent} saves sent, ${acked.reduce((a, b) => a + b, 0)} acknowledged, ${lost} acknowledged saves lost`);
+console.log(`${rounds} kills, ${sent} saves sent, ${acked.reduce((a, b) => a + b, 0)} acknowledged or stored, ${lost} acknowledged saves lost`);
 rmSync(dir, { recursive: true, force: true });
 process.exit(lost === 0 ? 0 : 1);
