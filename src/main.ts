@@ -16,6 +16,7 @@ import { GameModules, WireBattleScene } from "./platform/GameModules";
 import { GameStartupScreens } from "./screens/GameStartupScreens";
 import { UseBrowserClipboard } from "./screens/battle/web/LevelCreatorClipboard";
 import { LoadingUI } from "./screens/globle/LoadingUI";
+import type { UIDrawAudit } from "./uikit/web/UIDrawAudit";
 import { mountUIKit } from "./uikit/web/UIKitRenderer";
 
 /** What the page exposes for the browser checks of start-up. */
@@ -30,6 +31,7 @@ interface GameBootState {
 declare global {
   interface Window {
     __gameBoot?: GameBootState;
+    __uiAudit?: UIDrawAudit;
   }
 }
 
@@ -44,7 +46,9 @@ async function boot(): Promise<void> {
   document.body.style.margin = "0";
   document.body.appendChild(canvas);
   const web = await startWebEngine(canvas);
-  const kit = mountUIKit(web.uiLayer, (url) => web.art.texture(url));
+  const kit = mountUIKit(web.uiLayer, (url) => web.art.texture(url), undefined, (key) => web.art.isStandIn(key));
+  // developer builds only: the screen checks of the browser tests read what the screens drew
+  if (currentBuildSettings().isGM) window.__uiAudit = kit.audit;
   web.renderer.beforeRender.push(() => kit.update());
 
   // The native shells and the H5 pages answer through page-level call-backs and hidden frames.

@@ -1,6 +1,7 @@
 // The screens start-up drives, on the game's own screen tree: the UI package, the loading bar of the loading layer
 // and the one-button dialog for a failed load; and the UI module with the tree's root installed.
 
+import { PackageArtName } from "../engine/atlas/PackageArtName";
 import type { StartupScreens } from "../frame/kernel/StartupParts";
 import { UIModule } from "../frame/ui/UIModule";
 import { UIPackage } from "../uikit/UIPackage";
@@ -21,6 +22,8 @@ export class GameStartupScreens implements StartupScreens {
   }
 
   AddPackage(path: string): void {
+    // card figures, portraits and icons the package names are drawn by the generated art
+    UIPackage.useOuterPictures((url) => PackageArtName.frameKey(url) !== null);
     UIPackage.addPackage(path);
   }
 

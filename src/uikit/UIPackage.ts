@@ -17,11 +17,20 @@ export class UIPackage {
   private static packages = new Map<string, UIPackage>();
   private static extensions = new Map<string, ComponentClass>();
   private static reader: ResourceReader | null = null;
+  private static outerPicture: (url: string) => boolean = () => false;
 
   readonly components = new Map<string, ComponentDef>();
   readonly images = new Map<string, ImageDef>();
 
   constructor(readonly name: string) {}
+
+  /**
+   * Installs which "ui://" names are pictures drawn outside the package (the generated art's figures and icons): a
+   * loader showing one is no missing component.
+   */
+  static useOuterPictures(isPicture: (url: string) => boolean): void {
+    UIPackage.outerPicture = isPicture;
+  }
 
   /** Installs how `addPackage` reads a loaded file. */
   static setResourceReader(reader: ResourceReader | null): void {
@@ -118,7 +127,7 @@ export class UIPackage {
     const ref = UIPackage.parseURL(url);
     const pkg = ref ? UIPackage.packages.get(ref.pkg) : undefined;
     if (!ref || !pkg || !pkg.components.has(ref.item)) {
-      if (!(ref && pkg?.images.has(ref.item))) console.warn(`UI: no component at "${url}"`);
+      if (!(ref && pkg?.images.has(ref.item)) && !UIPackage.outerPicture(url)) console.warn(`UI: no component at "${url}"`);
       return null;
     }
     return pkg.create(ref.item);

@@ -3,6 +3,7 @@
  * it shows: an army or hero figure in a pose, a projectile, an effect frame, a bar at a fill level, a plate or an icon,
  * with its pixel size. Node-safe: headless uses the sizes, the browser backend draws from the description.
  */
+import { PictureNames, pictureName } from "./PictureNames";
 import { ARMY_TYPES, SpriteCatalog, type ArmyType } from "./SpriteCatalog";
 
 export type FigureClip = "Idle" | "Run" | "Att" | "Die" | "Roll" | "Skill";
@@ -146,6 +147,8 @@ export class SpriteFrame {
   static describe(key: string): SpriteFrameInfo {
     const [folder, name] = splitKey(key);
     if (folder === "ItemIcon" || folder === "HeroIcon") return SpriteFrame.icon(key, folder, name);
+    const size = PictureNames.size(name);
+    if (size) return { kind: "still", key, name: pictureName(name), width: size[0], height: size[1] };
     return (
       SpriteFrame.figure(key, folder, name) ??
       SpriteFrame.directed(key, name) ??

@@ -13,8 +13,8 @@ import type {
   StillFrame,
 } from "../atlas/SpriteFrame";
 import { SpriteCatalog, type ArmyType } from "../atlas/SpriteCatalog";
-
-type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+import { circle, line, roundRect, text, type Ctx } from "./Pen";
+import { PictureArtist } from "./PictureArtist";
 
 /** Team colours: 0 the player's blue, 1 the enemy's orange (tunic, trim). */
 const TEAM = [
@@ -30,7 +30,6 @@ const ARMY: Record<ArmyType, { glyph: string; accent: string }> = {
   SS: { glyph: "谋", accent: "#e8e0c8" },
 };
 const BOSS_LAYERS = ["#c0392b", "#e67e22", "#f1c40f", "#2ecc71", "#3498db", "#9b59b6"];
-const FONT = `"WenQuanYi Zen Hei", "Noto Sans CJK SC", sans-serif`;
 
 /** A stable hue for a name, for the effects and icons that have no colour of their own. */
 export function nameHue(name: string): number {
@@ -39,58 +38,30 @@ export function nameHue(name: string): number {
   return (h >>> 0) % 360;
 }
 
-function circle(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-function roundRect(
-  ctx: Ctx,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-  fill: string,
-  stroke?: string,
-): void {
-  ctx.beginPath();
-  ctx.roundRect(x, y, w, h, r);
-  ctx.fillStyle = fill;
-  ctx.fill();
-  if (stroke) {
-    ctx.strokeStyle = stroke;
-    ctx.lineWidth = 2;
-    ctx.stroke();
-  }
-}
-
-function text(ctx: Ctx, s: string, x: number, y: number, size: number, fill: string, outline?: string): void {
-  ctx.font = `bold ${size}px ${FONT}`;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  if (outline) {
-    ctx.lineWidth = Math.max(2, size / 6);
-    ctx.strokeStyle = outline;
-    ctx.strokeText(s, x, y);
-  }
-  ctx.fillStyle = fill;
-  ctx.fillText(s, x, y);
-}
-
-function line(ctx: Ctx, x0: number, y0: number, x1: number, y1: number, width: number, colour: string): void {
-  ctx.beginPath();
-  ctx.moveTo(x0, y0);
-  ctx.lineTo(x1, y1);
-  ctx.lineWidth = width;
-  ctx.strokeStyle = colour;
-  ctx.lineCap = "round";
-  ctx.stroke();
-}
+/** Board and interface stills with a drawing of their own in `still`. */
+const OWN_STILLS = new Set(["Empty", "Black", "line", "itemBg", "Item_Empty", "LoadMan", "Rest"]);
 
 export class FrameArtist {
+  /** True when a frame has no drawing of its own and shows its name in a box (counted by the screen checks). */
+  static drawsStandIn(info: SpriteFrameInfo): boolean {
+    if (info.kind === "still") return !OWN_STILLS.has(info.name) && !PictureArtist.has(info.name);
+    if (info.kind === "icon" && info.icon === "item") return !FrameArtist.knowsItem(info.name);
+    if (info.kind === "icon" && info.icon === "hero") return SpriteCatalog.hero(info.name) === undefined;
+    if (info.kind === "icon" && info.icon === "skill") return !PictureArtist.hasSkill(info.name);
+    return false;
+  }
+
+  /** Item kinds `itemIcon` draws as themselves. */
+  static knowsItem(name: string): boolean {
+    return (
+      /Gold|Coin|Diamond/.test(name) ||
+      name in ARMY ||
+      name === "Grid" ||
+      name.includes("Ticket") ||
+      PictureArtist.has(name)
+    );
+  }
+
   /** Draws the frame into the box (0, 0, info.width, info.height) of the context's current transform. */
   static draw(ctx: Ctx, info: SpriteFrameInfo): void {
     ctx.save();
@@ -587,6 +558,7 @@ export class FrameArtist {
         text(ctx, "Zz", w / 2, h / 2, h * 0.8, "#cfe3ff");
         return;
       default: {
+        if (PictureArtist.draw(ctx, s.name, w, h)) return;
         const hue = nameHue(s.name);
         roundRect(ctx, 1, 1, w - 2, h - 2, 8, `hsl(${hue},45%,35%)`, `hsl(${hue},60%,70%)`);
         text(ctx, s.name.slice(0, 4), w / 2, h / 2, Math.min(18, h / 3), "#fff");
@@ -606,10 +578,7 @@ export class FrameArtist {
       return;
     }
     if (i.icon === "skill") {
-      const hue = nameHue(i.name);
-      circle(ctx, c, c, c - 4, `hsl(${hue},70%,40%)`);
-      circle(ctx, c, c, c - 16, `hsl(${hue},80%,60%)`);
-      text(ctx, i.name.replace(/[a-z]/g, "").slice(0, 3) || i.name.slice(0, 2), c, c, w * 0.26, "#fff", "#000");
+      PictureArtist.skill(ctx, i.name, w, h, nameHue);
       return;
     }
     FrameArtist.itemIcon(ctx, i.name, w, h);
@@ -618,6 +587,7 @@ export class FrameArtist {
   /** Coins, diamonds and the other item kinds; an army type shows its badge, anything else a labelled chest. */
   static itemIcon(ctx: Ctx, name: string, w: number, h: number): void {
     const c = w / 2;
+    if (PictureArtist.draw(ctx, name, w, h)) return;
     if (/Gold|Coin/.test(name)) {
       circle(ctx, c, c, c - 6, "#b8860b");
       circle(ctx, c, c, c - 12, "#f5c542");

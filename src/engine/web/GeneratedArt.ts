@@ -51,6 +51,11 @@ export class GeneratedArt {
     return texture;
   }
 
+  /** True when a frame name has no drawing of its own and draws as a labelled stand-in. */
+  isStandIn(key: string): boolean {
+    return FrameArtist.drawsStandIn(SpriteFrame.describe(key));
+  }
+
   /** Number of sheets drawn so far (for the benchmarks). */
   get sheetCount(): number {
     return this.sheets.size;

@@ -15,7 +15,8 @@ import { UIPackage } from "../UIPackage";
 import { UIRoot } from "../UIRoot";
 import { UITextField } from "../UITextField";
 import { UITextInput } from "../UITextInput";
-import { PackageArtName } from "./PackageArtName";
+import { PackageArtName } from "../../engine/atlas/PackageArtName";
+import { UIDrawAudit } from "./UIDrawAudit";
 
 /** Families tried in order: the kit's font, then fonts that carry Chinese on phones, desktops and Debian. */
 export const ChineseFontStack = [
@@ -32,6 +33,8 @@ export const ChineseFontStack = [
 
 /** Texture of a file picture ("ItemIcon/Item_Gold.png") or art frame key, or null to draw a labelled stand-in. */
 export type TextureSource = (url: string) => Texture | null;
+/** True when the generated art has no drawing of its own for a frame key and shows a labelled stand-in. */
+export type StandInCheck = (key: string) => boolean;
 
 interface Drawn {
   node: Container;
@@ -55,12 +58,15 @@ function colorOf(hex: string, fallback = 0xffffff): number {
 export class UIKitRenderer {
   private readonly drawn = new Map<UIObject, Drawn>();
   private frame = 0;
+  /** Stand-ins and texts that do not fit, counted as they are drawn; read by the browser tests. */
+  readonly audit = new UIDrawAudit();
 
   constructor(
     /** The screens' layer (design pixels). */
     readonly layer: Container,
     private readonly rootOf: () => UIRoot = () => UIRoot.inst,
     private readonly textureFor: TextureSource = () => null,
+    private readonly isStandIn: StandInCheck = () => false,
   ) {
     TextMeasure.use((text, fontSize, font, bold) =>
       CanvasTextMetrics.measureText(text, UIKitRenderer.textStyle(font, fontSize, bold, "#FFFFFF", "", 0)).width,
@@ -72,8 +78,10 @@ export class UIKitRenderer {
   /** Mirrors the whole kit tree into the layer; call once a frame before the layer is drawn. */
   update(): void {
     this.frame++;
+    this.audit.beginFrame();
     const root = this.rootOf();
     const top = this.sync(root);
+    this.audit.endFrame();
     if (top.node.parent !== this.layer) this.layer.addChild(top.node);
     for (const [obj, d] of this.drawn) {
       if (d.seen !== this.frame) this.forget(obj, d);
@@ -250,6 +258,7 @@ export class UIKitRenderer {
     const x = t.align === "center" ? (t.width - w) / 2 : t.align === "right" ? t.width - w : 0;
     const y = t.valign === "middle" ? (t.height - h) / 2 : t.valign === "bottom" ? t.height - h : 0;
     text.position.set(x, y);
+    if (shown !== "") this.audit.text(t, { x, y, width: w, height: h }, t.strokeSize, t.fontSize);
   }
 
   private drawPicture(
@@ -263,7 +272,10 @@ export class UIKitRenderer {
   ): void {
     const w = part.width;
     const h = part.height;
-    const texture = this.artFor(url, externalUrl);
+    const artKey = this.artKeyFor(url, externalUrl);
+    const texture = artKey ? this.textureFor(artKey) : null;
+    if (texture && this.isStandIn(artKey as string)) this.audit.standIn(url);
+    if (!texture && url && !UIPackage.getImage(url)) this.audit.standIn(url);
     if (texture) {
       if (!d.sprite) {
         d.sprite = new Sprite();
@@ -374,14 +386,13 @@ export class UIKitRenderer {
   }
 
   /**
-   * The texture a picture draws with: a file picture's own, or for a "ui://InGameUI/" name the package lacks (card
+   * The art key a picture draws with: a file picture's own, or for a "ui://InGameUI/" name the package lacks (card
    * figures, hero and skill icons) the generated art's frame; null draws the package picture or the stand-in.
    */
-  private artFor(url: string, externalUrl: string | null): Texture | null {
-    if (externalUrl) return this.textureFor(externalUrl);
+  private artKeyFor(url: string, externalUrl: string | null): string | null {
+    if (externalUrl) return externalUrl;
     if (!url || UIPackage.getImage(url)) return null;
-    const key = PackageArtName.frameKey(url);
-    return key ? this.textureFor(key) : null;
+    return PackageArtName.frameKey(url);
   }
 
   private static shortName(url: string): string {
@@ -394,6 +405,11 @@ export class UIKitRenderer {
  * Mounts the UI kit on the screens' layer: the returned renderer's `update` mirrors the kit each frame (the web
  * backend calls it before it draws). File pictures come from `textureFor` (the generated art) when given.
  */
-export function mountUIKit(layer: Container, textureFor?: TextureSource, rootOf?: () => UIRoot): UIKitRenderer {
-  return new UIKitRenderer(layer, rootOf, textureFor);
+export function mountUIKit(
+  layer: Container,
+  textureFor?: TextureSource,
+  rootOf?: () => UIRoot,
+  isStandIn?: StandInCheck,
+): UIKitRenderer {
+  return new UIKitRenderer(layer, rootOf, textureFor, isStandIn);
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { SpriteCatalog } from "../../engine/atlas/SpriteCatalog";
-import { SpriteFrame } from "../../engine/atlas/SpriteFrame";
+import { SpriteCatalog } from "./SpriteCatalog";
+import { SpriteFrame } from "./SpriteFrame";
 import { PackageArtName } from "./PackageArtName";
 
 describe("PackageArtName.frameKey", () => {
@@ -19,13 +19,15 @@ describe("PackageArtName.frameKey", () => {
     ["ui://InGameUI/TianJiangWuShuang", "HeroIcon/TianJiangWuShuang.png"],
     ["ui://InGameUI/Lv3", "InGameUI/Lv3.png"],
     ["ui://InGameUI/CoinBig", "InGameUI/CoinBig.png"],
+    ["ui://InGameUI/pointIcon", "InGameUI/pointIcon.png"],
+    ["ui://InGameUI/OpportunityEffects", "InGameUI/OpportunityEffects.png"],
+    ["ui://InGameUI/HeroBox_3_2", "InGameUI/HeroBox_3_2.png"],
   ])("%s draws as %s", (url, key) => {
     expect(PackageArtName.frameKey(url)).toBe(key);
   });
 
   it.each([
-    "ui://InGameUI/pointIcon",
-    "ui://InGameUI/OpportunityEffects",
+    "ui://InGameUI/NoSuchPicture",
     "ui://InGameUI/HeroRare_2",
     "ui://InGameUI/Item_",
     "ui://InGameUI/XX_A_Blue_Att_4_F_0",

@@ -1,7 +1,8 @@
 // Reads a "ui://InGameUI/<name>" picture that the UI package does not draw itself as the generated art's frame key:
 // soldier and hero figures from their packs, hero portraits, skill and item icons, and the interface atlas stills.
-import { SpriteCatalog } from "../../engine/atlas/SpriteCatalog";
-import { SpriteFrame } from "../../engine/atlas/SpriteFrame";
+import { PictureNames } from "./PictureNames";
+import { SpriteCatalog } from "./SpriteCatalog";
+import { SpriteFrame } from "./SpriteFrame";
 
 const PREFIX = `ui://${SpriteCatalog.InterfaceFolder}/`;
 const FIGURE_RE = /^(.+)_(Idle|Run|Att|Die|Roll|Skill)_(\d+)_F_(\d+)$/;
@@ -85,7 +86,7 @@ export class PackageArtName {
   private static interfaceStill(name: string): string | null {
     const key = `${SpriteCatalog.InterfaceFolder}/${name}.png`;
     interfaceKeys ??= new Set(SpriteCatalog.atlasFrames(SpriteCatalog.InterfaceAtlasPath) ?? []);
-    if (interfaceKeys.has(key) || SpriteFrame.describe(key).kind === "icon") return key;
+    if (interfaceKeys.has(key) || PictureNames.has(name) || SpriteFrame.describe(key).kind === "icon") return key;
     return null;
   }
 }

@@ -1,0 +1,897 @@
+/**
+ * Draws the named screen pictures of `PictureNames` in the game's flat paper look: warm panel backgrounds, gold
+ * title plates, the tower's four boss beasts, the dragon egg, task and gift icons. Pure canvas 2D, no state.
+ */
+import { pictureName } from "../atlas/PictureNames";
+import { circle as disc, line as stroke, poly, roundRect as round, text as glyph, type Ctx } from "./Pen";
+
+type Painter = (ctx: Ctx, w: number, h: number) => void;
+
+const GOLD = "#f5d76e";
+const INK = "#3a2410";
+
+/** A vertical gradient fill over the whole picture. */
+function wash(ctx: Ctx, w: number, h: number, top: string, bottom: string): void {
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, top);
+  g.addColorStop(1, bottom);
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+}
+
+/** Soft rays from a point: the reveal backgrounds. */
+function rays(ctx: Ctx, cx: number, cy: number, r: number, colour: string, count = 16): void {
+  ctx.save();
+  ctx.translate(cx, cy);
+  ctx.fillStyle = colour;
+  for (let i = 0; i < count; i++) {
+    ctx.rotate((Math.PI * 2) / count);
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(r, -r * 0.09);
+    ctx.lineTo(r, r * 0.09);
+    ctx.closePath();
+    ctx.fill();
+  }
+  ctx.restore();
+}
+
+/** Paper fibres: faint horizontal strokes, fixed by position so every draw is the same. */
+function paper(ctx: Ctx, w: number, h: number, colour: string): void {
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = 1;
+  for (let y = 6; y < h; y += 9) {
+    const off = ((y * 37) % 23) - 11;
+    ctx.beginPath();
+    ctx.moveTo(8 + off, y);
+    ctx.lineTo(w - 8 + off / 2, y + ((y * 13) % 5) - 2);
+    ctx.stroke();
+  }
+}
+
+/** A warm panel: cream paper with a brown frame and gold corners. */
+function panel(ctx: Ctx, w: number, h: number): void {
+  round(ctx, 3, 3, w - 6, h - 6, 18, "#f3e2bb", "#8b5a2b", 5);
+  paper(ctx, w, h, "rgba(139,90,43,0.08)");
+  for (const [x, y] of [
+    [14, 14],
+    [w - 14, 14],
+    [14, h - 14],
+    [w - 14, h - 14],
+  ] as const)
+    disc(ctx, x, y, 6, GOLD, "#8b5a2b", 2);
+}
+
+/**
+ * A red ribbon plate with gold edges: the screens' title pictures. The shop's and the roster's carry no word, their
+ * screens write the title over the plate in their own text.
+ */
+function ribbon(ctx: Ctx, w: number, h: number, title = ""): void {
+  const m = h * 0.18;
+  poly(ctx, [0, m + 8, w * 0.12, m + 8, w * 0.12, h - m + 8, 0, h - m + 8, w * 0.05, (h + 16) / 2], "#7a1e16");
+  poly(ctx, [w, m + 8, w * 0.88, m + 8, w * 0.88, h - m + 8, w, h - m + 8, w * 0.95, (h + 16) / 2], "#7a1e16");
+  const g = ctx.createLinearGradient(0, m, 0, h - m);
+  g.addColorStop(0, "#d0452f");
+  g.addColorStop(1, "#9b2a1e");
+  round(ctx, w * 0.08, m, w * 0.84, h - 2 * m, 10, g, GOLD, 4);
+  if (title) glyph(ctx, title, w / 2, h / 2 + 1, (h - 2 * m) * 0.62, "#ffe9a0", "#5a1408");
+}
+
+/** A round medallion for a portrait: gold rim on a coloured field. */
+function medallion(ctx: Ctx, w: number, h: number, field: string): void {
+  disc(ctx, w / 2, h / 2, w / 2 - 4, "#c9962f", "#6b4a10", 4);
+  disc(ctx, w / 2, h / 2, w / 2 - 14, field);
+}
+
+function eye(ctx: Ctx, x: number, y: number, r: number, iris: string): void {
+  disc(ctx, x, y, r, "#fff8e0", INK, 2);
+  disc(ctx, x, y, r * 0.5, iris);
+}
+
+const tiger: Painter = (ctx, w, h) => {
+  medallion(ctx, w, h, "#cfd8e3");
+  const c = w / 2;
+  disc(ctx, c - 34, c - 30, 14, "#f4f4f4", INK, 3);
+  disc(ctx, c + 34, c - 30, 14, "#f4f4f4", INK, 3);
+  disc(ctx, c, c + 4, 44, "#f7f7f2", INK, 3);
+  ctx.strokeStyle = "#1e1e1e";
+  ctx.lineWidth = 5;
+  for (const dx of [-26, -14, 14, 26]) {
+    ctx.beginPath();
+    ctx.moveTo(c + dx, c - 36);
+    ctx.lineTo(c + dx * 0.7, c - 18);
+    ctx.stroke();
+  }
+  glyph(ctx, "王", c, c - 22, 18, "#1e1e1e");
+  eye(ctx, c - 17, c - 2, 8, "#2f8a3a");
+  eye(ctx, c + 17, c - 2, 8, "#2f8a3a");
+  poly(ctx, [c - 8, c + 12, c + 8, c + 12, c, c + 20], "#d26a7a");
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(c - 14, c + 30);
+  ctx.quadraticCurveTo(c, c + 38, c + 14, c + 30);
+  ctx.stroke();
+};
+
+const turtle: Painter = (ctx, w, h) => {
+  medallion(ctx, w, h, "#2f4f5f");
+  const c = w / 2;
+  disc(ctx, c + 36, c - 22, 13, "#6b8f4a", INK, 3);
+  ctx.beginPath();
+  ctx.ellipse(c, c + 8, 46, 34, 0, 0, Math.PI * 2);
+  ctx.fillStyle = "#3f6a3a";
+  ctx.fill();
+  ctx.strokeStyle = INK;
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  for (const [x, y] of [
+    [0, -8],
+    [-22, 8],
+    [22, 8],
+    [0, 22],
+  ] as const)
+    poly(ctx, hexagon(c + x, c + y, 11), "#5f8f4a", "#203a1c", 2);
+  // the snake coiled over the shell
+  ctx.strokeStyle = "#1c1c1c";
+  ctx.lineWidth = 7;
+  ctx.beginPath();
+  ctx.moveTo(c - 44, c + 30);
+  ctx.bezierCurveTo(c - 60, c - 30, c + 10, c - 40, c - 6, c - 40);
+  ctx.stroke();
+  disc(ctx, c - 6, c - 42, 7, "#1c1c1c");
+  disc(ctx, c - 4, c - 44, 1.8, "#ffd040");
+  disc(ctx, c + 40, c - 24, 2.5, INK);
+};
+
+function hexagon(x: number, y: number, r: number): number[] {
+  const pts: number[] = [];
+  for (let i = 0; i < 6; i++) pts.push(x + Math.cos((i * Math.PI) / 3) * r, y + Math.sin((i * Math.PI) / 3) * r);
+  return pts;
+}
+
+const phoenix: Painter = (ctx, w, h) => {
+  medallion(ctx, w, h, "#f7d9a0");
+  const c = w / 2;
+  for (let i = 0; i < 5; i++) {
+    const a = -Math.PI / 2 + (i - 2) * 0.35;
+    poly(
+      ctx,
+      [
+        c,
+        c + 10,
+        c + Math.cos(a - 0.12) * 60,
+        c + 10 + Math.sin(a - 0.12) * 60,
+        c + Math.cos(a + 0.12) * 60,
+        c + 10 + Math.sin(a + 0.12) * 60,
+      ],
+      i % 2 ? "#f08a24" : "#d8341e",
+      INK,
+      2,
+    );
+  }
+  poly(ctx, [c - 50, c + 4, c - 6, c - 6, c - 10, c + 24], "#e0441e", INK, 2);
+  poly(ctx, [c + 50, c + 4, c + 6, c - 6, c + 10, c + 24], "#e0441e", INK, 2);
+  disc(ctx, c, c + 6, 16, "#c0281a", INK, 2);
+  disc(ctx, c, c - 16, 11, "#d8341e", INK, 2);
+  poly(ctx, [c - 4, c - 14, c + 4, c - 14, c, c - 4], GOLD);
+  disc(ctx, c + 4, c - 19, 2.5, INK);
+  poly(ctx, [c - 10, c + 20, c + 10, c + 20, c + 4, c + 52, c - 4, c + 52], "#f5b030", INK, 2);
+};
+
+const dragonHead: Painter = (ctx, w, h) => {
+  medallion(ctx, w, h, "#cfe8df");
+  const c = w / 2;
+  // body coil
+  ctx.strokeStyle = "#1f7a6a";
+  ctx.lineWidth = 16;
+  ctx.lineCap = "round";
+  ctx.beginPath();
+  ctx.moveTo(c - 46, c + 40);
+  ctx.bezierCurveTo(c - 60, c - 10, c + 40, c + 50, c + 30, c - 4);
+  ctx.stroke();
+  ctx.strokeStyle = "#8fe0c8";
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  // head
+  poly(ctx, [c - 10, c - 44, c + 30, c - 40, c + 46, c - 22, c + 20, c - 8, c - 16, c - 16], "#2a9a82", INK, 3);
+  poly(ctx, [c - 6, c - 44, c - 24, c - 60, c + 2, c - 50], GOLD, INK, 2);
+  poly(ctx, [c + 10, c - 42, c + 4, c - 64, c + 20, c - 46], GOLD, INK, 2);
+  eye(ctx, c + 12, c - 30, 6, "#d02010");
+  ctx.strokeStyle = "#1c1c1c";
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.moveTo(c + 44, c - 22);
+  ctx.quadraticCurveTo(c + 60, c - 30, c + 62, c - 46);
+  ctx.stroke();
+};
+
+const egg: Painter = (ctx, w, h) => {
+  const c = w / 2;
+  ctx.fillStyle = "rgba(0,0,0,0.25)";
+  ctx.beginPath();
+  ctx.ellipse(c, h - 16, w * 0.3, 8, 0, 0, Math.PI * 2);
+  ctx.fill();
+  const g = ctx.createLinearGradient(0, 10, 0, h - 16);
+  g.addColorStop(0, "#9ef0c4");
+  g.addColorStop(1, "#2f9a6a");
+  ctx.beginPath();
+  ctx.ellipse(c, h / 2 + 4, w * 0.3, h * 0.4, 0, 0, Math.PI * 2);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.strokeStyle = "#1c5a3a";
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  for (const [x, y, r] of [
+    [-14, -24, 9],
+    [16, -6, 7],
+    [-6, 18, 11],
+    [18, 30, 6],
+    [-22, 8, 5],
+  ] as const)
+    disc(ctx, c + x, h / 2 + y, r, "#e8c040", "#8a6a10", 2);
+  ctx.strokeStyle = "rgba(255,255,255,0.6)";
+  ctx.lineWidth = 5;
+  ctx.beginPath();
+  ctx.ellipse(c - 16, h / 2 - 20, 6, 16, 0.4, 0, Math.PI * 2);
+  ctx.stroke();
+};
+
+const dragon: Painter = (ctx, w, h) => {
+  disc(ctx, w / 2, h / 2, w / 2 - 6, "rgba(255,220,120,0.35)");
+  dragonHead(ctx, w, h);
+};
+
+const rockfall: Painter = (ctx, w, h) => {
+  round(ctx, 4, 4, w - 8, h - 8, 20, "#7fa35a", "#3a5a2a", 4);
+  for (const [x, y, r, c] of [
+    [0.34, 0.3, 0.14, "#8a8178"],
+    [0.64, 0.42, 0.18, "#756c62"],
+    [0.42, 0.66, 0.16, "#9a9184"],
+  ] as const) {
+    disc(ctx, w * x, h * y, w * r, c, "#3a3028", 3);
+    disc(ctx, w * (x - r / 3), h * (y - r / 3), w * r * 0.3, "rgba(255,255,255,0.25)");
+  }
+  ctx.strokeStyle = "rgba(255,255,255,0.8)";
+  ctx.lineWidth = 3;
+  for (const x of [0.2, 0.5, 0.8]) {
+    ctx.beginPath();
+    ctx.moveTo(w * x, h * 0.08);
+    ctx.lineTo(w * (x - 0.06), h * 0.2);
+    ctx.stroke();
+  }
+};
+
+/** A wooden chest with a gold lock; `lid` lifts it open. */
+function chest(ctx: Ctx, w: number, h: number, body: string, lid = 0): void {
+  const x = w * 0.12;
+  const bw = w * 0.76;
+  ctx.fillStyle = "rgba(0,0,0,0.22)";
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h * 0.9, bw / 2, h * 0.05, 0, 0, Math.PI * 2);
+  ctx.fill();
+  round(ctx, x, h * 0.46, bw, h * 0.42, 8, body, INK, 3);
+  if (lid > 0) {
+    const g = ctx.createRadialGradient(w / 2, h * 0.44, 2, w / 2, h * 0.4, w * 0.4);
+    g.addColorStop(0, "rgba(255,240,160,0.95)");
+    g.addColorStop(1, "rgba(255,200,60,0)");
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h * 0.6);
+  }
+  round(ctx, x - 3, h * (0.26 - lid * 0.14), bw + 6, h * 0.22, 10, body, INK, 3);
+  ctx.fillStyle = GOLD;
+  ctx.fillRect(x + bw * 0.12, h * 0.46, bw * 0.08, h * 0.42);
+  ctx.fillRect(x + bw * 0.8, h * 0.46, bw * 0.08, h * 0.42);
+  round(ctx, w / 2 - w * 0.07, h * 0.42, w * 0.14, h * 0.16, 4, GOLD, INK, 2);
+  disc(ctx, w / 2, h * 0.49, w * 0.025, INK);
+}
+
+const taskBox: Painter = (ctx, w, h) => chest(ctx, w, h, "#a0522d");
+
+const videoTask: Painter = (ctx, w, h) => {
+  round(ctx, 6, 6, w - 12, h - 12, 22, "#3f8fd8", "#1b3f85", 4);
+  round(ctx, w * 0.18, h * 0.28, w * 0.64, h * 0.44, 10, "#f3e2bb", INK, 3);
+  poly(ctx, [w * 0.43, h * 0.38, w * 0.43, h * 0.62, w * 0.62, h * 0.5], "#d8341e");
+};
+
+const allQuest: Painter = (ctx, w, h) => {
+  round(ctx, 6, 6, w - 12, h - 12, 22, "#d89a3a", "#7a4a10", 4);
+  round(ctx, w * 0.22, h * 0.16, w * 0.56, h * 0.68, 6, "#fff4d8", INK, 3);
+  for (let i = 0; i < 3; i++) {
+    const y = h * (0.32 + i * 0.18);
+    ctx.strokeStyle = "#2f8a3a";
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.3, y);
+    ctx.lineTo(w * 0.35, y + 6);
+    ctx.lineTo(w * 0.43, y - 6);
+    ctx.stroke();
+    ctx.fillStyle = "#8b5a2b";
+    ctx.fillRect(w * 0.48, y - 3, w * 0.22, 6);
+  }
+};
+
+/** One of the six gift frames: a framed picture of what the gift holds. */
+function gift(index: number): Painter {
+  return (ctx, w, h) => {
+    const fields = ["#f7d9a0", "#cfe8f7", "#f7cfe0", "#d8f0c8", "#e8d8f7", "#f7e0c8"];
+    round(ctx, 4, 4, w - 8, h - 8, 18, fields[index] ?? "#f3e2bb", "#8b5a2b", 5);
+    const c = w / 2;
+    switch (index) {
+      case 0:
+        for (const [x, y] of [
+          [-22, 18],
+          [0, 10],
+          [22, 18],
+          [-11, -6],
+          [11, -6],
+          [0, -22],
+        ] as const) {
+          disc(ctx, c + x, c + y, 20, "#b8860b");
+          disc(ctx, c + x, c + y, 15, "#f5c542");
+        }
+        break;
+      case 1:
+        for (const [x, y, s] of [
+          [-24, 12, 0.7],
+          [24, 12, 0.7],
+          [0, -4, 1],
+        ] as const)
+          poly(
+            ctx,
+            [
+              c + x,
+              c + y + 34 * s,
+              c + x - 30 * s,
+              c + y,
+              c + x - 18 * s,
+              c + y - 18 * s,
+              c + x + 18 * s,
+              c + y - 18 * s,
+              c + x + 30 * s,
+              c + y,
+            ],
+            "#5fd3ff",
+            "#1a6a9a",
+            3,
+          );
+        break;
+      case 2:
+        round(ctx, c - 34, c - 46, 68, 92, 10, "#d04030", GOLD, 4);
+        disc(ctx, c, c - 8, 20, "#f1c9a0", INK, 2);
+        round(ctx, c - 20, c - 34, 40, 10, 3, "#e2b33c");
+        glyph(ctx, "将", c, c + 28, 20, "#fff", INK);
+        break;
+      case 3:
+        chest(ctx, w, h, "#8a5a32", 1);
+        break;
+      case 4:
+        disc(ctx, c, c + 6, 40, "#b8860b");
+        disc(ctx, c, c + 6, 32, "#f5c542");
+        poly(
+          ctx,
+          [c, c - 40, c + 22, c - 12, c + 8, c - 12, c + 8, c + 14, c - 8, c + 14, c - 8, c - 12, c - 22, c - 12],
+          "#40c060",
+          "#1a5a2a",
+          3,
+        );
+        break;
+      default:
+        round(ctx, c - 46, c - 26, 92, 52, 8, "#e85a3a", GOLD, 4);
+        ctx.setLineDash([6, 5]);
+        stroke(ctx, c - 16, c - 22, c - 16, c + 22, 3, "#fff2b0");
+        ctx.setLineDash([]);
+        glyph(ctx, "券", c + 14, c, 26, "#fff", INK);
+    }
+  };
+}
+
+const againButton: Painter = (ctx, w, h) => {
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, "#ffb347");
+  g.addColorStop(1, "#e07a12");
+  round(ctx, 4, 4, w - 8, h - 8, h / 2 - 4, g, "#8a4a08", 4);
+  round(ctx, 14, 10, w - 28, h * 0.28, h * 0.14, "rgba(255,255,255,0.35)");
+};
+
+/** A gold star token: the hero-box points. */
+const pointStar: Painter = (ctx, w, h) => {
+  const c = w / 2;
+  const pts: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = (i % 2 === 0 ? 0.46 : 0.2) * w;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(c + Math.cos(a) * r, h / 2 + Math.sin(a) * r);
+  }
+  poly(ctx, pts, GOLD, "#8a5a00", Math.max(2, w / 24));
+  disc(ctx, c, h / 2, w * 0.1, "#fff4c0");
+};
+
+/** A chance token: the battle button's red ticket with a sword. */
+const chance: Painter = (ctx, w, h) => {
+  disc(ctx, w / 2, h / 2, w / 2 - 3, "#d8341e", "#6a1008", 3);
+  ctx.strokeStyle = "#f4f4f4";
+  ctx.lineWidth = w / 10;
+  ctx.lineCap = "round";
+  ctx.beginPath();
+  ctx.moveTo(w * 0.3, h * 0.7);
+  ctx.lineTo(w * 0.7, h * 0.3);
+  ctx.stroke();
+  ctx.strokeStyle = GOLD;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.28, h * 0.52);
+  ctx.lineTo(w * 0.48, h * 0.72);
+  ctx.stroke();
+};
+
+const coin: Painter = (ctx, w, h) => {
+  disc(ctx, w / 2, h / 2, w / 2 - 3, "#b8860b");
+  disc(ctx, w / 2, h / 2, w / 2 - 8, "#f5c542");
+  round(ctx, w * 0.4, h * 0.4, w * 0.2, h * 0.2, 2, "#b8860b");
+};
+
+const gem: Painter = (ctx, w, h) =>
+  poly(
+    ctx,
+    [w / 2, h * 0.9, w * 0.08, h * 0.38, w * 0.3, h * 0.12, w * 0.7, h * 0.12, w * 0.92, h * 0.38],
+    "#5fd3ff",
+    "#1a6a9a",
+    3,
+  );
+
+const goldSpeed: Painter = (ctx, w, h) => {
+  coin(ctx, w * 0.86, h * 0.86);
+  poly(
+    ctx,
+    [
+      w * 0.78,
+      h * 0.3,
+      w * 0.98,
+      h * 0.56,
+      w * 0.86,
+      h * 0.56,
+      w * 0.86,
+      h * 0.9,
+      w * 0.7,
+      h * 0.9,
+      w * 0.7,
+      h * 0.56,
+      w * 0.58,
+      h * 0.56,
+    ],
+    "#40c060",
+    "#1a5a2a",
+    3,
+  );
+};
+
+/** The hero box of the stage reward: closed (1) or open with light (2). */
+function heroBox(open: boolean): Painter {
+  return (ctx, w, h) => chest(ctx, w, h, "#6a3a8a", open ? 1 : 0);
+}
+
+function background(top: string, bottom: string, glow?: string): Painter {
+  return (ctx, w, h) => {
+    wash(ctx, w, h, top, bottom);
+    if (glow) rays(ctx, w / 2, h * 0.38, Math.max(w, h), glow);
+  };
+}
+
+const PAINTERS: Record<string, Painter> = {
+  BG3: background("#4a2a6a", "#1e1230", "rgba(255,220,140,0.12)"),
+  BG3_2: background("#f6e7c1", "#e4c98e"),
+  BG4: (ctx, w, h) => {
+    wash(ctx, w, h, "#5a3a22", "#3a2414");
+    paper(ctx, w, h, "rgba(255,220,160,0.05)");
+  },
+  BG5: (ctx, w, h) => {
+    wash(ctx, w, h, "#6a4a8a", "#2a1a3a");
+    ctx.fillStyle = "rgba(255,255,255,0.06)";
+    for (let i = 0; i < 5; i++)
+      poly(
+        ctx,
+        [
+          w * 0.3,
+          h * (0.9 - i * 0.18),
+          w * 0.7,
+          h * (0.9 - i * 0.18),
+          w * 0.62,
+          h * (0.78 - i * 0.18),
+          w * 0.38,
+          h * (0.78 - i * 0.18),
+        ],
+        "rgba(255,235,200,0.07)",
+      );
+  },
+  BG6: background("#f3e2bb", "#e0c48a"),
+  BG7: (ctx, w, h) => {
+    wash(ctx, w, h, "#f6e7c1", "#ecd6a4");
+    paper(ctx, w, h, "rgba(139,90,43,0.06)");
+  },
+  BG8: (ctx, w, h) => {
+    wash(ctx, w, h, "#fff2c8", "#f0c870");
+    rays(ctx, w / 2, h / 2, w, "rgba(255,255,255,0.25)", 12);
+  },
+  mainBg: background("#8fc0e8", "#e8f0d0"),
+  Bg_HeroBg: background("#5a2a1a", "#2a140c", "rgba(255,200,120,0.10)"),
+  HeroChooseBg: background("#4a3020", "#2a1a10"),
+  GameLoopBg: background("#8fc0e8", "#7fa35a"),
+  EggWall_Bg: (ctx, w, h) => {
+    wash(ctx, w, h, "#f6e7c1", "#e8cf98");
+    for (let y = 40; y < h; y += 80)
+      for (let x = (y / 80) % 2 ? 40 : 0; x < w; x += 80) {
+        ctx.beginPath();
+        ctx.ellipse(x, y, 9, 12, 0, 0, Math.PI * 2);
+        ctx.fillStyle = "rgba(139,90,43,0.07)";
+        ctx.fill();
+      }
+  },
+  CardAttrbutleUI_Bg5: (ctx, w, h) => panel(ctx, w, h),
+  shopBar: (ctx, w, h) => {
+    round(ctx, 2, h * 0.2, w - 4, h * 0.6, h * 0.3, "#8b3a1e", GOLD, 3);
+  },
+  Text_Shop1: (ctx, w, h) => ribbon(ctx, w, h),
+  Text_HeroTitle: (ctx, w, h) => ribbon(ctx, w, h),
+  EggWall_Title: (ctx, w, h) => ribbon(ctx, w, h, "彩蛋墙"),
+  WestTiger: tiger,
+  NorthernTurtle: turtle,
+  NanQue: phoenix,
+  DongLong: dragonHead,
+  egg_dragon: egg,
+  dragon,
+  Rockfall: rockfall,
+  taskBox,
+  StageChest: (ctx, w, h) => chest(ctx, w, h, "#b5651d"),
+  Image_Tesk_Video: videoTask,
+  Image_Tesk_AllQuest: allQuest,
+  Item_gif1: gift(0),
+  Item_gif2: gift(1),
+  Item_gif3: gift(2),
+  Item_gif4: gift(3),
+  Item_gif5: gift(4),
+  Item_gif6: gift(5),
+  LotteryDrawUI_AgainBtn: againButton,
+  Item_PassStageHeroBoxPiont: pointStar,
+  PassStageHeroBoxPiont: pointStar,
+  pointIcon: pointStar,
+  OpportunityEffects: chance,
+  CoinAnimation: coin,
+  DiamondAnimation: gem,
+  Image_Icon_GoldSpeed: goldSpeed,
+  HeroBox_3_1: heroBox(false),
+  HeroBox_3_2: heroBox(true),
+};
+
+export class PictureArtist {
+  /** True when this artist draws the picture (a bare name or a file path). */
+  static has(nameOrPath: string): boolean {
+    return Object.hasOwn(PAINTERS, pictureName(nameOrPath));
+  }
+
+  /** Draws the picture into (0, 0, w, h); false when it has no drawing. */
+  static draw(ctx: Ctx, nameOrPath: string, w: number, h: number): boolean {
+    const paint = PAINTERS[pictureName(nameOrPath)];
+    if (!paint) return false;
+    ctx.save();
+    paint(ctx, w, h);
+    ctx.restore();
+    return true;
+  }
+
+  /** True when the skill has a motif of its own. */
+  static hasSkill(skill: string): boolean {
+    return Object.hasOwn(SKILL_MOTIFS, skill);
+  }
+
+  /** Draws a skill's icon into (0, 0, w, h); an unknown skill gets a plain badge in the colour `hueOf` gives. */
+  static skill(ctx: Ctx, skill: string, w: number, h: number, hueOf: (name: string) => number): void {
+    skillBadge(ctx, skill, w, h, hueOf);
+  }
+}
+
+/** One motif per skill, on a round badge in the skill's own colour. */
+const SKILL_MOTIFS: Record<string, { hue: number; paint: Painter }> = {
+  LeBuSiShu: {
+    hue: 300,
+    paint: (ctx, w, h) => {
+      poly(ctx, [w * 0.3, h * 0.3, w * 0.7, h * 0.3, w * 0.6, h * 0.55, w * 0.4, h * 0.55], GOLD, INK, 3);
+      round(ctx, w * 0.47, h * 0.55, w * 0.06, h * 0.16, 2, GOLD, INK, 2);
+      round(ctx, w * 0.36, h * 0.7, w * 0.28, h * 0.06, 3, GOLD, INK, 2);
+    },
+  },
+  JiuJiNuPao: {
+    hue: 30,
+    paint: (ctx, w, h) => {
+      round(ctx, w * 0.2, h * 0.44, w * 0.5, h * 0.14, 4, "#6b4a2a", INK, 2);
+      poly(ctx, [w * 0.7, h * 0.36, w * 0.86, h * 0.51, w * 0.7, h * 0.66], "#d0d6de", INK, 2);
+      ctx.strokeStyle = INK;
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.arc(w * 0.32, h * 0.51, w * 0.2, -1.2, 1.2);
+      ctx.stroke();
+    },
+  },
+  SiWuXie: {
+    hue: 330,
+    paint: (ctx, w, h) => {
+      for (let i = 0; i < 5; i++) {
+        ctx.save();
+        ctx.translate(w / 2, h / 2);
+        ctx.rotate((i * Math.PI * 2) / 5);
+        ctx.beginPath();
+        ctx.ellipse(0, -h * 0.17, w * 0.09, h * 0.17, 0, 0, Math.PI * 2);
+        ctx.fillStyle = "#ffd0e8";
+        ctx.fill();
+        ctx.restore();
+      }
+      disc(ctx, w / 2, h / 2, w * 0.08, GOLD);
+    },
+  },
+  BiYue: {
+    hue: 230,
+    paint: (ctx, w, h) => {
+      disc(ctx, w / 2, h / 2, w * 0.26, "#fff4c0");
+      disc(ctx, w * 0.6, h * 0.42, w * 0.22, "hsl(230,60%,45%)");
+    },
+  },
+  BaoTiaoRuLei: {
+    hue: 50,
+    paint: (ctx, w, h) =>
+      poly(
+        ctx,
+        [
+          w * 0.56,
+          h * 0.16,
+          w * 0.3,
+          h * 0.54,
+          w * 0.48,
+          h * 0.54,
+          w * 0.4,
+          h * 0.86,
+          w * 0.72,
+          h * 0.42,
+          w * 0.54,
+          h * 0.42,
+        ],
+        "#fff36a",
+        INK,
+        3,
+      ),
+  },
+  PaiChuYiJi: {
+    hue: 10,
+    paint: (ctx, w, h) => {
+      for (let i = 0; i < 8; i++) {
+        const a = (i * Math.PI) / 4;
+        poly(
+          ctx,
+          [
+            w / 2,
+            h / 2,
+            w / 2 + Math.cos(a - 0.2) * w * 0.36,
+            h / 2 + Math.sin(a - 0.2) * h * 0.36,
+            w / 2 + Math.cos(a + 0.2) * w * 0.36,
+            h / 2 + Math.sin(a + 0.2) * h * 0.36,
+          ],
+          "#ffb040",
+        );
+      }
+      round(ctx, w * 0.36, h * 0.36, w * 0.28, h * 0.28, 8, "#f1c9a0", INK, 3);
+    },
+  },
+  BanYueZhan: { hue: 190, paint: (ctx, w, h) => crescentBlade(ctx, w, h, 1) },
+  BanYueLianZhan: { hue: 160, paint: (ctx, w, h) => crescentBlade(ctx, w, h, 2) },
+  TianJiangWuShuang: {
+    hue: 0,
+    paint: (ctx, w, h) => {
+      stroke(ctx, w * 0.5, h * 0.14, w * 0.5, h * 0.86, 5, "#6b4a2a");
+      poly(ctx, [w * 0.5, h * 0.12, w * 0.6, h * 0.3, w * 0.5, h * 0.36, w * 0.4, h * 0.3], "#e0e6ee", INK, 2);
+      ctx.beginPath();
+      ctx.arc(w * 0.5, h * 0.36, w * 0.14, Math.PI * 0.1, Math.PI * 0.9);
+      ctx.strokeStyle = "#e0e6ee";
+      ctx.lineWidth = 6;
+      ctx.stroke();
+    },
+  },
+  XingLianZhiWu: {
+    hue: 280,
+    paint: (ctx, w, h) => {
+      for (const [x, y, s] of [
+        [0.4, 0.42, 0.2],
+        [0.66, 0.62, 0.13],
+        [0.62, 0.3, 0.09],
+      ] as const)
+        star(ctx, w * x, h * y, w * s, "#fff08a");
+    },
+  },
+  LiYueZhiChao: {
+    hue: 200,
+    paint: (ctx, w, h) => {
+      ctx.strokeStyle = "#e8f8ff";
+      ctx.lineWidth = 5;
+      for (const y of [0.62, 0.74]) {
+        ctx.beginPath();
+        for (let x = 0.2; x <= 0.8; x += 0.05) ctx.lineTo(w * x, h * (y + Math.sin(x * 20) * 0.03));
+        ctx.stroke();
+      }
+      ctx.beginPath();
+      ctx.ellipse(w * 0.5, h * 0.38, w * 0.18, h * 0.1, -0.5, 0, Math.PI * 2);
+      ctx.fillStyle = "#ff8040";
+      ctx.fill();
+      poly(ctx, [w * 0.34, h * 0.5, w * 0.26, h * 0.6, w * 0.4, h * 0.56], "#ff8040");
+    },
+  },
+  SiShenJiangLin: {
+    hue: 270,
+    paint: (ctx, w, h) => {
+      disc(ctx, w / 2, h * 0.44, w * 0.2, "#eeeeee", INK, 2);
+      round(ctx, w * 0.4, h * 0.56, w * 0.2, h * 0.14, 3, "#eeeeee", INK, 2);
+      disc(ctx, w * 0.43, h * 0.44, w * 0.05, INK);
+      disc(ctx, w * 0.57, h * 0.44, w * 0.05, INK);
+    },
+  },
+  LuanShe: {
+    hue: 100,
+    paint: (ctx, w, h) => {
+      for (const dx of [-0.16, 0, 0.16]) arrow(ctx, w * (0.5 + dx), h * 0.8, w * (0.5 + dx * 2), h * 0.2, "#8b6a40");
+    },
+  },
+  RenWangLi: {
+    hue: 40,
+    paint: (ctx, w, h) =>
+      poly(
+        ctx,
+        [
+          w * 0.5,
+          h * 0.16,
+          w * 0.78,
+          h * 0.26,
+          w * 0.74,
+          h * 0.6,
+          w * 0.5,
+          h * 0.84,
+          w * 0.26,
+          h * 0.6,
+          w * 0.22,
+          h * 0.26,
+        ],
+        "#c0c8d4",
+        INK,
+        3,
+      ),
+  },
+  ChiYanJingShe: {
+    hue: 15,
+    paint: (ctx, w, h) => {
+      disc(ctx, w * 0.66, h * 0.34, w * 0.16, "rgba(255,160,40,0.8)");
+      arrow(ctx, w * 0.26, h * 0.74, w * 0.7, h * 0.3, "#c02020");
+    },
+  },
+  GuaGuLiaoShang: {
+    hue: 120,
+    paint: (ctx, w, h) => {
+      round(ctx, w * 0.42, h * 0.2, w * 0.16, h * 0.6, 4, "#ffffff", INK, 2);
+      round(ctx, w * 0.2, h * 0.42, w * 0.6, h * 0.16, 4, "#ffffff", INK, 2);
+      round(ctx, w * 0.43, h * 0.43, w * 0.14, h * 0.14, 2, "#40c060");
+    },
+  },
+  BaiMaZhiYi: {
+    hue: 210,
+    paint: (ctx, w, h) => {
+      poly(
+        ctx,
+        [
+          w * 0.34,
+          h * 0.8,
+          w * 0.4,
+          h * 0.36,
+          w * 0.56,
+          h * 0.2,
+          w * 0.78,
+          h * 0.42,
+          w * 0.7,
+          h * 0.5,
+          w * 0.56,
+          h * 0.44,
+          w * 0.6,
+          h * 0.8,
+        ],
+        "#f8f8f8",
+        INK,
+        3,
+      );
+      poly(ctx, [w * 0.4, h * 0.36, w * 0.3, h * 0.5, w * 0.34, h * 0.7], "#d0c0a0");
+      disc(ctx, w * 0.6, h * 0.32, w * 0.025, INK);
+    },
+  },
+  QiangTuCi: {
+    hue: 350,
+    paint: (ctx, w, h) => {
+      stroke(ctx, w * 0.22, h * 0.78, w * 0.66, h * 0.34, 5, "#6b4a2a");
+      poly(ctx, [w * 0.82, h * 0.18, w * 0.72, h * 0.4, w * 0.6, h * 0.28], "#e0e6ee", INK, 2);
+      disc(ctx, w * 0.6, h * 0.4, w * 0.04, "#d02020");
+    },
+  },
+  RuMuChunFeng: {
+    hue: 90,
+    paint: (ctx, w, h) => {
+      ctx.strokeStyle = "#f0fff0";
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.arc(w * 0.5, h * 0.5, w * 0.24, 0.4, Math.PI * 1.7);
+      ctx.stroke();
+      for (const [x, y, a] of [
+        [0.36, 0.36, -0.6],
+        [0.66, 0.6, 0.8],
+        [0.44, 0.7, 2],
+      ] as const) {
+        ctx.beginPath();
+        ctx.ellipse(w * x, h * y, w * 0.09, h * 0.045, a, 0, Math.PI * 2);
+        ctx.fillStyle = "#7ad060";
+        ctx.fill();
+      }
+    },
+  },
+};
+
+function crescentBlade(ctx: Ctx, w: number, h: number, count: number): void {
+  for (let i = 0; i < count; i++) {
+    const dx = (i - (count - 1) / 2) * w * 0.16;
+    ctx.beginPath();
+    ctx.arc(w * 0.5 + dx, h * 0.56, w * 0.26, Math.PI * 1.1, Math.PI * 1.9);
+    ctx.arc(w * 0.5 + dx, h * 0.66, w * 0.22, Math.PI * 1.85, Math.PI * 1.15, true);
+    ctx.fillStyle = "#e8fbff";
+    ctx.fill();
+  }
+}
+
+function arrow(ctx: Ctx, x0: number, y0: number, x1: number, y1: number, shaft: string): void {
+  ctx.strokeStyle = shaft;
+  ctx.lineWidth = 4;
+  ctx.beginPath();
+  ctx.moveTo(x0, y0);
+  ctx.lineTo(x1, y1);
+  ctx.stroke();
+  const a = Math.atan2(y1 - y0, x1 - x0);
+  poly(
+    ctx,
+    [
+      x1 + Math.cos(a) * 10,
+      y1 + Math.sin(a) * 10,
+      x1 + Math.cos(a + 2.5) * 10,
+      y1 + Math.sin(a + 2.5) * 10,
+      x1 + Math.cos(a - 2.5) * 10,
+      y1 + Math.sin(a - 2.5) * 10,
+    ],
+    "#e0e6ee",
+    INK,
+    1.5,
+  );
+}
+
+function star(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
+  const pts: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const rr = i % 2 === 0 ? r : r * 0.42;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+  }
+  poly(ctx, pts, fill, INK, 2);
+}
+
+/** The skill's badge: a gold rim, its colour and its motif; an unknown skill keeps a plain badge. */
+function skillBadge(ctx: Ctx, skill: string, w: number, h: number, hueOf: (name: string) => number): void {
+  const motif = SKILL_MOTIFS[skill];
+  const hue = motif?.hue ?? hueOf(skill);
+  disc(ctx, w / 2, h / 2, w / 2 - 4, "#c9962f", "#6b4a10", 3);
+  const g = ctx.createRadialGradient(w / 2, h * 0.4, 4, w / 2, h / 2, w / 2);
+  g.addColorStop(0, `hsl(${hue},70%,60%)`);
+  g.addColorStop(1, `hsl(${hue},70%,32%)`);
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w / 2 - 12, 0, Math.PI * 2);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.save();
+  motif?.paint(ctx, w, h);
+  ctx.restore();
+}

@@ -1,0 +1,182 @@
+// What the screens' renderer drew that a player should never see: grey stand-ins for pictures nothing draws, texts
+// that do not fit their box, texts drawn over other texts and parts that leave the screen. The browser tests read it.
+import { UIButton } from "../UIButton";
+import type { UIComponent } from "../UIComponent";
+import type { UIObject } from "../UIObject";
+
+/** A rectangle in design pixels. */
+export interface AuditRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** One finding of a layout check, readable in a test's failure message. */
+export interface LayoutFinding {
+  kind: "overlap" | "outside";
+  /** Part paths from the checked view ("m_ShopCom/m_Title"). */
+  parts: string[];
+  text: string;
+}
+
+/** A text drawn in the last frame: its part and where its glyphs lie, in the part's own pixels. */
+interface DrawnText {
+  part: UIObject;
+  local: AuditRect;
+}
+
+/** Two texts overlap when their glyph boxes share more than this many design pixels each way. */
+const OVERLAP_MIN_PX = 3;
+/** A part may stand this far over the screen's edge (outlines, shadows). */
+const OUTSIDE_SLACK_PX = 2;
+
+export class UIDrawAudit {
+  /** Stand-ins drawn, by picture name: one count per part per frame. */
+  readonly standIns = new Map<string, number>();
+  /** Texts drawn larger than their box, by "part path: text". */
+  readonly clippedTexts = new Map<string, number>();
+  private texts: DrawnText[] = [];
+  private nextTexts: DrawnText[] = [];
+
+  /** Forgets all counts (a test calls it before it opens the next screen). */
+  reset(): void {
+    this.standIns.clear();
+    this.clippedTexts.clear();
+  }
+
+  /** Starts a frame: the texts of the frame before stay readable until this one is complete. */
+  beginFrame(): void {
+    this.nextTexts = [];
+  }
+
+  endFrame(): void {
+    this.texts = this.nextTexts;
+  }
+
+  /** The renderer drew a stand-in for `name`. */
+  standIn(name: string): void {
+    this.standIns.set(name, (this.standIns.get(name) ?? 0) + 1);
+  }
+
+  /**
+   * The renderer drew a text whose glyphs cover `local` (the part's own pixels); it counts as clipped when the
+   * glyphs are wider or taller than the part's box by more than the outline.
+   */
+  text(part: UIObject, local: AuditRect, outline: number, fontSize: number): void {
+    if (part.alpha <= 0.01) return;
+    this.nextTexts.push({ part, local });
+    const wide = part.width > 0 && local.width - outline > part.width + 2;
+    const tall = part.height > 0 && local.height - outline > part.height + fontSize * 0.5;
+    if (wide || tall) {
+      const key = `${UIDrawAudit.path(part, null)}: ${part.text}`;
+      this.clippedTexts.set(key, (this.clippedTexts.get(key) ?? 0) + 1);
+    }
+  }
+
+  /** Counts as plain objects, for the page's test hook. */
+  counts(): { standIns: Record<string, number>; clippedTexts: Record<string, number> } {
+    return { standIns: Object.fromEntries(this.standIns), clippedTexts: Object.fromEntries(this.clippedTexts) };
+  }
+
+  /**
+   * Layout faults of one view as last drawn: texts whose glyphs overlap, and texts or buttons not wholly on the
+   * screen (`screen`, design pixels). Parts cut off by a clipping list are judged by what the list shows.
+   */
+  layout(view: UIComponent, screen: AuditRect): LayoutFinding[] {
+    const found: LayoutFinding[] = [];
+    const inView = this.texts.filter(
+      (t) => t.part.onStage && UIDrawAudit.within(t.part, view) && t.part.text.trim() !== "",
+    );
+    const boxes = inView.map((t) => UIDrawAudit.visibleRect(t.part, t.local)).filter((b) => b !== null);
+    for (let i = 0; i < inView.length; i++) {
+      const a = boxes[i];
+      const pa = inView[i] as DrawnText;
+      if (!a) continue;
+      for (let j = i + 1; j < inView.length; j++) {
+        const b = boxes[j];
+        const pb = inView[j] as DrawnText;
+        if (!b) continue;
+        const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+        const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+        if (w > OVERLAP_MIN_PX && h > OVERLAP_MIN_PX)
+          found.push({
+            kind: "overlap",
+            parts: [UIDrawAudit.path(pa.part, view), UIDrawAudit.path(pb.part, view)],
+            text: `"${pa.part.text}" / "${pb.part.text}"`,
+          });
+      }
+    }
+    const outside = (r: AuditRect): boolean =>
+      r.x < screen.x - OUTSIDE_SLACK_PX ||
+      r.y < screen.y - OUTSIDE_SLACK_PX ||
+      r.x + r.width > screen.x + screen.width + OUTSIDE_SLACK_PX ||
+      r.y + r.height > screen.y + screen.height + OUTSIDE_SLACK_PX;
+    inView.forEach((t, i) => {
+      const r = boxes[i];
+      if (r && outside(r))
+        found.push({ kind: "outside", parts: [UIDrawAudit.path(t.part, view)], text: `"${t.part.text}"` });
+    });
+    UIDrawAudit.walk(view, (part) => {
+      if (!(part instanceof UIButton) || part.alpha <= 0.01) return;
+      const r = UIDrawAudit.visibleRect(part, { x: 0, y: 0, width: part.width, height: part.height });
+      if (r && outside(r)) found.push({ kind: "outside", parts: [UIDrawAudit.path(part, view)], text: part.text });
+    });
+    return found;
+  }
+
+  /** The part's rectangle in root pixels, cut by every clipping ancestor; null when nothing of it shows. */
+  private static visibleRect(part: UIObject, local: AuditRect): AuditRect | null {
+    let r = UIDrawAudit.globalRect(part, local);
+    for (let p = part.parent; p; p = p.parent) {
+      if (!p.clipChildren) continue;
+      const c = UIDrawAudit.globalRect(p, { x: 0, y: 0, width: p.width, height: p.height });
+      const x = Math.max(r.x, c.x);
+      const y = Math.max(r.y, c.y);
+      const w = Math.min(r.x + r.width, c.x + c.width) - x;
+      const h = Math.min(r.y + r.height, c.y + c.height) - y;
+      if (w <= 0 || h <= 0) return null;
+      r = { x, y, width: w, height: h };
+    }
+    return r;
+  }
+
+  private static globalRect(part: UIObject, local: AuditRect): AuditRect {
+    const m = part.globalMatrix();
+    const pts = [
+      m.apply(local.x, local.y),
+      m.apply(local.x + local.width, local.y),
+      m.apply(local.x, local.y + local.height),
+      m.apply(local.x + local.width, local.y + local.height),
+    ];
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+  }
+
+  /** Every shown, visible part of a view, depth first. */
+  private static walk(comp: UIComponent, visit: (part: UIObject) => void): void {
+    for (const child of comp.children) {
+      if (!child.shown || child.alpha <= 0.01) continue;
+      visit(child);
+      if ("children" in child) UIDrawAudit.walk(child as UIComponent, visit);
+    }
+  }
+
+  private static within(part: UIObject, view: UIComponent): boolean {
+    for (let p: UIObject | null = part; p; p = p.parent) {
+      if (p === view) return true;
+      if (p.alpha <= 0.01) return false;
+    }
+    return false;
+  }
+
+  /** "m_ShopCom/m_Title": the part's names up from `view` (or up to the root). */
+  static path(part: UIObject, view: UIComponent | null): string {
+    const names: string[] = [];
+    for (let p: UIObject | null = part; p && p !== view && !p.isRoot; p = p.parent) names.unshift(p.name || "?");
+    return names.join("/");
+  }
+}
