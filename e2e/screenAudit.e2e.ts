@@ -65,9 +65,15 @@ test("every screen draws finished at both screen shapes", async () => {
   for (const shape of SHAPES) {
     const game = await openGame({ width: shape.width, height: shape.height });
     try {
-      await game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
-        timeout: 90000,
-      });
+      await game.page
+        .waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 60000 })
+        .catch(async (e: unknown) => {
+          const top = await game.page.evaluate(() => window.__gameBoot?.kernel.GetNowUI_Name());
+          throw new Error(
+            `no main screen (top: ${top}): ${[...game.pageErrors, ...game.consoleLines.slice(-20)].join("\n")}`,
+            { cause: e },
+          );
+        });
       await game.page.waitForTimeout(1500);
       await game.page.evaluate(`(() => { const kernel = window.__gameBoot.kernel; ${RecordFixture} })()`);
       await game.page.waitForTimeout(2500);
