@@ -232,6 +232,18 @@ describe("LevelDataHandler: the stored stage", () => {
     expect(storage.getItem(SAVE_RANDOM_LEVEL_KEY)).toContain('"stage":30');
   });
 
+  it.each([
+    ["an empty wave list", { stage: 28, waves: [] }],
+    ["a garbage board", { stage: 28, waves: [{ LevelData: "garbage" }, { LevelData: "garbage" }] }],
+    ["a wave of the wrong shape", { stage: 28, waves: [7, null] }],
+  ])("makes a stored stage with %s anew", (_name, stored) => {
+    const { local, storage } = tablesAt(28);
+    storage.setItem(SAVE_RANDOM_LEVEL_KEY, JSON.stringify(stored));
+    const waves = local.level.GetByStage("28");
+    expect(waves).toHaveLength(2);
+    expect(waves.every((w) => w.LevelData.split(",").length === 49)).toBe(true);
+  });
+
   it.each(["{not json", '"a text"', "[]"])("treats a stored text %s as absent", (text) => {
     const { local, storage } = tablesAt(28);
     storage.setItem(SAVE_RANDOM_LEVEL_KEY, text);

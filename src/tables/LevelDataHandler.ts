@@ -2,6 +2,7 @@
 // wave; every later stage is generated from the last authored stage's power, grown stage by stage, on one of the
 // authored formations. In tower mode the same query answers the chosen tower floor.
 
+import { CheckRowColumns, TableColumns } from "./TableColumns";
 import { Random } from "../frame/core/Random";
 import { GetArmyIdCapacityOf, GetBoardCapacityOf, type CapacityTables } from "./ArmyCapacity";
 import type { GameRuleDataHandler } from "./GameRuleDataHandler";
@@ -456,19 +457,22 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
       storage.setItem(SAVE_VERSIONS_KEY, version);
       return fresh;
     }
-    const stored = this.DecodeStoredStage(storage.getItem(SAVE_RANDOM_LEVEL_KEY));
+    const stored = this.DecodeStoredStage(storage.getItem(SAVE_RANDOM_LEVEL_KEY), fresh.length);
     if (stored && stored.stage === stage) return stored.waves;
     const record: StoredStage = { stage, waves: fresh };
     storage.setItem(SAVE_RANDOM_LEVEL_KEY, JSON.stringify(record));
     return fresh;
   }
 
-  /** Stored waves with their stage number, or null for an empty, foreign or broken text (reported). */
-  private DecodeStoredStage(text: string | null): StoredStage | null {
+  /**
+   * Stored waves with their stage number, or null for an empty, foreign or broken text (reported): a stored stage
+   * must hold as many waves as the stage has, each a typed wave row on a readable enemy board.
+   */
+  private DecodeStoredStage(text: string | null, waves: number): StoredStage | null {
     if (text === null || text === "") return null;
     try {
       const value: unknown = JSON.parse(text);
-      if (isStoredStage(value)) return value;
+      if (isStoredStage(value) && value.waves.length === waves) return value;
       // Waves stored without a stage number could belong to any stage: they are replaced.
       if (!Array.isArray(value))
         this.Report("row", SAVE_RANDOM_LEVEL_KEY, "Stored generated stage is not a stage; made anew");
@@ -520,9 +524,23 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
 function isStoredStage(value: unknown): value is StoredStage {
   if (value === null || typeof value !== "object") return false;
   const record = value as Partial<StoredStage>;
+  const columns = TableColumns["LevelData.json"];
   return (
     typeof record.stage === "number" &&
     Array.isArray(record.waves) &&
-    record.waves.every((w) => w !== null && typeof w === "object" && typeof (w as LevelRow).LevelData === "string")
+    record.waves.length > 0 &&
+    record.waves.every(
+      (w: unknown) =>
+        w !== null &&
+        typeof w === "object" &&
+        (columns === undefined || CheckRowColumns(w as Record<string, unknown>, columns) === null) &&
+        IsEnemyBoard((w as LevelRow).LevelData),
+    )
   );
+}
+
+/** An enemy board string: 49 cells, each open ("0") or a card id with a level. */
+function IsEnemyBoard(board: string): boolean {
+  const cells = board.split(",");
+  return cells.length === BOARD_CELLS && cells.every((c) => c === "0" || /^[A-Za-z][A-Za-z0-9]*_\d+$/.test(c) || c === "EP");
 }
