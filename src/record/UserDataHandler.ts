@@ -15,7 +15,7 @@ import { BuiltInDefaultUserData, DefaultBoardString } from "./DefaultUserData";
 import { RecordKeeper } from "./RecordKeeper";
 import { RepairTowerData, TowerRules } from "./schema/TowerDataSchema";
 import { EntryRules, RepairUserData, UserDataRules, type UserDataRepair } from "./schema/UserDataSchema";
-import { InRange, type NumberRule } from "./schema/FieldRepair";
+import { InRange, NearestValid, type NumberRule } from "./schema/FieldRepair";
 import { RecordBridge } from "./RecordBridge";
 import type { RecordClock, RecordConfig, RecordRandom, RecordStorage, UserDataHandlerOptions } from "./RecordEnv";
 import { RowNumber, type CardRow, type RecordTables, type RuleRow } from "./RecordTables";
@@ -361,7 +361,7 @@ export class UserDataHandler implements TablePlayer {
       // 5. Sign-in days.
       if (data.SignDay === undefined || data.SignDay === null || missing.includes("SignDay")) {
         const stored = storage.getItem("SignDay");
-        data.SignDay = stored !== null && stored !== "" ? parseInt(stored, 10) || 0 : 0;
+        data.SignDay = stored !== null && stored !== "" ? (NearestValid(stored, UserDataRules.SignDay) ?? 0) : 0;
       }
       // 6. Removal of the easter-egg hero, once per device.
       if (storage.getItem("SetMyheroListDino") !== "true") {

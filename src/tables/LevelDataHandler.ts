@@ -542,5 +542,7 @@ function isStoredStage(value: unknown): value is StoredStage {
 /** An enemy board string: 49 cells, each open ("0") or a card id with a level. */
 function IsEnemyBoard(board: string): boolean {
   const cells = board.split(",");
-  return cells.length === BOARD_CELLS && cells.every((c) => c === "0" || /^[A-Za-z][A-Za-z0-9]*_\d+$/.test(c) || c === "EP");
+  return (
+    cells.length === BOARD_CELLS && cells.every((c) => c === "0" || /^[A-Za-z][A-Za-z0-9]*_\d+$/.test(c) || c === "EP")
+  );
 }

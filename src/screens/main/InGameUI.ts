@@ -1317,7 +1317,8 @@ export class InGameUI extends UIScreen {
   ResrefhSpeedGoldBtn(): void {
     const data = this.user?.GetData();
     if (!data || data.speedUpTime <= 0) return;
-    data.speedUpTime -= Time.TimeDelta;
+    // The last step of the countdown ends at 0, never below: the record holds no negative time.
+    data.speedUpTime = Math.max(0, data.speedUpTime - Time.TimeDelta);
     this.isSpeedGetCoin = true;
     this.setText("m_goldSpeedUpBtn.m_timeText", SpeedUpCountdownText(data.speedUpTime));
     if (data.speedUpTime <= 0) this.StopSpeedGetCoin();

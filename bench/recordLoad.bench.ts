@@ -1,0 +1,62 @@
+// The saved record read back: load + repair of a 200-hero record, the text parsed and every field checked as at
+// start-up (budget 0.5 ms), and the record fuzzer's cases per second (boot, purchase, battle and save on damaged
+// storage and tables). RECORD_FUZZ_CASES sets how many fuzz cases run (default 1000).
+import { bench, describe } from "vitest";
+import { MakeFuzzCase, RunFuzzCase } from "../src/RecordFuzzer";
+import { BuiltInDefaultUserData, RepairUserData } from "../src/record/schema/UserDataSchema";
+import { Median, PrintGoals } from "./BenchGoal";
+
+const record = BuiltInDefaultUserData();
+for (let i = 0; i < 200; i++) {
+  record.heroList.push({ id: "Hero" + i, lv: 1 + (i % 10), count: i * 7, isCombat: i % 13 === 0 });
+  record.ItemList.push({
+    ID: "Hero" + i + "_1",
+    type: i % 2 ? "HeroCard" : "HeroBoxCard",
+    count: i,
+    time: 1_790_000_000_000 + i,
+  });
+}
+record.coin = 1.25e40 + 0.5;
+const text = JSON.stringify(record);
+const fuzzCases = Number(process.env.RECORD_FUZZ_CASES ?? 1000);
+
+describe("saved record", () => {
+  bench(
+    "load + repair of a 200-hero record",
+    () => {
+      const times: number[] = [];
+      for (let i = 0; i < 3000; i++) {
+        const t0 = performance.now();
+        const { repairs } = RepairUserData(JSON.parse(text), { nowMs: 1 });
+        times.push(performance.now() - t0);
+        if (repairs.length > 0) throw new Error("a sound record needed repairs: " + repairs.join("; "));
+      }
+      PrintGoals("load + repair of a 200-hero record", [
+        { label: "median", value: Median(times.slice(500)), unit: "ms", atMost: 0.5 },
+      ]);
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+
+  bench(
+    `record fuzzer, ${fuzzCases} cases`,
+    async () => {
+      const quiet = { log: console.log, warn: console.warn, error: console.error, info: console.info };
+      console.log = console.warn = console.error = console.info = () => {};
+      const faults: string[] = [];
+      const t0 = performance.now();
+      try {
+        for (let seed = 1; seed <= fuzzCases; seed++) faults.push(...(await RunFuzzCase(MakeFuzzCase(seed))));
+      } finally {
+        Object.assign(console, quiet);
+      }
+      const seconds = (performance.now() - t0) / 1000;
+      PrintGoals("record fuzzer", [
+        { label: "cases per second", value: fuzzCases / seconds, unit: "cases/s" },
+        { label: "faults", value: faults.length, unit: "", atMost: 0 },
+      ]);
+      for (const fault of faults.slice(0, 20)) console.log("  " + fault.slice(0, 400));
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});
