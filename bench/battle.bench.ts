@@ -3,49 +3,16 @@
 // seeds. Every frame is timed; mean, p99 and max are printed beside their goals.
 
 import { bench, describe } from "vitest";
-import { boardText } from "../src/board/BoardFixture";
-import { Random } from "../src/frame/core/Random";
-import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../src/headless";
+import { ResetAllStatics, type HeadlessGame } from "../src/headless";
 import { TransformComponent } from "../src/world/components/TransformComponent";
 import { UnitComponent } from "../src/world/components/UnitComponent";
 import { GameCore } from "../src/world/GameCore";
-import { GameKnowledgeUtility } from "../src/world/GameKnowledgeUtility";
-import { InGameControl } from "../src/world/InGameControl";
 import { FrameStats, PrintGoals } from "./BenchGoal";
+import { quietBoot, startLargestBattle } from "./LargestBattle";
 
-const CARDS = ["BB_10", "QB_10", "GB_10", "QS_10", "SS_10", "BB_10", "GB_10"];
-const HEROES = ["LiuShan_10", "HuangHao_10", "GanNing_10", "ZhangFei_10", "DiaoChan_10", "SiMaYi_10", "DaQiao_10"];
-/** 42 soldier cards and 7 heroes, one hero in each row. */
-export const FULL_BOARD = boardText(
-  Object.fromEntries(Array.from({ length: 49 }, (_, i) => [i, i % 7 === 3 ? HEROES[(i / 7) | 0]! : CARDS[i % 7]!])),
-);
 const SEEDS = [7, 20261226, 424242];
 const MAX_FRAMES = 8000;
 
-/** Boots the game quietly (start-up logs are not part of the figure). */
-export async function quietBoot(): Promise<HeadlessGame> {
-  const saved = { warn: console.warn, log: console.log };
-  console.warn = () => {};
-  console.log = () => {};
-  try {
-    return await bootHeadless();
-  } finally {
-    console.warn = saved.warn;
-    console.log = saved.log;
-  }
-}
-
-/** Builds the largest battle on the booted game from the seed and starts it, as the play button does. */
-export function startLargestBattle(seed: number): void {
-  Random.SetSeed(seed);
-  Random.setUnseededSource(() => Random.Random());
-  GameKnowledgeUtility.myTeamData = FULL_BOARD;
-  GameKnowledgeUtility.enemyTeamData = FULL_BOARD;
-  InGameControl.CreatGame(false);
-  GameCore.EventMgr!.onStartFight.Trigger();
-}
-
-/** Fights one whole battle; the time of every frame in ms. */
 /** A short hash of the field at the end (every unit's id, hp and position): equal runs fought the same battle. */
 function fingerprint(): string {
   let h = 2166136261;
@@ -57,6 +24,7 @@ function fingerprint(): string {
   return (h >>> 0).toString(16);
 }
 
+/** Fights one whole battle; the time of every frame in ms. */
 function fight(game: HeadlessGame, seed: number): { frames: number[]; outcome: string; print: string } {
   const events = GameCore.EventMgr!;
   let outcome = "";

@@ -1,7 +1,9 @@
 /**
  * Draws the engine's 2D tree (the stage's "root" and everything under it) with PixiJS: one Pixi container per engine
  * sprite, with the image as its first child, kept in step once a frame (position, pivot, scale, rotation, alpha,
- * visibility, draw order, image). Images come from the generated art by path.
+ * visibility, draw order, image). Images come from the generated art by path. The draw order is each child's
+ * place written as its Pixi z-index: a frame where a few battle figures pass each other re-sorts the children
+ * without taking any out.
  */
 import { Container, Sprite } from "pixi.js";
 import type { Sprite2D } from "../Sprite2D";
@@ -14,12 +16,16 @@ interface View {
   box: Container;
   image: Sprite | null;
   path: string | null;
+  /** The sync pass that last found this sprite under its parent. */
+  seen: number;
 }
 
 export class SpriteMirror {
   private readonly views = new WeakMap<Sprite2D, View>();
+  private readonly boxes = new WeakMap<Container, View>();
   /** Engine sprites drawn in the last sync (for the benchmarks). */
   drawn = 0;
+  private pass = 0;
 
   constructor(
     private readonly art: GeneratedArt,
@@ -29,6 +35,7 @@ export class SpriteMirror {
   /** Brings the Pixi tree in line with the engine tree under `root`. */
   sync(root: Sprite2D): void {
     this.drawn = 0;
+    this.pass += 1;
     const view = this.update(root);
     if (view.box.parent !== this.layer) this.layer.addChild(view.box);
   }
@@ -36,8 +43,10 @@ export class SpriteMirror {
   private update(node: Sprite2D): View {
     let view = this.views.get(node);
     if (!view) {
-      view = { box: new Container({ label: node.name }), image: null, path: null };
+      view = { box: new Container({ label: node.name }), image: null, path: null, seen: 0 };
+      view.box.sortableChildren = true;
       this.views.set(node, view);
+      this.boxes.set(view.box, view);
     }
     const box = view.box;
     const shown = node.visible && node.active;
@@ -52,22 +61,26 @@ export class SpriteMirror {
     this.updateImage(node, view);
 
     const order = node.drawOrder();
-    const kids = box.children;
-    const offset = view.image ? 1 : 0;
-    let same = kids.length === order.length + offset;
     for (let i = 0; i < order.length; i++) {
       const childView = this.update(order[i] as Sprite2D);
-      if (same && kids[i + offset] !== childView.box) same = false;
+      childView.seen = this.pass;
+      const childBox = childView.box;
+      if (childBox.parent !== box) box.addChild(childBox);
+      childBox.zIndex = i;
     }
-    if (!same) {
-      box.removeChildren();
-      if (view.image) box.addChild(view.image);
-      for (const child of order) {
-        const childView = this.views.get(child);
-        if (childView) box.addChild(childView.box);
-      }
-    }
+    const kids = box.children;
+    if (kids.length !== order.length + (view.image ? 1 : 0)) this.dropLeavers(box, view.image);
     return view;
+  }
+
+  /** Takes out the Pixi children whose engine sprites are no longer under this parent. */
+  private dropLeavers(box: Container, image: Sprite | null): void {
+    const leavers = box.children.filter((kid) => kid !== image && this.seenOf(kid) !== this.pass);
+    for (const kid of leavers) box.removeChild(kid);
+  }
+
+  private seenOf(box: Container): number {
+    return this.boxes.get(box)?.seen ?? -1;
   }
 
   /** The image under the children: the texture of the node's path, stretched to the node's size when it has one. */
@@ -76,7 +89,11 @@ export class SpriteMirror {
     if (path !== view.path) {
       view.path = path;
       if (path) {
-        view.image ??= new Sprite();
+        if (!view.image) {
+          view.image = new Sprite();
+          // Below every child, whose places count from 0.
+          view.image.zIndex = -1;
+        }
         view.image.texture = this.art.texture(path);
         if (view.image.parent !== view.box) view.box.addChildAt(view.image, 0);
       } else if (view.image) {

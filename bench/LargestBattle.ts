@@ -1,0 +1,39 @@
+// The largest battle of the benches: both boards full of level-10 cards (soldiers of every type and a hero in each
+// row), built on the booted game as the play button starts it.
+
+import { boardText } from "../src/board/BoardFixture";
+import { Random } from "../src/frame/core/Random";
+import { bootHeadless, type HeadlessGame } from "../src/headless";
+import { GameCore } from "../src/world/GameCore";
+import { GameKnowledgeUtility } from "../src/world/GameKnowledgeUtility";
+import { InGameControl } from "../src/world/InGameControl";
+
+const CARDS = ["BB_10", "QB_10", "GB_10", "QS_10", "SS_10", "BB_10", "GB_10"];
+const HEROES = ["LiuShan_10", "HuangHao_10", "GanNing_10", "ZhangFei_10", "DiaoChan_10", "SiMaYi_10", "DaQiao_10"];
+/** 42 soldier cards and 7 heroes, one hero in each row. */
+export const FULL_BOARD = boardText(
+  Object.fromEntries(Array.from({ length: 49 }, (_, i) => [i, i % 7 === 3 ? HEROES[(i / 7) | 0]! : CARDS[i % 7]!])),
+);
+
+/** Boots the game quietly (start-up logs are not part of the figure). */
+export async function quietBoot(): Promise<HeadlessGame> {
+  const saved = { warn: console.warn, log: console.log };
+  console.warn = () => {};
+  console.log = () => {};
+  try {
+    return await bootHeadless();
+  } finally {
+    console.warn = saved.warn;
+    console.log = saved.log;
+  }
+}
+
+/** Builds the largest battle on the booted game from the seed and starts it, as the play button does. */
+export function startLargestBattle(seed: number): void {
+  Random.SetSeed(seed);
+  Random.setUnseededSource(() => Random.Random());
+  GameKnowledgeUtility.myTeamData = FULL_BOARD;
+  GameKnowledgeUtility.enemyTeamData = FULL_BOARD;
+  InGameControl.CreatGame(false);
+  GameCore.EventMgr!.onStartFight.Trigger();
+}

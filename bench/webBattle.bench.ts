@@ -1,0 +1,152 @@
+/**
+ * The largest battle in headless Chromium (software GL), on the game served by vite: both boards full at level 10.
+ * Measured in the page: the frame rate beside the engine's 500-sprite page in the same run, script time per frame
+ * (the engine's whole step: game, sprite sync and draw submission), draw calls of the full-board view and of the
+ * battle, and sprite overdraw (visible quad area of the battle sprites ÷ canvas area, which does not depend on the
+ * machine's load). Each figure is printed beside its goal.
+ */
+import { bench, describe } from "vitest";
+import type { FpsReport } from "../e2e/pages/engineBench";
+import { closeBrowser, openGame } from "../e2e/harness";
+import { FULL_BOARD } from "./LargestBattle";
+import { PrintGoals } from "./BenchGoal";
+
+interface ViewFigures {
+  fps: number;
+  stepMs: number;
+  renderMs: number;
+  drawCalls: number;
+  threeCalls: number;
+  pixiCalls: number;
+  sprites: number;
+  overdraw: number;
+  uiOverdraw: number;
+}
+
+/** Runs in the page: measures `ms` of display frames of whatever the game shows now. */
+const MEASURE = `async (ms) => {
+  const { Engine } = await import("/src/engine/Engine.ts");
+  const engine = Engine.current;
+  const renderer = engine.backend.renderer;
+  const steps = [];
+  const renders = [];
+  let maxCalls = 0, maxThree = 0, maxPixi = 0;
+  const step = engine.step.bind(engine);
+  const render = renderer.render.bind(renderer);
+  renderer.render = () => {
+    const t0 = performance.now();
+    render();
+    renders.push(performance.now() - t0);
+    const s = renderer.stats;
+    if (s.threeCalls + s.pixiCalls > maxCalls) [maxCalls, maxThree, maxPixi] = [s.threeCalls + s.pixiCalls, s.threeCalls, s.pixiCalls];
+  };
+  engine.step = (frameMs) => {
+    const t0 = performance.now();
+    step(frameMs);
+    steps.push(performance.now() - t0);
+  };
+  const frames = await new Promise((resolve) => {
+    const start = performance.now();
+    let n = 0;
+    const tick = () => {
+      n++;
+      if (performance.now() - start < ms) requestAnimationFrame(tick);
+      else resolve(n * 1000 / (performance.now() - start));
+    };
+    requestAnimationFrame(tick);
+  });
+  engine.step = step;
+  renderer.render = render;
+  // Quad area of every visible sprite, clipped to the canvas, over the canvas area.
+  const w = renderer.canvas.clientWidth, h = renderer.canvas.clientHeight;
+  const area = (root) => {
+    let sum = 0, count = 0;
+    const walk = (node) => {
+      if (!node.visible || node.alpha <= 0) return;
+      if (node.texture && node.anchor) {
+        // The drawn quad: the texture's trimmed part (its frame when untrimmed) under the sprite's world transform.
+        const t = node.texture, m = node.worldTransform;
+        const trim = t.trim ?? { x: 0, y: 0, width: t.frame.width, height: t.frame.height };
+        const lx = trim.x - node.anchor.x * t.orig.width, ly = trim.y - node.anchor.y * t.orig.height;
+        const xs = [], ys = [];
+        for (const [cx, cy] of [[lx, ly], [lx + trim.width, ly], [lx, ly + trim.height], [lx + trim.width, ly + trim.height]]) {
+          xs.push(m.a * cx + m.c * cy + m.tx);
+          ys.push(m.b * cx + m.d * cy + m.ty);
+        }
+        const bx0 = Math.min(...xs), bx1 = Math.max(...xs), by0 = Math.min(...ys), by1 = Math.max(...ys);
+        const x0 = Math.max(0, bx0), y0 = Math.max(0, by0), x1 = Math.min(w, bx1), y1 = Math.min(h, by1);
+        const quad = Math.abs(m.a * m.d - m.b * m.c) * trim.width * trim.height;
+        if (x1 > x0 && y1 > y0 && quad > 0) {
+          sum += (quad * (x1 - x0) * (y1 - y0)) / ((bx1 - bx0) * (by1 - by0));
+          count++;
+        }
+      }
+      for (const c of node.children) walk(c);
+    };
+    walk(root);
+    return { ratio: sum / (w * h), count };
+  };
+  const battle = area(renderer.world2d);
+  const ui = area(renderer.ui);
+  const mean = (list) => list.reduce((s, v) => s + v, 0) / Math.max(1, list.length);
+  return { fps: frames, stepMs: mean(steps), renderMs: mean(renders), drawCalls: maxCalls, threeCalls: maxThree, pixiCalls: maxPixi,
+    sprites: battle.count, overdraw: battle.ratio, uiOverdraw: ui.ratio };
+}`;
+
+/** Runs in the page: both boards full, a new game built on them; with `fight`, the battle starts. */
+const SETUP = (board: string, fight: boolean): string => `(async () => {
+  const { GameCore } = await import("/src/world/GameCore.ts");
+  const { GameKnowledgeUtility } = await import("/src/world/GameKnowledgeUtility.ts");
+  const { InGameControl } = await import("/src/world/InGameControl.ts");
+  if (${!fight}) {
+    GameKnowledgeUtility.myTeamData = ${JSON.stringify(board)};
+    GameKnowledgeUtility.enemyTeamData = ${JSON.stringify(board)};
+    InGameControl.CreatGame(false);
+  } else GameCore.Instance.gameEventManager.onStartFight.Trigger();
+})()`;
+
+describe("largest battle in headless Chromium", () => {
+  bench(
+    "full boards at level 10: the board view, then the battle, beside the 500-sprite page",
+    async () => {
+      const reference = await openGame({ query: "e2e/pages/engine.html?bench" });
+      let ref: FpsReport | undefined;
+      try {
+        await reference.page.waitForFunction(() => (window as unknown as { __bench?: { ready: boolean } }).__bench?.ready === true, null, { timeout: 60000 });
+        ref = await reference.page.evaluate(() => (window as unknown as { __bench: { measureFps(ms: number): Promise<FpsReport> } }).__bench.measureFps(4000));
+      } finally {
+        await reference.close();
+      }
+      const game = await openGame();
+      try {
+        const page = game.page;
+        await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+        await page.evaluate(SETUP(FULL_BOARD, false));
+        await page.waitForTimeout(1500);
+        const board = await page.evaluate<ViewFigures, number>(`(${MEASURE})(2000)`, 0);
+        await page.screenshot({ path: "/tmp/bench-full-board.png" });
+        await page.evaluate(SETUP(FULL_BOARD, true));
+        // Past the countdown and the rush: the armies are in contact.
+        await page.waitForTimeout(3000);
+        const fight = await page.evaluate<ViewFigures, number>(`(${MEASURE})(4000)`, 0);
+        await page.screenshot({ path: "/tmp/bench-battle.png" });
+        console.log(
+          `[web] 500-sprite page ${ref?.fps.toFixed(1)} fps; board view ${board.fps.toFixed(1)} fps, ${board.drawCalls} draw calls ` +
+            `(three.js ${board.threeCalls}, PixiJS ${board.pixiCalls}); battle ${fight.fps.toFixed(1)} fps, step ${fight.stepMs.toFixed(2)} ms ` +
+            `of which render ${fight.renderMs.toFixed(2)} ms, ${fight.sprites} visible battle sprites, screens' overdraw ${fight.uiOverdraw.toFixed(2)}`,
+        );
+        PrintGoals("largest battle in headless Chromium (software GL)", [
+          { label: "battle fps (500-sprite page: " + (ref?.fps.toFixed(1) ?? "?") + ")", value: fight.fps, unit: "fps", atLeast: 45 },
+          { label: "script per battle frame", value: fight.stepMs, unit: "ms", atMost: 4 },
+          { label: "sprite overdraw in the battle", value: fight.overdraw, unit: "× canvas", atMost: 3 },
+          { label: "draw calls, full-board view", value: board.drawCalls, unit: "calls", atMost: 50 },
+          { label: "draw calls, battle", value: fight.drawCalls, unit: "calls", atMost: 50 },
+        ]);
+      } finally {
+        await game.close();
+        await closeBrowser();
+      }
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});
