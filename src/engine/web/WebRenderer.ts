@@ -7,6 +7,8 @@ import { Container, WebGLRenderer as PixiRenderer } from "pixi.js";
 import { Color, PerspectiveCamera, Scene, WebGLRenderer as ThreeRenderer } from "three";
 import type { StageFit } from "../Stage";
 import type { SceneMirror3D } from "./SceneMirror3D";
+// Registers the scissor clip with PixiJS before the renderer starts.
+import "./ScissorClip";
 
 /** Draw calls of the last frame, per library. */
 export interface DrawStats {

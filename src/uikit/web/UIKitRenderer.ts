@@ -1,7 +1,10 @@
 // Draws the UI kit's tree with PixiJS into the screens' layer over the battle canvas, once a frame: components,
-// shapes, generated package pictures, file pictures, texts in a font stack that draws Chinese, fills, grey and
-// colour filters, clipping and scrolling. Pointer input reaches the kit through the engine stage, not through here.
-import { CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Sprite, Text, TextStyle, type Texture } from "pixi.js";
+// shapes, generated package pictures, file pictures, texts in a font stack that draws Chinese, fills, greyed and
+// dimmed parts, clipping and scrolling. Pointer input reaches the kit through the engine stage, not through here.
+// Greyed parts draw in grey colours and dimmed ones under a tint, and clipping is a scissor box: no part ever goes
+// through an offscreen filter pass or a stencil mask, which on a phone cost more than the rest of a screen.
+import { CanvasTextMetrics, Container, Graphics, Sprite, Text, TextStyle, type Texture } from "pixi.js";
+import { ScissorClip } from "../../engine/web/ScissorClip";
 import { TextMeasure } from "../TextMeasure";
 import { UIButton } from "../UIButton";
 import { UIComponent } from "../UIComponent";
@@ -43,11 +46,16 @@ interface Drawn {
   graphics: Graphics | null;
   text: Text | null;
   sprite: Sprite | null;
-  mask: Graphics | null;
+  clip: ScissorClip | null;
   key: string;
   textKey: string;
-  filterKey: string;
   seen: number;
+}
+
+/** The grey of the same lightness (Rec. 601 luma), the colour a greyed part draws in. */
+export function GreyOf(color: number): number {
+  const l = Math.round(0.299 * ((color >> 16) & 255) + 0.587 * ((color >> 8) & 255) + 0.114 * (color & 255));
+  return (l << 16) | (l << 8) | l;
 }
 
 function colorOf(hex: string, fallback = 0xffffff): number {
@@ -55,11 +63,16 @@ function colorOf(hex: string, fallback = 0xffffff): number {
   return m ? parseInt(m[1] as string, 16) : fallback;
 }
 
+/** The dimming of a greyed textured picture (a tint cannot take its colours away). */
+const GREYED_PICTURE = 0xa0a0a0;
+
 export class UIKitRenderer {
   private readonly drawn = new Map<UIObject, Drawn>();
   private frame = 0;
   /** Stand-ins and texts that do not fit, counted as they are drawn; read by the browser tests. */
   readonly audit = new UIDrawAudit();
+  /** The part being drawn greys (set while its subtree is drawn). */
+  private grey = false;
 
   constructor(
     /** The screens' layer (design pixels). */
@@ -101,7 +114,7 @@ export class UIKitRenderer {
   /** Drops the drawing of a part that left the tree; its parts' drawings are dropped on their own. */
   private forget(obj: UIObject, d: Drawn): void {
     d.node.removeFromParent();
-    for (const own of [d.graphics, d.text, d.sprite, d.mask]) own?.destroy();
+    for (const own of [d.graphics, d.text, d.sprite]) own?.destroy();
     d.content?.removeChildren();
     d.content?.destroy();
     d.node.destroy();
@@ -109,6 +122,16 @@ export class UIKitRenderer {
   }
 
   private sync(obj: UIObject): Drawn {
+    const outer = this.grey;
+    this.grey = UIKitRenderer.greys(obj, outer);
+    try {
+      return this.syncPart(obj);
+    } finally {
+      this.grey = outer;
+    }
+  }
+
+  private syncPart(obj: UIObject): Drawn {
     let d = this.drawn.get(obj);
     if (!d) {
       d = this.create(obj);
@@ -156,7 +179,7 @@ export class UIKitRenderer {
       content = new Container();
       node.addChild(content);
     }
-    return { node, content, graphics: null, text: null, sprite: null, mask: null, key: "", textKey: "", filterKey: "", seen: 0 };
+    return { node, content, graphics: null, text: null, sprite: null, clip: null, key: "", textKey: "", seen: 0 };
   }
 
   private syncChildren(children: UIObject[], d: Drawn, owner: UIObject): void {
@@ -178,39 +201,33 @@ export class UIKitRenderer {
 
   private applyClip(comp: UIComponent, d: Drawn): void {
     if (!comp.clipChildren) {
-      if (d.mask) {
-        d.node.mask = null;
-        d.mask.destroy();
-        d.mask = null;
+      if (d.clip) {
+        d.node.removeEffect(d.clip);
+        d.clip = null;
       }
       return;
     }
-    if (!d.mask) {
-      d.mask = new Graphics();
-      d.node.addChild(d.mask);
-      d.node.mask = d.mask;
+    if (!d.clip) {
+      d.clip = new ScissorClip(d.node, comp.width, comp.height);
+      d.node.addEffect(d.clip);
     }
-    d.mask.clear().rect(0, 0, comp.width, comp.height).fill({ color: 0xffffff });
+    d.clip.width = comp.width;
+    d.clip.height = comp.height;
   }
 
+  /**
+   * A part's colour filter as a tint over its drawing: brightness below 0 dims it (a tint cannot brighten), a
+   * saturation of −1 or less greys it like `grayed`; contrast and hue are not drawn.
+   */
   private applyFilters(obj: UIObject, d: Drawn): void {
     const f = obj.colorFilter;
-    const key = `${obj.grayed}|${f ? `${f.brightness},${f.contrast},${f.saturation},${f.hue}` : ""}`;
-    if (key === d.filterKey) return;
-    d.filterKey = key;
-    if (!obj.grayed && !f) {
-      d.node.filters = [];
-      return;
-    }
-    const m = new ColorMatrixFilter();
-    if (f) {
-      m.brightness(1 + f.brightness, true);
-      m.contrast(f.contrast, true);
-      m.saturate(f.saturation, true);
-      m.hue(f.hue * 180, true);
-    }
-    if (obj.grayed) m.desaturate();
-    d.node.filters = [m];
+    const level = f ? Math.round(255 * Math.min(1, Math.max(0, 1 + f.brightness))) : 255;
+    d.node.tint = (level << 16) | (level << 8) | level;
+  }
+
+  /** Whether a part draws grey: itself or an ancestor greyed, or a colour filter that takes all saturation away. */
+  private static greys(obj: UIObject, inherited: boolean): boolean {
+    return inherited || obj.grayed || (obj.colorFilter !== null && obj.colorFilter.saturation <= -1);
   }
 
   private graphicsOf(d: Drawn): Graphics {
@@ -222,21 +239,21 @@ export class UIKitRenderer {
   }
 
   private drawGraph(g: UIGraph, d: Drawn): void {
-    const key = `${g.width},${g.height},${g.shape},${g.fill},${g.fillAlpha},${g.line},${g.lineSize},${g.radius}`;
+    const key = `${g.width},${g.height},${g.shape},${g.fill},${g.fillAlpha},${g.line},${g.lineSize},${g.radius},${this.grey}`;
     if (key === d.key) return;
     d.key = key;
     const gr = this.graphicsOf(d).clear();
     UIKitRenderer.shape(gr, g.shape, g.width, g.height, g.radius);
     // a graph without a fill is a tap area: drawn fully transparent
-    gr.fill({ color: colorOf(g.fill, 0), alpha: g.fill ? g.fillAlpha : 0 });
-    if (g.line && g.lineSize > 0) gr.stroke({ width: g.lineSize, color: colorOf(g.line, 0) });
+    gr.fill({ color: this.paint(colorOf(g.fill, 0)), alpha: g.fill ? g.fillAlpha : 0 });
+    if (g.line && g.lineSize > 0) gr.stroke({ width: g.lineSize, color: this.paint(colorOf(g.line, 0)) });
   }
 
   private drawText(t: UITextField, d: Drawn): void {
     const font = t.font || UIConfig.defaultFont;
     const hint = t instanceof UITextInput && t.text === "" ? t.promptText : "";
     const color = hint ? "#9A9A9A" : t.color;
-    const styleKey = `${font},${t.fontSize},${t.bold},${color},${t.stroke},${t.strokeSize},${t.align},${t.width}`;
+    const styleKey = `${font},${t.fontSize},${t.bold},${color},${t.stroke},${t.strokeSize},${t.align},${t.width},${this.grey}`;
     if (!d.text) {
       d.text = new Text({ text: "", style: UIKitRenderer.textStyle(font, t.fontSize, t.bold, t.color, t.stroke, t.strokeSize) });
       d.node.addChild(d.text);
@@ -244,7 +261,7 @@ export class UIKitRenderer {
     const text = d.text;
     if (styleKey !== d.key) {
       d.key = styleKey;
-      const style = UIKitRenderer.textStyle(font, t.fontSize, t.bold, color, t.stroke, t.strokeSize);
+      const style = UIKitRenderer.textStyle(font, t.fontSize, t.bold, color, t.stroke, t.strokeSize, this.grey);
       style.align = t.align;
       style.wordWrap = t.width > 0;
       style.wordWrapWidth = Math.max(1, t.width);
@@ -283,15 +300,16 @@ export class UIKitRenderer {
       }
       d.sprite.texture = texture;
       d.sprite.setSize(w, h);
-      d.sprite.tint = colorOf(tint);
+      // A picture cannot be drawn in grey by a tint: a greyed one is dimmed to a grey of its tint instead.
+      d.sprite.tint = this.grey ? UIKitRenderer.multiply(GreyOf(colorOf(tint)), GREYED_PICTURE) : colorOf(tint);
     }
-    const key = `${url},${w},${h},${tint},${fillMethod},${fillMethod === "none" ? 1 : fillAmount.toFixed(3)},${!!texture}`;
+    const key = `${url},${w},${h},${tint},${fillMethod},${fillMethod === "none" ? 1 : fillAmount.toFixed(3)},${!!texture},${this.grey}`;
     if (key === d.key) return;
     d.key = key;
     const gr = this.graphicsOf(d).clear();
     if (texture || !url) return;
     const pic: ImageDef = UIPackage.getImage(url) ?? { width: w, height: h, shape: "roundRect", color: "#8A7F6E", label: UIKitRenderer.shortName(url) };
-    const color = UIKitRenderer.multiply(colorOf(pic.color ?? "#CCCCCC"), colorOf(tint));
+    const color = this.paint(UIKitRenderer.multiply(colorOf(pic.color ?? "#CCCCCC"), colorOf(tint)));
     let fw = w;
     let fh = h;
     const fx = 0;
@@ -310,11 +328,11 @@ export class UIKitRenderer {
       return;
     }
     if (fw <= 0 || fh <= 0) return;
-    UIKitRenderer.picture(gr, pic, fx, fy, fw, fh, color);
+    UIKitRenderer.picture(gr, pic, fx, fy, fw, fh, color, (c) => this.paint(c));
     const label = pic.label && fillMethod === "none" ? pic.label : "";
     if (label && !d.text) {
       const size = Math.max(12, Math.min(h * 0.4, (w / Math.max(1, label.length)) * 0.8));
-      d.text = new Text({ text: "", style: UIKitRenderer.textStyle(UIConfig.defaultFont, size, true, "#FFFFFF", "#000000", 3) });
+      d.text = new Text({ text: "", style: UIKitRenderer.textStyle(UIConfig.defaultFont, size, true, "#FFFFFF", "#000000", 3, this.grey) });
       d.node.addChild(d.text);
     }
     if (d.text) {
@@ -324,12 +342,14 @@ export class UIKitRenderer {
   }
 
   /** Draws a generated picture's shape into a rectangle. */
-  private static picture(gr: Graphics, pic: ImageDef, x: number, y: number, w: number, h: number, color: number): void {
-    const line = pic.line ? colorOf(pic.line, 0) : null;
+  private static picture(
+    gr: Graphics, pic: ImageDef, x: number, y: number, w: number, h: number, color: number, paint: (c: number) => number,
+  ): void {
+    const line = pic.line ? paint(colorOf(pic.line, 0)) : null;
     switch (pic.shape) {
       case "coin":
-        gr.ellipse(x + w / 2, y + h / 2, w / 2, h / 2).fill({ color }).stroke({ width: 3, color: line ?? 0x8a5a00 });
-        gr.ellipse(x + w / 2, y + h / 2, w * 0.32, h * 0.32).stroke({ width: 2, color: 0xfff2b0 });
+        gr.ellipse(x + w / 2, y + h / 2, w / 2, h / 2).fill({ color }).stroke({ width: 3, color: line ?? paint(0x8a5a00) });
+        gr.ellipse(x + w / 2, y + h / 2, w * 0.32, h * 0.32).stroke({ width: 2, color: paint(0xfff2b0) });
         return;
       case "diamond":
         gr.poly([x + w / 2, y, x + w, y + h * 0.4, x + w / 2, y + h, x, y + h * 0.4]).fill({ color }).stroke({ width: 2, color: line ?? 0xffffff });
@@ -369,15 +389,23 @@ export class UIKitRenderer {
     else gr.rect(x, y, w, h);
   }
 
-  private static textStyle(font: string, size: number, bold: boolean, color: string, stroke: string, strokeSize: number): TextStyle {
+  private static textStyle(
+    font: string, size: number, bold: boolean, color: string, stroke: string, strokeSize: number, grey = false,
+  ): TextStyle {
+    const paint = (c: number): number => (grey ? GreyOf(c) : c);
     return new TextStyle({
       fontFamily: [font, ...ChineseFontStack],
       fontSize: size,
       fontWeight: bold ? "bold" : "normal",
-      fill: colorOf(color),
-      stroke: stroke && strokeSize > 0 ? { color: colorOf(stroke, 0), width: strokeSize } : undefined,
+      fill: paint(colorOf(color)),
+      stroke: stroke && strokeSize > 0 ? { color: paint(colorOf(stroke, 0)), width: strokeSize } : undefined,
       lineHeight: size * 1.25,
     });
+  }
+
+  /** A colour as the part being drawn shows it: its grey when the part greys. */
+  private paint(color: number): number {
+    return this.grey ? GreyOf(color) : color;
   }
 
   private static multiply(a: number, b: number): number {
