@@ -142,6 +142,19 @@ describe("cloud copy over the loopback game server", () => {
     expect(RowRecord()?.nowLevel).toBe(30);
   });
 
+  it("a corrupt record on an established device reads the server's copy before anything goes up", async () => {
+    await FirstDeviceAt("ks-player-11", 30);
+    const corrupt = { HasSaveUserData104: "Save", NewUserData: "false", UserData104: '{"nowLevel":' };
+    const device = await Device("ks-player-11", corrupt);
+    device.user.AddNowLevel(1);
+    await Until(device.game, () => device.user.GetData().nowLevel === 30, "the adoption of the server's copy");
+    // The stage-2 default never went up: the server would have refused it, and the refusal would be reported.
+    expect(errors.filter((e) => e[0] === "游戏服务器请求失败:")).toEqual([]);
+    expect(RowRecord()?.nowLevel).toBe(30);
+    device.user.AddNowLevel(1);
+    await Until(device.game, () => Row()?.stage === 31, "the next upload");
+  });
+
   it("an upload after the session lapsed logs in again and goes through once", async () => {
     const device = await Device("ks-player-10");
     await Until(device.game, () => device.game.storage.getItem("NewUserData") === "false", "the first load answer");
