@@ -184,7 +184,8 @@ export class UserDataHandler implements TablePlayer {
    */
   SaveData(): void {
     try {
-      this.userData.saveCount = (this.userData.saveCount ?? 0) + 1;
+      // Held at the schema's top, so a record that reached it still reads back whole.
+      this.userData.saveCount = Math.min((this.userData.saveCount ?? 0) + 1, UserDataRules.saveCount.max);
       this.keeper.Write(this.UserDataKey, JSON.stringify(this.userData));
     } catch (error) {
       this.Report("the record could not be written", error);
