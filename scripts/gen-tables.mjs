@@ -379,11 +379,18 @@ function cardPower(card) {
   return Math.ceil((HEROES[cls][2] * lv) / 0.15 + lv * 5);
 }
 
-/** Total enemy power of authored stage s: from 4 at stage 1 on a smooth curve up to stage 27 (1006). */
+/**
+ * Total enemy power of authored stage s: 4, 9, 14 for the first three, then from 14 at stage 3 up to 1006 at
+ * stage 27 with the exponent's fraction taken to the power 0.85. Against a plain geometric climb that asks more
+ * of stages 6 to 20, where the first hero makes a new player's board outgrow the enemy, and rises to stage 27 by
+ * a gentler last step (×1.16 instead of ×1.20), where the player's board grows slowest.
+ */
 function authoredStagePower(s) {
   if (s <= 3) return [4, 9, 14][s - 1];
-  return Math.round(14 * Math.pow(1006 / 14, (s - 3) / 24));
+  return Math.round(14 * Math.pow(1006 / 14, Math.pow((s - 3) / 24, STAGE_CURVE_BEND)));
 }
+/** Bend of the authored curve between stage 3 and stage 27: 1 is a plain geometric climb. */
+const STAGE_CURVE_BEND = 0.85;
 
 /** One authored wave of about `power` from the cards allowed at `stage`, laid out on formation `f`. */
 function authoredWave(stage, power, f, withHero) {

@@ -2,11 +2,12 @@
 // and the board's pointer events, as a sensible player would, with a table of what each stage cost.
 
 import { Random } from "../../src/frame/core/Random";
-import { MasterUI } from "../../src/frame/ui/MasterUI";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../../src/headless";
+import { ItemType } from "../../src/record/RecordEnums";
+import type { ShopItemData } from "../../src/record/UserDataTypes";
 import type { UserDataHandler } from "../../src/record/UserDataHandler";
+import { ShopPayAmount } from "../../src/screens/heroes/ShopRules";
 import { GuidanceSteps } from "../../src/screens/main/GuidanceSteps";
-import { GuidanceUI } from "../../src/screens/main/GuidanceUI";
 import { InGameUI } from "../../src/screens/main/InGameUI";
 import type { LocalDataHandler } from "../../src/tables/LocalDataHandler";
 import type { UIComponent } from "../../src/uikit/UIComponent";
@@ -37,6 +38,8 @@ export interface StageRecord {
   losses: number;
   /** Game seconds from the first moment at this stage to its win (or to the end of the run). */
   playSeconds: number;
+  /** Open cells of the player's board when the stage ended. */
+  openCells: number;
   /** Game seconds of play from the start of the run to the end of this stage. */
   totalSeconds: number;
   /** Gold and diamonds when the stage ended. */
@@ -64,6 +67,16 @@ export interface PlaythroughResult {
 const FRAME_MS = 1000 / 60;
 /** Game milliseconds between two of the player's actions on the main screen. */
 const ACTION_MS = 400;
+/** A board this many times the enemy's power is sent to fight without further buying. */
+const SURE_WIN = 1.3;
+/** After a loss the player fights again once the board is stronger, or after this long improving it (game ms). */
+const RETRY_WAIT_MS = 120_000;
+/** Sales of a weak piece for a new card per stage: a player stops shuffling a full board at some point. */
+const MAX_SALES_PER_STAGE = 30;
+/** Design pixels from a piece's centre at which a finger may still take it. */
+const PIECE_GRIP_PX = 18;
+/** The shop and the roster are of use once the tutorial has shown them. */
+const FIRST_SHOP_STAGE = 7;
 /** Taps at one screen without it going away before the screen counts as stuck. */
 const STUCK_TAPS = 40;
 /** What a player taps on a pop-up, best first: take the reward, go on, then close. */
@@ -105,7 +118,7 @@ function Reachable(root: UIComponent, name: string): UIObject | null {
 /** Every number of a record value that is not finite, as paths. */
 export function NonFinitePaths(value: unknown, path = "record"): string[] {
   if (typeof value === "number") return Number.isFinite(value) ? [] : [path];
-  if (typeof value === "string" && /\bNaN\b/.test(value)) return [path];
+  if (typeof value === "string" && /(^|[^A-Za-z])NaN($|[^A-Za-z])/.test(value)) return [path];
   if (Array.isArray(value)) return value.flatMap((v, i) => NonFinitePaths(v, `${path}[${i}]`));
   if (value && typeof value === "object") return Object.entries(value).flatMap(([k, v]) => NonFinitePaths(v, `${path}.${k}`));
   return [];
@@ -123,6 +136,10 @@ class Player {
   private popupTaps = 0;
   private popupName = "";
   private fingerTaps = 0;
+  private salesAtStage = 0;
+  private visitedAt = "";
+  /** Pairs whose merge did not happen (covered by a button, say), skipped until the board changes. */
+  private readonly failedPairs = new Set<string>();
   private waveSeconds = 0;
 
   constructor(readonly game: HeadlessGame, readonly options: PlaythroughOptions) {}
@@ -148,6 +165,8 @@ class Player {
         lastStage = this.stage;
         this.stageStartMs = this.playMs;
         this.lostAtPower = -1;
+        this.salesAtStage = 0;
+        this.failedPairs.clear();
       }
       if (this.playMs - this.stageStartMs > this.options.stageLimitSeconds * 1000) {
         return `stage ${this.stage} not won within ${this.options.stageLimitSeconds} s of play`;
@@ -262,9 +281,22 @@ class Player {
     return this.user.GetData().myArmys.split(",");
   }
 
-  /** Drags the piece of one cell onto another through the main screen's input surface. */
-  private Drag(from: number, to: { x: number; y: number }): void {
-    const a = GameKnowledgeUtility.GetUIPosByMapIndex(from).clone();
+  /**
+   * A screen point over a cell where the board's input surface takes the touch: its centre, or else a point
+   * further out on the piece when a button of the main screen covers the centre. Null when none is free.
+   */
+  private PointOn(cell: number): { x: number; y: number } | null {
+    const c = GameKnowledgeUtility.GetUIPosByMapIndex(cell).clone();
+    const step = PIECE_GRIP_PX;
+    for (const [dx, dy] of [[0, 0], [1, 0], [-1, 0], [0, 1], [0, -1], [1, 1], [-1, 1], [1, -1], [-1, -1]] as const) {
+      const p = { x: c.x + dx * step, y: c.y + dy * step };
+      if (UIRoot.inst.hitTestPoint(p.x, p.y)?.name === "m_Input") return p;
+    }
+    return null;
+  }
+
+  /** Drags the piece under one screen point to another through the main screen's input surface. */
+  private Drag(a: { x: number; y: number }, to: { x: number; y: number }): void {
     UIRoot.inst.pointerDown(a.x, a.y, 1);
     this.Wait(FRAME_MS);
     for (let k = 1; k <= 5; k++) {
@@ -297,12 +329,40 @@ class Player {
       return;
     }
     const cells = this.Cells();
-    const pair = GuidanceSteps.FindPair(cells.join(","));
-    if (pair) {
-      this.Drag(pair[0], GameKnowledgeUtility.GetUIPosByMapIndex(pair[1]).clone());
+    // A full-level soldier is exchanged for a hero by dragging it onto the sell area, as the tutorial shows.
+    const top = cells.findIndex((c, i) => /^(BB|QB|GB|QS|SS)_10$/.test(c) && !this.failedPairs.has(`${i}-sell`));
+    const grip = top >= 0 ? this.PointOn(top) : null;
+    if (top >= 0) {
+      if (grip) this.Drag(grip, GameKnowledgeUtility.GetRecoveryPos().clone());
       this.Wait(ACTION_MS);
+      if (this.Cells()[top] === cells[top]) this.failedPairs.add(`${top}-sell`);
       return;
     }
+    const pair = this.Pairs(cells).find(([a, b]) => !this.failedPairs.has(`${a}-${b}`));
+    const from = pair ? this.PointOn(pair[0]) : null;
+    const to = pair ? this.PointOn(pair[1]) : null;
+    if (pair && from && to) {
+      const before = this.user.GetData().myArmys;
+      this.Drag(from, to);
+      this.Wait(ACTION_MS);
+      if (this.user.GetData().myArmys === before) this.failedPairs.add(`${pair[0]}-${pair[1]}`);
+      return;
+    }
+    if (pair) this.failedPairs.add(`${pair[0]}-${pair[1]}`);
+    // Once a stage, and again after a loss: what the shop offers, and the heroes' level-ups and free places.
+    if (this.stage >= FIRST_SHOP_STAGE && this.visitedAt !== this.Visit()) {
+      this.visitedAt = this.Visit();
+      this.ShopVisit(main);
+      this.HeroVisit(main);
+      return;
+    }
+    const fight = main.find("m_GamePlayerBtn");
+    const canFight = fight?.shown === true;
+    const power = this.BoardPower();
+    const enemy = this.EnemyPower();
+    const retry = this.lostAtPower < 0 || power > this.lostAtPower || this.idleSinceLossMs > RETRY_WAIT_MS;
+    // A clearly stronger board goes to fight at once; anything else is improved first.
+    if (canFight && retry && power >= SURE_WIN * enemy) return this.StartBattle(fight);
     const ui = this.game.kernel.GetUI("InGameUI") as unknown as InGameUI;
     const coin = this.user.GetData().coin;
     const free = cells.some((c) => c === "0");
@@ -314,24 +374,98 @@ class Player {
       this.Wait(ACTION_MS);
       return;
     }
-    if (!free && coin >= ui.nowCard_money && this.SellWeakest(cells)) return;
-    const fight = main.find("m_GamePlayerBtn");
-    const improved = this.BoardPower() > this.lostAtPower;
-    const waitedLong = this.idleSinceLossMs > 120_000;
-    if (fight?.shown && (improved || waitedLong) && !this.WorthWaiting(ui, coin)) {
-      this.StartBattle(fight);
+    if (!free && coin >= ui.nowCard_money && this.salesAtStage < MAX_SALES_PER_STAGE && this.SellWeakest(cells)) {
+      this.salesAtStage++;
       return;
     }
+    if (canFight && retry) return this.StartBattle(fight);
     // Nothing to do but let the idle gold come in.
     this.Wait(1000);
     this.idleSinceLossMs += 1000;
   }
 
-  /** Gold for the next card comes within a few seconds: better to buy than to fight an uneven battle. */
-  private WorthWaiting(ui: InGameUI, coin: number): boolean {
-    if (this.BoardPower() >= this.EnemyPower()) return false;
-    const free = this.Cells().some((c) => c === "0");
-    return free && coin < ui.nowCard_money && this.idleSinceLossMs < 60_000 && this.lostAtPower >= 0;
+  /** Every pair of equal pieces that can merge (level-10 pieces never do), first cells first. */
+  private Pairs(cells: string[]): [number, number][] {
+    const out: [number, number][] = [];
+    cells.forEach((id, i) => {
+      if (id === "0" || id === "-1" || GuidanceSteps.FindPair([id, id].join(",")) === null) return;
+      for (let j = i + 1; j < cells.length; j++) if (cells[j] === id) out.push([i, j]);
+    });
+    return out;
+  }
+
+  private Visit(): string {
+    return `${this.stage}:${this.lostAtPower}`;
+  }
+
+  /** The shop: the strongest card or hero it sells for gold that the player can pay, bought with a tap on it. */
+  private ShopVisit(main: UIComponent): void {
+    if (!this.Tap(main.find("m_bottonUI.m_ShopCom.m_shopBtn"))) return;
+    this.Wait(ACTION_MS);
+    for (let n = 0; n < 6 && this.game.kernel.GetNowUI_Name() === "ShopUI"; n++) {
+      const shop = this.game.kernel.GetUI("ShopUI") as unknown as { HeroList: ShopItemData[] };
+      const list = this.View("ShopUI")?.find("HeroList") as UIComponent | null;
+      const free = this.Cells().some((c) => c === "0");
+      const coin = this.user.GetData().coin;
+      const offers = shop.HeroList.map((slot, i) => ({ slot, i, power: this.PowerOf(slot.id) }))
+        .filter(({ slot }) => !slot.isBuy && slot.priceType === 0 && ShopPayAmount(slot) <= coin && (slot.type === ItemType.hero || free))
+        .sort((a, b) => b.power - a.power);
+      const best = offers[0];
+      const item = best ? list?.getChildAt(best.i) : null;
+      if (!item) break;
+      this.Tap(item);
+      this.Wait(ACTION_MS);
+      this.CloseAbove("ShopUI");
+    }
+    const shopView = this.View("ShopUI");
+    if (shopView && this.game.kernel.GetNowUI_Name() === "ShopUI") this.Tap(Reachable(shopView, "escBtn"));
+    this.Wait(ACTION_MS);
+  }
+
+  /** The roster: every hero that can rise a level does, and a hero off the board is sent onto it. */
+  private HeroVisit(main: UIComponent): void {
+    if (!this.Tap(main.find("m_bottonUI.m_HeroCom.m_heroBtn"))) return;
+    this.Wait(ACTION_MS);
+    const roster = this.game.kernel.GetUI("MyHeroUI") as unknown as { heroList: { id: string; isCombat: boolean }[] };
+    for (let i = 0; i < roster.heroList.length && this.game.kernel.GetNowUI_Name() === "MyHeroUI"; i++) {
+      const list = this.View("MyHeroUI")?.findDeep("heroList") as UIComponent | null;
+      const item = list?.getChildAt(i) as UIComponent | null;
+      if (!item || !this.Tap(item)) continue;
+      this.Wait(ACTION_MS);
+      const buttons = item.getChild("btnList") as UIComponent | null;
+      const up = buttons?.getChildAt(1);
+      const go = buttons?.getChildAt(2);
+      if (up?.shown && up.height > 0 && this.Tap(up)) {
+        this.Wait(ACTION_MS);
+        const card = this.View("CardAttributeUI");
+        if (card) {
+          this.Tap(card.find("Com.upBtn"));
+          this.Wait(ACTION_MS);
+          this.CloseAbove("CardAttributeUI");
+          this.Tap(Reachable(card, "escBtn"));
+          this.Wait(ACTION_MS);
+        }
+      }
+      if (roster.heroList[i] && !roster.heroList[i]!.isCombat && go?.shown && this.Tap(go)) {
+        this.Wait(ACTION_MS);
+        break;
+      }
+    }
+    const rosterView = this.View("MyHeroUI");
+    if (rosterView && this.game.kernel.GetNowUI_Name() === "MyHeroUI") this.Tap(Reachable(rosterView, "escBtn"));
+    this.Wait(ACTION_MS);
+  }
+
+  /** Taps through the pop-ups a purchase or a level-up opened over a screen, back to that screen. */
+  private CloseAbove(screen: string): void {
+    for (let n = 0; n < 10; n++) {
+      const top = this.game.kernel.GetNowUI_Name();
+      if (top === screen || NOT_POPUPS.has(top)) return;
+      const view = this.View(top);
+      const button = view ? POPUP_BUTTONS.map((b) => Reachable(view, b)).find((b) => b) : undefined;
+      if (button) this.Tap(button);
+      this.Wait(ACTION_MS);
+    }
   }
 
   /** A full board with nothing to merge: the weakest soldier goes to make room, if the card on offer beats it. */
@@ -342,14 +476,16 @@ class Player {
     pieces.sort((a, b) => a.power - b.power);
     const weakest = pieces[0]!;
     if (weakest.power >= this.PowerOf(offer)) return false;
-    this.Drag(weakest.i, GameKnowledgeUtility.GetRecoveryPos().clone());
+    const from = this.PointOn(weakest.i);
+    if (!from) return false;
+    this.Drag(from, GameKnowledgeUtility.GetRecoveryPos().clone());
     this.Wait(ACTION_MS);
     return this.Cells()[weakest.i] === "0";
   }
 
   // ---- battles ------------------------------------------------------------------------------------------------
 
-  private StartBattle(button: UIObject): void {
+  private StartBattle(button: UIObject | null): void {
     this.battleStage = this.stage;
     const row = this.Row(this.stage);
     row.boardPower = this.BoardPower();
@@ -408,7 +544,7 @@ class Player {
   Row(stage: number): StageRecord {
     let row = this.stages.get(stage);
     if (!row) {
-      row = { stage, battles: 0, wins: 0, losses: 0, playSeconds: 0, totalSeconds: 0, gold: 0, diamonds: 0, boardPower: 0, enemyPower: 0, longestWaveSeconds: 0 };
+      row = { stage, battles: 0, wins: 0, losses: 0, openCells: 0, playSeconds: 0, totalSeconds: 0, gold: 0, diamonds: 0, boardPower: 0, enemyPower: 0, longestWaveSeconds: 0 };
       this.stages.set(stage, row);
     }
     return row;
@@ -420,6 +556,7 @@ class Player {
     row.totalSeconds = this.playMs / 1000;
     row.gold = this.user.GetData().coin;
     row.diamonds = this.user.GetData().diamond;
+    row.openCells = this.Cells().filter((c) => c !== "-1").length;
   }
 }
 
@@ -446,9 +583,9 @@ export async function RunPlaythrough(options: PlaythroughOptions): Promise<Playt
 
 /** The table as CSV, one stage a line. */
 export function PlaythroughCsv(result: PlaythroughResult): string {
-  const head = "stage,battles,wins,losses,play_s,total_s,gold,diamonds,board_power,enemy_power,power_ratio,longest_wave_s";
+  const head = "stage,battles,wins,losses,open_cells,play_s,total_s,gold,diamonds,board_power,enemy_power,power_ratio,longest_wave_s";
   const lines = result.stages.map((r) =>
-    [r.stage, r.battles, r.wins, r.losses, r.playSeconds.toFixed(1), r.totalSeconds.toFixed(1), Math.round(r.gold), r.diamonds,
+    [r.stage, r.battles, r.wins, r.losses, r.openCells, r.playSeconds.toFixed(1), r.totalSeconds.toFixed(1), Math.round(r.gold), r.diamonds,
       Math.round(r.boardPower), Math.round(r.enemyPower), (r.enemyPower > 0 ? r.boardPower / r.enemyPower : 0).toFixed(2),
       r.longestWaveSeconds.toFixed(1)].join(","));
   return [head, ...lines].join("\n") + "\n";
@@ -458,9 +595,9 @@ export function PlaythroughCsv(result: PlaythroughResult): string {
 export function PlaythroughReport(result: PlaythroughResult): string {
   const pad = (v: string | number, n: number): string => String(v).padStart(n);
   const lines = [
-    "stage battles  won lost   play s  total s        gold  diamonds   board   enemy  ratio  wave s",
+    "stage battles  won lost cells   play s  total s        gold  diamonds   board   enemy  ratio  wave s",
     ...result.stages.map((r) =>
-      [pad(r.stage, 5), pad(r.battles, 7), pad(r.wins, 4), pad(r.losses, 4), pad(r.playSeconds.toFixed(0), 8), pad(r.totalSeconds.toFixed(0), 8),
+      [pad(r.stage, 5), pad(r.battles, 7), pad(r.wins, 4), pad(r.losses, 4), pad(r.openCells, 5), pad(r.playSeconds.toFixed(0), 8), pad(r.totalSeconds.toFixed(0), 8),
         pad(Math.round(r.gold), 11), pad(r.diamonds, 9), pad(Math.round(r.boardPower), 7), pad(Math.round(r.enemyPower), 7),
         pad((r.enemyPower > 0 ? r.boardPower / r.enemyPower : 0).toFixed(2), 6), pad(r.longestWaveSeconds.toFixed(0), 7)].join(" ")),
     "",
