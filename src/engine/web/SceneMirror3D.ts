@@ -2,10 +2,13 @@
  * Draws the engine's 3D battle scene with three.js: a mesh per mesh renderer (box, plane, sphere, cylinder) in its
  * shared material's colour, the particle effects (weather, flashes), the directional light, the ambient colour, fog,
  * and the scene's camera. The engine's
- * nodes already carry three.js transforms; the meshes follow their nodes' world matrices each frame.
+ * nodes already carry three.js transforms; the meshes follow their nodes' world matrices each frame. Meshes of one
+ * shape, size and opaque lit material (the board's tiles, the pooled props) are drawn as one instanced mesh: a
+ * full board is a handful of draw calls instead of one per tile.
  */
 import {
   DataTexture,
+  InstancedMesh,
   ShaderMaterial,
   Vector2,
   Vector4,
@@ -39,7 +42,20 @@ interface MeshView {
   node: Node3D;
   renderer: MeshRenderer3D;
   mesh: Mesh;
+  /** The instanced group the mesh belongs to, if any. */
+  group: MeshGroup | null;
 }
+
+/** Meshes of one shape, size and material, drawn together when the material allows instancing. */
+interface MeshGroup {
+  material: Material3D;
+  geometry: BufferGeometry;
+  members: MeshView[];
+  instanced: InstancedMesh | null;
+}
+
+/** Meshes drawn one by one while a group is smaller than this. */
+const MIN_INSTANCED = 4;
 
 function geometryOf(r: MeshRenderer3D): BufferGeometry {
   const [x, y, z] = r.size;
@@ -59,6 +75,9 @@ export class SceneMirror3D {
   /** The three.js scene drawn: the meshes, lights and fog of the engine scene. */
   readonly scene = new Scene();
   private readonly meshes: MeshView[] = [];
+  private readonly groups = new Map<string, MeshGroup>();
+  private readonly materialIds = new WeakMap<Material3D, number>();
+  private lastMaterialId = 0;
   private readonly particles: ParticleView3D[] = [];
   private readonly materials = new Map<Material3D, { material: Material; version: number }>();
   private readonly sun = new DirectionalLight("#ffffff", 1);
@@ -105,6 +124,7 @@ export class SceneMirror3D {
       v.mesh.matrixWorld.copy(v.node.object.matrixWorld);
       v.mesh.material = this.materialOf(v.renderer.sharedMaterial);
     }
+    for (const g of this.groups.values()) this.syncGroup(g);
     for (const p of this.particles) p.sync();
     this.ambient.color.copy(this.source.ambientColor);
     const light = this.lightNode;
@@ -140,18 +160,30 @@ export class SceneMirror3D {
       }
       const r = node.meshRenderer;
       if (!r) continue;
-      const mesh = new Mesh(geometryOf(r), this.materialOf(r.sharedMaterial));
+      const group = this.groupOf(r);
+      const mesh = new Mesh(group.geometry, this.materialOf(r.sharedMaterial));
       mesh.matrixAutoUpdate = false;
       this.scene.add(mesh);
-      this.meshes.push({ node, renderer: r, mesh });
+      const view: MeshView = { node, renderer: r, mesh, group };
+      group.members.push(view);
+      this.meshes.push(view);
     }
     // Meshes of destroyed nodes leave the scene.
     for (let i = this.meshes.length - 1; i >= 0; i--) {
       const v = this.meshes[i] as MeshView;
       if (!v.node.destroyed) continue;
       this.scene.remove(v.mesh);
-      v.mesh.geometry.dispose();
       this.meshes.splice(i, 1);
+      if (v.group) v.group.members = v.group.members.filter((m) => m !== v);
+    }
+    for (const [key, g] of this.groups) {
+      if (g.members.length > 0) continue;
+      g.geometry.dispose();
+      if (g.instanced) {
+        this.scene.remove(g.instanced);
+        g.instanced.dispose();
+      }
+      this.groups.delete(key);
     }
     for (let i = this.particles.length - 1; i >= 0; i--) {
       const v = this.particles[i] as ParticleView3D;
@@ -161,6 +193,56 @@ export class SceneMirror3D {
       this.particles.splice(i, 1);
     }
     this.nodeCount = count;
+  }
+
+  /** The group of a renderer's shape, size and material (made on first use). */
+  private groupOf(r: MeshRenderer3D): MeshGroup {
+    let id = this.materialIds.get(r.sharedMaterial);
+    if (id === undefined) {
+      id = ++this.lastMaterialId;
+      this.materialIds.set(r.sharedMaterial, id);
+    }
+    const key = `${r.shape}|${r.size.join(",")}|${id}`;
+    let group = this.groups.get(key);
+    if (!group) {
+      group = { material: r.sharedMaterial, geometry: geometryOf(r), members: [], instanced: null };
+      this.groups.set(key, group);
+    }
+    return group;
+  }
+
+  /**
+   * Draws a group's shown members as instances of one mesh when its material is opaque and lit (a custom shader
+   * does not read instance matrices, and transparent members must be sorted one by one); else as they are.
+   */
+  private syncGroup(g: MeshGroup): void {
+    const material = this.materialOf(g.material);
+    const shown = g.members.filter((v) => v.mesh.visible && v.renderer.sharedMaterial === g.material);
+    const instancing = shown.length >= MIN_INSTANCED && material instanceof MeshLambertMaterial && !material.transparent;
+    if (!instancing) {
+      if (g.instanced) g.instanced.visible = false;
+      return;
+    }
+    if (!g.instanced || g.instanced.instanceMatrix.count < shown.length) {
+      if (g.instanced) {
+        this.scene.remove(g.instanced);
+        g.instanced.dispose();
+      }
+      g.instanced = new InstancedMesh(g.geometry, material, Math.max(shown.length, g.members.length));
+      g.instanced.matrixAutoUpdate = false;
+      // The instances spread over the field: the group's own bounds would cull wrongly.
+      g.instanced.frustumCulled = false;
+      this.scene.add(g.instanced);
+    }
+    const inst = g.instanced;
+    inst.visible = true;
+    inst.material = material;
+    shown.forEach((v, i) => {
+      inst.setMatrixAt(i, v.mesh.matrixWorld);
+      v.mesh.visible = false;
+    });
+    inst.count = shown.length;
+    inst.instanceMatrix.needsUpdate = true;
   }
 
   private materialOf(m: Material3D): Material {
