@@ -114,6 +114,11 @@ export function DownloadedCopyText(answer: unknown): string | null {
   return typeof text === "string" ? text : null;
 }
 
+/** The running host keeps the cloud copy under the game server's user id (KS, ANDROID, KKD). */
+function ByUserId(): boolean {
+  return ["KS", "ANDROID", "KKD"].includes(MyGameConfig.Platform);
+}
+
 /** Whether a failed game-server request was refused for a lapsed session (by status or by answer code). */
 function IsLapsed(status: number | undefined, answer: unknown): boolean {
   return status === LapsedSession || AnswerCode(answer) === LapsedSession;
@@ -230,7 +235,7 @@ export class GameServerSession {
           this.Report(new Error("the login answer has no valid userId"), "login");
         }
       }
-      if (["KS", "ANDROID", "KKD"].includes(MyGameConfig.Platform)) this.User_ReqGetGuanqia();
+      if (ByUserId()) this.User_ReqGetGuanqia();
       else this.sdk?.User_ReqShareStrategy?.();
     });
   }
@@ -352,7 +357,7 @@ export class GameServerSession {
    */
   User_ReqGetGuanqia(isagain = false): void {
     const platform = MyGameConfig.Platform;
-    const byUserId = ["KS", "ANDROID", "KKD"].includes(platform);
+    const byUserId = ByUserId();
     const byOpenId = platform === "TT" || platform === "WECHAT";
     if (!byUserId && !byOpenId) {
       HttpRequestor.User_ReqGetGuanqia(PlatformLogin.openId, null, null);
@@ -366,7 +371,6 @@ export class GameServerSession {
   }
 
   private SendLoad(isagain: boolean, again: boolean): void {
-    const byUserId = ["KS", "ANDROID", "KKD"].includes(MyGameConfig.Platform);
     const onAnswer = (answer: unknown): void => {
       if (!again && IsLapsed(undefined, answer)) return this.LoginAgain(() => this.SendLoad(isagain, true), "the cloud load");
       this.ApplyDownload(answer, isagain);
@@ -375,13 +379,13 @@ export class GameServerSession {
       if (!again && IsLapsed(error?.status, null)) return this.LoginAgain(() => this.SendLoad(isagain, true), "the cloud load");
       this.LoadFailed();
     };
-    if (byUserId) HttpRequestor.User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);
+    if (ByUserId()) HttpRequestor.User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);
     else HttpRequestor.New_User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);
   }
 
   /** The load failed: the load-failure pop-up with its retry, and the host's statistics. */
   private LoadFailed(): void {
-    const byUserId = ["KS", "ANDROID", "KKD"].includes(MyGameConfig.Platform);
+    const byUserId = ByUserId();
     if (byUserId) this.Statistic("读取服务器存档失败");
     KernelContr.HideUI("WaitUI");
     KernelContr.ShowUI("WindowTipUI");
