@@ -10,6 +10,7 @@ import type { UserDataHandler } from "./record/UserDataHandler";
 import { RepairTowerData } from "./record/schema/TowerDataSchema";
 import { RepairUserData } from "./record/schema/UserDataSchema";
 import { Time } from "./frame/core/Time";
+import type { FileReader } from "./engine/HeadlessBackend";
 import type { InGameUI } from "./screens/main/InGameUI";
 
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
@@ -313,13 +314,11 @@ function RecordFaults(where: string, value: unknown, tower: boolean, maxStamina:
   return repairs.filter((line) => !line.includes("saveCount: missing")).map((line) => `${where} ${line}`);
 }
 
-/** Boots a case, buys a card, fights a battle and saves; answers every fault found (none for a sound run). */
-export async function RunFuzzCase(fuzz: FuzzCase): Promise<string[]> {
-  const faults: string[] = [];
-  let game: HeadlessGame | null = null;
-  const readFile = (url: string, onDone: (bytes: Uint8Array) => void, onFail: (reason: string) => void): void => {
+/** A file reader over public/ that answers the given paths (ending in "3DRes/GameData/x.json") with other texts. */
+export function ReadWithFiles(files: Record<string, string>): FileReader {
+  return (url, onDone, onFail) => {
     const path = url.replace(/^\/+/, "");
-    const replaced = Object.entries(fuzz.files).find(([p]) => path.endsWith(p));
+    const replaced = Object.entries(files).find(([p]) => path.endsWith(p));
     if (replaced) return onDone(new TextEncoder().encode(replaced[1]));
     try {
       onDone(new Uint8Array(readFileSync(`${publicDir}/${path}`)));
@@ -327,6 +326,13 @@ export async function RunFuzzCase(fuzz: FuzzCase): Promise<string[]> {
       onFail(String(error));
     }
   };
+}
+
+/** Boots a case, buys a card, fights a battle and saves; answers every fault found (none for a sound run). */
+export async function RunFuzzCase(fuzz: FuzzCase): Promise<string[]> {
+  const faults: string[] = [];
+  let game: HeadlessGame | null = null;
+  const readFile = ReadWithFiles(fuzz.files);
   try {
     game = await bootHeadless({ storage: fuzz.storage, now: Now, readFile });
     const user = game.kernel.GetUser() as unknown as UserDataHandler;

@@ -675,6 +675,8 @@ export class UserDataHandler implements TablePlayer {
   AddArmyCardTime(cardId: string, isCoin: boolean, times: number): void {
     const icon = this.GetUserIconData(cardId);
     const entry = icon ? this.CodexEntry(icon.id, icon.lv) : undefined;
+    const counted = entry ? (isCoin ? entry.count : entry.count2) : 0;
+    if (this.RangedChange(`AddArmyCardTime ${cardId}`, counted, times, EntryRules.count) === null) return;
     if (entry) {
       if (isCoin) entry.count += times;
       else entry.count2 += times;
@@ -970,6 +972,8 @@ export class UserDataHandler implements TablePlayer {
     const icon = this.GetUserIconData(cardId);
     const hero = icon ? this.GetUserHeroInfo(icon.id) : null;
     if (!icon || !hero) return;
+    // The cards are the level-up's price: without them the hero stays as it is.
+    if (this.RangedChange(`SetHero_UpLv ${cardId}`, hero.count, -cards, EntryRules.count) === null) return;
     this.Cells().forEach((c, i) => {
       if (this.GetUserIconData(c)?.id === icon.id) this.bridge.RaiseEvent("onAddUnit", `${icon.id}_${icon.lv + 1}`, i);
     });
@@ -1795,6 +1799,7 @@ export class UserDataHandler implements TablePlayer {
   }
 
   UpdateNextRefreshTime(mapId: string, time: number): void {
+    if (this.RangedChange("UpdateNextRefreshTime", 0, time, TowerRules.time) === null) return;
     this.ChangeMap(mapId, (m) => {
       m.NextRefreshTime = time;
       m.NowFloorNum = 0;
@@ -1817,6 +1822,7 @@ export class UserDataHandler implements TablePlayer {
   }
 
   addClimbItemData(mapId: string, item: ClimbItemData): void {
+    if (this.RangedChange(`addClimbItemData ${String(item.ID)}`, 0, item.count, TowerRules.count) === null) return;
     this.ChangeMap(mapId, (m) => m.GetItemList.push(item));
   }
 

@@ -62,8 +62,9 @@ export class PassStageHeroBoxUI extends HeroScreenBase {
     HeroScreenLinks.Stat(KeyStatisticsType.On_PassStageHeroBox_Succeed);
     const need = this.Need();
     if (this.Have() >= need) {
+      // The points are the box's price: the rewards come only once they are taken.
+      if (!user.UseItem(ItemType.PassStageHeroBoxPiont, need, BoxPointId)) return;
       user.SetShowItemList(rules.GetPassLevelAwardList());
-      user.UseItem(ItemType.PassStageHeroBoxPiont, need, BoxPointId);
       MyGames.CallUI("InGameUI", "refresh");
       MyGames.CallUI("InGameUI", "refreshPassStageHeroBoxBtn");
       if (this.Have() >= need) this.loadView();

@@ -294,7 +294,7 @@ export class ShopUI extends HeroScreenBase {
     const user = HeroScreenLinks.User();
     // Mend: a ticket button drawn before the last ticket went must not renew for free.
     if (!user || (user.GetItemData(ItemType.ShopRefreshTicket)?.count ?? 0) < 1) return;
-    user.UseItem(ItemType.ShopRefreshTicket, 1);
+    if (!user.UseItem(ItemType.ShopRefreshTicket, 1)) return;
     this.On_VideoCall();
   }
 

@@ -877,8 +877,10 @@ export class InGameUI extends UIScreen {
     }
     const id = user.GetUserCardData(user.GetData().nowSellArmy).ID;
     const row = user.tables.card(id);
-    this.nowCard_money = CardGoldPrice(row?.GoldPrice ?? 0, user.GetArmyCardAccumulative_Coin(id), row?.Add_Gold ?? 0);
-    this.setText("m_bottonUI.m_cardBtn.m_coin", GameSetValue.GoldTransition(this.nowCard_money));
+    // A card without a catalogue row has no price: it is not sold, rather than given away.
+    this.nowCard_money = row ? CardGoldPrice(row.GoldPrice, user.GetArmyCardAccumulative_Coin(id), row.Add_Gold) : NaN;
+    const priced = Number.isFinite(this.nowCard_money);
+    this.setText("m_bottonUI.m_cardBtn.m_coin", priced ? GameSetValue.GoldTransition(this.nowCard_money) : "--");
     const icon = this.p("m_bottonUI.m_cardBtn.m_icon", UILoader);
     if (icon) icon.url = ResPath.CoinBigIcon;
   }
