@@ -19,6 +19,10 @@ const BAR_HEIGHT = 7;
 /** Seconds of game time a soldier's bar stays after the last change of its hp. */
 const SHOW_SEC = 5;
 
+/** Pivot heights of the plates over a hero: the level tag stands clear above the name plate drawn at 0.8 scale. */
+const NAME_PIVOT_Y = 28;
+const LEVEL_PIVOT_Y = 38;
+
 export class HudSystem extends EcsSystem {
   override systemName = "HudSystem";
 
@@ -61,8 +65,8 @@ export class HudSystem extends EcsSystem {
   private CreateBars(e: EcsEntity, hud: HUDComponent, unit: UnitComponent, frame: number): void {
     const s = hud.hpScale;
     hud.nowHudId = this.Bar(e, hud.hudResName, hud.hpPivotX, hud.hpPivotY, s * 0.8, frame).id;
-    if (hud.nameRes !== "") this.Plate(e, `InGameUI/${hud.nameRes}.png`, 28, s * 0.8);
-    if (hud.starRes !== "") this.Plate(e, `InGameUI/${hud.starRes}.png`, 30, s);
+    if (hud.nameRes !== "") this.Plate(e, `InGameUI/${hud.nameRes}.png`, NAME_PIVOT_Y, s * 0.8);
+    if (hud.starRes !== "") this.Plate(e, `InGameUI/${hud.starRes}.png`, LEVEL_PIVOT_Y, s);
     if (hud.showAnger) {
       hud.nowAngerHudId = this.Bar(e, "SkillBar", 29, -3, s * 0.8, AngerFrame(unit.anger)).id;
       hud.oldAnger = unit.anger;

@@ -61,6 +61,9 @@ export interface BarFrame extends FrameBase {
   layer: number;
 }
 
+/** Clear rows above a hero's name plate, where the level tag of a board piece stands. */
+export const NamePlateClearTop = 10;
+
 export interface PlateFrame extends FrameBase {
   kind: "plate";
   /** "name" (hero name plate), "level" (hero level), "lv" (board level), "armyLv" (soldier piece level), "army". */
@@ -295,7 +298,8 @@ export class SpriteFrame {
         hero: m[1],
         team: Number(m[2]) as 0 | 1,
         width,
-        height: 24,
+        // the plate fills the lower 24 px: the board's level tag overlaps the image's clear top (both pivots are fixed)
+        height: 24 + NamePlateClearTop,
       };
     }
     return undefined;

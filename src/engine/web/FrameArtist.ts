@@ -12,6 +12,7 @@ import type {
   SpriteFrameInfo,
   StillFrame,
 } from "../atlas/SpriteFrame";
+import { NamePlateClearTop } from "../atlas/SpriteFrame";
 import { SpriteCatalog, type ArmyType } from "../atlas/SpriteCatalog";
 import { circle, line, roundRect, text, type Ctx } from "./Pen";
 import { PictureArtist } from "./PictureArtist";
@@ -505,8 +506,10 @@ export class FrameArtist {
     switch (p.plate) {
       case "name": {
         const t = TEAM[p.team ?? 0];
-        roundRect(ctx, 1, 1, w - 2, h - 2, h / 2 - 1, t.dark, t.light);
-        text(ctx, p.text, w / 2, h / 2 + 1, h - 8, "#ffffff");
+        const top = NamePlateClearTop;
+        const ph = h - top;
+        roundRect(ctx, 1, top + 1, w - 2, ph - 2, ph / 2 - 1, t.dark, t.light);
+        text(ctx, p.text, w / 2, top + ph / 2 + 1, ph - 8, "#ffffff");
         break;
       }
       case "level":
