@@ -42,6 +42,7 @@ import {
   SmartAccuracyFactor,
   SpeedUpCountdownText,
   StoredCount,
+  WeatherComY,
 } from "./MainScreenRules";
 
 /** Height of a shown side-list entry; collapsed entries are 0 high so the list closes up. */
@@ -558,7 +559,7 @@ export class InGameUI extends UIScreen {
     const scene = GameCore.Instance?.gameCoreInitOver ? GameKnowledgeUtility.GetNowSceneData() : null;
     const com = this.p("m_weatherCom", UIComponent);
     if (!com) return;
-    if (scene) com.y = GameKnowledgeUtility.GetWeatherPos().y - 270;
+    if (scene) com.y = WeatherComY(GameKnowledgeUtility.GetWeatherPos().y, 270, this.view?.height ?? 1280);
     this.setVisible("m_weatherCom.m_InfoCom", false);
     this.IsWeatherInfo = false;
     const weather = scene?.nowWeather;
@@ -778,7 +779,7 @@ export class InGameUI extends UIScreen {
     const weather = this.p("m_weatherCom", UIComponent);
     if (weather) {
       weather.alpha = this.isScaleMoveEnd ? 1 : 0;
-      if (this.isScaleMoveEnd && GameCore.Instance?.gameCoreInitOver) weather.y = GameKnowledgeUtility.GetWeatherPos().y - 220;
+      if (this.isScaleMoveEnd && GameCore.Instance?.gameCoreInitOver) weather.y = WeatherComY(GameKnowledgeUtility.GetWeatherPos().y, 220, this.view?.height ?? 1280);
     }
     const top = KernelContr.GetNowUI_Name();
     // back on top with no offline pop-up open: the queue has passed it (or was left), production may start

@@ -9,6 +9,7 @@ import {
   PlayButtonPage,
   SmartAccuracyFactor,
   SpeedUpCountdownText,
+  WeatherComY,
 } from "./MainScreenRules";
 import { FlyParticleCount } from "./CounterFly";
 
@@ -46,6 +47,14 @@ describe("main screen rules", () => {
     [20, 0.7],
   ])("%i consecutive losses ease the enemy's accuracy to %f", (losses, factor) => {
     expect(SmartAccuracyFactor(losses, 5, 70)).toBeCloseTo(factor, 10);
+  });
+
+  it.each([
+    [189, 220, 1280, 244],
+    [700, 220, 1280, 480],
+    [1400, 220, 1560, 1160],
+  ])("places the weather widget under the header and above the bottom bar (anchor %s, lift %s, height %s)", (y, lift, h, want) => {
+    expect(WeatherComY(y, lift, h)).toBe(want);
   });
 
   it("writes the speed-up countdown in whole minutes and seconds", () => {

@@ -67,3 +67,15 @@ export function StoredCount(text: string | null): number {
   const n = parseInt(text ?? "", 10);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** The highest the weather widget stands: under the stage title, its combat values and its reward pill. */
+export const WeatherComTopY = 244;
+
+/**
+ * The weather widget's y: `lift` pixels above the screen point of the scene's weather anchor, but never above the
+ * stage header nor so low that it reaches the bottom bar (the anchor's screen point moves with the camera's
+ * framing of the board, which grows with the stage).
+ */
+export function WeatherComY(anchorY: number, lift: number, screenHeight: number): number {
+  return Math.min(Math.max(WeatherComTopY, anchorY - lift), screenHeight - 400);
+}
