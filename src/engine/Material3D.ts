@@ -12,6 +12,8 @@ export class Material3D {
   shaderName: string | null = null;
   /** Shader values by uniform name. */
   readonly values: Record<string, number | number[]> = {};
+  /** Pictures a custom shader samples, by sampler uniform name: a frame name of the generated art. */
+  readonly textures: Record<string, string> = {};
   /** Increases on every change through the setters, so a renderer knows to upload. */
   version = 0;
 
@@ -30,6 +32,12 @@ export class Material3D {
     this.version += 1;
   }
 
+  /** Sets the picture a sampler uniform reads. */
+  setTexture(uniform: string, frameName: string): void {
+    this.textures[uniform] = frameName;
+    this.version += 1;
+  }
+
   /** An independent copy (a node that must be recoloured alone). */
   clone(): Material3D {
     const m = new Material3D(this.name);
@@ -37,6 +45,7 @@ export class Material3D {
     m.alpha = this.alpha;
     m.shaderName = this.shaderName;
     for (const [k, v] of Object.entries(this.values)) m.values[k] = Array.isArray(v) ? [...v] : v;
+    Object.assign(m.textures, this.textures);
     return m;
   }
 }

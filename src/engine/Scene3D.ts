@@ -8,7 +8,8 @@
 //     "ambientColor": [0.5, 0.5, 0.5],           // optional colour
 //     "fog": { "enabled": true, "color": "#a0c0e0", "start": 40, "range": 120 },   // optional
 //     "materials": {                             // optional; meshes name them, and share one instance per name
-//       "GroundMat": { "color": [0.4, 0.6, 0.3, 1], "shader": "Outline", "values": { "width": 2 } }
+//       "GroundMat": { "color": [0.4, 0.6, 0.3, 1], "shader": "Outline", "values": { "width": 2 } },
+//       "CoinMat": { "shader": "CoinMaterial", "textures": { "u_texture": "Effect/Coin_0.png" } }   // sampler → frame
 //     },
 //     "children": [ NODE, ... ]                  // the scene's top nodes, in order
 //   }
@@ -196,6 +197,12 @@ function readMaterial(name: string, value: unknown, where: string): Material3D {
       const ok = typeof v === "number" || (Array.isArray(v) && v.every((x) => typeof x === "number"));
       if (!ok) throw new Error(`${where}.values.${k}: expected a number or a list of numbers`);
       mat.values[k] = v as number | number[];
+    }
+  }
+  if (m["textures"] !== undefined) {
+    for (const [k, v] of Object.entries(asObject(m["textures"], `${where}.textures`))) {
+      if (typeof v !== "string") throw new Error(`${where}.textures.${k}: expected a frame name`);
+      mat.textures[k] = v;
     }
   }
   return mat;

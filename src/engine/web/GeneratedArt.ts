@@ -6,7 +6,7 @@
 import { CanvasSource, Rectangle, Texture } from "pixi.js";
 import { SpriteCatalog } from "../atlas/SpriteCatalog";
 import { SpriteFrame } from "../atlas/SpriteFrame";
-import { ArtSheet, makeCanvas } from "./ArtSheet";
+import { ArtSheet, makeCanvas, type ArtCanvas } from "./ArtSheet";
 import { FrameArtist } from "./FrameArtist";
 
 /** Packs are drawn at half resolution (figures are 200 px frames shown far smaller); the interface atlas at full. */
@@ -15,6 +15,7 @@ const PACK_RESOLUTION = 0.5;
 export class GeneratedArt {
   private readonly sheets = new Map<string, { sheet: ArtSheet; source: CanvasSource }>();
   private readonly textures = new Map<string, Texture>();
+  private readonly pictures = new Map<string, ArtCanvas>();
 
   /** The sheet of a catalogue atlas path (built on first use), or undefined for a path outside the catalogue. */
   sheet(atlasPath: string): ArtSheet | undefined {
@@ -49,6 +50,19 @@ export class GeneratedArt {
     }
     this.textures.set(key, texture);
     return texture;
+  }
+
+  /** A frame drawn alone on a canvas of its own, for the textures the battle scene's custom shaders sample. */
+  picture(key: string): ArtCanvas {
+    let canvas = this.pictures.get(key);
+    if (!canvas) {
+      const info = SpriteFrame.describe(key);
+      canvas = makeCanvas(info.width, info.height);
+      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      if (ctx) FrameArtist.draw(ctx, info);
+      this.pictures.set(key, canvas);
+    }
+    return canvas;
   }
 
   /** True when a frame name has no drawing of its own and draws as a labelled stand-in. */

@@ -7,6 +7,7 @@
 import {
   BufferAttribute,
   BufferGeometry,
+  CanvasTexture,
   LineBasicMaterial,
   LineSegments,
   Points,
@@ -15,6 +16,7 @@ import {
   type Object3D,
 } from "three";
 import type { Node3D } from "../Node3D";
+import { makeCanvas } from "./ArtSheet";
 
 type Kind = "snow" | "rain" | "wind" | "burst";
 
@@ -33,6 +35,29 @@ function hash01(i: number, c: number): number {
   let h = Math.imul(i + 1, 374761393) ^ Math.imul(c + 1, 668265263);
   h = Math.imul(h ^ (h >>> 13), 1274126177);
   return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+let flake: CanvasTexture | null = null;
+
+/**
+ * A soft round flake with a bright core, shared by every snow and spark effect: points without a picture are drawn
+ * as squares.
+ */
+function flakeTexture(): CanvasTexture {
+  if (flake) return flake;
+  const size = 32;
+  const canvas = makeCanvas(size, size);
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  if (ctx) {
+    const g = ctx.createRadialGradient(size / 2, size / 2, 0, size / 2, size / 2, size / 2);
+    g.addColorStop(0, "rgba(255,255,255,1)");
+    g.addColorStop(0.45, "rgba(255,255,255,0.85)");
+    g.addColorStop(1, "rgba(255,255,255,0)");
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, size, size);
+  }
+  flake = new CanvasTexture(canvas as HTMLCanvasElement);
+  return flake;
 }
 
 export class ParticleView3D {
@@ -62,8 +87,10 @@ export class ParticleView3D {
         this.geometry,
         new PointsMaterial({
           color: snow ? "#ffffff" : "#ffe680",
-          size: snow ? (big ? 1.6 : 1.1) : 1.4,
+          map: flakeTexture(),
+          size: snow ? (big ? 1.3 : 0.9) : 1.4,
           transparent: true,
+          alphaTest: 0.02,
           opacity: 0.9,
           depthWrite: false,
         }),

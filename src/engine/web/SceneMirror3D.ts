@@ -7,8 +7,11 @@
  * full board is a handful of draw calls instead of one per tile.
  */
 import {
+  CanvasTexture,
   DataTexture,
   InstancedMesh,
+  SRGBColorSpace,
+  type Texture,
   ShaderMaterial,
   Vector2,
   Vector4,
@@ -80,6 +83,7 @@ export class SceneMirror3D {
   private lastMaterialId = 0;
   private readonly particles: ParticleView3D[] = [];
   private readonly materials = new Map<Material3D, { material: Material; version: number }>();
+  private readonly textures = new Map<string, Texture>();
   private readonly sun = new DirectionalLight("#ffffff", 1);
   private readonly ambient = new AmbientLight("#808080", 1);
   private lightNode: DirectionalLight3D | null = null;
@@ -94,6 +98,8 @@ export class SceneMirror3D {
     readonly source: Scene3D,
     private readonly shaders?: ShaderRegistry,
     private readonly timeSec: () => number = () => 0,
+    /** The picture of a frame name, for the samplers of custom shaders (white without it). */
+    private readonly pictureFor?: (frameName: string) => CanvasImageSource,
   ) {
     this.scene.matrixAutoUpdate = false;
     this.scene.add(this.sun, this.sun.target, this.ambient);
@@ -264,8 +270,10 @@ export class SceneMirror3D {
     }
     if (entry.version !== m.version) {
       if (mat instanceof MeshLambertMaterial) mat.color = new Color().copy(m.color);
-      if (mat instanceof ShaderMaterial)
+      if (mat instanceof ShaderMaterial) {
         for (const [k, v] of Object.entries(m.values)) mat.uniforms[k] = { value: uniformValue(v) };
+        for (const [k, frame] of Object.entries(m.textures)) mat.uniforms[k] = { value: this.texture(frame) };
+      }
       mat.opacity = m.alpha;
       mat.transparent = m.alpha < 1;
       entry.version = m.version;
@@ -273,7 +281,20 @@ export class SceneMirror3D {
     return mat;
   }
 
-  /** A custom shader of the registry as a three.js material; its textures start white until art is bound. */
+  /** The sampled texture of a frame name, drawn once by the generated art; white when no art is given. */
+  private texture(frameName: string): Texture {
+    let t = this.textures.get(frameName);
+    if (!t) {
+      const picture = this.pictureFor?.(frameName);
+      if (!picture) return WHITE;
+      t = new CanvasTexture(picture as HTMLCanvasElement);
+      t.colorSpace = SRGBColorSpace;
+      this.textures.set(frameName, t);
+    }
+    return t;
+  }
+
+  /** A custom shader of the registry as a three.js material; samplers read white until the material names a picture. */
   private static shaderMaterial(def: ShaderDefinition): ShaderMaterial {
     const uniforms: Record<string, IUniform> = {};
     for (const [k, v] of Object.entries(def.uniforms ?? {})) uniforms[k] = { value: uniformValue(v) };

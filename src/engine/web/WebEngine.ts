@@ -70,7 +70,14 @@ export async function startWebEngine(canvas: HTMLCanvasElement, options: WebEngi
   const sprites = new SpriteMirror(backend.art, renderer.world2d);
   renderer.beforeRender.push(() => sprites.sync(stage.root));
   const show3D = (scene: Scene3D | null): void => {
-    renderer.scene3d = scene ? new SceneMirror3D(scene, engine.shaders, () => engine.clock.elapsedMs / 1000) : null;
+    renderer.scene3d = scene
+      ? new SceneMirror3D(
+          scene,
+          engine.shaders,
+          () => engine.clock.elapsedMs / 1000,
+          (key) => backend.art.picture(key),
+        )
+      : null;
   };
   const decode = engine.loader.sceneDecoder;
   engine.loader.sceneDecoder = (json, path) => {

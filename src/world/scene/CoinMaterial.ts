@@ -26,7 +26,13 @@ export class CoinMaterial extends Material3D {
   blendDst = 0;
   /** Pass when nearer. */
   depthTest = 0x0201;
-  diffuseTexture: string | null = null;
+  /** The coin strip the shader samples (a frame name of the generated art). */
+  get diffuseTexture(): string | null {
+    return this.textures["u_texture"] ?? null;
+  }
+  set diffuseTexture(frameName: string | null) {
+    if (frameName) this.setTexture("u_texture", frameName);
+  }
 
   constructor() {
     super(CoinMaterial.shaderName);

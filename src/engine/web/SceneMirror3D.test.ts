@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import type { Mesh, ShaderMaterial } from "three";
+import { Scene3D } from "../Scene3D";
+import { ShaderRegistry } from "../ShaderRegistry";
+import { SceneMirror3D } from "./SceneMirror3D";
+
+const sampling = {
+  vertex:
+    "varying vec2 v_uv; void main() { v_uv = uv; gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0); }",
+  fragment:
+    "uniform sampler2D u_texture; varying vec2 v_uv; void main() { gl_FragColor = texture2D(u_texture, v_uv); }",
+};
+
+function tile(textures?: Record<string, string>): Scene3D {
+  return Scene3D.fromDescription({
+    materials: { CoinMat: { shader: "Sampling", ...(textures ? { textures } : {}) } },
+    children: [{ name: "Coin", mesh: { shape: "plane", size: [2, 0, 2], material: "CoinMat" } }],
+  }) as Scene3D;
+}
+
+function samplerOf(mirror: SceneMirror3D): unknown {
+  mirror.sync();
+  const mesh = mirror.scene.children.find((c) => (c as Mesh).isMesh) as Mesh;
+  const image = ((mesh.material as ShaderMaterial).uniforms["u_texture"]?.value as { image?: unknown }).image;
+  return image;
+}
+
+describe("SceneMirror3D custom shaders", () => {
+  it("binds the picture a material names to the sampler, drawn once per frame name", () => {
+    const shaders = new ShaderRegistry();
+    shaders.register("Sampling", sampling);
+    const drawn: string[] = [];
+    const picture = { width: 4, height: 4 };
+    const mirror = new SceneMirror3D(
+      tile({ u_texture: "Effect/Coin_0.png" }),
+      shaders,
+      () => 0,
+      (key) => {
+        drawn.push(key);
+        return picture as unknown as CanvasImageSource;
+      },
+    );
+    expect(samplerOf(mirror)).toBe(picture);
+    expect(samplerOf(mirror)).toBe(picture);
+    expect(drawn).toEqual(["Effect/Coin_0.png"]);
+  });
+
+  it("keeps white for a sampler no picture is named for", () => {
+    const shaders = new ShaderRegistry();
+    shaders.register("Sampling", sampling);
+    const image = samplerOf(
+      new SceneMirror3D(
+        tile(),
+        shaders,
+        () => 0,
+        () => ({}) as CanvasImageSource,
+      ),
+    ) as { data?: Uint8Array };
+    expect([...(image.data ?? [])]).toEqual([255, 255, 255, 255]);
+  });
+});
