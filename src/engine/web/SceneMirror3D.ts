@@ -224,7 +224,8 @@ export class SceneMirror3D {
   private syncGroup(g: MeshGroup): void {
     const material = this.materialOf(g.material);
     const shown = g.members.filter((v) => v.mesh.visible && v.renderer.sharedMaterial === g.material);
-    const instancing = shown.length >= MIN_INSTANCED && material instanceof MeshLambertMaterial && !material.transparent;
+    const instancing =
+      shown.length >= MIN_INSTANCED && material instanceof MeshLambertMaterial && !material.transparent;
     if (!instancing) {
       if (g.instanced) g.instanced.visible = false;
       return;
