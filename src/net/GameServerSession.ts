@@ -34,12 +34,19 @@ interface SessionRecord {
   LoadSaveUserDataNetSuccee(): void;
 }
 
-/** The host adapter fields read here: the OPPO adapter's user id from its token proxy, the launch scene. */
+/**
+ * The host adapter fields read here: the OPPO adapter's user id from its token proxy, the launch scene, and the
+ * host login chain (host login, code-login proxy, game-server login), whose end asks for the cloud load.
+ */
 interface SessionAdapter {
   openid?: string;
   SaveShareOnClick?: () => void;
   launchScene?: string;
+  StartLogin?: (isAgain: boolean) => void;
 }
+
+/** Hosts whose game-server login needs the code-login proxy's fresh ticket and whose chain ends in the load. */
+const ProxyLoginHosts: readonly string[] = ["WECHAT", "TT"];
 
 /** The four remote-configuration values by position, or why the answer cannot be read. */
 export type ConfigValues = { values: [unknown, unknown, unknown, unknown] } | { fault: string };
@@ -131,6 +138,8 @@ export class GameServerSession {
   onOpenIdEnd: () => void = () => {};
   /** The cloud load was skipped because the local record was established at the time. */
   private loadSkipped = false;
+  /** What waits for the host's login chain to end (the chain's end asks for the cloud load). */
+  private afterHostLogin: (() => void) | null = null;
 
   /** The statistics module this session belongs to (the one registered with the kernel when none is given). */
   constructor(private readonly sdkSource: () => SessionSdk | undefined = () => KernelContr.SDKModule<SessionSdk>()) {}
@@ -327,17 +336,27 @@ export class GameServerSession {
     );
   }
 
-  /** A fresh game-server login (a new session token), then `then`; a failed login is reported. */
+  /**
+   * A fresh game-server login (a new session token), then `then`. Where the login needs the code-login proxy's
+   * ticket and the one of this run is no longer taken, the host's login chain runs again for a fresh one and
+   * `then` follows its end. A login that fails for good is reported.
+   */
   private LoginAgain(then: () => void, what: string): void {
+    const fault = (answer: unknown): void => this.RequestFault("the login again for " + what, undefined, answer);
     HttpRequestor.User_ReqLogin(
       this,
       (answer) => {
         const userId = ((answer as { data?: { userId?: unknown } } | null)?.data ?? {}).userId;
-        if (AnswerCode(answer) !== 0) return this.RequestFault("the login again for " + what, undefined, answer);
+        if (AnswerCode(answer) !== 0) return fault(answer);
         if (typeof userId === "number" && Number.isFinite(userId)) PlatformLogin.userID = userId;
         then();
       },
-      () => this.RequestFault("the login again for " + what, undefined, null),
+      () => {
+        const adapter = this.adapter;
+        if (!ProxyLoginHosts.includes(MyGameConfig.Platform) || !adapter?.StartLogin) return fault(null);
+        this.afterHostLogin = then;
+        adapter.StartLogin(true);
+      },
     );
   }
 
@@ -356,6 +375,9 @@ export class GameServerSession {
    * locally send the plain progress request and ignore its answer.
    */
   User_ReqGetGuanqia(isagain = false): void {
+    const after = this.afterHostLogin;
+    this.afterHostLogin = null;
+    after?.();
     const platform = MyGameConfig.Platform;
     const byUserId = ByUserId();
     const byOpenId = platform === "TT" || platform === "WECHAT";

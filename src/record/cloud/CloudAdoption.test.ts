@@ -46,7 +46,8 @@ export async function BootDevice(server: ScriptedCloudServer, storage: Record<st
 }> {
   NetSettings.Use({ LocalServerOrigin: "http://127.0.0.1:9" });
   const wx = new FakeAdHost("wx");
-  wx.requestAnswer = () => ({ openid: "wx_player", ticket: "proxy-ticket" });
+  let tickets = 0;
+  wx.requestAnswer = () => ({ openid: "wx_player", ticket: "proxy-ticket-" + String(++tickets) });
   const game = await bootHeadless({
     platform: "WECHAT",
     hosts: { wx },
@@ -313,6 +314,24 @@ describe("local and server records disagree", () => {
 
 describe("uploads", () => {
   const lapsed = { status: 401, text: JSON.stringify({ code: 401, msg: "log in first" }) };
+  it("a lapsed session whose login ticket expired runs the host login again for a fresh one, then sends", async () => {
+    server.Keep(Returning());
+    const { game, user } = await BootDevice(server);
+    Run(game, 2000);
+    server.expiredTickets = 1;
+    server.saveRefusals = [lapsed];
+    user.AddNowLevel(1);
+    // The host's login and its proxy request answer between frames, as a host's own calls do.
+    for (let t = 0; t < 1000; t += 100) {
+      game.step(100);
+      await Promise.resolve();
+    }
+    // The refused login with the old ticket, then the one of the host's login chain.
+    expect(server.logins).toBe(3);
+    expect(Uploads().map((s) => s.stage)).toEqual([13]);
+    expect(errors.some((e) => e[0] === "游戏服务器请求失败:")).toBe(false);
+  });
+
   it.each([
     ["a lapsed session logs in again and sends once more", [lapsed], 2, [13], false],
     ["a second refusal after the new login is reported, not sent again", [lapsed, lapsed], 2, [], true],

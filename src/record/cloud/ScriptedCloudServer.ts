@@ -29,6 +29,8 @@ export class ScriptedCloudServer {
   readonly saves: ReceivedSave[] = [];
   /** Holds the login answers until `Release` (a slow host login). */
   holdLogins = false;
+  /** Proxy tickets numbered up to this one are expired: a login with one is refused. */
+  expiredTickets = 0;
   /** Paths of the log-service uploads received (error reports and player snapshots). */
   readonly logs: string[] = [];
   /** Logins and downloads asked. */
@@ -51,6 +53,8 @@ export class ScriptedCloudServer {
     const path = new URL(request.url).pathname;
     if (path.endsWith("/login/reqLogin")) {
       this.logins += 1;
+      const ticket = Number(/^proxy-ticket-(\d+)$/.exec(request.headers["x-login-ticket"] ?? "")?.[1] ?? 0);
+      if (ticket <= this.expiredTickets) return answer(json({ code: 401, msg: "the ticket has expired" }, 401));
       const login = json({ code: 0, data: { userId: 41, srvtm: Date.UTC(2026, 0, 1, 8), token: "t" + this.logins } });
       if (this.holdLogins) this.held.push(() => answer(login));
       else answer(login);
