@@ -798,9 +798,13 @@ export class UserDataHandler implements TablePlayer {
     if (this.IsSavePlatform()) this.bridge.UploadStage();
   }
 
-  /** Gold paid for selling a card: `GoldPrice` × "SellArmyGold" F1 / 100, not rounded. */
+  /**
+   * Gold paid for selling a card: `GoldPrice` × "SellArmyGold" F1 / 100, not rounded. A sale never costs gold: a
+   * negative or broken rule pays 0.
+   */
   recycleArmy(cardId: string): number {
-    return ((this.tables.card(cardId)?.GoldPrice ?? 0) * this.Rule("SellArmyGold").F1) / 100;
+    const gold = ((this.tables.card(cardId)?.GoldPrice ?? 0) * this.Rule("SellArmyGold").F1) / 100;
+    return Number.isFinite(gold) && gold > 0 ? gold : 0;
   }
 
   // ---------------------------------------------------------------- battle power

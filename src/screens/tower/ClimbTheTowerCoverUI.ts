@@ -231,6 +231,11 @@ export class ClimbTheTowerCoverUI extends UIScreen {
       MyGames.TopUI_TipShow(NoFighterTip);
       return;
     }
+    // Boards whose cards have no unit rows (a broken unit table) would fight a battle that never ends.
+    if (TowerScreenKit.Local()?.BattleRefusal(GameKnowledgeUtility.myTeamData, GameKnowledgeUtility.enemyTeamData)) {
+      MyGames.TopUI_TipShow("兵种数据异常，无法开战");
+      return;
+    }
     const cost = TowerScreenKit.Floor((this.mapData?.NowFloorNum ?? 0) + 1)?.APCost ?? this.enemyTeamData?.APCost ?? 0;
     const stamina = user.GetClimbTheTower().Stamina;
     if (stamina - cost < 0) {
