@@ -61,6 +61,9 @@ export interface PlaythroughResult {
   stoppedBy: string;
   /** Faults seen on the way: a screen that would not close, a wave over the time limit, a NaN in the record. */
   faults: string[];
+  /** The player's board string, gold and diamonds when the run ended. */
+  finalBoard: string;
+  finalGold: number;
 }
 
 /** Milliseconds of one frame: the game runs at 60 frames a second. */
@@ -77,12 +80,16 @@ const MAX_SALES_PER_STAGE = 30;
 const PIECE_GRIP_PX = 18;
 /** The shop and the roster are of use once the tutorial has shown them. */
 const FIRST_SHOP_STAGE = 7;
+/** A soldier card of one of the five army types. */
+const SOLDIER = /^(BB|QB|GB|QS|SS)_\d+$/;
+/** Game milliseconds a player looks at a new pop-up before tapping it. */
+const POPUP_READ_MS = 1200;
 /** Taps at one screen without it going away before the screen counts as stuck. */
 const STUCK_TAPS = 40;
 /** What a player taps on a pop-up, best first: take the reward, go on, then close. */
 const POPUP_BUTTONS = [
-  "nextBtn", "YesBtn", "getBtn", "m_getBtn", "m_GetBtn", "m_signBtn", "openBtn", "m_playBtn", "m_endBtn", "affirmBtn",
-  "closeTip", "escBtn", "m_escBtn", "skipBtn", "Btn",
+  "nextBtn", "YesBtn", "getBtn", "m_getBtn", "m_GetBtn", "m_signBtn", "openBtn", "playBtn", "m_playBtn", "m_endBtn",
+  "affirmBtn", "closeTip", "againEscBtn", "escBtn", "m_escBtn", "skipBtn", "Btn",
 ];
 /** Screens that are part of the main screen or the battle, not pop-ups. */
 const NOT_POPUPS = new Set(["", "InGameUI", "CombatUI", "GuidanceUI", "TopUI", "EffectsUI"]);
@@ -222,6 +229,9 @@ class Player {
     if (top !== this.popupName) {
       this.popupName = top;
       this.popupTaps = 0;
+      // A pop-up comes in with its own animation: a player reads it before tapping.
+      this.Wait(POPUP_READ_MS);
+      return "";
     }
     const view = this.View(top);
     const button = view ? POPUP_BUTTONS.map((n) => Reachable(view, n)).find((b) => b) : undefined;
@@ -307,6 +317,23 @@ class Player {
     this.Wait(FRAME_MS);
   }
 
+  /** Drags a piece onto the sell area below the board; the camera follows the hand, so the aim is taken anew. */
+  private DragToSell(a: { x: number; y: number }): void {
+    UIRoot.inst.pointerDown(a.x, a.y, 1);
+    this.Wait(FRAME_MS);
+    UIRoot.inst.pointerMove(a.x, a.y + 40, 1);
+    this.Wait(FRAME_MS);
+    let at = { x: a.x, y: a.y + 40 };
+    for (let k = 0; k < 6; k++) {
+      const p = GameKnowledgeUtility.GetRecoveryPos();
+      at = { x: p.x, y: Math.min(1275, p.y + 5) };
+      UIRoot.inst.pointerMove(at.x, at.y, 1);
+      this.Wait(FRAME_MS);
+    }
+    UIRoot.inst.pointerUp(at.x, at.y, 1);
+    this.Wait(FRAME_MS);
+  }
+
   private PowerOf(card: string): number {
     const cells = Array.from({ length: 49 }, (_, i) => (i === 24 ? card : "0")).join(",");
     return this.user.GetUserMyArmySumLevel(cells);
@@ -330,12 +357,13 @@ class Player {
     }
     const cells = this.Cells();
     // A full-level soldier is exchanged for a hero by dragging it onto the sell area, as the tutorial shows.
-    const top = cells.findIndex((c, i) => /^(BB|QB|GB|QS|SS)_10$/.test(c) && !this.failedPairs.has(`${i}-sell`));
+    const top = cells.findIndex((c, i) => SOLDIER.test(c) && c.endsWith("_10") && !this.failedPairs.has(`${i}-sell`));
     const grip = top >= 0 ? this.PointOn(top) : null;
     if (top >= 0) {
-      if (grip) this.Drag(grip, GameKnowledgeUtility.GetRecoveryPos().clone());
+      if (grip) this.DragToSell(grip);
       this.Wait(ACTION_MS);
-      if (this.Cells()[top] === cells[top]) this.failedPairs.add(`${top}-sell`);
+      const wheel = this.game.kernel.GetNowUI_Name() === "LotteryDrawUI";
+      if (!wheel && this.Cells()[top] === cells[top]) this.failedPairs.add(`${top}-sell`);
       return;
     }
     const pair = this.Pairs(cells).find(([a, b]) => !this.failedPairs.has(`${a}-${b}`));
@@ -471,14 +499,15 @@ class Player {
   /** A full board with nothing to merge: the weakest soldier goes to make room, if the card on offer beats it. */
   private SellWeakest(cells: string[]): boolean {
     const offer = this.user.GetUserCardData(this.user.GetData().nowSellArmy).ID;
-    const pieces = cells.flatMap((c, i) => (c !== "0" && c !== "-1" ? [{ i, power: this.PowerOf(c) }] : []));
+    // Heroes stay: dropping one there only takes it off the board.
+    const pieces = cells.flatMap((c, i) => (SOLDIER.test(c) ? [{ i, power: this.PowerOf(c) }] : []));
     if (pieces.length < 2) return false;
     pieces.sort((a, b) => a.power - b.power);
     const weakest = pieces[0]!;
     if (weakest.power >= this.PowerOf(offer)) return false;
     const from = this.PointOn(weakest.i);
     if (!from) return false;
-    this.Drag(from, GameKnowledgeUtility.GetRecoveryPos().clone());
+    this.DragToSell(from);
     this.Wait(ACTION_MS);
     return this.Cells()[weakest.i] === "0";
   }
@@ -576,7 +605,11 @@ export async function RunPlaythrough(options: PlaythroughOptions): Promise<Playt
   }
   if (stoppedBy !== "") player.CloseStage(player.stage);
   const stages = [...player.stages.values()].sort((a, b) => a.stage - b.stage);
-  const result = { stages, reachedStage: player.stage, playSeconds: player.playMs / 1000, stoppedBy, faults: player.faults };
+  const data = player.user.GetData();
+  const result = {
+    stages, reachedStage: player.stage, playSeconds: player.playMs / 1000, stoppedBy, faults: player.faults,
+    finalBoard: data.myArmys, finalGold: data.coin,
+  };
   ResetAllStatics();
   return result;
 }
@@ -618,6 +651,7 @@ export function PlaythroughSummary(result: PlaythroughResult): string[] {
     `stages lost on the way: ${hardest.map((r) => `${r.stage} (${r.losses}×)`).join(", ") || "none"}`,
     `free passes (board ≥ 3× enemy): ${free.join(", ") || "none"}`,
     `faults: ${result.faults.join("; ") || "none"}`,
+    `the board at the end (${Math.round(result.finalGold)} gold unspent): ${result.finalBoard.split(",").filter((c) => c !== "-1" && c !== "0").join(" ")}`,
   ];
 }
 

@@ -21,11 +21,13 @@ try {
   const quiet = { warn: console.warn, log: console.log };
   console.warn = () => {};
   console.log = () => {};
+  const error = console.error;
+  console.error = (...a) => { if (String(a[0]).startsWith("DBG")) error(...a); };
   let result;
   try {
     result = await run.RunPlaythrough({ seed, lastStage, maxPlaySeconds: maxMinutes * 60, stageLimitSeconds: 1800 });
   } finally {
-    Object.assign(console, quiet);
+    Object.assign(console, quiet, { error });
   }
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, "playthrough.csv"), run.PlaythroughCsv(result));
