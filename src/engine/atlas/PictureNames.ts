@@ -1,5 +1,5 @@
 // The named pictures of the screens that the generated art draws whole (backgrounds, title plates, boss portraits,
-// the egg wall's and the tasks' icons, gift frames, fly-to-counter icons), with the size each is drawn at.
+// the egg wall's and the tasks' icons, the how-to frames of selling, fly-to-counter icons), with the size each is drawn at.
 // Node-safe: headless reads the sizes, the browser backend draws them.
 
 /** Width and height in pixels of each picture; a part stretches it to its own size. */
@@ -28,7 +28,7 @@ const SIZES: Record<string, [number, number]> = {
   NorthernTurtle: [160, 160],
   NanQue: [160, 160],
   DongLong: [160, 160],
-  // egg wall, dragon, tasks, gifts, buttons, counters
+  // egg wall, dragon, tasks, the six how-to frames, buttons, counters
   egg_dragon: [160, 160],
   dragon: [160, 160],
   Rockfall: [128, 128],

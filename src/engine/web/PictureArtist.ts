@@ -311,77 +311,69 @@ const allQuest: Painter = (ctx, w, h) => {
   }
 };
 
-/** One of the six gift frames: a framed picture of what the gift holds. */
-function gift(index: number): Painter {
+/** A paper soldier seen from above the board: blue tunic, helmet, a sword. */
+function soldier(ctx: Ctx, x: number, y: number, s: number): void {
+  ctx.fillStyle = "rgba(0,0,0,0.25)";
+  ctx.beginPath();
+  ctx.ellipse(x, y + s * 0.9, s * 0.55, s * 0.18, 0, 0, Math.PI * 2);
+  ctx.fill();
+  round(ctx, x - s * 0.4, y, s * 0.8, s * 0.85, s * 0.2, "#2f6fd8", "#1d1d24", 1.5);
+  disc(ctx, x, y - s * 0.25, s * 0.32, "#f1c9a0");
+  ctx.fillStyle = "#8b95a3";
+  ctx.beginPath();
+  ctx.arc(x, y - s * 0.32, s * 0.34, Math.PI, Math.PI * 2);
+  ctx.fill();
+  stroke(ctx, x + s * 0.45, y + s * 0.5, x + s * 0.75, y - s * 0.3, Math.max(2, s * 0.12), "#d0d6de");
+}
+
+/** A finger pressing at (x, y). */
+function finger(ctx: Ctx, x: number, y: number, s: number): void {
+  round(ctx, x - s * 0.16, y, s * 0.32, s * 0.9, s * 0.16, "#f8dcc0", INK, 2);
+  round(ctx, x - s * 0.3, y + s * 0.55, s * 0.6, s * 0.6, s * 0.2, "#f8dcc0", INK, 2);
+  disc(ctx, x, y, s * 0.12, "rgba(255,80,40,0.55)");
+}
+
+/**
+ * One frame of the how-to pictures: selling a soldier frees a cell of a full board. 0 the full board, 1 a finger
+ * presses a soldier, 2 it is dragged onto the sell button, 3 the sale pays gold, 4 the freed cell, 5 a new soldier in it.
+ */
+function howTo(step: number): Painter {
   return (ctx, w, h) => {
-    const fields = ["#f7d9a0", "#cfe8f7", "#f7cfe0", "#d8f0c8", "#e8d8f7", "#f7e0c8"];
-    round(ctx, 4, 4, w - 8, h - 8, 18, fields[index] ?? "#f3e2bb", "#8b5a2b", 5);
-    const c = w / 2;
-    switch (index) {
-      case 0:
-        for (const [x, y] of [
-          [-22, 18],
-          [0, 10],
-          [22, 18],
-          [-11, -6],
-          [11, -6],
-          [0, -22],
-        ] as const) {
-          disc(ctx, c + x, c + y, 20, "#b8860b");
-          disc(ctx, c + x, c + y, 15, "#f5c542");
+    round(ctx, 4, 4, w - 8, h - 8, 16, "#7fa35a", "#8b5a2b", 5);
+    const cell = w * 0.26;
+    const x0 = w * 0.11;
+    const y0 = h * 0.1;
+    const empty = step >= 2 && step <= 4 ? 4 : -1;
+    for (let i = 0; i < 6; i++) {
+      const cx = x0 + (i % 3) * (cell + w * 0.02);
+      const cy = y0 + Math.floor(i / 3) * (cell + h * 0.02);
+      round(ctx, cx, cy, cell, cell, 6, "#c9b27f", "#8b7a4f", 2);
+      if (i === empty) {
+        if (step === 4) {
+          ctx.setLineDash([5, 4]);
+          round(ctx, cx + 4, cy + 4, cell - 8, cell - 8, 5, "rgba(0,0,0,0)", "#ffffff", 2);
+          ctx.setLineDash([]);
         }
-        break;
-      case 1:
-        for (const [x, y, s] of [
-          [-24, 12, 0.7],
-          [24, 12, 0.7],
-          [0, -4, 1],
-        ] as const)
-          poly(
-            ctx,
-            [
-              c + x,
-              c + y + 34 * s,
-              c + x - 30 * s,
-              c + y,
-              c + x - 18 * s,
-              c + y - 18 * s,
-              c + x + 18 * s,
-              c + y - 18 * s,
-              c + x + 30 * s,
-              c + y,
-            ],
-            "#5fd3ff",
-            "#1a6a9a",
-            3,
-          );
-        break;
-      case 2:
-        round(ctx, c - 34, c - 46, 68, 92, 10, "#d04030", GOLD, 4);
-        disc(ctx, c, c - 8, 20, "#f1c9a0", INK, 2);
-        round(ctx, c - 20, c - 34, 40, 10, 3, "#e2b33c");
-        glyph(ctx, "将", c, c + 28, 20, "#fff", INK);
-        break;
-      case 3:
-        chest(ctx, w, h, "#8a5a32", 1);
-        break;
-      case 4:
-        disc(ctx, c, c + 6, 40, "#b8860b");
-        disc(ctx, c, c + 6, 32, "#f5c542");
-        poly(
-          ctx,
-          [c, c - 40, c + 22, c - 12, c + 8, c - 12, c + 8, c + 14, c - 8, c + 14, c - 8, c - 12, c - 22, c - 12],
-          "#40c060",
-          "#1a5a2a",
-          3,
-        );
-        break;
-      default:
-        round(ctx, c - 46, c - 26, 92, 52, 8, "#e85a3a", GOLD, 4);
-        ctx.setLineDash([6, 5]);
-        stroke(ctx, c - 16, c - 22, c - 16, c + 22, 3, "#fff2b0");
-        ctx.setLineDash([]);
-        glyph(ctx, "券", c + 14, c, 26, "#fff", INK);
+        continue;
+      }
+      soldier(ctx, cx + cell / 2, cy + cell * 0.35, cell * 0.42);
+      if (i === 4 && step === 5) disc(ctx, cx + cell * 0.85, cy + cell * 0.15, cell * 0.1, "#fff36a");
+    }
+    // the sell button under the board
+    const by = h * 0.72;
+    round(ctx, w * 0.28, by, w * 0.44, h * 0.16, h * 0.08, step === 2 ? "#e85a3a" : "#c0392b", GOLD, 2);
+    glyph(ctx, "出售", w / 2, by + h * 0.08, h * 0.1, "#fff", INK);
+    if (step === 0) glyph(ctx, "满", w * 0.84, h * 0.82, h * 0.12, "#fff", "#c0392b");
+    const cellX = x0 + (cell + w * 0.02) + cell / 2;
+    const cellY = y0 + cell + h * 0.02 + cell / 2;
+    if (step === 1) finger(ctx, cellX, cellY, cell * 0.6);
+    if (step === 2) {
+      soldier(ctx, w / 2, by - h * 0.06, cell * 0.36);
+      finger(ctx, w / 2 + cell * 0.1, by, cell * 0.6);
+    }
+    if (step === 3) {
+      disc(ctx, w * 0.5, by - h * 0.1, h * 0.07, "#f5c542", "#b8860b", 2);
+      glyph(ctx, "+金", w * 0.74, by - h * 0.1, h * 0.09, "#fff36a", INK);
     }
   };
 }
@@ -544,12 +536,12 @@ const PAINTERS: Record<string, Painter> = {
   StageChest: (ctx, w, h) => chest(ctx, w, h, "#b5651d"),
   Image_Tesk_Video: videoTask,
   Image_Tesk_AllQuest: allQuest,
-  Item_gif1: gift(0),
-  Item_gif2: gift(1),
-  Item_gif3: gift(2),
-  Item_gif4: gift(3),
-  Item_gif5: gift(4),
-  Item_gif6: gift(5),
+  Item_gif1: howTo(0),
+  Item_gif2: howTo(1),
+  Item_gif3: howTo(2),
+  Item_gif4: howTo(3),
+  Item_gif5: howTo(4),
+  Item_gif6: howTo(5),
   LotteryDrawUI_AgainBtn: againButton,
   Item_PassStageHeroBoxPiont: pointStar,
   PassStageHeroBoxPiont: pointStar,
