@@ -2,8 +2,6 @@
 // The engine calls the hooks: awake once, enable/disable as the component or its node turns on and off,
 // update and late update every frame while enabled, destroy once.
 
-import type { ScriptRunner } from "./ScriptRunner";
-
 /** What a component sees of the node it is attached to. */
 export interface ComponentOwner {
   readonly name: string;
@@ -13,11 +11,17 @@ export interface ComponentOwner {
   forgetComponent(component: ScriptComponent): void;
 }
 
+/** What a component asks of the runner that lists it (the engine's `ScriptRunner`). */
+export interface ComponentRunner {
+  /** Lists or unlists the component after its enabled state or its node's activity changed. */
+  refresh(component: ScriptComponent): void;
+}
+
 export class ScriptComponent {
   /** The node this component is attached to; set by `addComponent` before `onAwake`. */
   owner!: ComponentOwner;
   /** @internal set by the runner */
-  runner: ScriptRunner | null = null;
+  runner: ComponentRunner | null = null;
   /** @internal awake has run */
   awoken = false;
   /** @internal enabled and on an active node: receives updates */

@@ -1,13 +1,13 @@
 // Runs the script components of one engine: awake/enable/disable as nodes change, update and late update each frame.
 
-import type { ScriptComponent } from "./ScriptComponent";
+import type { ComponentRunner, ScriptComponent } from "./ScriptComponent";
 
 /** Something that moves on with engine time in the script phase (a playing particle system or animator). */
 export interface FrameTicker {
   tick(ms: number): void;
 }
 
-export class ScriptRunner {
+export class ScriptRunner implements ComponentRunner {
   private static installed: ScriptRunner | null = null;
 
   /** The runner of the installed engine (set by `Engine.use`); new components are attached to it. */

@@ -8,8 +8,14 @@ import { QmPlatform } from "../frame/kernel/QmPlatform";
 import { HostEnvironment } from "../hosts/HostEnvironment";
 import type { LocalDataHandler } from "../tables/LocalDataHandler";
 import { InGameConst } from "../world/InGameConst";
-import type { PlatformAction } from "./PlatformBase";
-import type { PlatformModule } from "./PlatformModule";
+import type { PlatformAction, PlatformBase } from "./PlatformBase";
+
+/** What the gate asks of the platform facade (`PlatformModule`): its adapter, a video, a share. */
+interface RewardFacade {
+  readonly platform: PlatformBase | null;
+  WatchVideo(success: PlatformAction, fail?: PlatformAction): void;
+  ShareBase(success: PlatformAction, fail?: PlatformAction): void;
+}
 
 /** The host's switches the gate reads; a host without a settings row gets videos. */
 interface GateSwitches {
@@ -79,7 +85,7 @@ export class RewardGate {
     }
     RewardGate.isVideoErrorShareTime =
       type !== InGameConst.RewadtType_forceWatchVideo && type !== InGameConst.RewardType_forceShare;
-    const facade = KernelContr.PlatformModule() as PlatformModule | undefined;
+    const facade = KernelContr.PlatformModule() as RewardFacade | undefined;
     if (!facade) {
       // Before the facade exists there is no host to ask: a button must still pay, as without an adapter.
       success();
@@ -92,7 +98,7 @@ export class RewardGate {
   }
 
   /** Silences the game while the native shell plays its video; the sound comes back however the video ends. */
-  private static IosVideo(facade: PlatformModule, success: PlatformAction, fail?: PlatformAction): void {
+  private static IosVideo(facade: RewardFacade, success: PlatformAction, fail?: PlatformAction): void {
     const sound = Engine.current.sound;
     const restore = (): void => {
       sound.musicVolume = 1;

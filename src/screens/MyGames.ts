@@ -6,6 +6,7 @@ import { Time } from "../frame/core/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { PlatformModule } from "../platform/PlatformModule";
+import { MainScreenHooks, type MainScreenHostHooks } from "../platform/hooks/MainScreenHooks";
 import { RewardGate } from "../platform/RewardGate";
 import { SDKModule } from "../net/SDKModule";
 import { GameMode, ItemType } from "../record/RecordEnums";
@@ -18,16 +19,7 @@ import { GameCore } from "../world/GameCore";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameControl } from "../world/InGameControl";
 
-/**
- * The per-host screen hooks the main screen calls at fixed moments (battle start, return, show, back on top). The
- * platform layer fills in what its host needs; every hook left out does nothing.
- */
-export interface MainScreenHostHooks {
-  SetInGameUI_StartGame?(): void;
-  CloseReturnInGameShow?(): void;
-  SetInGameUIShow?(screen: unknown): void;
-  ReturnInGameShow?(): void;
-}
+export type { MainScreenHostHooks } from "../platform/hooks/MainScreenHooks";
 
 /** Window types of the not-enough offer. */
 export type WindowType = "coin" | "diamond" | "grid" | "addDiamonde" | "stamina";
@@ -74,7 +66,12 @@ export class MyGames {
   /** The UI time scale remembered by `StopGame`. */
   static nowTimeScale = 1;
   /** Per-host hooks of the main screen (set by the platform layer at start-up). */
-  static hostHooks: MainScreenHostHooks = {};
+  static get hostHooks(): MainScreenHostHooks {
+    return MainScreenHooks.hooks;
+  }
+  static set hostHooks(hooks: MainScreenHostHooks) {
+    MainScreenHooks.hooks = hooks;
+  }
   /** The Toutiao/Douyin fail screen offered the shared recording (set by its opening hook, for the run). */
   static isShowShareVideoAwardUI = false;
 

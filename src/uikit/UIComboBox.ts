@@ -3,7 +3,6 @@
 import { UIComponent } from "./UIComponent";
 import { UIEvent } from "./UIEvent";
 import { UIGraph } from "./UIGraph";
-import type { UIRoot } from "./UIRoot";
 import { UITextField } from "./UITextField";
 
 /** Sorting order of an open choice list: above every screen view (10000 − order). */
@@ -70,7 +69,7 @@ export class UIComboBox extends UIComponent {
 
   /** Opens the items under the box (above it when there is no room), over a shade that closes it. */
   private open(): void {
-    const root = this.rootComponent() as UIRoot | null;
+    const root = this.rootComponent();
     if (!root || this.popup || this.items.length === 0) return;
     const popup = new UIComponent();
     popup.name = "comboPopup";

@@ -2,7 +2,11 @@
 // values (shown or hidden, position, size, text, icon) of the component's parts.
 import { UIEmitter } from "./UIEmitter";
 import { UIEvent } from "./UIEvent";
-import type { UIComponent } from "./UIComponent";
+
+/** The component whose parts a controller moves (a `UIComponent`). */
+export interface ControllerOwner {
+  applyController(controller: UIController): void;
+}
 
 export class UIController extends UIEmitter {
   private _selectedIndex = 0;
@@ -11,7 +15,7 @@ export class UIController extends UIEmitter {
   constructor(
     readonly name: string,
     readonly pages: readonly string[],
-    public owner: UIComponent | null = null,
+    public owner: ControllerOwner | null = null,
   ) {
     super();
   }

@@ -1,6 +1,13 @@
 // One event of the UI kit: a touch (down, move, up, roll-out), a click, a list item click or a change,
 // with the pointer in design pixels. Events bubble from the part that was hit up to the kit's root.
-import type { UIObject } from "./UIObject";
+
+/**
+ * The part an event is raised on. `UIObject` gives it its shape (it widens this interface to itself), so this file
+ * need not know the parts.
+ */
+export interface UIEventTarget {
+  readonly name: string;
+}
 
 export class UIEvent {
   static readonly Click = "click";
@@ -15,9 +22,9 @@ export class UIEvent {
   static readonly Changed = "changed";
 
   /** The deepest part the pointer hit. */
-  target: UIObject | null = null;
+  target: UIEventTarget | null = null;
   /** The part whose listener runs now. */
-  currentTarget: UIObject | null = null;
+  currentTarget: UIEventTarget | null = null;
   propagationStopped = false;
 
   constructor(

@@ -4,8 +4,6 @@ import { UIEmitter, type UIHandler } from "./UIEmitter";
 import { UIEvent } from "./UIEvent";
 import { UIMatrix } from "./UIMatrix";
 import type { GearsDef, Relation } from "./UIDefs";
-import type { UIComponent } from "./UIComponent";
-import type { UIController } from "./UIController";
 
 /** A colour filter the renderer applies to a part and its children; 0 is neutral for each value (−1 to 1). */
 export interface ColorFilter {
@@ -17,6 +15,30 @@ export interface ColorFilter {
 
 let nextId = 1;
 
+declare module "./UIEvent" {
+  /** An event's target and current target are parts. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface UIEventTarget extends UIObject {}
+}
+
+/**
+ * A part that holds parts: a `UIComponent`, which widens this interface to itself, so a part's parent has every
+ * member of a component while this file need not know the components. Here: what a part asks of its parent.
+ */
+export interface UIParent {
+  onChildBoundsChanged(child: UIObject): void;
+  onChildSortingChanged(child: UIObject): void;
+  removeChild<T extends UIObject>(child: T): T;
+  readonly scrollX: number;
+  readonly scrollY: number;
+}
+
+/** A controller (`UIController`) as the parts it moves see it. */
+export interface UIGearSource {
+  readonly name: string;
+  readonly selectedPage: string;
+}
+
 export class UIObject extends UIEmitter {
   readonly id = nextId++;
   name = "";
@@ -24,7 +46,7 @@ export class UIObject extends UIEmitter {
   data: unknown = null;
   /** The package item this part was created from ("ui://InGameUI/DialogUI"), empty for parts made in code. */
   resourceURL = "";
-  parent: UIComponent | null = null;
+  parent: UIParent | null = null;
   relations: Relation[] | null = null;
   /** Per controller name: the values its pages give this part. */
   gears: Map<string, GearsDef> | null = null;
@@ -283,7 +305,7 @@ export class UIObject extends UIEmitter {
   }
 
   /** The kit root this part lies on, or null. */
-  rootComponent(): UIComponent | null {
+  rootComponent(): UIParent | null {
     let p = this.parent;
     while (p && !p.isRoot) p = p.parent;
     return p;
@@ -299,7 +321,7 @@ export class UIObject extends UIEmitter {
   }
 
   /** Applies what the current page of a controller of the parent gives this part. */
-  applyGear(controller: UIController): void {
+  applyGear(controller: UIGearSource): void {
     const gear = this.gears?.get(controller.name);
     if (!gear) return;
     const page = controller.selectedPage;

@@ -1,6 +1,5 @@
 // Builds a component and its parts from a package definition.
-import type { ComponentDef, PartDef } from "./UIDefs";
-import type { UIPackage } from "./UIPackage";
+import type { ComponentDef, ImageDef, PartDef } from "./UIDefs";
 import { UIButton } from "./UIButton";
 import { UIComponent } from "./UIComponent";
 import { UIController } from "./UIController";
@@ -15,9 +14,17 @@ import { UITextInput } from "./UITextInput";
 import { UIComboBox } from "./UIComboBox";
 import { UITransition } from "./UITransition";
 
+/** What the factory reads of a package (a `UIPackage`): its name, pictures, extensions and other components. */
+export interface PartSource {
+  readonly name: string;
+  imageFor(url: string): ImageDef | null;
+  extensionFor(url: string): (new () => UIComponent) | null;
+  createByRef(ref: string): UIComponent;
+}
+
 export class UIObjectFactory {
   /** A new component of a definition of `pkg`, with its parts, controllers and transitions. */
-  static build(def: ComponentDef, pkg: UIPackage): UIComponent {
+  static build(def: ComponentDef, pkg: PartSource): UIComponent {
     const url = `ui://${pkg.name}/${def.name}`;
     const comp = UIObjectFactory.instantiate(def, url, pkg);
     comp.resourceURL = url;
@@ -43,7 +50,7 @@ export class UIObjectFactory {
     return comp;
   }
 
-  private static instantiate(def: ComponentDef, url: string, pkg: UIPackage): UIComponent {
+  private static instantiate(def: ComponentDef, url: string, pkg: PartSource): UIComponent {
     const ext = pkg.extensionFor(url);
     if (ext) return new ext();
     switch (def.kind) {
@@ -66,7 +73,7 @@ export class UIObjectFactory {
   }
 
   /** One part of a component. */
-  static buildPart(def: PartDef, pkg: UIPackage): UIObject {
+  static buildPart(def: PartDef, pkg: PartSource): UIObject {
     let o: UIObject;
     switch (def.type) {
       case "graph": {

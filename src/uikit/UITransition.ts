@@ -1,9 +1,13 @@
 // A transition of a component: timed changes of its parts (position, alpha, scale, rotation, visibility, size)
 // played a number of times after a delay, with a call-back when done; stoppable.
 import type { TransitionDef, TransitionItemDef } from "./UIDefs";
-import type { UIComponent } from "./UIComponent";
 import type { UIObject } from "./UIObject";
 import { UITicker, type Tickable } from "./UITicker";
+
+/** The component a transition plays on (a `UIComponent`): its parts by name. */
+export interface TransitionOwner extends UIObject {
+  getChild(name: string): UIObject | null;
+}
 
 type Ease = NonNullable<TransitionItemDef["ease"]>;
 
@@ -46,7 +50,7 @@ export class UITransition implements Tickable {
   readonly durationMs: number;
 
   constructor(
-    readonly owner: UIComponent,
+    readonly owner: TransitionOwner,
     readonly def: TransitionDef,
   ) {
     this.durationMs = def.items.reduce((m, it) => Math.max(m, it.time + (it.duration ?? 0)), 0);
@@ -202,7 +206,7 @@ export class UITransition implements Tickable {
     }
   }
 
-  static fromDefs(owner: UIComponent, defs: TransitionDef[] | undefined): UITransition[] {
+  static fromDefs(owner: TransitionOwner, defs: TransitionDef[] | undefined): UITransition[] {
     return (defs ?? []).map((d) => new UITransition(owner, d));
   }
 }

@@ -4,12 +4,11 @@ import { AnimationSprite2D } from "../../engine/AnimationSprite2D";
 import { Node3D } from "../../engine/Node3D";
 import { Sprite2D } from "../../engine/Sprite2D";
 import type { Prefab } from "./Prefab";
-import { PoolItem } from "./PoolItem";
+import { PoolItem, type NodePool, type PoolNode } from "./PoolItem";
 
-/** A node a pool can hold. */
-export type PoolNode = Sprite2D | Node3D;
+export type { PoolNode } from "./PoolItem";
 
-export class ActivePool {
+export class ActivePool implements NodePool {
   static readonly nodeType_Sprite3D = 0;
   static readonly nodeType_Sprite2D = 1;
 

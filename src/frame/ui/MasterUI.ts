@@ -1,13 +1,28 @@
 // The screen registry: every screen of the fixed tree in drawing order (topmost first), shown, hidden and found
 // by name, and the top-screen lookup that the banner policy asks every frame.
 import { QmPlatform } from "../kernel/QmPlatform";
-import type { UILogicBase } from "./UILogicBase";
+import type { UIComponent } from "../../uikit/UIComponent";
+
+/** A screen as the registry lists it: every screen script (`UILogicBase`) is one. */
+export interface RegistryScreen {
+  /** Child screens in the order they were added. */
+  readonly subUIs: readonly RegistryScreen[];
+  readonly uiName: string;
+  readonly jointOrder: boolean;
+  readonly isShow: boolean;
+  order: number;
+  readonly view: UIComponent | null;
+  Show(): void;
+  Hide(): void;
+  Load(): void;
+  UnLoad(): void;
+}
 
 export class MasterUI {
   private static instance: MasterUI | null = null;
 
   /** Every screen in drawing order, topmost first; one name may stand more than once. */
-  uis: UILogicBase[] = [];
+  uis: RegistryScreen[] = [];
 
   /** The one registry, created on first use. */
   static get Instance(): MasterUI {
@@ -21,7 +36,7 @@ export class MasterUI {
   }
 
   /** Rebuilds `uis` from the tree under `root` (the root itself is not listed) and numbers it from the top. */
-  CreatUIList(root: UILogicBase): void {
+  CreatUIList(root: RegistryScreen): void {
     this.uis = [];
     this.GetSubList(root);
     this.uis.reverse();
@@ -29,7 +44,7 @@ export class MasterUI {
   }
 
   /** Appends the subtree of a screen: each child's own subtree first, then the child. */
-  GetSubList(ui: UILogicBase): void {
+  GetSubList(ui: RegistryScreen): void {
     for (const child of ui.subUIs) {
       this.GetSubList(child);
       this.uis.push(child);
@@ -37,7 +52,7 @@ export class MasterUI {
   }
 
   /** Appends one screen without renumbering. */
-  AddItem(ui: UILogicBase): void {
+  AddItem(ui: RegistryScreen): void {
     this.uis.push(ui);
   }
 
@@ -63,12 +78,12 @@ export class MasterUI {
   }
 
   /** The first (uppermost) screen of that name, or null. */
-  GetUI(name: string): UILogicBase | null {
+  GetUI(name: string): RegistryScreen | null {
     return this.uis.find((ui) => ui.uiName === name) ?? null;
   }
 
   /** The uppermost screen that is shown and counts for the lookup, or null. */
-  GetNowTopUI(): UILogicBase | null {
+  GetNowTopUI(): RegistryScreen | null {
     return this.uis.find((ui) => ui.isShow && ui.jointOrder) ?? null;
   }
 
@@ -78,7 +93,7 @@ export class MasterUI {
   }
 
   /** A snapshot, so that a screen shown or hidden by another's Show or Hide does not disturb the walk. */
-  private matching(name: string): UILogicBase[] {
+  private matching(name: string): RegistryScreen[] {
     return this.uis.filter((ui) => ui.uiName === name);
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import { PlatformModule } from "../PlatformModule";
-import { StartAdapterRig } from "./AdapterTestRig";
+import { StartAdapterRig } from "../../../test/platform/adapters/AdapterTestRig";
 import { InsertAdAllowed, type OppoPlatform } from "./OppoPlatform";
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { Time } from "../../frame/core/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { PlatformModule } from "../PlatformModule";
 import { AdapterServices } from "./AdapterServices";
-import { StartAdapterRig } from "./AdapterTestRig";
+import { StartAdapterRig } from "../../../test/platform/adapters/AdapterTestRig";
 import type { QQPlatform } from "./QQPlatform";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlatformModule } from "../PlatformModule";
 import { AdapterServices } from "./AdapterServices";
-import { StartAdapterRig } from "./AdapterTestRig";
+import { StartAdapterRig } from "../../../test/platform/adapters/AdapterTestRig";
 import { TTBannerStyle, type TTPlatform } from "./TTPlatform";
 
 afterEach(() => vi.restoreAllMocks());

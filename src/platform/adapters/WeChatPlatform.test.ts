@@ -5,7 +5,7 @@ import { Random } from "../../frame/core/Random";
 import { PlatformModule } from "../PlatformModule";
 import { RewardGate } from "../RewardGate";
 import { AdapterServices } from "./AdapterServices";
-import { LoginAnswer, StartAdapterRig } from "./AdapterTestRig";
+import { LoginAnswer, StartAdapterRig } from "../../../test/platform/adapters/AdapterTestRig";
 import { JudgeShare } from "./ShareJudge";
 import { FirstBannerStyle, VideoErrorShareAllowed, WeChatPlatform } from "./WeChatPlatform";
 

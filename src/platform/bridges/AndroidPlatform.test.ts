@@ -4,7 +4,7 @@ import { RewardGate } from "../RewardGate";
 import { PlatformModule } from "../PlatformModule";
 import type { AndroidPlatform } from "./AndroidPlatform";
 import { BridgeCallbacks } from "./BridgeCallbacks";
-import { StartBridgeRig } from "./BridgeTestRig";
+import { StartBridgeRig } from "../../../test/platform/bridges/BridgeTestRig";
 
 afterEach(() => vi.restoreAllMocks());
 

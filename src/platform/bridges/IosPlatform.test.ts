@@ -3,7 +3,7 @@ import { HostEnvironment } from "../../hosts/HostEnvironment";
 import { PlatformModule } from "../PlatformModule";
 import { RewardGate } from "../RewardGate";
 import { BridgeCallbacks } from "./BridgeCallbacks";
-import { StartBridgeRig } from "./BridgeTestRig";
+import { StartBridgeRig } from "../../../test/platform/bridges/BridgeTestRig";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { AdapterServices } from "../adapters/AdapterServices";
 import { PlatformModule } from "../PlatformModule";
 import { RewardGate } from "../RewardGate";
 import { BridgeCallbacks } from "./BridgeCallbacks";
-import { StartBridgeRig } from "./BridgeTestRig";
+import { StartBridgeRig } from "../../../test/platform/bridges/BridgeTestRig";
 import { H5RequestUrl } from "./H5Bridge";
 import { CheckAccount, type KSPlatform } from "./KSPlatform";
 

@@ -1,8 +1,8 @@
 // Tells the platform facade which adapter serves the native shells and the H5 hosts, and puts the per-host screen
 // hooks in the screens' hands. Start-up calls it once per boot, before the facade starts.
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
-import { MyGames } from "../../screens/MyGames";
 import { AdapterServices } from "../adapters/AdapterServices";
+import { MainScreenHooks } from "../hooks/MainScreenHooks";
 import { PlatformSdkUtility } from "../hooks/PlatformSdkUtility";
 import type { PlatformBase } from "../PlatformBase";
 import { PlatformModule } from "../PlatformModule";
@@ -28,7 +28,7 @@ export function registerBridges(): void {
     [QmPlatform.KKD, () => new KSPlatform()],
   ];
   for (const [host, factory] of adapters) if (!factories.has(host)) factories.set(host, factory);
-  MyGames.hostHooks = {
+  MainScreenHooks.hooks = {
     SetInGameUI_StartGame: () => PlatformSdkUtility.SetInGameUI_StartGame(),
     CloseReturnInGameShow: () => PlatformSdkUtility.CloseReturnInGameShow(),
     SetInGameUIShow: (screen) => PlatformSdkUtility.SetInGameUIShow(screen),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameSetValue } from "../../frame/core/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGames } from "../../screens/MyGames";
-import { StartBridgeRig, type BridgeRig } from "../bridges/BridgeTestRig";
+import { StartBridgeRig, type BridgeRig } from "../../../test/platform/bridges/BridgeTestRig";
 import { PlatformModule } from "../PlatformModule";
 import { PaceReturn, PlatformSdkUtility, SaveRetryFor } from "./PlatformSdkUtility";
 

@@ -1,14 +1,14 @@
 // A small stand for the host adapters' tests: the network, platform and statistics modules for one host with a
 // scriptable host object, a settings row, and a scripted game server.
-import { KernelContr } from "../../frame/kernel/KernelContr";
-import type { KernelLocalData } from "../../frame/kernel/KernelTypes";
-import { AdUnitSettings } from "../../hosts/AdUnitSettings";
-import { FakeAdHost } from "../../hosts/FakeAdHost";
-import type { HostObjectSet } from "../../hosts/HostObjects";
-import { StartSdkRig, type SdkRig, type SentRequest } from "../../net/SdkTestRig";
-import type { PlatformSettingRow } from "../../tables/TableRows";
-import { RewardGate } from "../RewardGate";
-import { registerAdapters } from "./registerAdapters";
+import { KernelContr } from "../../../src/frame/kernel/KernelContr";
+import type { KernelLocalData } from "../../../src/frame/kernel/KernelTypes";
+import { AdUnitSettings } from "../../../src/hosts/AdUnitSettings";
+import { FakeAdHost } from "../../../src/hosts/FakeAdHost";
+import type { HostObjectSet } from "../../../src/hosts/HostObjects";
+import { StartSdkRig, type SdkRig, type SentRequest } from "../../../src/net/SdkTestRig";
+import type { PlatformSettingRow } from "../../../src/tables/TableRows";
+import { RewardGate } from "../../../src/platform/RewardGate";
+import { registerAdapters } from "../../../src/platform/adapters/registerAdapters";
 
 export interface AdapterRig extends SdkRig {
   host: FakeAdHost;

@@ -1,15 +1,15 @@
 // A small stand for the bridge adapters' and screen hooks' tests: the network, platform and statistics modules of
 // one host with a fake native shell or H5 page, a settings row, a scripted game server and a silent console.
 import { vi } from "vitest";
-import { KernelContr } from "../../frame/kernel/KernelContr";
-import type { KernelLocalData } from "../../frame/kernel/KernelTypes";
-import { FakeH5Host } from "../../hosts/FakeH5Host";
-import { FakeNativeShell } from "../../hosts/FakeNativeShell";
-import { StartSdkRig, type SdkRig, type SentRequest } from "../../net/SdkTestRig";
-import type { PlatformSettingRow } from "../../tables/TableRows";
-import { RewardGate } from "../RewardGate";
-import { H5Bridge } from "./H5Bridge";
-import { registerBridges } from "./registerBridges";
+import { KernelContr } from "../../../src/frame/kernel/KernelContr";
+import type { KernelLocalData } from "../../../src/frame/kernel/KernelTypes";
+import { FakeH5Host } from "../../../src/hosts/FakeH5Host";
+import { FakeNativeShell } from "../../../src/hosts/FakeNativeShell";
+import { StartSdkRig, type SdkRig, type SentRequest } from "../../../src/net/SdkTestRig";
+import type { PlatformSettingRow } from "../../../src/tables/TableRows";
+import { RewardGate } from "../../../src/platform/RewardGate";
+import { H5Bridge } from "../../../src/platform/bridges/H5Bridge";
+import { registerBridges } from "../../../src/platform/bridges/registerBridges";
 
 export interface BridgeRig extends SdkRig {
   shell: FakeNativeShell;
