@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameSetValue } from "../../frame/core/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { FakeAdHost } from "../../hosts/FakeAdHost";
@@ -32,9 +33,9 @@ function Returning(extra: Partial<UserData> = {}): UserData {
   };
 }
 
-const StageText = (): string =>
-  (KernelContr.GetUI("InGameUI") as unknown as { view: { find(p: string): { text: string } | null } }).view.find("m_nowLevel")
-    ?.text ?? "";
+/** A screen as the tests read it: its view's parts by path. */
+type Screen = { view: { find(p: string): { text: string } | null } };
+const StageText = (): string => (KernelContr.GetUI("InGameUI") as unknown as Screen).view.find("m_nowLevel")?.text ?? "";
 
 /**
  * A WECHAT device talking to `server`, logged in through the host login and the code-login proxy (whose answer
@@ -88,6 +89,8 @@ describe("a second device adopts the first device's copy", () => {
     expect(user.GetData().coin).toBeGreaterThanOrEqual(7777);
     expect(GameKnowledgeUtility.myTeamData).toBe(TenBB2);
     expect(StageText()).toBe("第12关");
+    const coinText = (KernelContr.GetUI("TopUI") as unknown as Screen).view.find("m_CoinText.m_value")?.text;
+    expect(coinText).toBe(GameSetValue.GoldTransition(user.GetData().coin));
     expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
     expect([game.storage.getItem("HasSaveUserData104"), game.storage.getItem("NewUserData")]).toEqual(["Save", "false"]);
     expect(game.storage.getItem("Guidance4_1")).toBe("false");
