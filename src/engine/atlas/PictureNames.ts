@@ -36,6 +36,8 @@ const SIZES: Record<string, [number, number]> = {
   StageChest: [220, 200],
   Image_Tesk_Video: [128, 128],
   Image_Tesk_AllQuest: [128, 128],
+  Image_Tesk_AllQuestOpen: [128, 128],
+  Image_Tesk_1: [128, 128],
   Item_gif1: [160, 160],
   Item_gif2: [160, 160],
   Item_gif3: [160, 160],
@@ -50,8 +52,18 @@ const SIZES: Record<string, [number, number]> = {
   CoinAnimation: [64, 64],
   DiamondAnimation: [64, 64],
   Image_Icon_GoldSpeed: [96, 96],
+  HeroBox_1_1: [200, 160],
+  HeroBox_1_2: [200, 160],
+  HeroBox_2_1: [200, 160],
+  HeroBox_2_2: [200, 160],
   HeroBox_3_1: [200, 160],
   HeroBox_3_2: [200, 160],
+  // the easter-egg effects: the lightning box, its bolts, the dragon's call
+  lightningBox: [160, 160],
+  lightning1: [128, 256],
+  lightning2: [128, 256],
+  lightning3: [128, 256],
+  egg_dragonText: [300, 90],
 };
 
 /** "BG3.jpg", "3DRes/Image/BG3.jpg" and "BG3" all read as "BG3". */

@@ -45,6 +45,8 @@ const OWN_STILLS = new Set(["Empty", "Black", "line", "itemBg", "Item_Empty", "L
 export class FrameArtist {
   /** True when a frame has no drawing of its own and shows its name in a box (counted by the screen checks). */
   static drawsStandIn(info: SpriteFrameInfo): boolean {
+    // a screen's file picture is drawn only when the art knows it by name, whatever its name looks like
+    if (/(^|\/)Image\//.test(info.key) && info.kind !== "still") return !PictureArtist.has(info.key);
     if (info.kind === "still") return !OWN_STILLS.has(info.name) && !PictureArtist.has(info.name);
     if (info.kind === "icon" && info.icon === "item") return !FrameArtist.knowsItem(info.name);
     if (info.kind === "icon" && info.icon === "hero") return SpriteCatalog.hero(info.name) === undefined;

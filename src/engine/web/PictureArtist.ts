@@ -457,10 +457,42 @@ const goldSpeed: Painter = (ctx, w, h) => {
   );
 };
 
-/** The hero box of the stage reward: closed (1) or open with light (2). */
-function heroBox(open: boolean): Painter {
-  return (ctx, w, h) => chest(ctx, w, h, "#6a3a8a", open ? 1 : 0);
+/** Hero boxes by tier: 1 wood, 2 blue, 3 purple; closed, or open with light. */
+const HERO_BOX_COLOURS = ["#8a5a32", "#2f6fa8", "#6a3a8a"];
+function heroBox(tier: number, open: boolean): Painter {
+  return (ctx, w, h) => chest(ctx, w, h, HERO_BOX_COLOURS[tier - 1] ?? "#6a3a8a", open ? 1 : 0);
 }
+
+/** A zig-zag bolt down the picture; `forks` adds side branches. */
+function bolt(forks: number): Painter {
+  return (ctx, w, h) => {
+    const pts = [0.55, 0.02, 0.3, 0.45, 0.5, 0.45, 0.35, 0.98, 0.75, 0.38, 0.55, 0.38, 0.7, 0.02];
+    ctx.shadowColor = "rgba(160,200,255,0.9)";
+    ctx.shadowBlur = 12;
+    poly(
+      ctx,
+      pts.map((v, i) => (i % 2 === 0 ? v * w : v * h)),
+      "#fff6a0",
+      "#f0c020",
+      2,
+    );
+    for (let f = 0; f < forks; f++) {
+      const y = h * (0.25 + f * 0.22);
+      stroke(ctx, w * 0.45, y, w * (f % 2 ? 0.9 : 0.1), y + h * 0.12, 3, "#fff6a0");
+    }
+  };
+}
+
+/** A task of the list: a rolled order with a seal. */
+const taskScroll: Painter = (ctx, w, h) => {
+  round(ctx, 6, 6, w - 12, h - 12, 22, "#8fbf5a", "#3a5a2a", 4);
+  round(ctx, w * 0.24, h * 0.2, w * 0.52, h * 0.6, 6, "#fff4d8", INK, 3);
+  round(ctx, w * 0.18, h * 0.14, w * 0.64, h * 0.1, 5, "#c9962f", INK, 2);
+  round(ctx, w * 0.18, h * 0.76, w * 0.64, h * 0.1, 5, "#c9962f", INK, 2);
+  for (let i = 0; i < 3; i++)
+    stroke(ctx, w * 0.32, h * (0.36 + i * 0.12), w * 0.68, h * (0.36 + i * 0.12), 3, "#8b5a2b");
+  disc(ctx, w * 0.66, h * 0.66, w * 0.08, "#c0392b");
+};
 
 function background(top: string, bottom: string, glow?: string): Painter {
   return (ctx, w, h) => {
@@ -550,8 +582,25 @@ const PAINTERS: Record<string, Painter> = {
   CoinAnimation: coin,
   DiamondAnimation: gem,
   Image_Icon_GoldSpeed: goldSpeed,
-  HeroBox_3_1: heroBox(false),
-  HeroBox_3_2: heroBox(true),
+  HeroBox_1_1: heroBox(1, false),
+  HeroBox_1_2: heroBox(1, true),
+  HeroBox_2_1: heroBox(2, false),
+  HeroBox_2_2: heroBox(2, true),
+  HeroBox_3_1: heroBox(3, false),
+  HeroBox_3_2: heroBox(3, true),
+  lightningBox: (ctx, w, h) => {
+    chest(ctx, w, h, "#2f4f8a");
+    bolt(0)(ctx, w * 0.5, h * 0.5);
+  },
+  lightning1: bolt(0),
+  lightning2: bolt(1),
+  lightning3: bolt(2),
+  egg_dragonText: (ctx, w, h) => ribbon(ctx, w, h, "召唤神龙"),
+  Image_Tesk_1: taskScroll,
+  Image_Tesk_AllQuestOpen: (ctx, w, h) => {
+    allQuest(ctx, w, h);
+    pointStar(ctx, w * 0.4, h * 0.4);
+  },
 };
 
 export class PictureArtist {

@@ -3,7 +3,15 @@
  * panels draw their children only inside their own rectangle, without the stencil passes a mask costs. Nested
  * clips intersect. A rotated frame clips to the upright box around it.
  */
-import { type Container, ExtensionType, extensions, type Effect, type Instruction, type InstructionSet, type WebGLRenderer } from "pixi.js";
+import {
+  type Container,
+  ExtensionType,
+  extensions,
+  type Effect,
+  type Instruction,
+  type InstructionSet,
+  type WebGLRenderer,
+} from "pixi.js";
 
 /** The effect a container carries: its children are drawn only inside `width` × `height` of `frame`'s own space. */
 export class ScissorClip implements Effect {
@@ -36,12 +44,22 @@ export class ScissorClipPipe {
 
   push(effect: Effect, _container: Container, instructionSet: InstructionSet): void {
     this.renderer.renderPipes.batch.break(instructionSet);
-    instructionSet.add({ renderPipeId: "scissorClip", action: "push", clip: effect as ScissorClip, canBundle: false } as ClipInstruction);
+    instructionSet.add({
+      renderPipeId: "scissorClip",
+      action: "push",
+      clip: effect as ScissorClip,
+      canBundle: false,
+    } as ClipInstruction);
   }
 
   pop(effect: Effect, _container: Container, instructionSet: InstructionSet): void {
     this.renderer.renderPipes.batch.break(instructionSet);
-    instructionSet.add({ renderPipeId: "scissorClip", action: "pop", clip: effect as ScissorClip, canBundle: false } as ClipInstruction);
+    instructionSet.add({
+      renderPipeId: "scissorClip",
+      action: "pop",
+      clip: effect as ScissorClip,
+      canBundle: false,
+    } as ClipInstruction);
   }
 
   execute(instruction: ClipInstruction): void {
@@ -71,7 +89,12 @@ export class ScissorClipPipe {
     const res = this.renderer.resolution;
     const xs: number[] = [];
     const ys: number[] = [];
-    for (const [x, y] of [[0, 0], [clip.width, 0], [0, clip.height], [clip.width, clip.height]] as const) {
+    for (const [x, y] of [
+      [0, 0],
+      [clip.width, 0],
+      [0, clip.height],
+      [clip.width, clip.height],
+    ] as const) {
       xs.push((m.a * x + m.c * y + m.tx) * res);
       ys.push((m.b * x + m.d * y + m.ty) * res);
     }
