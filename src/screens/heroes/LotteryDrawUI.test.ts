@@ -68,6 +68,12 @@ describe("lottery draw", () => {
     const { game, user, lottery } = await boot({ LotteryDrawSeed: "4242" });
     game.kernel.ShowUI(LotteryDrawUI.UIName);
     lottery.SetInfoAwardList("BB_10", 3);
+    // the exchange's luck flies from the play button onto the luck panel: floor(1 / 8 × 5 + 3) icons that land
+    const luckIcons = (): number => lottery.view!.children.filter((c) => c.icon === "ui://InGameUI/Animation_LuckVauleCom" && c.visible).length;
+    for (let i = 0; i < 10; i++) game.step(16.7);
+    expect(luckIcons()).toBe(3);
+    for (let i = 0; i < 120; i++) game.step(16.7);
+    expect(luckIcons()).toBe(0);
     const first = lottery.awardList.filter((e) => e.type === "HeroCard").map((e) => e.ID).sort();
     expect(first.length).toBeGreaterThan(0);
     game.kernel.HideUI(LotteryDrawUI.UIName);

@@ -12,6 +12,7 @@ import type { ItemData } from "../../record/UserDataTypes";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { InGameConst } from "../../world/InGameConst";
 import { MyGames } from "../MyGames";
+import { GetCoinEffectUIComponent } from "../main/GetCoinEffectUIComponent";
 import { HeroScreenBase } from "./HeroScreenBase";
 import { HeroScreenLinks, ShareSuffix, VideoSuffix } from "./HeroScreenLinks";
 import {
@@ -69,6 +70,8 @@ export class LotteryDrawUI extends HeroScreenBase {
   isRotate = false;
   isPlayLuck = false;
   isPlayLuck2 = false;
+  /** The luck icons flying from the play button onto the luck panel; made with the view, disposed with it. */
+  private luckFly: GetCoinEffectUIComponent | null = null;
   /** Big-award draws a max-luck draw earns; owed only when that draw is handed out, so closing the wheel forfeits them. */
   private bigAwardEarned = 0;
   private spin: SpinState | null = null;
@@ -93,6 +96,8 @@ export class LotteryDrawUI extends HeroScreenBase {
   }
 
   override UnLoad(): void {
+    this.luckFly?.Dispose();
+    this.luckFly = null;
     this.isRotate = false;
     this.spin = null;
     this.isPlayLuck = false;
@@ -110,6 +115,8 @@ export class LotteryDrawUI extends HeroScreenBase {
     view.find("escBtn")?.onClick(() => this.HideUI(LotteryDrawUI.UIName));
     view.find("againPlayBtn")?.onClick(() => this.On_AgainPlayBtn());
     view.find("againEscBtn")?.onClick(() => this.HideUI(LotteryDrawUI.UIName));
+    this.luckFly = new GetCoinEffectUIComponent(true);
+    this.luckFly.Init(view);
   }
 
   /** Opening state of every show: seed and luck read (or written when missing), luck panel up, pointer hidden. */
@@ -344,7 +351,13 @@ export class LotteryDrawUI extends HeroScreenBase {
 
   /** Luck icons fly in; the play button waits for them (and for the max-luck show). */
   PlayAddLuckAnimation(gain: number): void {
-    this.SetText("LuckCom.addLuck", "+" + gain + " x" + LuckIconCount(gain));
+    const play = this.Part("playBtn");
+    const panel = this.Part("LuckCom");
+    if (play && panel) {
+      const from = { x: play.x + 146, y: play.y + 40 };
+      this.luckFly?.ShowEffect("ui://InGameUI/Animation_LuckVauleCom", from, { x: panel.x + 30, y: panel.y + 72 }, LuckIconCount(gain));
+    }
+    this.SetText("LuckCom.addLuck", "+" + gain);
     this.PlayTransition("LuckCom", "luck");
     this.SetVisible("playBtn", false);
     this.After(this.isLuckMax && !this.isBig ? 4650 : 650, this.ShowPlayBtnAgain);

@@ -219,6 +219,9 @@ describe("main screen", () => {
     expect(user.GetData().coin - coin).toBe(60);
     expect(ui.GoldObjectList.get(2)?.find("m_CoinCom.m_coin")?.text).toBe("+20");
     expect(user.GetData().speedUpTime).toBeLessThan(97.1);
+    // gold rains over the whole screen while the speed-up runs
+    const rain = (part("m_SprinkleGoldUICom") as UIComponent).children.filter((c) => c.visible && c.icon === "ui://InGameUI/Animation_SppedCoinCom");
+    expect(rain.length).toBeGreaterThan(0);
     // the countdown runs out: back to the 5 s interval, the idle label and the white normal income
     user.GetData().speedUpTime = 0.5;
     seconds(1);

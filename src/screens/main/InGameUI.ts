@@ -32,6 +32,7 @@ import { InGameConst } from "../../world/InGameConst";
 import { InGameControl } from "../../world/InGameControl";
 import { MyGames } from "../MyGames";
 import { GamePackage, UIScreen } from "../UIScreen";
+import { SprinkleGoldUIComponent } from "./SprinkleGoldUIComponent";
 import { SubscriptionAward } from "./SubscriptionAward";
 import {
   CardGoldPrice,
@@ -81,7 +82,8 @@ export class InGameUI extends UIScreen {
   goldSpeedUpBtnisShow = false;
   GoldObjectList = new Map<number, UIComponent>();
   /** Seconds of gold rain left (the rain itself is drawn by the particle layer). */
-  sprinkGoldSec = 0;
+  /** The gold rain over the whole screen while the speed-up runs; made with the view. */
+  sprinkGold: SprinkleGoldUIComponent | null = null;
   Is_DiamondeLevel = false;
   Is_DiamondeEffect = true;
   LastTime = 0;
@@ -214,6 +216,11 @@ export class InGameUI extends UIScreen {
     this.BindButtons(view);
     const bg = this.p("m_bottonUI.m_bg1", UILoader);
     if (bg) bg.url = ResPath.Get3DResImageUrl("mainBg");
+    const rain = this.p("m_SprinkleGoldUICom", UIComponent);
+    if (rain) {
+      this.sprinkGold = new SprinkleGoldUIComponent();
+      this.sprinkGold.Init(rain);
+    }
     if (this.oldPiontNum === -1) this.refresh();
     this.RegisterEvents();
     this.StartSetLoad();
@@ -1368,9 +1375,11 @@ export class InGameUI extends UIScreen {
     MyGames.CallUI("GuidanceUI", "SetGuidance8");
   }
 
-  /** The gold rain for the remaining speed-up seconds; below 1 s it ends. */
+  /** The gold rain for the remaining speed-up seconds, as high as the host's window; below 1 s it ends. */
   PlaySprinkAnimation(seconds: number): void {
-    this.sprinkGoldSec = seconds < 1 ? 0 : seconds;
+    const window = KernelContr.PlatformModule<PlatformModule>()?.platform?.platformData?.windowHeight ?? 1280;
+    const height = MyGameConfig.IsInWebTest ? 1280 : window;
+    this.sprinkGold?.ShowEffect("ui://InGameUI/Animation_SppedCoinCom", 720, height, seconds, 50);
   }
 
   /** One coin wave under the speed-up button, gone after 2 s. */
@@ -1436,6 +1445,7 @@ export class InGameUI extends UIScreen {
     KernelContr.HideUI("GuidanceUI");
     KernelContr.HideUI("TopUI");
     this.SetSpeedGetCoin_Hide();
+    this.sprinkGold?.Dispose();
     MyGames.CallUI("GuidanceUI", "HideAll");
     this.isScaleMoveEnd = false;
     for (const path of ["m_nowLevel", "m_nowLevel2", "m_lvCoin", "m_DiamondeEffect", "m_xiangxiangBtn", "m_ClimbTheTower_EnterBtn"]) this.setVisible(path, false);

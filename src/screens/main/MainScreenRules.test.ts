@@ -11,7 +11,6 @@ import {
   SpeedUpCountdownText,
   WeatherComY,
 } from "./MainScreenRules";
-import { FlyParticleCount } from "./CounterFly";
 
 describe("main screen rules", () => {
   it("prices a card by its own purchases: BB_1 costs 100, 107, 214, 321", () => {
@@ -64,7 +63,6 @@ describe("main screen rules", () => {
   it("counts fly particles as the bar asks and the effect caps them", () => {
     expect([300, 301, 0, 5].map(GoldFlyCount)).toEqual([50, 40, 20, 20.5]);
     expect([350, 351].map(DiamondFlyCount)).toEqual([50, 30]);
-    expect([20.5, 0, 80].map(FlyParticleCount)).toEqual([21, 0, 50]);
   });
 
   it("picks the play button's page by unlock and chances", () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Time } from "../../frame/core/Time";
 import { bootHeadless, type HeadlessGame } from "../../headless";
+import type { UIObject } from "../../uikit/UIObject";
 import type { UserDataHandler } from "../../record/UserDataHandler";
 import { MyGames } from "../MyGames";
 import type { TopUI } from "./TopUI";
@@ -65,12 +66,16 @@ describe("top bar", () => {
     expect(top.view?.find("m_CoinText.m_value")?.visible).toBe(false);
     expect(top.view?.find("m_CoinText.m_A_value")?.visible).toBe(true);
     game.step(400);
+    // the coins burst out of the point and home in on the counter, where they land and go back to the pool
+    const coins = (): UIObject[] => (top.view?.children ?? []).filter((c) => c.icon === "ui://InGameUI/CoinAnimation" && c.visible);
+    expect(coins().length).toBeGreaterThan(0);
     const counting = Number(text("m_CoinText.m_A_value"));
     expect(counting).toBeGreaterThanOrEqual(200);
     expect(counting).toBeLessThan(500);
     for (let i = 0; i < 150; i++) game.step(16);
     expect([top.view?.find("m_CoinText.m_value")?.visible, top.view?.find("m_CoinText.m_A_value")?.visible]).toEqual([true, false]);
     expect(text("m_CoinText.m_A_value")).toBe("500");
+    expect(coins()).toEqual([]);
   });
 
   it("keeps the toast line and drops only the counters when hidden", () => {

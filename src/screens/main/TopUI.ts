@@ -11,7 +11,7 @@ import { UIComponent } from "../../uikit/UIComponent";
 import { UITextField } from "../../uikit/UITextField";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
-import { CounterFly } from "./CounterFly";
+import { GetCoinEffectUIComponent } from "./GetCoinEffectUIComponent";
 import { DiamondFlyCount, GoldFlyCount } from "./MainScreenRules";
 
 /** Toast texts of the bar. */
@@ -35,10 +35,10 @@ export class TopUI extends UIScreen {
 
   /** Device clock of the last stamina check, ms. */
   lastTime = 0;
-  getCoinEffect: CounterFly | null = null;
-  getCoinEffect2: CounterFly | null = null;
-  getCoinEffect3: CounterFly | null = null;
-  getCoinEffect4: CounterFly | null = null;
+  getCoinEffect: GetCoinEffectUIComponent | null = null;
+  getCoinEffect2: GetCoinEffectUIComponent | null = null;
+  getCoinEffect3: GetCoinEffectUIComponent | null = null;
+  getCoinEffect4: GetCoinEffectUIComponent | null = null;
 
   /** An empty node named "TopUI" with this screen's script attached. */
   static CreatUINode(): TopUI {
@@ -68,10 +68,16 @@ export class TopUI extends UIScreen {
   protected override BindView(view: UIComponent): void {
     view.find("m_DiamondText.m_addDiamondBtnF")?.onClick(() => this.On_AddDiamondeBtn());
     this.TallScreenAdjust(view);
-    this.getCoinEffect = new CounterFly(view);
-    this.getCoinEffect2 = new CounterFly(view);
-    this.getCoinEffect3 = new CounterFly(view);
-    this.getCoinEffect4 = new CounterFly(view);
+    // the four flies live as long as the bar's view, which is never disposed
+    const fly = (): GetCoinEffectUIComponent => {
+      const f = new GetCoinEffectUIComponent();
+      f.Init(view);
+      return f;
+    };
+    this.getCoinEffect = fly();
+    this.getCoinEffect2 = fly();
+    this.getCoinEffect3 = fly();
+    this.getCoinEffect4 = fly();
   }
 
   protected override SetLoadInfo(): void {
@@ -154,53 +160,30 @@ export class TopUI extends UIScreen {
     this.PlayCounterFly(this.getCoinEffect2, "m_DiamondText", "ui://InGameUI/DiamondAnimation", x, y, 10, DiamondFlyCount(amount), amount, this.user?.GetData().diamond ?? 0);
   }
 
-  private PlayCounterFly(fly: CounterFly | null, counterPath: string, icon: string, x: number, y: number, dx: number, count: number, amount: number, now: number): void {
+  private PlayCounterFly(fly: GetCoinEffectUIComponent | null, counterPath: string, icon: string, x: number, y: number, dx: number, count: number, amount: number, now: number): void {
     const counter = this.view?.find(counterPath);
     if (!fly || !(counter instanceof UIComponent)) return;
-    const value = counter.getChild("m_value");
-    const animated = counter.getChild("m_A_value");
-    if (value) value.visible = false;
-    if (animated) animated.visible = true;
-    fly.Play({
-      icon,
-      fromX: x,
-      fromY: y,
-      toX: counter.x + dx,
-      toY: counter.y + 30,
-      count,
-      counter: {
-        from: now - amount,
-        to: now,
-        show: (v) => {
-          if (animated) animated.text = GameSetValue.GoldTransition(Math.floor(v));
-        },
-        done: () => {
-          if (value) value.visible = true;
-          if (animated) animated.visible = false;
-        },
-      },
-    });
+    const target = { x: counter.x + dx, y: counter.y + 30 };
+    fly.ShowEffect(icon, { x, y }, target, count, null, counter.getChild("m_value"), now - amount, counter.getChild("m_A_value"), now);
   }
 
   /** Box points fly to the main screen's box button; `callBack` once per arriving icon. */
   PlayAddPointAnimation(x: number, y: number, count: number, callBack: (() => void) | null = null): void {
     const target = this.view?.find("m_PassStageHeroBoxBtn");
     if (!this.getCoinEffect3 || !target) return;
-    this.getCoinEffect3.Play({ icon: "ui://InGameUI/pointIcon", fromX: x, fromY: y, toX: target.x + 60, toY: target.y + 72, count, onArrive: callBack });
+    this.getCoinEffect3.ShowEffect("ui://InGameUI/pointIcon", { x, y }, { x: target.x + 60, y: target.y + 72 }, count, callBack);
   }
 
   PlayAddOpportunityAnimation(x: number, y: number, count: number, callBack: (() => void) | null = null): void {
     const target = this.view?.find("m_PassStageHeroBoxPoint");
     if (!this.getCoinEffect4 || !target) return;
-    this.getCoinEffect4.Play({ icon: "ui://InGameUI/OpportunityEffects", fromX: x, fromY: y, toX: target.x + 25, toY: target.y + 25, count, onArrive: callBack });
+    this.getCoinEffect4.ShowEffect("ui://InGameUI/OpportunityEffects", { x, y }, { x: target.x + 25, y: target.y + 25 }, count, callBack);
   }
 
   /** From the first build on, shown or not: the game clock runs with the scaled frame time; stamina regenerates. */
   override onUpdate(): void {
     if (!this.view) return;
     Time.AddLeftTime(1000 * Time.TimeDelta);
-    const deltaMs = Time.TimeDeltaNoScale * 1000;
-    for (const fly of [this.getCoinEffect, this.getCoinEffect2, this.getCoinEffect3, this.getCoinEffect4]) fly?.Update(deltaMs);
     const now = Engine.current.clock.deviceNowMs();
     if (this.lastTime !== 0 && now - this.lastTime <= StaminaCheckMs) return;
     this.lastTime = now;
