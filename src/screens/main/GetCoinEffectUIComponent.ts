@@ -64,7 +64,7 @@ export class GetCoinEffectUIComponent {
   differenceValue = 0;
   isTextAddStart = false;
 
-  /** @param simple the simple fly: no cap of 50, no counter, no call-back, images keep their touch. */
+  /** @param simple the simple fly: no cap of 50, no counter, no call-back. */
   constructor(private readonly simple = false) {}
 
   /** Remembers the parent view and runs the per-frame update until `Dispose`. */
@@ -165,7 +165,8 @@ export class GetCoinEffectUIComponent {
       img.url = this.iconPath;
       img.setSize(48, 48);
       img.setPivot(0.5, 0.5);
-      if (!this.simple) img.touchable = false;
+      // never touchable: the wheel's luck icons leave from its play button and must not swallow the next tap
+      img.touchable = false;
       this.ui?.addChild(img);
       r = { img, x: 0, y: 0, dirX: 0, dirY: 0, nowSpeed: 50 };
     }
