@@ -25,7 +25,7 @@ function fingerprint(): string {
 }
 
 /** Fights one whole battle; the time of every frame in ms. */
-function fight(game: HeadlessGame, seed: number): { frames: number[]; outcome: string; print: string } {
+function fight(game: HeadlessGame, seed: number): { frames: number[]; cpu: number[]; outcome: string; print: string } {
   const events = GameCore.EventMgr!;
   let outcome = "";
   const owner = {};
@@ -33,17 +33,21 @@ function fight(game: HeadlessGame, seed: number): { frames: number[]; outcome: s
   events.onGameFaild.Register(owner, () => void (outcome = "lost"));
   startLargestBattle(seed);
   const frames: number[] = [];
+  const cpu: number[] = [];
   let print = "";
   for (let n = 0; n < MAX_FRAMES && outcome === ""; n++) {
+    const c0 = process.cpuUsage();
     const t0 = performance.now();
     game.step(16);
     const dt = performance.now() - t0;
+    const c = process.cpuUsage(c0);
     frames.push(dt);
+    cpu.push((c.user + c.system) / 1000);
   }
   print = fingerprint();
   events.onGameWin.ClearCallTarget(owner);
   events.onGameFaild.ClearCallTarget(owner);
-  return { frames, outcome: outcome || "undecided", print };
+  return { frames, cpu, outcome: outcome || "undecided", print };
 }
 
 /** The five slowest frames as "index:ms". */
@@ -64,16 +68,21 @@ describe("largest battle on the booted game", () => {
       // One battle first, so that the figures are those of a warmed game as a player sees from the second battle on.
       fight(game, 1);
       const all: number[] = [];
+      const allCpu: number[] = [];
       const notes: string[] = [];
       for (const seed of SEEDS) {
         const r = fight(game, seed);
         all.push(...r.frames);
+        allCpu.push(...r.cpu);
         const s = FrameStats(r.frames);
         notes.push(
           `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms; slowest frames ${slowest(r.frames)}`,
         );
       }
       const s = FrameStats(all);
+      // Processor time of the process per frame: what a frame costs when no other program takes the processor away.
+      const c = FrameStats(allCpu);
+      notes.push(`processor time per frame: mean ${c.mean.toFixed(3)} p99 ${c.p99.toFixed(3)} max ${c.max.toFixed(2)} ms`);
       console.log(`[battle] ${notes.join("\n[battle] ")}`);
       PrintGoals("headless largest battle, booted game, 16 ms frames", [
         { label: "frame mean", value: s.mean, unit: "ms", atMost: 0.5 },

@@ -20,6 +20,8 @@ describe("boot of the built bundle", () => {
   bench(
     "navigation to the main screen, five loads",
     async () => {
+      // A build sets NODE_ENV for the whole process: the dev server of a later bench must not serve in its mode.
+      const nodeEnv = process.env.NODE_ENV;
       const game = await openGame({ built: true, initScript: WATCH });
       const times: number[] = [];
       try {
@@ -34,6 +36,8 @@ describe("boot of the built bundle", () => {
       } finally {
         await game.close();
         await closeBrowser();
+        if (nodeEnv === undefined) delete process.env.NODE_ENV;
+        else process.env.NODE_ENV = nodeEnv;
       }
       console.log(`[boot] loads: ${times.map((t) => t.toFixed(2)).join(" ")} s`);
       PrintGoals("boot of the built bundle to the main screen, headless Chromium", [
