@@ -2,7 +2,9 @@
 // copy (one poll a second, ten at most) and adopts it once it is due and the main screen has started.
 
 import { Engine } from "../../engine/Engine";
-import type { UserDataHandler } from "../UserDataHandler";
+import type { RecordBridge } from "../RecordBridge";
+import type { RecordClock, RecordConfig, RecordStorage } from "../RecordEnv";
+import type { RecordTables } from "../RecordTables";
 import type { UserData } from "../UserDataTypes";
 import { GuiDataKeys, TaskKeys, type GuiData, type NetSaveData, type TaskSaveData } from "./NetSaveData";
 import { CompareProgress } from "../schema";
@@ -16,6 +18,27 @@ const PollTicks = 10;
 const AdoptDelayMs = 500;
 /** Delay of the daily-quest pairs' write-back, ms. */
 const TaskWriteDelayMs = 1500;
+
+/** The record handler as the cloud copy works on it: its record, storage, links and the wait's state. */
+export interface CloudRecordHost {
+  userData: UserData;
+  readonly storage: RecordStorage;
+  readonly tables: RecordTables;
+  readonly clock: RecordClock;
+  readonly config: RecordConfig;
+  readonly bridge: RecordBridge;
+  readonly hasSaveUserDataKey: string;
+  isNullSave2: boolean;
+  times_GetNetSaveUserData: number;
+  SetrLoadSaveData: boolean;
+  isNetUserData_On: boolean;
+  LoadGameEnd: boolean;
+  LoadNetEnd: boolean;
+  GetData(): UserData;
+  SaveData(): void;
+  LoadNewData(): void;
+  SetGuidanceEnd(): void;
+}
 
 /** What the adoption asks of the layers above the record; the main screen's wiring sets them. */
 export interface CloudAdoptionHooks {
@@ -49,7 +72,7 @@ export class CloudCopy {
   /** The 500 ms delay to the adoption is running. */
   private dueScheduled = false;
 
-  constructor(private readonly user: UserDataHandler) {}
+  constructor(private readonly user: CloudRecordHost) {}
 
   /** The cloud copy of the live record and the flags now in storage, as compact JSON; built at every call. */
   GetNowUserDataString(): string {
