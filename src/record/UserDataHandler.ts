@@ -315,7 +315,12 @@ export class UserDataHandler implements TablePlayer {
   private ReportRepairs(recordKey: string, key: string, text: string, repairs: string[], refused: boolean): void {
     if (repairs.length === 0) return;
     const lossy = refused || repairs.some((r) => !r.includes(": missing →"));
-    const kept = lossy ? this.keeper.Keep(recordKey, text) : null;
+    let kept: string | null = null;
+    try {
+      if (lossy) kept = this.keeper.Keep(recordKey, text);
+    } catch (error) {
+      this.Report(`the refused text of ${key} could not be kept aside`, error);
+    }
     const what = refused ? "was refused" : "was repaired";
     for (const line of repairs) console.error(`[record] ${key}: ${line}`);
     this.Report(`${key} ${what} (${repairs.length} fields)${kept ? "; the text is kept under " + kept : ""}`, repairs);

@@ -146,7 +146,7 @@ export class TTPlatform extends PlatformBase {
       }
       if (read.userId !== null) PlatformModule.userID = read.userId;
       if (read.srvtm !== null) {
-        Time.SetServerTime(read.srvtm);
+        if (!Time.SetServerTime(read.srvtm)) AdapterServices.Report("服务器时间无效", answer);
         PlatformModule.isAbnormalLogin = false;
       } else AdapterServices.Report("登录返回没有服务器时间:", answer);
       this.LoginEnd(isAgain);

@@ -211,7 +211,7 @@ export class WeChatPlatform extends PlatformBase {
         AdapterServices.Report("登录返回没有服务器时间:", answer);
         return;
       }
-      Time.SetServerTime(read.srvtm);
+      if (!Time.SetServerTime(read.srvtm)) AdapterServices.Report("服务器时间无效", answer);
       PlatformModule.isAbnormalLogin = false;
     });
   }

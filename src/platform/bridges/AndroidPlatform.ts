@@ -98,7 +98,7 @@ export class AndroidPlatform extends PlatformBase {
       (answer) => {
         const ms = ReadServerTime(answer);
         if (ms === null) AdapterServices.Report("服务器时间无效", answer);
-        else Time.SetServerTime(ms);
+        else if (!Time.SetServerTime(ms)) AdapterServices.Report("服务器时间无效", answer);
         PlatformModule.isAbnormalLogin = false;
       },
       () => {
