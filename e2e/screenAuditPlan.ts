@@ -58,8 +58,8 @@ export const SettleFixture = `
 
 /** The 44 screens of the game tree, in its add order. */
 export const AuditedScreens: AuditedScreen[] = [
-  { name: "InGameUI", prepare: "", close: "", layoutPending: true },
-  { ...show("ClimbTheTowerCoverUI"), layoutPending: true },
+  { name: "InGameUI", prepare: "", close: "" },
+  show("ClimbTheTowerCoverUI"),
   show("StartExperienceUI"),
   show("LevelCreatorUI"),
   show("WinUI"),
@@ -69,7 +69,7 @@ export const AuditedScreens: AuditedScreen[] = [
   show("ShopUI"),
   show("MyHeroUI"),
   show("GoldSpeedUpUI"),
-  { ...show("CardAttributeUI", `ui.SetCardInfo("ZhangFei_6", false, true);`), layoutPending: true },
+  show("CardAttributeUI", `ui.SetCardInfo("ZhangFei_6", false, true);`),
   { name: "GuidanceUI", prepare: `kernel.ShowUI("GuidanceUI");` },
   show("OffLineAwardUI"),
   { ...show("LotteryDrawUI", `ui.SetInfoAwardList("BB_10", -1);`), layoutPending: true },

@@ -37,6 +37,9 @@ describe("UIDrawAudit", () => {
     drawText(audit, view, "title", 100, 100, 200, 40);
     drawText(audit, view, "price", 280, 110, 100, 40); // 20 × 30 over the title
     drawText(audit, view, "touching", 100, 141, 150, 40); // one pixel below the title: no overlap
+    drawText(audit, view, "stage", 400, 300, 200, 40, "第12关");
+    drawText(audit, view, "stageShadow", 400, 302, 200, 40, "第12关"); // its drop shadow
+    drawText(audit, view, "stageOther", 400, 310, 200, 40, "第13关"); // another text over it
     drawText(audit, view, "above", 100, -60, 200, 40);
     const list = view.addChild(new UIComponent());
     list.name = "list";
@@ -56,7 +59,15 @@ describe("UIDrawAudit", () => {
     const found = audit
       .layout(view, { x: 0, y: 0, width: 720, height: 1280 })
       .map((f) => `${f.kind} ${f.parts.join(" & ")}`);
-    expect(found.sort()).toEqual(["outside above", "outside go", "overlap title & price"].sort());
+    expect(found.sort()).toEqual(
+      [
+        "outside above",
+        "outside go",
+        "overlap title & price",
+        "overlap stage & stageOther",
+        "overlap stageShadow & stageOther",
+      ].sort(),
+    );
   });
 
   it("counts a text as clipped when it is wider than its box or taller by more than half a line", () => {

@@ -28,6 +28,8 @@ interface DrawnText {
 
 /** Two texts overlap when their glyph boxes share more than this many design pixels each way. */
 const OVERLAP_MIN_PX = 3;
+/** A copy of a text this close under it is its drop shadow, not a second text. */
+const SHADOW_PX = 4;
 /** A part may stand this far over the screen's edge (outlines, shadows). */
 const OUTSIDE_SLACK_PX = 2;
 
@@ -96,7 +98,7 @@ export class UIDrawAudit {
       for (let j = i + 1; j < inView.length; j++) {
         const b = boxes[j];
         const pb = inView[j] as DrawnText;
-        if (!b) continue;
+        if (!b || UIDrawAudit.isShadow(pa.part, a, pb.part, b)) continue;
         const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
         const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
         if (w > OVERLAP_MIN_PX && h > OVERLAP_MIN_PX)
@@ -123,6 +125,17 @@ export class UIDrawAudit {
       if (r && outside(r)) found.push({ kind: "outside", parts: [UIDrawAudit.path(part, view)], text: part.text });
     });
     return found;
+  }
+
+  /** Two copies of one text drawn a few pixels apart: a text and its shadow. */
+  private static isShadow(pa: UIObject, a: AuditRect, pb: UIObject, b: AuditRect): boolean {
+    return (
+      pa.text === pb.text &&
+      Math.abs(a.x - b.x) <= SHADOW_PX &&
+      Math.abs(a.y - b.y) <= SHADOW_PX &&
+      Math.abs(a.width - b.width) <= SHADOW_PX &&
+      Math.abs(a.height - b.height) <= SHADOW_PX
+    );
   }
 
   /** The part's rectangle in root pixels, cut by every clipping ancestor; null when nothing of it shows. */
