@@ -52,6 +52,8 @@ const SIZES: Record<string, [number, number]> = {
   CoinAnimation: [64, 64],
   DiamondAnimation: [64, 64],
   Image_Icon_GoldSpeed: [96, 96],
+  Image_ShopRefreshTicket: [96, 96],
+  Animation_LuckVauleCom: [64, 64],
   HeroBox_1_1: [200, 160],
   HeroBox_1_2: [200, 160],
   HeroBox_2_1: [200, 160],

@@ -457,6 +457,24 @@ const goldSpeed: Painter = (ctx, w, h) => {
   );
 };
 
+/** The shop's refresh ticket: a red stub with a perforation and its glyph. */
+const ticket: Painter = (ctx, w, h) => {
+  round(ctx, w * 0.06, h * 0.24, w * 0.88, h * 0.52, 8, "#e85a3a", GOLD, 3);
+  ctx.setLineDash([5, 4]);
+  stroke(ctx, w * 0.34, h * 0.28, w * 0.34, h * 0.72, 2, "#fff2b0");
+  ctx.setLineDash([]);
+  glyph(ctx, "券", w * 0.62, h * 0.5, h * 0.3, "#fff", INK);
+};
+
+/** A luck point: a green four-leaf clover. */
+const luck: Painter = (ctx, w, h) => {
+  for (let i = 0; i < 4; i++) {
+    const a = (i * Math.PI) / 2 + Math.PI / 4;
+    disc(ctx, w / 2 + Math.cos(a) * w * 0.2, h / 2 + Math.sin(a) * h * 0.2, w * 0.2, "#3fbf4a", "#1a5a2a", 2);
+  }
+  disc(ctx, w / 2, h / 2, w * 0.08, GOLD);
+};
+
 /** Hero boxes by tier: 1 wood, 2 blue, 3 purple; closed, or open with light. */
 const HERO_BOX_COLOURS = ["#8a5a32", "#2f6fa8", "#6a3a8a"];
 function heroBox(tier: number, open: boolean): Painter {
@@ -582,6 +600,8 @@ const PAINTERS: Record<string, Painter> = {
   CoinAnimation: coin,
   DiamondAnimation: gem,
   Image_Icon_GoldSpeed: goldSpeed,
+  Image_ShopRefreshTicket: ticket,
+  Animation_LuckVauleCom: luck,
   HeroBox_1_1: heroBox(1, false),
   HeroBox_1_2: heroBox(1, true),
   HeroBox_2_1: heroBox(2, false),
