@@ -494,6 +494,9 @@ export class UnitSystem extends EcsSystem {
       for (const id of ids) {
         const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
         if (!p) continue;
+        // The distance is never below its largest axis part: a unit that far off cannot be nearer, and the costly
+        // distance is not taken (at the charge every unit reads every ring at once).
+        if (Math.max(Math.abs(p.x - pos.x), Math.abs(p.y - pos.y), Math.abs(p.z - pos.z)) >= best) continue;
         const d = dist3(pos, p);
         if (d < best) {
           best = d;

@@ -32,6 +32,8 @@ export class ScriptRunner implements ComponentRunner {
    */
   private list: (ScriptComponent | null)[] = [];
   private holes = 0;
+  private readonly passes: ScriptComponent[][] = [];
+  private depth = 0;
   /** Where an error thrown by a call-back goes; the engine logs it and finishes the frame. Alone it rethrows. */
   onError: (err: unknown, where: string) => void = (err) => {
     throw err;
@@ -72,7 +74,8 @@ export class ScriptRunner implements ComponentRunner {
 
   /** Starts ticking `t` every frame (again: no effect). */
   addTicker(t: FrameTicker): void {
-    if (!this.tickers.includes(t)) this.tickers.push(t);
+    // A new list, never a change in place: a tick pass walks the list it started with.
+    if (!this.tickers.includes(t)) this.tickers = [...this.tickers, t];
   }
 
   /** Stops ticking `t`. */
@@ -86,8 +89,10 @@ export class ScriptRunner implements ComponentRunner {
    */
   update(ms: number): void {
     this.runPhase("onUpdate");
-    for (const t of [...this.tickers]) {
-      if (!this.tickers.includes(t)) continue;
+    const tickers = this.tickers;
+    for (const t of tickers) {
+      // Stopped by an earlier tick of this pass (the list was replaced then).
+      if (this.tickers !== tickers && !this.tickers.includes(t)) continue;
       try {
         t.tick(ms);
       } catch (err) {
@@ -103,13 +108,24 @@ export class ScriptRunner implements ComponentRunner {
 
   private runPhase(hook: "onUpdate" | "onLateUpdate"): void {
     this.closeHoles();
-    for (const c of this.list.slice() as ScriptComponent[]) {
-      if (!c.running) continue;
-      try {
-        c[hook]();
-      } catch (err) {
-        this.onError(err, `${hook} of a script on "${c.owner.name}"`);
+    // The pass walks a copy of the list as it is now, kept in an array reused every frame (one per nesting depth).
+    const pass = (this.passes[this.depth] ??= []);
+    this.depth++;
+    try {
+      const list = this.list;
+      pass.length = list.length;
+      for (let i = 0; i < list.length; i++) pass[i] = list[i] as ScriptComponent;
+      for (const c of pass) {
+        if (!c.running) continue;
+        try {
+          c[hook]();
+        } catch (err) {
+          this.onError(err, `${hook} of a script on "${c.owner.name}"`);
+        }
       }
+    } finally {
+      pass.length = 0;
+      this.depth--;
     }
   }
 

@@ -13,7 +13,7 @@ import { TransformComponent } from "./components/TransformComponent";
 import { UnitComponent } from "./components/UnitComponent";
 import type { DeadUnitData } from "./DeadUnitData";
 import { HeroSkillStateData } from "./HeroSkillStateData";
-import { MapCell } from "./MapCell";
+import { MapCell, type GridRowCount } from "./MapCell";
 import { WorldContext } from "./WorldContext";
 import type { Vec3Like } from "./WorldView";
 
@@ -36,6 +36,8 @@ export class GameKnowledgeUtility {
   static readonly MaxHeight = 40;
   /** mapData[column][row]. */
   static mapData: MapCell[][] = [];
+  /** The unit counts of the grid's rows, shared by each row's cells of `mapData`; built with it. */
+  static mapRows: GridRowCount[] = [];
   static myTeamData = defaultMyTeamData();
   static enemyTeamData = emptyBoard();
   static myDeadBoss: DeadUnitData[] = [];
@@ -63,6 +65,7 @@ export class GameKnowledgeUtility {
   static ResetStatics(): void {
     const G = GameKnowledgeUtility;
     G.mapData = [];
+    G.mapRows = [];
     G.myTeamData = defaultMyTeamData();
     G.enemyTeamData = emptyBoard();
     G.myDeadBoss = [];
@@ -83,7 +86,9 @@ export class GameKnowledgeUtility {
   /** A new grid of empty cells; called when a game is built. */
   static ResetMapData(): void {
     const G = GameKnowledgeUtility;
-    G.mapData = Array.from({ length: G.MaxWidth }, () => Array.from({ length: G.MaxHeight }, () => new MapCell()));
+    const rows = Array.from({ length: G.MaxHeight }, (): GridRowCount => ({ all: 0, team0: 0, team1: 0 }));
+    G.mapRows = rows;
+    G.mapData = Array.from({ length: G.MaxWidth }, () => Array.from({ length: G.MaxHeight }, (_, y) => new MapCell(rows[y])));
   }
 
   static IsCellLegal(x: number, y: number): boolean {
@@ -109,10 +114,24 @@ export class GameKnowledgeUtility {
       appendCell(cx, cy, team, out);
       return out;
     }
-    for (let x = cx - r; x <= cx + r; x++) appendCell(x, cy + r, team, out);
-    for (let x = cx - r; x <= cx + r; x++) appendCell(x, cy - r, team, out);
-    for (let y = cy + r - 1; y >= cy - r + 1; y--) appendCell(cx - r, y, team, out);
-    for (let y = cy + r - 1; y >= cy - r + 1; y--) appendCell(cx + r, y, team, out);
+    // The same walk as cell by cell, with the parts off the grid cut away first: the charge asks for wide rings
+    // by the hundred, and most of a wide ring lies off the 20-column grid.
+    const G = GameKnowledgeUtility;
+    const x0 = Math.max(cx - r, 0);
+    const x1 = Math.min(cx + r, G.MaxWidth - 1);
+    const y0 = Math.max(cy - r + 1, 0);
+    const y1 = Math.min(cy + r - 1, G.MaxHeight - 1);
+    // A row the cells of which hold nobody of the team is passed over whole.
+    const row = (y: number): void => {
+      if (y >= 0 && y < G.MaxHeight && rowHolds(y, team)) for (let x = x0; x <= x1; x++) appendCell(x, y, team, out);
+    };
+    const column = (x: number): void => {
+      if (x >= 0 && x < G.MaxWidth) for (let y = y1; y >= y0; y--) if (rowHolds(y, team)) appendCell(x, y, team, out);
+    };
+    row(cy + r);
+    row(cy - r);
+    column(cx - r);
+    column(cx + r);
     return out;
   }
 
@@ -320,6 +339,13 @@ export class GameKnowledgeUtility {
     WorldContext.Elements.gameCameraView.WorldToViewport(pos, G.mapItemPos);
     return G.mapItemPos;
   }
+}
+
+/** False when no cell of row y holds a unit of the team (−1: of either); true when the grid has no such count. */
+function rowHolds(y: number, team: number): boolean {
+  const row = GameKnowledgeUtility.mapRows[y];
+  if (!row || GameKnowledgeUtility.mapData[0]?.[y]?.row !== row) return true;
+  return (team === -1 ? row.all : team === 0 ? row.team0 : row.team1) > 0;
 }
 
 function appendCell(x: number, y: number, team: number, out: number[]): void {

@@ -1,26 +1,46 @@
 // One cell of the battle's spatial grid: the units registered in it, all and per team, in arrival order.
 
+/** How many units stand in one row of the grid, all and per team; shared by the row's cells and kept by them. */
+export interface GridRowCount {
+  all: number;
+  team0: number;
+  team1: number;
+}
+
 export class MapCell {
   unitList: number[] = [];
   team0List: number[] = [];
   team1List: number[] = [];
 
+  /** `row` is the count of the row this cell lies in (the nearest-target search skips empty rows by it). */
+  constructor(readonly row: GridRowCount = { all: 0, team0: 0, team1: 0 }) {}
+
   /** Registers the unit unless it is already there; a team other than 0 and 1 touches `unitList` only. */
   Add(id: number, team: number): void {
-    if (!this.unitList.includes(id)) this.unitList.push(id);
-    const list = team === 0 ? this.team0List : team === 1 ? this.team1List : undefined;
-    if (list && !list.includes(id)) list.push(id);
+    if (!this.unitList.includes(id)) {
+      this.unitList.push(id);
+      this.row.all++;
+    }
+    if (team === 0 && !this.team0List.includes(id)) {
+      this.team0List.push(id);
+      this.row.team0++;
+    } else if (team === 1 && !this.team1List.includes(id)) {
+      this.team1List.push(id);
+      this.row.team1++;
+    }
   }
 
   /** Removes the first occurrence of the unit; an id that is not there changes nothing. */
   Remove(id: number, team: number): void {
-    removeFirst(this.unitList, id);
-    if (team === 0) removeFirst(this.team0List, id);
-    else if (team === 1) removeFirst(this.team1List, id);
+    if (removeFirst(this.unitList, id)) this.row.all--;
+    if (team === 0 && removeFirst(this.team0List, id)) this.row.team0--;
+    else if (team === 1 && removeFirst(this.team1List, id)) this.row.team1--;
   }
 }
 
-function removeFirst(list: number[], id: number): void {
+function removeFirst(list: number[], id: number): boolean {
   const index = list.indexOf(id);
-  if (index >= 0) list.splice(index, 1);
+  if (index < 0) return false;
+  list.splice(index, 1);
+  return true;
 }
