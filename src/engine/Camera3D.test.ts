@@ -1,6 +1,6 @@
 import { Vector3 } from "three";
 import { describe, expect, it } from "vitest";
-import { Camera3D } from "./Camera3D";
+import { Camera3D, FovForAspect } from "./Camera3D";
 import { Node3D } from "./Node3D";
 
 /** A rig as the battle has it: a root that yaws, the camera 10 units back from it, 90° field of view. */
@@ -28,6 +28,17 @@ describe("Camera3D", () => {
     expect(out.x).toBeCloseTo(x, 6);
     expect(out.y).toBeCloseTo(y, 6);
     expect(out.z).toBeCloseTo(depth, 6);
+  });
+
+  it("keeps the design screen's side-to-side view on a taller screen and widens nothing on a wider one", () => {
+    const { cam } = rig(0);
+    cam.viewportHeight = 1560;
+    // the point at the right edge of the design screen is still at the right edge
+    expect(cam.worldToViewport(new Vector3(5.625, 0, 0)).x).toBeCloseTo(720, 6);
+    expect(FovForAspect(90, 720 / 1280)).toBe(90);
+    expect(FovForAspect(90, 1)).toBe(90);
+    expect(FovForAspect(90, 720 / 1560)).toBeGreaterThan(90);
+    expect(cam.fieldOfView).toBe(90);
   });
 
   it("reports points behind it with a negative depth", () => {

@@ -4,6 +4,19 @@
 import { Color, type Object3D, PerspectiveCamera, Quaternion, Ray, Vector3 } from "three";
 import { Node3D } from "./Node3D";
 
+/** Width over height of the design screen the camera's field of view is set for. */
+export const DesignAspect = 720 / 1280;
+
+/**
+ * The vertical field of view (degrees) that shows on a screen of `aspect` (width / height) what `designFov` shows
+ * across the design screen: a taller screen sees more above and below, never less to the sides.
+ */
+export function FovForAspect(designFov: number, aspect: number): number {
+  if (aspect >= DesignAspect || aspect <= 0) return designFov;
+  const half = (designFov * Math.PI) / 360;
+  return (Math.atan((Math.tan(half) * DesignAspect) / aspect) * 360) / Math.PI;
+}
+
 export class Camera3D extends Node3D {
   /** Viewport size in design pixels (the stage size; 720 × 1280 unless start-up chose another). */
   viewportWidth = 720;
@@ -18,6 +31,7 @@ export class Camera3D extends Node3D {
   /** The world rotation taken from the matrices when they were built. */
   private readonly worldRotation = new Quaternion();
   private readonly viewPoint = new Vector3();
+  private designFov = 60;
 
   constructor(name = "") {
     super(name, new PerspectiveCamera(60, 720 / 1280, 0.3, 1000));
@@ -27,12 +41,12 @@ export class Camera3D extends Node3D {
     return this.object as PerspectiveCamera;
   }
 
-  /** Vertical field of view in degrees. */
+  /** Vertical field of view in degrees at the 720 × 1280 design shape (see `prepared` for taller screens). */
   get fieldOfView(): number {
-    return this.cam.fov;
+    return this.designFov;
   }
   set fieldOfView(deg: number) {
-    this.cam.fov = deg;
+    this.designFov = deg;
   }
 
   get nearPlane(): number {
@@ -55,6 +69,8 @@ export class Camera3D extends Node3D {
     if (this.held) return cam;
     const aspect = this.viewportHeight > 0 ? this.viewportWidth / this.viewportHeight : 1;
     if (cam.aspect !== aspect) cam.aspect = aspect;
+    const fov = FovForAspect(this.designFov, aspect);
+    if (cam.fov !== fov) cam.fov = fov;
     if (this.SamePose()) return cam;
     cam.updateProjectionMatrix();
     cam.updateWorldMatrix(true, false);
