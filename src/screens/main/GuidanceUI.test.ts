@@ -189,6 +189,18 @@ describe("tutorial overlay", () => {
     expect([GuidanceUI.Guidance5_2_4, game.storage.getItem("Guidance5_2"), MyGames.User()?.GetUserHeroInfo("LiuShan")?.lv]).toEqual([false, "false", 2]);
   });
 
+  it("runs chain 6 at stage 5: the speed-up copy over its button, then the free diamond speed-up where the finger points", async () => {
+    await boot(saved({ nowLevel: 5, diamond: 0 }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance6_1: "true", Announcement: "0" }));
+    for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
+    game.step(16);
+    expect([GuidanceUI.Guidance6_1_1, overlay("m_guidance6_1_1_Tip.m_info").text]).toEqual([true, "点击打开加速收益界面"]);
+    expect(overlay("m_goldSpeedUpBtn").localToGlobal(0, 0)).toEqual(main("m_goldSpeedUpBtn").localToGlobal(0, 0));
+    tapFinger("m_guidacne6_1_1");
+    expect([GuidanceUI.Guidance6_1_2, game.kernel.GetUI("GoldSpeedUpUI")?.isShow]).toEqual([true, true]);
+    tapFinger("m_guidacne6_1_2");
+    expect([game.storage.getItem("Guidance6_1"), (MyGames.User()?.GetData().speedUpTime ?? 0) > 0]).toEqual(["false", true]);
+  });
+
   it("a full board with nothing to merge shows the how-to pop-up once; one with a pair does not", async () => {
     const full = (a: string, b: string): string => `-1,-1,${a},${b},` + Array(45).fill("-1").join(",");
     await boot(saved({ nowLevel: 3, myArmys: full("BB_1", "BB_2") }, { Guidance1: "true", Announcement: "0" }));
