@@ -20,7 +20,7 @@ describe("RepairTowerData", () => {
 
   it.each([
     [-50, 0],
-    [Infinity, 12],
+    [Infinity, 0],
     ["7", 7],
     [99, 12],
     [3.5, 3],
@@ -63,7 +63,7 @@ describe("RepairTowerData", () => {
     }
     expect(RepairTowerData("[]").record).toBeNull();
     expect(RepairTowerData({}, { nowMs: 77, maxStamina: 8 }).record).toMatchObject({
-      Stamina: 8,
+      Stamina: 0,
       LastReplyStaminaTime: 77,
     });
   });

@@ -126,7 +126,8 @@ function MapEntry(log: RepairLog, e: Json, at: string, nowMs: number): ClimbTheT
 /**
  * The tower record repaired field by field: exactly one entry per map (a second entry of a map and an unknown
  * map are dropped, a missing map is added with no run), a chosen map that is no map becomes none, stamina whole
- * and within 0 and the maximum. Only a value that is not a JSON object gives no record.
+ * and within 0 and the maximum (a stamina that is no number at all is 0: it regenerates, and none is given away).
+ * Only a value that is not a JSON object gives no record.
  */
 export function RepairTowerData(value: unknown, options: TowerRepairOptions = {}): TowerDataRepair {
   if (!IsJsonObject(value)) return { record: null, repairs: [`the tower record is ${Shown(value)}, not an object`] };
@@ -135,7 +136,7 @@ export function RepairTowerData(value: unknown, options: TowerRepairOptions = {}
   const max = options.maxStamina;
   const staminaRule: NumberRule =
     max !== undefined && Number.isFinite(max) && max >= 0
-      ? { ...TowerRules.Stamina, max: Math.floor(max), def: Math.floor(max) }
+      ? { ...TowerRules.Stamina, max: Math.floor(max) }
       : TowerRules.Stamina;
   const maps = RepairList(
     log,
