@@ -17,7 +17,14 @@ const Window: ComponentDef = {
   parts: [
     { name: "info", type: "text", x: 20, y: 20, width: 360, height: 100, text: "hello" },
     { name: "OKBtn", type: "component", src: "Btn", x: 150, y: 200, title: "确定", gears: { c1: { display: ["0"] } } },
-    { name: "YesBtn", type: "component", src: "Btn", x: 50, y: 200, gears: { c1: { display: ["1"], xy: { "1": [40, 210] } } } },
+    {
+      name: "YesBtn",
+      type: "component",
+      src: "Btn",
+      x: 50,
+      y: 200,
+      gears: { c1: { display: ["1"], xy: { "1": [40, 210] } } },
+    },
     { name: "bar", type: "component", src: "Bar", x: 0, y: 280, value: 29 },
     { name: "pic", type: "loader", url: "ui://Test/Btn", width: 10, height: 10 },
   ],
@@ -95,6 +102,19 @@ describe("UIPackage", () => {
     const w = UIPackage.createObject("Test", "Window");
     expect(() => w.part("missing", UIComponent)).toThrow(/missing.*Test\/Window/);
     expect(() => w.part("info", UIButton)).toThrow(/not a UIButton/);
+  });
+
+  it("warns of a loader url that names nothing, but not of a picture drawn outside the package", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    UIPackage.addPackageFromFiles(files());
+    UIPackage.useOuterPictures((url) => url === "ui://Test/BB_A_Blue_Att_4_F_0");
+    const loader = new UILoader();
+    loader.url = "ui://Test/BB_A_Blue_Att_4_F_0";
+    loader.url = "ui://Test/Coin";
+    expect(warn).not.toHaveBeenCalled();
+    loader.url = "ui://Test/CoinAnimation";
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(['UI: no component at "ui://Test/CoinAnimation"']);
+    warn.mockRestore();
   });
 
   it("builds a registered screen class for a component", () => {

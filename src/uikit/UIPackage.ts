@@ -152,6 +152,7 @@ export class UIPackage {
     UIPackage.packages.clear();
     UIPackage.extensions.clear();
     UIPackage.reader = null;
+    UIPackage.outerPicture = () => false;
   }
 
   /** Creates one of this package's components by name. */
