@@ -1,12 +1,15 @@
-// Readable text on every screen: the contrast rule itself, then each screen opened over the main screen of a
-// stage-12 player with heroes, and every text judged against the panel under it.
+// The layout rules of every screen: the contrast rule itself, then each screen opened over the main screen of a
+// stage-12 player with heroes, every text judged against the panel under it and every part kept on a 720 × 1280
+// and a 720 × 1560 screen.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, ResetAllStatics } from "../headless";
+import type { UIComponent } from "../uikit/UIComponent";
 import { UIPackage } from "../uikit/UIPackage";
 import { UIRoot } from "../uikit/UIRoot";
 import { ContrastRatio, UnreadableTexts } from "./ReadableText";
+import { OffScreenParts } from "./ScreenFit";
 
 const publicDir = fileURLToPath(new URL("../../public", import.meta.url));
 const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
@@ -15,6 +18,28 @@ afterEach(() => {
   vi.restoreAllMocks();
   ResetAllStatics();
 });
+
+/** A stage-12 player with two heroes, past the tutorial. */
+const stage12 = {
+  HasSaveUserData104: "Save",
+  NewUserData: "false",
+  UserData104: JSON.stringify({
+    ...record,
+    nowLevel: 12,
+    heroList: [
+      { id: "LiuShan", lv: 3, count: 5, isCombat: true },
+      { id: "ZhangFei", lv: 6, count: 2, isCombat: false },
+    ],
+    coin: 123456,
+    diamond: 789,
+  }),
+  Guidance1: "true",
+  Guidance4_1: "false",
+  Guidance4_2: "false",
+  Guidance5_1: "false",
+  Guidance5_2: "false",
+  Guidance6_1: "false",
+};
 
 /** The screens a player opens from the main screen, and those the game opens over it. */
 const Screens = [
@@ -25,7 +50,7 @@ const Screens = [
   "ClimbTheTowerWinUI", "DialogUI", "LoadingUI", "WaitUI", "GMUI",
 ];
 
-describe("readable text", () => {
+describe("screen layout rules", () => {
   it.each([
     ["#000000", "#FFFFFF", 21],
     ["#FFFFFF", "#FFFFFF", 1],
@@ -50,22 +75,7 @@ describe("readable text", () => {
   it("every screen's texts stand out from their panels", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const heroList = [
-      { id: "LiuShan", lv: 3, count: 5, isCombat: true },
-      { id: "ZhangFei", lv: 6, count: 2, isCombat: false },
-    ];
-    const storage = {
-      HasSaveUserData104: "Save",
-      NewUserData: "false",
-      UserData104: JSON.stringify({ ...record, nowLevel: 12, heroList, coin: 123456, diamond: 789 }),
-      Guidance1: "true",
-      Guidance4_1: "false",
-      Guidance4_2: "false",
-      Guidance5_1: "false",
-      Guidance5_2: "false",
-      Guidance6_1: "false",
-    };
-    const game = await bootHeadless({ storage });
+    const game = await bootHeadless({ storage: stage12 });
     const found = new Map<string, string>();
     for (const name of Screens) {
       for (const shown of ["AnnouncementUI", "SignUI", "OffLineAwardUI", "SubscriptionUI"]) if (shown !== name) game.kernel.HideUI(shown);
@@ -75,6 +85,25 @@ describe("readable text", () => {
       for (const t of UnreadableTexts(UIRoot.inst)) found.set(t.path, `${t.color} on ${t.panel} (${t.ratio}:1)`);
       if (name !== "InGameUI") game.kernel.HideUI(name);
     }
+    expect(Object.fromEntries(found)).toEqual({});
+  });
+
+  it.each([1280, 1560])("every screen fits a 720 × %i screen", async (height) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const game = await bootHeadless({ storage: stage12 });
+    game.engine.stage.setScreenSize(720, height);
+    const found = new Map<string, string>();
+    for (const name of Screens) {
+      for (const shown of ["AnnouncementUI", "SignUI", "OffLineAwardUI", "SubscriptionUI"]) if (shown !== name) game.kernel.HideUI(shown);
+      game.kernel.ShowUI(name);
+      if (name === "CardAttributeUI") (game.kernel.GetUI(name) as unknown as { SetCardInfo(id: string, up: boolean): void }).SetCardInfo("LiuShan_3", true);
+      for (let i = 0; i < 30; i++) game.step(16);
+      const view = (game.kernel.GetUI(name) as unknown as { view: UIComponent | null }).view;
+      if (view) for (const p of OffScreenParts(view, UIRoot.inst.width, UIRoot.inst.height)) found.set(`${name}.${p.path}`, `${Math.round(p.x0)},${Math.round(p.y0)} .. ${Math.round(p.x1)},${Math.round(p.y1)}`);
+      if (name !== "InGameUI") game.kernel.HideUI(name);
+    }
+    expect(UIRoot.inst.height).toBe(height);
     expect(Object.fromEntries(found)).toEqual({});
   });
 });
