@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { NewTestGame } from "./TestRecordGame";
-import { MemoryRecordStorage } from "./TestRecordTables";
+import { MemoryRecordStorage, TestRecordTables } from "./TestRecordTables";
 import { RecordKeeper } from "./RecordKeeper";
 import type { RecordStorage } from "./RecordEnv";
 
@@ -133,6 +133,24 @@ describe("writers and payments", () => {
     const { user } = NewTestGame();
     expect(user.Pay(price, priceType)).toBe(false);
     expect(user.GetData()).toMatchObject({ coin: 200, diamond: 0 });
+  });
+
+  it("never make a sale cost gold, whatever the sell rule says", () => {
+    for (const [f1, paid] of [
+      [50, true],
+      [-50, false],
+      [NaN, false],
+    ] as const) {
+      const { user } = NewTestGame({
+        tables: (player) => {
+          const tables = TestRecordTables(player);
+          const rule = tables.rule;
+          return { ...tables, rule: (key) => (key === "SellArmyGold" ? { ...rule(key)!, F1: f1 } : rule(key)) };
+        },
+      });
+      expect(user.recycleArmy("BB_1") > 0).toBe(paid);
+      expect(user.recycleArmy("BB_1")).toBeGreaterThanOrEqual(0);
+    }
   });
 
   it("take stamina only when enough is left", () => {
