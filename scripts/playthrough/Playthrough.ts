@@ -38,6 +38,8 @@ export interface StageRecord {
   losses: number;
   /** Game seconds from the first moment at this stage to its win (or to the end of the run). */
   playSeconds: number;
+  /** Hours away from the game while at this stage. */
+  awayHours: number;
   /** Open cells of the player's board when the stage ended. */
   openCells: number;
   /** Game seconds of play from the start of the run to the end of this stage. */
@@ -64,6 +66,7 @@ export interface PlaythroughResult {
   /** The player's board string, gold and diamonds when the run ended. */
   finalBoard: string;
   finalGold: number;
+  awayHours: number;
 }
 
 /** Milliseconds of one frame: the game runs at 60 frames a second. */
@@ -80,6 +83,9 @@ const MAX_SALES_PER_STAGE = 30;
 const PIECE_GRIP_PX = 18;
 /** The shop and the roster are of use once the tutorial has shown them. */
 const FIRST_SHOP_STAGE = 7;
+/** Hours a stuck player stays away before playing again, and how often per stage at most. */
+const AWAY_HOURS = 4;
+const MAX_AWAYS_PER_STAGE = 6;
 /** A soldier card of one of the five army types. */
 const SOLDIER = /^(BB|QB|GB|QS|SS)_\d+$/;
 /** Game milliseconds a player looks at a new pop-up before tapping it. */
@@ -145,11 +151,16 @@ class Player {
   private fingerTaps = 0;
   private salesAtStage = 0;
   private visitedAt = "";
+  private awayAtStage = 0;
   /** Pairs whose merge did not happen (covered by a button, say), skipped until the board changes. */
   private readonly failedPairs = new Set<string>();
   private waveSeconds = 0;
 
-  constructor(readonly game: HeadlessGame, readonly options: PlaythroughOptions) {}
+  /** Hours spent away from the game, all told. */
+  awayHours = 0;
+  private wantsAway = false;
+
+  constructor(public game: HeadlessGame, readonly options: PlaythroughOptions, private readonly stream: () => number) {}
 
   get user(): UserDataHandler {
     return this.game.kernel.GetUser<UserDataHandler>()!;
@@ -160,19 +171,21 @@ class Player {
   }
 
   /** Plays until the last stage is won, the time is up, or something stops the player. */
-  Play(): string {
+  async Play(): Promise<string> {
     this.stageStartMs = 0;
     let lastStage = this.stage;
     while (this.playMs < this.options.maxPlaySeconds * 1000) {
       if (this.stage > this.options.lastStage) return "";
       const stuck = this.Act();
       if (stuck) return stuck;
+      if (this.wantsAway) await this.GoAway();
       if (this.stage !== lastStage) {
         this.CloseStage(lastStage);
         lastStage = this.stage;
         this.stageStartMs = this.playMs;
         this.lostAtPower = -1;
         this.salesAtStage = 0;
+        this.awayAtStage = 0;
         this.failedPairs.clear();
       }
       if (this.playMs - this.stageStartMs > this.options.stageLimitSeconds * 1000) {
@@ -221,6 +234,23 @@ class Player {
 
   private View(screen: string): UIComponent | null {
     return (this.game.kernel.GetUI(screen) as unknown as { view?: UIComponent | null } | undefined)?.view ?? null;
+  }
+
+  /** Closes the game (its storage stays), lets `AWAY_HOURS` pass and starts it again from that storage. */
+  private async GoAway(): Promise<void> {
+    this.wantsAway = false;
+    this.awayAtStage++;
+    this.awayHours += AWAY_HOURS;
+    this.Row(this.stage).awayHours += AWAY_HOURS;
+    const storage = Object.fromEntries(this.game.storage.keys().map((k) => [k, this.game.storage.getItem(k) ?? ""]));
+    const back = this.game.engine.clock.deviceNowMs() + AWAY_HOURS * 3600_000;
+    ResetAllStatics();
+    Random.setUnseededSource(this.stream);
+    this.game = await bootHeadless({ now: back, storage });
+    Random.setUnseededSource(this.stream);
+    this.idleSinceLossMs = 0;
+    this.lostAtPower = -1;
+    this.popupName = "";
   }
 
   // ---- pop-ups and the tutorial -------------------------------------------------------------------------------
@@ -407,6 +437,11 @@ class Player {
       return;
     }
     if (canFight && retry) return this.StartBattle(fight);
+    // Stuck behind a stage for a while: the player leaves and comes back later for the income of the time away.
+    if (this.lostAtPower >= 0 && this.idleSinceLossMs > RETRY_WAIT_MS / 2 && this.awayAtStage < MAX_AWAYS_PER_STAGE) {
+      this.wantsAway = true;
+      return;
+    }
     // Nothing to do but let the idle gold come in.
     this.Wait(1000);
     this.idleSinceLossMs += 1000;
@@ -573,7 +608,7 @@ class Player {
   Row(stage: number): StageRecord {
     let row = this.stages.get(stage);
     if (!row) {
-      row = { stage, battles: 0, wins: 0, losses: 0, openCells: 0, playSeconds: 0, totalSeconds: 0, gold: 0, diamonds: 0, boardPower: 0, enemyPower: 0, longestWaveSeconds: 0 };
+      row = { stage, battles: 0, wins: 0, losses: 0, awayHours: 0, openCells: 0, playSeconds: 0, totalSeconds: 0, gold: 0, diamonds: 0, boardPower: 0, enemyPower: 0, longestWaveSeconds: 0 };
       this.stages.set(stage, row);
     }
     return row;
@@ -596,10 +631,10 @@ export async function RunPlaythrough(options: PlaythroughOptions): Promise<Playt
   Random.setUnseededSource(stream);
   const game = await bootHeadless({ now: options.now ?? new Date(2026, 1, 5, 9).getTime() });
   Random.setUnseededSource(stream);
-  const player = new Player(game, options);
+  const player = new Player(game, options, stream);
   let stoppedBy: string;
   try {
-    stoppedBy = player.Play();
+    stoppedBy = await player.Play();
   } finally {
     Random.setUnseededSource();
   }
@@ -608,7 +643,7 @@ export async function RunPlaythrough(options: PlaythroughOptions): Promise<Playt
   const data = player.user.GetData();
   const result = {
     stages, reachedStage: player.stage, playSeconds: player.playMs / 1000, stoppedBy, faults: player.faults,
-    finalBoard: data.myArmys, finalGold: data.coin,
+    finalBoard: data.myArmys, finalGold: data.coin, awayHours: player.awayHours,
   };
   ResetAllStatics();
   return result;
@@ -616,9 +651,9 @@ export async function RunPlaythrough(options: PlaythroughOptions): Promise<Playt
 
 /** The table as CSV, one stage a line. */
 export function PlaythroughCsv(result: PlaythroughResult): string {
-  const head = "stage,battles,wins,losses,open_cells,play_s,total_s,gold,diamonds,board_power,enemy_power,power_ratio,longest_wave_s";
+  const head = "stage,battles,wins,losses,away_h,open_cells,play_s,total_s,gold,diamonds,board_power,enemy_power,power_ratio,longest_wave_s";
   const lines = result.stages.map((r) =>
-    [r.stage, r.battles, r.wins, r.losses, r.openCells, r.playSeconds.toFixed(1), r.totalSeconds.toFixed(1), Math.round(r.gold), r.diamonds,
+    [r.stage, r.battles, r.wins, r.losses, r.awayHours, r.openCells, r.playSeconds.toFixed(1), r.totalSeconds.toFixed(1), Math.round(r.gold), r.diamonds,
       Math.round(r.boardPower), Math.round(r.enemyPower), (r.enemyPower > 0 ? r.boardPower / r.enemyPower : 0).toFixed(2),
       r.longestWaveSeconds.toFixed(1)].join(","));
   return [head, ...lines].join("\n") + "\n";
@@ -628,9 +663,9 @@ export function PlaythroughCsv(result: PlaythroughResult): string {
 export function PlaythroughReport(result: PlaythroughResult): string {
   const pad = (v: string | number, n: number): string => String(v).padStart(n);
   const lines = [
-    "stage battles  won lost cells   play s  total s        gold  diamonds   board   enemy  ratio  wave s",
+    "stage battles  won lost away h cells   play s  total s        gold  diamonds   board   enemy  ratio  wave s",
     ...result.stages.map((r) =>
-      [pad(r.stage, 5), pad(r.battles, 7), pad(r.wins, 4), pad(r.losses, 4), pad(r.openCells, 5), pad(r.playSeconds.toFixed(0), 8), pad(r.totalSeconds.toFixed(0), 8),
+      [pad(r.stage, 5), pad(r.battles, 7), pad(r.wins, 4), pad(r.losses, 4), pad(r.awayHours, 6), pad(r.openCells, 5), pad(r.playSeconds.toFixed(0), 8), pad(r.totalSeconds.toFixed(0), 8),
         pad(Math.round(r.gold), 11), pad(r.diamonds, 9), pad(Math.round(r.boardPower), 7), pad(Math.round(r.enemyPower), 7),
         pad((r.enemyPower > 0 ? r.boardPower / r.enemyPower : 0).toFixed(2), 6), pad(r.longestWaveSeconds.toFixed(0), 7)].join(" ")),
     "",
@@ -646,7 +681,7 @@ export function PlaythroughSummary(result: PlaythroughResult): string[] {
   const hardest = [...result.stages].filter((r) => r.losses > 0).sort((a, b) => b.losses - a.losses).slice(0, 5);
   const free = won.filter((r) => r.enemyPower > 0 && r.boardPower / r.enemyPower >= 3).map((r) => r.stage);
   return [
-    `reached stage ${result.reachedStage} after ${(result.playSeconds / 60).toFixed(1)} min of play` + (result.stoppedBy ? `; stopped: ${result.stoppedBy}` : ""),
+    `reached stage ${result.reachedStage} after ${(result.playSeconds / 60).toFixed(1)} min of play and ${result.awayHours} h away` + (result.stoppedBy ? `; stopped: ${result.stoppedBy}` : ""),
     `slowest stages: ${slowest.map((r) => `${r.stage} (${r.playSeconds.toFixed(0)} s)`).join(", ") || "none"}`,
     `stages lost on the way: ${hardest.map((r) => `${r.stage} (${r.losses}×)`).join(", ") || "none"}`,
     `free passes (board ≥ 3× enemy): ${free.join(", ") || "none"}`,
