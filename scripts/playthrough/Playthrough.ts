@@ -66,6 +66,8 @@ export interface PlaythroughResult {
   /** The player's board string, gold and diamonds when the run ended. */
   finalBoard: string;
   finalGold: number;
+  /** The price of the main screen's next card when the run ended. */
+  finalCardPrice: number;
   awayHours: number;
 }
 
@@ -86,6 +88,8 @@ const FIRST_SHOP_STAGE = 7;
 /** Hours a stuck player stays away before playing again, and how often per stage at most. */
 const AWAY_HOURS = 4;
 const MAX_AWAYS_PER_STAGE = 6;
+/** Spins of the wheel for a full-level soldier per stage. */
+const MAX_EXCHANGES_PER_STAGE = 3;
 /** A soldier card of one of the five army types. */
 const SOLDIER = /^(BB|QB|GB|QS|SS)_\d+$/;
 /** Game milliseconds a player looks at a new pop-up before tapping it. */
@@ -152,6 +156,7 @@ class Player {
   private salesAtStage = 0;
   private visitedAt = "";
   private awayAtStage = 0;
+  private exchangesAtStage = 0;
   /** Pairs whose merge did not happen (covered by a button, say), skipped until the board changes. */
   private readonly failedPairs = new Set<string>();
   private waveSeconds = 0;
@@ -186,6 +191,7 @@ class Player {
         this.lostAtPower = -1;
         this.salesAtStage = 0;
         this.awayAtStage = 0;
+        this.exchangesAtStage = 0;
         this.failedPairs.clear();
       }
       if (this.playMs - this.stageStartMs > this.options.stageLimitSeconds * 1000) {
@@ -393,7 +399,9 @@ class Player {
       if (grip) this.DragToSell(grip);
       this.Wait(ACTION_MS);
       const wheel = this.game.kernel.GetNowUI_Name() === "LotteryDrawUI";
-      if (!wheel && this.Cells()[top] === cells[top]) this.failedPairs.add(`${top}-sell`);
+      // The wheel may hand the soldier back; a few spins a stage are what a player gives it.
+      if (wheel) this.exchangesAtStage++;
+      if ((!wheel && this.Cells()[top] === cells[top]) || this.exchangesAtStage >= MAX_EXCHANGES_PER_STAGE) this.failedPairs.add(`${top}-sell`);
       return;
     }
     const pair = this.Pairs(cells).find(([a, b]) => !this.failedPairs.has(`${a}-${b}`));
@@ -644,6 +652,7 @@ export async function RunPlaythrough(options: PlaythroughOptions): Promise<Playt
   const result = {
     stages, reachedStage: player.stage, playSeconds: player.playMs / 1000, stoppedBy, faults: player.faults,
     finalBoard: data.myArmys, finalGold: data.coin, awayHours: player.awayHours,
+    finalCardPrice: (player.game.kernel.GetUI("InGameUI") as unknown as InGameUI | undefined)?.nowCard_money ?? 0,
   };
   ResetAllStatics();
   return result;
@@ -686,7 +695,7 @@ export function PlaythroughSummary(result: PlaythroughResult): string[] {
     `stages lost on the way: ${hardest.map((r) => `${r.stage} (${r.losses}×)`).join(", ") || "none"}`,
     `free passes (board ≥ 3× enemy): ${free.join(", ") || "none"}`,
     `faults: ${result.faults.join("; ") || "none"}`,
-    `the board at the end (${Math.round(result.finalGold)} gold unspent): ${result.finalBoard.split(",").filter((c) => c !== "-1" && c !== "0").join(" ")}`,
+    `the board at the end (${Math.round(result.finalGold)} gold unspent, the next card costs ${Math.round(result.finalCardPrice)}): ${result.finalBoard.split(",").filter((c) => c !== "-1" && c !== "0").join(" ")}`,
   ];
 }
 
