@@ -78,6 +78,7 @@ export async function startWebEngine(canvas: HTMLCanvasElement, options: WebEngi
           (key) => backend.art.picture(key),
         )
       : null;
+    if (renderer.scene3d) renderer.warm(renderer.scene3d);
   };
   const decode = engine.loader.sceneDecoder;
   engine.loader.sceneDecoder = (json, path) => {

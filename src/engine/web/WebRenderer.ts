@@ -100,6 +100,15 @@ export class WebRenderer {
     this.root2d.scale.set(fit.scaleX, fit.scaleY);
   }
 
+  /**
+   * Compiles the shaders of a newly shown 3D scene now, in parallel where the browser can, while start-up's loading
+   * bar still runs: the first frame that draws the scene then does not stall on them.
+   */
+  warm(mirror: SceneMirror3D): void {
+    const cam = mirror.camera(this.designWidth, this.designHeight) ?? this.camera;
+    this.three.compileAsync(mirror.scene, cam).catch((err: unknown) => console.warn("[3d] shader warm-up failed:", err));
+  }
+
   /** Draws one frame: 3D, then 2D over it. */
   render(): void {
     for (const fn of this.beforeRender) fn();

@@ -1,7 +1,8 @@
 /**
  * Web Audio output of the engine's sound player: each sound path is synthesised once from its name, then played on
  * the sound or music channel's gain. The audio context starts suspended in most browsers and is resumed at the
- * first pointer press.
+ * first pointer press. A tune is long to synthesise: one asked for before it was ever made starts two drawn frames
+ * later, so the screen that asked for it (the main screen at start-up) shows first.
  */
 import type { SoundOutput } from "../EngineBackend";
 import { SoundSynth, soundName } from "./SoundSynth";
@@ -14,6 +15,9 @@ export class WebSoundOutput implements SoundOutput {
   private readonly volumes: Record<Channel, number> = { sound: 1, music: 1 };
   private readonly buffers = new Map<string, AudioBuffer>();
   private readonly playing = new Map<string, Set<AudioBufferSourceNode>>();
+  /** Tunes asked for and not yet made, with their loop counts; made and started after the next frames. */
+  private readonly waitingMusic = new Map<string, number>();
+  private musicQueued = false;
 
   /** Starts (or resumes) the audio context; the backend calls it on the first pointer press. */
   unlock(): void {
@@ -25,6 +29,11 @@ export class WebSoundOutput implements SoundOutput {
   play(url: string, loops: number, _volume: number, channel: Channel): void {
     const ctx = this.context();
     if (!ctx) return;
+    if (channel === "music" && !this.buffers.has(soundName(url))) {
+      this.waitingMusic.set(url, loops);
+      this.queueMusic();
+      return;
+    }
     const buffer = this.buffer(ctx, url);
     const source = ctx.createBufferSource();
     source.buffer = buffer;
@@ -47,6 +56,7 @@ export class WebSoundOutput implements SoundOutput {
   }
 
   stop(url: string): void {
+    this.waitingMusic.delete(url);
     const set = this.playing.get(url);
     if (!set) return;
     for (const s of set) s.stop();
@@ -54,6 +64,7 @@ export class WebSoundOutput implements SoundOutput {
   }
 
   stopAll(): void {
+    this.waitingMusic.clear();
     for (const url of this.playing.keys()) this.stop(url);
   }
 
@@ -91,6 +102,24 @@ export class WebSoundOutput implements SoundOutput {
       this.gains.set(channel, g);
     }
     return this.ctx;
+  }
+
+  private queueMusic(): void {
+    if (this.musicQueued) return;
+    this.musicQueued = true;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        this.musicQueued = false;
+        const ctx = this.context();
+        const waiting = [...this.waitingMusic];
+        this.waitingMusic.clear();
+        if (!ctx) return;
+        for (const [url, loops] of waiting) {
+          this.buffer(ctx, url);
+          this.play(url, loops, 1, "music");
+        }
+      }),
+    );
   }
 
   private buffer(ctx: AudioContext, url: string): AudioBuffer {
