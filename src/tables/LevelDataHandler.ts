@@ -101,6 +101,7 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
   FinallyLvValue = 0;
   private readonly powerOfCard = new Map<string, number>();
   private readonly heroCard = new Map<string, boolean>();
+  private readonly capScratch: number[] = [];
   /** Order in which empty cells receive filler: the centre column from the bottom up, then rows 0..6 centre out. */
   readonly mapSort = [
     45, 38, 31, 24, 17, 10, 3, 2, 4, 1, 5, 0, 6, 9, 11, 8, 12, 7, 13, 16, 18, 15, 19, 14, 20, 23, 25, 22, 26, 21, 27,
@@ -364,21 +365,28 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
    * seeded draws); false when no group can rise.
    */
   RandomLevelUp(groups: ArmyGroup[], pool: ArmyGroup[]): boolean {
-    const capOf = (g: ArmyGroup): number => this.GetDataFromArmyPool(g.name, pool)?.level ?? 10;
-    // Counted, then found again, so that no list is built for the one pick.
+    // Each group's cap looked up once; counted, then found again, so that no list is built for the one pick.
+    const caps = this.capScratch;
+    caps.length = groups.length;
     let count = 0;
-    for (const g of groups) if (g.level < capOf(g)) count++;
+    for (let i = 0; i < groups.length; i++) {
+      const g = groups[i] as ArmyGroup;
+      const cap = this.GetDataFromArmyPool(g.name, pool)?.level ?? 10;
+      caps[i] = cap;
+      if (g.level < cap) count++;
+    }
     if (count === 0) return false;
     let pick = Math.floor(Random.Random() * count);
-    let target: ArmyGroup | undefined;
-    for (const g of groups) {
-      if (g.level < capOf(g) && pick-- === 0) {
-        target = g;
+    let at = -1;
+    for (let i = 0; i < groups.length; i++) {
+      if ((groups[i] as ArmyGroup).level < (caps[i] as number) && pick-- === 0) {
+        at = i;
         break;
       }
     }
+    const target = groups[at];
     if (!target) return false;
-    const cap = capOf(target);
+    const cap = caps[at] as number;
     target.level = target.level + 1 + Math.floor(Random.Random() * (cap - target.level));
     target.lv = this.PowerOf(target.name + "_" + target.level);
     return true;
