@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Random } from "../frame/core/Random";
 import { bootHeadless, ResetAllStatics } from "../headless";
 import type { UIComponent } from "../uikit/UIComponent";
 import { UIPackage } from "../uikit/UIPackage";
@@ -16,6 +17,7 @@ const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.js
 
 afterEach(() => {
   vi.restoreAllMocks();
+  Random.setUnseededSource(Math.random);
   ResetAllStatics();
 });
 
@@ -73,6 +75,9 @@ describe("screen layout rules", () => {
   });
 
   it("every screen's texts stand out from their panels", async () => {
+    // the shop's offers and the fireworks' confetti are drawn from the unseeded stream: fixed here
+    let x = 0.4321;
+    Random.setUnseededSource(() => (x = (x * 9301 + 0.49297) % 1));
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const game = await bootHeadless({ storage: stage12 });
