@@ -710,7 +710,13 @@ export function PlaythroughSvg(result: PlaythroughResult): string {
   const x = (s: number): number => m.l + ((w - m.l - m.r) * s) / maxStage;
   const y = (min: number): number => h - m.b - ((h - m.t - m.b) * min) / maxMin;
   const points = rows.map((r) => `${x(r.stage).toFixed(1)},${y(r.totalSeconds / 60).toFixed(1)}`).join(" ");
-  const ticks = (n: number, max: number): number[] => Array.from({ length: n + 1 }, (_, i) => (max * i) / n);
+  // Round tick steps (1, 2 or 5 times a power of ten), about five to an axis.
+  const ticks = (n: number, max: number): number[] => {
+    const raw = max / n;
+    const p = Math.pow(10, Math.floor(Math.log10(raw)));
+    const step = [1, 2, 5, 10].map((k) => k * p).find((v) => v >= raw) ?? raw;
+    return Array.from({ length: Math.floor(max / step) + 1 }, (_, i) => i * step);
+  };
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="sans-serif" font-size="12">`,
     `<rect width="${w}" height="${h}" fill="white"/>`,
