@@ -1,7 +1,8 @@
 // Every game screen in the browser, with a played record (stage 12, heroes, items), at the shortest and the tallest
 // supported screen: none may draw a grey stand-in, warn of a missing component, draw a text larger than its box,
 // draw a text over another or leave the screen. Each screen's faults are listed together in one failure message,
-// and a contact sheet of all screens is saved as tmp/screen-audit.png (kept out of git).
+// and a contact sheet of all screens is saved as tmp/screen-audit.png, each shot alone in tmp/screen-audit/ (kept out
+// of git).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame, type GamePage } from "./harness";
@@ -21,6 +22,33 @@ interface Drawn {
   standIns: string[];
   clipped: string[];
   layout: string[];
+}
+
+/**
+ * Waits for the main screen. The dev server re-bundles its dependencies when another run changed them and answers
+ * the page's first imports with "Outdated Optimize Dep": the page is then loaded once more.
+ */
+async function reachMainScreen(game: GamePage): Promise<void> {
+  const ready = (): Promise<unknown> =>
+    game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 60000,
+    });
+  try {
+    await ready();
+    return;
+  } catch (e) {
+    if (!game.consoleLines.some((l) => l.includes("start-up failed"))) throw bootFailure(game, e);
+  }
+  game.consoleLines.length = 0;
+  game.pageErrors.length = 0;
+  await game.page.reload();
+  await ready().catch((e: unknown) => {
+    throw bootFailure(game, e);
+  });
+}
+
+function bootFailure(game: GamePage, cause: unknown): Error {
+  return new Error(`no main screen: ${[...game.pageErrors, ...game.consoleLines.slice(-20)].join("\n")}`, { cause });
 }
 
 /** The kit's warnings of loaders that name no component, once each. */
@@ -65,15 +93,7 @@ test("every screen draws finished at both screen shapes", async () => {
   for (const shape of SHAPES) {
     const game = await openGame({ width: shape.width, height: shape.height });
     try {
-      await game.page
-        .waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 60000 })
-        .catch(async (e: unknown) => {
-          const top = await game.page.evaluate(() => window.__gameBoot?.kernel.GetNowUI_Name());
-          throw new Error(
-            `no main screen (top: ${top}): ${[...game.pageErrors, ...game.consoleLines.slice(-20)].join("\n")}`,
-            { cause: e },
-          );
-        });
+      await reachMainScreen(game);
       await game.page.waitForTimeout(1500);
       await game.page.evaluate(`(() => { const kernel = window.__gameBoot.kernel; ${RecordFixture} })()`);
       await game.page.waitForTimeout(2500);

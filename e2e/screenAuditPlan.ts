@@ -93,7 +93,7 @@ export const AuditedScreens: AuditedScreen[] = [
   show("DrawerUI"),
   show("EggWallUI"),
   show("WindowUI"),
-  show("Window_PassLevelBoxPiontUI"),
+  show("Window_PassLevelBoxPiontUI", `ui.SetLoadInfo("观看视频可获得2次开箱机会", 0, 2, null);`),
   show("WindowAwardUI"),
   { name: "TopUI", prepare: `kernel.ShowUI("TopUI");`, close: "" },
   show("EffectsUI"),

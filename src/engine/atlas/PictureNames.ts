@@ -23,6 +23,8 @@ const SIZES: Record<string, [number, number]> = {
   Text_Shop1: [300, 90],
   Text_HeroTitle: [300, 90],
   EggWall_Title: [300, 90],
+  // a hero card of the tower's loot that is drawn at random
+  RandomHero: [120, 120],
   // the tower's four bosses
   WestTiger: [160, 160],
   NorthernTurtle: [160, 160],

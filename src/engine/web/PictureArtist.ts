@@ -88,6 +88,20 @@ function eye(ctx: Ctx, x: number, y: number, r: number, iris: string): void {
   disc(ctx, x, y, r * 0.5, iris);
 }
 
+/** A hero yet unknown: a dark paper-soldier silhouette with a gold question mark. */
+const randomHero: Painter = (ctx, w, h) => {
+  const c = w / 2;
+  ctx.fillStyle = "rgba(0,0,0,0.25)";
+  ctx.beginPath();
+  ctx.ellipse(c, h * 0.9, w * 0.26, h * 0.05, 0, 0, Math.PI * 2);
+  ctx.fill();
+  round(ctx, c - w * 0.2, h * 0.46, w * 0.4, h * 0.42, 12, "#2b2118");
+  disc(ctx, c, h * 0.32, w * 0.17, "#2b2118");
+  round(ctx, c - w * 0.19, h * 0.13, w * 0.38, h * 0.08, 4, "#2b2118");
+  stroke(ctx, c, h * 0.13, c - w * 0.06, h * 0.02, 5, "#2b2118");
+  glyph(ctx, "?", c, h * 0.6, h * 0.36, GOLD, INK);
+};
+
 const tiger: Painter = (ctx, w, h) => {
   medallion(ctx, w, h, "#cfd8e3");
   const c = w / 2;
@@ -575,6 +589,7 @@ const PAINTERS: Record<string, Painter> = {
   Text_Shop1: (ctx, w, h) => ribbon(ctx, w, h),
   Text_HeroTitle: (ctx, w, h) => ribbon(ctx, w, h),
   EggWall_Title: (ctx, w, h) => ribbon(ctx, w, h, "彩蛋墙"),
+  RandomHero: randomHero,
   WestTiger: tiger,
   NorthernTurtle: turtle,
   NanQue: phoenix,
