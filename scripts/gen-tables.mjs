@@ -381,9 +381,10 @@ function cardPower(card) {
 
 /**
  * Total enemy power of authored stage s: 4, 9, 14 for the first three, then from 14 at stage 3 up to 1006 at
- * stage 27 with the exponent's fraction taken to the power 0.85. Against a plain geometric climb that asks more
- * of stages 6 to 20, where the first hero makes a new player's board outgrow the enemy, and rises to stage 27 by
- * a gentler last step (×1.16 instead of ×1.20), where the player's board grows slowest.
+ * stage 27 with the exponent's fraction taken to the power 0.85. Against a plain geometric climb that asks
+ * 20–30 % more of stages 4 to 20, where the first hero (stage 6) made a new player's board outgrow the enemy and
+ * stage 10 a free pass, and the growth per stage falls from about ×1.25 to ×1.15, so the boards (which only
+ * approach these totals) meet stage 27 with the ×1.2 of the stages before it.
  */
 function authoredStagePower(s) {
   if (s <= 3) return [4, 9, 14][s - 1];
