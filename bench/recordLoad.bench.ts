@@ -2,7 +2,7 @@
 // start-up (budget 0.5 ms), and the record fuzzer's cases per second (boot, purchase, battle and save on damaged
 // storage and tables). RECORD_FUZZ_CASES sets how many fuzz cases run (default 1000).
 import { bench, describe } from "vitest";
-import { MakeFuzzCase, RunFuzzCase } from "../src/RecordFuzzer";
+import { FuzzTally, MakeFuzzCase, RunFuzzCase } from "../src/RecordFuzzer";
 import { BuiltInDefaultUserData, RepairUserData } from "../src/record/schema/UserDataSchema";
 import { Median, PrintGoals } from "./BenchGoal";
 
@@ -55,6 +55,7 @@ describe("saved record", () => {
         { label: "cases per second", value: fuzzCases / seconds, unit: "cases/s" },
         { label: "faults", value: faults.length, unit: "", atMost: 0 },
       ]);
+      console.log(`  ${JSON.stringify(FuzzTally)}`);
       for (const fault of faults.slice(0, 20)) console.log("  " + fault.slice(0, 400));
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },

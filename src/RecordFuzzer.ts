@@ -12,6 +12,8 @@ import { RepairUserData } from "./record/schema/UserDataSchema";
 import { Time } from "./frame/core/Time";
 import type { FileReader } from "./engine/HeadlessBackend";
 import type { InGameUI } from "./screens/main/InGameUI";
+import type { UIComponent } from "./uikit/UIComponent";
+import { UIRoot } from "./uikit/UIRoot";
 
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
 const gameData = "3DRes/GameData/";
@@ -328,19 +330,50 @@ export function ReadWithFiles(files: Record<string, string>): FileReader {
   };
 }
 
+/** What the cases run so far did: the fuzzer's own check that its purchases and battles go through. */
+export const FuzzTally = { cases: 0, cardsBought: 0, slotsBought: 0, battles: 0 };
+
 /** Boots a case, buys a card, fights a battle and saves; answers every fault found (none for a sound run). */
 export async function RunFuzzCase(fuzz: FuzzCase): Promise<string[]> {
   const faults: string[] = [];
   let game: HeadlessGame | null = null;
   const readFile = ReadWithFiles(fuzz.files);
+  FuzzTally.cases++;
   try {
     game = await bootHeadless({ storage: fuzz.storage, now: Now, readFile });
     const user = game.kernel.GetUser() as unknown as UserDataHandler;
     const ui = game.kernel.GetUI("InGameUI") as unknown as InGameUI | null;
+    // The pop-ups of a run's start (announcement, sign-in, time away) are closed as a player closes them.
+    for (let n = 0; n < 6 && !["InGameUI", "TopUI"].includes(game.kernel.GetNowUI_Name()); n++) {
+      game.kernel.HideUI(game.kernel.GetNowUI_Name());
+    }
+    const cardsBefore = user.GetArmyCardAccumulative_Coin(user.GetUserCardData(user.GetData().nowSellArmy).ID);
+    const offered = user.GetUserCardData(user.GetData().nowSellArmy).ID;
     ui?.On_CardBtn();
+    if (user.GetArmyCardAccumulative_Coin(offered) > cardsBefore) FuzzTally.cardsBought++;
     for (let n = 0; n < 60; n++) game.step(16);
+    // A shop purchase of each of the first two slots, through the list's own parts.
+    game.kernel.ShowUI("ShopUI");
+    game.step(16);
+    const shop = game.kernel.GetUI("ShopUI") as unknown as { view: UIComponent | null; isShow: boolean } | null;
+    const slots = shop?.isShow ? (shop.view?.find("HeroList") as UIComponent | null | undefined) : null;
+    for (const i of [0, 1]) {
+      const slot = slots && i < slots.numChildren ? slots.getChildAt(i) : null;
+      // A pop-up over the shop (a not-enough window, a new hero) takes the taps: then there is nothing to buy.
+      try {
+        if (slot) UIRoot.inst.tap(slot);
+      } catch (error) {
+        if (!String(error).includes("is not shown")) throw error;
+      }
+      game.step(16);
+    }
+    FuzzTally.slotsBought += user.GetData().shopList.filter((slot) => slot.isBuy).length;
+    game.kernel.HideUI("ShopUI");
+    for (let n = 0; n < 30; n++) game.step(16);
     Time.TimeScale = 10;
     ui?.On_GamePlayerBtn();
+    game.step(16);
+    if (game.kernel.GetUI("CombatUI")?.isShow) FuzzTally.battles++;
     for (let n = 0; n < 400; n++) game.step(16);
     Time.TimeScale = 1;
     user.SaveData();
