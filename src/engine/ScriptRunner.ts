@@ -1,6 +1,6 @@
 // Runs the script components of one engine: awake/enable/disable as nodes change, update and late update each frame.
 
-import type { ComponentRunner, ScriptComponent } from "./ScriptComponent";
+import { type ComponentRunner, ScriptComponent } from "./ScriptComponent";
 
 /** Something that moves on with engine time in the script phase (a playing particle system or animator). */
 export interface FrameTicker {
@@ -112,9 +112,10 @@ export class ScriptRunner implements ComponentRunner {
     const pass = (this.passes[this.depth] ??= []);
     this.depth++;
     try {
-      const list = this.list;
-      pass.length = list.length;
-      for (let i = 0; i < list.length; i++) pass[i] = list[i] as ScriptComponent;
+      // A component whose class leaves the hook as the base's empty one (a pool's mark on every pooled sprite) has
+      // nothing to run: it is left out of the pass.
+      const none = ScriptComponent.prototype[hook];
+      for (const c of this.list) if (c && c[hook] !== none) pass.push(c);
       for (const c of pass) {
         if (!c.running) continue;
         try {
