@@ -73,7 +73,7 @@ export const AuditedScreens: AuditedScreen[] = [
   { name: "GuidanceUI", prepare: `kernel.ShowUI("GuidanceUI");` },
   show("OffLineAwardUI"),
   { ...show("LotteryDrawUI", `ui.SetInfoAwardList("BB_10", -1);`), layoutPending: true },
-  show("GetNewCardUI", `ui.SetInfo("GB_B", true);`),
+  show("GetNewCardUI", `ui.SetInfo("GB_4");`),
   show("CombatUI"),
   show("ClimbTheTowerInGameUI"),
   show("EndExperienceUI"),
