@@ -2,6 +2,7 @@
 // runs in, and the geometry that puts the pointer (and its tip line) on that control wherever it stands.
 import { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
+import { UITextField } from "../../uikit/UITextField";
 
 /** The views of the screens the steps run in, by screen name; null while a screen has no view or is hidden. */
 export type ScreenViews = (screen: string) => UIComponent | null;
@@ -60,17 +61,47 @@ export function PointerOver(target: DesignRect, pointerWidth: number, pointerHei
   return { x: target.x + target.width / 2 - pointerWidth / 2, y: target.y + target.height / 2 - pointerHeight / 2 };
 }
 
+/** The rectangles of the shown texts of the screen a part belongs to (the kit root's child that holds it). */
+export function ScreenTexts(part: UIObject): DesignRect[] {
+  let screen: UIObject = part;
+  while (screen.parent && !screen.parent.isRoot) screen = screen.parent;
+  const out: DesignRect[] = [];
+  const walk = (o: UIObject): void => {
+    if (!o.shown) return;
+    if (o instanceof UITextField && o.text.trim() !== "") out.push(GlobalRect(o));
+    if (o instanceof UIComponent) for (const c of o.children) walk(c);
+  };
+  walk(screen);
+  return out;
+}
+
+/** True when two rectangles share some area. */
+function Overlaps(a: DesignRect, b: DesignRect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 /**
- * Where a tip line goes: centred over the target, above it when there is room under the screen's top band, else
- * below it; always inside the screen width.
+ * Where a tip line goes: centred over the target and inside the screen width, above the target (under the top
+ * band) or below it, clear of the pointer's ring. Of the places that fit the screen, the first that covers none of
+ * the `texts` of the screen below wins, else the one that covers fewest.
  */
-export function TipBeside(target: DesignRect, tipWidth: number, tipHeight: number, screenWidth: number, screenHeight: number): { x: number; y: number } {
+export function TipBeside(
+  target: DesignRect,
+  tipWidth: number,
+  tipHeight: number,
+  screenWidth: number,
+  screenHeight: number,
+  texts: readonly DesignRect[] = [],
+): { x: number; y: number } {
   // clear of the pointer's ring, which stands out beyond a small target
   const gap = Math.max(24, 60 - target.height / 2);
   const topBand = 140;
   const x = Math.min(Math.max(0, target.x + target.width / 2 - tipWidth / 2), Math.max(0, screenWidth - tipWidth));
   const above = target.y - gap - tipHeight;
   const below = target.y + target.height + gap;
-  const y = above >= topBand || below + tipHeight > screenHeight ? Math.max(0, above) : below;
-  return { x, y };
+  const fits = [above, below].filter((y) => y >= topBand && y + tipHeight <= screenHeight);
+  if (fits.length === 0) return { x, y: below + tipHeight > screenHeight ? Math.max(0, above) : below };
+  const covered = (y: number): number => texts.filter((t) => Overlaps({ x, y, width: tipWidth, height: tipHeight }, t)).length;
+  const best = fits.reduce((a, b) => (covered(b) < covered(a) ? b : a));
+  return { x, y: best };
 }

@@ -6,6 +6,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
 import { MyGames } from "../MyGames";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { TipBeside } from "./GuidancePointerTargets";
 import { GuidanceSteps } from "./GuidanceSteps";
 import { GuidanceUI } from "./GuidanceUI";
 import { RedDots } from "./RedDots";
@@ -239,6 +240,14 @@ describe("tutorial overlay", () => {
 });
 
 describe("tutorial rules", () => {
+  it("puts a tip above its target, below it when above would cover a text or leave the screen", () => {
+    const target = { x: 300, y: 600, width: 120, height: 120 };
+    const above = TipBeside(target, 520, 70, 720, 1280);
+    expect(above).toEqual({ x: 100, y: 600 - 24 - 70 });
+    expect(TipBeside(target, 520, 70, 720, 1280, [{ x: 200, y: 520, width: 100, height: 30 }]).y).toBe(600 + 120 + 24);
+    expect(TipBeside({ x: 0, y: 150, width: 60, height: 60 }, 520, 70, 720, 1280)).toEqual({ x: 0, y: 150 + 60 + 30 });
+  });
+
   it("shows the first set step in the fixed order", () => {
     const cases: [Parameters<typeof GuidanceSteps.Select>[0], string | null][] = [
       [{ Guidance8: true, Guidance4_2_1: true }, "Guidance8"],

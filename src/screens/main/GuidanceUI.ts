@@ -15,7 +15,7 @@ import { GameCore } from "../../world/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
-import { GlobalRect, GuidancePointerTargets, PointerOver, TipBeside } from "./GuidancePointerTargets";
+import { GlobalRect, GuidancePointerTargets, PointerOver, ScreenTexts, TipBeside } from "./GuidancePointerTargets";
 import { GuidanceSteps, type GuidanceStep } from "./GuidanceSteps";
 import { InGameUI } from "./InGameUI";
 import { RedDots } from "./RedDots";
@@ -132,6 +132,8 @@ export class GuidanceUI extends UIScreen {
   isAddXiangxiang = false;
   /** The numbered pointer on show ("4_1_2" …), kept on its target every frame, or null. */
   private pointerPart: string | null = null;
+  /** The step and target place its tip was last placed for: the tip moves only when the target does. */
+  private tipPlacedFor = "";
 
   /** An empty node named "GuidanceUI" with this screen's script attached; the step flags start cleared. */
   static CreatUINode(): GuidanceUI {
@@ -306,8 +308,11 @@ export class GuidanceUI extends UIScreen {
     const local = { ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
     const at = PointerOver(local, pointer.width, pointer.height);
     pointer.setXY(at.x, at.y);
-    if (tip) {
-      const t = TipBeside(local, tip.width, tip.height, view.width, view.height);
+    const key = `${part}:${Math.round(local.x)},${Math.round(local.y)},${view.height}`;
+    if (tip && key !== this.tipPlacedFor) {
+      this.tipPlacedFor = key;
+      const texts = ScreenTexts(target).map((r) => ({ ...r, x: r.x - origin.x, y: r.y - origin.y }));
+      const t = TipBeside(local, tip.width, tip.height, view.width, view.height, texts);
       tip.setXY(t.x, t.y);
     }
   }
@@ -385,6 +390,7 @@ export class GuidanceUI extends UIScreen {
     this.show("m_guidacne8", false);
     for (const n of [1, 2, 3]) this.show(`m_guidance${n}_Tip`, false);
     this.pointerPart = null;
+    this.tipPlacedFor = "";
   }
 
   Guidance8Hide(): void {
