@@ -153,6 +153,19 @@ describe("writers and payments", () => {
     }
   });
 
+  it("offer a shop slot whose price row is broken as sold, never for free", () => {
+    const { user } = NewTestGame({
+      tables: (player) => {
+        const tables = TestRecordTables(player);
+        return { ...tables, shopHero: () => null, card: () => null };
+      },
+    });
+    user.RefreshShopItemData();
+    const slots = user.GetData().shopList;
+    expect(slots.length).toBeGreaterThan(0);
+    expect(slots.every((s) => s.isBuy && s.price === 0)).toBe(true);
+  });
+
   it("take stamina only when enough is left", () => {
     const { user } = NewTestGame();
     const stamina = user.GetClimbTheTower().Stamina;

@@ -1079,10 +1079,23 @@ export class UserDataHandler implements TablePlayer {
         slot.rarityLv = this.GetRarityLv(slot.id);
         slot.coinDiscount = 10;
       }
+      this.SoldOutWithoutPrice(slot);
       list.push(slot);
     }
     this.userData.shopList = list;
     this.SaveData();
+  }
+
+  /**
+   * A slot whose price cannot be read (no price row, or a price that is not a number of at least 0) is offered
+   * as sold, with price 0: a broken table must not give cards away. Reported.
+   */
+  private SoldOutWithoutPrice(slot: ShopItemData): void {
+    const row = slot.type === ItemType.hero ? this.tables.shopHero(slot.rarityLv) : this.tables.card(slot.id);
+    if (row && Number.isFinite(slot.price) && slot.price >= 0) return;
+    this.Report(`the shop slot ${slot.id} has no readable price (${String(slot.price)}); it is offered as sold`, slot);
+    slot.price = 0;
+    slot.isBuy = true;
   }
 
   /**
