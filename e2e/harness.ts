@@ -4,6 +4,8 @@
  */
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { createServer, preview, build, type ViteDevServer, type PreviewServer } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
 
@@ -68,7 +70,13 @@ export async function openGame(
     await build({ logLevel: "warn", mode: "test" });
     server = await preview({ logLevel: "warn", mode: "test", preview: { host: "127.0.0.1", port: 0 } });
   } else {
-    server = await createServer({ logLevel: "warn", server: { host: "127.0.0.1", port: 0, strictPort: false } });
+    // A dependency cache of this test run's own: dev servers of other runs on the machine rewrite the shared one,
+    // and the page's first imports then fail as "Outdated Optimize Dep".
+    server = await createServer({
+      logLevel: "warn",
+      cacheDir: join(tmpdir(), `sanguo-e2e-vite-${process.pid}`),
+      server: { host: "127.0.0.1", port: 0, strictPort: false },
+    });
     await server.listen();
   }
   const address = server.httpServer?.address();
