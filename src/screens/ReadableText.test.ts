@@ -10,7 +10,7 @@ import type { UIComponent } from "../uikit/UIComponent";
 import { UIPackage } from "../uikit/UIPackage";
 import { UIRoot } from "../uikit/UIRoot";
 import { ContrastRatio, UnreadableTexts } from "./ReadableText";
-import { OffScreenParts } from "./ScreenFit";
+import { OffScreenParts, OverlappingTextPairs } from "./ScreenFit";
 
 const publicDir = fileURLToPath(new URL("../../public", import.meta.url));
 const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
@@ -106,6 +106,7 @@ describe("screen layout rules", () => {
       for (let i = 0; i < 30; i++) game.step(16);
       const view = (game.kernel.GetUI(name) as unknown as { view: UIComponent | null }).view;
       if (view) for (const p of OffScreenParts(view, UIRoot.inst.width, UIRoot.inst.height)) found.set(`${name}.${p.path}`, `${Math.round(p.x0)},${Math.round(p.y0)} .. ${Math.round(p.x1)},${Math.round(p.y1)}`);
+      if (view) for (const p of OverlappingTextPairs(view)) found.set(`${name}: ${p.a} / ${p.b}`, "texts overlap");
       if (name !== "InGameUI") game.kernel.HideUI(name);
     }
     expect(UIRoot.inst.height).toBe(height);
