@@ -168,7 +168,11 @@ export class GameRuleSystem extends EcsSystem {
    * wave, where it could neither attack nor die and so would hold off the loss.
    */
   private JoinLatecomers(): void {
-    for (const unit of this.Units()) if (unit.state === UnitComponent.State_Stand) unit.ChangeState(UnitComponent.State_Attack);
+    // Every frame: a plain walk of the group, no generator steps to allocate.
+    for (const entity of this.world.GetGroup(UnitComponent.id).entitys) {
+      const unit = entity.GetComponent(UnitComponent);
+      if (unit?.state === UnitComponent.State_Stand) unit.ChangeState(UnitComponent.State_Attack);
+    }
   }
 
   private SetCameraState(state: number): void {
