@@ -121,17 +121,15 @@ export class GameKnowledgeUtility {
     const x1 = Math.min(cx + r, G.MaxWidth - 1);
     const y0 = Math.max(cy - r + 1, 0);
     const y1 = Math.min(cy + r - 1, G.MaxHeight - 1);
-    // A row the cells of which hold nobody of the team is passed over whole.
-    const row = (y: number): void => {
+    // A row the cells of which hold nobody of the team is passed over whole. Plain loops: no closures per call.
+    for (let side = 0; side < 2; side++) {
+      const y = side === 0 ? cy + r : cy - r;
       if (y >= 0 && y < G.MaxHeight && rowHolds(y, team)) for (let x = x0; x <= x1; x++) appendCell(x, y, team, out);
-    };
-    const column = (x: number): void => {
+    }
+    for (let side = 0; side < 2; side++) {
+      const x = side === 0 ? cx - r : cx + r;
       if (x >= 0 && x < G.MaxWidth) for (let y = y1; y >= y0; y--) if (rowHolds(y, team)) appendCell(x, y, team, out);
-    };
-    row(cy + r);
-    row(cy - r);
-    column(cx - r);
-    column(cx + r);
+    }
     return out;
   }
 
