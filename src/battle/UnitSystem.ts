@@ -34,6 +34,8 @@ const ANGER_MAX = 100;
 const SEARCH_START = 100000;
 /** Rings of the follow-target search of ranged units that crossed the middle. */
 const FOLLOW_RINGS = 20;
+/** Length past which the search's scratch id list is emptied before a search. */
+const RING_IDS_RESET = 1 << 14;
 
 /**
  * The fixed-step clock: adds the scaled frame delta to the accumulated time and tells whether a step runs now.
@@ -56,7 +58,7 @@ export function ClampRoadX(x: number, roadWidth: number): number {
   return Math.min(Math.max(x, -100 + s), -s);
 }
 
-const dist3 = (a: Vec3Like, b: Vec3Like): number => Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+const dist3 = (a: Vec3Like, b: Vec3Like): number => EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
 
 interface UnitParts {
   unit: UnitComponent;
@@ -486,13 +488,15 @@ export class UnitSystem extends EcsSystem {
     let found = keep;
     this.searchListed = false;
     const center = this.CellOf(unit);
+    const ids = this.ringIds;
+    // The scratch list only grows between rare resets: emptying it frees its store, and refilling it reallocates.
+    if (ids.length > RING_IDS_RESET) ids.length = 0;
     for (let r = 0; r <= rings; r++) {
-      const ids = this.ringIds;
-      ids.length = 0;
+      const from = ids.length;
       GameKnowledgeUtility.GetALapUnit(center, r, team, ids);
-      if (ids.length > 0) this.searchListed = true;
-      for (const id of ids) {
-        const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+      if (ids.length > from) this.searchListed = true;
+      for (let k = from; k < ids.length; k++) {
+        const p = this.world.GetEntityByID(ids[k]!)?.GetComponent(TransformComponent)?.pos;
         if (!p) continue;
         // The distance is never below its largest axis part: a unit that far off cannot be nearer, and the costly
         // distance is not taken (at the charge every unit reads every ring at once).
@@ -500,7 +504,7 @@ export class UnitSystem extends EcsSystem {
         const d = dist3(pos, p);
         if (d < best) {
           best = d;
-          found = id;
+          found = ids[k]!;
         }
       }
     }
@@ -534,7 +538,7 @@ function PushFrom(pos: Vector3, c: Vector3, r: number): void {
   const dx = pos.x - c.x;
   const dy = pos.y - c.y;
   const dz = pos.z - c.z;
-  const len = Math.hypot(dx, dy, dz);
+  const len = EMath.Hypot3(dx, dy, dz);
   if (len === 0) return;
   pos.set(c.x + (dx / len) * r, c.y + (dy / len) * r, c.z + (dz / len) * r);
 }

@@ -88,4 +88,28 @@ export class EMath {
     position.z = EMath.MoveTowards(position.z, target.z, Math.abs(dir.z * maxDelta));
     return position;
   }
+
+  /**
+   * √(a² + b² + c²) to the last bit as the engine's `Math.hypot` gives it (scaled by the largest part, compensated
+   * sum), without the argument list that call allocates: the battle takes it for every unit pair it measures.
+   */
+  static Hypot3(a: number, b: number, c: number): number {
+    a = Math.abs(a);
+    b = Math.abs(b);
+    c = Math.abs(c);
+    if (Number.isNaN(a) || Number.isNaN(b) || Number.isNaN(c)) return a === Infinity || b === Infinity || c === Infinity ? Infinity : NaN;
+    const max = Math.max(a, b, c);
+    if (max === Infinity) return Infinity;
+    if (max === 0) return 0;
+    let sum = 0;
+    let compensation = 0;
+    for (let i = 0; i < 3; i++) {
+      const n = (i === 0 ? a : i === 1 ? b : c) / max;
+      const summand = n * n - compensation;
+      const preliminary = sum + summand;
+      compensation = preliminary - sum - summand;
+      sum = preliminary;
+    }
+    return Math.sqrt(sum) * max;
+  }
 }
