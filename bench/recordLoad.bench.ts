@@ -1,6 +1,7 @@
 // The saved record read back: load + repair of a 200-hero record, the text parsed and every field checked as at
 // start-up (budget 0.5 ms), and the record fuzzer's cases per second (boot, purchase, battle and save on damaged
-// storage and tables). RECORD_FUZZ_CASES sets how many fuzz cases run (default 1000).
+// storage and tables). RECORD_FUZZ_CASES sets how many fuzz cases run (default 1000), RECORD_FUZZ_FIRST the first
+// seed (default 1).
 import { bench, describe } from "vitest";
 import { FuzzTally, MakeFuzzCase, RunFuzzCase } from "../src/RecordFuzzer";
 import { BuiltInDefaultUserData, RepairUserData } from "../src/record/schema/UserDataSchema";
@@ -19,6 +20,7 @@ for (let i = 0; i < 200; i++) {
 record.coin = 1.25e40 + 0.5;
 const text = JSON.stringify(record);
 const fuzzCases = Number(process.env.RECORD_FUZZ_CASES ?? 1000);
+const firstSeed = Number(process.env.RECORD_FUZZ_FIRST ?? 1);
 
 describe("saved record", () => {
   bench(
@@ -46,7 +48,8 @@ describe("saved record", () => {
       const faults: string[] = [];
       const t0 = performance.now();
       try {
-        for (let seed = 1; seed <= fuzzCases; seed++) faults.push(...(await RunFuzzCase(MakeFuzzCase(seed))));
+        for (let seed = firstSeed; seed < firstSeed + fuzzCases; seed++)
+          faults.push(...(await RunFuzzCase(MakeFuzzCase(seed))));
       } finally {
         Object.assign(console, quiet);
       }
