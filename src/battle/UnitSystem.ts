@@ -34,8 +34,6 @@ const ANGER_MAX = 100;
 const SEARCH_START = 100000;
 /** Rings of the follow-target search of ranged units that crossed the middle. */
 const FOLLOW_RINGS = 20;
-/** Length past which the search's scratch id list is emptied before a search. */
-const RING_IDS_RESET = 1 << 14;
 
 /**
  * The fixed-step clock: adds the scaled frame delta to the accumulated time and tells whether a step runs now.
@@ -68,13 +66,15 @@ interface UnitParts {
 
 export class UnitSystem extends EcsSystem {
   override systemName = "UnitSystem";
+  /** The frame's list of members, reused: a member destroyed during the walk stays in it. */
+  private readonly snapshot: EcsEntity[] = [];
   /** Scaled seconds gathered since the last step. */
   time = 0;
   private readonly cell: GridCellRef = { x: 0, y: 0 };
   private readonly contact = new Vector3();
   private readonly center = new Vector3(CENTER_X, 0, CENTER_Z);
-  /** Scratch list of one grid ring's ids. */
-  private readonly ringIds: number[] = [];
+  /** Scratch list of one grid ring's cell lists. */
+  private readonly ringLists: (readonly number[])[] = [];
   private readonly reportedNoMissile = new Set<string>();
   /** Whether the last `SearchNearest` found any id listed in its rings. */
   private searchListed = false;
@@ -100,7 +100,7 @@ export class UnitSystem extends EcsSystem {
     G.Team0Count = G.Team1Count = 0;
     G.minZ = G.minX = 10000;
     G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
-    for (const entity of this.world.GetEntitys(UnitComponent.id)) {
+    for (const entity of this.world.GetEntitysInto(UnitComponent.id, this.snapshot)) {
       if (entity.isDestoryed) continue;
       this.AutoAngerUp(entity, dt);
       const unit = entity.GetComponent(UnitComponent);
@@ -453,11 +453,12 @@ export class UnitSystem extends EcsSystem {
     const G = GameKnowledgeUtility;
     if (unit.team === 0) G.Team0Count++;
     else if (unit.team === 1) G.Team1Count++;
-    G.maxX = Math.max(G.maxX, pos.x);
-    G.minX = Math.min(G.minX, pos.x);
-    G.maxZ = Math.max(G.maxZ, pos.z);
-    G.minZ = Math.min(G.minZ, pos.z);
-    if (frontLine && unit.team === 0) G.myTeamMaxZ = Math.max(G.myTeamMaxZ, pos.z);
+    // Written only when the extreme may move: every store of a fraction into these shared fields allocates.
+    if (!(pos.x < G.maxX)) G.maxX = Math.max(G.maxX, pos.x);
+    if (!(pos.x > G.minX)) G.minX = Math.min(G.minX, pos.x);
+    if (!(pos.z < G.maxZ)) G.maxZ = Math.max(G.maxZ, pos.z);
+    if (!(pos.z > G.minZ)) G.minZ = Math.min(G.minZ, pos.z);
+    if (frontLine && unit.team === 0 && !(pos.z < G.myTeamMaxZ)) G.myTeamMaxZ = Math.max(G.myTeamMaxZ, pos.z);
   }
 
   /** Moves the unit's grid registration to its cell; outside the grid only when `always` (the road keeps it in). */
@@ -488,23 +489,22 @@ export class UnitSystem extends EcsSystem {
     let found = keep;
     this.searchListed = false;
     const center = this.CellOf(unit);
-    const ids = this.ringIds;
-    // The scratch list only grows between rare resets: emptying it frees its store, and refilling it reallocates.
-    if (ids.length > RING_IDS_RESET) ids.length = 0;
+    const lists = this.ringLists;
     for (let r = 0; r <= rings; r++) {
-      const from = ids.length;
-      GameKnowledgeUtility.GetALapUnit(center, r, team, ids);
-      if (ids.length > from) this.searchListed = true;
-      for (let k = from; k < ids.length; k++) {
-        const p = this.world.GetEntityByID(ids[k]!)?.GetComponent(TransformComponent)?.pos;
-        if (!p) continue;
-        // The distance is never below its largest axis part: a unit that far off cannot be nearer, and the costly
-        // distance is not taken (at the charge every unit reads every ring at once).
-        if (Math.max(Math.abs(p.x - pos.x), Math.abs(p.y - pos.y), Math.abs(p.z - pos.z)) >= best) continue;
-        const d = dist3(pos, p);
-        if (d < best) {
-          best = d;
-          found = ids[k]!;
+      const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
+      if (n > 0) this.searchListed = true;
+      for (let l = 0; l < n; l++) {
+        for (const id of lists[l]!) {
+          const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+          if (!p) continue;
+          // The distance is never below its largest axis part: a unit that far off cannot be nearer, and the costly
+          // distance is not taken (at the charge every unit reads every ring at once).
+          if (Math.max(Math.abs(p.x - pos.x), Math.abs(p.y - pos.y), Math.abs(p.z - pos.z)) >= best) continue;
+          const d = dist3(pos, p);
+          if (d < best) {
+            best = d;
+            found = id;
+          }
         }
       }
     }

@@ -107,13 +107,22 @@ export class GameKnowledgeUtility {
    * and the right column (top to bottom without the corners). Team −1 both sides, 0 or 1 one side, else none.
    */
   static GetALapUnit(center: GridCellRef, r: number, team = -1, out: number[] = []): number[] {
-    if (team !== -1 && team !== 0 && team !== 1) return out;
+    const lists = lapLists;
+    const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
+    for (let i = 0; i < n; i++) for (const id of lists[i]!) out.push(id);
+    return out;
+  }
+
+  /**
+   * The same ring as `GetALapUnit`, as the cells' own id lists in its order, written into `out` from index `from`
+   * on; the index after the last list written. The lists are the grid's: read them before the grid changes. A
+   * search that reads every ring for every unit takes no copy this way.
+   */
+  static GetALapLists(center: GridCellRef, r: number, team: number, out: (readonly number[])[], from: number): number {
+    if (team !== -1 && team !== 0 && team !== 1) return from;
     const cx = center.x;
     const cy = center.y;
-    if (r === 0) {
-      appendCell(cx, cy, team, out);
-      return out;
-    }
+    if (r === 0) return appendCell(cx, cy, team, out, from);
     // The same walk as cell by cell, with the parts off the grid cut away first: the charge asks for wide rings
     // by the hundred, and most of a wide ring lies off the 20-column grid.
     const G = GameKnowledgeUtility;
@@ -121,16 +130,17 @@ export class GameKnowledgeUtility {
     const x1 = Math.min(cx + r, G.MaxWidth - 1);
     const y0 = Math.max(cy - r + 1, 0);
     const y1 = Math.min(cy + r - 1, G.MaxHeight - 1);
-    // A row the cells of which hold nobody of the team is passed over whole. Plain loops: no closures per call.
+    let n = from;
+    // A row the cells of which hold nobody of the team is passed over whole.
     for (let side = 0; side < 2; side++) {
       const y = side === 0 ? cy + r : cy - r;
-      if (y >= 0 && y < G.MaxHeight && rowHolds(y, team)) for (let x = x0; x <= x1; x++) appendCell(x, y, team, out);
+      if (y >= 0 && y < G.MaxHeight && rowHolds(y, team)) for (let x = x0; x <= x1; x++) n = appendCell(x, y, team, out, n);
     }
     for (let side = 0; side < 2; side++) {
       const x = side === 0 ? cx - r : cx + r;
-      if (x >= 0 && x < G.MaxWidth) for (let y = y1; y >= y0; y--) if (rowHolds(y, team)) appendCell(x, y, team, out);
+      if (x >= 0 && x < G.MaxWidth) for (let y = y1; y >= y0; y--) if (rowHolds(y, team)) n = appendCell(x, y, team, out, n);
     }
-    return out;
+    return n;
   }
 
   /** Ids of rings 0..count, nearer rings first; no distance test. */
@@ -339,6 +349,9 @@ export class GameKnowledgeUtility {
   }
 }
 
+/** Scratch lists of `GetALapUnit`'s ring walk. */
+const lapLists: (readonly number[])[] = [];
+
 /** False when no cell of row y holds a unit of the team (−1: of either); true when the grid has no such count. */
 function rowHolds(y: number, team: number): boolean {
   const row = GameKnowledgeUtility.mapRows[y];
@@ -346,12 +359,15 @@ function rowHolds(y: number, team: number): boolean {
   return (team === -1 ? row.all : team === 0 ? row.team0 : row.team1) > 0;
 }
 
-function appendCell(x: number, y: number, team: number, out: number[]): void {
-  if (!GameKnowledgeUtility.IsCellLegal(x, y)) return;
+/** Writes the cell's list of the team at `out[n]` when the cell holds any; the next free index. */
+function appendCell(x: number, y: number, team: number, out: (readonly number[])[], n: number): number {
+  if (!GameKnowledgeUtility.IsCellLegal(x, y)) return n;
   const cell = GameKnowledgeUtility.mapData[x]?.[y];
-  if (!cell) return;
+  if (!cell) return n;
   const list = team === -1 ? cell.unitList : team === 0 ? cell.team0List : cell.team1List;
-  for (const id of list) out.push(id);
+  if (list.length === 0) return n;
+  out[n] = list;
+  return n + 1;
 }
 
 function unitPos(id: number): Vec3Like | undefined {
