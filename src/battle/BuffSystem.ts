@@ -24,6 +24,8 @@ const REVIVE_ANGER = 98;
 
 export class BuffSystem extends EcsSystem {
   override systemName = "BuffSystem";
+  /** The frame's list of members, reused: a member destroyed during the walk stays in it. */
+  private readonly snapshot: EcsEntity[] = [];
 
   override Init(): void {}
   override FixedUpdate(): void {}
@@ -33,7 +35,7 @@ export class BuffSystem extends EcsSystem {
   /** Ticks every record of every unit, last record first, and drops the records whose time ran out. */
   override Update(): void {
     const delta = Time.LimitTimeDelta;
-    for (const entity of this.world.GetEntitys(BuffComponent.id)) {
+    for (const entity of this.world.GetEntitysInto(BuffComponent.id, this.snapshot)) {
       const unit = entity.GetComponent(UnitComponent);
       const buffs = entity.GetComponent(BuffComponent)?.buffs;
       if (!unit || !buffs) continue;

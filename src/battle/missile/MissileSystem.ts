@@ -30,6 +30,9 @@ const PINGPONG_CATCH_DIS = 3;
 
 export class MissileSystem extends EcsSystem {
   override systemName = "MissileSystem";
+  /** The frame's list of members, reused: a member destroyed during the walk stays in it. */
+  private readonly snapshot: EcsEntity[] = [];
+  private readonly afterimages: EcsEntity[] = [];
   private readonly cell: GridCellRef = { x: 0, y: 0 };
   private readonly turnDir = new Vector2();
   private readonly stepVec = new Vector3();
@@ -51,7 +54,7 @@ export class MissileSystem extends EcsSystem {
   /** Moves every projectile present at the start of the frame, then the afterimages; scaled delta. */
   override Update(): void {
     const delta = Time.LimitTimeDelta;
-    for (const e of this.world.GetEntitys(MissileComponent.id | TransformComponent.id)) {
+    for (const e of this.world.GetEntitysInto(MissileComponent.id | TransformComponent.id, this.snapshot)) {
       if (e.isDestoryed) continue;
       const m = e.GetComponent(MissileComponent);
       if (!m) continue;
@@ -173,7 +176,7 @@ export class MissileSystem extends EcsSystem {
 
   /** Fades every afterimage by half each 0.1 s and removes it after its 0.5 s. */
   UpdateAfterimage(delta: number): void {
-    for (const e of this.world.GetEntitys(AfterimageComponent.id)) {
+    for (const e of this.world.GetEntitysInto(AfterimageComponent.id, this.afterimages)) {
       const after = e.GetComponent(AfterimageComponent);
       if (!after || e.isDestoryed) continue;
       after.remainAliveTime -= delta;

@@ -58,6 +58,18 @@ export class EcsWorld {
     return this.GetGroup(mask).entitys.slice();
   }
 
+  /**
+   * The members of the group for the mask copied into `out` (its old contents replaced), in group order: a
+   * snapshot like `GetEntitys` for a walk that may destroy members, in a list the caller reuses every frame.
+   */
+  GetEntitysInto(mask: number, out: EcsEntity[]): EcsEntity[] {
+    const list = this.GetGroup(mask).entitys;
+    const n = list.length;
+    for (let i = 0; i < n; i++) out[i] = list[i]!;
+    out.length = n;
+    return out;
+  }
+
   /** The cached group itself, for read-only walks that must not allocate (queries on the hot path). */
   GetGroup(mask: number): EcsGroup {
     let group = this.groups.get(mask);

@@ -4,16 +4,19 @@
 import { Vector3 } from "three";
 import { EMath } from "../../frame/core/EMath";
 import { Time } from "../../frame/core/Time";
+import type { EcsEntity } from "../ecs/EcsEntity";
 import { EcsSystem } from "../ecs/EcsSystem";
 import { FollowComponent } from "../components/FollowComponent";
 import { TransformComponent } from "../components/TransformComponent";
 
 export class FollowSystem extends EcsSystem {
   override systemName = "FollowSystem";
+  /** The frame's list of members, reused: a member destroyed during the walk stays in it. */
+  private readonly snapshot: EcsEntity[] = [];
   vecCache = new Vector3(0, 0, 0);
 
   override Update(): void {
-    for (const entity of this.world.GetEntitys(FollowComponent.id)) {
+    for (const entity of this.world.GetEntitysInto(FollowComponent.id, this.snapshot)) {
       const follow = entity.GetComponent(FollowComponent);
       if (!follow || entity.isDestoryed) continue;
       const targetEntity = this.world.GetEntityByID(follow.followTargetId);
