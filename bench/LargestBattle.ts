@@ -4,7 +4,7 @@
 import { boardText } from "../src/board/BoardFixture";
 import { Random } from "../src/frame/core/Random";
 import { bootHeadless, type HeadlessGame } from "../src/headless";
-import { GameCore } from "../src/world/GameCore";
+import { GameCore } from "../src/arena/GameCore";
 import { GameKnowledgeUtility } from "../src/world/GameKnowledgeUtility";
 import { InGameControl } from "../src/world/InGameControl";
 

@@ -6,7 +6,7 @@ import { bench, describe } from "vitest";
 import { ResetAllStatics, type HeadlessGame } from "../src/headless";
 import { TransformComponent } from "../src/world/components/TransformComponent";
 import { UnitComponent } from "../src/world/components/UnitComponent";
-import { GameCore } from "../src/world/GameCore";
+import { GameCore } from "../src/arena/GameCore";
 import { FrameStats, PrintGoals } from "./BenchGoal";
 import { quietBoot, startLargestBattle } from "./LargestBattle";
 

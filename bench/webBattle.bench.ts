@@ -95,7 +95,7 @@ const MEASURE = `async (ms) => {
 
 /** Runs in the page: both boards full, a new game built on them; with `fight`, the battle starts. */
 const SETUP = (board: string, fight: boolean): string => `(async () => {
-  const { GameCore } = await import("/src/world/GameCore.ts");
+  const { GameCore } = await import("/src/arena/GameCore.ts");
   const { GameKnowledgeUtility } = await import("/src/world/GameKnowledgeUtility.ts");
   const { InGameControl } = await import("/src/world/InGameControl.ts");
   if (${!fight}) {

@@ -4,7 +4,7 @@
 
 import { bench, describe } from "vitest";
 import { boardText } from "../src/board/BoardFixture";
-import { installBattleSandbox, uninstallBattleSandbox } from "../src/battle/BattleSandbox";
+import { installBattleSandbox, uninstallBattleSandbox } from "../test/battle/BattleSandbox";
 import { GameKnowledgeUtility } from "../src/world/GameKnowledgeUtility";
 
 /** The enemy's copy of a board, its rows swapped so that its front row faces the player's. */

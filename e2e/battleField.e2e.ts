@@ -19,7 +19,7 @@ test("a started fight shows bars over the units on the chosen terrain", async ()
     // Given as text: the test runner would rewrite a dynamic import inside a function.
     const read = async (start: boolean): Promise<FieldState | null> =>
       game.page.evaluate<FieldState | null>(`(async () => {
-        const { GameCore } = await import("/src/world/GameCore.ts");
+        const { GameCore } = await import("/src/arena/GameCore.ts");
         const { GameKnowledgeUtility } = await import("/src/world/GameKnowledgeUtility.ts");
         const { HUDComponent } = await import("/src/world/components/HUDComponent.ts");
         const { UnitComponent } = await import("/src/world/components/UnitComponent.ts");

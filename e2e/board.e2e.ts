@@ -21,7 +21,7 @@ test("the default board stands framed for six open cells", async () => {
     // Given as text: the test runner would rewrite a dynamic import inside a function.
     const readPose = async (): Promise<RigPose | null> =>
       game.page.evaluate<RigPose | null>(`(async () => {
-        const { GameCore } = await import("/src/world/GameCore.ts");
+        const { GameCore } = await import("/src/arena/GameCore.ts");
         const { CombieMapComponent } = await import("/src/world/components/CombieMapComponent.ts");
         const core = GameCore.Instance;
         const rig = core?.gameElementCreator.camera;

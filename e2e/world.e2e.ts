@@ -20,7 +20,7 @@ test("the battle scene shows the default board and the stage's enemy board, piec
     });
     // Given as text: the test runner would rewrite a dynamic import inside a function.
     const boards = await game.page.evaluate<BoardView[]>(`(async () => {
-      const { GameCore } = await import("/src/world/GameCore.ts");
+      const { GameCore } = await import("/src/arena/GameCore.ts");
       const { CombieMapComponent } = await import("/src/world/components/CombieMapComponent.ts");
       const { Render3DComponent } = await import("/src/world/components/Render3DComponent.ts");
       const { CombieItemComponent } = await import("/src/world/components/CombieItemComponent.ts");

@@ -21,7 +21,7 @@ import { RunHostConfigScript } from "./hosts/HostConfigScript";
 import { HostEnvironment } from "./hosts/HostEnvironment";
 import type { HostObjectSet } from "./hosts/HostObjects";
 import { TextMeasure } from "./uikit/TextMeasure";
-import { GameCore } from "./world/GameCore";
+import { GameCore } from "./arena/GameCore";
 import { GameModules, ResetModuleStatics, WireBattleScene } from "./platform/GameModules";
 import { GameStartupScreens } from "./screens/GameStartupScreens";
 

@@ -13,7 +13,7 @@ import type { LocalDataHandler } from "../../src/tables/LocalDataHandler";
 import type { UIComponent } from "../../src/uikit/UIComponent";
 import type { UIObject } from "../../src/uikit/UIObject";
 import { UIRoot } from "../../src/uikit/UIRoot";
-import { GameCore } from "../../src/world/GameCore";
+import { GameCore } from "../../src/arena/GameCore";
 import { GameKnowledgeUtility } from "../../src/world/GameKnowledgeUtility";
 import { WAVE_TIME_LIMIT_SECONDS } from "../../src/battle/GameRuleSystem";
 

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from "vitest";
 import { bootHeadless, ResetAllStatics } from "../headless";
-import { GameCore } from "../world/GameCore";
+import { GameCore } from "../arena/GameCore";
 
 afterEach(ResetAllStatics);
 

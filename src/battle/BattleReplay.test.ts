@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { boardText } from "../board/BoardFixture";
-import { installBattleSandbox, uninstallBattleSandbox } from "./BattleSandbox";
+import { installBattleSandbox, uninstallBattleSandbox } from "../../test/battle/BattleSandbox";
 
 const BoardOf = (cards: Record<number, string>): string => boardText(cards, "0");
 

@@ -7,8 +7,8 @@ import { KernelContr } from "../frame/kernel/KernelContr";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
 import type { AccuracyDataHandler } from "../tables/AccuracyDataHandler";
 import type { GameRuleDataHandler } from "../tables/GameRuleDataHandler";
-import { GameCore } from "../world/GameCore";
 import type { GameEventManager } from "../world/GameEventManager";
+import { WorldContext } from "../world/WorldContext";
 import type { WorldNode3D } from "../world/WorldView";
 
 /** The parts of the table registry the battle reads. */
@@ -55,8 +55,8 @@ export const GameBattleSource: BattleSource = {
   PlayOnce: (path, delaySec = 0) => AudioModule.Instance?.PlayOnce(path, 1, delaySec),
   OptimizePlayOnceDelay: (path, delaySec) => AudioModule.Instance?.OptimizePlayOnceDelay(path, delaySec),
   StopMusic: () => AudioModule.Instance?.StopMusic(),
-  Events: () => GameCore.EventMgr,
-  FightScene: () => GameCore.ElementCreator?.fightScene,
+  Events: () => WorldContext.events,
+  FightScene: () => WorldContext.elements?.fightScene,
   ClearUnuseRes: () => QmPlatform.ClearUnuseRes(),
 };
 

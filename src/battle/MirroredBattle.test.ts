@@ -4,7 +4,7 @@ import { SkillSystem } from "../skills/SkillSystem";
 import { SkillComponent } from "../world/components/SkillComponent";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { installBattleSandbox, uninstallBattleSandbox } from "./BattleSandbox";
+import { installBattleSandbox, uninstallBattleSandbox } from "../../test/battle/BattleSandbox";
 
 afterEach(() => {
   uninstallBattleSandbox();

@@ -5,7 +5,8 @@ import { Random } from "../frame/core/Random";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import type { EcsWorld } from "../world/ecs/EcsWorld";
 import { BuffComponent } from "../world/components/BuffComponent";
-import { BuffData } from "../world/components/BuffData";
+import type { BuffData } from "../world/components/BuffData";
+import { BuffRecords } from "../world/BuffRecords";
 import { FollowComponent } from "../world/components/FollowComponent";
 import { SkillComponent } from "../world/components/SkillComponent";
 import { TransformComponent } from "../world/components/TransformComponent";
@@ -215,38 +216,12 @@ export class Skill_Utility {
    * Called by the game control's revive and dragon summons.
    */
   static AddReviveBuff(target: MaybeEntity, keepTime = 1.5, shakeCamera = false): void {
-    const unit = target?.GetComponent(UnitComponent);
-    if (!target || !unit) return;
-    const buff = Skill_Utility.GetAndCreatBuffDataToTarget(target, BuffComponent.Buff_Revive, true);
-    buff.keepTime = keepTime;
-    buff.f5 = shakeCamera ? 5 : 2.5;
-    unit.ChangeState(UnitComponent.State_Idle);
-    const anim = target.GetComponent(UnitAnimation);
-    if (anim) anim.keepRotationAnimation = UnitAnimation.Ani_Idle;
-    if (shakeCamera) {
-      unit.ChangeState(UnitComponent.State_Attack);
-    } else if (anim) {
-      anim.s_keepRotation = true;
-      anim.s_rotatSptiteIndex = 0;
-      anim.s_rotateSpeed = 30;
-    }
-    unit.invincible = true;
-    unit.anger = 0;
-    unit.enterAttack = false;
+    BuffRecords.AddReviveBuff(target, keepTime, shakeCamera);
   }
 
   /** The unit's first record of that buff when `isOnLyBuff` and one exists; otherwise a new record appended. */
   static GetAndCreatBuffDataToTarget(target: EcsEntity, buffId: string, isOnLyBuff: boolean): BuffData {
-    let component = target.GetComponent(BuffComponent);
-    if (!component) component = target.AddComponent(BuffComponent) ?? new BuffComponent();
-    if (isOnLyBuff) {
-      const found = component.buffs.find((b) => b.buffId === buffId);
-      if (found) return found;
-    }
-    const buff = new BuffData();
-    buff.buffId = buffId;
-    component.buffs.push(buff);
-    return buff;
+    return BuffRecords.GetAndCreatBuffDataToTarget(target, buffId, isOnLyBuff);
   }
 
   /** A 2D effect of the "Effect" pack that follows the unit at a height offset; its entity id. */

@@ -5,7 +5,7 @@ import { SkillSystem } from "../skills/SkillSystem";
 import { loadShippedTables } from "../tables/TableFixture";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { ApplyWeatherSettings } from "./scene/SceneRules";
-import { installBattleSandbox, uninstallBattleSandbox, type BattleSandbox } from "./BattleSandbox";
+import { installBattleSandbox, uninstallBattleSandbox, type BattleSandbox } from "../../test/battle/BattleSandbox";
 import { WAVE_TIME_LIMIT_SECONDS } from "./GameRuleSystem";
 
 afterEach(() => {

@@ -4,9 +4,9 @@
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { GameMode } from "../record/RecordEnums";
 import { UserDataHandler } from "../record/UserDataHandler";
-import { GameCore } from "../world/GameCore";
 import type { GameEventManager } from "../world/GameEventManager";
 import { InGameControl } from "../world/InGameControl";
+import { WorldContext } from "../world/WorldContext";
 import type { GameElementCreator } from "../world/scene/GameElementCreator";
 import type { BoardScene } from "./BoardScene";
 import type { BoardTables } from "./BoardTables";
@@ -26,7 +26,7 @@ export class BoardContext {
 
   /** The game events of the running battle scene. */
   static Events(): GameEventManager | undefined {
-    return BoardContext.events ?? GameCore.EventMgr;
+    return BoardContext.events ?? WorldContext.events;
   }
 
   static Tables(): BoardTables {

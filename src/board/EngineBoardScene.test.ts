@@ -7,7 +7,7 @@ import { KernelContr } from "../frame/kernel/KernelContr";
 import { loadShippedTables } from "../tables/TableFixture";
 import { CameraComponent } from "../world/components/CameraComponent";
 import { CombieMapComponent } from "../world/components/CombieMapComponent";
-import { GameCore } from "../world/GameCore";
+import { GameCore } from "../arena/GameCore";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameControl } from "../world/InGameControl";
 import { WorldContext } from "../world/WorldContext";

@@ -28,7 +28,7 @@ import { UIConfig } from "../uikit/UIConfig";
 import { UIPackage } from "../uikit/UIPackage";
 import { UITicker } from "../uikit/UITicker";
 import type { LocalDataHandler } from "../tables/LocalDataHandler";
-import { GameCore } from "../world/GameCore";
+import { GameCore } from "../arena/GameCore";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
 import { WorldContext } from "../world/WorldContext";

@@ -15,7 +15,7 @@ import { UserDataHandler } from "../record/UserDataHandler";
 import type { DataModule } from "../tables/DataModule";
 import type { PlatformSettingRow } from "../tables/TableRows";
 import type { UIComponent } from "../uikit/UIComponent";
-import { GameCore } from "../world/GameCore";
+import { GameCore } from "../arena/GameCore";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameControl } from "../world/InGameControl";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { installBattleSandbox, uninstallBattleSandbox } from "../battle/BattleSandbox";
+import { installBattleSandbox, uninstallBattleSandbox } from "../../test/battle/BattleSandbox";
 import { boardText } from "../board/BoardFixture";
 import { Time } from "../frame/core/Time";
 import { loadShippedTables } from "../tables/TableFixture";

@@ -1,12 +1,12 @@
 // Game control for screens and the battle scene: build a game for the current stage, clear the world, bring back
 // fallen heroes and summon the dragon. Keeps no state of its own.
 
-import { Skill_Utility } from "../battle/Skill_Utility";
 import { Engine } from "../engine/Engine";
 import { AudioModule } from "../frame/audio/AudioModule";
 import { ResPath } from "../frame/core/ResPath";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
+import { BuffRecords } from "./BuffRecords";
 import type { EcsEntity } from "./ecs/EcsEntity";
 import { CameraComponent } from "./components/CameraComponent";
 import { Render3DComponent } from "./components/Render3DComponent";
@@ -28,7 +28,7 @@ export class InGameControl {
    * ground, spinning, or with a camera shake on landing (`useShake`, the dragon).
    */
   static AddReviveBuff(unit: EcsEntity, keepTime = 1.5, useShake = false): void {
-    Skill_Utility.AddReviveBuff(unit, keepTime, useShake);
+    BuffRecords.AddReviveBuff(unit, keepTime, useShake);
   }
 
   /** Builds a new game for the player's current stage; `loadMapData` false keeps the preset boards. */

@@ -2,6 +2,7 @@
 // The battle scene script fills it when the scene has loaded; tests fill it with fixtures.
 
 import type { EcsWorld } from "./ecs/EcsWorld";
+import type { GameEventManager } from "./GameEventManager";
 import type { WorldTables } from "./WorldData";
 import type { WorldCamera, WorldSprite, WorldNode3D, Vec3Like } from "./WorldView";
 
@@ -22,12 +23,16 @@ export interface WorldElements {
   GetRecoveryWorldPos(): Vec3Like;
   GetWeatherWorldPos(): Vec3Like;
   readonly gameCameraView: WorldCamera;
+  /** The node of the current terrain, once a battle scene was built. */
+  readonly fightScene?: WorldNode3D;
 }
 
 export class WorldContext {
   static world: EcsWorld | undefined;
   static tables: WorldTables | undefined;
   static elements: WorldElements | undefined;
+  /** The game events of the running battle scene, from the moment the scene script starts. */
+  static events: GameEventManager | undefined;
 
   /** The world, which must exist once the battle scene has loaded. */
   static get World(): EcsWorld {
@@ -49,5 +54,6 @@ export class WorldContext {
     WorldContext.world = undefined;
     WorldContext.tables = undefined;
     WorldContext.elements = undefined;
+    WorldContext.events = undefined;
   }
 }

@@ -11,7 +11,7 @@ import { UIEvent } from "../../uikit/UIEvent";
 import { UIList } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import type { GamePointerEvent } from "../../world/GameEventManager";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { HeroSkillStateData } from "../../world/HeroSkillStateData";

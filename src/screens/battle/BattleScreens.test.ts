@@ -4,7 +4,7 @@ import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { WinUI } from "./WinUI";
 

@@ -10,7 +10,7 @@ import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
 import { DeadUnitData } from "../../world/DeadUnitData";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { HeroSkillStateData } from "../../world/HeroSkillStateData";
 import { InGameControl } from "../../world/InGameControl";

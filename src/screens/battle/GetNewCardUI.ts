@@ -7,7 +7,7 @@ import { ResPath } from "../../frame/core/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { BattleScreenKit } from "./BattleScreenKit";

@@ -5,7 +5,7 @@ import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../../headless
 import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { MyGames } from "../MyGames";
 import type { GetNewItemUI } from "./GetNewItemUI";
 

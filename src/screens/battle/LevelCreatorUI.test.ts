@@ -11,7 +11,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
 import { CombieMapComponent } from "../../world/components/CombieMapComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { WorldContext } from "../../world/WorldContext";
 import { MyGames } from "../MyGames";

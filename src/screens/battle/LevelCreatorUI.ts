@@ -14,7 +14,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { UIEvent } from "../../uikit/UIEvent";
 import { SkillComponent } from "../../world/components/SkillComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import type { GamePointerEvent } from "../../world/GameEventManager";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";

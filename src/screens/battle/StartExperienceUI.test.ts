@@ -7,7 +7,7 @@ import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { EndExperienceUI } from "./EndExperienceUI";
 import { isShown, recordOf, screenPart } from "./LevelCreatorFixture";

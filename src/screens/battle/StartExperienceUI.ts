@@ -3,7 +3,7 @@
 // screen.
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";

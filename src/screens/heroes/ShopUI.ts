@@ -13,7 +13,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { UIEvent } from "../../uikit/UIEvent";
 import { UIList } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { InGameConst } from "../../world/InGameConst";
 import { BattleScreenKit } from "../battle/BattleScreenKit";
 import { MyGames } from "../MyGames";

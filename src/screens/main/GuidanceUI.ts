@@ -11,7 +11,7 @@ import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";

@@ -9,7 +9,7 @@ import { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
 import type { UITextField } from "../../uikit/UITextField";
 import { UIRoot } from "../../uikit/UIRoot";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { MyGames } from "../MyGames";
 import { InGameUI } from "./InGameUI";

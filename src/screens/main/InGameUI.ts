@@ -25,7 +25,7 @@ import type { UIObject } from "../../uikit/UIObject";
 import { UIPackage } from "../../uikit/UIPackage";
 import { UIProgressBar } from "../../uikit/UIProgressBar";
 import { UITextField } from "../../uikit/UITextField";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import type { GamePointerEvent } from "../../world/GameEventManager";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { InGameConst } from "../../world/InGameConst";

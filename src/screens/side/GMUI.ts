@@ -14,7 +14,7 @@ import { PlatformModule } from "../../platform/PlatformModule";
 import { ItemType } from "../../record/RecordEnums";
 import { SkillContext } from "../../skills/core/SkillContext";
 import type { UIComponent } from "../../uikit/UIComponent";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { InGameControl } from "../../world/InGameControl";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";

@@ -9,7 +9,7 @@ import type { TowerRow } from "../../tables/TableRows";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIEvent } from "../../uikit/UIEvent";
 import type { UIImage } from "../../uikit/UIImage";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import type { GamePointerEvent } from "../../world/GameEventManager";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { InGameControl } from "../../world/InGameControl";

@@ -7,7 +7,7 @@ import type { ClimbTheTowerTeam } from "../../record/ClimbTheTowerTypes";
 import { GameMode } from "../../record/RecordEnums";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { AutoSkillKey, BattleHUDBase, ReviveHeroTag } from "../battle/BattleHUDBase";
 import { UIScreen } from "../UIScreen";

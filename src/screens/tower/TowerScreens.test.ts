@@ -12,7 +12,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
 import { UIList } from "../../uikit/UIList";
 import { UIRoot } from "../../uikit/UIRoot";
-import { GameCore } from "../../world/GameCore";
+import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { MyGames } from "../MyGames";
 import { PlaceMembers } from "./ClimbTheTowerCoverUI";

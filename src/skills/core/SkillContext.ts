@@ -4,8 +4,8 @@
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { SkillRow } from "../../tables/TableRows";
-import { GameCore } from "../../world/GameCore";
 import type { GameEventManager } from "../../world/GameEventManager";
+import { WorldContext } from "../../world/WorldContext";
 
 /** The part of the platform module a cast uses; the module sits above the skills, so it is reached by name. */
 interface SkillPlatform {
@@ -25,7 +25,7 @@ export class SkillContext {
 
   /** The game events of the running battle scene. */
   static Events(): GameEventManager | undefined {
-    return SkillContext.events ?? GameCore.EventMgr;
+    return SkillContext.events ?? WorldContext.events;
   }
 
   /** The skill-table row of that id, or undefined (the table handler warns on the console). */

@@ -2,31 +2,31 @@
 // the battle world, started from two board strings, with every unseeded draw taken from one seeded stream.
 // Game code never imports this file.
 
-import { Engine } from "../engine/Engine";
-import { HeadlessBackend } from "../engine/HeadlessBackend";
-import { Node3D } from "../engine/Node3D";
-import { Random } from "../frame/core/Random";
-import { Time } from "../frame/core/Time";
-import { KernelContr } from "../frame/kernel/KernelContr";
-import { BoardContext } from "../board/BoardContext";
-import { FixtureBoardScene, RegistryWorldTables } from "../board/BoardFixture";
-import { RegistryBoardTables } from "../board/RegistryBoardTables";
-import { SkillContext } from "../skills/core/SkillContext";
-import type { LocalDataHandler } from "../tables/LocalDataHandler";
-import { loadShippedTables } from "../tables/TableFixture";
-import { CameraComponent } from "../world/components/CameraComponent";
-import { TransformComponent } from "../world/components/TransformComponent";
-import { UnitComponent } from "../world/components/UnitComponent";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import { CreateSystems } from "../world/GameCore";
-import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
-import { GameEventManager } from "../world/GameEventManager";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { Shake3D } from "../world/scene/Shake3D";
-import type { StageRow } from "../world/WorldData";
-import { installFixtureWorld } from "../world/WorldFixture";
-import { WorldContext } from "../world/WorldContext";
-import { BattleServices, GameBattleSource } from "./BattleServices";
+import { Engine } from "../../src/engine/Engine";
+import { HeadlessBackend } from "../../src/engine/HeadlessBackend";
+import { Node3D } from "../../src/engine/Node3D";
+import { Random } from "../../src/frame/core/Random";
+import { Time } from "../../src/frame/core/Time";
+import { KernelContr } from "../../src/frame/kernel/KernelContr";
+import { BoardContext } from "../../src/board/BoardContext";
+import { FixtureBoardScene, RegistryWorldTables } from "../../src/board/BoardFixture";
+import { RegistryBoardTables } from "../../src/board/RegistryBoardTables";
+import { SkillContext } from "../../src/skills/core/SkillContext";
+import type { LocalDataHandler } from "../../src/tables/LocalDataHandler";
+import { loadShippedTables } from "../../src/tables/TableFixture";
+import { CameraComponent } from "../../src/world/components/CameraComponent";
+import { TransformComponent } from "../../src/world/components/TransformComponent";
+import { UnitComponent } from "../../src/world/components/UnitComponent";
+import type { EcsWorld } from "../../src/world/ecs/EcsWorld";
+import { CreateSystems } from "../../src/arena/GameCore";
+import { GameEnetityCreatFactory } from "../../src/world/GameEnetityCreatFactory";
+import { GameEventManager } from "../../src/world/GameEventManager";
+import { GameKnowledgeUtility } from "../../src/world/GameKnowledgeUtility";
+import { Shake3D } from "../../src/world/scene/Shake3D";
+import type { StageRow } from "../../src/world/WorldData";
+import { installFixtureWorld } from "../../src/world/WorldFixture";
+import { WorldContext } from "../../src/world/WorldContext";
+import { BattleServices, GameBattleSource } from "../../src/battle/BattleServices";
 
 let shipped: LocalDataHandler | undefined;
 

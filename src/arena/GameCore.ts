@@ -1,5 +1,6 @@
-// The battle scene script on the main scene: loads the battle scene, owns the world, the 17 systems, the game
-// events and the scene elements, runs the systems every frame and decides how the game opens.
+// The battle scene script on the main scene: loads the battle scene, builds the world with its 17 systems, owns the
+// game events and the scene elements, runs the systems every frame and decides how the game opens. It sits above
+// the world, the board, the battle and the skills; they reach its services through `WorldContext`, never this file.
 
 import { BuffSystem } from "../battle/BuffSystem";
 import { GameRuleSystem } from "../battle/GameRuleSystem";
@@ -18,26 +19,26 @@ import { ResPath } from "../frame/core/ResPath";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { LocalDataHandler } from "../tables/LocalDataHandler";
-import type { EcsSystem } from "./ecs/EcsSystem";
-import { EcsSystemsMgr } from "./ecs/EcsSystemsMgr";
-import { EcsWorld } from "./ecs/EcsWorld";
-import { GameEventManager } from "./GameEventManager";
-import { GameKnowledgeUtility } from "./GameKnowledgeUtility";
-import { InGameControl } from "./InGameControl";
-import { GameElementCreator } from "./scene/GameElementCreator";
-import { MyShader } from "./scene/MyShader";
-import { AnimatorSystem } from "./systems/AnimatorSystem";
-import { AutoDestorySystem } from "./systems/AutoDestorySystem";
+import type { EcsSystem } from "../world/ecs/EcsSystem";
+import { EcsSystemsMgr } from "../world/ecs/EcsSystemsMgr";
+import { EcsWorld } from "../world/ecs/EcsWorld";
+import { GameEventManager } from "../world/GameEventManager";
+import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
+import { InGameControl } from "../world/InGameControl";
+import { GameElementCreator } from "../world/scene/GameElementCreator";
+import { MyShader } from "../world/scene/MyShader";
+import { AnimatorSystem } from "../world/systems/AnimatorSystem";
+import { AutoDestorySystem } from "../world/systems/AutoDestorySystem";
 import { DangerObjectSystem } from "../battle/scene/DangerObjectSystem";
-import { FollowSystem } from "./systems/FollowSystem";
+import { FollowSystem } from "../world/systems/FollowSystem";
 import { HudSystem } from "../battle/hud/HudSystem";
 import { MissileSystem } from "../battle/missile/MissileSystem";
-import { Render3DSystem } from "./systems/Render3DSystem";
-import { RigidBodySystem } from "./systems/RigidBodySystem";
+import { Render3DSystem } from "../world/systems/Render3DSystem";
+import { RigidBodySystem } from "../world/systems/RigidBodySystem";
 import { SceneSystem } from "../battle/scene/SceneSystem";
 import { SkillSystem } from "../skills/SkillSystem";
-import { UnitAnimationSystem } from "./systems/UnitAnimationSystem";
-import { WorldContext } from "./WorldContext";
+import { UnitAnimationSystem } from "../world/systems/UnitAnimationSystem";
+import { WorldContext } from "../world/WorldContext";
 
 /** Cells of a board string (7 × 7). */
 const BoardCellCount = 49;
@@ -99,6 +100,7 @@ export class GameCore extends ScriptComponent {
   StartCore(): void {
     Debug.Log("开始初始化游戏");
     GameCore.instance = this;
+    WorldContext.events = this.gameEventManager;
     const list = [
       { url: ResPath.Scene1, type: "3d" as const },
       { url: ResPath.UnitPrefab, type: "prefab" as const },

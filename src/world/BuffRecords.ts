@@ -1,0 +1,49 @@
+// A unit's buff records: the one record of a buff found or a new one added, and the revive buff that fallen heroes
+// and the summoned dragon arrive with.
+
+import type { EcsEntity } from "./ecs/EcsEntity";
+import { BuffComponent } from "./components/BuffComponent";
+import { BuffData } from "./components/BuffData";
+import { UnitAnimation } from "./components/UnitAnimation";
+import { UnitComponent } from "./components/UnitComponent";
+
+export class BuffRecords {
+  /** The unit's first record of that buff when `isOnLyBuff` and one exists; otherwise a new record appended. */
+  static GetAndCreatBuffDataToTarget(target: EcsEntity, buffId: string, isOnLyBuff: boolean): BuffData {
+    let component = target.GetComponent(BuffComponent);
+    if (!component) component = target.AddComponent(BuffComponent) ?? new BuffComponent();
+    if (isOnLyBuff) {
+      const found = component.buffs.find((b) => b.buffId === buffId);
+      if (found) return found;
+    }
+    const buff = new BuffData();
+    buff.buffId = buffId;
+    component.buffs.push(buff);
+    return buff;
+  }
+
+  /**
+   * The arrival of a revived hero (spinning down, `shakeCamera` false) or of the summoned dragon (shake): for
+   * `keepTime` seconds invincible, without normal attacks, held at anger 98 while it sinks to the ground.
+   */
+  static AddReviveBuff(target: EcsEntity | null | undefined, keepTime = 1.5, shakeCamera = false): void {
+    const unit = target?.GetComponent(UnitComponent);
+    if (!target || !unit) return;
+    const buff = BuffRecords.GetAndCreatBuffDataToTarget(target, BuffComponent.Buff_Revive, true);
+    buff.keepTime = keepTime;
+    buff.f5 = shakeCamera ? 5 : 2.5;
+    unit.ChangeState(UnitComponent.State_Idle);
+    const anim = target.GetComponent(UnitAnimation);
+    if (anim) anim.keepRotationAnimation = UnitAnimation.Ani_Idle;
+    if (shakeCamera) {
+      unit.ChangeState(UnitComponent.State_Attack);
+    } else if (anim) {
+      anim.s_keepRotation = true;
+      anim.s_rotatSptiteIndex = 0;
+      anim.s_rotateSpeed = 30;
+    }
+    unit.invincible = true;
+    unit.anger = 0;
+    unit.enterAttack = false;
+  }
+}
