@@ -78,7 +78,8 @@ export const AuditedScreens: AuditedScreen[] = [
   show("ClimbTheTowerInGameUI"),
   show("EndExperienceUI"),
   show("TaskUI"),
-  show("ClimbTheTowerUI"),
+  // the tower map with its hero choice open, as after a tap on a boss
+  show("ClimbTheTowerUI", `ui.On_FirstFight("WestTiger"); ui.On_ChooseHero(0); ui.On_ChooseHero(1);`),
   show("ClimbTheTowerWinUI"),
   show("GetAwardDoubleUI"),
   show("DragonSummonUI", `ui.SetInfo(null);`),

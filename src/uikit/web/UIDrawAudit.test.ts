@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { UIButton } from "../UIButton";
 import { UIComponent } from "../UIComponent";
+import { UIGraph } from "../UIGraph";
 import { UIRoot } from "../UIRoot";
 import { UITextField } from "../UITextField";
 import { UIDrawAudit } from "./UIDrawAudit";
@@ -50,6 +51,13 @@ describe("UIDrawAudit", () => {
     drawText(audit, list, "row", 0, 10, 200, 40);
     const hidden = drawText(audit, view, "hidden", 100, 100, 200, 40);
     hidden.alpha = 0;
+    drawText(audit, view, "mapTitle", 100, 900, 200, 40);
+    drawText(audit, view, "mapCount", 150, 910, 200, 40); // over the map title, but both lie under the panel below
+    const panel = view.addChild(new UIGraph());
+    panel.setXY(50, 850);
+    panel.setSize(620, 200);
+    audit.cover(panel);
+    drawText(audit, view, "panelTitle", 100, 900, 200, 40); // drawn on the panel: seen
     const btn = view.addChild(new UIButton());
     btn.name = "go";
     btn.setXY(600, 1250);

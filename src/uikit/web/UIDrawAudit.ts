@@ -24,6 +24,14 @@ export interface LayoutFinding {
 interface DrawnText {
   part: UIObject;
   local: AuditRect;
+  /** Place in the frame's drawing order. */
+  order: number;
+}
+
+/** A solid fill drawn in the last frame (a panel, a button face): what it hides of the texts drawn before it. */
+interface DrawnCover {
+  part: UIObject;
+  order: number;
 }
 
 /** Two texts overlap when their glyph boxes share more than this many design pixels each way. */
@@ -40,6 +48,9 @@ export class UIDrawAudit {
   readonly clippedTexts = new Map<string, number>();
   private texts: DrawnText[] = [];
   private nextTexts: DrawnText[] = [];
+  private covers: DrawnCover[] = [];
+  private nextCovers: DrawnCover[] = [];
+  private order = 0;
 
   /** Forgets all counts (a test calls it before it opens the next screen). */
   reset(): void {
@@ -50,10 +61,18 @@ export class UIDrawAudit {
   /** Starts a frame: the texts of the frame before stay readable until this one is complete. */
   beginFrame(): void {
     this.nextTexts = [];
+    this.nextCovers = [];
+    this.order = 0;
   }
 
   endFrame(): void {
     this.texts = this.nextTexts;
+    this.covers = this.nextCovers;
+  }
+
+  /** The renderer filled the whole box of `part` with a solid colour: texts drawn before it under it are hidden. */
+  cover(part: UIObject): void {
+    if (part.alpha >= 0.95 && part.width > 0 && part.height > 0) this.nextCovers.push({ part, order: this.order++ });
   }
 
   /** The renderer drew a stand-in for `name`. */
@@ -67,7 +86,7 @@ export class UIDrawAudit {
    */
   text(part: UIObject, local: AuditRect, outline: number, fontSize: number): void {
     if (part.alpha <= 0.01) return;
-    this.nextTexts.push({ part, local });
+    this.nextTexts.push({ part, local, order: this.order++ });
     const wide = part.width > 0 && local.width - outline > part.width + 2;
     const tall = part.height > 0 && local.height - outline > part.height + fontSize * 0.5;
     if (wide || tall) {
@@ -87,10 +106,15 @@ export class UIDrawAudit {
    */
   layout(view: UIComponent, screen: AuditRect): LayoutFinding[] {
     const found: LayoutFinding[] = [];
+    // texts cut off by a list or covered by a panel drawn over them are not seen, so not judged
     const inView = this.texts.filter(
-      (t) => t.part.onStage && UIDrawAudit.within(t.part, view) && t.part.text.trim() !== "",
+      (t) =>
+        t.part.onStage &&
+        UIDrawAudit.within(t.part, view) &&
+        t.part.text.trim() !== "" &&
+        !this.hidden(t, UIDrawAudit.visibleRect(t.part, t.local)),
     );
-    const boxes = inView.map((t) => UIDrawAudit.visibleRect(t.part, t.local)).filter((b) => b !== null);
+    const boxes = inView.map((t) => UIDrawAudit.visibleRect(t.part, t.local));
     for (let i = 0; i < inView.length; i++) {
       const a = boxes[i];
       const pa = inView[i] as DrawnText;
@@ -125,6 +149,16 @@ export class UIDrawAudit {
       if (r && outside(r)) found.push({ kind: "outside", parts: [UIDrawAudit.path(part, view)], text: part.text });
     });
     return found;
+  }
+
+  /** True when nothing of the text shows, or a solid fill drawn after it (not its own backing) covers all of it. */
+  private hidden(t: DrawnText, r: AuditRect | null): boolean {
+    if (!r) return true;
+    return this.covers.some((c) => {
+      if (c.order < t.order || !c.part.onStage || UIDrawAudit.within(t.part, c.part as UIComponent)) return false;
+      const b = UIDrawAudit.globalRect(c.part, { x: 0, y: 0, width: c.part.width, height: c.part.height });
+      return b.x <= r.x && b.y <= r.y && b.x + b.width >= r.x + r.width && b.y + b.height >= r.y + r.height;
+    });
   }
 
   /** Two copies of one text drawn a few pixels apart: a text and its shadow. */

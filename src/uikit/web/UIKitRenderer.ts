@@ -81,8 +81,9 @@ export class UIKitRenderer {
     private readonly textureFor: TextureSource = () => null,
     private readonly isStandIn: StandInCheck = () => false,
   ) {
-    TextMeasure.use((text, fontSize, font, bold) =>
-      CanvasTextMetrics.measureText(text, UIKitRenderer.textStyle(font, fontSize, bold, "#FFFFFF", "", 0)).width,
+    TextMeasure.use(
+      (text, fontSize, font, bold) =>
+        CanvasTextMetrics.measureText(text, UIKitRenderer.textStyle(font, fontSize, bold, "#FFFFFF", "", 0)).width,
     );
     // developer fields only (the level number of the developer panel): the browser's own prompt is enough
     UITextInput.useEditor((current, hint, done) => done(window.prompt(hint, current)));
@@ -166,7 +167,8 @@ export class UIKitRenderer {
     else if (obj instanceof UIImage) this.drawPicture(obj.url, obj.color, obj.fillMethod, obj.fillAmount, obj, d, null);
     else if (obj instanceof UILoader) {
       if (obj.component) this.syncChildren([obj.component], d, obj);
-      else this.drawPicture(obj.url, obj.color, obj.fillMethod, obj.fillAmount, obj, d, obj.isExternal ? obj.url : null);
+      else
+        this.drawPicture(obj.url, obj.color, obj.fillMethod, obj.fillAmount, obj, d, obj.isExternal ? obj.url : null);
     }
     if (obj instanceof UIComponent) this.syncChildren(obj.children, d, obj);
     return d;
@@ -239,6 +241,7 @@ export class UIKitRenderer {
   }
 
   private drawGraph(g: UIGraph, d: Drawn): void {
+    if (g.fill && g.fillAlpha >= 0.95) this.audit.cover(g);
     const key = `${g.width},${g.height},${g.shape},${g.fill},${g.fillAlpha},${g.line},${g.lineSize},${g.radius},${this.grey}`;
     if (key === d.key) return;
     d.key = key;
@@ -255,7 +258,10 @@ export class UIKitRenderer {
     const color = hint ? "#9A9A9A" : t.color;
     const styleKey = `${font},${t.fontSize},${t.bold},${color},${t.stroke},${t.strokeSize},${t.align},${t.width},${this.grey}`;
     if (!d.text) {
-      d.text = new Text({ text: "", style: UIKitRenderer.textStyle(font, t.fontSize, t.bold, t.color, t.stroke, t.strokeSize) });
+      d.text = new Text({
+        text: "",
+        style: UIKitRenderer.textStyle(font, t.fontSize, t.bold, t.color, t.stroke, t.strokeSize),
+      });
       d.node.addChild(d.text);
     }
     const text = d.text;
@@ -308,7 +314,13 @@ export class UIKitRenderer {
     d.key = key;
     const gr = this.graphicsOf(d).clear();
     if (texture || !url) return;
-    const pic: ImageDef = UIPackage.getImage(url) ?? { width: w, height: h, shape: "roundRect", color: "#8A7F6E", label: UIKitRenderer.shortName(url) };
+    const pic: ImageDef = UIPackage.getImage(url) ?? {
+      width: w,
+      height: h,
+      shape: "roundRect",
+      color: "#8A7F6E",
+      label: UIKitRenderer.shortName(url),
+    };
     const color = this.paint(UIKitRenderer.multiply(colorOf(pic.color ?? "#CCCCCC"), colorOf(tint)));
     let fw = w;
     let fh = h;
@@ -323,7 +335,10 @@ export class UIKitRenderer {
       if (fillAmount > 0) {
         const r = Math.min(w, h) / 2;
         const start = -Math.PI / 2;
-        gr.moveTo(w / 2, h / 2).arc(w / 2, h / 2, r, start, start + fillAmount * Math.PI * 2).closePath().fill({ color });
+        gr.moveTo(w / 2, h / 2)
+          .arc(w / 2, h / 2, r, start, start + fillAmount * Math.PI * 2)
+          .closePath()
+          .fill({ color });
       }
       return;
     }
@@ -332,7 +347,10 @@ export class UIKitRenderer {
     const label = pic.label && fillMethod === "none" ? pic.label : "";
     if (label && !d.text) {
       const size = Math.max(12, Math.min(h * 0.4, (w / Math.max(1, label.length)) * 0.8));
-      d.text = new Text({ text: "", style: UIKitRenderer.textStyle(UIConfig.defaultFont, size, true, "#FFFFFF", "#000000", 3, this.grey) });
+      d.text = new Text({
+        text: "",
+        style: UIKitRenderer.textStyle(UIConfig.defaultFont, size, true, "#FFFFFF", "#000000", 3, this.grey),
+      });
       d.node.addChild(d.text);
     }
     if (d.text) {
@@ -343,16 +361,27 @@ export class UIKitRenderer {
 
   /** Draws a generated picture's shape into a rectangle. */
   private static picture(
-    gr: Graphics, pic: ImageDef, x: number, y: number, w: number, h: number, color: number, paint: (c: number) => number,
+    gr: Graphics,
+    pic: ImageDef,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    color: number,
+    paint: (c: number) => number,
   ): void {
     const line = pic.line ? paint(colorOf(pic.line, 0)) : null;
     switch (pic.shape) {
       case "coin":
-        gr.ellipse(x + w / 2, y + h / 2, w / 2, h / 2).fill({ color }).stroke({ width: 3, color: line ?? paint(0x8a5a00) });
+        gr.ellipse(x + w / 2, y + h / 2, w / 2, h / 2)
+          .fill({ color })
+          .stroke({ width: 3, color: line ?? paint(0x8a5a00) });
         gr.ellipse(x + w / 2, y + h / 2, w * 0.32, h * 0.32).stroke({ width: 2, color: paint(0xfff2b0) });
         return;
       case "diamond":
-        gr.poly([x + w / 2, y, x + w, y + h * 0.4, x + w / 2, y + h, x, y + h * 0.4]).fill({ color }).stroke({ width: 2, color: line ?? 0xffffff });
+        gr.poly([x + w / 2, y, x + w, y + h * 0.4, x + w / 2, y + h, x, y + h * 0.4])
+          .fill({ color })
+          .stroke({ width: 2, color: line ?? 0xffffff });
         return;
       case "star": {
         const pts: number[] = [];
@@ -369,12 +398,18 @@ export class UIKitRenderer {
         for (let i = 0; i < 8; i++) {
           const a = (i * Math.PI) / 4;
           const r = Math.min(w, h) * 0.08;
-          gr.circle(x + w / 2 + Math.cos(a) * w * 0.38, y + h / 2 + Math.sin(a) * h * 0.38, r).fill({ color, alpha: 0.3 + (i / 8) * 0.7 });
+          gr.circle(x + w / 2 + Math.cos(a) * w * 0.38, y + h / 2 + Math.sin(a) * h * 0.38, r).fill({
+            color,
+            alpha: 0.3 + (i / 8) * 0.7,
+          });
         }
         return;
       case "bar":
         gr.roundRect(x, y, w, h, Math.min(h / 2, 12)).fill({ color });
-        gr.roundRect(x + 2, y + 2, Math.max(0, w - 4), h * 0.35, Math.min(h / 4, 6)).fill({ color: 0xffffff, alpha: 0.35 });
+        gr.roundRect(x + 2, y + 2, Math.max(0, w - 4), h * 0.35, Math.min(h / 4, 6)).fill({
+          color: 0xffffff,
+          alpha: 0.35,
+        });
         return;
       default:
         UIKitRenderer.shape(gr, pic.shape ?? "rect", w, h, 16, x, y);
@@ -390,7 +425,13 @@ export class UIKitRenderer {
   }
 
   private static textStyle(
-    font: string, size: number, bold: boolean, color: string, stroke: string, strokeSize: number, grey = false,
+    font: string,
+    size: number,
+    bold: boolean,
+    color: string,
+    stroke: string,
+    strokeSize: number,
+    grey = false,
   ): TextStyle {
     const paint = (c: number): number => (grey ? GreyOf(c) : c);
     return new TextStyle({
@@ -425,7 +466,10 @@ export class UIKitRenderer {
 
   private static shortName(url: string): string {
     const last = url.split("/").pop() ?? url;
-    return last.replace(/\.[a-z]+$/i, "").replace(/^Item_/, "").slice(0, 4);
+    return last
+      .replace(/\.[a-z]+$/i, "")
+      .replace(/^Item_/, "")
+      .slice(0, 4);
   }
 }
 
