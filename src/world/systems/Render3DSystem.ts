@@ -34,6 +34,9 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   maxChangeScale = 0;
   minChaneScale = 0;
   needReset = false;
+  /** The frame's camera term of the facing sectors and glide fraction, kept here rather than passed per sprite. */
+  private cameraTerm = 0;
+  private glide = 0;
 
   /** Moves the window for a list of n sprites: 10 further, held at the end, then back to the start. */
   static MoveRescaleWindow(w: RescaleWindow, n: number, count = 10): void {
@@ -119,19 +122,20 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     Render3DSystem.MoveRescaleWindow(this, n, this.changeScaleCount);
     const elements = WorldContext.Elements;
     const camera = elements.gameCameraView;
-    const c = EMath.Repeat(camera.RigYaw() - 15, 360);
-    const glide = Math.min(1, Math.max(0, 10 * Time.LimitTimeDelta));
+    // Fractions passed to a call per sprite would be boxed on every call.
+    this.cameraTerm = EMath.Repeat(camera.RigYaw() - 15, 360);
+    this.glide = Math.min(1, Math.max(0, 10 * Time.LimitTimeDelta));
     const cullInPass = !MyGameConfig.isIpad;
     // Nothing in the pass moves the camera: its matrices are read once for every sprite.
     camera.HoldPose?.(true);
     try {
-      this.PassAll(list, n, camera, c, glide, cullInPass);
+      this.PassAll(list, n, camera, cullInPass);
     } finally {
       camera.HoldPose?.(false);
     }
   }
 
-  private PassAll(list: readonly EcsEntity[], n: number, camera: WorldCamera, c: number, glide: number, cullInPass: boolean): void {
+  private PassAll(list: readonly EcsEntity[], n: number, camera: WorldCamera, cullInPass: boolean): void {
     for (let i = 0; i < n; i++) {
       const entity = list[i];
       if (!entity) continue;
@@ -147,7 +151,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       }
       const sprite = render.sprite2d;
       if (!sprite) continue;
-      this.PassSprite(sprite, render, transform, camera, i, c, glide, cullInPass);
+      this.PassSprite(sprite, render, transform, camera, i, cullInPass);
     }
   }
 
@@ -157,10 +161,9 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     transform: TransformComponent,
     camera: WorldCamera,
     i: number,
-    c: number,
-    glide: number,
     cullInPass: boolean,
   ): void {
+    const glide = this.glide;
     const pos = transform.pos;
     camera.WorldToViewport(pos, this.pos0);
     const sx = this.pos0.x;
@@ -187,7 +190,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       // A huge scale (a screen-covering backdrop) keeps what it got at creation.
       else if (Math.abs(s) < 3) sprite.scaleX = sprite.scaleY = s;
     }
-    render.sprite2dShowDir = Render3DSystem.FacingSector(transform.rotation.y, c, render.splitAngle);
+    render.sprite2dShowDir = Render3DSystem.FacingSector(transform.rotation.y, this.cameraTerm, render.splitAngle);
     sprite.visible = (!render.useCulling || !offScreen) && render.render;
     if (render.hide2dCount > 0) {
       sprite.visible = false;
