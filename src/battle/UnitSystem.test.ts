@@ -188,6 +188,18 @@ describe("targeting and attacks", () => {
     expect(U(me).attactTargerId).toBe(near.id);
   });
 
+  it("an enemy pushed near earlier in the same step, still listed three rings out, is chosen over a ring-1 one", () => {
+    // The hero pushes the soldier 5.75 toward the searcher before the searcher looks; the soldier's own step
+    // (which would list it anew) comes after.
+    placeUnit("BB_A", 0, -50, 116, { state: ATTACK, speed: 0, keepRushTime: -1, radius: 6, isBoss: true });
+    const me = placeUnit("BB_A", 0, -50, 100, { state: ATTACK, speed: 0, keepRushTime: -1, hTHRange: 4 });
+    placeUnit("BB_A", 1, -50, 109.9, { state: UnitComponent.State_Stand });
+    const pushed = placeUnit("BB_A", 1, -50, 115.5, { state: UnitComponent.State_Stand, radius: 6 });
+    units.Step(0.04);
+    expect(P(pushed).z).toBeCloseTo(109.75, 9);
+    expect(U(me).attactTargerId).toBe(pushed.id);
+  });
+
   it("cavalry lock on the farthest enemy at their first step and keep it", () => {
     const cav = placeUnit("QS_A", 0, -50, 60, { state: ATTACK });
     placeUnit("BB_A", 1, -50, 80);

@@ -34,6 +34,8 @@ const ANGER_MAX = 100;
 const SEARCH_START = 100000;
 /** Rings of the follow-target search of ranged units that crossed the middle. */
 const FOLLOW_RINGS = 20;
+/** World units the ring bound of the target search is lowered by, far above the rounding of field coordinates. */
+const RING_BOUND_MARGIN = 1e-6;
 
 /**
  * The fixed-step clock: adds the scaled frame delta to the accumulated time and tells whether a step runs now.
@@ -81,6 +83,12 @@ export class UnitSystem extends EcsSystem {
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
   private readonly parts = {} as UnitParts;
+  /**
+   * At least as far as any unit stands outside the grid cell it is listed in during this step (0 when every unit
+   * stands in its own). Units move after their registration (pushed apart later in a step, moved by the other
+   * systems between steps), so a listed unit may stand nearer than its ring says, by at most this much.
+   */
+  private overhang = 0;
 
   override Init(): void {}
   override FixedUpdate(): void {}
@@ -100,7 +108,10 @@ export class UnitSystem extends EcsSystem {
     G.Team0Count = G.Team1Count = 0;
     G.minZ = G.minX = 10000;
     G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
-    for (const entity of this.world.GetEntitysInto(UnitComponent.id, this.snapshot)) {
+    const units = this.world.GetEntitysInto(UnitComponent.id, this.snapshot);
+    this.overhang = 0;
+    for (const entity of units) this.NoteOverhang(entity);
+    for (const entity of units) {
       if (entity.isDestoryed) continue;
       this.AutoAngerUp(entity, dt);
       const unit = entity.GetComponent(UnitComponent);
@@ -109,7 +120,18 @@ export class UnitSystem extends EcsSystem {
       if (unit.state === UnitComponent.State_Stand) this.State_Stand(entity, dt);
       if (unit.state === UnitComponent.State_Idle) this.State_Idle(entity, dt);
       if (unit.state === UnitComponent.State_MoveToSelfPos) this.State_MoveToSelfPos(entity, dt);
+      // A handler may leave its unit outside its cell (a walk home ends on the home spot, a push after the grid).
+      this.NoteOverhang(entity);
     }
+  }
+
+  /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */
+  private NoteOverhang(entity: EcsEntity): void {
+    const unit = entity.GetComponent(UnitComponent);
+    const pos = entity.GetComponent(TransformComponent)?.pos;
+    if (!unit || !pos) return;
+    const out = GameKnowledgeUtility.OutsideCell(pos, this.CellOf(unit));
+    if (out > this.overhang) this.overhang = out;
   }
 
   /** Heroes fighting, frozen or casting gain their anger per second, up to 100. */
@@ -421,7 +443,10 @@ export class UnitSystem extends EcsSystem {
       const moveSelf = !unit.isBoss || otherUnit.isBoss;
       const moveOther = !otherUnit.isBoss || unit.isBoss;
       if (moveSelf) PushFrom(pos, c, r1);
-      if (moveOther) PushFrom(otherPos, c, r2);
+      if (moveOther) {
+        PushFrom(otherPos, c, r2);
+        if (other) this.NoteOverhang(other);
+      }
     }
   }
 
@@ -480,17 +505,21 @@ export class UnitSystem extends EcsSystem {
 
   /**
    * The nearest-target rule over the grid rings 0 to `rings` around the unit's cell, nearest ring first: the listed
-   * unit strictly nearest to `pos` (the first of equals wins), or `keep` when none of them exists. Every ring is
-   * read: a unit's registration is one step old for units later in the world's order, so a unit listed in a far
-   * ring may stand nearer than one in a near ring. `searchListed` tells afterwards whether the rings listed any id.
+   * unit strictly nearest to `pos` (the first of equals wins), or `keep` when none of them exists. A unit's
+   * registration may be older than its position (see `overhang`), so a far ring is passed over only when even a
+   * unit standing the overhang outside its cell could not be nearer than the best so far. `searchListed` tells
+   * afterwards whether the rings listed any id.
    */
   private SearchNearest(pos: Vec3Like, unit: UnitComponent, rings: number, team: number, keep: number): number {
     let best = SEARCH_START;
     let found = keep;
     this.searchListed = false;
     const center = this.CellOf(unit);
+    // Ring r lies (r − 1) cells beyond the searcher's cell; the margin covers the rounding of the bound.
+    const slack = this.overhang + GameKnowledgeUtility.OutsideCell(pos, center) + RING_BOUND_MARGIN;
     const lists = this.ringLists;
     for (let r = 0; r <= rings; r++) {
+      if ((r - 1) * GameKnowledgeUtility.CellSize - slack >= best) break;
       const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
       if (n > 0) this.searchListed = true;
       for (let l = 0; l < n; l++) {
@@ -498,7 +527,7 @@ export class UnitSystem extends EcsSystem {
           const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
           if (!p) continue;
           // The distance is never below its largest axis part: a unit that far off cannot be nearer, and the costly
-          // distance is not taken (at the charge every unit reads every ring at once).
+          // distance is not taken.
           if (Math.max(Math.abs(p.x - pos.x), Math.abs(p.y - pos.y), Math.abs(p.z - pos.z)) >= best) continue;
           const d = dist3(pos, p);
           if (d < best) {

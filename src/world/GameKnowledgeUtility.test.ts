@@ -61,6 +61,20 @@ describe("grid rings", () => {
     expect(found).not.toContain(outside);
   });
 
+  // Cell (6, 9) spans x −35 … −30 and z 45 … 50.
+  it.each([
+    [-31, 47, 0],
+    [-35, 45, 0],
+    [-30, 50, 0],
+    [-29, 47, 1],
+    [-37.5, 47, 2.5],
+    [-31, 44, 1],
+    [-31, 53, 3],
+    [-26, 42, 4],
+  ])("a position (%f, %f) stands %f outside cell (6, 9)", (x, z, out) => {
+    expect(G.OutsideCell({ x, y: 7, z }, { x: 6, y: 9 })).toBeCloseTo(out, 12);
+  });
+
   it("filters teams: −1 both, 0 or 1 one side, anything else nothing", () => {
     const a = unit(world, -50, 0, 100, 0);
     const b = unit(world, -51, 0, 101, 1);

@@ -34,6 +34,8 @@ export interface GridCellRef {
 export class GameKnowledgeUtility {
   static readonly MaxWidth = 20;
   static readonly MaxHeight = 40;
+  /** World units per side of a grid cell. */
+  static readonly CellSize = CELL;
   /** mapData[column][row]. */
   static mapData: MapCell[][] = [];
   /** The unit counts of the grid's rows, shared by each row's cells of `mapData`; built with it. */
@@ -100,6 +102,13 @@ export class GameKnowledgeUtility {
     out.x = Math.floor(-pos.x / CELL);
     out.y = Math.floor(pos.z / CELL);
     return out;
+  }
+
+  /** How far a position lies outside a cell's square along x or z, whichever is more; 0 inside or on its edge. */
+  static OutsideCell(pos: Vec3Like, cell: GridCellRef): number {
+    const right = -cell.x * CELL;
+    const front = cell.y * CELL;
+    return Math.max(0, right - CELL - pos.x, pos.x - right, front - pos.z, pos.z - front - CELL);
   }
 
   /**
