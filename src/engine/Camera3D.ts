@@ -27,6 +27,8 @@ export class Camera3D extends Node3D {
    * projects hundreds of points a frame with an unmoved camera: the matrices are rebuilt only when one changed.
    */
   private builtFrom = new Float64Array(0);
+  /** Whether the pose checked by `SamePose` so far equals the stored one. */
+  private poseSame = false;
   private held = false;
   /** The world rotation taken from the matrices when they were built. */
   private readonly worldRotation = new Quaternion();
@@ -92,36 +94,39 @@ export class Camera3D extends Node3D {
     const cam = this.cam;
     let depth = 0;
     for (let o: Object3D | null = cam; o; o = o.parent) depth++;
-    let built = this.builtFrom;
     const size = 5 + depth * 10;
-    let same = built.length === size;
-    if (!same) built = this.builtFrom = new Float64Array(size);
-    const keep = (i: number, v: number): void => {
-      if (built[i] !== v) {
-        built[i] = v;
-        same = false;
-      }
-    };
-    keep(0, cam.fov);
-    keep(1, cam.aspect);
-    keep(2, cam.near);
-    keep(3, cam.far);
-    keep(4, cam.zoom);
+    // Asked for every projected point outside a hold: no closure or list is made per call.
+    this.poseSame = this.builtFrom.length === size;
+    if (!this.poseSame) this.builtFrom = new Float64Array(size);
+    this.Keep(0, cam.fov);
+    this.Keep(1, cam.aspect);
+    this.Keep(2, cam.near);
+    this.Keep(3, cam.far);
+    this.Keep(4, cam.zoom);
     let i = 5;
     for (let o: Object3D | null = cam; o; o = o.parent, i += 10) {
       const { position: p, quaternion: q, scale: s } = o;
-      keep(i, p.x);
-      keep(i + 1, p.y);
-      keep(i + 2, p.z);
-      keep(i + 3, q.x);
-      keep(i + 4, q.y);
-      keep(i + 5, q.z);
-      keep(i + 6, q.w);
-      keep(i + 7, s.x);
-      keep(i + 8, s.y);
-      keep(i + 9, s.z);
+      this.Keep(i, p.x);
+      this.Keep(i + 1, p.y);
+      this.Keep(i + 2, p.z);
+      this.Keep(i + 3, q.x);
+      this.Keep(i + 4, q.y);
+      this.Keep(i + 5, q.z);
+      this.Keep(i + 6, q.w);
+      this.Keep(i + 7, s.x);
+      this.Keep(i + 8, s.y);
+      this.Keep(i + 9, s.z);
     }
-    return same;
+    return this.poseSame;
+  }
+
+  /** Stores one pose figure; a changed one makes the pose not the same. */
+  private Keep(i: number, v: number): void {
+    const built = this.builtFrom;
+    if (built[i] !== v) {
+      built[i] = v;
+      this.poseSame = false;
+    }
   }
 
   /** The camera's up axis (+Y) in world space, unit length, written into `out` without allocating. */
