@@ -20,6 +20,9 @@ interface TimerEntry {
   dead: boolean;
 }
 
+/** The arguments of a timer set without any, shared: a call never sees the list itself. */
+const NO_ARGS: readonly unknown[] = [];
+
 export class Timer {
   private readonly byOwner = new Map<object, Map<TimerFn, TimerEntry>>();
   /** All live entries in the order they were set: the order they run in. */
@@ -108,7 +111,7 @@ export class Timer {
     const entry: TimerEntry = {
       owner,
       fn,
-      args: args ?? [],
+      args: args ?? NO_ARGS,
       kind,
       delayMs: delay,
       dueMs: this.clock.elapsedMs + delay,
@@ -124,7 +127,14 @@ export class Timer {
     this.entries.push(entry);
   }
 
+  /** Drops the dead entries in place, keeping the order: a sprite stops its frame loop nearly every frame. */
   private compact(): void {
-    if (this.entries.some((e) => e.dead)) this.entries = this.entries.filter((e) => !e.dead);
+    const list = this.entries;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i]!;
+      if (!entry.dead) list[kept++] = entry;
+    }
+    if (kept < list.length) list.length = kept;
   }
 }
