@@ -72,7 +72,7 @@ export const AuditedScreens: AuditedScreen[] = [
   show("CardAttributeUI", `ui.SetCardInfo("ZhangFei_6", false, true);`),
   { name: "GuidanceUI", prepare: `kernel.ShowUI("GuidanceUI");` },
   show("OffLineAwardUI"),
-  { ...show("LotteryDrawUI", `ui.SetInfoAwardList("BB_10", -1);`), layoutPending: true },
+  show("LotteryDrawUI", `ui.SetInfoAwardList("BB_10", -1);`),
   show("GetNewCardUI", `ui.SetInfo("GB_4");`),
   show("CombatUI"),
   show("ClimbTheTowerInGameUI"),
