@@ -62,7 +62,29 @@ export class FailUI extends UIScreen {
       const failTip = tipCom.getChild("failTip");
       if (failTip && tip !== "") failTip.text = tip;
     }
+    FailUI.CloseUpPanel(view, gold > 0, tip !== "");
     KernelContr.HideUI("CombatUI");
+  }
+
+  /**
+   * The panel is laid out for a coin row and a tip; a hidden one leaves no hole: the parts below it move up by its
+   * height and the panel ends a little under the buttons. Run once on a freshly built view.
+   */
+  static CloseUpPanel(view: UIComponent, coinRowShown: boolean, tipShown: boolean): void {
+    const panel = view.getChild("n5");
+    const row = view.getChild("n10");
+    const tip = view.getChild("Tip1");
+    const esc = view.getChild("escBtn");
+    if (!panel || !row || !tip || !esc) return;
+    const below = ["escBtn", "REC_ShareBtn", "appBoxBtn", "NativeadComp"].map((n) => view.getChild(n));
+    // the buttons sit inside the panel with some room under them
+    const margin = Math.max(24, panel.y + panel.height - (esc.y + esc.height));
+    let lift = 0;
+    if (!coinRowShown) lift += tip.y - row.y;
+    if (!tipShown) lift += esc.y - tip.y;
+    if (!coinRowShown) tip.y = row.y;
+    for (const part of below) if (part) part.y -= lift;
+    panel.height = esc.y + esc.height + margin - panel.y;
   }
 
   SetAppBoxShow(show: boolean): void {

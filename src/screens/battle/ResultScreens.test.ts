@@ -107,5 +107,13 @@ describe("fail screen", () => {
     const fail = openFail();
     expect(["n10", "n11", "goldImage", "Coin_Text"].map((p) => fail.view!.getChild(p)?.visible)).toEqual([false, false, false, false]);
     expect(add).not.toHaveBeenCalled();
+    // no empty panel: the close button follows the title plate, and the panel ends with it
+    const [panel, tip, esc] = ["n5", "Tip1", "escBtn"].map((p) => fail.view!.getChild(p)!);
+    const top = tip!.visible ? tip!.y + tip!.height : panel!.y;
+    expect(esc!.y - top).toBeGreaterThanOrEqual(0);
+    expect(esc!.y - top).toBeLessThan(60);
+    const room = panel!.y + panel!.height - (esc!.y + esc!.height);
+    expect(room).toBeGreaterThanOrEqual(0);
+    expect(room).toBeLessThan(40);
   });
 });
