@@ -5,7 +5,6 @@ import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { HttpClient, type RequestFail, type RequestMethod, type RequestSuccess } from "./HttpClient";
-import { HttpRequestor } from "./HttpRequestor";
 import { NetSettings } from "./NetSettings";
 import { ProtocolConst_User } from "./ProtocolConst_User";
 
@@ -50,6 +49,5 @@ export class NetModule extends ModuleBase {
     NetModule.Instance = null;
     HttpClient.ResetStatics();
     ProtocolConst_User.ResetStatics();
-    HttpRequestor.ResetStatics();
   }
 }

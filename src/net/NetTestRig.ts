@@ -10,6 +10,7 @@ import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { TableContext } from "../tables/TableContext";
 import { PlatformSettingDataHandler } from "../tables/PlatformSettingDataHandler";
+import { HttpRequestor } from "./HttpRequestor";
 import { NetModule } from "./NetModule";
 import { NetSettings, type NetBuildSettings } from "./NetSettings";
 
@@ -111,6 +112,7 @@ export const RigHosts: Partial<NetBuildSettings> = {
 export function NewNetRig(platform: string, settings: Partial<NetBuildSettings> = {}): NetRig {
   KernelContr.ResetStatics();
   NetModule.ResetStatics();
+  HttpRequestor.ResetStatics();
   MyGameConfig.Platform = platform;
   MyGameConfig.IsInWebTest = false;
   RigPlatformModule.openId = "";
@@ -169,4 +171,5 @@ export function CloseNetRig(): void {
   NetSettings.ResetStatics();
   KernelContr.ResetStatics();
   NetModule.ResetStatics();
+  HttpRequestor.ResetStatics();
 }

@@ -11,6 +11,7 @@ import { QmPlatform } from "../frame/kernel/QmPlatform";
 import { HostEnvironment, webTestGlobals } from "../hosts/HostEnvironment";
 import type { HostObjectSet } from "../hosts/HostObjects";
 import { PlatformModule } from "../platform/PlatformModule";
+import { HttpRequestor } from "./HttpRequestor";
 import { NetModule } from "./NetModule";
 import { NetSettings, type NetBuildSettings } from "./NetSettings";
 import { SDKModule } from "./SDKModule";
@@ -64,6 +65,7 @@ export function StartSdkRig(options: SdkRigOptions = {}): SdkRig {
   Time.ResetStatics();
   QmPlatform.ResetStatics();
   NetModule.ResetStatics();
+  HttpRequestor.ResetStatics();
   SDKModule.ResetStatics();
   PlatformModule.ResetStatics();
   NetSettings.Use(options.net ?? {});

@@ -1,12 +1,24 @@
 // One battle entity: an integer id and at most one component of each class.
 // The order rules of adding, removing and destroying live here and nowhere else.
 
+import type { EcsCallBack } from "./EcsCallBack";
 import type { ComponentType, EcsComponent } from "./EcsComponent";
-import type { EcsWorld } from "./EcsWorld";
+
+/**
+ * The world an entity belongs to: an `EcsWorld`, which widens this interface to itself, so `entity.world` has every
+ * member of the world while this file need not know it. Here: what an entity asks of its world.
+ */
+export interface EntityWorld {
+  AddToGroup(entity: EcsEntity, mask: number): void;
+  RemoveFromGroup(entity: EcsEntity, oldMask: number, newMask: number): void;
+  DestoryEntity(entity: EcsEntity): void;
+  readonly onAddComponent: EcsCallBack<[EcsEntity, EcsComponent]>;
+  readonly onRemoveComponent: EcsCallBack<[EcsEntity, EcsComponent]>;
+}
 
 export class EcsEntity {
   id = -1;
-  world!: EcsWorld;
+  world!: EntityWorld;
   /**
    * Instances by the bit position of their class id (id 1<<k at index k), so that ascending index is ascending id.
    * A destroyed entity keeps its instances so that holders can still read them.
@@ -19,7 +31,7 @@ export class EcsEntity {
   isDestoryed = false;
 
   /** Called once by the world when it hands out the id. */
-  Init(id: number, world: EcsWorld): void {
+  Init(id: number, world: EntityWorld): void {
     this.id = id;
     this.world = world;
   }

@@ -8,6 +8,12 @@ import { EcsGroup } from "./EcsGroup";
 
 type ComponentListener = EcsCallBack<[EcsEntity, EcsComponent]>;
 
+declare module "./EcsEntity" {
+  /** An entity's world is the world. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface EntityWorld extends EcsWorld {}
+}
+
 export class EcsWorld {
   /** Next id to hand out; back to 0 after DestoryAllEntitys. */
   idIndex = 0;
