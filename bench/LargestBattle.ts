@@ -1,7 +1,7 @@
 // The largest battle of the benches: both boards full of level-10 cards (soldiers of every type and a hero in each
 // row), built on the booted game as the play button starts it.
 
-import { boardText } from "../src/board/BoardFixture";
+import { boardText } from "../test/board/BoardFixture";
 import { Random } from "../src/frame/core/Random";
 import { bootHeadless, type HeadlessGame } from "../src/headless";
 import { GameCore } from "../src/arena/GameCore";

@@ -2,7 +2,7 @@
 // drop-in, glide and camera, and a board string check beside a plain split of the same text.
 
 import { bench, describe } from "vitest";
-import { boardText, installBoardWorld } from "../src/board/BoardFixture";
+import { boardText, installBoardWorld } from "../test/board/BoardFixture";
 import { BoardString } from "../src/board/BoardString";
 import { CombieMapComponent } from "../src/world/components/CombieMapComponent";
 

@@ -3,7 +3,7 @@
 
 import { bench, describe } from "vitest";
 import { KeyValueStorage } from "../src/engine/KeyValueStorage";
-import { NewTestGame } from "../src/record/TestRecordGame";
+import { NewTestGame } from "../test/record/TestRecordGame";
 
 const map = new Map<string, string>();
 const storage = new KeyValueStorage({

@@ -3,7 +3,7 @@
 // storage and tables). RECORD_FUZZ_CASES sets how many fuzz cases run (default 1000), RECORD_FUZZ_FIRST the first
 // seed (default 1).
 import { bench, describe } from "vitest";
-import { FuzzTally, MakeFuzzCase, RunFuzzCase } from "../src/RecordFuzzer";
+import { FuzzTally, MakeFuzzCase, RunFuzzCase } from "../test/RecordFuzzer";
 import { BuiltInDefaultUserData, RepairUserData } from "../src/record/schema/UserDataSchema";
 import { Median, PrintGoals } from "./BenchGoal";
 

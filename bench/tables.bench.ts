@@ -4,7 +4,7 @@ import { bench, describe } from "vitest";
 import { StageTargetPower } from "../src/tables/LevelDataHandler";
 import { LocalDataHandler } from "../src/tables/LocalDataHandler";
 import { createTableContext } from "../src/tables/TableContext";
-import { fakePlayer, loadShippedTables, readTableTexts } from "../src/tables/TableFixture";
+import { fakePlayer, loadShippedTables, readTableTexts } from "../test/tables/TableFixture";
 import { Median, PrintGoals } from "./BenchGoal";
 
 const player = fakePlayer({ record: { nowLevel: 28, armyList: [{ id: "QB", level: 8 }] } });

@@ -4,7 +4,7 @@ import { bench, describe } from "vitest";
 import { UIPackage } from "../src/uikit/UIPackage";
 import { UIRoot } from "../src/uikit/UIRoot";
 import type { ComponentDef, PartDef } from "../src/uikit/UIDefs";
-import { bootScreens } from "../src/screens/testing/bootScreens";
+import { bootScreens } from "../test/screens/testing/bootScreens";
 import type { DialogUI } from "../src/screens/globle/DialogUI";
 
 const Button: ComponentDef = {

@@ -3,7 +3,7 @@
 // largest one (both boards full of level-10 cards).
 
 import { bench, describe } from "vitest";
-import { boardText } from "../src/board/BoardFixture";
+import { boardText } from "../test/board/BoardFixture";
 import { installBattleSandbox, uninstallBattleSandbox } from "../test/battle/BattleSandbox";
 import { GameKnowledgeUtility } from "../src/world/GameKnowledgeUtility";
 

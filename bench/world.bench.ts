@@ -13,7 +13,7 @@ import { AutoDestorySystem } from "../src/world/systems/AutoDestorySystem";
 import { FollowSystem } from "../src/world/systems/FollowSystem";
 import { Render3DSystem } from "../src/world/systems/Render3DSystem";
 import { UnitAnimationSystem } from "../src/world/systems/UnitAnimationSystem";
-import { installFixtureWorld } from "../src/world/WorldFixture";
+import { installFixtureWorld } from "../test/world/WorldFixture";
 
 Engine.use(new Engine(new HeadlessBackend()));
 Engine.current.step(16);

@@ -2,7 +2,7 @@
 // card, fights and saves without throwing, and leaves no broken number in the live or stored records.
 
 import { describe, expect, it, vi } from "vitest";
-import { MakeFuzzCase, RunFuzzCase } from "./RecordFuzzer";
+import { MakeFuzzCase, RunFuzzCase } from "../test/RecordFuzzer";
 
 const Cases = 200;
 const PerTest = 25;

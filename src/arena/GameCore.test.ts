@@ -13,7 +13,7 @@ import { GameCore } from "./GameCore";
 import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameControl } from "../world/InGameControl";
-import { FixtureTables } from "../world/WorldFixture";
+import { FixtureTables } from "../../test/world/WorldFixture";
 import { WorldContext } from "../world/WorldContext";
 
 let core: GameCore;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { boardText } from "../board/BoardFixture";
+import { boardText } from "../../test/board/BoardFixture";
 import { installBattleSandbox, uninstallBattleSandbox } from "../../test/battle/BattleSandbox";
 
 const BoardOf = (cards: Record<number, string>): string => boardText(cards, "0");

@@ -13,7 +13,7 @@ import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameControl } from "../world/InGameControl";
 import type { StageRow } from "../world/WorldData";
-import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "./BattleFixture";
+import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../../test/battle/BattleFixture";
 import { GameRuleSystem, WAVE_TIME_LIMIT_SECONDS } from "./GameRuleSystem";
 
 let fx: BattleFixture;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { boardText } from "../board/BoardFixture";
+import { boardText } from "../../test/board/BoardFixture";
 import { SkillSystem } from "../skills/SkillSystem";
 import { SkillComponent } from "../world/components/SkillComponent";
 import { UnitComponent } from "../world/components/UnitComponent";

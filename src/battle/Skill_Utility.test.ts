@@ -8,7 +8,7 @@ import { UnitAnimation } from "../world/components/UnitAnimation";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { FollowComponent } from "../world/components/FollowComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "./BattleFixture";
+import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../../test/battle/BattleFixture";
 import { BuffSystem } from "./BuffSystem";
 import { Skill_Utility } from "./Skill_Utility";
 

@@ -10,7 +10,7 @@ import { UnitAnimation } from "../world/components/UnitAnimation";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
-import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "./BattleFixture";
+import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../../test/battle/BattleFixture";
 import { AdvanceStepClock, ClampRoadX, UnitSystem } from "./UnitSystem";
 
 let fx: BattleFixture;

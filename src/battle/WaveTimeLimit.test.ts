@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { boardText } from "../board/BoardFixture";
+import { boardText } from "../../test/board/BoardFixture";
 import { Time } from "../frame/core/Time";
 import { SkillSystem } from "../skills/SkillSystem";
-import { loadShippedTables } from "../tables/TableFixture";
+import { loadShippedTables } from "../../test/tables/TableFixture";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { ApplyWeatherSettings } from "./scene/SceneRules";
 import { installBattleSandbox, uninstallBattleSandbox, type BattleSandbox } from "../../test/battle/BattleSandbox";

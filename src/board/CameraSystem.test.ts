@@ -6,7 +6,7 @@ import { CameraComponent } from "../world/components/CameraComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
 import { Shake3D } from "../world/scene/Shake3D";
-import { boardText, installBoardWorld, resetBoardWorld, type BoardWorld } from "./BoardFixture";
+import { boardText, installBoardWorld, resetBoardWorld, type BoardWorld } from "../../test/board/BoardFixture";
 import { CameraRig } from "./CameraRig";
 
 let bw: BoardWorld;

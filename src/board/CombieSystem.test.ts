@@ -11,7 +11,7 @@ import { UnitComponent } from "../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
 import { BoardContext } from "./BoardContext";
-import { boardText, installBoardWorld, resetBoardWorld, type BoardWorld } from "./BoardFixture";
+import { boardText, installBoardWorld, resetBoardWorld, type BoardWorld } from "../../test/board/BoardFixture";
 
 let bw: BoardWorld;
 beforeEach(() => {

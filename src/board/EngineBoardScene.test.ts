@@ -4,14 +4,14 @@ import { HeadlessBackend } from "../engine/HeadlessBackend";
 import { Sprite2D } from "../engine/Sprite2D";
 import { ResModule } from "../frame/core/ResModule";
 import { KernelContr } from "../frame/kernel/KernelContr";
-import { loadShippedTables } from "../tables/TableFixture";
+import { loadShippedTables } from "../../test/tables/TableFixture";
 import { CameraComponent } from "../world/components/CameraComponent";
 import { CombieMapComponent } from "../world/components/CombieMapComponent";
 import { GameCore } from "../arena/GameCore";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameControl } from "../world/InGameControl";
 import { WorldContext } from "../world/WorldContext";
-import { RegistryWorldTables } from "./BoardFixture";
+import { RegistryWorldTables } from "../../test/board/BoardFixture";
 import { BoardContext } from "./BoardContext";
 
 let core: GameCore;

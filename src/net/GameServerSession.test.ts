@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { ChooseSettings, GameServerSession } from "./GameServerSession";
-import { CloseNetRig, NewNetRig, RigPlatformModule, type NetRig } from "./NetTestRig";
+import { CloseNetRig, NewNetRig, RigPlatformModule, type NetRig } from "../../test/net/NetTestRig";
 
 afterEach(() => {
   CloseNetRig();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HttpClient } from "./HttpClient";
 import { NetModule } from "./NetModule";
-import { CloseNetRig, NewNetRig } from "./NetTestRig";
+import { CloseNetRig, NewNetRig } from "../../test/net/NetTestRig";
 
 afterEach(CloseNetRig);
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HttpRequestor, LoginLogEventName } from "./HttpRequestor";
-import { CloseNetRig, NewNetRig, RigPlatformModule } from "./NetTestRig";
+import { CloseNetRig, NewNetRig, RigPlatformModule } from "../../test/net/NetTestRig";
 
 afterEach(CloseNetRig);
 

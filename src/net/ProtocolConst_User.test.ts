@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DefaultNetSettings } from "./NetSettings";
-import { RigHosts } from "./NetTestRig";
+import { RigHosts } from "../../test/net/NetTestRig";
 import { BuildEndpointTable, WeChatCodeLoginUrl } from "./ProtocolConst_User";
 
 const settings = { ...DefaultNetSettings(), ...RigHosts, AnalyticsMediaId: "123", AnalyticsLinkKey: "abcdef0123456789" };

@@ -11,7 +11,7 @@ import { EventId_Chinese_Transition } from "./EventTextTranslation";
 import { KeyStatisticsType } from "./KeyStatisticsType";
 import { BuildErrorReport } from "./LogServiceReports";
 import { SDKModule, type SDKAdData, type SDKServerSession } from "./SDKModule";
-import { StartSdkRig, type SentRequest } from "./SdkTestRig";
+import { StartSdkRig, type SentRequest } from "../../test/net/SdkTestRig";
 import { VideoAndShareTypeName } from "./StatisticsKeywords";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KernelContr } from "../frame/kernel/KernelContr";
-import { StartSdkRig } from "../net/SdkTestRig";
+import { StartSdkRig } from "../../test/net/SdkTestRig";
 import { PlatformBase } from "./PlatformBase";
 import { PlatformModule } from "./PlatformModule";
 

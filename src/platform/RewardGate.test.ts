@@ -4,7 +4,7 @@ import { KernelContr } from "../frame/kernel/KernelContr";
 import type { KernelLocalData } from "../frame/kernel/KernelTypes";
 import { FakeAdHost } from "../hosts/FakeAdHost";
 import { HostEnvironment } from "../hosts/HostEnvironment";
-import { StartSdkRig } from "../net/SdkTestRig";
+import { StartSdkRig } from "../../test/net/SdkTestRig";
 import { PlatformBase, type PlatformAction } from "./PlatformBase";
 import { ChooseRewardWay, RewardGate } from "./RewardGate";
 

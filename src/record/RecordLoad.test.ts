@@ -2,8 +2,8 @@
 // its last-good copy; refused texts stay under dated backup keys; writers and payments refuse broken sums.
 
 import { describe, expect, it } from "vitest";
-import { NewTestGame } from "./TestRecordGame";
-import { MemoryRecordStorage, TestRecordTables } from "./TestRecordTables";
+import { NewTestGame } from "../../test/record/TestRecordGame";
+import { MemoryRecordStorage, TestRecordTables } from "../../test/record/TestRecordTables";
 import { RecordKeeper } from "./RecordKeeper";
 import type { RecordStorage } from "./RecordEnv";
 

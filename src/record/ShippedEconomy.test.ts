@@ -2,10 +2,10 @@
 // daily tasks and battle power (prices, stage cells and idle gold run on both table sets beside their rules).
 
 import { describe, expect, it } from "vitest";
-import { readTableTexts } from "../tables/TableFixture";
+import { readTableTexts } from "../../test/tables/TableFixture";
 import type { GameRuleRow, HeroRow, LevelRow, MergeRow } from "../tables/TableRows";
-import { ShippedRecordTables } from "./ShippedRecordTables";
-import { NewTestGame } from "./TestRecordGame";
+import { ShippedRecordTables } from "../../test/record/ShippedRecordTables";
+import { NewTestGame } from "../../test/record/TestRecordGame";
 
 const ShippedGame = () => NewTestGame({ tables: ShippedRecordTables });
 

@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import { NextLvGridValue, StageCellsToGive, StageEarnedCells } from "./StageGrid";
-import { NewTestGame, TableSets } from "./TestRecordGame";
+import { NewTestGame, TableSets } from "../../test/record/TestRecordGame";
 
 /** Stages at which a player who claims every offered cell at once gets one, up to stage 240. */
 function CellStages(give: (earned: number, granted: number, held: number) => number): number[] {

@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import { ClimbTowerTurnItem, DrawFloorLoot, GetNewOpenClimbTheTower, StaminaRegenStep, TowerMapPhaseOf } from "./TowerRules";
-import { GameRandom, NewTestGame } from "./TestRecordGame";
+import { GameRandom, NewTestGame } from "../../test/record/TestRecordGame";
 import type { ClimbItemData } from "./ClimbTheTowerTypes";
 
 const Minute = 60000;

@@ -3,8 +3,8 @@
 
 import { describe, expect, it } from "vitest";
 import { Random } from "../frame/core/Random";
-import { NewTestGame, TableSets, TestClock } from "./TestRecordGame";
-import { MemoryRecordStorage, TestRecordTables } from "./TestRecordTables";
+import { NewTestGame, TableSets, TestClock } from "../../test/record/TestRecordGame";
+import { MemoryRecordStorage, TestRecordTables } from "../../test/record/TestRecordTables";
 import { UserDataHandler } from "./UserDataHandler";
 
 const Week = 604800000;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../engine/Engine";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
-import { bootScreens } from "./testing/bootScreens";
+import { bootScreens } from "../../test/screens/testing/bootScreens";
 import { UI_Utility } from "./UI_Utility";
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installBattleSandbox, uninstallBattleSandbox } from "../../test/battle/BattleSandbox";
-import { boardText } from "../board/BoardFixture";
+import { boardText } from "../../test/board/BoardFixture";
 import { Time } from "../frame/core/Time";
 import { SkillComponent } from "../world/components/SkillComponent";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { installSkillWorld, resetSkillWorld, skillOf } from "./core/SkillFixture";
+import { installSkillWorld, resetSkillWorld, skillOf } from "../../test/skills/core/SkillFixture";
 import { SkillRegistry } from "./core/SkillRegistry";
 import { SecondSkillSet } from "./SecondSkillSet";
 import { SkillSystem } from "./SkillSystem";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installBattleSandbox, uninstallBattleSandbox } from "../../test/battle/BattleSandbox";
-import { boardText } from "../board/BoardFixture";
+import { boardText } from "../../test/board/BoardFixture";
 import { Time } from "../frame/core/Time";
-import { loadShippedTables } from "../tables/TableFixture";
+import { loadShippedTables } from "../../test/tables/TableFixture";
 import { SkillComponent } from "../world/components/SkillComponent";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";

@@ -6,7 +6,7 @@ import { Render3DComponent } from "../world/components/Render3DComponent";
 import { SkillComponent } from "../world/components/SkillComponent";
 import type { SkillBehaviour } from "./core/SkillBehaviour";
 import { SkillContext } from "./core/SkillContext";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "./core/SkillFixture";
+import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
 import { SkillRegistry } from "./core/SkillRegistry";
 import { SkillSystem } from "./SkillSystem";
 

@@ -5,7 +5,7 @@ import { Render3DComponent } from "../world/components/Render3DComponent";
 import { TransformComponent } from "../world/components/TransformComponent";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "./core/SkillFixture";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
 import { Skill_BanYueLianZhan } from "./Skill_BanYueLianZhan";
 import { Skill_BanYueZhan } from "./Skill_BanYueZhan";
 

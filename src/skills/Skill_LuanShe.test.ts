@@ -3,7 +3,7 @@ import { Random } from "../frame/core/Random";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { MissileComponent } from "../world/components/MissileComponent";
 import { UnitComponent } from "../world/components/UnitComponent";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "./core/SkillFixture";
+import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
 import { LuanSheArrowDamage, Skill_LuanShe } from "./Skill_LuanShe";
 
 let w: SkillWorld;

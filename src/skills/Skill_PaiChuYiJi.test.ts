@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { BuffComponent } from "../world/components/BuffComponent";
 import { UnitComponent } from "../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld, type UnitSetup } from "./core/SkillFixture";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld, type UnitSetup } from "../../test/skills/core/SkillFixture";
 import { Skill_PaiChuYiJi } from "./Skill_PaiChuYiJi";
 
 let w: SkillWorld;

@@ -4,7 +4,7 @@ import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { AutoDestoryComponent } from "../world/components/AutoDestoryComponent";
 import { UnitAnimation } from "../world/components/UnitAnimation";
 import { UnitComponent } from "../world/components/UnitComponent";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "./core/SkillFixture";
+import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
 import { RenWangLiStanceSec, Skill_RenWangLi } from "./Skill_RenWangLi";
 
 let w: SkillWorld;

@@ -3,7 +3,7 @@ import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { FollowComponent } from "../world/components/FollowComponent";
 import { Render3DComponent } from "../world/components/Render3DComponent";
 import { UnitAnimation } from "../world/components/UnitAnimation";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "./core/SkillFixture";
+import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
 import { Skill_XiangeLe } from "./Skill_XiangeLe";
 
 let w: SkillWorld;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { MissileComponent } from "../world/components/MissileComponent";
 import { UnitAnimation } from "../world/components/UnitAnimation";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "./core/SkillFixture";
+import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
 import { MeteorDamage, Skill_XingLianZhiWu } from "./Skill_XingLianZhiWu";
 
 let w: SkillWorld;

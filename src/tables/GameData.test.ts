@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { SpriteCatalog } from "../engine/atlas/SpriteCatalog";
 import { GetBoardCapacityOf } from "./ArmyCapacity";
-import { loadShippedTables, readTableTexts } from "./TableFixture";
+import { loadShippedTables, readTableTexts } from "../../test/tables/TableFixture";
 
 const local = loadShippedTables();
 const CLASSES = ["BB", "QB", "GB", "QS", "SS"];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Random } from "../frame/core/Random";
-import { fakePlayer, loadShippedTables } from "./TableFixture";
+import { fakePlayer, loadShippedTables } from "../../test/tables/TableFixture";
 
 afterEach(() => Random.setUnseededSource());
 

@@ -9,7 +9,7 @@ import {
   StageTargetPowerClosed,
 } from "./LevelDataHandler";
 import { MemoryTableStorage, type TablePlayer, type TableProblem } from "./TableContext";
-import { fakePlayer, loadShippedTables } from "./TableFixture";
+import { fakePlayer, loadShippedTables } from "../../test/tables/TableFixture";
 
 afterEach(() => Random.setUnseededSource());
 

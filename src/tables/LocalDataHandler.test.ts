@@ -5,7 +5,7 @@ import { HeadlessBackend } from "../engine/HeadlessBackend";
 import { ResPath } from "../frame/core/ResPath";
 import { LocalDataHandler } from "./LocalDataHandler";
 import { createTableContext, type TableProblem } from "./TableContext";
-import { readTableTexts } from "./TableFixture";
+import { readTableTexts } from "../../test/tables/TableFixture";
 
 const STARTUP_FILES = [
   ResPath.localizationJsonData, ResPath.dailyQuestData, ResPath.GameRuleData, ResPath.MergeData, ResPath.MergeGridData,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ArmyShopDiamondPrice, ArmyShopGoldPrice } from "./MergeDataHandler";
-import { fakePlayer, loadShippedTables } from "./TableFixture";
+import { fakePlayer, loadShippedTables } from "../../test/tables/TableFixture";
 
 describe("MergeDataHandler", () => {
   it("raises the gold price of BB_1 with each gold purchase: 100, 107, 214, 321", () => {

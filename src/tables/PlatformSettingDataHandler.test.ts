@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadShippedTables, readTableTexts } from "./TableFixture";
+import { loadShippedTables, readTableTexts } from "../../test/tables/TableFixture";
 
 function tablesOn(host: string) {
   return loadShippedTables({ platformId: () => host, report: () => undefined }).platform;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GetArmyIdCapacityOf, UnitPowerOf } from "./ArmyCapacity";
 import { SkillTransitionText } from "./SkillDataHandler";
 import type { SkillRow } from "./TableRows";
-import { loadShippedTables } from "./TableFixture";
+import { loadShippedTables } from "../../test/tables/TableFixture";
 
 function skill(detail: string, f: number[], l: number[]): SkillRow {
   const row: Record<string, unknown> = { SkillID: "Test", Detail: detail };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { TableProblem } from "./TableContext";
-import { loadShippedTables } from "./TableFixture";
+import { loadShippedTables } from "../../test/tables/TableFixture";
 
 function withProblems() {
   const problems: TableProblem[] = [];

@@ -18,7 +18,7 @@ import { UnitAnimation } from "./components/UnitAnimation";
 import { UnitComponent } from "./components/UnitComponent";
 import { GameEnetityCreatFactory as F } from "./GameEnetityCreatFactory";
 import { InGameConst } from "./InGameConst";
-import { FIXTURE_ARROW, type FixtureSprite, installFixtureWorld } from "./WorldFixture";
+import { FIXTURE_ARROW, type FixtureSprite, installFixtureWorld } from "../../test/world/WorldFixture";
 import { Render3DSystem } from "./systems/Render3DSystem";
 
 /** Notes the class of each added component and what the unit record held at the moment its skill was added. */

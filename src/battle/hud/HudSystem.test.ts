@@ -4,8 +4,8 @@ import { HUDComponent } from "../../world/components/HUDComponent";
 import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { Render3DSystem } from "../../world/systems/Render3DSystem";
-import type { FixtureSprite } from "../../world/WorldFixture";
-import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../BattleFixture";
+import type { FixtureSprite } from "../../../test/world/WorldFixture";
+import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../../../test/battle/BattleFixture";
 import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
 import { HudSystem } from "./HudSystem";
 

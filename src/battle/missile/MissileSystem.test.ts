@@ -10,8 +10,8 @@ import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { Render3DSystem } from "../../world/systems/Render3DSystem";
 import type { MissileRow } from "../../world/WorldData";
-import type { FixtureSprite } from "../../world/WorldFixture";
-import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../BattleFixture";
+import type { FixtureSprite } from "../../../test/world/WorldFixture";
+import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../../../test/battle/BattleFixture";
 import { MissileSystem } from "./MissileSystem";
 
 const row = (over: Partial<MissileRow> & { ID: string }): MissileRow => ({

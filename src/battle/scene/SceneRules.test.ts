@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Random } from "../../frame/core/Random";
-import { loadShippedTables } from "../../tables/TableFixture";
+import { loadShippedTables } from "../../../test/tables/TableFixture";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { ChooseTerrainId, ChooseWeatherId, ApplyUnitModifiers, RoadOf, RoadXRange } from "./SceneRules";
 

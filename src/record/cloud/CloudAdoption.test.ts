@@ -8,11 +8,11 @@ import { SDKModule } from "../../net/SDKModule";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { BuiltInDefaultUserData } from "../DefaultUserData";
 import { RepairUserData, StageCap } from "../schema";
-import { TestUnseeded } from "../TestRecordGame";
+import { TestUnseeded } from "../../../test/record/TestRecordGame";
 import type { UserDataHandler } from "../UserDataHandler";
 import type { UserData } from "../UserDataTypes";
 import { LocalBackupKey, ServerBackupKey } from "./CloudCopy";
-import { ScriptedCloudServer, type ReceivedSave } from "./ScriptedCloudServer";
+import { ScriptedCloudServer, type ReceivedSave } from "../../../test/record/cloud/ScriptedCloudServer";
 import { ReadServerCopy } from "./ServerCopyText";
 
 /** A board of ten level-2 infantry cards on the first cells, the rest open and empty. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { HeadlessBackend } from "../../engine/HeadlessBackend";
 import { BuiltInDefaultUserData } from "../DefaultUserData";
-import { NewTestGame, RecordingBridge, type TestGame } from "../TestRecordGame";
+import { NewTestGame, RecordingBridge, type TestGame } from "../../../test/record/TestRecordGame";
 import type { UserData } from "../UserDataTypes";
 import { TaskKeys } from "./NetSaveData";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
-import { bootScreens, type ScreenBoot } from "../testing/bootScreens";
+import { bootScreens, type ScreenBoot } from "../../../test/screens/testing/bootScreens";
 import type { UIComponent } from "../../uikit/UIComponent";
 import type { DialogUI } from "./DialogUI";
 

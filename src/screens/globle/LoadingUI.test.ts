@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
-import { bootScreens } from "../testing/bootScreens";
+import { bootScreens } from "../../../test/screens/testing/bootScreens";
 import { UIImage } from "../../uikit/UIImage";
 import { LoadingPercentText, type LoadingUI } from "./LoadingUI";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Time } from "../../frame/core/Time";
-import { bootScreens } from "../testing/bootScreens";
+import { bootScreens } from "../../../test/screens/testing/bootScreens";
 
 afterEach(() => {
   vi.restoreAllMocks();

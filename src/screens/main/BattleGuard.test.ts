@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, ResetAllStatics } from "../../headless";
-import { ReadWithFiles } from "../../RecordFuzzer";
+import { ReadWithFiles } from "../../../test/RecordFuzzer";
 import type { InGameUI } from "./InGameUI";
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../../headless";
-import { ReadWithFiles } from "../../RecordFuzzer";
+import { ReadWithFiles } from "../../../test/RecordFuzzer";
 import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { InGameUI } from "./InGameUI";
 

@@ -3,7 +3,7 @@ import { Random } from "../../frame/core/Random";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { MissileComponent } from "../../world/components/MissileComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../core/SkillFixture";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
 import { SkillRegistry } from "../core/SkillRegistry";
 import { Skill_BiYue } from "./Skill_BiYue";
 

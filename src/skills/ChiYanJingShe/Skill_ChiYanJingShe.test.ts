@@ -5,8 +5,8 @@ import { MissileComponent } from "../../world/components/MissileComponent";
 import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { FIXTURE_UNITS } from "../../world/WorldFixture";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../core/SkillFixture";
+import { FIXTURE_UNITS } from "../../../test/world/WorldFixture";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
 import { SkillRegistry } from "../core/SkillRegistry";
 import { Skill_ChiYanJingShe } from "./Skill_ChiYanJingShe";
 

@@ -6,7 +6,7 @@ import { SkillComponent } from "../../world/components/SkillComponent";
 import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../core/SkillFixture";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
 import { SkillRegistry } from "../core/SkillRegistry";
 import { Skill_JiuJiNuPao } from "./Skill_JiuJiNuPao";
 

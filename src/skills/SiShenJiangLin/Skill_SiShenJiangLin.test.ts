@@ -9,9 +9,9 @@ import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import type { WorldNode3D } from "../../world/WorldView";
-import type { FixtureSprite } from "../../world/WorldFixture";
+import type { FixtureSprite } from "../../../test/world/WorldFixture";
 import { Shake3D } from "../../world/scene/Shake3D";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../core/SkillFixture";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
 import { SkillRegistry } from "../core/SkillRegistry";
 import { Skill_SiShenJiangLin } from "./Skill_SiShenJiangLin";
 

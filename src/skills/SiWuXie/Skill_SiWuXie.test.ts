@@ -3,7 +3,7 @@ import { Random } from "../../frame/core/Random";
 import { BuffComponent } from "../../world/components/BuffComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../core/SkillFixture";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
 import { SkillRegistry } from "../core/SkillRegistry";
 import { Skill_SiWuXie } from "./Skill_SiWuXie";
 

@@ -5,7 +5,7 @@ import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import type { EcsEntity } from "../ecs/EcsEntity";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
-import { installFixtureWorld, type FixtureSprite } from "../WorldFixture";
+import { installFixtureWorld, type FixtureSprite } from "../../../test/world/WorldFixture";
 import { Render3DSystem, type RescaleWindow } from "./Render3DSystem";
 
 let fx: ReturnType<typeof installFixtureWorld>;

@@ -9,7 +9,7 @@ import { Render3DComponent } from "../components/Render3DComponent";
 import { RigidBodyComponent } from "../components/RigidBodyComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { UnitAnimation } from "../components/UnitAnimation";
-import { installFixtureWorld, type FixtureSprite } from "../WorldFixture";
+import { installFixtureWorld, type FixtureSprite } from "../../../test/world/WorldFixture";
 import { AutoDestorySystem } from "./AutoDestorySystem";
 import { FollowSystem } from "./FollowSystem";
 import { Render3DSystem } from "./Render3DSystem";

@@ -5,7 +5,7 @@ import type { KernelLocalData } from "../../../src/frame/kernel/KernelTypes";
 import { AdUnitSettings } from "../../../src/hosts/AdUnitSettings";
 import { FakeAdHost } from "../../../src/hosts/FakeAdHost";
 import type { HostObjectSet } from "../../../src/hosts/HostObjects";
-import { StartSdkRig, type SdkRig, type SentRequest } from "../../../src/net/SdkTestRig";
+import { StartSdkRig, type SdkRig, type SentRequest } from "../../net/SdkTestRig";
 import type { PlatformSettingRow } from "../../../src/tables/TableRows";
 import { RewardGate } from "../../../src/platform/RewardGate";
 import { registerAdapters } from "../../../src/platform/adapters/registerAdapters";

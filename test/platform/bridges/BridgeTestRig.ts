@@ -5,7 +5,7 @@ import { KernelContr } from "../../../src/frame/kernel/KernelContr";
 import type { KernelLocalData } from "../../../src/frame/kernel/KernelTypes";
 import { FakeH5Host } from "../../../src/hosts/FakeH5Host";
 import { FakeNativeShell } from "../../../src/hosts/FakeNativeShell";
-import { StartSdkRig, type SdkRig, type SentRequest } from "../../../src/net/SdkTestRig";
+import { StartSdkRig, type SdkRig, type SentRequest } from "../../net/SdkTestRig";
 import type { PlatformSettingRow } from "../../../src/tables/TableRows";
 import { RewardGate } from "../../../src/platform/RewardGate";
 import { H5Bridge } from "../../../src/platform/bridges/H5Bridge";

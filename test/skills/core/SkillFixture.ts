@@ -2,30 +2,30 @@
 // component order, and frames stepped through the engine's clock. Game code never imports this file.
 
 import { Vector3 } from "three";
-import { Engine } from "../../engine/Engine";
-import { HeadlessBackend } from "../../engine/HeadlessBackend";
-import { Random } from "../../frame/core/Random";
-import { Time } from "../../frame/core/Time";
+import { Engine } from "../../../src/engine/Engine";
+import { HeadlessBackend } from "../../../src/engine/HeadlessBackend";
+import { Random } from "../../../src/frame/core/Random";
+import { Time } from "../../../src/frame/core/Time";
 import { loadShippedTables } from "../../tables/TableFixture";
-import { MissileSystem } from "../../battle/missile/MissileSystem";
-import type { EcsEntity } from "../../world/ecs/EcsEntity";
-import type { EcsSystem } from "../../world/ecs/EcsSystem";
-import { BuffComponent } from "../../world/components/BuffComponent";
-import { Render3DComponent } from "../../world/components/Render3DComponent";
-import { SkillComponent } from "../../world/components/SkillComponent";
-import { TransformComponent } from "../../world/components/TransformComponent";
-import { UnitAnimation } from "../../world/components/UnitAnimation";
-import { UnitComponent } from "../../world/components/UnitComponent";
-import { GameEventManager } from "../../world/GameEventManager";
-import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { MissileSystem } from "../../../src/battle/missile/MissileSystem";
+import type { EcsEntity } from "../../../src/world/ecs/EcsEntity";
+import type { EcsSystem } from "../../../src/world/ecs/EcsSystem";
+import { BuffComponent } from "../../../src/world/components/BuffComponent";
+import { Render3DComponent } from "../../../src/world/components/Render3DComponent";
+import { SkillComponent } from "../../../src/world/components/SkillComponent";
+import { TransformComponent } from "../../../src/world/components/TransformComponent";
+import { UnitAnimation } from "../../../src/world/components/UnitAnimation";
+import { UnitComponent } from "../../../src/world/components/UnitComponent";
+import { GameEventManager } from "../../../src/world/GameEventManager";
+import { GameKnowledgeUtility } from "../../../src/world/GameKnowledgeUtility";
 import { installFixtureWorld } from "../../world/WorldFixture";
-import { AutoDestorySystem } from "../../world/systems/AutoDestorySystem";
-import { FollowSystem } from "../../world/systems/FollowSystem";
-import { Render3DSystem } from "../../world/systems/Render3DSystem";
-import { WorldContext } from "../../world/WorldContext";
-import { SkillSystem } from "../SkillSystem";
-import { SkillContext } from "./SkillContext";
-import type { SkillRegistry } from "./SkillRegistry";
+import { AutoDestorySystem } from "../../../src/world/systems/AutoDestorySystem";
+import { FollowSystem } from "../../../src/world/systems/FollowSystem";
+import { Render3DSystem } from "../../../src/world/systems/Render3DSystem";
+import { WorldContext } from "../../../src/world/WorldContext";
+import { SkillSystem } from "../../../src/skills/SkillSystem";
+import { SkillContext } from "../../../src/skills/core/SkillContext";
+import type { SkillRegistry } from "../../../src/skills/core/SkillRegistry";
 
 export interface UnitSetup {
   team?: number;

@@ -1,8 +1,8 @@
 // Test helpers of the demo battle and level editor screens on a headless game: parts by name, shown screens and
 // the player record. Node only; never imported by game code.
-import type { HeadlessGame } from "../../headless";
-import type { UserDataHandler } from "../../record/UserDataHandler";
-import type { UIComponent } from "../../uikit/UIComponent";
+import type { HeadlessGame } from "../../../src/headless";
+import type { UserDataHandler } from "../../../src/record/UserDataHandler";
+import type { UIComponent } from "../../../src/uikit/UIComponent";
 
 /** A part of a shown screen's view by its dotted path; throws when it is missing. */
 export function screenPart(game: HeadlessGame, screen: string, path: string): UIComponent {

@@ -2,17 +2,17 @@
 // answers them, the endpoint table on example hosts, and stand-ins for the platform, statistics, record and
 // screen modules the client reaches through the kernel.
 
-import { Engine } from "../engine/Engine";
-import type { TransportAnswer, TransportRequest } from "../engine/EngineBackend";
-import { HeadlessBackend } from "../engine/HeadlessBackend";
-import { KernelContr } from "../frame/kernel/KernelContr";
-import { ModuleBase } from "../frame/kernel/ModuleBase";
-import { MyGameConfig } from "../frame/kernel/MyGameConfig";
-import type { TableContext } from "../tables/TableContext";
-import { PlatformSettingDataHandler } from "../tables/PlatformSettingDataHandler";
-import { HttpRequestor } from "./HttpRequestor";
-import { NetModule } from "./NetModule";
-import { NetSettings, type NetBuildSettings } from "./NetSettings";
+import { Engine } from "../../src/engine/Engine";
+import type { TransportAnswer, TransportRequest } from "../../src/engine/EngineBackend";
+import { HeadlessBackend } from "../../src/engine/HeadlessBackend";
+import { KernelContr } from "../../src/frame/kernel/KernelContr";
+import { ModuleBase } from "../../src/frame/kernel/ModuleBase";
+import { MyGameConfig } from "../../src/frame/kernel/MyGameConfig";
+import type { TableContext } from "../../src/tables/TableContext";
+import { PlatformSettingDataHandler } from "../../src/tables/PlatformSettingDataHandler";
+import { HttpRequestor } from "../../src/net/HttpRequestor";
+import { NetModule } from "../../src/net/NetModule";
+import { NetSettings, type NetBuildSettings } from "../../src/net/NetSettings";
 
 /** The platform module's login state and configuration fields, as the client reads them. */
 export class RigPlatformModule extends ModuleBase {

@@ -3,9 +3,9 @@
 // imports this file.
 
 import { readTableTexts } from "../tables/TableFixture";
-import { LocalDataHandler } from "../tables/LocalDataHandler";
-import { createTableContext, type TablePlayer } from "../tables/TableContext";
-import { LocalRecordTables } from "./LocalRecordTables";
+import { LocalDataHandler } from "../../src/tables/LocalDataHandler";
+import { createTableContext, type TablePlayer } from "../../src/tables/TableContext";
+import { LocalRecordTables } from "../../src/record/LocalRecordTables";
 
 /** The shipped tables, wired to `player` (the record under test) for the purchase counters and the stage. */
 export function ShippedRecordTables(player: () => TablePlayer | null): LocalRecordTables {

@@ -1,11 +1,11 @@
 // A small stand-in for the scene elements and the tables, for the world's tests and benchmarks: sprites that
 // record what they play, a linear camera, and a handful of unit and missile rows.
 
-import { EcsSystemsMgr } from "./ecs/EcsSystemsMgr";
-import { EcsWorld } from "./ecs/EcsWorld";
-import type { MissileRow, StageRow, UnitRow, WorldTables } from "./WorldData";
-import { WorldContext, type WorldElements } from "./WorldContext";
-import type { Vec3Like, WorldCamera, WorldNode3D, WorldSprite } from "./WorldView";
+import { EcsSystemsMgr } from "../../src/world/ecs/EcsSystemsMgr";
+import { EcsWorld } from "../../src/world/ecs/EcsWorld";
+import type { MissileRow, StageRow, UnitRow, WorldTables } from "../../src/world/WorldData";
+import { WorldContext, type WorldElements } from "../../src/world/WorldContext";
+import type { Vec3Like, WorldCamera, WorldNode3D, WorldSprite } from "../../src/world/WorldView";
 
 export class FixtureSprite implements WorldSprite {
   x = 0;

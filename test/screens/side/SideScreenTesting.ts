@@ -1,7 +1,7 @@
 // Test helpers of the side screens: a screen's view by name on a headless game, and a quiet console. Tests only.
 import { vi } from "vitest";
-import type { HeadlessGame } from "../../headless";
-import type { UIComponent } from "../../uikit/UIComponent";
+import type { HeadlessGame } from "../../../src/headless";
+import type { UIComponent } from "../../../src/uikit/UIComponent";
 
 /** The view of a screen by name, or null while it has none. */
 export function ScreenView(game: HeadlessGame, name: string): UIComponent | null {

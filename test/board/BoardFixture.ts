@@ -3,33 +3,33 @@
 // imports this file.
 
 import { Vector3 } from "three";
-import { Engine } from "../engine/Engine";
-import { HeadlessBackend } from "../engine/HeadlessBackend";
-import { Node3D } from "../engine/Node3D";
-import { Time } from "../frame/core/Time";
-import { MyGameConfig } from "../frame/kernel/MyGameConfig";
-import type { LocalDataHandler } from "../tables/LocalDataHandler";
+import { Engine } from "../../src/engine/Engine";
+import { HeadlessBackend } from "../../src/engine/HeadlessBackend";
+import { Node3D } from "../../src/engine/Node3D";
+import { Time } from "../../src/frame/core/Time";
+import { MyGameConfig } from "../../src/frame/kernel/MyGameConfig";
+import type { LocalDataHandler } from "../../src/tables/LocalDataHandler";
 import { loadShippedTables } from "../tables/TableFixture";
-import { CameraComponent } from "../world/components/CameraComponent";
-import { CombieItemComponent } from "../world/components/CombieItemComponent";
-import { CombieMapComponent } from "../world/components/CombieMapComponent";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import type { EcsSystemsMgr } from "../world/ecs/EcsSystemsMgr";
-import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
-import { GameEventManager, type GamePointerEvent } from "../world/GameEventManager";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { InGameConst } from "../world/InGameConst";
-import { Shake3D } from "../world/scene/Shake3D";
-import { Render3DSystem } from "../world/systems/Render3DSystem";
+import { CameraComponent } from "../../src/world/components/CameraComponent";
+import { CombieItemComponent } from "../../src/world/components/CombieItemComponent";
+import { CombieMapComponent } from "../../src/world/components/CombieMapComponent";
+import type { EcsWorld } from "../../src/world/ecs/EcsWorld";
+import type { EcsSystemsMgr } from "../../src/world/ecs/EcsSystemsMgr";
+import { GameEnetityCreatFactory } from "../../src/world/GameEnetityCreatFactory";
+import { GameEventManager, type GamePointerEvent } from "../../src/world/GameEventManager";
+import { GameKnowledgeUtility } from "../../src/world/GameKnowledgeUtility";
+import { InGameConst } from "../../src/world/InGameConst";
+import { Shake3D } from "../../src/world/scene/Shake3D";
+import { Render3DSystem } from "../../src/world/systems/Render3DSystem";
 import { installFixtureWorld, type FixtureElements } from "../world/WorldFixture";
-import { WorldContext } from "../world/WorldContext";
-import type { WorldTables } from "../world/WorldData";
-import type { Vec3Like, WorldSprite } from "../world/WorldView";
-import { BoardContext } from "./BoardContext";
-import type { BoardRay, BoardScene, BoardSceneNode } from "./BoardScene";
-import { CameraSystem } from "./CameraSystem";
-import { CombieSystem } from "./CombieSystem";
-import { RegistryBoardTables } from "./RegistryBoardTables";
+import { WorldContext } from "../../src/world/WorldContext";
+import type { WorldTables } from "../../src/world/WorldData";
+import type { Vec3Like, WorldSprite } from "../../src/world/WorldView";
+import { BoardContext } from "../../src/board/BoardContext";
+import type { BoardRay, BoardScene, BoardSceneNode } from "../../src/board/BoardScene";
+import { CameraSystem } from "../../src/board/CameraSystem";
+import { CombieSystem } from "../../src/board/CombieSystem";
+import { RegistryBoardTables } from "../../src/board/RegistryBoardTables";
 
 export class FixtureSceneNode implements BoardSceneNode {
   active = false;

@@ -1,16 +1,16 @@
 // A headless player record for tests: the handler on the test tables, memory storage, a settable clock, the
 // game's random functions, and a bridge that records every upward call and plays the board's part.
 
-import { Random } from "../frame/core/Random";
-import { Time } from "../frame/core/Time";
-import { RecordBridge, type RecordGameEvent } from "./RecordBridge";
-import { GameRecordRandom } from "./GameRecordRandom";
-import type { RecordClock, RecordConfig, RecordRandom, RecordStorage } from "./RecordEnv";
-import type { RecordTables } from "./RecordTables";
+import { Random } from "../../src/frame/core/Random";
+import { Time } from "../../src/frame/core/Time";
+import { RecordBridge, type RecordGameEvent } from "../../src/record/RecordBridge";
+import { GameRecordRandom } from "../../src/record/GameRecordRandom";
+import type { RecordClock, RecordConfig, RecordRandom, RecordStorage } from "../../src/record/RecordEnv";
+import type { RecordTables } from "../../src/record/RecordTables";
 import { MemoryRecordStorage, TestRecordTables } from "./TestRecordTables";
 import { ShippedRecordTables } from "./ShippedRecordTables";
-import { UserDataHandler } from "./UserDataHandler";
-import type { ItemData } from "./UserDataTypes";
+import { UserDataHandler } from "../../src/record/UserDataHandler";
+import type { ItemData } from "../../src/record/UserDataTypes";
 
 /** One recorded upward call: its method and arguments. */
 export type BridgeCall = [string, ...unknown[]];

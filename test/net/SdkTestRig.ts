@@ -1,20 +1,20 @@
 // A small stand for the statistics and platform tests: the headless engine with a scripted network, and the
 // network, platform and statistics modules started for one host, without the rest of the game.
 
-import { Engine } from "../engine/Engine";
-import type { TransportRequest } from "../engine/EngineBackend";
-import { HeadlessBackend } from "../engine/HeadlessBackend";
-import { Time } from "../frame/core/Time";
-import { KernelContr } from "../frame/kernel/KernelContr";
-import { MyGameConfig } from "../frame/kernel/MyGameConfig";
-import { QmPlatform } from "../frame/kernel/QmPlatform";
-import { HostEnvironment, webTestGlobals } from "../hosts/HostEnvironment";
-import type { HostObjectSet } from "../hosts/HostObjects";
-import { PlatformModule } from "../platform/PlatformModule";
-import { HttpRequestor } from "./HttpRequestor";
-import { NetModule } from "./NetModule";
-import { NetSettings, type NetBuildSettings } from "./NetSettings";
-import { SDKModule } from "./SDKModule";
+import { Engine } from "../../src/engine/Engine";
+import type { TransportRequest } from "../../src/engine/EngineBackend";
+import { HeadlessBackend } from "../../src/engine/HeadlessBackend";
+import { Time } from "../../src/frame/core/Time";
+import { KernelContr } from "../../src/frame/kernel/KernelContr";
+import { MyGameConfig } from "../../src/frame/kernel/MyGameConfig";
+import { QmPlatform } from "../../src/frame/kernel/QmPlatform";
+import { HostEnvironment, webTestGlobals } from "../../src/hosts/HostEnvironment";
+import type { HostObjectSet } from "../../src/hosts/HostObjects";
+import { PlatformModule } from "../../src/platform/PlatformModule";
+import { HttpRequestor } from "../../src/net/HttpRequestor";
+import { NetModule } from "../../src/net/NetModule";
+import { NetSettings, type NetBuildSettings } from "../../src/net/NetSettings";
+import { SDKModule } from "../../src/net/SDKModule";
 
 /** One request the game sent, with its body parsed. */
 export interface SentRequest {

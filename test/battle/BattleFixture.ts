@@ -2,20 +2,20 @@
 // the battle services that records sounds, vibrations and events, and a quick way to put units on the field.
 // Game code never imports this file.
 
-import { Engine } from "../engine/Engine";
-import { HeadlessBackend } from "../engine/HeadlessBackend";
-import { Random } from "../frame/core/Random";
-import { Time } from "../frame/core/Time";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
-import { GameEventManager } from "../world/GameEventManager";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { InGameConst } from "../world/InGameConst";
+import { Engine } from "../../src/engine/Engine";
+import { HeadlessBackend } from "../../src/engine/HeadlessBackend";
+import { Random } from "../../src/frame/core/Random";
+import { Time } from "../../src/frame/core/Time";
+import type { EcsEntity } from "../../src/world/ecs/EcsEntity";
+import { UnitComponent } from "../../src/world/components/UnitComponent";
+import { GameEnetityCreatFactory } from "../../src/world/GameEnetityCreatFactory";
+import { GameEventManager } from "../../src/world/GameEventManager";
+import { GameKnowledgeUtility } from "../../src/world/GameKnowledgeUtility";
+import { InGameConst } from "../../src/world/InGameConst";
 import { installFixtureWorld } from "../world/WorldFixture";
-import type { WorldNode3D } from "../world/WorldView";
-import { WorldContext } from "../world/WorldContext";
-import { BattleServices, type BattleSource } from "./BattleServices";
+import type { WorldNode3D } from "../../src/world/WorldView";
+import { WorldContext } from "../../src/world/WorldContext";
+import { BattleServices, type BattleSource } from "../../src/battle/BattleServices";
 
 /** The shipped hit chances in percent, attacker row × target column. */
 export const SHIPPED_ACCURACY: Record<string, Record<string, number>> = {

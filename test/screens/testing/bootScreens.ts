@@ -3,13 +3,13 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Engine } from "../../engine/Engine";
-import { HeadlessBackend } from "../../engine/HeadlessBackend";
-import { MasterUI } from "../../frame/ui/MasterUI";
-import { UIModule } from "../../frame/ui/UIModule";
-import { UIPackage } from "../../uikit/UIPackage";
-import { UIRoot } from "../../uikit/UIRoot";
-import { RootUI } from "../tree/RootUI";
+import { Engine } from "../../../src/engine/Engine";
+import { HeadlessBackend } from "../../../src/engine/HeadlessBackend";
+import { MasterUI } from "../../../src/frame/ui/MasterUI";
+import { UIModule } from "../../../src/frame/ui/UIModule";
+import { UIPackage } from "../../../src/uikit/UIPackage";
+import { UIRoot } from "../../../src/uikit/UIRoot";
+import { RootUI } from "../../../src/screens/tree/RootUI";
 
 const contentDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..", "content", "ui");
 

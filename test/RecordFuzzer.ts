@@ -4,16 +4,16 @@
 
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { bootHeadless, ResetAllStatics, type HeadlessGame } from "./headless";
-import { RecordKeeper } from "./record/RecordKeeper";
-import type { UserDataHandler } from "./record/UserDataHandler";
-import { RepairTowerData } from "./record/schema/TowerDataSchema";
-import { RepairUserData } from "./record/schema/UserDataSchema";
-import { Time } from "./frame/core/Time";
-import type { FileReader } from "./engine/HeadlessBackend";
-import type { InGameUI } from "./screens/main/InGameUI";
-import type { UIComponent } from "./uikit/UIComponent";
-import { UIRoot } from "./uikit/UIRoot";
+import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../src/headless";
+import { RecordKeeper } from "../src/record/RecordKeeper";
+import type { UserDataHandler } from "../src/record/UserDataHandler";
+import { RepairTowerData } from "../src/record/schema/TowerDataSchema";
+import { RepairUserData } from "../src/record/schema/UserDataSchema";
+import { Time } from "../src/frame/core/Time";
+import type { FileReader } from "../src/engine/HeadlessBackend";
+import type { InGameUI } from "../src/screens/main/InGameUI";
+import type { UIComponent } from "../src/uikit/UIComponent";
+import { UIRoot } from "../src/uikit/UIRoot";
 
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
 const gameData = "3DRes/GameData/";

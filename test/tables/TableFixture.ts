@@ -3,8 +3,8 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { GAME_DATA_FOLDER, LocalDataHandler } from "./LocalDataHandler";
-import { createTableContext, type TableContext, type TablePlayer, type TablePlayerRecord } from "./TableContext";
+import { GAME_DATA_FOLDER, LocalDataHandler } from "../../src/tables/LocalDataHandler";
+import { createTableContext, type TableContext, type TablePlayer, type TablePlayerRecord } from "../../src/tables/TableContext";
 
 const PUBLIC_DIR = join(import.meta.dirname, "..", "..", "public");
 

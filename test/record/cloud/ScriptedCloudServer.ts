@@ -2,9 +2,9 @@
 // the saves in the shapes of the protocol tables (every answer an object, a success with code 0, the copy as text
 // under data.data or absent), and lets a test hold, break or refuse answers and read what was uploaded.
 
-import type { FakeTransport } from "../../engine/HeadlessBackend";
-import type { TransportAnswer, TransportRequest } from "../../engine/EngineBackend";
-import type { UserData } from "../UserDataTypes";
+import type { FakeTransport } from "../../../src/engine/HeadlessBackend";
+import type { TransportAnswer, TransportRequest } from "../../../src/engine/EngineBackend";
+import type { UserData } from "../../../src/record/UserDataTypes";
 
 /** One save the server received: its stage and, for an upload, the copy's record. */
 export interface ReceivedSave {

@@ -13,10 +13,10 @@ import type {
   ShopWeightRow,
   TowerFloorRow,
   UnitRow,
-} from "./RecordTables";
-import type { RecordStorage } from "./RecordEnv";
-import { BuiltInDefaultUserData } from "./DefaultUserData";
-import { ArmyShopGoldPrice } from "../tables/MergeDataHandler";
+} from "../../src/record/RecordTables";
+import type { RecordStorage } from "../../src/record/RecordEnv";
+import { BuiltInDefaultUserData } from "../../src/record/DefaultUserData";
+import { ArmyShopGoldPrice } from "../../src/tables/MergeDataHandler";
 
 const rule = (F1 = 0, F2 = 0, F5 = "", F3 = 0, F4 = 0): RuleRow => ({ Setting: "", F1, F2, F3, F4, F5, F6: "", F7: "", F8: "", F9: 0 });
 
