@@ -1,0 +1,248 @@
+// Loading the player record: the stored record read, repaired and migrated, a new player's record, the cloud
+// copy's text, the guidance marks and the saved strings.
+
+import { BuiltInDefaultUserData, DefaultBoardString } from "../DefaultUserData";
+import { RepairUserData, UserDataRules, type UserDataRepair } from "../schema/UserDataSchema";
+import { NearestValid } from "../schema/FieldRepair";
+import { UserDataStringKey } from "../RecordEnums";
+import type { SaveStringData, UserData } from "../UserDataTypes";
+import type { RecordOwner } from "./RecordOwner";
+import { Absent, CopyJson } from "./RecordHelpers";
+
+export class RecordLoading {
+  constructor(private readonly user: RecordOwner) {}
+
+  /** Chooses the record at start-up: stored, default or test default; a cloud host starts the server-copy wait. */
+  LoadData(): void {
+    const { config, storage } = this.user;
+    if (storage.getItem(this.user.hasSaveUserDataKey) !== "Save") {
+      if ((this.user.IsSavePlatform() && !config.IsInWebTest) || (config.isOpenTest && config.IsGM)) {
+        this.user.userData = this.user.ReadStoredRecord() ?? this.user.NewDefaultRecord(false);
+        this.user.SetNet_Ks_UserData();
+        storage.setItem("NewUserData", "true");
+        return;
+      }
+      storage.setItem(this.user.hasSaveUserDataKey, "Save");
+      storage.setItem("SaveRandomLevel", "");
+      this.user.userData = this.user.NewDefaultRecord(config.isTest);
+      if (config.isTest) this.user.SetGuidanceStartEnd();
+      this.user.SaveData();
+    } else {
+      const stored = this.user.ReadStoredRecord();
+      if (stored) {
+        this.user.userData = stored;
+        this.user.bridge.SetUpNetSave();
+      } else {
+        // A stored record that was refused: on a cloud host the server's copy is read before anything goes up.
+        const refused = !Absent(storage.getItem(this.user.UserDataKey));
+        if (refused && this.user.IsSavePlatform() && !config.IsInWebTest) storage.setItem("NewUserData", "true");
+        this.user.userData = this.user.NewDefaultRecord(false);
+      }
+      if (storage.getItem("NewUserData") === "true") this.user.SetNet_Ks_UserData();
+    }
+    this.user.LoadNewData();
+  }
+
+  /** Starts the wait for the server's copy; the cloud copy polls and adopts it. */
+  SetNet_Ks_UserData(): void {
+    this.user.SetrLoadSaveData = false;
+    this.user.isNullSave2 = true;
+    this.user.bridge.StartServerCopyWait();
+    this.user.cloud.StartWait();
+  }
+
+  /** The cloud copy of the live record as JSON text (see `CloudCopy`). */
+  GetNowUserDataString(): string {
+    return this.user.cloud.GetNowUserDataString();
+  }
+
+  /** Takes in the server's answer text; throws on a copy that cannot be read (see `CloudCopy`). */
+  UseNowUserDataString(text: string): void {
+    this.user.cloud.UseNowUserDataString(text);
+  }
+
+  /** The taken-in copy becomes due for adoption 500 ms from now. */
+  LoadSaveUserDataNetSuccee(): void {
+    this.user.cloud.LoadSaveUserDataNetSuccee();
+  }
+
+  /** Adopts a due copy once the main screen has started; the main screen calls it after each start. */
+  RefreshGame_Net(): void {
+    this.user.cloud.RefreshGame_Net();
+  }
+
+  /** Whether the record load is finished (no server copy awaited). */
+  GetIsLoadSaveData(): boolean {
+    return this.user.SetrLoadSaveData;
+  }
+
+  /**
+   * The stored record, repaired field by field; null when none is stored or none can be read. The record is
+   * tried first, then its last-good copy. A text that is not a JSON object is refused, one that needed repairs
+   * is read repaired; either is kept under a dated backup key and reported, so nothing is lost.
+   */
+  ReadStoredRecord(): UserData | null {
+    for (const { key, text } of this.user.keeper.Candidates(this.user.UserDataKey)) {
+      const repair = this.RepairText(text);
+      this.ReportRepairs(this.user.UserDataKey, key, text, repair.repairs, repair.record === null);
+      if (repair.record) {
+        this.user.missingAtLoad = repair.missing;
+        return repair.record;
+      }
+    }
+    return null;
+  }
+
+  /** A stored text parsed and repaired; text that is not JSON gives no record. */
+  RepairText(text: string): UserDataRepair {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (error) {
+      return { record: null, repairs: ["not valid JSON: " + String(error)], missing: [] };
+    }
+    return RepairUserData(parsed, { nowMs: this.user.clock.SystemTime() });
+  }
+
+  /**
+   * Reports the repairs of a stored text once, one line each, and keeps the text under a dated backup key when
+   * it was refused or lost anything (a field that was only missing took its default and loses nothing).
+   */
+  ReportRepairs(recordKey: string, key: string, text: string, repairs: string[], refused: boolean): void {
+    if (repairs.length === 0) return;
+    const lossy = refused || repairs.some((r) => !r.includes(": missing →"));
+    let kept: string | null = null;
+    try {
+      if (lossy) kept = this.user.keeper.Keep(recordKey, text);
+    } catch (error) {
+      this.user.Report(`the refused text of ${key} could not be kept aside`, error);
+    }
+    const what = refused ? "was refused" : "was repaired";
+    for (const line of repairs) console.error(`[record] ${key}: ${line}`);
+    this.user.Report(`${key} ${what} (${repairs.length} fields)${kept ? "; the text is kept under " + kept : ""}`, repairs);
+  }
+
+  /** A fresh default record from the tables (the test default with `test`), repaired, or the built-in one. */
+  NewDefaultRecord(test: boolean): UserData {
+    const raw = this.user.tables.defaultRecord(test);
+    const { record, repairs } = RepairUserData(raw === null || raw === undefined ? null : CopyJson(raw));
+    if (record && repairs.length === 0) return record;
+    this.user.Report("the default record of the tables is malformed: " + repairs.join("; "), raw);
+    return record ?? BuiltInDefaultUserData();
+  }
+
+  /** The migration applied to every loaded record; a failure stops the remaining steps and is reported. */
+  LoadNewData(): void {
+    const data = this.user.userData;
+    const { storage } = this.user;
+    try {
+      // Lists an old record may lack: without them the later steps could not run at all.
+      if (!Array.isArray(data.armyList)) data.armyList = [{ id: "BB", count: 0, count2: 0, level: 1 }];
+      if (!Array.isArray(data.heroList)) data.heroList = [];
+      if (!Array.isArray(data.shopList)) data.shopList = [];
+      // 1. Board fallback.
+      if (String(data.myArmys ?? "").split(",").length < 6) data.myArmys = DefaultBoardString();
+      this.user.SaveData();
+      // 2. Tutorials of an advanced record.
+      if (storage.getItem("SaveData_SetGuidanceEnd") !== "true" && data.nowLevel > 11) {
+        this.user.SetGuidanceEnd();
+        storage.setItem("SaveData_SetGuidanceEnd", "true");
+      }
+      // 3. Gift hero at stage 5 or 6, once per device.
+      if (storage.getItem("LiuShan2") !== "true" && data.nowLevel > 4 && data.nowLevel < 7) {
+        storage.setItem("LiuShan2", "true");
+        this.user.AddLiuShan();
+      }
+      // 4. Last sign-in date.
+      const missing = this.user.missingAtLoad;
+      this.user.missingAtLoad = [];
+      if (data.nowDaySignEnd === undefined || data.nowDaySignEnd === null || missing.includes("nowDaySignEnd")) {
+        const stored = storage.getItem("nowDaySignEnd");
+        data.nowDaySignEnd = stored !== null && stored !== "" ? stored : this.user.clock.todayKey();
+      }
+      // 5. Sign-in days.
+      if (data.SignDay === undefined || data.SignDay === null || missing.includes("SignDay")) {
+        const stored = storage.getItem("SignDay");
+        data.SignDay = stored !== null && stored !== "" ? (NearestValid(stored, UserDataRules.SignDay) ?? 0) : 0;
+      }
+      // 6. Removal of the easter-egg hero, once per device.
+      if (storage.getItem("SetMyheroListDino") !== "true") {
+        storage.setItem("SetMyheroListDino", "true");
+        data.heroList = data.heroList.filter((h) => h.id !== "Dino");
+        this.user.SaveData();
+      }
+      // 7. Deploy flags from the board, then the level cap.
+      const cells = this.user.cells.Cells();
+      for (const hero of data.heroList) {
+        hero.isCombat = cells.includes(`${hero.id}_${hero.lv}`);
+        if (hero.lv > this.user.MaxLv) hero.lv = this.user.MaxLv;
+      }
+      // 8. Shop discounts.
+      for (const slot of data.shopList) if (slot.coinDiscount === undefined) slot.coinDiscount = 10;
+      // 9. Bag times.
+      if (!Array.isArray(data.ItemList)) data.ItemList = [];
+      else for (const item of data.ItemList) if (item.time === undefined) item.time = this.user.clock.SystemTime();
+      // 10. Shop fill.
+      if (data.shopList.length === 0) this.user.RefreshShopItemData(1);
+      // 11, 12.
+      if (!Array.isArray(data.SaveStringList)) data.SaveStringList = [];
+      if (data.GetPassLevelBoxPiontTimes === undefined || data.GetPassLevelBoxPiontTimes === null) {
+        data.GetPassLevelBoxPiontTimes = 5;
+      }
+    } catch (error) {
+      console.error("设置newData", error);
+      this.user.bridge.ReportError("5", error);
+    }
+  }
+
+  /** Recalls deployed heroes whose level has no hero-table row; run when the main screen first builds. */
+  LoadNewHeroData(): void {
+    for (const hero of this.user.userData.heroList) {
+      const cardId = `${hero.id}_${hero.lv}`;
+      if (hero.isCombat && !this.user.tables.unit(cardId)) this.user.SetHeroRecycle(cardId);
+    }
+  }
+
+  /** Marks the tutorials finished. */
+  SetGuidanceEnd(): void {
+    for (const key of ["Guidance4_1", "Guidance4_2", "Guidance5_1", "Guidance5_2", "Guidance6_1"]) {
+      this.user.storage.setItem(key, "false");
+    }
+    this.user.storage.setItem("Guidance1", "true");
+  }
+
+  /** The opening tutorial's merge and recruit steps count as done for the test default board. */
+  SetGuidanceStartEnd(): void {
+    this.user.storage.setItem("Guidance_compoundTime", "3");
+    this.user.storage.setItem("Guidance_recruitTime", "2");
+  }
+
+  /** One "LiuShan_1" hero card. */
+  AddLiuShan(): void {
+    this.user.AddHeroItem("LiuShan_1", 1);
+  }
+
+  /** A daily string flag; "1" when it was never set. */
+  GetSaveString(id: string): string {
+    return this.user.GetSaveStringListKey(id)?.value ?? "1";
+  }
+
+  /** Sets a daily string flag ("1" available, "0" used today); saves. */
+  SetSaveString(id: string, value: string): void {
+    if (!Array.isArray(this.user.userData.SaveStringList)) this.user.userData.SaveStringList = [];
+    const entry = this.user.GetSaveStringListKey(id);
+    if (entry) entry.value = value;
+    else this.user.userData.SaveStringList.push({ id, value });
+    this.user.SaveData();
+  }
+
+  /** The daily reset of both string flags. */
+  RefreshSaveString(): void {
+    this.user.SetSaveString(UserDataStringKey.HiddenBox, "1");
+    this.user.SetSaveString(UserDataStringKey.SupportHero, "1");
+  }
+
+  GetSaveStringListKey(id: string): SaveStringData | null {
+    return (this.user.userData.SaveStringList ?? []).find((e) => e.id === id) ?? null;
+  }
+}

@@ -1,0 +1,223 @@
+// The tower record stored beside the player record: floors, maps, teams, loot and stamina.
+
+import { RepairTowerData, TowerRules } from "../schema/TowerDataSchema";
+import { ItemType } from "../RecordEnums";
+import type { ClimbItemData, ClimbTheTower, ClimbTheTowerMap, ClimbTheTowerTeam } from "../ClimbTheTowerTypes";
+import { StaminaRegenStep } from "../TowerRules";
+import type { RecordOwner } from "./RecordOwner";
+import { MapOrder } from "./RecordHelpers";
+
+export class TowerRecord {
+  constructor(private readonly user: RecordOwner) {}
+
+  /** A new tower record: four maps, full stamina for the present board, anchor now. */
+  NewClimbTheTower(): ClimbTheTower {
+    return {
+      MapDataList: MapOrder.map((id) => ({
+        MapId: id,
+        TeamDataList: [],
+        WhetherStartFighting: false,
+        NextRefreshTime: 0,
+        GetItemList: [],
+        NowFloorNum: 0,
+      })),
+      ChooseMapId: "",
+      Stamina: this.user.GetMaxStamina(),
+      LastReplyStaminaTime: this.user.clock.deviceNowMs(),
+    };
+  }
+
+  /**
+   * Reads the tower record (a fresh copy), repaired field by field; the record is tried first, then its
+   * last-good copy. A text that was refused or lost anything in the repair is kept under a dated backup key and
+   * reported, and the repaired record is saved at once, so it is reported once. With nothing readable stored a
+   * new record is created and saved.
+   */
+  InitClimbTheTower(): ClimbTheTower {
+    const options = { nowMs: this.user.clock.deviceNowMs(), maxStamina: this.user.GetMaxStamina() };
+    for (const { key, text } of this.user.keeper.Candidates(this.user.ClimbTheTowerKey)) {
+      let parsed: unknown;
+      let refusal: string | null = null;
+      try {
+        parsed = JSON.parse(text);
+      } catch (error) {
+        refusal = "not valid JSON: " + String(error);
+      }
+      const { record, repairs } = refusal === null ? RepairTowerData(parsed, options) : { record: null, repairs: [refusal] };
+      this.user.loading.ReportRepairs(this.user.ClimbTheTowerKey, key, text, repairs, record === null);
+      if (!record) continue;
+      this.user.climbTheTowerData = record;
+      if (repairs.length > 0 || key !== this.user.ClimbTheTowerKey) this.user.SaveClimbTheTower();
+      return record;
+    }
+    this.user.climbTheTowerData = this.NewClimbTheTower();
+    this.user.SaveClimbTheTower();
+    return this.user.climbTheTowerData;
+  }
+
+  /** A fresh copy of the stored tower record. */
+  GetClimbTheTower(): ClimbTheTower {
+    return this.user.InitClimbTheTower();
+  }
+
+  /** Writes the current tower record under "ClimbTheTowerKey". */
+  SaveClimbTheTower(): void {
+    if (!this.user.climbTheTowerData) return;
+    try {
+      this.user.keeper.Write(this.user.ClimbTheTowerKey, JSON.stringify(this.user.climbTheTowerData));
+    } catch (error) {
+      this.user.Report("the tower record could not be written", error);
+    }
+  }
+
+  /** Applies a change to a fresh copy of one map and writes it back at once. */
+  ChangeMap(mapId: string, change: (map: ClimbTheTowerMap) => void): void {
+    const tower = this.user.GetClimbTheTower();
+    const map = tower.MapDataList.find((m) => m.MapId === mapId);
+    if (!map) return;
+    change(map);
+    this.user.SaveClimbTheTower();
+  }
+
+  GetMapData(mapId: string): ClimbTheTowerMap | null {
+    return this.user.GetClimbTheTower().MapDataList.find((m) => m.MapId === mapId) ?? null;
+  }
+
+  /** `MapPos` of the first team member with that hero; 0 when not found. */
+  GetHeroPos(mapId: string, heroId: string): number {
+    return this.user.GetMapData(mapId)?.TeamDataList.find((t) => t.HeroId === heroId)?.MapPos ?? 0;
+  }
+
+  UpdateNextRefreshTime(mapId: string, time: number): void {
+    if (this.user.gold.RangedChange("UpdateNextRefreshTime", 0, time, TowerRules.time) === null) return;
+    this.ChangeMap(mapId, (m) => {
+      m.NextRefreshTime = time;
+      m.NowFloorNum = 0;
+    });
+  }
+
+  setTeamDataList(mapId: string, teamList: ClimbTheTowerTeam[]): void {
+    this.ChangeMap(mapId, (m) => (m.TeamDataList = teamList));
+  }
+
+  ClearTeamList(mapId: string): void {
+    this.ChangeMap(mapId, (m) => {
+      m.TeamDataList = [];
+      m.NowFloorNum = 0;
+    });
+  }
+
+  addNowFloorNum(mapId: string): void {
+    this.ChangeMap(mapId, (m) => (m.NowFloorNum += 1));
+  }
+
+  addClimbItemData(mapId: string, item: ClimbItemData): void {
+    if (this.user.gold.RangedChange(`addClimbItemData ${String(item.ID)}`, 0, item.count, TowerRules.count) === null) return;
+    this.ChangeMap(mapId, (m) => m.GetItemList.push(item));
+  }
+
+  SetClimbItemData(mapId: string, items: ClimbItemData[] = []): void {
+    this.ChangeMap(mapId, (m) => (m.GetItemList = items));
+  }
+
+  SetChooseMapId(mapId: string): void {
+    const tower = this.user.GetClimbTheTower();
+    tower.ChooseMapId = mapId;
+    this.user.SaveClimbTheTower();
+  }
+
+  /** Team positions from the tower board after an edit; the chosen map's entry moves to the end. */
+  MapSetTeamList(mapStr: string): void {
+    const cells = mapStr.split(",");
+    const tower = this.user.GetClimbTheTower();
+    const at = tower.MapDataList.findIndex((m) => m.MapId === tower.ChooseMapId);
+    const map = tower.MapDataList[at];
+    if (!map) return;
+    for (const member of map.TeamDataList) {
+      const cell = cells.findIndex((c) => this.user.GetUserIconData(c)?.id === member.HeroId);
+      member.AreYouFighting = cell >= 0;
+      if (cell >= 0) member.MapPos = cell;
+    }
+    tower.MapDataList.splice(at, 1);
+    tower.MapDataList.push(map);
+    this.user.SaveClimbTheTower();
+  }
+
+  /** Stamina maximum: unlocked cells × "APGenerate" F3. */
+  GetMaxStamina(): number {
+    return this.user.GetUserGridCount() * this.user.Rule("APGenerate").F3;
+  }
+
+  /** Adds stamina up to the maximum; nothing at or above it. */
+  addStamina(stamina: number): void {
+    const tower = this.user.GetClimbTheTower();
+    if (this.AddStaminaTo(tower, stamina)) this.user.SaveClimbTheTower();
+  }
+
+  AddStaminaTo(tower: ClimbTheTower, stamina: number): boolean {
+    const max = this.user.GetMaxStamina();
+    if (!Number.isInteger(stamina) || stamina < 0) {
+      this.user.Report(`addStamina refused ${String(stamina)}`, stamina);
+      return false;
+    }
+    if (tower.Stamina >= max) return false;
+    tower.Stamina = Math.min(max, tower.Stamina + stamina);
+    return true;
+  }
+
+  addMaxStamina(): void {
+    const tower = this.user.GetClimbTheTower();
+    tower.Stamina = this.user.GetMaxStamina();
+    this.user.SaveClimbTheTower();
+  }
+
+  /** Spends stamina; true only when it was taken (a whole amount of at most the stamina left). */
+  reduceStamina(stamina: number): boolean {
+    const tower = this.user.GetClimbTheTower();
+    if (!(stamina >= 0)) {
+      this.user.Report(`reduceStamina refused ${String(stamina)}`, stamina);
+      return false;
+    }
+    if (this.user.gold.RangedChange("reduceStamina", tower.Stamina, -stamina, TowerRules.Stamina) === null) return false;
+    tower.Stamina -= stamina;
+    this.user.SaveClimbTheTower();
+    return true;
+  }
+
+  /** Moves the regeneration anchor and adds the regenerated stamina, saved together. */
+  ReplyStaminaTime(stamina: number, lastReplyStaminaTime: number): void {
+    if (!Number.isFinite(lastReplyStaminaTime) || lastReplyStaminaTime < 0) {
+      this.user.Report(`ReplyStaminaTime refused the anchor ${String(lastReplyStaminaTime)}`, lastReplyStaminaTime);
+      return;
+    }
+    const tower = this.user.GetClimbTheTower();
+    tower.LastReplyStaminaTime = lastReplyStaminaTime;
+    this.AddStaminaTo(tower, stamina);
+    this.user.SaveClimbTheTower();
+  }
+
+  /** The top bar's once-a-minute stamina regeneration; true when the stamina or its anchor changed. */
+  StaminaRegeneration(): boolean {
+    const tower = this.user.GetClimbTheTower();
+    const rule = this.user.Rule("APGenerate");
+    const now = this.user.clock.deviceNowMs();
+    const regen = StaminaRegenStep(tower.Stamina, this.user.GetMaxStamina(), tower.LastReplyStaminaTime, now, rule.F1 * 60000, rule.F2);
+    if (!regen) return false;
+    this.user.ReplyStaminaTime(regen.gain, regen.anchorMs);
+    return true;
+  }
+
+  /** The guaranteed hero's card when it is due (see the tower rules), else null. */
+  TowerGetSiMayi(mapId: string, awardId = "", isFloor = false): ClimbItemData | null {
+    const map = this.user.GetMapData(mapId);
+    if (!map) return null;
+    const hasIt = map.GetItemList.some((i) => i.ID === "SiMaYi_1");
+    const dueByLoot = awardId === "" ? !hasIt : awardId !== "SiMaYi_1" && !hasIt;
+    const dueByFloor = isFloor || map.NowFloorNum !== 0;
+    if (!dueByLoot || !dueByFloor) return null;
+    const item = this.user.Rule("TowerMode_MinBonus").F5.split(",")[0] ?? "";
+    const id = item.slice(item.indexOf("_") + 1) + "_1";
+    if (!this.user.HeroIsMaxCount(id)) return null;
+    return { CardType: "HeroCard_SiMaYi", ID: id, count: 1, type: ItemType.hero, time: this.user.clock.SystemTime() };
+  }
+}
