@@ -1,0 +1,99 @@
+// The start of a run on the main screen: the login, start-scene, announcement, sign-in and offline pop-ups, once.
+
+import { Engine } from "../../../engine/Engine";
+import { GameSetValue } from "../../../frame/core/GameSetValue";
+import { KernelContr } from "../../../frame/kernel/KernelContr";
+import { MyGameConfig } from "../../../frame/kernel/MyGameConfig";
+import { PlatformModule } from "../../../platform/PlatformModule";
+import { UserDataHandler } from "../../../record/UserDataHandler";
+import { UIList } from "../../../uikit/UIList";
+import { SubscriptionAward } from "../SubscriptionAward";
+import { StoredCount } from "../MainScreenRules";
+import type { MainScreenOwner } from "./MainScreenOwner";
+import { SideEntry } from "./MainScreenShared";
+
+export class MainScreenStartup {
+  constructor(private readonly screen: MainScreenOwner) {}
+
+  /** Builds the login pop-up queue (subscription, announcement, sign-in, offline income) and starts it. */
+  LoadLogin_UI(): void {
+    const user = this.screen.user;
+    if (!user || user.isNullSave2) return;
+    const subscription = this.screen.LoadStartSceneUI();
+    const announcement = this.screen.IsShowAnnouncementUI();
+    const sign = this.screen.LoadSignUI();
+    const offline = this.screen.LoadOffLineUI();
+    this.screen.offLineAwardPending = offline;
+    GameSetValue.PrioritySetAdd([
+      GameSetValue.PrioritySetData(5, subscription, () => SubscriptionAward.SubscriptionCall(), () => SubscriptionAward.SubscriptionFailCall()),
+      GameSetValue.PrioritySetData(4, announcement, () => KernelContr.ShowUI("AnnouncementUI"), null),
+      GameSetValue.PrioritySetData(3, sign, () => KernelContr.ShowUI("SignUI"), null),
+      GameSetValue.PrioritySetData(2, offline, () => KernelContr.ShowUI("OffLineAwardUI"), null),
+    ]);
+    GameSetValue.PrioritySetShow();
+  }
+
+  /** The QQ subscription award is due (only from the subscription message at 8 p.m.; never outside QQ). */
+  LoadStartSceneUI(): boolean {
+    return SubscriptionAward.LoadStartSceneUI();
+  }
+
+  /** Announcement test: stores the configured version; true when the player has not seen it yet. */
+  IsShowAnnouncementUI(): boolean {
+    // a host without an announcement version counts 0, so an empty setting never re-opens the notes every run
+    const v = MyGameConfig.AnnouncemenSave || "0";
+    const stored = this.screen.storage.getItem("Announcement");
+    if (stored === null || stored === "" || stored === "NaN") {
+      const show = this.screen.stage > 1;
+      if (show) KernelContr.ShowUI("AnnouncementUI");
+      this.screen.storage.setItem("Announcement", v);
+      return show;
+    }
+    if (StoredCount(stored) < StoredCount(v)) {
+      this.screen.storage.setItem("Announcement", v);
+      return true;
+    }
+    return false;
+  }
+
+  /** Sign-in test: the sign-in entry is shown and today's sign-in is not done. */
+  LoadSignUI(): boolean {
+    this.screen.isShowSign();
+    const entry = this.screen.p("m_BtnList", UIList)?.getChildAt(SideEntry.sign);
+    return entry?.visible === true && this.screen.user?.UserIsSign() === false;
+  }
+
+  /** Offline-income test; when none comes production is released and the side list shows at once. */
+  LoadOffLineUI(): boolean {
+    const stamp = this.screen.storage.getItem("Produce_Gold_Time");
+    if (stamp !== null && stamp !== "" && stamp !== "NaN" && !PlatformModule.isAbnormalLogin) return true;
+    UserDataHandler.isOffLineAward = true;
+    this.screen.setVisible("m_BtnList", true);
+    return false;
+  }
+
+  /** The start-of-run work, once per run. */
+  SetStartGameOne(): void {
+    if (this.screen.startGameOneDone) return;
+    this.screen.startGameOneDone = true;
+    const fails = this.screen.storage.getItem("FailTimeSum");
+    if (fails !== null && fails !== "" && fails !== "NaN") UserDataHandler.FailTimeSum = StoredCount(fails);
+    if (this.screen.user?.GetIsLoadSaveData()) this.screen.sdk?.DayShareStrategy_Refresh();
+    KernelContr.ShowUI("EffectsUI");
+    if (MyGameConfig.Platform === "WECHAT" && !MyGameConfig.IsInWebTest) {
+      KernelContr.ShowUI("HouseAdUI");
+      KernelContr.PlatformModule<PlatformModule>()?.CreateGameLoopBtn();
+    }
+    const first = this.screen.storage.getItem("isQuorvinDataSave");
+    if (first === null || first === "") this.screen.storage.setItem("isQuorvinDataSave", String(Math.floor(Engine.current.clock.deviceNowMs() / 1000)));
+    this.screen.sdk?.User_Tevano_DataUpReqSave();
+    UserDataHandler.isOffLineAward = true;
+  }
+
+  /** Sign-in entry: collapsed in an abnormal login and for new players below stage 6 before the shop tutorial. */
+  isShowSign(): void {
+    const g = this.screen.storage.getItem("Guidance4_1");
+    const hide = PlatformModule.isAbnormalLogin || (g !== "true" && g !== "false" && this.screen.stage < 6);
+    this.screen.SetBtnHight(this.screen.p("m_BtnList", UIList)?.getChildAt(SideEntry.sign) ?? null, !hide);
+  }
+}
