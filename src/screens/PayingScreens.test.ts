@@ -1,7 +1,5 @@
 // Every screen that pays, claimed with a double tap while the host reports each video twice, and claimed once more
 // with a restart right after the tap: what the screen showed is paid exactly once, and what was paid is stored.
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Random } from "../frame/core/Random";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
@@ -12,6 +10,8 @@ import type { LocalDataHandler } from "../tables/LocalDataHandler";
 import type { UIComponent } from "../uikit/UIComponent";
 import type { UIObject } from "../uikit/UIObject";
 import { UIRoot } from "../uikit/UIRoot";
+import { OpenBoard, ReturningPlayerStorage, StorageOf } from "../../test/screens/ReturningPlayer";
+import { ShownView as view } from "../../test/screens/side/SideScreenTesting";
 import type { GetAwardDoubleUI } from "./battle/GetAwardDoubleUI";
 import type { WinUI } from "./battle/WinUI";
 import type { LotteryDrawUI } from "./heroes/LotteryDrawUI";
@@ -19,25 +19,13 @@ import { MyGames } from "./MyGames";
 import type { OffLineAwardUI } from "./side/OffLineAwardUI";
 import type { SignUI } from "./side/SignUI";
 
-const publicDir = fileURLToPath(new URL("../../public", import.meta.url));
-const shipped = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
 const now = new Date(2026, 1, 5, 9).getTime();
 /** Eight open cells and no piece: the board earns no idle gold, so balances move only by what the screens pay. */
-const emptyBoard = Array.from({ length: 49 }, (_, i) => (i < 8 ? "0" : "-1")).join(",");
+const emptyBoard = OpenBoard(8);
 
 /** Storage of a returning player at stage 8, past the tutorial, signed in today. */
 function saved(over: Record<string, unknown> = {}, keys: Record<string, string> = {}): Record<string, string> {
-  const record = { ...shipped, nowLevel: 8, coin: 100000, diamond: 500, myArmys: emptyBoard, nowDaySignEnd: "2026-02-05", ...over };
-  return {
-    HasSaveUserData104: "Save",
-    NewUserData: "false",
-    UserData104: JSON.stringify(record),
-    Guidance1: "true",
-    ...Object.fromEntries(["Guidance4_1", "Guidance4_2", "Guidance5_1", "Guidance5_2", "Guidance6_1", "Guidance8"].map((k) => [k, "false"])),
-    Announcement: "13",
-    Produce_Gold_Time: String(now),
-    ...keys,
-  };
+  return ReturningPlayerStorage(now, { nowLevel: 8, coin: 100000, diamond: 500, myArmys: emptyBoard, nowDaySignEnd: "2026-02-05", ...over }, keys);
 }
 
 interface Balances {
@@ -72,12 +60,6 @@ function recordBalances(d: ReturnType<UserDataHandler["GetData"]>): Balances {
 interface Ctx {
   game: HeadlessGame;
   user: UserDataHandler;
-}
-
-function view(game: HeadlessGame, name: string): UIComponent {
-  const v = (game.kernel.GetUI(name) as unknown as { view: UIComponent | null } | undefined)?.view;
-  if (!v) throw new Error(`${name} has no view`);
-  return v;
 }
 
 function find(game: HeadlessGame, screen: string, path: string): UIObject {
@@ -160,7 +142,7 @@ const screens: PayingScreen[] = [
   },
   {
     name: "offline income, tripled",
-    storage: saved({ myArmys: "BB_5," + emptyBoard.slice(2), speedUpTime: 0 }, { Produce_Gold_Time: String(now - 3600 * 1000) }),
+    storage: saved({ myArmys: OpenBoard(8, ["BB_5"]), speedUpTime: 0 }, { Produce_Gold_Time: String(now - 3600 * 1000) }),
     open: ({ game }) => {
       if (!game.kernel.GetUI("OffLineAwardUI")?.isShow) game.kernel.ShowUI("OffLineAwardUI");
       return { coin: 3 * game.kernel.GetUI<OffLineAwardUI>("OffLineAwardUI")!.nowCoin };
@@ -220,7 +202,7 @@ const screens: PayingScreen[] = [
   },
   {
     name: "lottery spin",
-    storage: saved({ myArmys: "0,0,SS_10," + emptyBoard.slice(6) }, { LotteryDrawLuckValue: "10" }),
+    storage: saved({ myArmys: OpenBoard(8, ["0", "0", "SS_10"]) }, { LotteryDrawLuckValue: "10" }),
     open: ({ game }) => {
       game.kernel.ShowUI("LotteryDrawUI");
       const lottery = game.kernel.GetUI<LotteryDrawUI>("LotteryDrawUI")!;
@@ -282,10 +264,6 @@ async function boot(storage: Record<string, string>): Promise<Ctx> {
   // No idle gold: balances move only by what the screens pay.
   vi.spyOn(user, "AddProduce_Gold").mockImplementation(() => {});
   return { game, user };
-}
-
-function storageOf(game: HeadlessGame): Record<string, string> {
-  return Object.fromEntries(game.storage.keys().map((k) => [k, game.storage.getItem(k) ?? ""]));
 }
 
 beforeEach(() => {
@@ -366,7 +344,7 @@ describe("every paying screen pays once", () => {
     const live = balances(c.user);
     expect({ ...storedBalances(c.game), speedUpTime: 0 }).toEqual({ ...live, speedUpTime: 0 });
     expect(storedBalances(c.game).speedUpTime).toBeCloseTo(live.speedUpTime, -1);
-    const again = await boot(storageOf(c.game));
+    const again = await boot(StorageOf(c.game));
     const reborn = balances(again.user);
     expect([reborn.coin, reborn.diamond, reborn.heroes]).toEqual([expect.closeTo(live.coin, 3), live.diamond, live.heroes]);
   });

@@ -1,7 +1,5 @@
 // Rewards that a restart at the wrong moment used to lose or to hand out again: each case runs on the booted game,
 // and where it matters boots a second time from the storage the first boot left.
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Random } from "../frame/core/Random";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../headless";
@@ -9,39 +7,16 @@ import type { UserDataHandler } from "../record/UserDataHandler";
 import type { UIComponent } from "../uikit/UIComponent";
 import type { UIObject } from "../uikit/UIObject";
 import { UIRoot } from "../uikit/UIRoot";
+import { ShownView as view } from "../../test/screens/side/SideScreenTesting";
+import { OpenBoard as board, ReturningPlayerStorage, StorageOf as storageOf } from "../../test/screens/ReturningPlayer";
 import { LotteryDrawUI } from "./heroes/LotteryDrawUI";
 import type { OffLineAwardUI } from "./side/OffLineAwardUI";
 
-const publicDir = fileURLToPath(new URL("../../public", import.meta.url));
-const shipped = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
 const now = new Date(2026, 1, 5, 9).getTime();
 
-/** A board of 49 cells: `open` cells open in front, the given pieces on the first of them. */
-function board(open: number, pieces: string[] = []): string {
-  return Array.from({ length: 49 }, (_, i) => (i < open ? (pieces[i] ?? "0") : "-1")).join(",");
-}
-
-/** Storage of a returning player past the tutorial, with the shipped record changed by `over`. */
+/** Storage of a returning player at stage 12, past the tutorial and signed in today, changed by `over`. */
 function saved(over: Record<string, unknown> = {}, keys: Record<string, string> = {}): Record<string, string> {
-  return {
-    HasSaveUserData104: "Save",
-    NewUserData: "false",
-    UserData104: JSON.stringify({ ...shipped, nowLevel: 12, nowDaySignEnd: "2026-02-05", ...over }),
-    Guidance1: "true",
-    Guidance4_1: "false",
-    Guidance4_2: "false",
-    Guidance5_1: "false",
-    Guidance5_2: "false",
-    Guidance6_1: "false",
-    Guidance8: "false",
-    Announcement: "13",
-    Produce_Gold_Time: String(now),
-    ...keys,
-  };
-}
-
-function storageOf(game: HeadlessGame): Record<string, string> {
-  return Object.fromEntries(game.storage.keys().map((k) => [k, game.storage.getItem(k) ?? ""]));
+  return ReturningPlayerStorage(now, { nowLevel: 12, nowDaySignEnd: "2026-02-05", ...over }, keys);
 }
 
 async function boot(storage: Record<string, string>, at = now): Promise<{ game: HeadlessGame; user: UserDataHandler }> {
@@ -49,12 +24,6 @@ async function boot(storage: Record<string, string>, at = now): Promise<{ game: 
   const game = await bootHeadless({ now: at, storage });
   for (let i = 0; i < 10; i++) game.step(16);
   return { game, user: game.kernel.GetUser<UserDataHandler>()! };
-}
-
-function view(game: HeadlessGame, name: string): UIComponent {
-  const v = (game.kernel.GetUI(name) as unknown as { view: UIComponent | null } | undefined)?.view;
-  if (!v) throw new Error(`${name} has no view`);
-  return v;
 }
 
 function tap(game: HeadlessGame, o: UIObject | null | undefined): void {
