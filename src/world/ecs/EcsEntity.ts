@@ -26,6 +26,8 @@ export class EcsEntity {
   readonly components: (EcsComponent | undefined)[] = [];
   /** Index of the entity in the world's list; kept by the world. */
   worldSlot = -1;
+  /** Index of the entity in each group's list, by group index (−1 or absent: not a member); kept by the groups. */
+  readonly groupSlots: number[] = [];
   /** Ids of the components the entity currently counts as holding. */
   componentIdMask = 0;
   isDestoryed = false;

@@ -2,12 +2,15 @@
 
 import type { EcsComponent } from "./EcsComponent";
 import type { EcsEntity } from "./EcsEntity";
-import type { EcsSystem } from "./EcsSystem";
+import { EcsSystem } from "./EcsSystem";
 import type { EcsWorld } from "./EcsWorld";
 
 export class EcsSystemsMgr {
   systems: EcsSystem[] = [];
   readonly world: EcsWorld;
+  /** The systems, in system order, that override the add or the remove notice: the others are not called. */
+  private addListeners: EcsSystem[] = [];
+  private removeListeners: EcsSystem[] = [];
 
   /** Becomes the only listener of the world's add and remove lists. */
   constructor(world: EcsWorld) {
@@ -20,6 +23,7 @@ export class EcsSystemsMgr {
   AddSystem(system: EcsSystem): void {
     system.LoadWorld(this.world);
     this.systems.push(system);
+    this.ListListeners();
   }
 
   InitSystems(): void {
@@ -39,16 +43,26 @@ export class EcsSystemsMgr {
   }
 
   OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
-    for (const system of this.systems) system.OnAddComponent(entity, component);
+    const list = this.addListeners;
+    for (let i = 0; i < list.length; i++) list[i]!.OnAddComponent(entity, component);
   }
 
   OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
-    for (const system of this.systems) system.OnRemoveComponent(entity, component);
+    const list = this.removeListeners;
+    for (let i = 0; i < list.length; i++) list[i]!.OnRemoveComponent(entity, component);
   }
 
   /** Destroys and takes out every system with that name. */
   RemoveSystem(systemName: string): void {
     for (const system of this.systems) if (system.systemName === systemName) system.Destroy();
     this.systems = this.systems.filter((system) => system.systemName !== systemName);
+    this.ListListeners();
+  }
+
+  /** New lists, so that a notice already walking the old ones is not disturbed. */
+  private ListListeners(): void {
+    const base = EcsSystem.prototype;
+    this.addListeners = this.systems.filter((system) => system.OnAddComponent !== base.OnAddComponent);
+    this.removeListeners = this.systems.filter((system) => system.OnRemoveComponent !== base.OnRemoveComponent);
   }
 }

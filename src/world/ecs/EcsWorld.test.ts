@@ -61,6 +61,23 @@ describe("EcsWorld groups", () => {
     expect(ids(world.GetEntitys(mask))).toEqual([1, 2, 4]);
   });
 
+  it("keeps the order through a burst of departures, and a member that leaves and comes back is appended", () => {
+    const { world } = setup();
+    const all = Array.from({ length: 8 }, () => world.CreatEntity());
+    for (const e of all) e.AddComponent(A);
+    const group = world.GetGroup(A.id);
+    for (const i of [0, 3, 4, 7]) all[i]!.Destory();
+    all[2]!.RemoveComponent(A);
+    expect(ids(group.entitys)).toEqual([1, 5, 6]);
+    all[2]!.AddComponent(A);
+    all[5]!.RemoveComponent(A);
+    all[5]!.AddComponent(A);
+    expect(ids(group.entitys)).toEqual([1, 2, 6, 5]);
+    all[6]!.RemoveComponent(A);
+    expect(ids(world.GetEntitys(A.id))).toEqual([1, 2, 5]);
+    expect(group.size).toBe(3);
+  });
+
   it("returns copies: an entity created during a pass is seen only by the next query", () => {
     const { world } = setup();
     world.CreatEntity().AddComponent(A);

@@ -23,8 +23,11 @@ export class EcsWorld {
    */
   private slots: (EcsEntity | undefined)[] = [];
   private holes = 0;
-  entitysMap = new Map<number, EcsEntity>();
+  /** Live entities by id; ids are handed out in order from 0, so this is a dense list with holes. */
+  private byId: (EcsEntity | undefined)[] = [];
   groups = new Map<number, EcsGroup>();
+  /** The groups in the order they were built (a group's index is its position here). */
+  private groupList: EcsGroup[] = [];
   readonly onAddComponent: ComponentListener = new EcsCallBack();
   readonly onRemoveComponent: ComponentListener = new EcsCallBack();
   /**
@@ -39,13 +42,13 @@ export class EcsWorld {
     entity.Init(this.idIndex++, this);
     entity.worldSlot = this.slots.length;
     this.slots.push(entity);
-    this.entitysMap.set(entity.id, entity);
+    this.byId[entity.id] = entity;
     return entity;
   }
 
   /** The live entity with that id, or absent. */
   GetEntityByID(id: number): EcsEntity | undefined {
-    return this.entitysMap.get(id);
+    return id >= 0 ? this.byId[id] : undefined;
   }
 
   /** The live entities in creation order (the world's own list: read it, do not change it). */
@@ -80,9 +83,10 @@ export class EcsWorld {
   GetGroup(mask: number): EcsGroup {
     let group = this.groups.get(mask);
     if (!group) {
-      group = new EcsGroup(mask);
+      group = new EcsGroup(mask, this.groupList.length);
       for (const entity of this.entitys) if (group.Matches(entity.componentIdMask)) group.Add(entity);
       this.groups.set(mask, group);
+      this.groupList.push(group);
     }
     return group;
   }
@@ -98,8 +102,9 @@ export class EcsWorld {
     this.idIndex = 0;
     this.slots = [];
     this.holes = 0;
-    this.entitysMap = new Map();
+    this.byId = [];
     this.groups = new Map();
+    this.groupList = [];
     this.generation++;
   }
 
@@ -111,8 +116,10 @@ export class EcsWorld {
       entity.worldSlot = -1;
       if (++this.holes * 2 > this.slots.length) this.CloseHoles();
     }
-    if (this.entitysMap.get(entity.id) === entity) this.entitysMap.delete(entity.id);
-    for (const group of this.groups.values()) group.Remove(entity);
+    if (this.byId[entity.id] === entity) this.byId[entity.id] = undefined;
+    // Its components have left already, and with them every group but one of mask 0.
+    const groups = this.groupList;
+    for (let i = 0; i < groups.length; i++) groups[i]!.Remove(entity);
   }
 
   private CloseHoles(): void {
@@ -130,13 +137,19 @@ export class EcsWorld {
 
   /** Called only by EcsEntity: drops the entity from each group it qualified for under the old mask only. */
   RemoveFromGroup(entity: EcsEntity, oldMask: number, newMask: number): void {
-    for (const group of this.groups.values()) {
+    const groups = this.groupList;
+    for (let i = 0; i < groups.length; i++) {
+      const group = groups[i]!;
       if (group.Matches(oldMask) && !group.Matches(newMask)) group.Remove(entity);
     }
   }
 
   /** Called only by EcsEntity: offers the entity to every group its mask now satisfies. */
   AddToGroup(entity: EcsEntity, mask: number): void {
-    for (const group of this.groups.values()) if (group.Matches(mask)) group.Add(entity);
+    const groups = this.groupList;
+    for (let i = 0; i < groups.length; i++) {
+      const group = groups[i]!;
+      if (group.Matches(mask)) group.Add(entity);
+    }
   }
 }
