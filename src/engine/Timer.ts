@@ -24,9 +24,16 @@ interface TimerEntry {
 const NO_ARGS: readonly unknown[] = [];
 
 export class Timer {
-  private readonly byOwner = new Map<object, Map<TimerFn, TimerEntry>>();
-  /** All live entries in the order they were set: the order they run in. */
+  /**
+   * The live timers of each owner, a short list kept while the owner lives: a sprite starts and stops its frame
+   * loop many times a second, and neither a new list nor a map entry is made for that.
+   */
+  private readonly byOwner = new WeakMap<object, TimerEntry[]>();
+  /** All entries in the order they were set: the order they run in. Cleared ones leave at the end of a frame. */
   private entries: TimerEntry[] = [];
+  /** Entries that have left `entries`, ready to be filled again. */
+  private readonly spare: TimerEntry[] = [];
+  private live = 0;
 
   /** Where an error thrown by a call-back goes; the engine logs it and finishes the frame. Alone it rethrows. */
   onError: (err: unknown, where: string) => void = (err) => {
@@ -53,31 +60,39 @@ export class Timer {
   /** Removes the timer of (owner, fn), if any. Safe inside a timer call-back. */
   clear(owner: object, fn: TimerFn): void {
     const list = this.byOwner.get(owner);
-    const entry = list?.get(fn);
-    if (!list || !entry) return;
-    entry.dead = true;
-    list.delete(fn);
-    if (list.size === 0) this.byOwner.delete(owner);
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i]!;
+      if (entry.fn !== fn) continue;
+      entry.dead = true;
+      this.live--;
+      // The order inside one owner's list means nothing: the last one takes the freed place.
+      list[i] = list[list.length - 1]!;
+      list.pop();
+      return;
+    }
   }
 
   /** Removes every timer of an owner (a screen or node going away). */
   clearAll(owner: object): void {
     const list = this.byOwner.get(owner);
     if (!list) return;
-    for (const entry of list.values()) entry.dead = true;
-    this.byOwner.delete(owner);
+    for (const entry of list) entry.dead = true;
+    this.live -= list.length;
+    list.length = 0;
   }
 
   /** True when (owner, fn) has a live timer. */
   has(owner: object, fn: TimerFn): boolean {
-    return this.byOwner.get(owner)?.has(fn) ?? false;
+    const list = this.byOwner.get(owner);
+    if (!list) return false;
+    for (const entry of list) if (entry.fn === fn) return true;
+    return false;
   }
 
   /** Number of live timers (for diagnostics and benchmarks). */
   get count(): number {
-    let n = 0;
-    for (const list of this.byOwner.values()) n += list.size;
-    return n;
+    return this.live;
   }
 
   /** Runs the due timers of the current frame; called only by `Engine.step`. */
@@ -108,33 +123,48 @@ export class Timer {
   private set(kind: TimerKind, delayMs: number, owner: object, fn: TimerFn, args?: readonly unknown[]): void {
     this.clear(owner, fn);
     const delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
-    const entry: TimerEntry = {
-      owner,
-      fn,
-      args: args ?? NO_ARGS,
-      kind,
-      delayMs: delay,
-      dueMs: this.clock.elapsedMs + delay,
-      setInFrame: this.clock.frameCount,
-      dead: false,
-    };
+    const entry = this.spare.pop() ?? NewEntry();
+    entry.owner = owner;
+    entry.fn = fn;
+    entry.args = args ?? NO_ARGS;
+    entry.kind = kind;
+    entry.delayMs = delay;
+    entry.dueMs = this.clock.elapsedMs + delay;
+    entry.setInFrame = this.clock.frameCount;
+    entry.dead = false;
     let list = this.byOwner.get(owner);
     if (!list) {
-      list = new Map();
+      list = [];
       this.byOwner.set(owner, list);
     }
-    list.set(fn, entry);
+    list.push(entry);
+    this.live++;
     this.entries.push(entry);
   }
 
   /** Drops the dead entries in place, keeping the order: a sprite stops its frame loop nearly every frame. */
   private compact(): void {
     const list = this.entries;
+    const spare = this.spare;
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const entry = list[i]!;
       if (!entry.dead) list[kept++] = entry;
+      else {
+        // Its owner and call-back are let go: a spare entry must not keep a destroyed screen alive.
+        entry.owner = NO_OWNER;
+        entry.fn = Nothing;
+        entry.args = NO_ARGS;
+        spare.push(entry);
+      }
     }
     if (kept < list.length) list.length = kept;
   }
+}
+
+const NO_OWNER = {};
+function Nothing(): void {}
+
+function NewEntry(): TimerEntry {
+  return { owner: NO_OWNER, fn: Nothing, args: NO_ARGS, kind: "once", delayMs: 0, dueMs: 0, setInFrame: 0, dead: true };
 }
