@@ -60,10 +60,14 @@ export function ClampRoadX(x: number, roadWidth: number): number {
 
 const dist3 = (a: Vec3Like, b: Vec3Like): number => EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
 
-interface UnitParts {
-  unit: UnitComponent;
-  transform: TransformComponent;
-  anim: UnitAnimation;
+/**
+ * A unit's records, taken when its unit record joins the world. A unit keeps its position and unit records from
+ * creation to destruction, so the neighbour walks of every step read them here instead of asking the world by id.
+ */
+interface UnitEntry {
+  readonly entity: EcsEntity;
+  readonly unit: UnitComponent;
+  readonly transform: TransformComponent;
 }
 
 export class UnitSystem extends EcsSystem {
@@ -82,7 +86,12 @@ export class UnitSystem extends EcsSystem {
   private searchListed = false;
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
-  private readonly parts = {} as UnitParts;
+  /**
+   * The entries of the units in the world by entity id, kept by the add and remove notices that also keep the grid:
+   * an id the grid lists has its entry here. Absent where a unit was made before this system heard of it.
+   */
+  private readonly entries: (UnitEntry | undefined)[] = [];
+  private entryCount = 0;
   /**
    * At least as far as any unit stands outside the grid cell it is listed in during this step (0 when every unit
    * stands in its own). Units move after their registration (pushed apart later in a step, moved by the other
@@ -110,43 +119,44 @@ export class UnitSystem extends EcsSystem {
     G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
     const units = this.world.GetEntitysInto(UnitComponent.id, this.snapshot);
     this.overhang = 0;
-    for (const entity of units) this.NoteOverhang(entity);
+    for (const entity of units) {
+      const transform = this.EntryOf(entity)?.transform ?? entity.GetComponent(TransformComponent);
+      const unit = entity.GetComponent(UnitComponent);
+      if (unit && transform) this.NoteOverhang(unit, transform.pos);
+    }
     for (const entity of units) {
       if (entity.isDestoryed) continue;
-      this.AutoAngerUp(entity, dt);
+      // A unit keeps its records for life (a destroyed one too), so they are taken once for the whole step.
       const unit = entity.GetComponent(UnitComponent);
       if (!unit) continue;
-      if (unit.state === UnitComponent.State_Attack) this.State_Attack(entity, dt);
-      if (unit.state === UnitComponent.State_Stand) this.State_Stand(entity, dt);
-      if (unit.state === UnitComponent.State_Idle) this.State_Idle(entity, dt);
-      if (unit.state === UnitComponent.State_MoveToSelfPos) this.State_MoveToSelfPos(entity, dt);
+      this.AutoAngerUp(unit, dt);
+      const transform = this.EntryOf(entity)?.transform ?? entity.GetComponent(TransformComponent);
+      const anim = entity.GetComponent(UnitAnimation);
+      if (!transform || !anim) continue;
+      if (unit.state === UnitComponent.State_Attack) this.State_Attack(entity, unit, transform, anim, dt);
+      if (unit.state === UnitComponent.State_Stand) this.State_Stand(entity, unit, transform, anim);
+      if (unit.state === UnitComponent.State_Idle) this.State_Idle(entity, unit, transform, anim);
+      if (unit.state === UnitComponent.State_MoveToSelfPos) this.State_MoveToSelfPos(entity, unit, transform, anim, dt);
       // A handler may leave its unit outside its cell (a walk home ends on the home spot, a push after the grid).
-      this.NoteOverhang(entity);
+      this.NoteOverhang(unit, transform.pos);
     }
   }
 
   /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */
-  private NoteOverhang(entity: EcsEntity): void {
-    const unit = entity.GetComponent(UnitComponent);
-    const pos = entity.GetComponent(TransformComponent)?.pos;
-    if (!unit || !pos) return;
+  private NoteOverhang(unit: UnitComponent, pos: Vec3Like): void {
     const out = GameKnowledgeUtility.OutsideCell(pos, this.CellOf(unit));
     if (out > this.overhang) this.overhang = out;
   }
 
   /** Heroes fighting, frozen or casting gain their anger per second, up to 100. */
-  AutoAngerUp(entity: EcsEntity, dt: number): void {
-    const unit = entity.GetComponent(UnitComponent);
-    if (!unit || !unit.isBoss) return;
+  AutoAngerUp(unit: UnitComponent, dt: number): void {
+    if (!unit.isBoss) return;
     if (unit.state === UnitComponent.State_Stand || unit.state === UnitComponent.State_MoveToSelfPos) return;
     unit.anger = Math.min(ANGER_MAX, unit.anger + unit.powerPerSec * dt);
   }
 
   /** Standing on its spot, facing the enemy; a standing unit never dies. */
-  State_Stand(entity: EcsEntity, _dt: number): void {
-    const parts = this.Parts(entity);
-    if (!parts) return;
-    const { unit, transform, anim } = parts;
+  State_Stand(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation): void {
     anim.walk = false;
     unit.mustToCenter = false;
     this.Count(unit, transform.pos, true);
@@ -156,10 +166,7 @@ export class UnitSystem extends EcsSystem {
   }
 
   /** Frozen, casting or reviving: no move of its own; at 0 hp it goes to Attack to die there next step. */
-  State_Idle(entity: EcsEntity, _dt: number): void {
-    const parts = this.Parts(entity);
-    if (!parts) return;
-    const { unit, transform, anim } = parts;
+  State_Idle(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation): void {
     anim.walk = false;
     this.Count(unit, transform.pos, false);
     transform.pos.x = ClampRoadX(transform.pos.x, InGameConst.roadWidth);
@@ -169,10 +176,7 @@ export class UnitSystem extends EcsSystem {
   }
 
   /** Walking home between two waves at 20 units a second, re-armed for the next charge. */
-  State_MoveToSelfPos(entity: EcsEntity, dt: number): void {
-    const parts = this.Parts(entity);
-    if (!parts) return;
-    const { unit, transform, anim } = parts;
+  State_MoveToSelfPos(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, dt: number): void {
     const pos = transform.pos;
     anim.walk = true;
     this.Count(unit, pos, true);
@@ -194,10 +198,7 @@ export class UnitSystem extends EcsSystem {
   }
 
   /** Fighting: move, road and grid, then death, attack, skill and separation, in that order. */
-  State_Attack(entity: EcsEntity, dt: number): void {
-    const parts = this.Parts(entity);
-    if (!parts) return;
-    const { unit, transform, anim } = parts;
+  State_Attack(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, dt: number): void {
     const pos = transform.pos;
     this.Count(unit, pos, true);
     const enemyTeam = unit.team === 0 ? 1 : 0;
@@ -428,9 +429,9 @@ export class UnitSystem extends EcsSystem {
     if (!list) return;
     for (const id of list) {
       if (id === entity.id) continue;
-      const other = this.world.GetEntityByID(id);
-      const otherUnit = other?.GetComponent(UnitComponent);
-      const otherPos = other?.GetComponent(TransformComponent)?.pos;
+      const other = this.entries[id];
+      const otherUnit = other ? other.unit : this.world.GetEntityByID(id)?.GetComponent(UnitComponent);
+      const otherPos = other ? other.transform.pos : this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
       if (!otherUnit || !otherPos) continue;
       const r1 = unit.radius;
       const r2 = otherUnit.radius;
@@ -445,7 +446,7 @@ export class UnitSystem extends EcsSystem {
       if (moveSelf) PushFrom(pos, c, r1);
       if (moveOther) {
         PushFrom(otherPos, c, r2);
-        if (other) this.NoteOverhang(other);
+        this.NoteOverhang(otherUnit, otherPos);
       }
     }
   }
@@ -453,24 +454,36 @@ export class UnitSystem extends EcsSystem {
   /** Leaving the field: an enemy is listed among the fallen, the skill buttons refresh, the grid forgets it. */
   override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
     if (!(component instanceof UnitComponent)) return;
+    this.DropEntry(entity);
     if (component.team === 1) GameKnowledgeUtility.deadEnemys.push(component.heroId);
     if (entity.HasComponent(SkillComponent.id)) BattleServices.source.Events()?.onSkillStateChanged.Trigger();
     GameKnowledgeUtility.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
   }
 
-  override OnAddComponent(): void {}
-
-  /** The unit's three records, in one reused holder: read them before the next call. */
-  private Parts(entity: EcsEntity): UnitParts | undefined {
-    const unit = entity.GetComponent(UnitComponent);
+  /** A unit joining the world gets its entry; the factory gives it its position first. */
+  override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
+    if (!(component instanceof UnitComponent)) return;
     const transform = entity.GetComponent(TransformComponent);
-    const anim = entity.GetComponent(UnitAnimation);
-    if (!unit || !transform || !anim) return undefined;
-    const parts = this.parts;
-    parts.unit = unit;
-    parts.transform = transform;
-    parts.anim = anim;
-    return parts;
+    if (!transform) return;
+    const entries = this.entries;
+    // Filled up to the id, never left with holes: the list stays a plain dense one, quick to index.
+    while (entries.length <= entity.id) entries.push(undefined);
+    if (!entries[entity.id]) this.entryCount++;
+    entries[entity.id] = { entity, unit: component, transform };
+  }
+
+  private DropEntry(entity: EcsEntity): void {
+    const entries = this.entries;
+    if (entries[entity.id]?.entity !== entity) return;
+    entries[entity.id] = undefined;
+    // The ids start again at 0 with every new game; the list is let go with its last unit.
+    if (--this.entryCount === 0) entries.length = 0;
+  }
+
+  /** The entry of that unit entity, or absent when it has none. */
+  private EntryOf(entity: EcsEntity): UnitEntry | undefined {
+    const entry = this.entries[entity.id];
+    return entry?.entity === entity ? entry : undefined;
   }
 
   /** Team count, field extents and (team 0, when asked) the front line. */
@@ -518,13 +531,15 @@ export class UnitSystem extends EcsSystem {
     // Ring r lies (r − 1) cells beyond the searcher's cell; the margin covers the rounding of the bound.
     const slack = this.overhang + GameKnowledgeUtility.OutsideCell(pos, center) + RING_BOUND_MARGIN;
     const lists = this.ringLists;
-    for (let r = 0; r <= rings; r++) {
+    // The rings before the first one that reaches a row of the team list nobody: the charge searches by the
+    // hundred before the armies meet.
+    for (let r = GameKnowledgeUtility.FirstRingOfTeam(center, rings, team); r <= rings; r++) {
       if ((r - 1) * GameKnowledgeUtility.CellSize - slack >= best) break;
       const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
       if (n > 0) this.searchListed = true;
       for (let l = 0; l < n; l++) {
         for (const id of lists[l]!) {
-          const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+          const p = this.entries[id]?.transform.pos ?? this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
           if (!p) continue;
           // The distance is never below its largest axis part: a unit that far off cannot be nearer, and the costly
           // distance is not taken.

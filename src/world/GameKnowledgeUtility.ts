@@ -152,6 +152,17 @@ export class GameKnowledgeUtility {
     return n;
   }
 
+  /**
+   * The first ring around a cell, up to `rings`, that can list a unit of the team: ring r reaches the rows up to r
+   * away from the cell's row, so the rings nearer than the nearest row holding the team list nobody. `rings + 1`
+   * when no row within reach holds one.
+   */
+  static FirstRingOfTeam(center: GridCellRef, rings: number, team: number): number {
+    const cy = center.y;
+    for (let r = 0; r <= rings; r++) if (rowListsTeam(cy - r, team) || rowListsTeam(cy + r, team)) return r;
+    return rings + 1;
+  }
+
   /** Ids of rings 0..count, nearer rings first; no distance test. */
   static GetUnitByRange(center: GridCellRef, count: number, team = -1): number[] {
     const out: number[] = [];
@@ -366,6 +377,11 @@ function rowHolds(y: number, team: number): boolean {
   const row = GameKnowledgeUtility.mapRows[y];
   if (!row || GameKnowledgeUtility.mapData[0]?.[y]?.row !== row) return true;
   return (team === -1 ? row.all : team === 0 ? row.team0 : row.team1) > 0;
+}
+
+/** Whether a ring walk may find a unit of the team in row y: never off the grid. */
+function rowListsTeam(y: number, team: number): boolean {
+  return y >= 0 && y < GameKnowledgeUtility.MaxHeight && rowHolds(y, team);
 }
 
 /** Writes the cell's list of the team at `out[n]` when the cell holds any; the next free index. */
