@@ -78,6 +78,9 @@ export class UnitSystem extends EcsSystem {
   time = 0;
   private readonly cell: GridCellRef = { x: 0, y: 0 };
   private readonly contact = new Vector3();
+  /** A shot's start and aim, one above the shooter's and the target's feet. */
+  private readonly shotFrom = new Vector3();
+  private readonly shotTo = new Vector3();
   private readonly center = new Vector3(CENTER_X, 0, CENTER_Z);
   /** Scratch list of one grid ring's cell lists. */
   private readonly ringLists: (readonly number[])[] = [];
@@ -299,8 +302,11 @@ export class UnitSystem extends EcsSystem {
     if (!unit.missleData) {
       this.ReportNoMissile(unit);
     } else {
-      const missile = GameEnetityCreatFactory.CrearMissile(unit.missleData, unit.team, { x: pos.x, y: pos.y + 1, z: pos.z },
-        { x: targetPos.x, y: targetPos.y + 1, z: targetPos.z }, unit.useAoe, unit.aoe).GetComponent(MissileComponent);
+      // The factory copies both points, so the shot's two scratch points serve every shot.
+      const from = this.shotFrom.set(pos.x, pos.y + 1, pos.z);
+      const to = this.shotTo.set(targetPos.x, targetPos.y + 1, targetPos.z);
+      const missile = GameEnetityCreatFactory.CrearMissile(unit.missleData, unit.team, from, to, unit.useAoe, unit.aoe)
+        .GetComponent(MissileComponent);
       if (missile) {
         missile.creatorId = entity.id;
         missile.targetId = target.id;
