@@ -279,3 +279,60 @@ describe("LevelDataHandler: tower mode", () => {
     if (!floor) expect(rows[0]?.LevelData.split(",").slice(44, 47)).toEqual(["BB_1", "BB_2", "BB_1"]);
   });
 });
+
+describe("LevelDataHandler: generated stages stay as they were", () => {
+  /** FNV-1a of a text, as 8 hex digits. */
+  function fnv(text: string, hash = 0x811c9dc5): number {
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+    return hash;
+  }
+
+  /**
+   * One fingerprint of the stages `from`..`to` (step 3) for a codex and a wave count: every board, the seeded
+   * stream's state after each stage and the number of unseeded draws it took, with the unseeded draws from a fixed
+   * sequence.
+   */
+  function fingerprint(codex: string[], waves: number, from: number, to: number): string {
+    let state = 12345;
+    let unseeded = 0;
+    Random.setUnseededSource(() => {
+      unseeded++;
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state / 4294967296;
+    });
+    const level = tablesAt(from, codex).local.level;
+    let hash = 0x811c9dc5;
+    for (let stage = from; stage <= to; stage += 3) {
+      const rows = level.GetLevelsByBP(stage, StageTargetPower(1006, stage - 27, 5, 5), waves);
+      hash = fnv(`${rows.map((r) => r.LevelData).join("|")};${Random.m_z};${Random.m_w};${unseeded}`, hash);
+    }
+    return hash.toString(16).padStart(8, "0");
+  }
+
+  it.each([
+    [["QB_8"], 2, 28, 120, "7e99519c"],
+    [["QB_8"], 2, 121, 500, "ed07536b"],
+    [["GB_3"], 2, 28, 300, "dbeb3f09"],
+    [["SS_3"], 2, 28, 500, "1b1ac9b2"],
+    [[], 2, 28, 500, "dd827b4c"],
+    [["BB_1"], 2, 28, 200, "978a318a"],
+    [["QS_9", "BB_10"], 3, 28, 400, "0bc6fd1c"],
+    [["QB_8"], 1, 28, 300, "77136831"],
+    [["GB_3"], 4, 28, 300, "81bc3906"],
+  ])("codex %j, %i waves, stages %i..%i: %s", (codex, waves, from, to, expected) => {
+    expect(fingerprint(codex, waves, from, to)).toBe(expected);
+  });
+
+  it("builds stage 28 of a QB_8 codex on these boards", () => {
+    let state = 7;
+    Random.setUnseededSource(() => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state / 4294967296;
+    });
+    const rows = tablesAt(28, ["QB_8"]).local.level.GetLevelsByBP(28, StageTargetPower(1006, 1, 5, 5), 2);
+    expect(rows.map((r) => r.LevelData)).toEqual([
+      "0,GB_1,GB_1,BB_8,GB_1,GB_1,0,0,0,0,BB_5,0,0,0,0,0,0,BB_5,0,0,0,0,0,0,BB_5,0,0,0,0,0,0,GuanPing_1,0,0,0,0,0,BB_5,BB_5,BB_5,0,0,0,0,QB_2,BB_2,QB_8,0,0",
+      "GB_2,GB_1,GB_1,GB_1,GB_1,GB_2,GB_2,QB_10,BB_10,BB_6,BB_5,BB_7,BB_10,0,0,0,0,BB_3,0,0,0,0,0,0,BB_3,0,0,0,0,0,QB_8,BB_1,QB_8,0,0,0,0,QB_7,BB_1,QB_8,0,0,0,QB_5,QB_2,BB_1,QB_2,QB_7,0",
+    ]);
+  });
+});
