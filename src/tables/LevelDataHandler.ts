@@ -6,12 +6,14 @@ import { CheckRowColumns, TableColumns } from "./TableColumns";
 import { Random } from "../frame/core/Random";
 import { GetArmyIdCapacityOf, GetBoardCapacityOf, type CapacityTables } from "./ArmyCapacity";
 import type { GameRuleDataHandler } from "./GameRuleDataHandler";
+import type { HeroDataHandler } from "./HeroDataHandler";
 import type { MergeDataHandler } from "./MergeDataHandler";
 import { TableHandler, type TableOwner } from "./TableHandler";
-import type { LevelRow } from "./TableRows";
+import type { LevelRow, MergeRow } from "./TableRows";
 import type { TowerDataHandler } from "./TowerDataHandler";
 
 export interface LevelOwner extends TableOwner, CapacityTables {
+  hero: HeroDataHandler;
   merge: MergeDataHandler;
   gameRule: GameRuleDataHandler;
   towr: TowerDataHandler;
@@ -25,6 +27,12 @@ export interface ArmyGroup {
   /** Battle power of one piece. */
   lv: number;
   isBoss: boolean;
+}
+
+/** Class and level of a soldier card ("QB_7" is QB at 7). */
+interface SoldierCardClass {
+  name: string;
+  level: number;
 }
 
 /** The stored generated stage: its waves and, so that no other stage takes them, its stage number. */
@@ -99,8 +107,14 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
   isEndLv = false;
   /** Working base power of the last growth computation. */
   FinallyLvValue = 0;
-  private readonly powerOfCard = new Map<string, number>();
+  /** Card power by card name, then level. */
+  private readonly powerOfCard = new Map<string, Map<number, number>>();
   private readonly heroCard = new Map<string, boolean>();
+  /** The row lists of the unit, card and rule tables the remembered powers and hero checks were read from. */
+  private powerSources: readonly object[] = [];
+  private readonly cellClass = new Map<string, string>();
+  private cardClassesOf: readonly MergeRow[] | null = null;
+  private cardClasses: readonly SoldierCardClass[] = [];
   private readonly capScratch: number[] = [];
   /** Order in which empty cells receive filler: the centre column from the bottom up, then rows 0..6 centre out. */
   readonly mapSort = [
@@ -213,9 +227,7 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
    * splits the power (two waves: 50–80 % to wave 2; three waves by AutoStage3) and builds each wave.
    */
   GetLevelsByBP(stage: number, bp: number, waves: number): LevelRow[] {
-    // The tables may have been loaded anew since the last stage: the answers are remembered for one stage only.
-    this.powerOfCard.clear();
-    this.heroCard.clear();
+    this.ForgetPowersOfOldTables();
     Random.SetSeed(StageSeed(stage));
     const pool = this.GetArmyPool();
     if (waves === 2) {
@@ -254,15 +266,27 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
         break;
       }
     }
+    const classes = this.SoldierCardClasses(cards);
     const pool: ArmyGroup[] = [];
-    for (const card of cards.slice(0, bound)) {
-      const [name = "", levelText = ""] = card.Merge.split("_");
-      const level = parseInt(levelText, 10) || 0;
-      const entry = pool.find((p) => p.name === name);
+    for (let i = 0; i < bound; i++) {
+      const { name, level } = classes[i] as SoldierCardClass;
+      const entry = this.GetDataFromArmyPool(name, pool);
       if (entry) entry.level = level;
       else pool.push({ name, level, count: 1, lv: 0, isBoss: false });
     }
     return pool;
+  }
+
+  /** Class and level of each soldier card, read once per card table. */
+  private SoldierCardClasses(cards: readonly MergeRow[]): readonly SoldierCardClass[] {
+    if (this.cardClassesOf !== cards) {
+      this.cardClassesOf = cards;
+      this.cardClasses = cards.map((card) => {
+        const [name = "", levelText = ""] = card.Merge.split("_");
+        return { name, level: parseInt(levelText, 10) || 0 };
+      });
+    }
+    return this.cardClasses;
   }
 
   /** One generated wave of power `bp` from the pool, on a random formation (see the steps below). */
@@ -291,7 +315,8 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
       added++;
       if (added + bosses + soldiers >= BOARD_CELLS) break;
     }
-    while (this.RandomLevelUp(groups, pool) && this.CalculateBP(groups) < bp);
+    const caps = this.PoolLevelsOf(groups, pool, this.capScratch);
+    while (this.RandomLevelUp(groups, pool, caps) && this.CalculateBP(groups) < bp);
     if (this.CalculateBP(groups) > bp) {
       while (this.CalculateBP(groups) > bp && this.RandomLevelDown(groups));
     }
@@ -304,14 +329,15 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
       Random.Random();
     }
     const sorted = groups
-      .map((group, order) => ({ group, order }))
-      .sort((a, b) => this.GetSortValue(a.group) - this.GetSortValue(b.group) || a.order - b.order)
+      .map((group, order) => ({ group, order, key: this.GetSortValue(group) }))
+      .sort((a, b) => a.key - b.key || a.order - b.order)
       .map((entry) => entry.group);
     const waiting = map.map((cell) => cell !== "0");
+    const cursor = NewArmyCursor();
     for (const sameClassOnly of [true, false]) {
       for (const cell of this.addToMapSort) {
         if (!waiting[cell]) continue;
-        const id = this.GetOneArmyFromMapDatas(sorted, map[cell] ?? "0", sameClassOnly);
+        const id = this.GetOneArmyFromMapDatas(sorted, map[cell] ?? "0", sameClassOnly, cursor);
         if (id === null) continue;
         map[cell] = id;
         waiting[cell] = false;
@@ -339,13 +365,13 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
 
   /** Adds one piece: to the group of that name and level, or as a new group with its power. */
   AddToMapPosData(groups: ArmyGroup[], name: string, level: number): void {
-    const group = groups.find((g) => g.name === name && g.level === level);
-    if (group) {
-      group.count++;
-      return;
+    for (const group of groups) {
+      if (group.name === name && group.level === level) {
+        group.count++;
+        return;
+      }
     }
-    const id = name + "_" + level;
-    groups.push({ name, level, count: 1, lv: this.PowerOf(id), isBoss: this.IsHero(id) });
+    groups.push({ name, level, count: 1, lv: this.PowerAt(name, level), isBoss: this.IsHero(name + "_" + level) });
   }
 
   /** Summed power of the groups: count × lv over all of them. */
@@ -357,24 +383,23 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
 
   /** The pool entry of a class; none for hero names. */
   GetDataFromArmyPool(name: string, pool: ArmyGroup[]): ArmyGroup | undefined {
-    return pool.find((p) => p.name === name);
+    for (const entry of pool) if (entry.name === name) return entry;
+    return undefined;
   }
 
   /**
    * Raises one random group below its class's pool level (10 for heroes) to a random level up to that cap (two
-   * seeded draws); false when no group can rise.
+   * seeded draws); false when no group can rise. `caps` are the groups' pool levels when the caller, raising
+   * the same groups again and again, has looked them up once (`PoolLevelsOf`).
    */
-  RandomLevelUp(groups: ArmyGroup[], pool: ArmyGroup[]): boolean {
-    // Each group's cap looked up once; counted, then found again, so that no list is built for the one pick.
-    const caps = this.capScratch;
-    caps.length = groups.length;
+  RandomLevelUp(
+    groups: ArmyGroup[],
+    pool: ArmyGroup[],
+    caps: readonly number[] = this.PoolLevelsOf(groups, pool, this.capScratch),
+  ): boolean {
+    // Counted, then found again, so that no list is built for the one pick.
     let count = 0;
-    for (let i = 0; i < groups.length; i++) {
-      const g = groups[i] as ArmyGroup;
-      const cap = this.GetDataFromArmyPool(g.name, pool)?.level ?? 10;
-      caps[i] = cap;
-      if (g.level < cap) count++;
-    }
+    for (let i = 0; i < groups.length; i++) if ((groups[i] as ArmyGroup).level < (caps[i] as number)) count++;
     if (count === 0) return false;
     let pick = Math.floor(Random.Random() * count);
     let at = -1;
@@ -388,18 +413,29 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
     if (!target) return false;
     const cap = caps[at] as number;
     target.level = target.level + 1 + Math.floor(Random.Random() * (cap - target.level));
-    target.lv = this.PowerOf(target.name + "_" + target.level);
+    target.lv = this.PowerAt(target.name, target.level);
     return true;
+  }
+
+  /** The pool level of each group's class, 10 for a name not in the pool (heroes), written into `into`. */
+  PoolLevelsOf(groups: readonly ArmyGroup[], pool: ArmyGroup[], into: number[] = []): number[] {
+    into.length = groups.length;
+    for (let i = 0; i < groups.length; i++) {
+      into[i] = this.GetDataFromArmyPool((groups[i] as ArmyGroup).name, pool)?.level ?? 10;
+    }
+    return into;
   }
 
   /** Drops one random group above level 1 by one level (one seeded draw); false when none can drop. */
   RandomLevelDown(groups: ArmyGroup[]): boolean {
-    const candidates = groups.filter((g) => g.level > 1);
-    if (candidates.length === 0) return false;
-    const target = candidates[Math.floor(Random.Random() * candidates.length)];
+    let count = 0;
+    for (const g of groups) if (g.level > 1) count++;
+    if (count === 0) return false;
+    let pick = Math.floor(Random.Random() * count);
+    const target = groups.find((g) => g.level > 1 && pick-- === 0);
     if (!target) return false;
     target.level -= 1;
-    target.lv = this.PowerOf(target.name + "_" + target.level);
+    target.lv = this.PowerAt(target.name, target.level);
     return true;
   }
 
@@ -411,26 +447,69 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
   /**
    * Takes one piece for a board cell: a hero cell (not the filler "EP") takes the first hero group left, another
    * cell the first group of its own class; without `sameClassOnly` any group left serves. Null when none does.
+   * A cursor kept over the placement of one wave lets each scan start where the last one of its kind stopped.
    */
-  GetOneArmyFromMapDatas(groups: ArmyGroup[], cellId: string, sameClassOnly: boolean): string | null {
-    const bossCell = cellId !== "EP" && this.IsHero(cellId);
-    const cut = cellId.indexOf("_");
-    const cellClass = cut < 0 ? cellId : cellId.slice(0, cut);
-    let group = groups.find((g) => g.count > 0 && (bossCell ? g.isBoss : g.name === cellClass));
-    if (!group && !sameClassOnly) group = groups.find((g) => g.count > 0);
+  GetOneArmyFromMapDatas(
+    groups: ArmyGroup[],
+    cellId: string,
+    sameClassOnly: boolean,
+    cursor: ArmyCursor = NewArmyCursor(),
+  ): string | null {
+    let group: ArmyGroup | undefined;
+    if (cellId !== "EP" && this.IsHero(cellId)) {
+      cursor.boss = FirstGroupLeft(groups, cursor.boss, (g) => g.isBoss);
+      group = groups[cursor.boss];
+    } else {
+      const cellClass = this.ClassOfCell(cellId);
+      const at = FirstGroupLeft(groups, cursor.byClass.get(cellClass) ?? 0, (g) => g.name === cellClass);
+      cursor.byClass.set(cellClass, at);
+      group = groups[at];
+    }
+    if (!group && !sameClassOnly) {
+      cursor.any = FirstGroupLeft(groups, cursor.any, () => true);
+      group = groups[cursor.any];
+    }
     if (!group) return null;
     group.count--;
     return group.name + "_" + group.level;
   }
 
-  /** Battle power of a card id, remembered while one stage is made (the generator asks for the same few ids often). */
-  private PowerOf(id: string): number {
-    let power = this.powerOfCard.get(id);
+  /** Battle power of the card name + "_" + level, remembered (the generator asks for the same few cards often). */
+  private PowerAt(name: string, level: number): number {
+    let byLevel = this.powerOfCard.get(name);
+    if (byLevel === undefined) {
+      byLevel = new Map();
+      this.powerOfCard.set(name, byLevel);
+    }
+    let power = byLevel.get(level);
     if (power === undefined) {
-      power = GetArmyIdCapacityOf(id, this.tables);
-      this.powerOfCard.set(id, power);
+      power = GetArmyIdCapacityOf(name + "_" + level, this.tables);
+      byLevel.set(level, power);
     }
     return power;
+  }
+
+  /**
+   * Card powers and hero checks depend only on the unit, card and rule tables; a table loaded anew gets a new row
+   * list, and then the remembered answers are dropped.
+   */
+  private ForgetPowersOfOldTables(): void {
+    const sources = [this.tables.hero.datas, this.tables.merge.datas, this.tables.gameRule.datas];
+    if (sources.every((list, i) => list === this.powerSources[i])) return;
+    this.powerSources = sources;
+    this.powerOfCard.clear();
+    this.heroCard.clear();
+  }
+
+  /** The class part of a cell id (before "_"), remembered: the formations repeat the same few ids. */
+  private ClassOfCell(cellId: string): string {
+    let cellClass = this.cellClass.get(cellId);
+    if (cellClass === undefined) {
+      const cut = cellId.indexOf("_");
+      cellClass = cut < 0 ? cellId : cellId.slice(0, cut);
+      this.cellClass.set(cellId, cellClass);
+    }
+    return cellClass;
   }
 
   private IsHero(id: string): boolean {
@@ -553,4 +632,30 @@ function IsEnemyBoard(board: string): boolean {
   return (
     cells.length === BOARD_CELLS && cells.every((c) => c === "0" || /^[A-Za-z][A-Za-z0-9]*_\d+$/.test(c) || c === "EP")
   );
+}
+
+/**
+ * Where the scans of one wave's placement stand: for hero cells, for each class and for any group. Every group
+ * before a position is of another kind or has no piece left, and pieces are only ever taken, so a later scan of
+ * that kind may start there and finds the group a scan from the first group would.
+ */
+export interface ArmyCursor {
+  boss: number;
+  any: number;
+  byClass: Map<string, number>;
+}
+
+function NewArmyCursor(): ArmyCursor {
+  return { boss: 0, any: 0, byClass: new Map() };
+}
+
+/** The index of the first group from `from` on that has pieces left and is of the kind asked (the length if none). */
+function FirstGroupLeft(groups: readonly ArmyGroup[], from: number, kind: (g: ArmyGroup) => boolean): number {
+  let at = from;
+  while (at < groups.length) {
+    const g = groups[at] as ArmyGroup;
+    if (g.count > 0 && kind(g)) break;
+    at++;
+  }
+  return at;
 }
