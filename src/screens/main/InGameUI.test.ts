@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { Random } from "../../frame/core/Random";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Time } from "../../frame/core/Time";
@@ -6,11 +7,13 @@ import { bootHeadless, type HeadlessGame } from "../../headless";
 import { SDKModule } from "../../net/SDKModule";
 import { GameMode } from "../../record/RecordEnums";
 import { UserDataHandler } from "../../record/UserDataHandler";
-import type { UIComponent } from "../../uikit/UIComponent";
-import type { UITextField } from "../../uikit/UITextField";
+import { UIComponent } from "../../uikit/UIComponent";
+import type { UIObject } from "../../uikit/UIObject";
+import { UITextField } from "../../uikit/UITextField";
 import { UIRoot } from "../../uikit/UIRoot";
 import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { InGameControl } from "../../world/InGameControl";
 import { MyGames } from "../MyGames";
 import { InGameUI } from "./InGameUI";
 import type { TopUI } from "./TopUI";
@@ -290,5 +293,85 @@ describe("main screen", () => {
     expect(UIRoot.inst.tap(part("m_GamePlayerBtn"))).toBe(true);
     expect(logs.mock.calls.map((c) => c[0])).toEqual(["2", "4", "4"]);
     expect(stage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("main screen: what it shows frame by frame", () => {
+  /** FNV-1a over a text, continued from `hash`. */
+  function fnv(text: string, hash: number): number {
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+    return hash;
+  }
+
+  /** Everything a player can see of a part and the parts inside it, as one text. */
+  function looks(o: UIObject): string {
+    let text = `${o.name}:${o.visible ? 1 : 0}${o.grayed ? "g" : ""}${o.touchable ? "t" : ""}@${o.x.toFixed(2)},${o.y.toFixed(2)}a${o.alpha.toFixed(3)}`;
+    if (o instanceof UITextField) text += `"${o.text}"${o.color}`;
+    if (o instanceof UIComponent) {
+      text += `[${o.controllers.map((c) => c.selectedPage).join(",")}]{${o.children.map(looks).join(";")}}`;
+    } else {
+      text += `<${o.icon}>`;
+    }
+    return text;
+  }
+
+  /** Steps `frames` frames, folding the main screen's look after each into the hash. */
+  function watch(frames: number, hash: number): number {
+    for (let n = 0; n < frames; n++) {
+      game.step(16);
+      hash = fnv(looks(ui.view!), hash);
+    }
+    return hash;
+  }
+
+  beforeEach(() => {
+    let state = 99;
+    Random.setUnseededSource(() => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state / 4294967296;
+    });
+  });
+  afterEach(() => Random.setUnseededSource());
+
+  it("buying, gold going short and back, a drag and production on the home screen", async () => {
+    await boot(saved({ coin: 330, myArmys: board({ 2: "BB_1", 3: "BB_1", 9: "0", 10: "0", 16: "0" }) }, { Guidance1: "true" }));
+    let hash = watch(20, 0x811c9dc5);
+    UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
+    hash = watch(60, hash);
+    UIRoot.inst.tap(part("m_CoverUI.m_Card_Army.m_affirmBtn"));
+    hash = watch(10, hash);
+    for (const coin of [0, 106, 107, 5000, 12]) {
+      user.GetData().coin = coin;
+      hash = watch(5, hash);
+    }
+    ui.nowCard_money = NaN;
+    hash = watch(3, hash);
+    ui.Card_Load();
+    hash = watch(3, hash);
+    // a slow drag of one piece onto its twin: the bottom bar and buttons hide while the piece is in the hand
+    const a = GameKnowledgeUtility.GetUIPosByMapIndex(2);
+    const b = GameKnowledgeUtility.GetUIPosByMapIndex(3);
+    UIRoot.inst.pointerDown(a.x, a.y, 1);
+    hash = watch(2, hash);
+    for (let k = 1; k <= 10; k++) {
+      UIRoot.inst.pointerMove(a.x + ((b.x - a.x) * k) / 10, a.y + ((b.y - a.y) * k) / 10, 1);
+      hash = watch(2, hash);
+    }
+    UIRoot.inst.pointerUp(b.x, b.y, 1);
+    hash = watch(400, hash);
+    expect(hash.toString(16)).toBe("db97aab");
+  });
+
+  it("a battle started by the play button and one started by the battle events alone", async () => {
+    await boot(saved({ coin: 900, myArmys: board({ 2: "BB_3", 3: "QB_2", 9: "0" }) }, { Guidance1: "true" }));
+    let hash = watch(10, 0x811c9dc5);
+    UIRoot.inst.tap(part("m_GamePlayerBtn"));
+    hash = watch(300, hash);
+    await boot(saved({ coin: 900, myArmys: board({ 2: "BB_3", 3: "QB_2", 9: "0" }) }, { Guidance1: "true" }));
+    hash = watch(10, hash);
+    InGameControl.CreatGame(false);
+    GameCore.EventMgr!.onStartFight.Trigger();
+    hash = watch(300, hash);
+    expect(hash.toString(16)).toBe("eb2e04be");
   });
 });
