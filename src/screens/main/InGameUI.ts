@@ -33,7 +33,11 @@ import { MainScreenCards } from "./ingame/MainScreenCards";
 import { MainScreenBoardHooks } from "./ingame/MainScreenBoardHooks";
 import { MainScreenProduction } from "./ingame/MainScreenProduction";
 import { MainScreenPlay } from "./ingame/MainScreenPlay";
+import { MainScreenParts } from "./ingame/MainScreenParts";
 import { InGameUIName, MainScreenState, SideEntry, SpaceKey } from "./ingame/MainScreenShared";
+
+/** The bottom bar and the buttons over the board that make room while a piece is in the hand. */
+const HiddenWhileDragging = ["m_bottonUI", "m_goldSpeedUpBtn", "m_goldSpeedUpList", "m_ClimbTheTower_EnterBtn"];
 
 declare module "./ingame/MainScreenOwner" {
   /** The modules' owner is this screen. */
@@ -50,6 +54,7 @@ export class InGameUI extends UIScreen {
   readonly board: MainScreenBoardHooks = new MainScreenBoardHooks(this);
   readonly production: MainScreenProduction = new MainScreenProduction(this);
   readonly play: MainScreenPlay = new MainScreenPlay(this);
+  private readonly parts = new MainScreenParts();
 
   static readonly UIName = InGameUIName;
   /** No drawn card waits for confirmation (false while a bought card is shown in the pop-up). */
@@ -132,14 +137,19 @@ export class InGameUI extends UIScreen {
     return KernelContr.GetLocal<LocalDataHandler>();
   }
 
+  /** A part of the view by dotted path, or null when the view or the part is missing. */
+  part(path: string): UIObject | null {
+    return this.view ? this.parts.Find(this.view, path) : null;
+  }
+
   /** A part of the view by dotted path, or null when the view or the part is missing or of another class. */
   p<T extends UIObject>(path: string, cls: abstract new (...a: never[]) => T): T | null {
-    const o = this.view?.find(path);
+    const o = this.part(path);
     return o instanceof cls ? o : null;
   }
 
   setVisible(path: string, visible: boolean): void {
-    const o = this.view?.find(path);
+    const o = this.part(path);
     if (o) o.visible = visible;
   }
 
@@ -348,8 +358,8 @@ export class InGameUI extends UIScreen {
     else this.HideGameLoop();
     const dragging = GameCore.Instance?.gameCoreInitOver === true && GameKnowledgeUtility.IsDraging();
     if (dragging) {
-      for (const path of ["m_bottonUI", "m_goldSpeedUpBtn", "m_goldSpeedUpList", "m_ClimbTheTower_EnterBtn"]) this.setVisible(path, false);
-      const shade = this.view.getChild("m_BACK_BG2");
+      for (const path of HiddenWhileDragging) this.setVisible(path, false);
+      const shade = this.part("m_BACK_BG2");
       if (shade) shade.touchable = false;
     } else {
       this.setVisible("m_ClimbTheTower_EnterBtn", this.local?.gameRule.isShowClimbTowerBtn() ?? false);
@@ -357,7 +367,7 @@ export class InGameUI extends UIScreen {
       this.setVisible("m_bottonUI", true);
       this.HideRecycleCoin();
       this.setVisible("m_goldSpeedUpBtn", this.goldSpeedUpBtnisShow);
-      const shade = this.view.getChild("m_BACK_BG2");
+      const shade = this.part("m_BACK_BG2");
       if (shade) shade.touchable = true;
     }
     this.SetPlayBtnShow(dragging || !InGameUI.isClickAffAffirm ? false : this.Guidance_1End);

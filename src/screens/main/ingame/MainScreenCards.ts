@@ -17,7 +17,20 @@ import { CardGoldPrice, HasFreeCellForCard, OffersVideoReroll, StoredCount } fro
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { IntroWaitSec, MainScreenState } from "./MainScreenShared";
 
+/** What the card button showed last, and the gold, price, board and pop-up state it was worked out from. */
+interface CardButtonLook {
+  coin: number;
+  price: number;
+  board: string;
+  cardShown: boolean;
+  goldShort: boolean;
+  off: boolean;
+  priceText: string;
+}
+
 export class MainScreenCards {
+  private look: CardButtonLook | null = null;
+
   constructor(private readonly screen: MainScreenOwner) {}
 
   /** Shows the offered card's price on the card button (drawing a card first when none is on offer). */
@@ -38,17 +51,34 @@ export class MainScreenCards {
     if (icon) icon.url = ResPath.CoinBigIcon;
   }
 
-  /** The card button's enabled state and price colour, every frame outside battles. */
+  /**
+   * The card button's enabled state and price colour, every frame outside battles. The state and the price text
+   * are worked out again only when the gold, the price, the board or the pop-up changed; they are put on the
+   * button every frame, over whatever else wrote there.
+   */
   Refresh_CardBtnCoin(): void {
     const user = this.screen.user;
     if (!user) return;
-    const goldShort = user.GetData().coin < this.screen.nowCard_money;
-    const cellsOk = HasFreeCellForCard(this.screen.cells(), !MainScreenState.isClickAffAffirm);
-    this.screen.Is_cardBtnOff = goldShort || !cellsOk;
-    const btn = this.screen.view?.find("m_bottonUI.m_cardBtn");
-    if (btn) btn.grayed = this.screen.Is_cardBtnOff;
-    if (goldShort) this.screen.setText("m_bottonUI.m_cardBtn.m_coin", GameSetValue.GoldTransition(this.screen.nowCard_money), MyGames.RedColor);
-    else if (!this.screen.Is_cardBtnOff) this.screen.setText("m_bottonUI.m_cardBtn.m_coin", GameSetValue.GoldTransition(this.screen.nowCard_money), MyGames.whiteColor);
+    const look = this.CardButtonLook(user.GetData().coin, this.screen.nowCard_money, user.GetData().myArmys);
+    this.screen.Is_cardBtnOff = look.off;
+    const btn = this.screen.part("m_bottonUI.m_cardBtn");
+    if (btn) btn.grayed = look.off;
+    if (look.goldShort) this.screen.setText("m_bottonUI.m_cardBtn.m_coin", look.priceText, MyGames.RedColor);
+    else if (!look.off) this.screen.setText("m_bottonUI.m_cardBtn.m_coin", look.priceText, MyGames.whiteColor);
+  }
+
+  private CardButtonLook(coin: number, price: number, board: string): CardButtonLook {
+    const cardShown = !MainScreenState.isClickAffAffirm;
+    const last = this.look;
+    if (last && Object.is(last.coin, coin) && Object.is(last.price, price) && last.board === board && last.cardShown === cardShown) {
+      return last;
+    }
+    const goldShort = coin < price;
+    const off = goldShort || !HasFreeCellForCard(this.screen.cells(), cardShown);
+    // The price text is only shown while the button is on or the gold is short.
+    const priceText = goldShort || !off ? GameSetValue.GoldTransition(price) : "";
+    this.look = { coin, price, board, cardShown, goldShort, off, priceText };
+    return this.look;
   }
 
   /** The card button: buys, or says what is short. */

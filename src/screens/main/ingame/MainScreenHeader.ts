@@ -83,8 +83,10 @@ export class MainScreenHeader {
     const btn = this.screen.p("m_GamePlayerBtn", UIComponent);
     if (!btn) return;
     btn.visible = show;
-    const need = this.screen.rule("PassStageHeroBox").F9 || 1;
-    const page = PlayButtonPage(show, this.screen.boxUnlocked, this.screen.user?.GetPassLevelBoxPiontTimes() ?? 5, need);
+    // A hidden button (every frame of a battle) needs none of the box figures.
+    const page = show
+      ? PlayButtonPage(show, this.screen.boxUnlocked, this.screen.user?.GetPassLevelBoxPiontTimes() ?? 5, this.screen.rule("PassStageHeroBox").F9 || 1)
+      : "hide";
     btn.controller("m_Controller").selectedPage = page;
     this.screen.setVisible("m_VideoGetPassLevelTimesBtn", page === "small");
   }
@@ -137,7 +139,7 @@ export class MainScreenHeader {
   /** The diamond mark's glow pulses between 10 and 100 at 2 a frame. */
   DiamondGlowStep(): void {
     if (!this.screen.Is_DiamondeLevel) return;
-    const glow = this.screen.view?.find("m_DiamondeEffect.m_diamondEffect");
+    const glow = this.screen.part("m_DiamondeEffect.m_diamondEffect");
     if (!glow) return;
     let a = glow.alpha * 100;
     if (this.screen.Is_DiamondeEffect) {
