@@ -27,6 +27,8 @@ export type HitChanceCreator = Pick<UnitComponent, "type" | "isBoss">;
 export type HitChanceTarget = Pick<UnitComponent, "type" | "isBoss" | "team">;
 
 const ANGER_MAX = 100;
+/** Where a landed hit shows its effect: one above the target's feet. */
+const hitEffectAt = { x: 0, y: 0, z: 0 };
 
 export class Skill_Utility {
   /** Scratch centre cell of the area operations. */
@@ -69,8 +71,12 @@ export class Skill_Utility {
     if (useEffect) {
       const pos = target.GetComponent(TransformComponent)?.pos;
       if (pos) {
+        // The factory copies the point at once, so one scratch point serves every hit.
+        hitEffectAt.x = pos.x;
+        hitEffectAt.y = pos.y + 1;
+        hitEffectAt.z = pos.z;
         GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, InGameConst.EffectName_HitEffect, 32, 32,
-          { x: pos.x, y: pos.y + 1, z: pos.z }, 1.5, false, 0.5, 0, InGameConst.altasName_Effect, 30);
+          hitEffectAt, 1.5, false, 0.5, 0, InGameConst.altasName_Effect, 30);
       }
     }
     if (attacker) attacker.hitTargetCount++;

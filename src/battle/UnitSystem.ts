@@ -61,13 +61,12 @@ export function ClampRoadX(x: number, roadWidth: number): number {
 const dist3 = (a: Vec3Like, b: Vec3Like): number => EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
 
 /**
- * A unit's records, taken when its unit record joins the world. A unit keeps its position and unit records from
- * creation to destruction, so the neighbour walks of every step read them here instead of asking the world by id.
+ * A unit's record and position, taken when its unit record joins the world. A unit keeps both from creation to
+ * destruction, so the neighbour walks of every step read them here instead of asking the world by id.
  */
 interface UnitEntry {
-  readonly entity: EcsEntity;
   readonly unit: UnitComponent;
-  readonly transform: TransformComponent;
+  readonly pos: Vector3;
 }
 
 export class UnitSystem extends EcsSystem {
@@ -123,8 +122,8 @@ export class UnitSystem extends EcsSystem {
     const units = this.world.GetEntitysInto(UnitComponent.id, this.snapshot);
     this.overhang = 0;
     for (const entity of units) {
-      const transform = this.EntryOf(entity)?.transform ?? entity.GetComponent(TransformComponent);
       const unit = entity.GetComponent(UnitComponent);
+      const transform = entity.GetComponent(TransformComponent);
       if (unit && transform) this.NoteOverhang(unit, transform.pos);
     }
     for (const entity of units) {
@@ -133,7 +132,7 @@ export class UnitSystem extends EcsSystem {
       const unit = entity.GetComponent(UnitComponent);
       if (!unit) continue;
       this.AutoAngerUp(unit, dt);
-      const transform = this.EntryOf(entity)?.transform ?? entity.GetComponent(TransformComponent);
+      const transform = entity.GetComponent(TransformComponent);
       const anim = entity.GetComponent(UnitAnimation);
       if (!transform || !anim) continue;
       if (unit.state === UnitComponent.State_Attack) this.State_Attack(entity, unit, transform, anim, dt);
@@ -437,7 +436,7 @@ export class UnitSystem extends EcsSystem {
       if (id === entity.id) continue;
       const other = this.entries[id];
       const otherUnit = other ? other.unit : this.world.GetEntityByID(id)?.GetComponent(UnitComponent);
-      const otherPos = other ? other.transform.pos : this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+      const otherPos = other ? other.pos : this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
       if (!otherUnit || !otherPos) continue;
       const r1 = unit.radius;
       const r2 = otherUnit.radius;
@@ -460,7 +459,7 @@ export class UnitSystem extends EcsSystem {
   /** Leaving the field: an enemy is listed among the fallen, the skill buttons refresh, the grid forgets it. */
   override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
     if (!(component instanceof UnitComponent)) return;
-    this.DropEntry(entity);
+    this.DropEntry(entity, component);
     if (component.team === 1) GameKnowledgeUtility.deadEnemys.push(component.heroId);
     if (entity.HasComponent(SkillComponent.id)) BattleServices.source.Events()?.onSkillStateChanged.Trigger();
     GameKnowledgeUtility.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
@@ -475,22 +474,17 @@ export class UnitSystem extends EcsSystem {
     // Filled up to the id, never left with holes: the list stays a plain dense one, quick to index.
     while (entries.length <= entity.id) entries.push(undefined);
     if (!entries[entity.id]) this.entryCount++;
-    entries[entity.id] = { entity, unit: component, transform };
+    entries[entity.id] = { unit: component, pos: transform.pos };
   }
 
-  private DropEntry(entity: EcsEntity): void {
+  private DropEntry(entity: EcsEntity, unit: UnitComponent): void {
     const entries = this.entries;
-    if (entries[entity.id]?.entity !== entity) return;
+    if (entries[entity.id]?.unit !== unit) return;
     entries[entity.id] = undefined;
     // The ids start again at 0 with every new game; the list is let go with its last unit.
     if (--this.entryCount === 0) entries.length = 0;
   }
 
-  /** The entry of that unit entity, or absent when it has none. */
-  private EntryOf(entity: EcsEntity): UnitEntry | undefined {
-    const entry = this.entries[entity.id];
-    return entry?.entity === entity ? entry : undefined;
-  }
 
   /** Team count, field extents and (team 0, when asked) the front line. */
   private Count(unit: UnitComponent, pos: Vec3Like, frontLine: boolean): void {
@@ -545,7 +539,7 @@ export class UnitSystem extends EcsSystem {
       if (n > 0) this.searchListed = true;
       for (let l = 0; l < n; l++) {
         for (const id of lists[l]!) {
-          const p = this.entries[id]?.transform.pos ?? this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+          const p = this.entries[id]?.pos ?? this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
           if (!p) continue;
           // The distance is never below its largest axis part: a unit that far off cannot be nearer, and the costly
           // distance is not taken.
