@@ -218,3 +218,53 @@ describe("ScriptComponent", () => {
     expect(child.getComponent(Life)).toBeNull();
   });
 });
+
+describe("ScriptRunner phases", () => {
+  it("calls each phase in start order, skips one stopped by an earlier call and lets late starters wait", () => {
+    const e = makeEngine();
+    const log: string[] = [];
+    const nodes = new Map<string, Sprite2D>();
+    let onFirstUpdate: (() => void) | null = null;
+    class Talker extends ScriptComponent {
+      override onUpdate(): void {
+        log.push(`u:${this.owner.name}`);
+        const act = onFirstUpdate;
+        onFirstUpdate = null;
+        act?.();
+      }
+      override onLateUpdate(): void {
+        log.push(`l:${this.owner.name}`);
+      }
+    }
+    class LateOnly extends ScriptComponent {
+      override onLateUpdate(): void {
+        log.push(`l:${this.owner.name}`);
+      }
+    }
+    // A mark with no hooks at all, as every pooled sprite carries.
+    class Mark extends ScriptComponent {}
+    const make = (name: string, cls: new () => ScriptComponent): ScriptComponent => {
+      const node = new Sprite2D(name);
+      nodes.set(name, node);
+      return node.addComponent(cls);
+    };
+    make("a", Talker);
+    make("m", Mark);
+    make("b", LateOnly);
+    const c = make("c", Talker);
+    make("d", Talker);
+    // Stopped and started again: it goes to the end of the order.
+    c.enabled = false;
+    c.enabled = true;
+    onFirstUpdate = () => {
+      nodes.get("d")!.active = false;
+      make("e", Talker);
+    };
+    e.step(16);
+    expect(log).toEqual(["u:a", "u:c", "l:a", "l:b", "l:c", "l:e"]);
+    log.length = 0;
+    e.step(16);
+    expect(log).toEqual(["u:a", "u:c", "u:e", "l:a", "l:b", "l:c", "l:e"]);
+    expect(e.scripts.count).toBe(5);
+  });
+});

@@ -26,8 +26,9 @@ export class ScriptComponent {
   awoken = false;
   /** @internal enabled and on an active node: receives updates */
   running = false;
-  /** @internal the component's place in the runner's update list, −1 when not listed */
-  runSlot = -1;
+  /** @internal the component's places in the runner's update and late-update lists, −1 when not listed */
+  updateSlot = -1;
+  lateSlot = -1;
   private _enabled = true;
   private _destroyed = false;
 

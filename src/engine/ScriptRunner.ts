@@ -1,11 +1,15 @@
 // Runs the script components of one engine: awake/enable/disable as nodes change, update and late update each frame.
 
 import { type ComponentRunner, ScriptComponent } from "./ScriptComponent";
+import { ScriptPhaseList } from "./ScriptPhaseList";
 
 /** Something that moves on with engine time in the script phase (a playing particle system or animator). */
 export interface FrameTicker {
   tick(ms: number): void;
 }
+
+/** The base class's empty hooks: a component that keeps them has nothing to run in that phase. */
+const NO_HOOK = ScriptComponent.prototype;
 
 export class ScriptRunner implements ComponentRunner {
   private static installed: ScriptRunner | null = null;
@@ -27,11 +31,14 @@ export class ScriptRunner implements ComponentRunner {
   }
 
   /**
-   * The components receiving updates, in the order they started; a stopped one leaves a hole, closed before the
-   * next phase, so stopping costs no search (pooled sprites stop and start by the hundred in a frame).
+   * The running components whose class has an `onUpdate`, and those with an `onLateUpdate`, each in the order they
+   * started. Most running components have neither (a pool's mark on every pooled sprite) and sit in no list, so a
+   * phase walks only what it calls. A stopped one leaves a hole, closed before the next phase, so stopping costs no
+   * search (pooled sprites stop and start by the hundred in a frame).
    */
-  private list: (ScriptComponent | null)[] = [];
-  private holes = 0;
+  private readonly updates = new ScriptPhaseList("updateSlot");
+  private readonly lates = new ScriptPhaseList("lateSlot");
+  private running = 0;
   private readonly passes: ScriptComponent[][] = [];
   private depth = 0;
   /** Where an error thrown by a call-back goes; the engine logs it and finishes the frame. Alone it rethrows. */
@@ -59,15 +66,14 @@ export class ScriptRunner implements ComponentRunner {
     if (wants === c.running) return;
     c.running = wants;
     if (wants) {
-      c.runSlot = this.list.length;
-      this.list.push(c);
+      this.running++;
+      if (c.onUpdate !== NO_HOOK.onUpdate) this.updates.add(c);
+      if (c.onLateUpdate !== NO_HOOK.onLateUpdate) this.lates.add(c);
       c.onEnable();
     } else {
-      if (c.runSlot >= 0 && this.list[c.runSlot] === c) {
-        this.list[c.runSlot] = null;
-        this.holes++;
-      }
-      c.runSlot = -1;
+      this.running--;
+      this.updates.drop(c);
+      this.lates.drop(c);
       c.onDisable();
     }
   }
@@ -107,16 +113,15 @@ export class ScriptRunner implements ComponentRunner {
   }
 
   private runPhase(hook: "onUpdate" | "onLateUpdate"): void {
-    this.closeHoles();
+    const list = hook === "onUpdate" ? this.updates : this.lates;
+    list.closeHoles();
     // The pass walks a copy of the list as it is now, kept in an array reused every frame (one per nesting depth).
     const pass = (this.passes[this.depth] ??= []);
     this.depth++;
     try {
-      // A component whose class leaves the hook as the base's empty one (a pool's mark on every pooled sprite) has
-      // nothing to run: it is left out of the pass.
-      const none = ScriptComponent.prototype[hook];
-      for (const c of this.list) if (c && c[hook] !== none) pass.push(c);
-      for (const c of pass) {
+      list.copyInto(pass);
+      for (let i = 0; i < pass.length; i++) {
+        const c = pass[i]!;
         if (!c.running) continue;
         try {
           c[hook]();
@@ -130,22 +135,8 @@ export class ScriptRunner implements ComponentRunner {
     }
   }
 
-  private closeHoles(): void {
-    if (this.holes === 0) return;
-    const list = this.list;
-    let n = 0;
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      if (!c) continue;
-      c.runSlot = n;
-      list[n++] = c;
-    }
-    list.length = n;
-    this.holes = 0;
-  }
-
   /** Number of components receiving updates. */
   get count(): number {
-    return this.list.length - this.holes;
+    return this.running;
   }
 }
