@@ -79,4 +79,25 @@ describe("AnimationSprite2D", () => {
     expect(engine.animations.get("Flash")?.frames).toEqual(["f/a.png", "f/b.png"]);
     expect([sprite.animationName, sprite.interval, sprite.isPlaying]).toEqual(["Flash", 30, true]);
   });
+
+  it("keeps its gathered time across an interval change, a stop, steps by hand and many sprites starting and stopping", () => {
+    const { engine, sprite } = setup();
+    sprite.play("Hit");
+    engine.step(60); // started this frame: waits
+    engine.step(60); // 60 ms gathered
+    sprite.interval = 50;
+    engine.step(0); // 60 ≥ 50: one frame, 10 ms left
+    expect(sprite.index).toBe(1);
+    sprite.stop();
+    sprite.advance(40); // the 10 ms left count
+    expect(sprite.index).toBe(2);
+    // Others start and stop around it; each keeps its own time.
+    const others = Array.from({ length: 100 }, () => new AnimationSprite2D());
+    for (const o of others) o.play("Hit");
+    sprite.play("Hit", true, 1);
+    for (let i = 0; i < 100; i += 2) others[i]!.stop();
+    engine.step(30);
+    engine.step(30);
+    expect([sprite.index, others[1]!.index, others[0]!.index]).toEqual([2, 1, 0]);
+  });
 });

@@ -1,6 +1,7 @@
 // A frame-animation sprite: plays any animation of the shared registry by name, looped or once, steps on its own
 // every frame or by hand, and can go to a frame and stop there.
 
+import type { ClockedAnimation } from "./AnimationClock";
 import { Engine } from "./Engine";
 import type { FrameAnimation } from "./AnimationRegistry";
 import { Sprite2D } from "./Sprite2D";
@@ -12,9 +13,7 @@ export interface AniFile {
   intervalMs?: number;
 }
 
-export class AnimationSprite2D extends Sprite2D {
-  /** Ms per frame. */
-  interval = 50;
+export class AnimationSprite2D extends Sprite2D implements ClockedAnimation {
   /** Whether the playing animation starts again after its last frame. */
   loop = true;
   /** Called when an animation played once reaches its last frame. */
@@ -23,8 +22,21 @@ export class AnimationSprite2D extends Sprite2D {
   private wantedName: string | null = null;
   private frame = 0;
   private playing = false;
+  /** Time gathered towards the next frame while stopped; the engine's animation clock holds it while playing. */
   private carriedMs = 0;
+  private intervalMs = 50;
   private engineRef: Engine | null = null;
+  /** @internal the sprite's place in the engine's animation clock while playing, −1 otherwise */
+  clockSlot = -1;
+
+  /** Ms per frame. */
+  get interval(): number {
+    return this.intervalMs;
+  }
+  set interval(ms: number) {
+    this.intervalMs = ms;
+    if (this.clockSlot >= 0) this.engine.animationClock.setInterval(this, ms);
+  }
 
   /** Name of the animation asked for last (it may still be waiting for its pack). */
   get animationName(): string | null {
@@ -58,7 +70,7 @@ export class AnimationSprite2D extends Sprite2D {
     this.loop = loop;
     const anim = this.engine.animations.get(name) ?? null;
     this.anim = anim;
-    this.carriedMs = 0;
+    this.setGathered(0);
     if (!anim || anim.frames.length === 0) {
       this.texture = null;
       this.frame = 0;
@@ -88,16 +100,15 @@ export class AnimationSprite2D extends Sprite2D {
   advance(ms: number): void {
     const count = this.count;
     if (count === 0) return;
-    if (this.interval <= 0) {
+    if (this.intervalMs <= 0) {
       this.stepFrames(1);
       return;
     }
-    this.carriedMs += ms;
-    const frames = Math.floor(this.carriedMs / this.interval);
-    if (frames > 0) {
-      this.carriedMs -= frames * this.interval;
-      this.stepFrames(frames);
-    }
+    let gathered = this.gathered() + ms;
+    const frames = Math.floor(gathered / this.intervalMs);
+    if (frames > 0) gathered -= frames * this.intervalMs;
+    this.setGathered(gathered);
+    if (frames > 0) this.stepFrames(frames);
   }
 
   /** Loads one of our ".ani" files through the engine's loader, registers it under its name and plays it. */
@@ -138,7 +149,8 @@ export class AnimationSprite2D extends Sprite2D {
     return this.engineRef;
   }
 
-  private stepFrames(n: number): void {
+  /** @internal moves on by `n` frames; the animation clock calls it while playing */
+  stepFrames(n: number): void {
     const count = this.count;
     const next = this.frame + n;
     if (next < count) {
@@ -165,16 +177,25 @@ export class AnimationSprite2D extends Sprite2D {
     this.texture = frames[i] ?? null;
   }
 
+  private gathered(): number {
+    return this.clockSlot >= 0 ? this.engine.animationClock.gathered(this) : this.carriedMs;
+  }
+
+  private setGathered(ms: number): void {
+    if (this.clockSlot >= 0) this.engine.animationClock.setGathered(this, ms);
+    else this.carriedMs = ms;
+  }
+
   private setPlaying(on: boolean): void {
     if (this.playing === on) return;
     this.playing = on;
-    const timer = this.engine.timer;
-    if (on) timer.frameLoop(this, this.tick);
-    else timer.clear(this, this.tick);
-  }
-
-  private tick(): void {
-    this.advance(this.engine.clock.frameIntervalMs);
+    const engine = this.engine;
+    if (on) {
+      engine.animationClock.add(this, this.intervalMs, engine.clock.frameCount);
+      engine.animationClock.setGathered(this, this.carriedMs);
+    } else {
+      this.carriedMs = engine.animationClock.remove(this);
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 // The running engine: the clock, timers, loader, storage, network, tweens, sound, stage and registries of one game,
 // and `step(ms)`, the one place that fixes the order of work inside a frame.
 
+import { AnimationClock } from "./AnimationClock";
 import { AnimationRegistry } from "./AnimationRegistry";
 import { Clock } from "./Clock";
 import type { EngineBackend } from "./EngineBackend";
@@ -44,6 +45,8 @@ export class Engine {
   readonly sound: SoundPlayer;
   readonly stage: Stage;
   readonly animations = new AnimationRegistry();
+  /** The playing frame-animation sprites, stepped at the start of the timer phase. */
+  readonly animationClock = new AnimationClock();
   readonly shaders = new ShaderRegistry();
   readonly scripts = new ScriptRunner();
 
@@ -76,7 +79,8 @@ export class Engine {
    * Runs one frame of `ms` milliseconds. The order is fixed here and nowhere else:
    * 1. the clocks move on (device clock of a fake backend, frame interval, frame count);
    * 2. deliveries: load and HTTP answers that arrived since the last frame, in arrival order;
-   * 3. timers, in the order they were set;
+   * 3. playing frame-animation sprites move on (those started in this frame wait for the next), then timers, in
+   *    the order they were set;
    * 4. script updates (`onUpdate` of every running component, then playing particle systems and animators);
    * 5. late updates (`onLateUpdate`), which see every update of the frame;
    * 6. tweens;
@@ -89,6 +93,7 @@ export class Engine {
     this.backend.advanceClock?.(frameMs);
     this.clock.beginFrame(frameMs);
     this.deliver();
+    this.animationClock.step(this.clock.frameIntervalMs, this.clock.frameCount);
     this.timer.update();
     this.scripts.update(frameMs);
     this.scripts.lateUpdate();

@@ -1,0 +1,119 @@
+// The playing frame-animation sprites of one engine, stepped together once a frame. Each one's interval and the time
+// it has gathered towards its next frame sit in flat lists, so a frame that changes no picture touches no sprite.
+
+/** What the clock asks of a playing sprite. */
+export interface ClockedAnimation {
+  /** @internal its place in the clock's lists, −1 when not listed */
+  clockSlot: number;
+  /** Moves on by `frames` frames (the sprite may stop itself, at the end of a clip played once). */
+  stepFrames(frames: number): void;
+}
+
+export class AnimationClock {
+  /** The playing sprites in the order they started, with holes where sprites stopped (closed after each step). */
+  private members: (ClockedAnimation | null)[] = [];
+  private intervalMs = new Float64Array(64);
+  private carriedMs = new Float64Array(64);
+  /** Frame in which each started; it first moves on in the next frame. */
+  private startFrame = new Float64Array(64);
+  private holes = 0;
+
+  /** Number of playing sprites. */
+  get count(): number {
+    return this.members.length - this.holes;
+  }
+
+  /** Lists a sprite that starts playing in frame `frame`, with its interval and no time gathered yet. */
+  add(member: ClockedAnimation, intervalMs: number, frame: number): void {
+    const slot = this.members.length;
+    if (slot === this.intervalMs.length) this.grow();
+    this.members.push(member);
+    this.intervalMs[slot] = intervalMs;
+    this.carriedMs[slot] = 0;
+    this.startFrame[slot] = frame;
+    member.clockSlot = slot;
+  }
+
+  /** Unlists a sprite; returns the time it had gathered towards its next frame. */
+  remove(member: ClockedAnimation): number {
+    const slot = member.clockSlot;
+    member.clockSlot = -1;
+    if (slot < 0 || this.members[slot] !== member) return 0;
+    this.members[slot] = null;
+    this.holes++;
+    return this.carriedMs[slot]!;
+  }
+
+  /** A listed sprite's interval changed. */
+  setInterval(member: ClockedAnimation, intervalMs: number): void {
+    if (member.clockSlot >= 0) this.intervalMs[member.clockSlot] = intervalMs;
+  }
+
+  /** The time a listed sprite has gathered towards its next frame. */
+  gathered(member: ClockedAnimation): number {
+    return member.clockSlot >= 0 ? this.carriedMs[member.clockSlot]! : 0;
+  }
+
+  setGathered(member: ClockedAnimation, ms: number): void {
+    if (member.clockSlot >= 0) this.carriedMs[member.clockSlot] = ms;
+  }
+
+  /**
+   * Moves every sprite that started before frame `frame` on by `ms`: as many frames as whole intervals have
+   * gathered, one a frame with no interval. Sprites started meanwhile wait for the next step.
+   */
+  step(ms: number, frame: number): void {
+    const members = this.members;
+    const end = members.length;
+    for (let i = 0; i < end; i++) {
+      const member = members[i];
+      if (!member || this.startFrame[i]! >= frame) continue;
+      // Read the lists afresh: a sprite's call-back may start others and so widen them.
+      const interval = this.intervalMs[i]!;
+      if (interval <= 0) {
+        member.stepFrames(1);
+        continue;
+      }
+      const gathered = this.carriedMs[i]! + ms;
+      const frames = Math.floor(gathered / interval);
+      if (frames > 0) {
+        this.carriedMs[i] = gathered - frames * interval;
+        member.stepFrames(frames);
+      } else {
+        this.carriedMs[i] = gathered;
+      }
+    }
+    if (this.holes > 0) this.closeHoles();
+  }
+
+  private closeHoles(): void {
+    const members = this.members;
+    let n = 0;
+    for (let i = 0; i < members.length; i++) {
+      const member = members[i];
+      if (!member) continue;
+      if (n !== i) {
+        members[n] = member;
+        this.intervalMs[n] = this.intervalMs[i]!;
+        this.carriedMs[n] = this.carriedMs[i]!;
+        this.startFrame[n] = this.startFrame[i]!;
+        member.clockSlot = n;
+      }
+      n++;
+    }
+    members.length = n;
+    this.holes = 0;
+  }
+
+  private grow(): void {
+    const size = this.intervalMs.length * 2;
+    const widen = (from: Float64Array<ArrayBuffer>): Float64Array<ArrayBuffer> => {
+      const to = new Float64Array(size);
+      to.set(from);
+      return to;
+    };
+    this.intervalMs = widen(this.intervalMs);
+    this.carriedMs = widen(this.carriedMs);
+    this.startFrame = widen(this.startFrame);
+  }
+}
