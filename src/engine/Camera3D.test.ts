@@ -65,4 +65,26 @@ describe("Camera3D", () => {
     cam.transform.position = new Vector3(0, 5, 10);
     expect(cam.transform.localPosition.toArray().map((v) => +v.toFixed(6) + 0)).toEqual([-10, 5, 0]);
   });
+
+  it("projects through its projector to the very figures of three.js's own point transform, and follows a move", () => {
+    const { root, cam } = rig(30);
+    const three = (p: Vector3): number[] => {
+      const c = cam.prepared();
+      const v = p.clone().applyMatrix4(c.matrixWorldInverse);
+      const depth = -v.z;
+      v.applyMatrix4(c.projectionMatrix);
+      return [((v.x + 1) / 2) * cam.viewportWidth, ((1 - v.y) / 2) * cam.viewportHeight, depth];
+    };
+    const points = [new Vector3(-47.3, 18.1, 96.7), new Vector3(0.1, -3, 1e-3), new Vector3(123.456, 7.89, -0.5)];
+    for (const [x, y, z] of [[-50, 20, 100], [3.3, 0.7, -12.9]]) {
+      root.transform.setLocalPosition(x!, y!, z!);
+      const projector = cam.viewportProjector();
+      for (const p of points) {
+        projector.project(p.x, p.y, p.z);
+        expect([projector.x, projector.y, projector.depth]).toEqual(three(p));
+        expect(cam.worldToViewport(p).toArray()).toEqual(three(p));
+      }
+    }
+  });
 });
+

@@ -3,6 +3,7 @@
 
 import { Color, type Object3D, PerspectiveCamera, Quaternion, Ray, Vector3 } from "three";
 import { Node3D } from "./Node3D";
+import { ViewportProjector } from "./ViewportProjector";
 
 /** Width over height of the design screen the camera's field of view is set for. */
 export const DesignAspect = 720 / 1280;
@@ -29,7 +30,12 @@ export class Camera3D extends Node3D {
   private builtFrom = new Float64Array(0);
   /** Whether the pose checked by `SamePose` so far equals the stored one. */
   private poseSame = false;
-  private held = false;
+  /** Counts the rebuilds of the matrices, so the projector knows when to read them again. */
+  private builtCount = 0;
+  private readonly projector = new ViewportProjector();
+  private projectorBuilt = -1;
+  private projectorWidth = 0;
+  private projectorHeight = 0;
   /** The world rotation taken from the matrices when they were built. */
   private readonly worldRotation = new Quaternion();
   private readonly viewPoint = new Vector3();
@@ -68,7 +74,6 @@ export class Camera3D extends Node3D {
   /** The three.js camera with its matrices brought up to date (the web renderer draws through it). */
   prepared(): PerspectiveCamera {
     const cam = this.cam;
-    if (this.held) return cam;
     const aspect = this.viewportHeight > 0 ? this.viewportWidth / this.viewportHeight : 1;
     if (cam.aspect !== aspect) cam.aspect = aspect;
     const fov = FovForAspect(this.designFov, aspect);
@@ -77,16 +82,28 @@ export class Camera3D extends Node3D {
     cam.updateProjectionMatrix();
     cam.updateWorldMatrix(true, false);
     cam.matrixWorld.decompose(this.viewPoint, this.worldRotation, new Vector3());
+    this.builtCount++;
     return cam;
   }
 
   /**
-   * While held, the matrices stay as they are now, unchecked: for a pass over many points during which nothing
-   * moves the camera or changes its lens. Release it after the pass.
+   * The projection at the camera's current pose and viewport: for a pass that projects many points while nothing
+   * moves the camera. Take it again after the camera moved; it is the object `worldToViewport` itself uses.
    */
-  holdPose(hold: boolean): void {
-    if (hold) this.prepared();
-    this.held = hold;
+  viewportProjector(): ViewportProjector {
+    const cam = this.prepared();
+    const p = this.projector;
+    if (
+      this.projectorBuilt !== this.builtCount ||
+      this.projectorWidth !== this.viewportWidth ||
+      this.projectorHeight !== this.viewportHeight
+    ) {
+      p.load(cam.matrixWorldInverse, cam.projectionMatrix, this.viewportWidth, this.viewportHeight);
+      this.projectorBuilt = this.builtCount;
+      this.projectorWidth = this.viewportWidth;
+      this.projectorHeight = this.viewportHeight;
+    }
+    return p;
   }
 
   /** True when the lens and the parent chain's poses equal those the matrices were built from; else stores them. */
@@ -140,11 +157,9 @@ export class Camera3D extends Node3D {
    * camera along its view axis (negative behind it, where x and y mean nothing).
    */
   worldToViewport(world: Vector3, out: Vector3 = new Vector3()): Vector3 {
-    const cam = this.prepared();
-    const view = this.viewPoint.copy(world).applyMatrix4(cam.matrixWorldInverse);
-    const depth = -view.z;
-    const ndc = view.applyMatrix4(cam.projectionMatrix);
-    return out.set(((ndc.x + 1) / 2) * this.viewportWidth, ((1 - ndc.y) / 2) * this.viewportHeight, depth);
+    const p = this.viewportProjector();
+    p.project(world.x, world.y, world.z);
+    return out.set(p.x, p.y, p.depth);
   }
 
   /** The ray from the camera through a viewport point in design pixels (for picking the board under a finger). */

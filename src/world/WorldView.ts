@@ -57,6 +57,13 @@ export function placeNode(node: WorldNode3D, pos: Vec3Like, rotationDeg: Vec3Lik
   node.transform.setLocalScale(scale.x, scale.y, scale.z);
 }
 
+/** A projection fixed at one camera pose: `project` leaves the design-pixel viewport point in `x` and `y`. */
+export interface FrameProjection {
+  readonly x: number;
+  readonly y: number;
+  project(x: number, y: number, z: number): void;
+}
+
 /** The game camera as the projection needs it. */
 export interface WorldCamera {
   /** World point → design-pixel viewport point (x right, y down); z is the depth. */
@@ -66,8 +73,30 @@ export interface WorldCamera {
   /** Yaw in degrees of the rig root that carries the camera. */
   RigYaw(): number;
   /**
-   * While held, projections reuse the camera's matrices as they are at the hold without checking its pose: for a
-   * pass over many points during which nothing moves the camera. Optional; a stand-in camera may ignore it.
+   * The projection at the camera's pose now, for a pass over many points during which nothing moves the camera.
+   * Optional: without it (a stand-in camera) `ProjectionOf` projects point by point.
    */
-  HoldPose?(hold: boolean): void;
+  Projection?(): FrameProjection | undefined;
+}
+
+/** The camera's projection for one pass: its own fixed one, or one that asks `WorldToViewport` for every point. */
+export function ProjectionOf(camera: WorldCamera): FrameProjection {
+  const own = camera.Projection?.();
+  if (own) return own;
+  const point = { x: 0, y: 0, z: 0 };
+  const screen = { x: 0, y: 0, z: 0 };
+  return {
+    get x() {
+      return screen.x;
+    },
+    get y() {
+      return screen.y;
+    },
+    project(x, y, z) {
+      point.x = x;
+      point.y = y;
+      point.z = z;
+      camera.WorldToViewport(point, screen);
+    },
+  };
 }

@@ -72,7 +72,7 @@ export class GameElementCreator implements WorldElements {
       return out;
     },
     RigYaw: () => this.camera?.transform.localRotationEuler.y ?? 0,
-    HoldPose: (hold) => this.gameCamera?.holdPose(hold),
+    Projection: () => this.gameCamera?.viewportProjector(),
   };
 
   /**

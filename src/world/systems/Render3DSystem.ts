@@ -13,7 +13,7 @@ import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { InGameConst } from "../InGameConst";
 import { WorldContext } from "../WorldContext";
-import { placeNode, type Vec3Like, type WorldCamera, type WorldSprite } from "../WorldView";
+import { placeNode, ProjectionOf, type FrameProjection, type Vec3Like, type WorldSprite } from "../WorldView";
 
 const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
 
@@ -87,14 +87,18 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     sprite.alpha = 1;
     const pos = transform?.pos ?? ORIGIN;
     const camera = elements.gameCameraView;
-    camera.WorldToViewport(pos, this.pos0);
-    const offScreen = Render3DSystem.IsOffScreen(this.pos0.x, this.pos0.y);
-    sprite.x = this.pos0.x;
-    sprite.y = this.pos0.y;
+    const projection = ProjectionOf(camera);
+    camera.UpAxis(this.up);
+    projection.project(pos.x, pos.y, pos.z);
+    const sx = projection.x;
+    const sy = projection.y;
+    const offScreen = Render3DSystem.IsOffScreen(sx, sy);
+    sprite.x = sx;
+    sprite.y = sy;
     // No height term yet: a sprite made in the air is ordered as on the ground until its first pass.
-    sprite.zOrder = Math.floor(this.pos0.y + render.baseOrder);
+    sprite.zOrder = Math.floor(sy + render.baseOrder);
     sprite.rotation = render.rotation2d;
-    const s = this.SpriteScale(camera, pos, render);
+    const s = this.SpriteScale(projection, pos, sy, render);
     sprite.scaleX = sprite.scaleY = s;
     if (!MyGameConfig.useLevelCreatorMode && render.ban2dScaleCount > 0) {
       render.ban2dScaleCount--;
@@ -120,22 +124,14 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const list = this.world.GetGroup(TransformComponent.id | Render3DComponent.id).entitys;
     const n = list.length;
     Render3DSystem.MoveRescaleWindow(this, n, this.changeScaleCount);
-    const elements = WorldContext.Elements;
-    const camera = elements.gameCameraView;
+    const camera = WorldContext.Elements.gameCameraView;
     // Fractions passed to a call per sprite would be boxed on every call.
     this.cameraTerm = EMath.Repeat(camera.RigYaw() - 15, 360);
     this.glide = Math.min(1, Math.max(0, 10 * Time.LimitTimeDelta));
+    // Nothing in the pass moves the camera: its projection and up axis are read once for every sprite.
+    const projection = ProjectionOf(camera);
+    camera.UpAxis(this.up);
     const cullInPass = !MyGameConfig.isIpad;
-    // Nothing in the pass moves the camera: its matrices are read once for every sprite.
-    camera.HoldPose?.(true);
-    try {
-      this.PassAll(list, n, camera, cullInPass);
-    } finally {
-      camera.HoldPose?.(false);
-    }
-  }
-
-  private PassAll(list: readonly EcsEntity[], n: number, camera: WorldCamera, cullInPass: boolean): void {
     for (let i = 0; i < n; i++) {
       const entity = list[i];
       if (!entity) continue;
@@ -150,8 +146,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
         continue;
       }
       const sprite = render.sprite2d;
-      if (!sprite) continue;
-      this.PassSprite(sprite, render, transform, camera, i, cullInPass);
+      if (sprite) this.PassSprite(sprite, render, transform, projection, i, cullInPass);
     }
   }
 
@@ -159,42 +154,42 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     sprite: WorldSprite,
     render: Render3DComponent,
     transform: TransformComponent,
-    camera: WorldCamera,
+    projection: FrameProjection,
     i: number,
     cullInPass: boolean,
   ): void {
-    const glide = this.glide;
     const pos = transform.pos;
-    camera.WorldToViewport(pos, this.pos0);
-    const sx = this.pos0.x;
-    const sy = this.pos0.y;
+    projection.project(pos.x, pos.y, pos.z);
+    const sx = projection.x;
+    const sy = projection.y;
     const offScreen = cullInPass && Render3DSystem.IsOffScreen(sx, sy);
     const tx = sx + render.offset2D.x;
     const ty = sy + render.offset2D.y;
-    if (render.useLerp && InGameConst.use2dLerp) {
+    if (render.fix2dPosNowCount > 0) {
+      render.fix2dPosNowCount--;
+      sprite.x = tx;
+      sprite.y = ty;
+    } else if (render.useLerp && InGameConst.use2dLerp) {
+      const glide = this.glide;
       sprite.x += (tx - sprite.x) * glide;
       sprite.y += (ty - sprite.y) * glide;
     } else {
       sprite.x = tx;
       sprite.y = ty;
     }
-    if (render.fix2dPosNowCount > 0) {
-      render.fix2dPosNowCount--;
-      sprite.x = tx;
-      sprite.y = ty;
-    }
     sprite.zOrder = Render3DSystem.DrawOrderKey(sy, pos.y, render.baseOrder);
     if ((i >= this.minChaneScale && i < this.maxChangeScale) || render.fresh2dScaleEachFrame) {
-      const s = this.SpriteScale(camera, pos, render);
+      const s = this.SpriteScale(projection, pos, sy, render);
       if (render.ban2dScaleCount > 0) render.ban2dScaleCount--;
       // A huge scale (a screen-covering backdrop) keeps what it got at creation.
       else if (Math.abs(s) < 3) sprite.scaleX = sprite.scaleY = s;
     }
     render.sprite2dShowDir = Render3DSystem.FacingSector(transform.rotation.y, this.cameraTerm, render.splitAngle);
-    sprite.visible = (!render.useCulling || !offScreen) && render.render;
     if (render.hide2dCount > 0) {
       sprite.visible = false;
       render.hide2dCount--;
+    } else {
+      sprite.visible = (!render.useCulling || !offScreen) && render.render;
     }
     if (!render.isLoaderAtlasNameOver && WorldContext.Elements.AtlasIsLoaderOver(render.atlasName, false)) {
       render.isLoaderAtlasNameOver = true;
@@ -203,11 +198,15 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     sprite.rotation = render.rotation2d;
   }
 
-  /** One world unit along the camera's up axis spanning 12 pixels is a sprite's natural size. */
-  private SpriteScale(camera: WorldCamera, pos: Vec3Like, render: Render3DComponent): number {
-    camera.UpAxis(this.up);
+  /**
+   * One world unit along the camera's up axis (`up`, read before) spanning 12 pixels is a sprite's natural size;
+   * `sy` is the projected y of `pos`.
+   */
+  private SpriteScale(projection: FrameProjection, pos: Vec3Like, sy: number, render: Render3DComponent): number {
+    this.pos0.y = sy;
     this.newPos.set(pos.x + this.up.x, pos.y + this.up.y, pos.z + this.up.z);
-    camera.WorldToViewport(this.newPos, this.pos1);
-    return ((this.pos0.y - this.pos1.y) / 12) * render.scale2d * render.BaseSprite2dScale;
+    projection.project(this.newPos.x, this.newPos.y, this.newPos.z);
+    this.pos1.set(projection.x, projection.y, 0);
+    return ((sy - this.pos1.y) / 12) * render.scale2d * render.BaseSprite2dScale;
   }
 }
