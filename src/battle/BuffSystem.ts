@@ -36,9 +36,11 @@ export class BuffSystem extends EcsSystem {
   override Update(): void {
     const delta = Time.LimitTimeDelta;
     for (const entity of this.world.GetEntitysInto(BuffComponent.id, this.snapshot)) {
-      const unit = entity.GetComponent(UnitComponent);
       const buffs = entity.GetComponent(BuffComponent)?.buffs;
-      if (!unit || !buffs) continue;
+      // Most units carry no buff at all: they cost one look here.
+      if (!buffs || buffs.length === 0) continue;
+      const unit = entity.GetComponent(UnitComponent);
+      if (!unit) continue;
       // From the end: a record added during the tick (a stun from a rest) waits for the next frame.
       for (let i = buffs.length - 1; i >= 0; i--) {
         const buff = buffs[i];
