@@ -61,25 +61,35 @@ const MEASURE = `async (ms) => {
   const w = renderer.canvas.clientWidth, h = renderer.canvas.clientHeight;
   const area = (root) => {
     let sum = 0, count = 0;
+    // One quad: its corners (local px) under the node's world transform, clipped to the canvas by its bounding box.
+    const quad = (m, x0, y0, x1, y1) => {
+      const xs = [], ys = [];
+      for (const [cx, cy] of [[x0, y0], [x1, y0], [x0, y1], [x1, y1]]) {
+        xs.push(m.a * cx + m.c * cy + m.tx);
+        ys.push(m.b * cx + m.d * cy + m.ty);
+      }
+      const bx0 = Math.min(...xs), bx1 = Math.max(...xs), by0 = Math.min(...ys), by1 = Math.max(...ys);
+      const cx0 = Math.max(0, bx0), cy0 = Math.max(0, by0), cx1 = Math.min(w, bx1), cy1 = Math.min(h, by1);
+      const full = Math.abs(m.a * m.d - m.b * m.c) * (x1 - x0) * (y1 - y0);
+      return cx1 > cx0 && cy1 > cy0 && full > 0 ? (full * (cx1 - cx0) * (cy1 - cy0)) / ((bx1 - bx0) * (by1 - by0)) : 0;
+    };
     const walk = (node) => {
       if (!node.visible || node.alpha <= 0) return;
+      let drawn = 0;
       if (node.texture && node.anchor) {
-        // The drawn quad: the texture's trimmed part (its frame when untrimmed) under the sprite's world transform.
-        const t = node.texture, m = node.worldTransform;
+        // A sprite's quad: the texture's trimmed part (its frame when untrimmed).
+        const t = node.texture;
         const trim = t.trim ?? { x: 0, y: 0, width: t.frame.width, height: t.frame.height };
         const lx = trim.x - node.anchor.x * t.orig.width, ly = trim.y - node.anchor.y * t.orig.height;
-        const xs = [], ys = [];
-        for (const [cx, cy] of [[lx, ly], [lx + trim.width, ly], [lx, ly + trim.height], [lx + trim.width, ly + trim.height]]) {
-          xs.push(m.a * cx + m.c * cy + m.tx);
-          ys.push(m.b * cx + m.d * cy + m.ty);
-        }
-        const bx0 = Math.min(...xs), bx1 = Math.max(...xs), by0 = Math.min(...ys), by1 = Math.max(...ys);
-        const x0 = Math.max(0, bx0), y0 = Math.max(0, by0), x1 = Math.min(w, bx1), y1 = Math.min(h, by1);
-        const quad = Math.abs(m.a * m.d - m.b * m.c) * trim.width * trim.height;
-        if (x1 > x0 && y1 > y0 && quad > 0) {
-          sum += (quad * (x1 - x0) * (y1 - y0)) / ((bx1 - bx0) * (by1 - by0));
-          count++;
-        }
+        drawn = quad(node.worldTransform, lx, ly, lx + trim.width, ly + trim.height);
+      } else if (node.texture && node.geometry?.positions) {
+        // A mesh of axis-aligned quads (four corners each, the first and third opposite).
+        const p = node.geometry.positions, m = node.worldTransform;
+        for (let i = 0; i + 7 < p.length; i += 8) drawn += quad(m, p[i], p[i + 1], p[i + 4], p[i + 5]);
+      }
+      if (drawn > 0) {
+        sum += drawn;
+        count++;
       }
       for (const c of node.children) walk(c);
     };
@@ -112,15 +122,23 @@ describe("largest battle in headless Chromium", () => {
       const reference = await openGame({ query: "e2e/pages/engine.html?bench" });
       let ref: FpsReport | undefined;
       try {
-        await reference.page.waitForFunction(() => (window as unknown as { __bench?: { ready: boolean } }).__bench?.ready === true, null, { timeout: 60000 });
-        ref = await reference.page.evaluate(() => (window as unknown as { __bench: { measureFps(ms: number): Promise<FpsReport> } }).__bench.measureFps(4000));
+        await reference.page.waitForFunction(
+          () => (window as unknown as { __bench?: { ready: boolean } }).__bench?.ready === true,
+          null,
+          { timeout: 60000 },
+        );
+        ref = await reference.page.evaluate(() =>
+          (window as unknown as { __bench: { measureFps(ms: number): Promise<FpsReport> } }).__bench.measureFps(4000),
+        );
       } finally {
         await reference.close();
       }
       const game = await openGame();
       try {
         const page = game.page;
-        await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+        await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+          timeout: 90000,
+        });
         await page.evaluate(SETUP(FULL_BOARD, false));
         await page.waitForTimeout(1500);
         const board = await page.evaluate<ViewFigures, number>(`(${MEASURE})(2000)`, 0);
@@ -136,7 +154,12 @@ describe("largest battle in headless Chromium", () => {
             `of which render ${fight.renderMs.toFixed(2)} ms, ${fight.sprites} visible battle sprites, screens' overdraw ${fight.uiOverdraw.toFixed(2)}`,
         );
         PrintGoals("largest battle in headless Chromium (software GL)", [
-          { label: "battle fps (500-sprite page: " + (ref?.fps.toFixed(1) ?? "?") + ")", value: fight.fps, unit: "fps", atLeast: 45 },
+          {
+            label: "battle fps (500-sprite page: " + (ref?.fps.toFixed(1) ?? "?") + ")",
+            value: fight.fps,
+            unit: "fps",
+            atLeast: 45,
+          },
           { label: "script per battle frame", value: fight.stepMs, unit: "ms", atMost: 4 },
           { label: "sprite overdraw in the battle", value: fight.overdraw, unit: "× canvas", atMost: 3 },
           { label: "draw calls, full-board view", value: board.drawCalls, unit: "calls", atMost: 50 },

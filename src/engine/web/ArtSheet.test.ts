@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contentRects, packShelves } from "./ArtSheet";
+import { contentBands, contentRects, packShelves } from "./ArtSheet";
 
 describe("packShelves", () => {
   it("places frames without overlap inside the sheet width, starting a new shelf when a row is full", () => {
@@ -46,5 +46,49 @@ describe("contentRects", () => {
 
   it("gives an empty cell a one-pixel rect", () => {
     expect(contentRects(sheet([]), 8, cells, 0.5)[1]).toEqual({ x: 0, y: 0, width: 1, height: 1 });
+  });
+});
+
+describe("contentBands", () => {
+  /** One 16 × 12 cell at full resolution: a thin spear (column 2, rows 0–5) over a wide body (columns 4–13, rows 6–11). */
+  function figure(): Uint8ClampedArray {
+    const rgba = new Uint8ClampedArray(16 * 12 * 4);
+    const draw = (x: number, y: number): void => void (rgba[(y * 16 + x) * 4 + 3] = 200);
+    for (let y = 0; y < 6; y++) draw(2, y);
+    for (let y = 6; y < 12; y++) for (let x = 4; x < 14; x++) draw(x, y);
+    return rgba;
+  }
+  const cell = { x: 0, y: 0, width: 16, height: 12 };
+
+  it("covers every drawn pixel and the texel around it, without overlap, in less area than the trim", () => {
+    const rgba = figure();
+    const [trim] = contentRects(rgba, 16, [cell], 1);
+    const bands = contentBands(rgba, 16, cell, trim!, 1, 3);
+    for (let y = 0; y < 12; y++) {
+      for (let x = 0; x < 16; x++) {
+        const covering = bands.filter((b) => x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height);
+        expect(covering.length).toBeLessThanOrEqual(1);
+        if ((rgba[(y * 16 + x) * 4 + 3] ?? 0) > 0) expect(covering.length, `pixel ${x},${y}`).toBe(1);
+      }
+    }
+    for (const b of bands) {
+      expect(b.x).toBeGreaterThanOrEqual(trim!.x);
+      expect(b.x + b.width).toBeLessThanOrEqual(trim!.x + trim!.width);
+    }
+    const area = bands.reduce((n, b) => n + b.width * b.height, 0);
+    expect(area).toBeLessThan(trim!.width * trim!.height * 0.75);
+    // The spear's band reaches one texel past it, but not out of the trim (the sheet holds nothing there).
+    expect(bands[0]).toMatchObject({ x: 2, y: 0, width: 2 });
+  });
+
+  it("keeps the trim as one quad when one band is asked for, and leaves out bands of empty rows", () => {
+    const rgba = figure();
+    const [trim] = contentRects(rgba, 16, [cell], 1);
+    expect(contentBands(rgba, 16, cell, trim!, 1, 1)).toEqual([trim]);
+    const gap = new Uint8ClampedArray(16 * 12 * 4);
+    for (const y of [0, 1, 10, 11]) gap[(y * 16 + 8) * 4 + 3] = 255;
+    const [gapTrim] = contentRects(gap, 16, [cell], 1);
+    const bands = contentBands(gap, 16, cell, gapTrim!, 1, 3);
+    expect(bands.reduce((n, b) => n + b.height, 0)).toBeLessThan(12);
   });
 });

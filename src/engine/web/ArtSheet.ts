@@ -17,6 +17,10 @@ export interface SheetRect {
 
 const PAD = 2;
 const MAX_SIDE = 4096;
+/** Frames taller than this many device rows get one quad. */
+const MAX_BAND_ROWS = 256;
+/** Quads per frame: three take most of the empty sheet out of a figure's box (more gain little). */
+export const FRAME_BANDS = 3;
 
 /** Makes a canvas of that size in device pixels: OffscreenCanvas where the browser has it. */
 export function makeCanvas(width: number, height: number): ArtCanvas {
@@ -96,6 +100,107 @@ export function contentRects(
   });
 }
 
+/**
+ * The drawn part of one cell as at most `count` horizontal bands, top to bottom, each as narrow as its rows allow
+ * (cell-relative, logical px, inside `trim`). A quad per band covers far less empty sheet than one quad over the
+ * whole trim (a soldier's spear, a horse's legs, the round of a burst). Each band reaches one texel past the pixels
+ * of its rows and of the rows beside it, so the smoothed edge the GPU samples stays whole; bands never overlap, so
+ * nothing is blended twice. Rows are cut where the total area is least (a small dynamic programme over rows); bands
+ * of rows without a drawn pixel are left out.
+ */
+export function contentBands(
+  rgba: Uint8ClampedArray,
+  stride: number,
+  cell: SheetRect,
+  trim: SheetRect,
+  resolution: number,
+  count: number,
+): SheetRect[] {
+  const x0 = Math.max(0, Math.floor((cell.x + trim.x) * resolution));
+  const x1 = Math.min(stride, Math.ceil((cell.x + trim.x + trim.width) * resolution));
+  const y0 = Math.floor((cell.y + trim.y) * resolution);
+  const y1 = Math.ceil((cell.y + trim.y + trim.height) * resolution);
+  const rows = y1 - y0;
+  // Tall pictures (panels, backgrounds) are drawn whole: few of them are on screen, and the search grows with rows².
+  if (rows <= 0 || rows > MAX_BAND_ROWS || x1 <= x0 || count <= 1) return [trim];
+  // Drawn extent of each row (device px); an empty row has left > right.
+  const left = new Int32Array(rows).fill(x1);
+  const right = new Int32Array(rows).fill(x0 - 1);
+  for (let r = 0; r < rows; r++) {
+    const base = (y0 + r) * stride;
+    for (let x = x0; x < x1; x++) {
+      if ((rgba[(base + x) * 4 + 3] ?? 0) !== 0) {
+        left[r] = x;
+        break;
+      }
+    }
+    for (let x = x1 - 1; x >= x0; x--) {
+      if ((rgba[(base + x) * 4 + 3] ?? 0) !== 0) {
+        right[r] = x;
+        break;
+      }
+    }
+  }
+  // The texels a band over row r must cover: its neighbours' pixels too, one texel wider, within the trim.
+  const need0 = new Int32Array(rows);
+  const need1 = new Int32Array(rows);
+  for (let r = 0; r < rows; r++) {
+    let l = x1;
+    let rt = x0 - 1;
+    for (let k = Math.max(0, r - 1); k <= Math.min(rows - 1, r + 1); k++) {
+      l = Math.min(l, left[k] ?? x1);
+      rt = Math.max(rt, right[k] ?? x0 - 1);
+    }
+    need0[r] = l <= rt ? Math.max(x0, l - 1) : x1;
+    need1[r] = l <= rt ? Math.min(x1 - 1, rt + 1) : x0 - 1;
+  }
+  // best[k][b]: least area covering rows [0, b) with k bands; cut[k][b]: the row where the last of them starts.
+  const best: Float64Array[] = [Float64Array.from({ length: rows + 1 }, (_, b) => (b === 0 ? 0 : Infinity))];
+  const cut: Int32Array[] = [new Int32Array(rows + 1)];
+  for (let k = 1; k <= count; k++) {
+    const prev = best[k - 1] as Float64Array;
+    const here = new Float64Array(rows + 1).fill(Infinity);
+    const at = new Int32Array(rows + 1);
+    for (let b = 1; b <= rows; b++) {
+      // One band over rows [a, b), widened row by row upwards.
+      let l = x1;
+      let rt = x0 - 1;
+      for (let a = b - 1; a >= 0; a--) {
+        l = Math.min(l, need0[a] ?? x1);
+        rt = Math.max(rt, need1[a] ?? x0 - 1);
+        const cost = (prev[a] ?? Infinity) + (l <= rt ? (rt - l + 1) * (b - a) : 0);
+        if (cost < (here[b] ?? Infinity)) {
+          here[b] = cost;
+          at[b] = a;
+        }
+      }
+    }
+    best.push(here);
+    cut.push(at);
+  }
+  // The fewest bands that reach the least area.
+  let k = 1;
+  while (k < count && (best[k]?.[rows] ?? Infinity) > (best[count]?.[rows] ?? Infinity)) k++;
+  const bands: SheetRect[] = [];
+  for (let b = rows; k > 0 && b > 0; k--) {
+    const a = cut[k]?.[b] ?? 0;
+    let l = x1;
+    let rt = x0 - 1;
+    for (let r = a; r < b; r++) {
+      l = Math.min(l, need0[r] ?? x1);
+      rt = Math.max(rt, need1[r] ?? x0 - 1);
+    }
+    // Back to cell-relative logical px, clamped to the trim (the sheet holds nothing outside it).
+    const bx0 = Math.max(trim.x, l / resolution - cell.x);
+    const bx1 = Math.min(trim.x + trim.width, (rt + 1) / resolution - cell.x);
+    const by0 = Math.max(trim.y, (y0 + a) / resolution - cell.y);
+    const by1 = Math.min(trim.y + trim.height, (y0 + b) / resolution - cell.y);
+    if (l <= rt && bx1 > bx0 && by1 > by0) bands.push({ x: bx0, y: by0, width: bx1 - bx0, height: by1 - by0 });
+    b = a;
+  }
+  return bands.length > 0 ? bands.reverse() : [trim];
+}
+
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 function context2d(canvas: ArtCanvas): Ctx2D {
@@ -118,6 +223,8 @@ export class ArtSheet {
   readonly rects = new Map<string, SheetRect>();
   /** Where the drawn part sits inside the full frame (see `contentRects`); the full size is the frame's info. */
   readonly trims = new Map<string, SheetRect>();
+  /** The drawn part as bands inside the trim, frame-relative like it (see `contentBands`). */
+  readonly bands = new Map<string, SheetRect[]>();
   readonly infos = new Map<string, SpriteFrameInfo>();
 
   /**
@@ -150,6 +257,9 @@ export class ArtSheet {
     });
     const image = sctx.getImageData(0, 0, scratch.width, scratch.height);
     const trims = contentRects(image.data, image.width, full.rects, res);
+    const bands = full.rects.map((cell, i) =>
+      contentBands(image.data, image.width, cell, trims[i] as SheetRect, res, FRAME_BANDS),
+    );
 
     const order = byHeight(trims);
     const packed = packShelves(
@@ -176,6 +286,7 @@ export class ArtSheet {
       );
       this.rects.set(info.key, to);
       this.trims.set(info.key, trim);
+      this.bands.set(info.key, bands[i] as SheetRect[]);
       this.infos.set(info.key, info);
     });
   }

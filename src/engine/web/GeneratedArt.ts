@@ -3,17 +3,31 @@
  * from that atlas's sheet, drawn whole the first time any of its frames is asked for; any other name (icons, UI
  * package pictures) is drawn alone. Everything is cached for the run.
  */
-import { CanvasSource, Rectangle, Texture } from "pixi.js";
+import { CanvasSource, MeshGeometry, Rectangle, Texture } from "pixi.js";
 import { SpriteCatalog } from "../atlas/SpriteCatalog";
 import { SpriteFrame } from "../atlas/SpriteFrame";
-import { ArtSheet, makeCanvas, type ArtCanvas } from "./ArtSheet";
+import { ArtSheet, FRAME_BANDS, makeCanvas, type ArtCanvas, type SheetRect } from "./ArtSheet";
 import { FrameArtist } from "./FrameArtist";
+
+/**
+ * A frame as the battle layer draws it: a few quads over its drawn pixels only, in the frame's own pixels (0..width,
+ * 0..height, as an untrimmed image would be placed), sampling `texture` (a whole sheet, or a picture drawn alone).
+ * Every shape has the same number of quads (unused ones are empty), so a figure that changes frame keeps its place
+ * in the renderer's batch.
+ */
+export interface FrameShape {
+  texture: Texture;
+  geometry: MeshGeometry;
+  width: number;
+  height: number;
+}
 
 /** Packs are drawn at half resolution (figures are 200 px frames shown far smaller); the interface atlas at full. */
 const PACK_RESOLUTION = 0.5;
 
 export class GeneratedArt {
-  private readonly sheets = new Map<string, { sheet: ArtSheet; source: CanvasSource }>();
+  private readonly sheets = new Map<string, { sheet: ArtSheet; source: CanvasSource; whole: Texture }>();
+  private readonly shapes = new Map<string, FrameShape>();
   private readonly textures = new Map<string, Texture>();
   private readonly pictures = new Map<string, ArtCanvas>();
 
@@ -52,6 +66,62 @@ export class GeneratedArt {
     return texture;
   }
 
+  /** The quads of a frame name over its drawn pixels (see `FrameShape`), made on first use. */
+  shape(key: string): FrameShape {
+    const cached = this.shapes.get(key);
+    if (cached) return cached;
+    const texture = this.texture(key);
+    const clean = key.startsWith("ui://") ? key.slice(5) : key;
+    const atlas = GeneratedArt.atlasOf(clean);
+    const entry = atlas ? this.entry(atlas) : undefined;
+    const rect = entry?.sheet.rects.get(clean);
+    const trim = entry?.sheet.trims.get(clean);
+    const orig = texture.orig;
+    let shape: FrameShape;
+    if (entry && rect && trim) {
+      // A band at (b.x, b.y) of the frame sits on the sheet where the trim's corner is placed, moved by b − trim.
+      const bands = entry.sheet.bands.get(clean) ?? [trim];
+      const sw = entry.source.width;
+      const sh = entry.source.height;
+      const uv = bands.map((b) => ({
+        x: (rect.x + b.x - trim.x) / sw,
+        y: (rect.y + b.y - trim.y) / sh,
+        width: b.width / sw,
+        height: b.height / sh,
+      }));
+      shape = { texture: entry.whole, geometry: GeneratedArt.quads(bands, uv), width: orig.width, height: orig.height };
+    } else {
+      const whole = { x: 0, y: 0, width: orig.width, height: orig.height };
+      const uv = { x: 0, y: 0, width: 1, height: 1 };
+      shape = { texture, geometry: GeneratedArt.quads([whole], [uv]), width: orig.width, height: orig.height };
+    }
+    this.shapes.set(key, shape);
+    return shape;
+  }
+
+  /** `FRAME_BANDS` quads: one per rect (frame px) with its texture rect (0..1), the rest empty. */
+  private static quads(rects: readonly SheetRect[], uvs: readonly SheetRect[]): MeshGeometry {
+    const positions = new Float32Array(FRAME_BANDS * 8);
+    const uv = new Float32Array(FRAME_BANDS * 8);
+    const indices = new Uint32Array(FRAME_BANDS * 6);
+    const corners = (out: Float32Array, at: number, r: SheetRect): void => {
+      out.set([r.x, r.y, r.x + r.width, r.y, r.x + r.width, r.y + r.height, r.x, r.y + r.height], at);
+    };
+    for (let q = 0; q < FRAME_BANDS; q++) {
+      const r = rects[q];
+      const t = uvs[q];
+      if (r && t) {
+        corners(positions, q * 8, r);
+        corners(uv, q * 8, t);
+      }
+      indices.set(
+        [0, 1, 2, 0, 2, 3].map((i) => q * 4 + i),
+        q * 6,
+      );
+    }
+    return new MeshGeometry({ positions, uvs: uv, indices });
+  }
+
   /** A frame drawn alone on a canvas of its own, for the textures the battle scene's custom shaders sample. */
   picture(key: string): ArtCanvas {
     let canvas = this.pictures.get(key);
@@ -84,7 +154,7 @@ export class GeneratedArt {
     return SpriteCatalog.packByFolder(folder)?.atlasPath;
   }
 
-  private entry(atlasPath: string): { sheet: ArtSheet; source: CanvasSource } | undefined {
+  private entry(atlasPath: string): { sheet: ArtSheet; source: CanvasSource; whole: Texture } | undefined {
     const file = SpriteCatalog.atlasFile(atlasPath);
     if (!file) return undefined;
     let entry = this.sheets.get(file);
@@ -93,7 +163,7 @@ export class GeneratedArt {
       const resolution = file === SpriteCatalog.InterfaceAtlasPath ? 1 : PACK_RESOLUTION;
       const sheet = new ArtSheet(frames, resolution);
       const source = new CanvasSource({ resource: sheet.canvas as HTMLCanvasElement, resolution });
-      entry = { sheet, source };
+      entry = { sheet, source, whole: new Texture({ source }) };
       this.sheets.set(file, entry);
     }
     return entry;

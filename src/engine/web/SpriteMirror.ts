@@ -1,28 +1,37 @@
 /**
- * Draws the engine's 2D tree (the stage's "root" and everything under it) with PixiJS: one Pixi container per engine
- * sprite, with the image as its first child, kept in step once a frame (position, pivot, scale, rotation, alpha,
- * visibility, draw order, image). Images come from the generated art by path. The draw order is each child's
- * place written as its Pixi z-index: a frame where a few battle figures pass each other re-sorts the children
+ * Draws the engine's 2D tree (the stage's "root" and everything under it) with PixiJS, kept in step once a frame
+ * (position, pivot, scale, rotation, alpha, visibility, draw order, image). An engine sprite without children is
+ * one Pixi mesh, its image's quads over the drawn pixels only (see `FrameShape`); a sprite with children is a Pixi
+ * container with its image as a first, lowest child. A battle has a thousand figures, effects and tags, all such
+ * leaves, so the renderer walks one object per sprite. Images come from the generated art by path. The draw order is
+ * each child's place written as its Pixi z-index: a frame where a few figures pass each other re-sorts the children
  * without taking any out.
  */
-import { Container, Sprite } from "pixi.js";
+import { Container, Mesh } from "pixi.js";
 import type { Sprite2D } from "../Sprite2D";
-import type { GeneratedArt } from "./GeneratedArt";
+import type { FrameShape, GeneratedArt } from "./GeneratedArt";
 
 const DEG = Math.PI / 180;
 
-/** The Pixi side of one engine sprite: its container, and the image drawn under its children. */
+/** What a sprite is drawn as: its image alone, a container of its children (and image), or nothing. */
+type Kind = "image" | "group" | "empty";
+
+/** The Pixi side of one engine sprite. */
 interface View {
-  box: Container;
-  image: Sprite | null;
+  kind: Kind;
+  /** The object placed under the parent's: the image mesh itself for "image", a container otherwise. */
+  obj: Container;
+  /** The image mesh (the object itself for "image", the container's lowest child for "group"). */
+  image: Mesh | null;
   path: string | null;
+  shape: FrameShape | null;
   /** The sync pass that last found this sprite under its parent. */
   seen: number;
 }
 
 export class SpriteMirror {
   private readonly views = new WeakMap<Sprite2D, View>();
-  private readonly boxes = new WeakMap<Container, View>();
+  private readonly byObject = new WeakMap<Container, View>();
   /** Engine sprites drawn in the last sync (for the benchmarks). */
   drawn = 0;
   private pass = 0;
@@ -37,76 +46,107 @@ export class SpriteMirror {
     this.drawn = 0;
     this.pass += 1;
     const view = this.update(root);
-    if (view.box.parent !== this.layer) this.layer.addChild(view.box);
+    if (view.obj.parent !== this.layer) this.layer.addChild(view.obj);
   }
 
   private update(node: Sprite2D): View {
+    const kind: Kind = node.children.length > 0 ? "group" : node.texture ? "image" : "empty";
     let view = this.views.get(node);
-    if (!view) {
-      view = { box: new Container({ label: node.name }), image: null, path: null, seen: 0 };
-      view.box.sortableChildren = true;
-      this.views.set(node, view);
-      this.boxes.set(view.box, view);
-    }
-    const box = view.box;
+    if (!view || view.kind !== kind) view = this.remake(node, kind, view);
+    const obj = view.obj;
     const shown = node.visible && node.active;
-    box.visible = shown;
+    obj.visible = shown;
     if (!shown) return view;
     this.drawn += 1;
-    box.position.set(node.x, node.y);
-    box.pivot.set(node.pivotX, node.pivotY);
-    box.scale.set(node.scaleX, node.scaleY);
-    box.rotation = node.rotation * DEG;
-    box.alpha = node.alpha;
-    this.updateImage(node, view);
-
+    obj.position.set(node.x, node.y);
+    obj.rotation = node.rotation * DEG;
+    obj.alpha = node.alpha;
+    if (kind === "image") {
+      // The image's stretch to the node's size folds into the mesh's own scale; the pivot is in the node's pixels.
+      const shape = this.updateShape(node, view);
+      const sx = node.width > 0 ? node.width / shape.width : 1;
+      const sy = node.height > 0 ? node.height / shape.height : 1;
+      obj.scale.set(node.scaleX * sx, node.scaleY * sy);
+      obj.pivot.set(node.pivotX / sx, node.pivotY / sy);
+      return view;
+    }
+    obj.scale.set(node.scaleX, node.scaleY);
+    obj.pivot.set(node.pivotX, node.pivotY);
+    if (kind === "empty") return view;
+    this.updateGroupImage(node, view);
     const order = node.drawOrder();
     for (let i = 0; i < order.length; i++) {
       const childView = this.update(order[i] as Sprite2D);
       childView.seen = this.pass;
-      const childBox = childView.box;
-      if (childBox.parent !== box) box.addChild(childBox);
-      childBox.zIndex = i;
+      const child = childView.obj;
+      if (child.parent !== obj) obj.addChild(child);
+      child.zIndex = i;
     }
-    const kids = box.children;
-    if (kids.length !== order.length + (view.image ? 1 : 0)) this.dropLeavers(box, view.image);
+    if (obj.children.length !== order.length + (view.image ? 1 : 0)) this.dropLeavers(obj, view.image);
+    return view;
+  }
+
+  /** A new Pixi side for a sprite whose kind changed (or that has none yet); the old one leaves its parent. */
+  private remake(node: Sprite2D, kind: Kind, old: View | undefined): View {
+    old?.obj.removeFromParent();
+    let obj: Container;
+    let image: Mesh | null = null;
+    if (kind === "image") {
+      const shape = this.art.shape(node.texture ?? "");
+      image = new Mesh({ geometry: shape.geometry, texture: shape.texture, label: node.name });
+      obj = image;
+    } else {
+      obj = new Container({ label: node.name });
+      obj.sortableChildren = kind === "group";
+    }
+    const view: View = { kind, obj, image, path: null, shape: null, seen: old?.seen ?? 0 };
+    this.views.set(node, view);
+    this.byObject.set(obj, view);
     return view;
   }
 
   /** Takes out the Pixi children whose engine sprites are no longer under this parent. */
-  private dropLeavers(box: Container, image: Sprite | null): void {
-    const leavers = box.children.filter((kid) => kid !== image && this.seenOf(kid) !== this.pass);
+  private dropLeavers(box: Container, image: Mesh | null): void {
+    const leavers = box.children.filter((kid) => kid !== image && this.byObject.get(kid)?.seen !== this.pass);
     for (const kid of leavers) box.removeChild(kid);
   }
 
-  private seenOf(box: Container): number {
-    return this.boxes.get(box)?.seen ?? -1;
+  /** The shape of the node's image, switched when its path changed. */
+  private updateShape(node: Sprite2D, view: View): FrameShape {
+    const path = node.texture ?? "";
+    if (path !== view.path || !view.shape) {
+      view.path = path;
+      view.shape = this.art.shape(path);
+      const mesh = view.image as Mesh;
+      mesh.texture = view.shape.texture;
+      mesh.geometry = view.shape.geometry;
+    }
+    return view.shape;
   }
 
-  /** The image under the children: the texture of the node's path, stretched to the node's size when it has one. */
-  private updateImage(node: Sprite2D, view: View): void {
+  /** A container's own image, under its children, stretched to the node's size when it has one. */
+  private updateGroupImage(node: Sprite2D, view: View): void {
     const path = node.texture;
-    if (path !== view.path) {
-      view.path = path;
-      if (path) {
-        if (!view.image) {
-          view.image = new Sprite();
-          // Below every child, whose places count from 0.
-          view.image.zIndex = -1;
-        }
-        view.image.texture = this.art.texture(path);
-        if (view.image.parent !== view.box) view.box.addChildAt(view.image, 0);
-      } else if (view.image) {
+    if (!path) {
+      if (view.image) {
         view.image.removeFromParent();
         view.image = null;
+        view.path = null;
+        view.shape = null;
       }
+      return;
     }
-    const image = view.image;
-    if (!image) return;
-    const orig = image.texture.orig;
-    image.scale.set(
-      node.width > 0 && orig.width > 0 ? node.width / orig.width : 1,
-      node.height > 0 && orig.height > 0 ? node.height / orig.height : 1,
+    if (!view.image) {
+      const shape = this.art.shape(path);
+      view.image = new Mesh({ geometry: shape.geometry, texture: shape.texture });
+      // Below every child, whose places count from 0.
+      view.image.zIndex = -1;
+      view.obj.addChildAt(view.image, 0);
+    }
+    const shape = this.updateShape(node, view);
+    view.image.scale.set(
+      node.width > 0 ? node.width / shape.width : 1,
+      node.height > 0 ? node.height / shape.height : 1,
     );
   }
 }

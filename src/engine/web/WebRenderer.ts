@@ -31,7 +31,7 @@ export class WebRenderer {
   /** 2D battle sprites (figures, effects, bars, tags), over the 3D field. */
   readonly world2d = new Container({ label: "2DRoot" });
   /** The screens of the UI kit, over everything. */
-  readonly ui = new Container({ label: "UIRoot" });
+  readonly ui = new Container({ label: "UIRoot", isRenderGroup: true });
   readonly stats: DrawStats = { threeCalls: 0, pixiCalls: 0, triangles: 0 };
   /** The engine's 3D scene when one is shown; otherwise `scene` and `camera` are drawn as they are. */
   scene3d: SceneMirror3D | null = null;
@@ -106,7 +106,9 @@ export class WebRenderer {
    */
   warm(mirror: SceneMirror3D): void {
     const cam = mirror.camera(this.designWidth, this.designHeight) ?? this.camera;
-    this.three.compileAsync(mirror.scene, cam).catch((err: unknown) => console.warn("[3d] shader warm-up failed:", err));
+    this.three
+      .compileAsync(mirror.scene, cam)
+      .catch((err: unknown) => console.warn("[3d] shader warm-up failed:", err));
   }
 
   /** Draws one frame: 3D, then 2D over it. */
