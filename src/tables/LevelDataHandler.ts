@@ -29,6 +29,12 @@ export interface ArmyGroup {
   isBoss: boolean;
 }
 
+/** What a raise picks from: each group's pool level, and the indices of the groups below it, in list order. */
+export interface RisingGroups {
+  caps: number[];
+  below: number[];
+}
+
 /** Class and level of a soldier card ("QB_7" is QB at 7). */
 interface SoldierCardClass {
   name: string;
@@ -115,7 +121,7 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
   private readonly cellClass = new Map<string, string>();
   private cardClassesOf: readonly MergeRow[] | null = null;
   private cardClasses: readonly SoldierCardClass[] = [];
-  private readonly capScratch: number[] = [];
+  private readonly keyScratch: number[] = [];
   /** Order in which empty cells receive filler: the centre column from the bottom up, then rows 0..6 centre out. */
   readonly mapSort = [
     45, 38, 31, 24, 17, 10, 3, 2, 4, 1, 5, 0, 6, 9, 11, 8, 12, 7, 13, 16, 18, 15, 19, 14, 20, 23, 25, 22, 26, 21, 27,
@@ -309,16 +315,23 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
         this.AddToMapPosData(groups, heroes[Math.floor(Random.Random() * heroes.length)] ?? "", 1);
       }
     }
+    let power = this.CalculateBP(groups);
     let added = 0;
-    while (pool.length > 0 && this.CalculateBP(groups) < bp) {
-      this.AddRandomPoolPiece(groups, pool);
+    while (pool.length > 0 && power < bp) {
+      power = this.PowerAfter(power, this.AddRandomPoolPiece(groups, pool), groups);
       added++;
       if (added + bosses + soldiers >= BOARD_CELLS) break;
     }
-    const caps = this.PoolLevelsOf(groups, pool, this.capScratch);
-    while (this.RandomLevelUp(groups, pool, caps) && this.CalculateBP(groups) < bp);
-    if (this.CalculateBP(groups) > bp) {
-      while (this.CalculateBP(groups) > bp && this.RandomLevelDown(groups));
+    const rising = this.RisingGroupsOf(groups, pool);
+    for (let change = this.RandomLevelUp(groups, pool, rising); change !== null; ) {
+      power = this.PowerAfter(power, change, groups);
+      if (power >= bp) break;
+      change = this.RandomLevelUp(groups, pool, rising);
+    }
+    while (power > bp) {
+      const change = this.RandomLevelDown(groups);
+      if (change === null) break;
+      power = this.PowerAfter(power, change, groups);
     }
     for (const cell of this.mapSort) {
       if (added <= 0) break;
@@ -328,10 +341,7 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
       // The class drawn for a filler cell is not used, but the draw is part of the stage's sequence.
       Random.Random();
     }
-    const sorted = groups
-      .map((group, order) => ({ group, order, key: this.GetSortValue(group) }))
-      .sort((a, b) => a.key - b.key || a.order - b.order)
-      .map((entry) => entry.group);
+    const sorted = this.PlacementOrder(groups);
     const waiting = map.map((cell) => cell !== "0");
     const cursor = NewArmyCursor();
     for (const sameClassOnly of [true, false]) {
@@ -363,15 +373,17 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
     return board.split(",");
   }
 
-  /** Adds one piece: to the group of that name and level, or as a new group with its power. */
-  AddToMapPosData(groups: ArmyGroup[], name: string, level: number): void {
+  /** Adds one piece: to the group of that name and level, or as a new group with its power. Returns its power. */
+  AddToMapPosData(groups: ArmyGroup[], name: string, level: number): number {
     for (const group of groups) {
       if (group.name === name && group.level === level) {
         group.count++;
-        return;
+        return group.lv;
       }
     }
-    groups.push({ name, level, count: 1, lv: this.PowerAt(name, level), isBoss: this.IsHero(name + "_" + level) });
+    const lv = this.PowerAt(name, level);
+    groups.push({ name, level, count: 1, lv, isBoss: this.IsHero(name + "_" + level) });
+    return lv;
   }
 
   /** Summed power of the groups: count × lv over all of them. */
@@ -389,54 +401,81 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
 
   /**
    * Raises one random group below its class's pool level (10 for heroes) to a random level up to that cap (two
-   * seeded draws); false when no group can rise. `caps` are the groups' pool levels when the caller, raising
-   * the same groups again and again, has looked them up once (`PoolLevelsOf`).
+   * seeded draws). Returns the change of the summed power, or null when no group can rise. A caller that raises
+   * the same groups again and again passes their `RisingGroupsOf` once made, and this keeps it up to date.
    */
-  RandomLevelUp(
-    groups: ArmyGroup[],
-    pool: ArmyGroup[],
-    caps: readonly number[] = this.PoolLevelsOf(groups, pool, this.capScratch),
-  ): boolean {
-    // Counted, then found again, so that no list is built for the one pick.
-    let count = 0;
-    for (let i = 0; i < groups.length; i++) if ((groups[i] as ArmyGroup).level < (caps[i] as number)) count++;
-    if (count === 0) return false;
-    let pick = Math.floor(Random.Random() * count);
-    let at = -1;
-    for (let i = 0; i < groups.length; i++) {
-      if ((groups[i] as ArmyGroup).level < (caps[i] as number) && pick-- === 0) {
-        at = i;
-        break;
-      }
-    }
+  RandomLevelUp(groups: ArmyGroup[], pool: ArmyGroup[], rising = this.RisingGroupsOf(groups, pool)): number | null {
+    const { caps, below } = rising;
+    if (below.length === 0) return null;
+    const pick = Math.floor(Random.Random() * below.length);
+    const at = below[pick] as number;
     const target = groups[at];
-    if (!target) return false;
+    if (!target) return null;
     const cap = caps[at] as number;
+    const before = target.lv;
     target.level = target.level + 1 + Math.floor(Random.Random() * (cap - target.level));
     target.lv = this.PowerAt(target.name, target.level);
-    return true;
+    if (!(target.level < cap)) below.splice(pick, 1);
+    return target.count * target.lv - target.count * before;
   }
 
-  /** The pool level of each group's class, 10 for a name not in the pool (heroes), written into `into`. */
-  PoolLevelsOf(groups: readonly ArmyGroup[], pool: ArmyGroup[], into: number[] = []): number[] {
-    into.length = groups.length;
+  /** The pool level of each group's class (10 for a name not in the pool, that is heroes) and who is below it. */
+  RisingGroupsOf(groups: readonly ArmyGroup[], pool: ArmyGroup[]): RisingGroups {
+    const caps: number[] = [];
+    const below: number[] = [];
     for (let i = 0; i < groups.length; i++) {
-      into[i] = this.GetDataFromArmyPool((groups[i] as ArmyGroup).name, pool)?.level ?? 10;
+      const group = groups[i] as ArmyGroup;
+      const cap = this.GetDataFromArmyPool(group.name, pool)?.level ?? 10;
+      caps.push(cap);
+      if (group.level < cap) below.push(i);
     }
-    return into;
+    return { caps, below };
   }
 
-  /** Drops one random group above level 1 by one level (one seeded draw); false when none can drop. */
-  RandomLevelDown(groups: ArmyGroup[]): boolean {
+  /**
+   * Drops one random group above level 1 by one level (one seeded draw). Returns the change of the summed power,
+   * or null when none can drop.
+   */
+  RandomLevelDown(groups: ArmyGroup[]): number | null {
     let count = 0;
     for (const g of groups) if (g.level > 1) count++;
-    if (count === 0) return false;
+    if (count === 0) return null;
     let pick = Math.floor(Random.Random() * count);
     const target = groups.find((g) => g.level > 1 && pick-- === 0);
-    if (!target) return false;
+    if (!target) return null;
+    const before = target.lv;
     target.level -= 1;
     target.lv = this.PowerAt(target.name, target.level);
-    return true;
+    return target.count * target.lv - target.count * before;
+  }
+
+  /**
+   * The summed power after a change of `change`. Card powers are whole numbers, so a running sum is exact while it
+   * stays a safe integer; past that (or with a power that is no number) the groups are summed anew, in their order.
+   */
+  private PowerAfter(power: number, change: number, groups: ArmyGroup[]): number {
+    const next = power + change;
+    return Number.isSafeInteger(next) && Number.isSafeInteger(power) && Number.isSafeInteger(change)
+      ? next
+      : this.CalculateBP(groups);
+  }
+
+  /** The groups in placement order: ascending `GetSortValue`, equal values in the order they were made. */
+  private PlacementOrder(groups: readonly ArmyGroup[]): ArmyGroup[] {
+    const sorted: ArmyGroup[] = [];
+    const keys = this.keyScratch;
+    keys.length = 0;
+    for (const group of groups) {
+      const key = this.GetSortValue(group);
+      let at = sorted.length;
+      for (; at > 0 && (keys[at - 1] as number) > key; at--) {
+        sorted[at] = sorted[at - 1] as ArmyGroup;
+        keys[at] = keys[at - 1] as number;
+      }
+      sorted[at] = group;
+      keys[at] = key;
+    }
+    return sorted;
   }
 
   /** Placement order of a group: class base (BB 0, QB 10000, QS 20000, SS 30000, GB 40000; heroes 0) + level. */
@@ -527,9 +566,9 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
   }
 
   /** One piece of a random pool class (seeded) at a random level up to the class's pool level (unseeded). */
-  private AddRandomPoolPiece(groups: ArmyGroup[], pool: ArmyGroup[]): void {
+  private AddRandomPoolPiece(groups: ArmyGroup[], pool: ArmyGroup[]): number {
     const entry = pool[Math.floor(Random.Random() * pool.length)];
-    if (entry) this.AddToMapPosData(groups, entry.name, Math.floor(1 + Random.unseeded() * entry.level));
+    return entry ? this.AddToMapPosData(groups, entry.name, Math.floor(1 + Random.unseeded() * entry.level)) : 0;
   }
 
   /**
