@@ -25,6 +25,13 @@ export function PrintGoals(heading: string, goals: readonly Goal[]): void {
   console.log(`[goal] ${heading} (load average ${load})\n${lines.join("\n")}`);
 }
 
+/**
+ * Options of a bench that times its own work inside one call and prints its figures. Its function must be async:
+ * the bench runner calls a plain function once more in each phase to learn whether it returns a promise, so a plain
+ * one would run, and print its figures, three times.
+ */
+export const ONE_CALL = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 } as const;
+
 /** Mean, 99th percentile and maximum of a list of frame times. */
 export function FrameStats(ms: readonly number[]): { mean: number; p99: number; max: number } {
   if (ms.length === 0) return { mean: 0, p99: 0, max: 0 };

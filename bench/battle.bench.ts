@@ -7,7 +7,7 @@ import { ResetAllStatics, type HeadlessGame } from "../src/headless";
 import { TransformComponent } from "../src/world/components/TransformComponent";
 import { UnitComponent } from "../src/world/components/UnitComponent";
 import { GameCore } from "../src/arena/GameCore";
-import { FrameStats, PrintGoals } from "./BenchGoal";
+import { FrameStats, ONE_CALL, PrintGoals } from "./BenchGoal";
 import { quietBoot, startLargestBattle } from "./LargestBattle";
 
 const SEEDS = [7, 20261226, 424242];
@@ -91,6 +91,6 @@ describe("largest battle on the booted game", () => {
       ]);
       ResetAllStatics();
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONE_CALL,
   );
 });

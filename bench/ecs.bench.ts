@@ -6,7 +6,7 @@ import { addComponent, addEntity, createWorld, query, removeComponent, removeEnt
 import { bench, describe } from "vitest";
 import { EcsComponent } from "../src/world/ecs/EcsComponent";
 import { EcsWorld } from "../src/world/ecs/EcsWorld";
-import { Median, PrintGoals } from "./BenchGoal";
+import { Median, ONE_CALL, PrintGoals } from "./BenchGoal";
 
 class A extends EcsComponent {
   static override id = 1 << 1;
@@ -78,7 +78,7 @@ function bit(): { create: () => void; addRemove: () => void } {
 describe("battle world kernel against bitECS", () => {
   bench(
     "create + destroy and add + remove, alternating rounds",
-    () => {
+    async () => {
       const a = ours();
       const b = bit();
       const rates = { oc: [] as number[], bc: [] as number[], oa: [] as number[], ba: [] as number[] };
@@ -99,6 +99,6 @@ describe("battle world kernel against bitECS", () => {
         { label: "add+remove", value: m(rates.oa) / m(rates.ba), unit: "×", atLeast: 1 },
       ]);
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONE_CALL,
   );
 });

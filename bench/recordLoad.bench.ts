@@ -5,7 +5,7 @@
 import { bench, describe } from "vitest";
 import { FuzzTally, MakeFuzzCase, RunFuzzCase } from "../test/RecordFuzzer";
 import { BuiltInDefaultUserData, RepairUserData } from "../src/record/schema/UserDataSchema";
-import { Median, PrintGoals } from "./BenchGoal";
+import { Median, ONE_CALL, PrintGoals } from "./BenchGoal";
 
 const record = BuiltInDefaultUserData();
 for (let i = 0; i < 200; i++) {
@@ -25,7 +25,7 @@ const firstSeed = Number(process.env.RECORD_FUZZ_FIRST ?? 1);
 describe("saved record", () => {
   bench(
     "load + repair of a 200-hero record",
-    () => {
+    async () => {
       const times: number[] = [];
       for (let i = 0; i < 3000; i++) {
         const t0 = performance.now();
@@ -37,7 +37,7 @@ describe("saved record", () => {
         { label: "median", value: Median(times.slice(500)), unit: "ms", atMost: 0.5 },
       ]);
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONE_CALL,
   );
 
   bench(
@@ -61,6 +61,6 @@ describe("saved record", () => {
       console.log(`  ${JSON.stringify(FuzzTally)}`);
       for (const fault of faults.slice(0, 20)) console.log("  " + fault.slice(0, 400));
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONE_CALL,
   );
 });

@@ -5,7 +5,7 @@ import { StageTargetPower } from "../src/tables/LevelDataHandler";
 import { LocalDataHandler } from "../src/tables/LocalDataHandler";
 import { createTableContext } from "../src/tables/TableContext";
 import { fakePlayer, loadShippedTables, readTableTexts } from "../test/tables/TableFixture";
-import { Median, PrintGoals } from "./BenchGoal";
+import { Median, ONE_CALL, PrintGoals } from "./BenchGoal";
 
 const player = fakePlayer({ record: { nowLevel: 28, armyList: [{ id: "QB", level: 8 }] } });
 const local = loadShippedTables({ player: () => player, report: () => undefined });
@@ -19,7 +19,7 @@ function generate(stage: number): void {
 describe("tables", () => {
   bench(
     "one generated stage, every stage of 28..500 three times",
-    () => {
+    async () => {
       const times: number[] = [];
       for (let round = 0; round < 4; round++) {
         for (let stage = 28; stage <= 500; stage++) {
@@ -30,7 +30,7 @@ describe("tables", () => {
       }
       PrintGoals("one stage generated from battle power", [{ label: "median", value: Median(times), unit: "ms", atMost: 0.1 }]);
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONE_CALL,
   );
 
   bench("parse all 22 table files", () => {

@@ -6,6 +6,7 @@ import { UIRoot } from "../src/uikit/UIRoot";
 import type { ComponentDef, PartDef } from "../src/uikit/UIDefs";
 import { bootScreens } from "../test/screens/testing/bootScreens";
 import type { DialogUI } from "../src/screens/globle/DialogUI";
+import { Debug } from "../src/frame/core/Debug";
 
 const Button: ComponentDef = {
   name: "Btn",
@@ -69,5 +70,7 @@ function boot(): ReturnType<typeof bootScreens> {
   console.warn = () => {};
   const ui = bootScreens();
   console.warn = quiet;
+  // The dialog writes a warning line each time it opens: errors only, or every one of the many calls prints.
+  Debug.Init(3, "");
   return ui;
 }
