@@ -28,7 +28,12 @@ export async function quietBoot(): Promise<HeadlessGame> {
   }
 }
 
-/** Builds the largest battle on the booted game from the seed and starts it, as the play button does. */
+/**
+ * Builds the largest battle on the booted game from the seed and starts it with the start-of-fight event the play
+ * button sends. The button's dressing of the screens (the battle HUD in, the home screen's parts out) is left out:
+ * the HUD makes unseeded draws, which come from the seeded stream here, and the battles must stay those of the
+ * field hashes. The main screen therefore runs its home-screen frame step through the battle.
+ */
 export function startLargestBattle(seed: number): void {
   Random.SetSeed(seed);
   Random.setUnseededSource(() => Random.Random());
