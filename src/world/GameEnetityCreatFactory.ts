@@ -4,6 +4,7 @@
 
 import { Random } from "../frame/core/Random";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
+import type { ComponentType, EcsComponent } from "./ecs/EcsComponent";
 import type { EcsEntity } from "./ecs/EcsEntity";
 import { AfterimageComponent } from "./components/AfterimageComponent";
 import { AutoDestoryComponent } from "./components/AutoDestoryComponent";
@@ -41,6 +42,11 @@ interface SpriteSetup {
   fix2dPosNowCount?: number;
 }
 
+/** The parts of short-lived entities that are pooled: plain records of numbers, texts, flags and vectors. */
+const POOLED_PARTS: readonly ComponentType<EcsComponent>[] = [
+  TransformComponent, Render3DComponent, MissileComponent, AutoDestoryComponent, AfterimageComponent, UnitAnimation,
+];
+
 const nameBeforeUnderscore = (id: string): string => id.split("_")[0] ?? id;
 
 export class GameEnetityCreatFactory {
@@ -59,7 +65,7 @@ export class GameEnetityCreatFactory {
       entity.Destory();
       return entity;
     }
-    const transform = new TransformComponent();
+    const transform = GameEnetityCreatFactory.Part(TransformComponent);
     // A hair of random x keeps units created on one spot from standing exactly on each other.
     transform.pos.set(pos.x + Random.unseeded() * 0.01, pos.y, pos.z);
     transform.rotation.y = team === 1 ? 180 : 0;
@@ -78,7 +84,7 @@ export class GameEnetityCreatFactory {
     entity.AddComponent(BuffComponent);
     entity.AddComponentAdv(UnitComponent, GameEnetityCreatFactory.FillUnit(row, heroId, team, pos));
 
-    const anim = new UnitAnimation();
+    const anim = GameEnetityCreatFactory.Part(UnitAnimation);
     anim.aniId = GameEnetityCreatFactory.Skin(row, color);
     anim.time = Random.unseeded() * 0.5;
     entity.AddComponentAdv(UnitAnimation, anim);
@@ -150,10 +156,10 @@ export class GameEnetityCreatFactory {
 
   /** The body a unit leaves, glided 3 units back along its last movement (x, z). */
   static CreatDeadBody(unit: EcsEntity, dir: { x: number; y: number }): EcsEntity {
-    const entity = WorldContext.World.CreatEntity();
+    const entity = GameEnetityCreatFactory.ShortLived();
     const from = unit.GetComponent(TransformComponent);
     const fromRender = unit.GetComponent(Render3DComponent);
-    const transform = new TransformComponent();
+    const transform = GameEnetityCreatFactory.Part(TransformComponent);
     if (from) {
       transform.pos.copy(from.pos);
       transform.rotation.y = from.rotation.y;
@@ -169,7 +175,7 @@ export class GameEnetityCreatFactory {
       render.isLoaderAtlasNameOver = false;
       render.sprite2d?.play("Empty", true, 0);
     }
-    const anim = new UnitAnimation();
+    const anim = GameEnetityCreatFactory.Part(UnitAnimation);
     anim.aniId = unit.GetComponent(UnitAnimation)?.aniId ?? "";
     anim.isDead = true;
     anim.team = unit.GetComponent(UnitComponent)?.team ?? 0;
@@ -190,10 +196,10 @@ export class GameEnetityCreatFactory {
   static CrearMissile(
     row: MissileRow, team: number, start: Vec3Like, target: Vec3Like, useAoe = false, aoeRange = 0, dis = -1, lifeTime = -1,
   ): EcsEntity {
-    const entity = WorldContext.World.CreatEntity();
+    const entity = GameEnetityCreatFactory.ShortLived();
     entity.AddComponent(TransformComponent)!.SetPos(start);
     const render = GameEnetityCreatFactory.AddMissileSprite(entity, row);
-    const m = new MissileComponent();
+    const m = GameEnetityCreatFactory.Part(MissileComponent);
     m.targetPos.set(target.x, target.y, target.z);
     m.missileId = row.ID;
     m.staticImageId = row.image;
@@ -220,7 +226,7 @@ export class GameEnetityCreatFactory {
 
   /** A fading copy of a projectile showing {image}_{sector}. */
   static CrearMissileAfterimage(row: MissileRow, pos: Vec3Like, sprite2dShowDir: number): EcsEntity {
-    const entity = WorldContext.World.CreatEntity();
+    const entity = GameEnetityCreatFactory.ShortLived();
     entity.AddComponent(TransformComponent)!.SetPos(pos);
     const after = entity.AddComponent(AfterimageComponent)!;
     const render = GameEnetityCreatFactory.AddMissileSprite(entity, row);
@@ -237,7 +243,7 @@ export class GameEnetityCreatFactory {
     poolName: string, animationName: string, pivotX: number, pivotY: number, pos: Vec3Like, scale: number, loop: boolean,
     lifeTime = 3, baseOrder = 0, pack = "Effect", intervalMs = 30,
   ): EcsEntity {
-    const entity = WorldContext.World.CreatEntity();
+    const entity = GameEnetityCreatFactory.ShortLived();
     entity.AddComponent(TransformComponent)!.SetPos(pos);
     const render = GameEnetityCreatFactory.AddSprite(entity, {
       spName: poolName, updateTransfrom: true, baseOrder, BaseSprite2dScale: scale,
@@ -447,8 +453,26 @@ export class GameEnetityCreatFactory {
     WorldContext.World.CreatEntity().AddComponentAdv(GameRuleComponent, rule);
   }
 
+  /**
+   * A new entity of a short-lived kind (shot, afterimage, effect, body): nothing keeps it past its end, so its
+   * pooled parts are reused once it is destroyed.
+   */
+  private static ShortLived(): EcsEntity {
+    const world = WorldContext.World;
+    const pool = world.componentPool;
+    if (!pool.IsPooled(TransformComponent)) for (const type of POOLED_PARTS) pool.Register(type);
+    const entity = world.CreatEntity();
+    entity.recycleParts = true;
+    return entity;
+  }
+
+  /** A component with its class defaults, reused from a destroyed short-lived entity when one is ripe. */
+  private static Part<T extends EcsComponent>(type: ComponentType<T>): T {
+    return WorldContext.World.componentPool.Take(type);
+  }
+
   private static AddSprite(entity: EcsEntity, setup: SpriteSetup): Render3DComponent {
-    const render = new Render3DComponent();
+    const render = GameEnetityCreatFactory.Part(Render3DComponent);
     render.use2dMode = setup.use2dMode ?? true;
     Object.assign(render, setup);
     entity.AddComponentAdv(Render3DComponent, render);

@@ -19,3 +19,8 @@ export interface ComponentType<T extends EcsComponent> {
   new (): T;
   readonly id: number;
 }
+
+/** Position of the single bit of a component class id: the index of its instances in an entity's list. */
+export function BitIndex(id: number): number {
+  return 31 - Math.clz32(id);
+}

@@ -2,7 +2,8 @@
 // The order rules of adding, removing and destroying live here and nowhere else.
 
 import type { EcsCallBack } from "./EcsCallBack";
-import type { ComponentType, EcsComponent } from "./EcsComponent";
+import { BitIndex, type ComponentType, type EcsComponent } from "./EcsComponent";
+import type { EcsComponentPool } from "./EcsComponentPool";
 
 /**
  * The world an entity belongs to: an `EcsWorld`, which widens this interface to itself, so `entity.world` has every
@@ -12,6 +13,7 @@ export interface EntityWorld {
   AddToGroup(entity: EcsEntity, mask: number): void;
   RemoveFromGroup(entity: EcsEntity, oldMask: number, newMask: number): void;
   DestoryEntity(entity: EcsEntity): void;
+  readonly componentPool: EcsComponentPool;
   readonly onAddComponent: EcsCallBack<[EcsEntity, EcsComponent]>;
   readonly onRemoveComponent: EcsCallBack<[EcsEntity, EcsComponent]>;
 }
@@ -21,16 +23,21 @@ export class EcsEntity {
   world!: EntityWorld;
   /**
    * Instances by the bit position of their class id (id 1<<k at index k), so that ascending index is ascending id.
-   * A destroyed entity keeps its instances so that holders can still read them.
+   * A destroyed entity keeps its instances so that holders can still read them (a short-lived one for two frames).
    */
-  readonly components: (EcsComponent | undefined)[] = [];
+  components: (EcsComponent | undefined)[] = [];
   /** Index of the entity in the world's list; kept by the world. */
   worldSlot = -1;
   /** Index of the entity in each group's list, by group index (−1 or absent: not a member); kept by the groups. */
-  readonly groupSlots: number[] = [];
+  groupSlots: number[] = [];
   /** Ids of the components the entity currently counts as holding. */
   componentIdMask = 0;
   isDestoryed = false;
+  /**
+   * Set by the recipes of short-lived entities (shots, hit effects, bodies), which nothing holds past its end: once
+   * destroyed, its pooled components are taken back and, two frames later, are no longer readable on it.
+   */
+  recycleParts = false;
 
   /** Called once by the world when it hands out the id. */
   Init(id: number, world: EntityWorld): void {
@@ -41,7 +48,7 @@ export class EcsEntity {
   /** Attaches a new instance with its defaults; absent when the class is already present. */
   AddComponent<T extends EcsComponent>(type: ComponentType<T>): T | undefined {
     if (this.components[BitIndex(type.id)] !== undefined || this.isDestoryed) return undefined;
-    return this.AddComponentAdv(type, new type());
+    return this.AddComponentAdv(type, this.world.componentPool.Take(type));
   }
 
   /**
@@ -102,6 +109,7 @@ export class EcsEntity {
       if (instance && (this.componentIdMask & id) !== 0) this.DetachBit(id, instance);
     }
     this.world.DestoryEntity(this);
+    if (this.recycleParts) this.world.componentPool.Release(this);
   }
 
   private DetachBit(id: number, instance: EcsComponent): void {
@@ -110,9 +118,4 @@ export class EcsEntity {
     this.world.RemoveFromGroup(this, oldMask, this.componentIdMask);
     this.world.onRemoveComponent.Call(this, instance);
   }
-}
-
-/** Position of the single bit of a component class id. */
-function BitIndex(id: number): number {
-  return 31 - Math.clz32(id);
 }

@@ -31,6 +31,7 @@ export class EcsSystemsMgr {
   }
 
   UpdateSystems(): void {
+    this.world.componentPool.NextFrame();
     for (const system of this.systems) system.Update();
   }
 

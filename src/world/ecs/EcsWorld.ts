@@ -3,6 +3,7 @@
 
 import { EcsCallBack } from "./EcsCallBack";
 import type { EcsComponent } from "./EcsComponent";
+import { EcsComponentPool } from "./EcsComponentPool";
 import { EcsEntity } from "./EcsEntity";
 import { EcsGroup } from "./EcsGroup";
 
@@ -30,6 +31,8 @@ export class EcsWorld {
   private groupList: EcsGroup[] = [];
   readonly onAddComponent: ComponentListener = new EcsCallBack();
   readonly onRemoveComponent: ComponentListener = new EcsCallBack();
+  /** Reusable components of destroyed short-lived entities; `AddComponent` takes from it. */
+  readonly componentPool = new EcsComponentPool();
   /**
    * Counts the games built on this world (every DestoryAllEntitys). Deferred battle work keeps the value
    * it saw and does nothing once it changed, so a timer never acts on a rebuilt world.
@@ -39,6 +42,7 @@ export class EcsWorld {
   /** A new empty entity with the next id, in no group yet. */
   CreatEntity(): EcsEntity {
     const entity = new EcsEntity();
+    this.componentPool.FurnishEntity(entity);
     entity.Init(this.idIndex++, this);
     entity.worldSlot = this.slots.length;
     this.slots.push(entity);
