@@ -6,6 +6,7 @@ import { ResPath } from "../core/ResPath";
 import { Time } from "../core/Time";
 import { KernelContr } from "../kernel/KernelContr";
 import { ModuleBase } from "../kernel/ModuleBase";
+import { DelayedSound } from "./DelayedSound";
 
 /** Storage keys of the switches. */
 const KEY_SET = "AudioSet";
@@ -137,7 +138,8 @@ export class AudioModule extends ModuleBase {
 
   /** `OptimizePlayOnce` after `delaySec` seconds; switch and throttle are judged when the timer fires. */
   OptimizePlayOnceDelay(path: string, delaySec: number): void {
-    Engine.current.timer.once(delaySec * 1000, {}, () => this.OptimizePlayOnce(path));
+    const sound = DelayedSound.Take(this, path);
+    Engine.current.timer.once(delaySec * 1000, sound, sound.Fire);
   }
 
   /** Plays a file endlessly on the sound channel; nothing when effects are off. */

@@ -104,9 +104,24 @@ export class ResPath {
     return ".mp3";
   }
 
+  /** Sound paths by name in `soundFormat`, the format they were made in. */
+  private static readonly soundPaths = new Map<string, string>();
+  private static soundFormat = "";
+
   /** An in-game sound by name, in the host's format (asked at every call). */
   static GetSound(name: string): string {
-    return "Sound/InGame/" + name + ResPath.ResPath_Music_Platform();
+    // Kept per name: every attack asks for its unit's sound, and the format only changes with the platform.
+    const format = ResPath.ResPath_Music_Platform();
+    if (format !== ResPath.soundFormat) {
+      ResPath.soundPaths.clear();
+      ResPath.soundFormat = format;
+    }
+    let path = ResPath.soundPaths.get(name);
+    if (path === undefined) {
+      path = "Sound/InGame/" + name + format;
+      ResPath.soundPaths.set(name, path);
+    }
+    return path;
   }
 
   /** One of the three death sounds, drawn from the unseeded source at every read. */
