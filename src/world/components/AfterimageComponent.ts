@@ -11,4 +11,14 @@ export class AfterimageComponent extends EcsComponent {
   needRefreshAnimFlag = true;
   refreshAnimName = "";
   remainRefreshAlphaTime = 0.1;
+
+  /** Back to the class defaults, for reuse by the component pool. */
+  override Reset(): void {
+    super.Reset();
+    this.disappearLerp = 0.5;
+    this.remainAliveTime = 0.5;
+    this.needRefreshAnimFlag = true;
+    this.refreshAnimName = "";
+    this.remainRefreshAlphaTime = 0.1;
+  }
 }

@@ -6,4 +6,10 @@ export class AutoDestoryComponent extends EcsComponent {
   static override id = 1 << 3;
   /** Seconds left, counted down with the scaled frame delta. */
   keepTime = 3;
+
+  /** Back to the class defaults, for reuse by the component pool. */
+  override Reset(): void {
+    super.Reset();
+    this.keepTime = 3;
+  }
 }

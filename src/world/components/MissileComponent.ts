@@ -50,4 +50,45 @@ export class MissileComponent extends EcsComponent {
   afterimage_IntervalTime = 0.05;
   afterimage_RemainIntervalTime = 0;
   missleData: MissileRow | undefined = undefined;
+
+  /** Back to the class defaults, for reuse by the component pool. */
+  override Reset(): void {
+    super.Reset();
+    this.team = 0;
+    this.missileId = "";
+    this.staticImageId = "";
+    this.speed = 60;
+    this.g = 100;
+    this.creatorId = -1;
+    this.targetId = -1;
+    this.colliderSize = 0;
+    this.nowMoveDis = 0;
+    this.willGetAnger = true;
+    this.targetPos.set(-50, 0, 100);
+    this.vec.set(0, 0, 0);
+    this.addVec.set(0, 0, 0);
+    this.dis = 0;
+    this.lifeTime = 1;
+    this.t1 = 1;
+    this.damge = 1;
+    this.oldDir = -1;
+    this.accuracy = 1;
+    this.useAccuracy = true;
+    this.useAoe = false;
+    this.aoeRange = 0;
+    this.aoeEffect = "";
+    this.aoeEffectScale = 1;
+    this.aOEEffectInterval = 80;
+    this.aOEEffectSound = "";
+    this.freezeTime = 0;
+    this.scaleToZero = false;
+    this.type = "";
+    this.effectPack = "";
+    this.aoeEffectPack = "";
+    this.hasHitTargets.length = 0;
+    this.enableAfterimage = false;
+    this.afterimage_IntervalTime = 0.05;
+    this.afterimage_RemainIntervalTime = 0;
+    this.missleData = undefined;
+  }
 }

@@ -43,4 +43,32 @@ export class Render3DComponent extends EcsComponent {
   useCulling = true;
   sp: WorldNode3D | undefined = undefined;
   sprite2d: WorldSprite | undefined = undefined;
+
+  /** Back to the class defaults, for reuse by the component pool. */
+  override Reset(): void {
+    super.Reset();
+    this.spName = "";
+    this.render = true;
+    this.updateTransfrom = true;
+    this.use2dMode = false;
+    this.sprite2dShowDir = 0;
+    this.useLerp = false;
+    this.splitAngle = 45;
+    this.scale2d = 1;
+    this.rotation2d = 0;
+    this.fix2dPosNowCount = 0;
+    this.ban2dScaleCount = 0;
+    this.hide2dCount = 0;
+    this.offset2D.set(0, 0);
+    this.baseOrder = 0;
+    this.fresh2dScaleEachFrame = false;
+    this.BaseSprite2dScale = 1;
+    this.atlasName = "";
+    this.isLoaderAtlasNameOver = true;
+    this.animationName = "";
+    this.animationIsLoop = false;
+    this.useCulling = true;
+    this.sp = undefined;
+    this.sprite2d = undefined;
+  }
 }

@@ -22,4 +22,12 @@ export class TransformComponent extends EcsComponent {
   SetRotation2(x: number, y: number, z: number): void {
     this.rotation.set(x, y, z);
   }
+
+  /** Back to the class defaults, for reuse by the component pool. */
+  override Reset(): void {
+    super.Reset();
+    this.pos.set(0, 0, 0);
+    this.scale.set(1, 1, 1);
+    this.rotation.set(0, 0, 0);
+  }
 }

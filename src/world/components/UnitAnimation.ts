@@ -38,4 +38,31 @@ export class UnitAnimation extends EcsComponent {
   oldShowDir = -1;
   /** A frame lasts 0.07 / speedScale seconds. */
   speedScale = 1;
+
+  /** Back to the class defaults, for reuse by the component pool. */
+  override Reset(): void {
+    super.Reset();
+    this.team = 0;
+    this.isDead = false;
+    this.rolling = false;
+    this.skilling = false;
+    this.keepRotationAnimation = "_Att_";
+    this.nowAnimation = "";
+    this.walk = true;
+    this.s_keepRotation = false;
+    this.s_rotatSptiteIndex = 0;
+    this.s_rotateSpeed = 20;
+    this.s_rotateTime = 0;
+    this.s_nowRotaionDir = 0;
+    this.stopFrame = -1;
+    this.aniId = "";
+    this.time = 0;
+    this.nowIndex = 0;
+    this.isAttAnimation = false;
+    this.attactTrigger = false;
+    this.idleTrigger = false;
+    this.isCanAtt = false;
+    this.oldShowDir = -1;
+    this.speedScale = 1;
+  }
 }

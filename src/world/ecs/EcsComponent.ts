@@ -12,6 +12,15 @@ export class EcsComponent {
   InitComponentId(id: number): void {
     this.componentId = id;
   }
+
+  /**
+   * Back to the class defaults, for reuse by the component pool: a pooled class sets every one of its own fields
+   * here as its declaration does.
+   */
+  Reset(): void {
+    this.componentId = 0;
+    this.isActive = true;
+  }
 }
 
 /** A component class: constructible with its defaults and carrying its one-bit `id`. */
@@ -20,7 +29,3 @@ export interface ComponentType<T extends EcsComponent> {
   readonly id: number;
 }
 
-/** Position of the single bit of a component class id: the index of its instances in an entity's list. */
-export function BitIndex(id: number): number {
-  return 31 - Math.clz32(id);
-}

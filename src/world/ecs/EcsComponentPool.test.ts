@@ -1,20 +1,36 @@
 import { describe, expect, it } from "vitest";
 import { Vector3 } from "three";
-import { EcsComponent } from "./EcsComponent";
+import type { ComponentType, EcsComponent } from "./EcsComponent";
 import { EcsWorld } from "./EcsWorld";
+import { AfterimageComponent } from "../components/AfterimageComponent";
+import { AutoDestoryComponent } from "../components/AutoDestoryComponent";
 import { MissileComponent } from "../components/MissileComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
+import { UnitAnimation } from "../components/UnitAnimation";
 
-class Holder extends EcsComponent {
-  static override id = 1 << 5;
-  shared = new Map<string, number>();
+const POOLED: ComponentType<EcsComponent>[] = [
+  TransformComponent, Render3DComponent, MissileComponent, AutoDestoryComponent, AfterimageComponent, UnitAnimation,
+];
+
+/** Gives every field of a component a value unlike any default. */
+function Scribble(component: EcsComponent): void {
+  const fields = component as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(component)) {
+    if (value instanceof Vector3 || (typeof value === "object" && value !== null && "isVector2" in value)) {
+      (value as { setScalar(n: number): void }).setScalar(77);
+    } else if (Array.isArray(value)) value.push(1, 2);
+    else if (typeof value === "number") fields[key] = value + 77.5;
+    else if (typeof value === "string") fields[key] = `${value}-scribbled`;
+    else if (typeof value === "boolean") fields[key] = !value;
+    else fields[key] = { scribbled: true };
+  }
 }
 
 /** A world whose frames are stepped by hand, with the shot's parts pooled. */
 function shotWorld(): EcsWorld {
   const world = new EcsWorld();
-  for (const type of [TransformComponent, Render3DComponent, MissileComponent]) world.componentPool.Register(type);
+  for (const type of POOLED) world.componentPool.Register(type);
   return world;
 }
 
@@ -66,7 +82,14 @@ describe("EcsComponentPool", () => {
     expect(next.GetComponent(MissileComponent)).toBeUndefined();
   });
 
-  it("refuses a class whose defaults hold an object that reuse would share", () => {
-    expect(() => new EcsWorld().componentPool.Register(Holder)).toThrow(/shared/);
+  it.each(POOLED.map((type) => [type.name, type] as const))("sets every field of a reused %s back", (_name, type) => {
+    const used = new type();
+    const objects = (c: EcsComponent): unknown[] => Object.values(c).filter((v) => typeof v === "object" && v !== null);
+    const own = objects(used);
+    Scribble(used);
+    used.Reset();
+    expect(used).toEqual(new type());
+    // The instance keeps its own vectors and lists rather than taking new ones.
+    expect(objects(used).every((v, i) => v === own[i])).toBe(true);
   });
 });

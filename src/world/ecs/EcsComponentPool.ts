@@ -1,28 +1,15 @@
 // Components of short-lived battle entities (shots, hit effects, bodies) kept for reuse, so that a shot made every
 // few frames leaves no garbage behind: what a destroyed entity held is handed out again two frames later.
 
-import { BitIndex, type ComponentType, type EcsComponent } from "./EcsComponent";
+import type { ComponentType, EcsComponent } from "./EcsComponent";
 import type { EcsEntity } from "./EcsEntity";
 
 /** Frames a released component waits before it is handed out again: a holder may still read it meanwhile. */
 const COOLING_FRAMES = 2;
 
-/** How one field of a pooled class is set back: a plain value assigned, a vector copied, a list emptied. */
-interface FieldReset {
-  readonly key: string;
-  readonly value: unknown;
-  readonly kind: "plain" | "vector" | "list";
-}
-
-interface Shelf {
-  /** The fields of the class defaults that a reused instance is set back to. */
-  readonly fields: readonly FieldReset[];
-  readonly idle: EcsComponent[];
-}
-
 export class EcsComponentPool {
-  /** By the bit position of the class id, for the classes that may be pooled. */
-  private readonly shelves: (Shelf | undefined)[] = [];
+  /** Idle components by the bit position of their class id, for the classes that are pooled. */
+  private readonly shelves: (EcsComponent[] | undefined)[] = [];
   /** Component and group-slot lists given up by stripped entities, emptied, for new entities. */
   private readonly spareParts: (EcsComponent | undefined)[][] = [];
   private readonly spareSlots: number[][] = [];
@@ -30,19 +17,11 @@ export class EcsComponentPool {
   private readonly cooling: EcsEntity[][] = Array.from({ length: COOLING_FRAMES }, () => []);
 
   /**
-   * Lets the class be pooled. Its fields may only hold numbers, texts, flags, absent values, vectors (set back with
-   * `copy`) and lists of numbers or texts (emptied); a class with any other object is refused, since a reused
-   * instance would share it.
+   * Lets the class be pooled. Its `Reset` must set every field back to its declared default, and no field may hold
+   * an object that other instances share.
    */
   Register<T extends EcsComponent>(type: ComponentType<T>): void {
-    if (this.IsPooled(type)) return;
-    const fields = Object.entries(new type()).map(([key, value]): FieldReset => {
-      if (value === null || typeof value !== "object") return { key, value, kind: "plain" };
-      if (IsVector(value)) return { key, value, kind: "vector" };
-      if (Array.isArray(value) && value.length === 0) return { key, value, kind: "list" };
-      throw new Error(`component pool: field "${key}" of ${type.name} holds an object a reuse would share`);
-    });
-    this.shelves[BitIndex(type.id)] = { fields, idle: [] };
+    if (!this.IsPooled(type)) this.shelves[BitIndex(type.id)] = [];
   }
 
   /** True once the class is registered. */
@@ -52,10 +31,9 @@ export class EcsComponentPool {
 
   /** A component with the class defaults: a reused one when the class is pooled and one is ripe, else a new one. */
   Take<T extends EcsComponent>(type: ComponentType<T>): T {
-    const shelf = this.shelves[BitIndex(type.id)];
-    const reused = shelf?.idle.pop();
-    if (!shelf || !reused) return new type();
-    ResetTo(reused, shelf.fields);
+    const reused = this.shelves[BitIndex(type.id)]?.pop();
+    if (!reused) return new type();
+    reused.Reset();
     return reused as T;
   }
 
@@ -89,7 +67,7 @@ export class EcsComponentPool {
     for (let index = 0; index < parts.length; index++) {
       const part = parts[index];
       const shelf = this.shelves[index];
-      if (part && shelf) shelf.idle.push(part);
+      if (part && shelf) shelf.push(part);
       parts[index] = undefined;
     }
     entity.groupSlots.fill(-1);
@@ -104,24 +82,7 @@ export class EcsComponentPool {
 const NO_PARTS: (EcsComponent | undefined)[] = [];
 const NO_SLOTS: number[] = [];
 
-function IsVector(value: object): value is { copy(v: unknown): unknown; clone(): unknown } {
-  const v = value as { copy?: unknown; clone?: unknown; x?: unknown };
-  return typeof v.copy === "function" && typeof v.clone === "function" && typeof v.x === "number";
-}
-
-/** Sets every field of a reused component back to the class defaults. */
-function ResetTo(target: EcsComponent, fields: readonly FieldReset[]): void {
-  const own = target as unknown as Record<string, unknown>;
-  for (let i = 0; i < fields.length; i++) {
-    const { key, value, kind } = fields[i]!;
-    const now = own[key];
-    if (kind === "plain") own[key] = value;
-    else if (kind === "list" && Array.isArray(now)) now.length = 0;
-    else if (kind === "vector" && now !== null && typeof now === "object" && now.constructor === (value as object).constructor) {
-      (now as { copy(v: unknown): unknown }).copy(value);
-    } else {
-      // The field was given some other object meanwhile: it is not this instance's own to reset.
-      own[key] = kind === "list" ? [] : (value as { clone(): unknown }).clone();
-    }
-  }
+/** Position of the single bit of a component class id. */
+function BitIndex(id: number): number {
+  return 31 - Math.clz32(id);
 }

@@ -2,7 +2,7 @@
 // The order rules of adding, removing and destroying live here and nowhere else.
 
 import type { EcsCallBack } from "./EcsCallBack";
-import { BitIndex, type ComponentType, type EcsComponent } from "./EcsComponent";
+import type { ComponentType, EcsComponent } from "./EcsComponent";
 import type { EcsComponentPool } from "./EcsComponentPool";
 
 /**
@@ -118,4 +118,9 @@ export class EcsEntity {
     this.world.RemoveFromGroup(this, oldMask, this.componentIdMask);
     this.world.onRemoveComponent.Call(this, instance);
   }
+}
+
+/** Position of the single bit of a component class id. */
+function BitIndex(id: number): number {
+  return 31 - Math.clz32(id);
 }
