@@ -491,7 +491,7 @@ export class UnitSystem extends EcsSystem {
     const G = GameKnowledgeUtility;
     if (unit.team === 0) G.Team0Count++;
     else if (unit.team === 1) G.Team1Count++;
-    // Written only when the extreme may move: every store of a fraction into these shared fields allocates.
+    // Written only when the extreme may move: most units stand inside the extremes.
     if (!(pos.x < G.maxX)) G.maxX = Math.max(G.maxX, pos.x);
     if (!(pos.x > G.minX)) G.minX = Math.min(G.minX, pos.x);
     if (!(pos.z < G.maxZ)) G.maxZ = Math.max(G.maxZ, pos.z);

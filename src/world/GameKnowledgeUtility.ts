@@ -19,6 +19,13 @@ import type { Vec3Like } from "./WorldView";
 
 /** World units per grid cell side. */
 const CELL = 5;
+
+/**
+ * The shared numbers that take fractions: the field extents of the unit step and the hit factor of team 0. They
+ * live in a plain record behind the class's accessors because a fraction stored into a static field that held a
+ * whole number turns the whole class into a slow dictionary of properties, and every grid query reads the class.
+ */
+const fractions = { minX: 0, maxX: 0, minZ: 0, maxZ: 0, myTeamMaxZ: 0, team1AccuracyFactor: 1 };
 /** Degrees to radians as the game has always converted them (not exactly π / 180). */
 const DEG_TO_PI = 0.01745;
 
@@ -47,13 +54,43 @@ export class GameKnowledgeUtility {
   static deadEnemys: string[] = [];
   static Team0Count = 0;
   static Team1Count = 0;
-  static minX = 0;
-  static maxX = 0;
-  static minZ = 0;
-  static maxZ = 0;
-  static myTeamMaxZ = 0;
+  static get minX(): number {
+    return fractions.minX;
+  }
+  static set minX(x: number) {
+    fractions.minX = x;
+  }
+  static get maxX(): number {
+    return fractions.maxX;
+  }
+  static set maxX(x: number) {
+    fractions.maxX = x;
+  }
+  static get minZ(): number {
+    return fractions.minZ;
+  }
+  static set minZ(z: number) {
+    fractions.minZ = z;
+  }
+  static get maxZ(): number {
+    return fractions.maxZ;
+  }
+  static set maxZ(z: number) {
+    fractions.maxZ = z;
+  }
+  static get myTeamMaxZ(): number {
+    return fractions.myTeamMaxZ;
+  }
+  static set myTeamMaxZ(z: number) {
+    fractions.myTeamMaxZ = z;
+  }
   static isHaveOut = false;
-  static team1AccuracyFactor = 1;
+  static get team1AccuracyFactor(): number {
+    return fractions.team1AccuracyFactor;
+  }
+  static set team1AccuracyFactor(factor: number) {
+    fractions.team1AccuracyFactor = factor;
+  }
   static isAutoSkill = false;
   static banMoveCamera = false;
   static isRockfall_Egg = false;
