@@ -121,6 +121,17 @@ describe("a new player's economy", () => {
     }
   });
 
+  it("holds a hero-card amount past what a record keeps at its largest count, so the slot reads back as stored", () => {
+    const { user } = NewTestGame({
+      tables: (player) => {
+        const tables = TestRecordTables(player);
+        return { ...tables, shopHero: (r) => { const row = tables.shopHero(r); return row && { ...row, Amount1: 1e308 }; } };
+      },
+    });
+    expect(user.RefreshShopAmount({ ID: "GuanPing_1", nowCardCount: 0, sumCardCount: 1e6 })).toBe(Number.MAX_SAFE_INTEGER);
+    expect(user.RefreshShopAmount({ ID: "GuanPing_1", nowCardCount: 0, sumCardCount: 3 })).toBe(3);
+  });
+
   it("picks the lottery hero from the seeded stream with exactly two draws", () => {
     const { user } = NewTestGame();
     user.AddHeroItem("GuanPing_1", 1);

@@ -138,7 +138,8 @@ export class ShopStock {
     let amount = this.user.random.GetF1_F2RandomValue(row.Amount1, row.Amount2) * factor;
     const needed = candidate.sumCardCount - candidate.nowCardCount;
     if (needed < row.Amount2 * factor) amount = needed;
-    return Math.max(1, Math.floor(amount));
+    // A broken amount in the table is held at the largest count a record keeps: a slot must read back as stored.
+    return Math.min(Number.MAX_SAFE_INTEGER, Math.max(1, Math.floor(amount)));
   }
 
   /** A soldier card for a slot: the best owned level of a random type minus −1..3, within 1..8. */
