@@ -9,21 +9,40 @@ import { UnitAnimation } from "../components/UnitAnimation";
 /** Seconds per frame at speed 1. */
 const FRAME_SEC = 0.07;
 
+/** Clip names by skin, clip part and sector, made once: a name built anew for every play is a new string to hash. */
+const clipNames = new Map<string, Map<string, string[]>>();
+
+/** The full clip name: skin, clip part and sector ("BB_A_Blue" + "_Run_" + 3). */
+export function ClipName(aniId: string, part: string, sector: number): string {
+  let byPart = clipNames.get(aniId);
+  if (!byPart) clipNames.set(aniId, (byPart = new Map()));
+  let bySector = byPart.get(part);
+  if (!bySector) byPart.set(part, (bySector = []));
+  return (bySector[sector] ??= aniId + part + sector);
+}
+
 export class UnitAnimationSystem extends EcsSystem {
   override systemName = "UnitAnimationSystem";
+  /** Scratch of one entity's pass: the clip part chosen, whether the clip must start again, the sector used. */
+  useAnimation = "";
+  useFreshAnimation = false;
+  nowRotaionDir = 0;
 
   override Update(): void {
     const dt = Time.LimitTimeDelta;
-    for (const entity of this.world.GetGroup(UnitAnimation.id).entitys) {
+    const list = this.world.GetGroup(UnitAnimation.id).entitys;
+    for (let i = 0; i < list.length; i++) {
+      const entity = list[i]!;
       const anim = entity.GetComponent(UnitAnimation);
       const render = entity.GetComponent(Render3DComponent);
       const sprite = render?.sprite2d;
       if (!anim || !render || !sprite || !render.isLoaderAtlasNameOver) continue;
       // The projection runs later in the frame, so this is the previous frame's sector.
-      const { part, sector, replay } = UnitAnimationSystem.ChooseClip(anim, render.sprite2dShowDir, dt);
-      let useFresh = replay;
-      if (part !== anim.nowAnimation) {
-        anim.nowAnimation = part;
+      this.ChooseClip(anim, render.sprite2dShowDir, dt);
+      const sector = this.nowRotaionDir;
+      let useFresh = this.useFreshAnimation;
+      if (this.useAnimation !== anim.nowAnimation) {
+        anim.nowAnimation = this.useAnimation;
         useFresh = true;
       }
       if (anim.stopFrame !== -2 && anim.time > FRAME_SEC / anim.speedScale) {
@@ -38,7 +57,7 @@ export class UnitAnimationSystem extends EcsSystem {
       }
       if (sector !== anim.oldShowDir || useFresh) {
         anim.oldShowDir = sector;
-        sprite.play(anim.aniId + anim.nowAnimation + sector, true, 0);
+        sprite.play(ClipName(anim.aniId, anim.nowAnimation, sector), true, 0);
         if (anim.nowIndex >= sprite.count) anim.nowIndex = 0;
         sprite.gotoAndStop(anim.nowIndex);
       }
@@ -46,10 +65,11 @@ export class UnitAnimationSystem extends EcsSystem {
   }
 
   /**
-   * The clip part and sector for this frame, advancing the clock, the triggers and the spin. Death wins over
-   * everything, rolling over skilling. Returns whether the clip must be started again.
+   * The clip part and sector for this frame into `useAnimation` and `nowRotaionDir`, advancing the clock, the
+   * triggers and the spin. Death wins over everything, rolling over skilling. `useFreshAnimation` tells whether the
+   * clip must be started again.
    */
-  static ChooseClip(anim: UnitAnimation, showDir: number, dt: number): { part: string; sector: number; replay: boolean } {
+  ChooseClip(anim: UnitAnimation, showDir: number, dt: number): void {
     let replay = false;
     anim.time += dt;
     let sector = showDir;
@@ -90,6 +110,8 @@ export class UnitAnimationSystem extends EcsSystem {
       anim.nowIndex = 2;
     }
     if (anim.isDead) part = UnitAnimation.Ani_Dead;
-    return { part, sector, replay };
+    this.useAnimation = part;
+    this.useFreshAnimation = replay;
+    this.nowRotaionDir = sector;
   }
 }
