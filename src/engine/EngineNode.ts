@@ -48,7 +48,8 @@ export abstract class EngineNode<T extends EngineNode<T>> {
     }
     child.removeSelf();
     const at = index === undefined ? this.kids.length : Math.max(0, Math.min(this.kids.length, index));
-    this.kids.splice(at, 0, child);
+    if (at === this.kids.length) this.kids.push(child);
+    else this.kids.splice(at, 0, child);
     child.parent = this as unknown as T;
     this.onChildAdded(child, at);
     child.refreshScripts();
@@ -57,9 +58,12 @@ export abstract class EngineNode<T extends EngineNode<T>> {
 
   /** Removes a child; returns it, or null when it is not a child of this node. */
   removeChild(child: T): T | null {
-    const i = this.kids.indexOf(child);
+    if (child.parent !== (this as unknown as T)) return null;
+    const kids = this.kids;
+    const i = kids.indexOf(child);
     if (i < 0) return null;
-    this.kids.splice(i, 1);
+    if (i === kids.length - 1) kids.pop();
+    else kids.splice(i, 1);
     child.parent = null;
     this.onChildRemoved(child);
     child.refreshScripts();
@@ -113,7 +117,12 @@ export abstract class EngineNode<T extends EngineNode<T>> {
 
   /** The first component that is an instance of `cls`, or null. */
   getComponent<C extends ScriptComponent>(cls: abstract new (...args: never[]) => C): C | null {
-    return (this.components.find((c) => c instanceof cls) as C | undefined) ?? null;
+    const own = this.components;
+    for (let i = 0; i < own.length; i++) {
+      const c = own[i];
+      if (c instanceof cls) return c;
+    }
+    return null;
   }
 
   /** Every component, in the order added. */
