@@ -24,7 +24,19 @@ export class Sprite2D extends EngineNode<Sprite2D> {
   texture: string | null = null;
   private _zOrder = 0;
   private orderDirty = false;
+  /** The children in drawing order as last sorted; kept and sorted again, nearly in order, when keys change. */
   private sortedCache: Sprite2D[] | null = null;
+  /** Children added since the last sort; some may have left again. */
+  private joiners: Sprite2D[] = [];
+  private membersChanged = false;
+  /** This sprite's place among its parent's children, written before each sort of them. */
+  private childIndex = 0;
+  /** The sort pass that last counted this sprite in its parent's order (unique across parents). */
+  private orderPass = 0;
+  private static orderPasses = 0;
+  /** Sort order of siblings: a lower draw-order key first, equal keys in child order. */
+  private static readonly DrawsBefore = (a: Sprite2D, b: Sprite2D): number =>
+    a._zOrder - b._zOrder || a.childIndex - b.childIndex;
 
   constructor(name = "") {
     super();
@@ -67,14 +79,26 @@ export class Sprite2D extends EngineNode<Sprite2D> {
     return this.visible && this.active && (this.parent?.shownInHierarchy ?? true);
   }
 
-  /** The children in drawing order (back to front). */
+  /**
+   * The children in drawing order (back to front): by draw-order key, equal keys in child order. The list is the
+   * sprite's own and changes at the next call after a change; read it, do not keep it.
+   */
   drawOrder(): readonly Sprite2D[] {
     if (!this.orderDirty) return this.sortedCache ?? this.children;
     this.orderDirty = false;
-    const indexed = this.children.map((c, i) => ({ c, i }));
-    indexed.sort((a, b) => a.c._zOrder - b.c._zOrder || a.i - b.i);
-    this.sortedCache = indexed.map((e) => e.c);
-    return this.sortedCache;
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) kids[i]!.childIndex = i;
+    let order = this.sortedCache;
+    if (!order) {
+      order = this.sortedCache = kids.slice();
+      this.joiners.length = 0;
+      this.membersChanged = false;
+    } else if (this.membersChanged) {
+      this.TakeMembers(order);
+    }
+    // The last order is nearly right (a few keys moved, a few children came): the merge sort finds its runs.
+    order.sort(Sprite2D.DrawsBefore);
+    return order;
   }
 
   /** A point of this sprite's own space in the space of the stage's root (design pixels). */
@@ -119,11 +143,41 @@ export class Sprite2D extends EngineNode<Sprite2D> {
     for (const child of this.children) copy.addChild(child.clone());
   }
 
-  protected override onChildAdded(): void {
+  protected override onChildAdded(child: Sprite2D): void {
     this.orderDirty = true;
+    this.membersChanged = true;
+    if (!this.sortedCache) return;
+    // Nobody has asked for the order for a long while: forget it rather than keep a growing list of newcomers.
+    if (this.joiners.length > 2 * this.children.length + 64) {
+      this.sortedCache = null;
+      this.joiners.length = 0;
+    } else {
+      this.joiners.push(child);
+    }
   }
 
   protected override onChildRemoved(): void {
     this.orderDirty = true;
+    this.membersChanged = true;
+  }
+
+  /** Brings the kept order to the current children: leavers out, newcomers at the end, each child once. */
+  private TakeMembers(order: Sprite2D[]): void {
+    const pass = ++Sprite2D.orderPasses;
+    let n = 0;
+    for (let i = 0; i < order.length; i++) {
+      const c = order[i]!;
+      if (c.parent !== this || c.orderPass === pass) continue;
+      c.orderPass = pass;
+      order[n++] = c;
+    }
+    order.length = n;
+    for (const c of this.joiners) {
+      if (c.parent !== this || c.orderPass === pass) continue;
+      c.orderPass = pass;
+      order.push(c);
+    }
+    this.joiners.length = 0;
+    this.membersChanged = false;
   }
 }

@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { Sprite2D } from "./Sprite2D";
+
+/** The drawing order by definition: by key, equal keys in child order. */
+function reference(parent: Sprite2D): string[] {
+  return parent.children
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => a.c.zOrder - b.c.zOrder || a.i - b.i)
+    .map((e) => e.c.name);
+}
+
+describe("Sprite2D draw order", () => {
+  it("stays the order by key and child place through key changes, arrivals, departures and moves to the end", () => {
+    const parent = new Sprite2D("layer");
+    const other = new Sprite2D("other");
+    const pool = Array.from({ length: 60 }, (_, i) => new Sprite2D(`s${i}`));
+    let seed = 99;
+    const next = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    for (const s of pool.slice(0, 30)) parent.addChild(s).zOrder = next(5);
+    for (let frame = 0; frame < 300; frame++) {
+      for (let k = 0; k < 6; k++) {
+        const s = pool[next(pool.length)]!;
+        const op = next(5);
+        if (op === 0) s.zOrder += next(3) - 1;
+        else if (op === 1) parent.addChild(s); // joins, or moves to the end as a pool's put does
+        else if (op === 2) s.removeSelf();
+        else if (op === 3) other.addChild(s);
+        else parent.addChild(s, next(parent.numChildren + 1));
+      }
+      // Some frames nobody looks; the order is still right at the next look.
+      if (frame % 3 !== 0) expect(parent.drawOrder().map((c) => c.name)).toEqual(reference(parent));
+    }
+  });
+});
