@@ -1,11 +1,13 @@
 /**
  * Browser benchmarks of the web backend, in headless Chromium (software GL): 500 animated generated sprites over
  * the 3D ground against the 60 frames a second of the display, with the draw calls of three.js and PixiJS; and
- * drawing every frame of one army pack (budget 50 ms). The page measures inside itself and the numbers are printed.
+ * drawing every frame of one army pack (median beside its budget of 50 ms). The page measures inside itself and the
+ * numbers are printed once per benchmark.
  */
 import { bench, describe } from "vitest";
 import type { FpsReport } from "../e2e/pages/engineBench";
 import { closeBrowser, openGame, type GamePage } from "../e2e/harness";
+import { Median, ONE_CALL, PrintGoals } from "./BenchGoal";
 
 interface BenchWindow {
   __bench?: {
@@ -61,13 +63,20 @@ describe("web engine in headless Chromium", () => {
   );
 
   bench(
-    "draw every frame of army pack BB_A (192 frames, budget 50 ms)",
+    "draw every frame of army pack BB_A (192 frames, budget 50 ms), ten times",
     async () => {
       const game = await page();
-      const ms = await game.page.evaluate(() => (window as unknown as BenchWindow).__bench?.buildPack("BB_A"));
-      console.log(`[web] BB_A pack drawn in ${ms?.toFixed(1)} ms in the page`);
+      const times: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        const ms = await game.page.evaluate(() => (window as unknown as BenchWindow).__bench?.buildPack("BB_A"));
+        // The first two draws warm the page's drawing code up.
+        if (i >= 2 && ms !== undefined) times.push(ms);
+      }
+      PrintGoals("army pack BB_A drawn in the page, 192 frames", [
+        { label: "median", value: Median(times), unit: "ms", atMost: 50 },
+      ]);
     },
-    { iterations: 8, warmupIterations: 2, time: 0, warmupTime: 0 },
+    ONE_CALL,
   );
 
   bench(
