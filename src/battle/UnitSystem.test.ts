@@ -132,6 +132,27 @@ describe("separation", () => {
     expect(P(s).z).toBeCloseTo(69.5);
   });
 
+  it("units made before the unit system heard of them are pushed apart and targeted as the others", () => {
+    const field = (): EcsEntity[] => [
+      placeUnit("BB_A", 0, -51, 61, { state: ATTACK, speed: 0, keepRushTime: -1 }),
+      placeUnit("BB_A", 0, -52.5, 61, { state: ATTACK, speed: 0, keepRushTime: -1 }),
+      placeUnit("BB_A", 1, -51.5, 66, { speed: 0 }),
+      placeUnit("BB_A", 1, -50.5, 70, { speed: 0 }),
+    ];
+    const outcome = (step: UnitSystem, made: EcsEntity[]) => {
+      step.Step(0.04);
+      return made.map((e) => [P(e).x, P(e).z, U(e).attactTargerId - made[0]!.id]);
+    };
+    const heard = outcome(units, field());
+    GameKnowledgeUtility.ResetMapData();
+    fx.world.DestoryAllEntitys();
+    const made = field();
+    const late = new UnitSystem();
+    late.LoadWorld(fx.world);
+    expect(outcome(late, made)).toEqual(heard);
+    expect(heard[0]![2]).toBe(2);
+  });
+
   it("overlapping units in neighbouring cells are not pushed", () => {
     const a = placeUnit("BB_A", 0, -50.5, 64.5, { state: ATTACK, speed: 0 });
     const b = placeUnit("BB_A", 0, -50.5, 65.5, { state: ATTACK, speed: 0 });

@@ -4,6 +4,7 @@ import { TransformComponent } from "./components/TransformComponent";
 import { UnitComponent } from "./components/UnitComponent";
 import { SkillComponent } from "./components/SkillComponent";
 import { GameKnowledgeUtility as G } from "./GameKnowledgeUtility";
+import { MapCell } from "./MapCell";
 import { WorldContext } from "./WorldContext";
 
 /** Puts a unit of a team at a world position and registers it in the grid as the unit step would. */
@@ -73,6 +74,28 @@ describe("grid rings", () => {
     [-26, 42, 4],
   ])("a position (%f, %f) stands %f outside cell (6, 9)", (x, z, out) => {
     expect(G.OutsideCell({ x, y: 7, z }, { x: 6, y: 9 })).toBeCloseTo(out, 12);
+  });
+
+  // Team 1 stands in rows 12 and 30, team 0 in row 20 (z = row × 5 + 2.5).
+  it.each([
+    ["row 20, team 1: row 12 is 8 away", { x: 9, y: 20 }, 10, 1, 8],
+    ["row 20, team 0: its own row", { x: 9, y: 20 }, 10, 0, 0],
+    ["row 27, team 1: row 30 is 3 away", { x: 2, y: 27 }, 10, 1, 3],
+    ["row 20, team 1, 5 rings: none within reach", { x: 9, y: 20 }, 5, 1, 6],
+    ["off the grid below, team 1", { x: 9, y: -4 }, 20, 1, 16],
+    ["off the grid above, team 0", { x: 9, y: 45 }, 30, 0, 25],
+  ])("FirstRingOfTeam: %s", (_name, center, rings, team, first) => {
+    unit(world, -47.5, 0, 12 * 5 + 2.5, 1);
+    unit(world, -90, 0, 30 * 5 + 2.5, 1);
+    unit(world, -20, 0, 20 * 5 + 2.5, 0);
+    expect(G.FirstRingOfTeam(center, rings, team)).toBe(first);
+    // No ring before the first lists anybody of the team.
+    for (let r = 0; r < Math.min(first, rings + 1); r++) expect(G.GetALapUnit(center, r, team)).toEqual([]);
+  });
+
+  it("FirstRingOfTeam skips nothing on a grid whose cells keep no row counts", () => {
+    G.mapData = Array.from({ length: G.MaxWidth }, () => Array.from({ length: G.MaxHeight }, () => new MapCell()));
+    expect(G.FirstRingOfTeam({ x: 9, y: 20 }, 10, 1)).toBe(0);
   });
 
   it("filters teams: −1 both, 0 or 1 one side, anything else nothing", () => {
