@@ -61,35 +61,48 @@ const MEASURE = `async (ms) => {
   const w = renderer.canvas.clientWidth, h = renderer.canvas.clientHeight;
   const area = (root) => {
     let sum = 0, count = 0;
-    // One quad: its corners (local px) under the node's world transform, clipped to the canvas by its bounding box.
-    const quad = (m, x0, y0, x1, y1) => {
+    // One quad: four corners (local px, in order round it) under a world transform, its area clipped to the canvas
+    // in the proportion its bounding box is.
+    const quad = (m, p, i) => {
       const xs = [], ys = [];
-      for (const [cx, cy] of [[x0, y0], [x1, y0], [x0, y1], [x1, y1]]) {
-        xs.push(m.a * cx + m.c * cy + m.tx);
-        ys.push(m.b * cx + m.d * cy + m.ty);
+      for (let k = 0; k < 4; k++) {
+        const x = p[i + 2 * k], y = p[i + 2 * k + 1];
+        xs.push(m.a * x + m.c * y + m.tx);
+        ys.push(m.b * x + m.d * y + m.ty);
       }
+      let full = 0;
+      for (let k = 0; k < 4; k++) full += xs[k] * ys[(k + 1) % 4] - xs[(k + 1) % 4] * ys[k];
+      full = Math.abs(full) / 2;
       const bx0 = Math.min(...xs), bx1 = Math.max(...xs), by0 = Math.min(...ys), by1 = Math.max(...ys);
       const cx0 = Math.max(0, bx0), cy0 = Math.max(0, by0), cx1 = Math.min(w, bx1), cy1 = Math.min(h, by1);
-      const full = Math.abs(m.a * m.d - m.b * m.c) * (x1 - x0) * (y1 - y0);
       return cx1 > cx0 && cy1 > cy0 && full > 0 ? (full * (cx1 - cx0) * (cy1 - cy0)) / ((bx1 - bx0) * (by1 - by0)) : 0;
+    };
+    const quads = (m, p) => {
+      let a = 0;
+      for (let i = 0; i + 7 < p.length; i += 8) a += quad(m, p, i);
+      return a;
+    };
+    const add = (drawn) => {
+      if (drawn > 0) {
+        sum += drawn;
+        count++;
+      }
     };
     const walk = (node) => {
       if (!node.visible || node.alpha <= 0) return;
-      let drawn = 0;
       if (node.texture && node.anchor) {
         // A sprite's quad: the texture's trimmed part (its frame when untrimmed).
         const t = node.texture;
         const trim = t.trim ?? { x: 0, y: 0, width: t.frame.width, height: t.frame.height };
-        const lx = trim.x - node.anchor.x * t.orig.width, ly = trim.y - node.anchor.y * t.orig.height;
-        drawn = quad(node.worldTransform, lx, ly, lx + trim.width, ly + trim.height);
+        const x0 = trim.x - node.anchor.x * t.orig.width, y0 = trim.y - node.anchor.y * t.orig.height;
+        const x1 = x0 + trim.width, y1 = y0 + trim.height;
+        add(quad(node.worldTransform, [x0, y0, x1, y0, x1, y1, x0, y1], 0));
       } else if (node.texture && node.geometry?.positions) {
-        // A mesh of axis-aligned quads (four corners each, the first and third opposite).
-        const p = node.geometry.positions, m = node.worldTransform;
-        for (let i = 0; i + 7 < p.length; i += 8) drawn += quad(m, p[i], p[i + 1], p[i + 4], p[i + 5]);
-      }
-      if (drawn > 0) {
-        sum += drawn;
-        count++;
+        // A mesh of quads.
+        add(quads(node.worldTransform, node.geometry.positions));
+      } else if (node.slots && node.used !== undefined) {
+        // A batch of childless sprites: each slot's quads, in the batch's space.
+        for (let s = 0; s < node.used; s++) if (node.slots[s].alpha > 0) add(quads(node.worldTransform, node.slots[s].positions));
       }
       for (const c of node.children) walk(c);
     };

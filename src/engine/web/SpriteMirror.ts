@@ -1,15 +1,16 @@
 /**
  * Draws the engine's 2D tree (the stage's "root" and everything under it) with PixiJS, kept in step once a frame
- * (position, pivot, scale, rotation, alpha, visibility, draw order, image). An engine sprite without children is
- * one Pixi mesh, its image's quads over the drawn pixels only (see `FrameShape`); a sprite with children is a Pixi
- * container with its image as a first, lowest child. A battle has a thousand figures, effects and tags, all such
- * leaves, so the renderer walks one object per sprite. Images come from the generated art by path. The draw order is
- * each child's place written as its Pixi z-index: a frame where a few figures pass each other re-sorts the children
- * without taking any out.
+ * (position, pivot, scale, rotation, alpha, visibility, draw order, image). Images are the generated art's frame
+ * shapes: quads over the drawn pixels only (see `FrameShape`). A parent whose children are all childless — the
+ * battle's layer of a thousand figures, effects, bars and tags — draws them through one `LeafBatch`, refilled in draw
+ * order each frame, so PixiJS neither walks nor re-sorts a thousand objects. Elsewhere an engine sprite without
+ * children is one Pixi mesh and a sprite with children a Pixi container with its image as a first, lowest child, the
+ * draw order written as the children's Pixi z-indices.
  */
 import { Container, Mesh } from "pixi.js";
 import type { Sprite2D } from "../Sprite2D";
 import type { FrameShape, GeneratedArt } from "./GeneratedArt";
+import { LeafBatch } from "./LeafBatch";
 
 const DEG = Math.PI / 180;
 
@@ -27,6 +28,8 @@ interface View {
   shape: FrameShape | null;
   /** The sync pass that last found this sprite under its parent. */
   seen: number;
+  /** For a "group" whose children are all childless: they are drawn by this one batch. */
+  batch: LeafBatch | null;
 }
 
 export class SpriteMirror {
@@ -75,6 +78,14 @@ export class SpriteMirror {
     if (kind === "empty") return view;
     this.updateGroupImage(node, view);
     const order = node.drawOrder();
+    if (order.every((child) => child.children.length === 0)) {
+      this.fillBatch(view, order);
+      return view;
+    }
+    if (view.batch) {
+      view.batch.destroy();
+      view.batch = null;
+    }
     for (let i = 0; i < order.length; i++) {
       const childView = this.update(order[i] as Sprite2D);
       childView.seen = this.pass;
@@ -99,10 +110,46 @@ export class SpriteMirror {
       obj = new Container({ label: node.name });
       obj.sortableChildren = kind === "group";
     }
-    const view: View = { kind, obj, image, path: null, shape: null, seen: old?.seen ?? 0 };
+    const view: View = { kind, obj, image, path: null, shape: null, seen: old?.seen ?? 0, batch: null };
     this.views.set(node, view);
     this.byObject.set(obj, view);
     return view;
+  }
+
+  /**
+   * Draws a parent's childless sprites through its batch, in draw order, with the transform a Pixi container would
+   * give each (the image's stretch to the sprite's size folded into the scale, the pivot in the sprite's pixels).
+   */
+  private fillBatch(view: View, order: readonly Sprite2D[]): void {
+    let batch = view.batch;
+    if (!batch) {
+      batch = new LeafBatch(view.obj.label);
+      view.batch = batch;
+      for (const kid of [...view.obj.children]) if (kid !== view.image) view.obj.removeChild(kid);
+      view.obj.addChild(batch);
+    }
+    batch.begin();
+    for (const child of order) {
+      if (!child.visible || !child.active) continue;
+      this.drawn += 1;
+      const path = child.texture;
+      if (!path || child.alpha <= 0) continue;
+      const shape = this.art.shape(path);
+      const sx = child.width > 0 ? child.width / shape.width : 1;
+      const sy = child.height > 0 ? child.height / shape.height : 1;
+      batch.add(
+        shape,
+        child.x,
+        child.y,
+        child.rotation * DEG,
+        child.scaleX * sx,
+        child.scaleY * sy,
+        child.pivotX / sx,
+        child.pivotY / sy,
+        child.alpha,
+      );
+    }
+    batch.end();
   }
 
   /** Takes out the Pixi children whose engine sprites are no longer under this parent. */

@@ -1,0 +1,209 @@
+/**
+ * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
+ * PixiJS view: each sprite is a slot of quads (its frame's bands, see `FrameShape`) that PixiJS's own batcher packs
+ * with everything else, so the battle draws in as few calls and with the same shader and blending as before. The
+ * slots are refilled in draw order every frame, and their number only grows: a frame where figures move, change
+ * frame, pass each other, die or appear repacks the quads in place instead of rebuilding the renderer's draw list.
+ */
+import {
+  type BLEND_MODES,
+  type Container,
+  type DefaultBatchableMeshElement,
+  ExtensionType,
+  extensions,
+  type InstructionSet,
+  type Matrix,
+  type Texture,
+  type Topology,
+  ViewContainer,
+  type WebGLRenderer,
+} from "pixi.js";
+import { FRAME_BANDS } from "./ArtSheet";
+import type { FrameShape } from "./GeneratedArt";
+
+const CORNERS = FRAME_BANDS * 4;
+/** Every shape has `FRAME_BANDS` quads in the same corner order, so all slots share one index list. */
+const INDICES = Uint32Array.from(
+  { length: FRAME_BANDS * 6 },
+  (_, i) => Math.floor(i / 6) * 4 + [0, 1, 2, 0, 2, 3][i % 6]!,
+);
+const NO_UVS = new Float32Array(CORNERS * 2);
+
+/** One sprite's quads as the batcher reads them; positions are in the batch's own space (its parent's pixels). */
+interface Slot extends DefaultBatchableMeshElement {
+  positions: Float32Array;
+  uvs: Float32Array;
+  alpha: number;
+  owner: LeafBatch;
+}
+
+function makeSlot(owner: LeafBatch, texture: Texture): Slot {
+  return {
+    batcherName: "default",
+    packAsQuad: false,
+    topology: "triangle-list" as Topology,
+    indexOffset: 0,
+    attributeOffset: 0,
+    roundPixels: 0,
+    indices: INDICES,
+    indexSize: INDICES.length,
+    attributeSize: CORNERS,
+    positions: new Float32Array(CORNERS * 2),
+    uvs: NO_UVS,
+    texture,
+    alpha: 0,
+    owner,
+    _textureId: 0,
+    _attributeStart: 0,
+    _indexStart: 0,
+    _batcher: null as unknown as Slot["_batcher"],
+    _batch: null as unknown as Slot["_batch"],
+    get blendMode(): BLEND_MODES {
+      return this.owner.groupBlendMode;
+    },
+    // Read when the batcher packs, after PixiJS has brought the parents' transform and alpha up to date.
+    get transform(): Matrix {
+      return this.owner.groupTransform;
+    },
+    get color(): number {
+      return this.owner.groupColor + (((this.alpha * this.owner.groupAlpha * 255) | 0) << 24);
+    },
+  } as Slot;
+}
+
+export class LeafBatch extends ViewContainer {
+  override readonly renderPipeId = "leafBatch";
+  override batched = true;
+  /** The slots; the first `used` hold this frame's sprites, the rest are empty (no area). */
+  readonly slots: Slot[] = [];
+  used = 0;
+  /** Slots used in the last frame: the ones past `used` that still hold quads to clear. */
+  private lastUsed = 0;
+  /** Slots to repack this frame: this frame's and the last frame's. */
+  packCount = 0;
+  /** Set when the slots grew: the batcher must lay them out anew. */
+  grew = true;
+
+  constructor(label: string) {
+    super({ label, autoGarbageCollect: false });
+    this.allowChildren = false;
+  }
+
+  /** Starts a frame's fill. */
+  begin(): void {
+    this.used = 0;
+  }
+
+  /**
+   * Adds one sprite: its shape placed at (x, y) of the parent's space, turned by `rotation` (radians) and scaled by
+   * (sx, sy) around its pivot (px, py) in the shape's own pixels — the same transform PixiJS gives a container.
+   */
+  add(
+    shape: FrameShape,
+    x: number,
+    y: number,
+    rotation: number,
+    sx: number,
+    sy: number,
+    px: number,
+    py: number,
+    alpha: number,
+  ): void {
+    let slot = this.slots[this.used];
+    if (!slot) {
+      slot = makeSlot(this, shape.texture);
+      this.slots.push(slot);
+      this.grew = true;
+    }
+    this.used += 1;
+    slot.texture = shape.texture;
+    slot.uvs = shape.geometry.uvs;
+    slot.alpha = alpha;
+    const cos = rotation === 0 ? 1 : Math.cos(rotation);
+    const sin = rotation === 0 ? 0 : Math.sin(rotation);
+    const a = cos * sx;
+    const b = sin * sx;
+    const c = -sin * sy;
+    const d = cos * sy;
+    const tx = x - (px * a + py * c);
+    const ty = y - (px * b + py * d);
+    const from = shape.geometry.positions;
+    const to = slot.positions;
+    for (let i = 0; i < CORNERS * 2; i += 2) {
+      const lx = from[i] ?? 0;
+      const ly = from[i + 1] ?? 0;
+      to[i] = a * lx + c * ly + tx;
+      to[i + 1] = b * lx + d * ly + ty;
+    }
+  }
+
+  /** Ends a frame's fill: slots left over from a fuller frame are emptied, and PixiJS is told to repack. */
+  end(): void {
+    for (let i = this.used; i < this.lastUsed; i++) {
+      const slot = this.slots[i] as Slot;
+      slot.positions.fill(0);
+      slot.alpha = 0;
+    }
+    this.packCount = Math.max(this.used, this.lastUsed);
+    this.lastUsed = this.used;
+    this.onViewUpdate();
+  }
+
+  protected override updateBounds(): void {
+    const bounds = this._bounds;
+    bounds.clear();
+    for (let s = 0; s < this.used; s++) {
+      const p = (this.slots[s] as Slot).positions;
+      for (let i = 0; i < p.length; i += 2) {
+        const x = p[i] ?? 0;
+        const y = p[i + 1] ?? 0;
+        bounds.minX = Math.min(bounds.minX, x);
+        bounds.minY = Math.min(bounds.minY, y);
+        bounds.maxX = Math.max(bounds.maxX, x);
+        bounds.maxY = Math.max(bounds.maxY, y);
+      }
+    }
+  }
+
+  /** Nothing is kept on the GPU by the batch itself: the batcher owns the packed quads. */
+  override destroy(options?: Parameters<Container["destroy"]>[0]): void {
+    this.slots.length = 0;
+    super.destroy(options);
+  }
+}
+
+/** The renderer's side: the slots go into PixiJS's default batcher like any sprite's quads. */
+export class LeafBatchPipe {
+  static readonly extension = { type: [ExtensionType.WebGLPipes], name: "leafBatch" } as const;
+
+  constructor(private readonly renderer: WebGLRenderer) {}
+
+  addRenderable(view: LeafBatch, instructionSet: InstructionSet): void {
+    const batcher = this.renderer.renderPipes.batch;
+    for (const slot of view.slots) batcher.addToBatch(slot, instructionSet);
+    view.grew = false;
+  }
+
+  /** True when the draw list must be rebuilt: new slots, or a slot's picture on a sheet its batch does not hold. */
+  validateRenderable(view: LeafBatch): boolean {
+    if (view.grew) return true;
+    for (let i = 0; i < view.used; i++) {
+      const slot = view.slots[i] as Slot;
+      if (!slot._batcher || !slot._batcher.checkAndUpdateTexture(slot, slot.texture)) return true;
+    }
+    return false;
+  }
+
+  updateRenderable(view: LeafBatch): void {
+    for (let i = 0; i < view.packCount; i++) {
+      const slot = view.slots[i] as Slot;
+      slot._batcher?.updateElement(slot);
+    }
+  }
+
+  destroyRenderable(): void {}
+
+  destroy(): void {}
+}
+
+extensions.add(LeafBatchPipe);
