@@ -10,9 +10,8 @@ const COOLING_FRAMES = 2;
 export class EcsComponentPool {
   /** Idle components by the bit position of their class id, for the classes that are pooled. */
   private readonly shelves: (EcsComponent[] | undefined)[] = [];
-  /** Component and group-slot lists given up by stripped entities, emptied, for new entities. */
+  /** Component lists given up by stripped entities, emptied, for new entities. */
   private readonly spareParts: (EcsComponent | undefined)[][] = [];
-  private readonly spareSlots: number[][] = [];
   /** Destroyed entities by frames to wait, the oldest first; their components go back once ripe. */
   private readonly cooling: EcsEntity[][] = Array.from({ length: COOLING_FRAMES }, () => []);
 
@@ -50,16 +49,14 @@ export class EcsComponentPool {
     this.cooling.push(ripe);
   }
 
-  /** Gives a new entity the lists of an entity stripped earlier, if any. */
+  /** Gives a new entity the component list of an entity stripped earlier, if any. */
   FurnishEntity(entity: EcsEntity): void {
     const parts = this.spareParts.pop();
-    const slots = this.spareSlots.pop();
     if (parts) entity.components = parts;
-    if (slots) entity.groupSlots = slots;
   }
 
   /**
-   * The destroyed entity lets go of its components and of its lists: a late reader finds nothing instead of another
+   * The destroyed entity lets go of its components and of their list: a late reader finds nothing instead of another
    * entity's values.
    */
   private Strip(entity: EcsEntity): void {
@@ -70,17 +67,13 @@ export class EcsComponentPool {
       if (part && shelf) shelf.push(part);
       parts[index] = undefined;
     }
-    entity.groupSlots.fill(-1);
     this.spareParts.push(parts);
-    this.spareSlots.push(entity.groupSlots);
     entity.components = NO_PARTS;
-    entity.groupSlots = NO_SLOTS;
   }
 }
 
-/** The lists of a stripped entity: never written, since a destroyed entity takes no component and joins no group. */
+/** The list of a stripped entity: never written, since a destroyed entity takes no component. */
 const NO_PARTS: (EcsComponent | undefined)[] = [];
-const NO_SLOTS: number[] = [];
 
 /** Position of the single bit of a component class id. */
 function BitIndex(id: number): number {

@@ -10,7 +10,7 @@ import type { EcsComponentPool } from "./EcsComponentPool";
  * member of the world while this file need not know it. Here: what an entity asks of its world.
  */
 export interface EntityWorld {
-  AddToGroup(entity: EcsEntity, mask: number): void;
+  AddToGroup(entity: EcsEntity, oldMask: number, newMask: number): void;
   RemoveFromGroup(entity: EcsEntity, oldMask: number, newMask: number): void;
   DestoryEntity(entity: EcsEntity): void;
   readonly componentPool: EcsComponentPool;
@@ -28,8 +28,6 @@ export class EcsEntity {
   components: (EcsComponent | undefined)[] = [];
   /** Index of the entity in the world's list; kept by the world. */
   worldSlot = -1;
-  /** Index of the entity in each group's list, by group index (−1 or absent: not a member); kept by the groups. */
-  groupSlots: number[] = [];
   /** Ids of the components the entity currently counts as holding. */
   componentIdMask = 0;
   isDestoryed = false;
@@ -63,9 +61,10 @@ export class EcsEntity {
     // A destroyed entity is never revived: an add from a late call-back must not put it back into groups.
     if (this.components[index] !== undefined || this.isDestoryed) return undefined;
     instance.InitComponentId(id);
-    this.componentIdMask |= id;
+    const oldMask = this.componentIdMask;
+    this.componentIdMask = oldMask | id;
     this.components[index] = instance;
-    this.world.AddToGroup(this, this.componentIdMask);
+    this.world.AddToGroup(this, oldMask, this.componentIdMask);
     this.world.onAddComponent.Call(this, instance);
     return instance;
   }

@@ -4,24 +4,21 @@ import type { EcsEntity } from "./EcsEntity";
 
 export class EcsGroup {
   readonly componentIdMask: number;
-  /** Position of the group in its world; an entity keeps its place in this group at this index of `groupSlots`. */
-  readonly index: number;
   /**
    * Members in group order, with holes where members left since the last read. A departure only leaves a hole,
    * so a burst of destructions costs no shifting; the holes are closed, keeping the order, when the list is read.
    */
   private list: (EcsEntity | undefined)[] = [];
+  /** The id at each place of `list`, holes included: in ascending order while `ascending`, for a binary search. */
+  private ids: number[] = [];
   private holes = 0;
-  /** Highest id ever appended since the list was last in ascending id order. */
-  private topId = -1;
   /** False once a member joined behind a higher id, until the next departure puts the list in ascending id order. */
   private ascending = true;
   /** Number of members. */
   size = 0;
 
-  constructor(mask: number, index = 0) {
+  constructor(mask: number) {
     this.componentIdMask = mask;
-    this.index = index;
   }
 
   /**
@@ -39,30 +36,22 @@ export class EcsGroup {
     return (mask & this.componentIdMask) === this.componentIdMask;
   }
 
-  /** True when the entity is a member. */
-  Has(entity: EcsEntity): boolean {
-    const slot = entity.groupSlots[this.index] ?? -1;
-    return slot >= 0 && this.list[slot] === entity;
-  }
-
-  /** Appends the entity at the end unless it is already a member. */
+  /** Appends an entity that is not a member (the world knows membership from the masks). */
   Add(entity: EcsEntity): void {
-    if (this.Has(entity)) return;
+    const ids = this.ids;
     // Ids only grow, so a member above the new one may have left already: then the list is in fact still in id
     // order, and putting it in order again at the next departure changes nothing.
-    if (entity.id < this.topId) this.ascending = false;
-    else this.topId = entity.id;
-    entity.groupSlots[this.index] = this.list.length;
+    if (ids.length > 0 && entity.id < ids[ids.length - 1]!) this.ascending = false;
     this.list.push(entity);
+    ids.push(entity.id);
     this.size++;
   }
 
-  /** Drops the entity; a list that was out of id order is put back into ascending id order. */
+  /** Drops the entity if it is a member; a list that was out of id order is put back into ascending id order. */
   Remove(entity: EcsEntity): void {
-    if (!this.Has(entity)) return;
-    const slot = entity.groupSlots[this.index]!;
-    entity.groupSlots[this.index] = -1;
-    this.list[slot] = undefined;
+    const at = this.ascending ? IndexById(this.ids, entity.id) : this.list.indexOf(entity);
+    if (at < 0 || this.list[at] !== entity) return;
+    this.list[at] = undefined;
     this.holes++;
     this.size--;
     // Out of order, the departure itself puts the list in order: members that join later are appended to that.
@@ -70,22 +59,38 @@ export class EcsGroup {
   }
 
   private CloseHoles(): void {
-    let list = this.list;
-    let n = 0;
     if (this.ascending) {
+      const list = this.list;
+      const ids = this.ids;
+      let n = 0;
       for (let i = 0; i < list.length; i++) {
         const entity = list[i];
-        if (entity) list[n++] = entity;
+        if (!entity) continue;
+        list[n] = entity;
+        ids[n++] = ids[i]!;
       }
       list.length = n;
+      ids.length = n;
     } else {
       // A new list, so that a walk over the old one is not disturbed; the members are nearly in order already.
-      list = this.list = list.filter((e) => e !== undefined).sort((a, b) => a!.id - b!.id);
-      n = list.length;
+      this.list = this.list.filter((e) => e !== undefined).sort((a, b) => a!.id - b!.id);
+      this.ids = this.list.map((e) => e!.id);
       this.ascending = true;
-      this.topId = list[n - 1]?.id ?? -1;
     }
     this.holes = 0;
-    for (let i = 0; i < n; i++) list[i]!.groupSlots[this.index] = i;
   }
+}
+
+/** Place of an id in a list of ids in ascending order (binary search); −1 when absent. */
+function IndexById(ids: readonly number[], id: number): number {
+  let lo = 0;
+  let hi = ids.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const at = ids[mid]!;
+    if (at === id) return mid;
+    if (at < id) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return -1;
 }

@@ -27,7 +27,7 @@ export class EcsWorld {
   /** Live entities by id; ids are handed out in order from 0, so this is a dense list with holes. */
   private byId: (EcsEntity | undefined)[] = [];
   groups = new Map<number, EcsGroup>();
-  /** The groups in the order they were built (a group's index is its position here). */
+  /** The groups in the order they were built. */
   private groupList: EcsGroup[] = [];
   readonly onAddComponent: ComponentListener = new EcsCallBack();
   readonly onRemoveComponent: ComponentListener = new EcsCallBack();
@@ -87,7 +87,7 @@ export class EcsWorld {
   GetGroup(mask: number): EcsGroup {
     let group = this.groups.get(mask);
     if (!group) {
-      group = new EcsGroup(mask, this.groupList.length);
+      group = new EcsGroup(mask);
       for (const entity of this.entitys) if (group.Matches(entity.componentIdMask)) group.Add(entity);
       this.groups.set(mask, group);
       this.groupList.push(group);
@@ -121,9 +121,13 @@ export class EcsWorld {
       if (++this.holes * 2 > this.slots.length) this.CloseHoles();
     }
     if (this.byId[entity.id] === entity) this.byId[entity.id] = undefined;
-    // Its components have left already, and with them every group but one of mask 0.
+    // Its components have left already, and with them every group its mask no longer satisfies.
     const groups = this.groupList;
-    for (let i = 0; i < groups.length; i++) groups[i]!.Remove(entity);
+    const mask = entity.componentIdMask;
+    for (let i = 0; i < groups.length; i++) {
+      const group = groups[i]!;
+      if (group.Matches(mask)) group.Remove(entity);
+    }
   }
 
   private CloseHoles(): void {
@@ -148,12 +152,12 @@ export class EcsWorld {
     }
   }
 
-  /** Called only by EcsEntity: offers the entity to every group its mask now satisfies. */
-  AddToGroup(entity: EcsEntity, mask: number): void {
+  /** Called only by EcsEntity: the entity joins each group it qualifies for under the new mask only. */
+  AddToGroup(entity: EcsEntity, oldMask: number, newMask: number): void {
     const groups = this.groupList;
     for (let i = 0; i < groups.length; i++) {
       const group = groups[i]!;
-      if (group.Matches(mask)) group.Add(entity);
+      if (group.Matches(newMask) && !group.Matches(oldMask)) group.Add(entity);
     }
   }
 }
