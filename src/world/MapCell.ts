@@ -38,9 +38,11 @@ export class MapCell {
   }
 }
 
+/** Takes out the first occurrence, the later ids closing up in order; no removed-items list is made as by splice. */
 function removeFirst(list: number[], id: number): boolean {
   const index = list.indexOf(id);
   if (index < 0) return false;
-  list.splice(index, 1);
+  list.copyWithin(index, index + 1);
+  list.length--;
   return true;
 }
