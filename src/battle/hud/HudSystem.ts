@@ -23,15 +23,21 @@ const SHOW_SEC = 5;
 const NAME_PIVOT_Y = 28;
 const LEVEL_PIVOT_Y = 38;
 
+/** Places of the components in an entity's list (a class id 1<<k sits at k): cheaper than the lookup by class. */
+const HUD = Math.log2(HUDComponent.id);
+const UNIT = Math.log2(UnitComponent.id);
+
 export class HudSystem extends EcsSystem {
   override systemName = "HudSystem";
 
   /** Once a frame after the hits and deaths of the frame; counts in the scaled delta. */
   override Update(): void {
     const delta = Time.LimitTimeDelta;
-    for (const e of this.world.GetGroup(HUDComponent.id | UnitComponent.id).entitys) {
-      const hud = e.GetComponent(HUDComponent);
-      const unit = e.GetComponent(UnitComponent);
+    const list = this.world.GetGroup(HUDComponent.id | UnitComponent.id).entitys;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      const hud = e.components[HUD] as HUDComponent | undefined;
+      const unit = e.components[UNIT] as UnitComponent | undefined;
       if (hud && unit) this.UpdateBars(e, hud, unit, delta);
     }
   }

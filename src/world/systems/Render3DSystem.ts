@@ -16,6 +16,12 @@ import { WorldContext } from "../WorldContext";
 import { placeNode, ProjectionOf, type FrameProjection, type Vec3Like, type WorldSprite } from "../WorldView";
 
 const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
+/**
+ * Places of the two components in an entity's list (a class id 1<<k sits at k). The pass reads them there: the
+ * generic lookup by class, shared by every system and class, costs more than the rest of the pass.
+ */
+const RENDER = Math.log2(Render3DComponent.id);
+const TRANSFORM = Math.log2(TransformComponent.id);
 
 /** The rescale rota: a window of `count` positions that walks through the sprite list one step a frame. */
 export interface RescaleWindow {
@@ -133,10 +139,10 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     camera.UpAxis(this.up);
     const cullInPass = !MyGameConfig.isIpad;
     for (let i = 0; i < n; i++) {
-      const entity = list[i];
-      if (!entity) continue;
-      const render = entity.GetComponent(Render3DComponent);
-      const transform = entity.GetComponent(TransformComponent);
+      const components = list[i]?.components;
+      if (!components) continue;
+      const render = components[RENDER] as Render3DComponent | undefined;
+      const transform = components[TRANSFORM] as TransformComponent | undefined;
       if (!render || !transform || !render.updateTransfrom) continue;
       if (!render.use2dMode) {
         if (render.sp) {

@@ -9,6 +9,10 @@ import { UnitAnimation } from "../components/UnitAnimation";
 /** Seconds per frame at speed 1. */
 const FRAME_SEC = 0.07;
 
+/** Places of the components in an entity's list (a class id 1<<k sits at k): cheaper than the lookup by class. */
+const ANIMATION = Math.log2(UnitAnimation.id);
+const RENDER = Math.log2(Render3DComponent.id);
+
 /** Clip names by skin, clip part and sector, made once: a name built anew for every play is a new string to hash. */
 const clipNames = new Map<string, Map<string, string[]>>();
 
@@ -32,9 +36,9 @@ export class UnitAnimationSystem extends EcsSystem {
     const dt = Time.LimitTimeDelta;
     const list = this.world.GetGroup(UnitAnimation.id).entitys;
     for (let i = 0; i < list.length; i++) {
-      const entity = list[i]!;
-      const anim = entity.GetComponent(UnitAnimation);
-      const render = entity.GetComponent(Render3DComponent);
+      const components = list[i]!.components;
+      const anim = components[ANIMATION] as UnitAnimation | undefined;
+      const render = components[RENDER] as Render3DComponent | undefined;
       const sprite = render?.sprite2d;
       if (!anim || !render || !sprite || !render.isLoaderAtlasNameOver) continue;
       // The projection runs later in the frame, so this is the previous frame's sector.
