@@ -247,9 +247,13 @@ export class UIKitRenderer {
     d.key = key;
     const gr = this.graphicsOf(d).clear();
     UIKitRenderer.shape(gr, g.shape, g.width, g.height, g.radius);
-    // a graph without a fill is a tap area: drawn fully transparent
-    gr.fill({ color: this.paint(colorOf(g.fill, 0)), alpha: g.fill ? g.fillAlpha : 0 });
-    if (g.line && g.lineSize > 0) gr.stroke({ width: g.lineSize, color: this.paint(colorOf(g.line, 0)) });
+    // a graph without a fill is a tap area: drawn fully transparent, and not sent to the GPU at all (a screen-wide
+    // tap area would otherwise cost a whole screen of blending every frame)
+    const fillAlpha = g.fill ? g.fillAlpha : 0;
+    const stroked = g.line !== "" && g.lineSize > 0;
+    gr.fill({ color: this.paint(colorOf(g.fill, 0)), alpha: fillAlpha });
+    if (stroked) gr.stroke({ width: g.lineSize, color: this.paint(colorOf(g.line, 0)) });
+    gr.renderable = fillAlpha > 0 || stroked;
   }
 
   private drawText(t: UITextField, d: Drawn): void {
