@@ -88,6 +88,9 @@ export class SceneMirror3D {
   private readonly ambient = new AmbientLight("#808080", 1);
   private lightNode: DirectionalLight3D | null = null;
   private knownNodes = new WeakSet<Node3D>();
+  private readonly fog = new Fog("#ffffff");
+  /** A group's shown members, gathered anew for each group every frame. */
+  private readonly shown: MeshView[] = [];
   private nodeCount = -1;
 
   /**
@@ -121,9 +124,7 @@ export class SceneMirror3D {
   sync(): void {
     const root = this.source.object;
     root.updateMatrixWorld(true);
-    let count = 0;
-    for (const _n of this.source.walk()) count += 1;
-    if (count !== this.nodeCount) this.rebuild();
+    if (countNodes(this.source) !== this.nodeCount) this.rebuild();
     for (const v of this.meshes) {
       v.mesh.visible = v.renderer.enabled && v.node.activeInHierarchy && !v.node.destroyed;
       if (!v.mesh.visible) continue;
@@ -148,7 +149,14 @@ export class SceneMirror3D {
       this.sun.visible = false;
     }
     const fog = this.source.fog;
-    this.scene.fog = fog.enabled ? new Fog(fog.color, fog.start, fog.start + fog.range) : null;
+    if (fog.enabled) {
+      this.fog.color.copy(fog.color);
+      this.fog.near = fog.start;
+      this.fog.far = fog.start + fog.range;
+      this.scene.fog = this.fog;
+    } else {
+      this.scene.fog = null;
+    }
   }
 
   /** Rebuilds the mesh list after nodes were added (pool clones, new tiles); meshes already made are kept. */
@@ -223,7 +231,9 @@ export class SceneMirror3D {
    */
   private syncGroup(g: MeshGroup): void {
     const material = this.materialOf(g.material);
-    const shown = g.members.filter((v) => v.mesh.visible && v.renderer.sharedMaterial === g.material);
+    const shown = this.shown;
+    shown.length = 0;
+    for (const v of g.members) if (v.mesh.visible && v.renderer.sharedMaterial === g.material) shown.push(v);
     const instancing =
       shown.length >= MIN_INSTANCED && material instanceof MeshLambertMaterial && !material.transparent;
     if (!instancing) {
@@ -244,10 +254,11 @@ export class SceneMirror3D {
     const inst = g.instanced;
     inst.visible = true;
     inst.material = material;
-    shown.forEach((v, i) => {
+    for (let i = 0; i < shown.length; i++) {
+      const v = shown[i] as MeshView;
       inst.setMatrixAt(i, v.mesh.matrixWorld);
       v.mesh.visible = false;
-    });
+    }
     inst.count = shown.length;
     inst.instanceMatrix.needsUpdate = true;
   }
@@ -306,6 +317,13 @@ export class SceneMirror3D {
     if (/\bu_Time\b/.test(def.vertex + def.fragment) && !uniforms["u_Time"]) uniforms["u_Time"] = { value: 0 };
     return new ShaderMaterial({ vertexShader: def.vertex, fragmentShader: def.fragment, uniforms });
   }
+}
+
+/** The number of nodes in a scene (a plain walk: this runs every frame). */
+function countNodes(node: Node3D): number {
+  let n = 1;
+  for (const c of node.children) n += countNodes(c);
+  return n;
 }
 
 /** A 1 × 1 white texture for samplers that have no image. */
