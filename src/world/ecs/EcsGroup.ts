@@ -14,8 +14,6 @@ export class EcsGroup {
   private holes = 0;
   /** False once a member joined behind a higher id, until the next departure puts the list in ascending id order. */
   private ascending = true;
-  /** Number of members. */
-  size = 0;
 
   constructor(mask: number) {
     this.componentIdMask = mask;
@@ -44,7 +42,6 @@ export class EcsGroup {
     if (ids.length > 0 && entity.id < ids[ids.length - 1]!) this.ascending = false;
     this.list.push(entity);
     ids.push(entity.id);
-    this.size++;
   }
 
   /** Drops the entity if it is a member; a list that was out of id order is put back into ascending id order. */
@@ -53,7 +50,6 @@ export class EcsGroup {
     if (at < 0 || this.list[at] !== entity) return;
     this.list[at] = undefined;
     this.holes++;
-    this.size--;
     // Out of order, the departure itself puts the list in order: members that join later are appended to that.
     if (!this.ascending) this.CloseHoles();
   }

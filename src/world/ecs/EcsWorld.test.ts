@@ -75,7 +75,6 @@ describe("EcsWorld groups", () => {
     expect(ids(group.entitys)).toEqual([1, 2, 6, 5]);
     all[6]!.RemoveComponent(A);
     expect(ids(world.GetEntitys(A.id))).toEqual([1, 2, 5]);
-    expect(group.size).toBe(3);
   });
 
   it("returns copies: an entity created during a pass is seen only by the next query", () => {
