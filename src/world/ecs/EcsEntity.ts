@@ -3,7 +3,6 @@
 
 import type { EcsCallBack } from "./EcsCallBack";
 import type { ComponentType, EcsComponent } from "./EcsComponent";
-import type { EcsComponentPool } from "./EcsComponentPool";
 
 /**
  * The world an entity belongs to: an `EcsWorld`, which widens this interface to itself, so `entity.world` has every
@@ -13,7 +12,10 @@ export interface EntityWorld {
   AddToGroup(entity: EcsEntity, oldMask: number, newMask: number): void;
   RemoveFromGroup(entity: EcsEntity, oldMask: number, newMask: number): void;
   DestoryEntity(entity: EcsEntity): void;
-  readonly componentPool: EcsComponentPool;
+  /** A component with the class defaults, reused from the world's component pool when one is ripe. */
+  NewComponent<T extends EcsComponent>(type: ComponentType<T>): T;
+  /** Hands the components of a destroyed short-lived entity back to the world's component pool. */
+  RecycleParts(entity: EcsEntity): void;
   readonly onAddComponent: EcsCallBack<[EcsEntity, EcsComponent]>;
   readonly onRemoveComponent: EcsCallBack<[EcsEntity, EcsComponent]>;
 }
@@ -46,7 +48,7 @@ export class EcsEntity {
   /** Attaches a new instance with its defaults; absent when the class is already present. */
   AddComponent<T extends EcsComponent>(type: ComponentType<T>): T | undefined {
     if (this.components[BitIndex(type.id)] !== undefined || this.isDestoryed) return undefined;
-    return this.AddComponentAdv(type, this.world.componentPool.Take(type));
+    return this.AddComponentAdv(type, this.world.NewComponent(type));
   }
 
   /**
@@ -108,7 +110,7 @@ export class EcsEntity {
       if (instance && (this.componentIdMask & id) !== 0) this.DetachBit(id, instance);
     }
     this.world.DestoryEntity(this);
-    if (this.recycleParts) this.world.componentPool.Release(this);
+    if (this.recycleParts) this.world.RecycleParts(this);
   }
 
   private DetachBit(id: number, instance: EcsComponent): void {

@@ -2,7 +2,7 @@
 // lists that announce component additions and removals. One world per run, emptied for every new game.
 
 import { EcsCallBack } from "./EcsCallBack";
-import type { EcsComponent } from "./EcsComponent";
+import type { ComponentType, EcsComponent } from "./EcsComponent";
 import { EcsComponentPool } from "./EcsComponentPool";
 import { EcsEntity } from "./EcsEntity";
 import { EcsGroup } from "./EcsGroup";
@@ -110,6 +110,16 @@ export class EcsWorld {
     this.groups = new Map();
     this.groupList = [];
     this.generation++;
+  }
+
+  /** A component with the class defaults: a reused one when its class is pooled and one is ripe. */
+  NewComponent<T extends EcsComponent>(type: ComponentType<T>): T {
+    return this.componentPool.Take(type);
+  }
+
+  /** Called only by EcsEntity.Destory, for a short-lived entity. */
+  RecycleParts(entity: EcsEntity): void {
+    this.componentPool.Release(entity);
   }
 
   /** Called only by EcsEntity.Destory. */
