@@ -28,36 +28,8 @@ const MEASURE = `async (ms) => {
   const { Engine } = await import("/src/engine/Engine.ts");
   const engine = Engine.current;
   const renderer = engine.backend.renderer;
-  const steps = [];
-  const renders = [];
-  let maxCalls = 0, maxThree = 0, maxPixi = 0;
-  const step = engine.step.bind(engine);
-  const render = renderer.render.bind(renderer);
-  renderer.render = () => {
-    const t0 = performance.now();
-    render();
-    renders.push(performance.now() - t0);
-    const s = renderer.stats;
-    if (s.threeCalls + s.pixiCalls > maxCalls) [maxCalls, maxThree, maxPixi] = [s.threeCalls + s.pixiCalls, s.threeCalls, s.pixiCalls];
-  };
-  engine.step = (frameMs) => {
-    const t0 = performance.now();
-    step(frameMs);
-    steps.push(performance.now() - t0);
-  };
-  const frames = await new Promise((resolve) => {
-    const start = performance.now();
-    let n = 0;
-    const tick = () => {
-      n++;
-      if (performance.now() - start < ms) requestAnimationFrame(tick);
-      else resolve(n * 1000 / (performance.now() - start));
-    };
-    requestAnimationFrame(tick);
-  });
-  engine.step = step;
-  renderer.render = render;
-  // Quad area of every visible sprite, clipped to the canvas, over the canvas area.
+  // Quad area of every visible sprite, clipped to the canvas, over the canvas area: read first, at the moment the
+  // bench waited for, before the frames measured move the battle on.
   const w = renderer.canvas.clientWidth, h = renderer.canvas.clientHeight;
   const area = (root) => {
     let sum = 0, count = 0;
@@ -111,13 +83,49 @@ const MEASURE = `async (ms) => {
   };
   const battle = area(renderer.world2d);
   const ui = area(renderer.ui);
+  const steps = [];
+  const renders = [];
+  let maxCalls = 0, maxThree = 0, maxPixi = 0;
+  const step = engine.step.bind(engine);
+  const render = renderer.render.bind(renderer);
+  renderer.render = () => {
+    const t0 = performance.now();
+    render();
+    renders.push(performance.now() - t0);
+    const s = renderer.stats;
+    if (s.threeCalls + s.pixiCalls > maxCalls) [maxCalls, maxThree, maxPixi] = [s.threeCalls + s.pixiCalls, s.threeCalls, s.pixiCalls];
+  };
+  engine.step = (frameMs) => {
+    const t0 = performance.now();
+    step(frameMs);
+    steps.push(performance.now() - t0);
+  };
+  const frames = await new Promise((resolve) => {
+    const start = performance.now();
+    let n = 0;
+    const tick = () => {
+      n++;
+      if (performance.now() - start < ms) requestAnimationFrame(tick);
+      else resolve(n * 1000 / (performance.now() - start));
+    };
+    requestAnimationFrame(tick);
+  });
+  engine.step = step;
+  renderer.render = render;
   const mean = (list) => list.reduce((s, v) => s + v, 0) / Math.max(1, list.length);
   return { fps: frames, stepMs: mean(steps), renderMs: mean(renders), drawCalls: maxCalls, threeCalls: maxThree, pixiCalls: maxPixi,
     sprites: battle.count, overdraw: battle.ratio, uiOverdraw: ui.ratio };
 }`;
 
-/** Runs in the page: both boards full, a new game built on them; with `fight`, the battle starts. */
+/**
+ * Runs in the page: both boards full, a new game built on them; with `fight`, the battle starts. The game time of
+ * that moment is noted: the display loop caps a slow frame's step, so a slower page is less far into the battle
+ * after the same wall time, and the figures are read at the same game time instead.
+ */
 const SETUP = (board: string, fight: boolean): string => `(async () => {
+  const { Engine } = await import("/src/engine/Engine.ts");
+  window.__benchGameMs = () => Engine.current.clock.elapsedMs;
+  window.__benchSetupAt = Engine.current.clock.elapsedMs;
   const { GameCore } = await import("/src/arena/GameCore.ts");
   const { GameKnowledgeUtility } = await import("/src/world/GameKnowledgeUtility.ts");
   const { InGameControl } = await import("/src/world/InGameControl.ts");
@@ -127,6 +135,12 @@ const SETUP = (board: string, fight: boolean): string => `(async () => {
     InGameControl.CreatGame(false);
   } else GameCore.Instance.gameEventManager.onStartFight.Trigger();
 })()`;
+
+/** Runs in the page: true once `ms` of game time have passed since the last `SETUP`. */
+const GAME_TIME_PASSED = (ms: number): boolean => {
+  const w = window as unknown as { __benchGameMs: () => number; __benchSetupAt: number };
+  return w.__benchGameMs() - w.__benchSetupAt >= ms;
+};
 
 describe("largest battle in headless Chromium", () => {
   bench(
@@ -153,12 +167,12 @@ describe("largest battle in headless Chromium", () => {
           timeout: 90000,
         });
         await page.evaluate(SETUP(FULL_BOARD, false));
-        await page.waitForTimeout(1500);
+        await page.waitForFunction(GAME_TIME_PASSED, 1500, { timeout: 60000 });
         const board = await page.evaluate<ViewFigures, number>(`(${MEASURE})(2000)`, 0);
         await page.screenshot({ path: "/tmp/bench-full-board.png" });
         await page.evaluate(SETUP(FULL_BOARD, true));
         // Past the countdown and the rush: the armies are in contact.
-        await page.waitForTimeout(3000);
+        await page.waitForFunction(GAME_TIME_PASSED, 3000, { timeout: 60000 });
         const fight = await page.evaluate<ViewFigures, number>(`(${MEASURE})(4000)`, 0);
         await page.screenshot({ path: "/tmp/bench-battle.png" });
         console.log(
