@@ -127,3 +127,31 @@ describe("frame pass", () => {
     expect(e.GetComponent(Render3DComponent)?.sprite2d).toBeUndefined();
   });
 });
+
+describe("members of the pass", () => {
+  it("projects every entity with both components however they came and went, rescaling by group place", () => {
+    // The fixture camera puts world x at screen x 360 + (x + 50) × 10.
+    const screenX = (x: number): number => 360 + (x + 50) * 10;
+    const late = fx.world.CreatEntity();
+    late.AddComponentAdv(Render3DComponent, Object.assign(new Render3DComponent(), { use2dMode: true, spName: "Unit" }));
+    const row = Array.from({ length: 24 }, (_, i) => spriteAt(-50 + i, 0, 100));
+    late.AddComponent(TransformComponent)!.pos.set(-47, 0, 100);
+    const dropped = row[5]!;
+    row[0]!.Destory(); // the last member takes its place in the pass's own list
+    dropped.RemoveComponent(TransformComponent);
+    const droppedX = sp(dropped).x;
+    for (const e of row) e.GetComponent(TransformComponent)?.pos.set(-30, 0, 100);
+    system.Update();
+    expect([sp(late).x, sp(row[1]!).x, sp(row[23]!).x, sp(dropped).x]).toEqual([screenX(-47), screenX(-30), screenX(-30), droppedX]);
+    dropped.AddComponent(TransformComponent)!.pos.set(-40, 0, 100);
+    system.Update();
+    expect(sp(dropped).x).toBe(screenX(-40));
+    // Every member rescaled in turn, ten group places a frame: the group's order, not the pass's own.
+    const members = fx.world.GetEntitys(TransformComponent.id | Render3DComponent.id);
+    for (const e of members) e.GetComponent(Render3DComponent)!.scale2d = 2;
+    const w = { minChaneScale: system.minChaneScale, maxChangeScale: system.maxChangeScale, needReset: system.needReset };
+    Render3DSystem.MoveRescaleWindow(w, members.length);
+    system.Update();
+    expect(members.map((e) => sp(e).scaleX === 2)).toEqual(members.map((_, i) => i >= w.minChaneScale && i < w.maxChangeScale));
+  });
+});

@@ -22,6 +22,7 @@ const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
  */
 const RENDER = Math.log2(Render3DComponent.id);
 const TRANSFORM = Math.log2(TransformComponent.id);
+const PROJECTED = TransformComponent.id | Render3DComponent.id;
 
 /** The rescale rota: a window of `count` positions that walks through the sprite list one step a frame. */
 export interface RescaleWindow {
@@ -43,6 +44,17 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   /** The frame's camera term of the facing sectors and glide fraction, kept here rather than passed per sprite. */
   private cameraTerm = 0;
   private glide = 0;
+  /**
+   * The members of the projected group (both components) with their two components, in no set order: the pass
+   * walks these dense lists rather than the entities. The add and remove notices keep them; a member leaving
+   * takes the last one's place.
+   */
+  private readonly renders: Render3DComponent[] = [];
+  private readonly transforms: TransformComponent[] = [];
+  private readonly slotOf = new Map<Render3DComponent, number>();
+  /** By place in the dense lists: the pass number whose rescale window holds that member. */
+  private windowMark = new Float64Array(256);
+  private passCount = 0;
 
   /** Moves the window for a list of n sprites: 10 further, held at the end, then back to the start. */
   static MoveRescaleWindow(w: RescaleWindow, n: number, count = 10): void {
@@ -74,8 +86,14 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   }
 
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
-    if (component.componentId !== Render3DComponent.id) return;
-    const render = component as Render3DComponent;
+    const id = component.componentId;
+    if (id !== Render3DComponent.id && id !== TransformComponent.id) return;
+    if ((entity.componentIdMask & PROJECTED) === PROJECTED) this.Join(entity);
+    if (id === Render3DComponent.id) this.CreateView(entity, component as Render3DComponent);
+  }
+
+  /** Takes the sprite or 3D node for a new `Render3DComponent` and places it. */
+  private CreateView(entity: EcsEntity, render: Render3DComponent): void {
     const elements = WorldContext.Elements;
     const transform = entity.GetComponent(TransformComponent);
     if (!render.use2dMode) {
@@ -113,9 +131,16 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     sprite.visible = (!render.useCulling || !offScreen) && render.render;
   }
 
-  override OnRemoveComponent(_entity: EcsEntity, component: EcsComponent): void {
-    if (component.componentId !== Render3DComponent.id) return;
+  override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
+    const id = component.componentId;
+    if (id === TransformComponent.id) {
+      const render = entity.components[RENDER];
+      if (render) this.Leave(render as Render3DComponent);
+      return;
+    }
+    if (id !== Render3DComponent.id) return;
     const render = component as Render3DComponent;
+    this.Leave(render);
     const elements = WorldContext.Elements;
     if (render.use2dMode) {
       if (render.sprite2d) elements.Remove2DSprite(render.sprite2d);
@@ -127,9 +152,16 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   }
 
   override Update(): void {
-    const list = this.world.GetGroup(TransformComponent.id | Render3DComponent.id).entitys;
+    const list = this.world.GetGroup(PROJECTED).entitys;
     const n = list.length;
+    // The notices keep the lists; a world they could not follow (no notices while the system was away) is read anew.
+    if (this.renders.length !== n) this.Rebuild(list);
     Render3DSystem.MoveRescaleWindow(this, n, this.changeScaleCount);
+    const pass = ++this.passCount;
+    for (let i = Math.max(0, this.minChaneScale); i < this.maxChangeScale; i++) {
+      const slot = this.slotOf.get(list[i]!.components[RENDER] as Render3DComponent);
+      if (slot !== undefined) this.windowMark[slot] = pass;
+    }
     const camera = WorldContext.Elements.gameCameraView;
     // Fractions passed to a call per sprite would be boxed on every call.
     this.cameraTerm = EMath.Repeat(camera.RigYaw() - 15, 360);
@@ -138,12 +170,13 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const projection = ProjectionOf(camera);
     camera.UpAxis(this.up);
     const cullInPass = !MyGameConfig.isIpad;
-    for (let i = 0; i < n; i++) {
-      const components = list[i]?.components;
-      if (!components) continue;
-      const render = components[RENDER] as Render3DComponent | undefined;
-      const transform = components[TRANSFORM] as TransformComponent | undefined;
-      if (!render || !transform || !render.updateTransfrom) continue;
+    // Each member's outputs depend on nothing but its own, so the dense order serves as well as the group's.
+    const renders = this.renders;
+    const transforms = this.transforms;
+    for (let k = 0; k < renders.length; k++) {
+      const render = renders[k]!;
+      if (!render.updateTransfrom) continue;
+      const transform = transforms[k]!;
       if (!render.use2dMode) {
         if (render.sp) {
           placeNode(render.sp, transform.pos, transform.rotation, transform.scale);
@@ -152,8 +185,46 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
         continue;
       }
       const sprite = render.sprite2d;
-      if (sprite) this.PassSprite(sprite, render, transform, projection, i, cullInPass);
+      if (sprite) this.PassSprite(sprite, render, transform, projection, this.windowMark[k] === pass, cullInPass);
     }
+  }
+
+  /** Lists a new member of the projected group. */
+  private Join(entity: EcsEntity): void {
+    const render = entity.components[RENDER] as Render3DComponent;
+    if (this.slotOf.has(render)) return;
+    const slot = this.renders.length;
+    if (slot === this.windowMark.length) {
+      const wider = new Float64Array(slot * 2);
+      wider.set(this.windowMark);
+      this.windowMark = wider;
+    }
+    this.renders.push(render);
+    this.transforms.push(entity.components[TRANSFORM] as TransformComponent);
+    this.slotOf.set(render, slot);
+  }
+
+  /** Unlists a member; the last one takes its place. */
+  private Leave(render: Render3DComponent): void {
+    const slot = this.slotOf.get(render);
+    if (slot === undefined) return;
+    this.slotOf.delete(render);
+    const last = this.renders.length - 1;
+    if (slot !== last) {
+      const moved = this.renders[last]!;
+      this.renders[slot] = moved;
+      this.transforms[slot] = this.transforms[last]!;
+      this.slotOf.set(moved, slot);
+    }
+    this.renders.length = last;
+    this.transforms.length = last;
+  }
+
+  private Rebuild(list: readonly EcsEntity[]): void {
+    this.renders.length = 0;
+    this.transforms.length = 0;
+    this.slotOf.clear();
+    for (const entity of list) this.Join(entity);
   }
 
   private PassSprite(
@@ -161,7 +232,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     render: Render3DComponent,
     transform: TransformComponent,
     projection: FrameProjection,
-    i: number,
+    inWindow: boolean,
     cullInPass: boolean,
   ): void {
     const pos = transform.pos;
@@ -184,7 +255,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       sprite.y = ty;
     }
     sprite.zOrder = Render3DSystem.DrawOrderKey(sy, pos.y, render.baseOrder);
-    if ((i >= this.minChaneScale && i < this.maxChangeScale) || render.fresh2dScaleEachFrame) {
+    if (inWindow || render.fresh2dScaleEachFrame) {
       const s = this.SpriteScale(projection, pos, sy, render);
       if (render.ban2dScaleCount > 0) render.ban2dScaleCount--;
       // A huge scale (a screen-covering backdrop) keeps what it got at creation.
