@@ -170,6 +170,27 @@ describe("Timer", () => {
     expect(e.timer.count).toBe(0);
   });
 
+  it("runs timers in the order they were set while cleared ones are filled again with new timers", () => {
+    const e = makeEngine();
+    const calls: string[] = [];
+    const owners = ["a", "b", "c", "d"].map((name) => ({ name }));
+    function tick(this: { name: string }): void {
+      calls.push(this.name);
+    }
+    for (const o of owners) e.timer.frameLoop(o, tick);
+    e.step(16);
+    e.timer.clear(owners[0]!, tick);
+    e.timer.clear(owners[2]!, tick);
+    e.step(16);
+    // Set after b and d: runs after them, although it may reuse a cleared entry.
+    e.timer.frameLoop(owners[0]!, tick);
+    e.timer.once(0, owners[2]!, tick);
+    e.step(16);
+    e.step(16);
+    expect(calls.join("")).toEqual("abcd" + "bd" + "bdac" + "bda");
+    expect([e.timer.count, e.timer.has(owners[0]!, tick), e.timer.has(owners[2]!, tick)]).toEqual([3, true, false]);
+  });
+
   it("skips a timer cleared by an earlier one in the same frame", () => {
     const e = makeEngine();
     const calls: string[] = [];
