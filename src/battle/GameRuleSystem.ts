@@ -104,7 +104,10 @@ export class GameRuleSystem extends EcsSystem {
   IsAllReady(): [boolean, boolean] {
     let all = true;
     let anyOfMine = false;
-    for (const unit of this.Units()) {
+    // Every waiting frame: a plain walk of the group, no generator steps.
+    for (const entity of this.world.GetGroup(UnitComponent.id).entitys) {
+      const unit = entity.GetComponent(UnitComponent);
+      if (!unit) continue;
       const standing = unit.state === UnitComponent.State_Stand;
       if (!standing) all = false;
       else if (unit.team === 0) anyOfMine = true;
