@@ -14,14 +14,11 @@ import { TransformComponent } from "../components/TransformComponent";
 import { InGameConst } from "../InGameConst";
 import { WorldContext } from "../WorldContext";
 import { placeNode, ProjectionOf, type FrameProjection, type Vec3Like, type WorldSprite } from "../WorldView";
+import { MemberList } from "./MemberList";
 
 const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
-/**
- * Places of the two components in an entity's list (a class id 1<<k sits at k). The pass reads them there: the
- * generic lookup by class, shared by every system and class, costs more than the rest of the pass.
- */
+/** Place of the component in an entity's list (a class id 1<<k sits at k): cheaper than the lookup by class. */
 const RENDER = Math.log2(Render3DComponent.id);
-const TRANSFORM = Math.log2(TransformComponent.id);
 const PROJECTED = TransformComponent.id | Render3DComponent.id;
 
 /** The rescale rota: a window of `count` positions that walks through the sprite list one step a frame. */
@@ -44,15 +41,9 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   /** The frame's camera term of the facing sectors and glide fraction, kept here rather than passed per sprite. */
   private cameraTerm = 0;
   private glide = 0;
-  /**
-   * The members of the projected group (both components) with their two components, in no set order: the pass
-   * walks these dense lists rather than the entities. The add and remove notices keep them; a member leaving
-   * takes the last one's place.
-   */
-  private readonly renders: Render3DComponent[] = [];
-  private readonly transforms: TransformComponent[] = [];
-  private readonly slotOf = new Map<Render3DComponent, number>();
-  /** By place in the dense lists: the pass number whose rescale window holds that member. */
+  /** The members of the projected group (both components) with their two components, for the pass to walk. */
+  private readonly members = new MemberList(PROJECTED, Render3DComponent, TransformComponent);
+  /** By place in the member list: the pass number whose rescale window holds that member. */
   private windowMark = new Float64Array(256);
   private passCount = 0;
 
@@ -86,10 +77,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   }
 
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
-    const id = component.componentId;
-    if (id !== Render3DComponent.id && id !== TransformComponent.id) return;
-    if ((entity.componentIdMask & PROJECTED) === PROJECTED) this.Join(entity);
-    if (id === Render3DComponent.id) this.CreateView(entity, component as Render3DComponent);
+    this.members.Added(entity, component);
+    if (component.componentId === Render3DComponent.id) this.CreateView(entity, component as Render3DComponent);
   }
 
   /** Takes the sprite or 3D node for a new `Render3DComponent` and places it. */
@@ -132,15 +121,9 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   }
 
   override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
-    const id = component.componentId;
-    if (id === TransformComponent.id) {
-      const render = entity.components[RENDER];
-      if (render) this.Leave(render as Render3DComponent);
-      return;
-    }
-    if (id !== Render3DComponent.id) return;
+    this.members.Removed(entity, component);
+    if (component.componentId !== Render3DComponent.id) return;
     const render = component as Render3DComponent;
-    this.Leave(render);
     const elements = WorldContext.Elements;
     if (render.use2dMode) {
       if (render.sprite2d) elements.Remove2DSprite(render.sprite2d);
@@ -154,13 +137,14 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   override Update(): void {
     const list = this.world.GetGroup(PROJECTED).entitys;
     const n = list.length;
-    // The notices keep the lists; a world they could not follow (no notices while the system was away) is read anew.
-    if (this.renders.length !== n) this.Rebuild(list);
+    const members = this.members;
+    members.Follow(list);
     Render3DSystem.MoveRescaleWindow(this, n, this.changeScaleCount);
+    if (this.windowMark.length < n) this.windowMark = new Float64Array(2 * n);
     const pass = ++this.passCount;
     for (let i = Math.max(0, this.minChaneScale); i < this.maxChangeScale; i++) {
-      const slot = this.slotOf.get(list[i]!.components[RENDER] as Render3DComponent);
-      if (slot !== undefined) this.windowMark[slot] = pass;
+      const slot = members.SlotOf(list[i]!.components[RENDER] as Render3DComponent);
+      if (slot >= 0) this.windowMark[slot] = pass;
     }
     const camera = WorldContext.Elements.gameCameraView;
     // Fractions passed to a call per sprite would be boxed on every call.
@@ -171,12 +155,12 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     camera.UpAxis(this.up);
     const cullInPass = !MyGameConfig.isIpad;
     // Each member's outputs depend on nothing but its own, so the dense order serves as well as the group's.
-    const renders = this.renders;
-    const transforms = this.transforms;
+    const renders = members.firsts;
+    const transforms = members.seconds;
     for (let k = 0; k < renders.length; k++) {
       const render = renders[k]!;
-      if (!render.updateTransfrom) continue;
-      const transform = transforms[k]!;
+      const transform = transforms[k];
+      if (!render.updateTransfrom || !transform) continue;
       if (!render.use2dMode) {
         if (render.sp) {
           placeNode(render.sp, transform.pos, transform.rotation, transform.scale);
@@ -187,44 +171,6 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       const sprite = render.sprite2d;
       if (sprite) this.PassSprite(sprite, render, transform, projection, this.windowMark[k] === pass, cullInPass);
     }
-  }
-
-  /** Lists a new member of the projected group. */
-  private Join(entity: EcsEntity): void {
-    const render = entity.components[RENDER] as Render3DComponent;
-    if (this.slotOf.has(render)) return;
-    const slot = this.renders.length;
-    if (slot === this.windowMark.length) {
-      const wider = new Float64Array(slot * 2);
-      wider.set(this.windowMark);
-      this.windowMark = wider;
-    }
-    this.renders.push(render);
-    this.transforms.push(entity.components[TRANSFORM] as TransformComponent);
-    this.slotOf.set(render, slot);
-  }
-
-  /** Unlists a member; the last one takes its place. */
-  private Leave(render: Render3DComponent): void {
-    const slot = this.slotOf.get(render);
-    if (slot === undefined) return;
-    this.slotOf.delete(render);
-    const last = this.renders.length - 1;
-    if (slot !== last) {
-      const moved = this.renders[last]!;
-      this.renders[slot] = moved;
-      this.transforms[slot] = this.transforms[last]!;
-      this.slotOf.set(moved, slot);
-    }
-    this.renders.length = last;
-    this.transforms.length = last;
-  }
-
-  private Rebuild(list: readonly EcsEntity[]): void {
-    this.renders.length = 0;
-    this.transforms.length = 0;
-    this.slotOf.clear();
-    for (const entity of list) this.Join(entity);
   }
 
   private PassSprite(

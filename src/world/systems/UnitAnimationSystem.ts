@@ -5,13 +5,13 @@ import { Time } from "../../frame/core/Time";
 import { EcsSystem } from "../ecs/EcsSystem";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { UnitAnimation } from "../components/UnitAnimation";
+import type { EcsComponent } from "../ecs/EcsComponent";
+import type { EcsEntity } from "../ecs/EcsEntity";
+import { MemberList } from "./MemberList";
 
 /** Seconds per frame at speed 1. */
 const FRAME_SEC = 0.07;
 
-/** Places of the components in an entity's list (a class id 1<<k sits at k): cheaper than the lookup by class. */
-const ANIMATION = Math.log2(UnitAnimation.id);
-const RENDER = Math.log2(Render3DComponent.id);
 
 /** Clip names by skin, clip part and sector, made once: a name built anew for every play is a new string to hash. */
 const clipNames = new Map<string, Map<string, string[]>>();
@@ -31,16 +31,28 @@ export class UnitAnimationSystem extends EcsSystem {
   useAnimation = "";
   useFreshAnimation = false;
   nowRotaionDir = 0;
+  /** The animated entities with their sprites' components, for the pass to walk: no figure's pass reads another's. */
+  private readonly members = new MemberList(UnitAnimation.id, UnitAnimation, Render3DComponent);
+
+  override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
+    this.members.Added(entity, component);
+  }
+
+  override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
+    this.members.Removed(entity, component);
+  }
 
   override Update(): void {
     const dt = Time.LimitTimeDelta;
-    const list = this.world.GetGroup(UnitAnimation.id).entitys;
-    for (let i = 0; i < list.length; i++) {
-      const components = list[i]!.components;
-      const anim = components[ANIMATION] as UnitAnimation | undefined;
-      const render = components[RENDER] as Render3DComponent | undefined;
+    const members = this.members;
+    members.Follow(this.world.GetGroup(UnitAnimation.id).entitys);
+    const anims = members.firsts;
+    const renders = members.seconds;
+    for (let i = 0; i < anims.length; i++) {
+      const anim = anims[i]!;
+      const render = renders[i];
       const sprite = render?.sprite2d;
-      if (!anim || !render || !sprite || !render.isLoaderAtlasNameOver) continue;
+      if (!render || !sprite || !render.isLoaderAtlasNameOver) continue;
       // The projection runs later in the frame, so this is the previous frame's sector.
       this.ChooseClip(anim, render.sprite2dShowDir, dt);
       const sector = this.nowRotaionDir;
