@@ -6,18 +6,27 @@ import { ScriptRunner } from "./ScriptRunner";
 export abstract class EngineNode<T extends EngineNode<T>> {
   name = "";
   parent: T | null = null;
-  private readonly kids: T[] = [];
+  /**
+   * The children in order, with holes where children left since the list was last read: a pool takes back hundreds
+   * of sprites in one frame, and each would otherwise shift the whole list of a layer. The holes are closed,
+   * keeping the order, whenever the list is read.
+   */
+  private readonly kids: (T | undefined)[] = [];
+  private holes = 0;
+  /** This node's place in its parent's `kids`, holes included. */
+  private slot = -1;
   private readonly components: ScriptComponent[] = [];
   private _active = true;
   private _destroyed = false;
 
   /** The children in order (index 0 first). */
   get children(): readonly T[] {
-    return this.kids;
+    if (this.holes > 0) this.closeHoles();
+    return this.kids as T[];
   }
 
   get numChildren(): number {
-    return this.kids.length;
+    return this.kids.length - this.holes;
   }
 
   /** The node's own active flag; an inactive node's subtree is off (hidden, its scripts disabled). */
@@ -47,9 +56,16 @@ export abstract class EngineNode<T extends EngineNode<T>> {
       if (n === child) throw new Error(`node "${child.name}" cannot be added under its own descendant`);
     }
     child.removeSelf();
-    const at = index === undefined ? this.kids.length : Math.max(0, Math.min(this.kids.length, index));
-    if (at === this.kids.length) this.kids.push(child);
-    else this.kids.splice(at, 0, child);
+    const count = this.numChildren;
+    const at = index === undefined ? count : Math.max(0, Math.min(count, index));
+    if (at === count) {
+      child.slot = this.kids.length;
+      this.kids.push(child);
+    } else {
+      const kids = this.children as T[];
+      kids.splice(at, 0, child);
+      for (let i = at; i < kids.length; i++) kids[i]!.slot = i;
+    }
     child.parent = this as unknown as T;
     this.onChildAdded(child, at);
     child.refreshScripts();
@@ -60,10 +76,14 @@ export abstract class EngineNode<T extends EngineNode<T>> {
   removeChild(child: T): T | null {
     if (child.parent !== (this as unknown as T)) return null;
     const kids = this.kids;
-    const i = kids.indexOf(child);
-    if (i < 0) return null;
+    const i = child.slot;
+    if (kids[i] !== child) return null;
     if (i === kids.length - 1) kids.pop();
-    else kids.splice(i, 1);
+    else {
+      kids[i] = undefined;
+      this.holes++;
+    }
+    child.slot = -1;
     child.parent = null;
     this.onChildRemoved(child);
     child.refreshScripts();
@@ -78,27 +98,27 @@ export abstract class EngineNode<T extends EngineNode<T>> {
 
   /** Removes every child. */
   removeChildren(): void {
-    for (const c of [...this.kids]) this.removeChild(c);
+    for (const c of [...this.children]) this.removeChild(c);
   }
 
   /** The first direct child of that name, or null. */
   getChildByName(name: string): T | null {
-    return this.kids.find((c) => c.name === name) ?? null;
+    return this.children.find((c) => c.name === name) ?? null;
   }
 
   /** The child at `index`, or null outside the list. */
   getChildAt(index: number): T | null {
-    return this.kids[index] ?? null;
+    return this.children[index] ?? null;
   }
 
   getChildIndex(child: T): number {
-    return this.kids.indexOf(child);
+    return this.children.indexOf(child);
   }
 
   /** The first node of that name in the subtree, depth first (the node itself included). */
   findByName(name: string): T | null {
     if (this.name === name) return this as unknown as T;
-    for (const c of this.kids) {
+    for (const c of this.children) {
       const hit = c.findByName(name);
       if (hit) return hit;
     }
@@ -141,7 +161,7 @@ export abstract class EngineNode<T extends EngineNode<T>> {
     if (this._destroyed) return;
     this._destroyed = true;
     for (const c of [...this.components]) c.destroy();
-    if (destroyChildren) for (const child of [...this.kids]) child.destroy(true);
+    if (destroyChildren) for (const child of [...this.children]) child.destroy(true);
     this.removeSelf();
     this.onDestroyed();
   }
@@ -152,7 +172,20 @@ export abstract class EngineNode<T extends EngineNode<T>> {
     const own = this.components;
     if (own.length === 1) own[0]!.runner?.refresh(own[0]!);
     else if (own.length > 1) for (const c of [...own]) c.runner?.refresh(c);
-    for (const child of this.kids) child.refreshScripts();
+    for (const child of this.kids) child?.refreshScripts();
+  }
+
+  private closeHoles(): void {
+    const kids = this.kids;
+    let n = 0;
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i];
+      if (!child) continue;
+      child.slot = n;
+      kids[n++] = child;
+    }
+    kids.length = n;
+    this.holes = 0;
   }
 
   protected onChildAdded(_child: T, _index: number): void {}

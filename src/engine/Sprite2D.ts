@@ -148,7 +148,7 @@ export class Sprite2D extends EngineNode<Sprite2D> {
     this.membersChanged = true;
     if (!this.sortedCache) return;
     // Nobody has asked for the order for a long while: forget it rather than keep a growing list of newcomers.
-    if (this.joiners.length > 2 * this.children.length + 64) {
+    if (this.joiners.length > 2 * this.numChildren + 64) {
       this.sortedCache = null;
       this.joiners.length = 0;
     } else {
