@@ -75,13 +75,14 @@ export class AnimationClock {
         continue;
       }
       const gathered = this.carriedMs[i]! + ms;
-      const frames = Math.floor(gathered / interval);
-      if (frames > 0) {
-        this.carriedMs[i] = gathered - frames * interval;
-        member.stepFrames(frames);
-      } else {
+      // Less than an interval divides to less than 1: no frame, and no division needed to know it (nor for NaN).
+      if (!(gathered >= interval)) {
         this.carriedMs[i] = gathered;
+        continue;
       }
+      const frames = Math.floor(gathered / interval);
+      this.carriedMs[i] = gathered - frames * interval;
+      member.stepFrames(frames);
     }
     if (this.holes > 0) this.closeHoles();
   }

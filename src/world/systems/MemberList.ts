@@ -87,14 +87,12 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
     const slot = this.slotOf.get(first);
     if (slot === undefined) return;
     this.slotOf.delete(first);
-    const last = this.firsts.length - 1;
-    if (slot !== last) {
-      const moved = this.firsts[last]!;
+    const moved = this.firsts.pop()!;
+    const movedSecond = this.seconds.pop();
+    if (moved !== first) {
       this.firsts[slot] = moved;
-      this.seconds[slot] = this.seconds[last];
+      this.seconds[slot] = movedSecond;
       this.slotOf.set(moved, slot);
     }
-    this.firsts.length = last;
-    this.seconds.length = last;
   }
 }
