@@ -40,6 +40,27 @@ describe("UITransition", () => {
     expect(done).toBe(1);
   });
 
+  it("moves one- and two-number properties from their own start, a single end number standing for both", () => {
+    const root = new UIRoot();
+    const comp = new UIComponent();
+    const dot = comp.addChild(new UIGraph());
+    dot.name = "dot";
+    dot.setXY(10, 20);
+    dot.setScale(2, 4);
+    const t = new UITransition(comp, {
+      name: "mix",
+      items: [
+        { time: 0, duration: 100, target: "dot", prop: "xy", to: [110, 220] },
+        { time: 0, duration: 100, target: "dot", prop: "scale", from: [0, 8], to: [1] },
+        { time: 0, duration: 100, target: "dot", prop: "alpha", from: 1, to: 0, ease: "quadIn" },
+        { time: 50, target: "dot", prop: "visible", to: false },
+      ],
+    });
+    t.play(null, 1, 0);
+    root.update(50);
+    expect([dot.x, dot.y, dot.scaleX, dot.scaleY, dot.alpha, dot.visible]).toEqual([60, 120, 0.5, 0.5, 0.75, false]);
+  });
+
   it("stops at the end values, and calls back only when asked; endless play runs until stopped", () => {
     const root = new UIRoot();
     const { dot, t } = setup();

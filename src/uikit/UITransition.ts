@@ -32,10 +32,25 @@ export function easeValue(ease: Ease, t: number): number {
   }
 }
 
-function asNumbers(v: number | number[] | boolean | undefined): number[] {
-  if (v === undefined) return [];
-  if (typeof v === "boolean") return [v ? 1 : 0];
-  return typeof v === "number" ? [v] : v;
+type ItemValue = number | number[] | boolean | undefined;
+
+/** How many numbers an item value holds: none, one (a number or a flag as 1 or 0) or a list's length. */
+function CountOf(v: ItemValue): number {
+  if (v === undefined) return 0;
+  return typeof v === "object" ? v.length : 1;
+}
+
+/** The `i`-th number of an item value, or absent. */
+function NumberAt(v: ItemValue, i: number): number | undefined {
+  if (typeof v === "object") return v[i];
+  if (i !== 0 || v === undefined) return undefined;
+  return typeof v === "boolean" ? (v ? 1 : 0) : v;
+}
+
+/** The value `f` of the way from `from` (absent: `to` itself) to `to`. */
+function Between(from: number | undefined, to: number, f: number): number {
+  const start = from ?? to;
+  return start + (to - start) * f;
 }
 
 export class UITransition implements Tickable {
@@ -131,26 +146,33 @@ export class UITransition implements Tickable {
     return item.target ? this.owner.getChild(item.target) : this.owner;
   }
 
-  /** Sets every item to its value at `t` ms into the cycle. */
+  /**
+   * Sets every item to its value at `t` ms into the cycle. Transitions run through whole battles (pulsing buttons,
+   * floating gains): the two values a part takes are worked out as plain numbers, with no list made per frame.
+   */
   private apply(t: number): void {
     for (const item of this.def.items) {
       if (t < item.time) continue;
       const target = this.targetOf(item);
       if (!target) continue;
       const duration = item.duration ?? 0;
-      const to = asNumbers(item.to);
-      let values = to;
-      if (duration > 0) {
-        let from = asNumbers(item.from);
-        if (from.length === 0) {
+      const to = item.to;
+      const count = CountOf(to);
+      let a = NumberAt(to, 0);
+      let b = NumberAt(to, 1);
+      if (duration > 0 && count > 0) {
+        let from: ItemValue = item.from;
+        if (CountOf(from) === 0) {
           let start = this.startValues.get(item);
           if (!start) this.startValues.set(item, (start = UITransition.read(target, item.prop)));
           from = start;
         }
         const f = easeValue(item.ease ?? "linear", Math.min(1, (t - item.time) / duration));
-        values = to.map((v, i) => (from[i] ?? v) + (v - (from[i] ?? v)) * f);
+        a = Between(NumberAt(from, 0), a!, f);
+        if (count > 1) b = Between(NumberAt(from, 1), b!, f);
       }
-      UITransition.write(target, item.prop, values);
+      const first = a ?? 0;
+      UITransition.write(target, item.prop, first, count > 1 ? (b ?? first) : first);
     }
   }
 
@@ -175,9 +197,8 @@ export class UITransition implements Tickable {
     }
   }
 
-  private static write(o: UIObject, prop: TransitionItemDef["prop"], v: number[]): void {
-    const a = v[0] ?? 0;
-    const b = v[1] ?? a;
+  /** Writes a part's value: `a` alone, or `a` and `b` for the two-number properties. */
+  private static write(o: UIObject, prop: TransitionItemDef["prop"], a: number, b: number): void {
     switch (prop) {
       case "x":
         o.x = a;
