@@ -10,6 +10,9 @@ import type { SceneMirror3D } from "./SceneMirror3D";
 // Registers the scissor clip with PixiJS before the renderer starts.
 import "./ScissorClip";
 
+/** Textures one PixiJS batch may sample (see `WebRenderer.create`). */
+const MAX_BATCH_TEXTURES = 8;
+
 /** Draw calls of the last frame, per library. */
 export interface DrawStats {
   /** three.js's own count (`renderer.info.render.calls`). */
@@ -74,6 +77,10 @@ export class WebRenderer {
       clearBeforeRender: false,
       backgroundAlpha: 0,
     });
+    // The batch shader picks each pixel's texture by a chain of tests as long as the textures a batch may hold, and
+    // a software GPU runs that chain for every pixel: eight keep the battle's thirteen sheets to about 30 draw calls
+    // while its frame rate rose by about a third (from sixteen) on software GL.
+    r.pixi.limits.maxBatchableTextures = Math.min(MAX_BATCH_TEXTURES, r.pixi.limits.maxBatchableTextures);
     r.resize(width, height, resolution);
     return r;
   }
