@@ -9,7 +9,9 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
   readonly firsts: A[] = [];
   /** A second component the group does not require may be absent. */
   readonly seconds: (B | undefined)[] = [];
-  private readonly slotOf = new Map<A, number>();
+  /** The members' entity ids, place by place, and each id's place (−1: not a member): no hashing per notice. */
+  private readonly ids: number[] = [];
+  private slotById = new Int32Array(1024).fill(-1);
   /** Places of the components in an entity's list (a class id 1<<k sits at k). */
   private readonly firstAt: number;
   private readonly secondAt: number;
@@ -32,9 +34,10 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
     return this.firsts.length;
   }
 
-  /** The member's place of a first component, or −1. */
-  SlotOf(first: A): number {
-    return this.slotOf.get(first) ?? -1;
+  /** The entity's place in the lists, or −1 when it is not a member. */
+  SlotOf(entity: EcsEntity): number {
+    const id = entity.id;
+    return id >= 0 && id < this.slotById.length ? this.slotById[id]! : -1;
   }
 
   /** To be called from the system's add notice. */
@@ -43,7 +46,7 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
     if ((id & this.mask) !== 0) {
       if ((entity.componentIdMask & this.mask) === this.mask) this.Join(entity);
     } else if (id === this.second.id) {
-      const slot = this.SlotOfEntity(entity);
+      const slot = this.SlotOf(entity);
       if (slot >= 0) this.seconds[slot] = component as B;
     }
   }
@@ -52,10 +55,9 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
   Removed(entity: EcsEntity, component: EcsComponent): void {
     const id = component.componentId;
     if ((id & this.mask) !== 0) {
-      const first = entity.components[this.firstAt] as A | undefined;
-      if (first) this.Leave(first);
+      this.Leave(entity);
     } else if (id === this.second.id) {
-      const slot = this.SlotOfEntity(entity);
+      const slot = this.SlotOf(entity);
       if (slot >= 0) this.seconds[slot] = undefined;
     }
   }
@@ -63,36 +65,40 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
   /** Reads the group anew when its size tells the notices could not follow it (a world built before the system). */
   Follow(group: readonly EcsEntity[]): void {
     if (group.length === this.firsts.length) return;
+    for (const id of this.ids) this.slotById[id] = -1;
+    this.ids.length = 0;
     this.firsts.length = 0;
     this.seconds.length = 0;
-    this.slotOf.clear();
     for (const entity of group) this.Join(entity);
   }
 
-  private SlotOfEntity(entity: EcsEntity): number {
-    const first = entity.components[this.firstAt] as A | undefined;
-    return first ? this.SlotOf(first) : -1;
-  }
-
   private Join(entity: EcsEntity): void {
-    const first = entity.components[this.firstAt] as A;
-    if (this.slotOf.has(first)) return;
-    this.slotOf.set(first, this.firsts.length);
-    this.firsts.push(first);
+    const id = entity.id;
+    if (id < 0 || this.SlotOf(entity) >= 0) return;
+    if (id >= this.slotById.length) {
+      const wider = new Int32Array(Math.max(2 * this.slotById.length, id + 1)).fill(-1);
+      wider.set(this.slotById);
+      this.slotById = wider;
+    }
+    this.slotById[id] = this.firsts.length;
+    this.ids.push(id);
+    this.firsts.push(entity.components[this.firstAt] as A);
     const second = (entity.componentIdMask & this.second.id) !== 0 ? entity.components[this.secondAt] : undefined;
     this.seconds.push(second as B | undefined);
   }
 
-  private Leave(first: A): void {
-    const slot = this.slotOf.get(first);
-    if (slot === undefined) return;
-    this.slotOf.delete(first);
+  private Leave(entity: EcsEntity): void {
+    const slot = this.SlotOf(entity);
+    if (slot < 0) return;
+    this.slotById[entity.id] = -1;
+    const movedId = this.ids.pop()!;
     const moved = this.firsts.pop()!;
     const movedSecond = this.seconds.pop();
-    if (moved !== first) {
+    if (slot < this.firsts.length) {
+      this.ids[slot] = movedId;
       this.firsts[slot] = moved;
       this.seconds[slot] = movedSecond;
-      this.slotOf.set(moved, slot);
+      this.slotById[movedId] = slot;
     }
   }
 }

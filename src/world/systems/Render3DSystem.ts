@@ -17,8 +17,6 @@ import { placeNode, ProjectionOf, type FrameProjection, type Vec3Like, type Worl
 import { MemberList } from "./MemberList";
 
 const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
-/** Place of the component in an entity's list (a class id 1<<k sits at k): cheaper than the lookup by class. */
-const RENDER = Math.log2(Render3DComponent.id);
 const PROJECTED = TransformComponent.id | Render3DComponent.id;
 
 /** The rescale rota: a window of `count` positions that walks through the sprite list one step a frame. */
@@ -143,7 +141,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     if (this.windowMark.length < n) this.windowMark = new Float64Array(2 * n);
     const pass = ++this.passCount;
     for (let i = Math.max(0, this.minChaneScale); i < this.maxChangeScale; i++) {
-      const slot = members.SlotOf(list[i]!.components[RENDER] as Render3DComponent);
+      const slot = members.SlotOf(list[i]!);
       if (slot >= 0) this.windowMark[slot] = pass;
     }
     const camera = WorldContext.Elements.gameCameraView;
