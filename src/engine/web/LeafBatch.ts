@@ -1,9 +1,10 @@
 /**
  * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
  * PixiJS view: each sprite is a slot of quads (its frame's bands, see `FrameShape`) that PixiJS's own batcher packs
- * with everything else, so the battle draws in as few calls and with the same shader and blending as before. The
- * slots are refilled in draw order every frame, and their number only grows: a frame where figures move, change
- * frame, pass each other, die or appear repacks the quads in place instead of rebuilding the renderer's draw list.
+ * with everything else, so the battle draws with the same shader and blending as any sprite. The slots are refilled
+ * in draw order every frame and their number only grows; the renderer repacks them in place, and lays its draw list
+ * out anew only when slots were added or a slot's sheet is not among its batch's textures (in a battle, whose
+ * thirteen sheets share batches of eight, most frames), without walking a Pixi object per sprite either way.
  */
 import {
   type BLEND_MODES,
