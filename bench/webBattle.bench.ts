@@ -74,7 +74,10 @@ const MEASURE = `async (ms) => {
         add(quads(node.worldTransform, node.geometry.positions));
       } else if (node.slots && node.used !== undefined) {
         // A batch of childless sprites: each slot's quads, in the batch's space.
-        for (let s = 0; s < node.used; s++) if (node.slots[s].alpha > 0) add(quads(node.worldTransform, node.slots[s].positions));
+        for (let s = 0; s < node.used; s++) {
+          const slot = node.slots[s];
+          if (slot.alpha > 0) add(quads(node.worldTransform, slot.positions.subarray(0, slot.attributeSize * 2)));
+        }
       }
       for (const c of node.children) walk(c);
     };

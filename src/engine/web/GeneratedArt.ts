@@ -18,6 +18,8 @@ import { FrameArtist } from "./FrameArtist";
 export interface FrameShape {
   texture: Texture;
   geometry: MeshGeometry;
+  /** How many of the geometry's quads cover pixels (the first ones); the rest are empty. */
+  quads: number;
   width: number;
   height: number;
 }
@@ -89,11 +91,23 @@ export class GeneratedArt {
         width: b.width / sw,
         height: b.height / sh,
       }));
-      shape = { texture: entry.whole, geometry: GeneratedArt.quads(bands, uv), width: orig.width, height: orig.height };
+      shape = {
+        texture: entry.whole,
+        geometry: GeneratedArt.quads(bands, uv),
+        quads: Math.min(FRAME_BANDS, bands.length),
+        width: orig.width,
+        height: orig.height,
+      };
     } else {
       const whole = { x: 0, y: 0, width: orig.width, height: orig.height };
       const uv = { x: 0, y: 0, width: 1, height: 1 };
-      shape = { texture, geometry: GeneratedArt.quads([whole], [uv]), width: orig.width, height: orig.height };
+      shape = {
+        texture,
+        geometry: GeneratedArt.quads([whole], [uv]),
+        quads: 1,
+        width: orig.width,
+        height: orig.height,
+      };
     }
     this.shapes.set(key, shape);
     return shape;

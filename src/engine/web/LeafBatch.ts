@@ -36,6 +36,11 @@ interface Slot extends DefaultBatchableMeshElement {
   uvs: Float32Array;
   alpha: number;
   owner: LeafBatch;
+  /** Corners packed: four per quad of the sprite's shape (only those that cover pixels). */
+  attributeSize: number;
+  indexSize: number;
+  /** `attributeSize` when the draw list was last laid out: a slot whose size changed needs a new layout. */
+  builtSize: number;
 }
 
 function makeSlot(owner: LeafBatch, texture: Texture): Slot {
@@ -49,6 +54,7 @@ function makeSlot(owner: LeafBatch, texture: Texture): Slot {
     indices: INDICES,
     indexSize: INDICES.length,
     attributeSize: CORNERS,
+    builtSize: -1,
     positions: new Float32Array(CORNERS * 2),
     uvs: NO_UVS,
     texture,
@@ -120,6 +126,8 @@ export class LeafBatch extends ViewContainer {
     slot.texture = shape.texture;
     slot.uvs = shape.geometry.uvs;
     slot.alpha = alpha;
+    slot.attributeSize = shape.quads * 4;
+    slot.indexSize = shape.quads * 6;
     const cos = rotation === 0 ? 1 : Math.cos(rotation);
     const sin = rotation === 0 ? 0 : Math.sin(rotation);
     const a = cos * sx;
@@ -130,7 +138,7 @@ export class LeafBatch extends ViewContainer {
     const ty = y - (px * b + py * d);
     const from = shape.geometry.positions;
     const to = slot.positions;
-    for (let i = 0; i < CORNERS * 2; i += 2) {
+    for (let i = 0; i < slot.attributeSize * 2; i += 2) {
       const lx = from[i] ?? 0;
       const ly = from[i + 1] ?? 0;
       to[i] = a * lx + c * ly + tx;
@@ -154,8 +162,9 @@ export class LeafBatch extends ViewContainer {
     const bounds = this._bounds;
     bounds.clear();
     for (let s = 0; s < this.used; s++) {
-      const p = (this.slots[s] as Slot).positions;
-      for (let i = 0; i < p.length; i += 2) {
+      const slot = this.slots[s] as Slot;
+      const p = slot.positions;
+      for (let i = 0; i < slot.attributeSize * 2; i += 2) {
         const x = p[i] ?? 0;
         const y = p[i + 1] ?? 0;
         bounds.minX = Math.min(bounds.minX, x);
@@ -181,15 +190,22 @@ export class LeafBatchPipe {
 
   addRenderable(view: LeafBatch, instructionSet: InstructionSet): void {
     const batcher = this.renderer.renderPipes.batch;
-    for (const slot of view.slots) batcher.addToBatch(slot, instructionSet);
+    for (const slot of view.slots) {
+      slot.builtSize = slot.attributeSize;
+      batcher.addToBatch(slot, instructionSet);
+    }
     view.grew = false;
   }
 
-  /** True when the draw list must be rebuilt: new slots, or a slot's picture on a sheet its batch does not hold. */
+  /**
+   * True when the draw list must be rebuilt: new slots, a slot whose shape has another number of quads, or a slot's
+   * picture on a sheet its batch does not hold.
+   */
   validateRenderable(view: LeafBatch): boolean {
     if (view.grew) return true;
     for (let i = 0; i < view.used; i++) {
       const slot = view.slots[i] as Slot;
+      if (slot.attributeSize !== slot.builtSize) return true;
       if (!slot._batcher || !slot._batcher.checkAndUpdateTexture(slot, slot.texture)) return true;
     }
     return false;
