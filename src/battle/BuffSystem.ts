@@ -91,9 +91,6 @@ export class BuffSystem extends EcsSystem {
     }
   }
 
-  override OnAddComponent(): void {}
-  override OnRemoveComponent(): void {}
-
   private DealRest(target: EcsEntity, unit: UnitComponent, buff: BuffData, delta: number): void {
     buff.intervalTime -= delta;
     if (buff.intervalTime > 0) return;

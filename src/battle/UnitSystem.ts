@@ -71,6 +71,7 @@ interface UnitEntry {
 
 export class UnitSystem extends EcsSystem {
   override systemName = "UnitSystem";
+  override noticeMask = UnitComponent.id;
   /** The frame's list of members, reused: a member destroyed during the walk stays in it. */
   private readonly snapshot: EcsEntity[] = [];
   /** Scaled seconds gathered since the last step. */

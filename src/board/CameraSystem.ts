@@ -30,6 +30,7 @@ function lerpVec(v: Vector3, target: Vec3Like, t: number): void {
 
 export class CameraSystem extends EcsSystem {
   override systemName = "CameraSystem";
+  override noticeMask = CameraComponent.id;
   /** Centre aimed at by the current framing. */
   targetPos = new Vector3(0, 0, 0);
   targetDis = -60;

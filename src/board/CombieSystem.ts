@@ -39,6 +39,7 @@ const PAINT_DEL = "Del";
 
 export class CombieSystem extends EcsSystem {
   override systemName = "CombieSystem";
+  override noticeMask = CombieMapComponent.id;
   /** Scratch values reused by every pointer event. */
   touchPos = new Vector2();
   ray = new Ray();

@@ -33,6 +33,7 @@ export class SkillSystem extends EcsSystem {
   static UpdateDelta = 0.02;
 
   override systemName = "SkillSystem";
+  override noticeMask = SkillComponent.id;
 
   /** @param registry the skills by id; the game's full catalogue by default. */
   constructor(readonly registry: SkillRegistry = SkillCatalogue.Registry()) {

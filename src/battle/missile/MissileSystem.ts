@@ -30,6 +30,7 @@ const PINGPONG_CATCH_DIS = 3;
 
 export class MissileSystem extends EcsSystem {
   override systemName = "MissileSystem";
+  override noticeMask = MissileComponent.id;
   /** The frame's list of members, reused: a member destroyed during the walk stays in it. */
   private readonly snapshot: EcsEntity[] = [];
   private readonly afterimages: EcsEntity[] = [];

@@ -54,6 +54,7 @@ const expoOut: EaseFn = (t) => (t >= 1 ? 1 : 1 - 2 ** (-10 * t));
 
 export class SceneSystem extends EcsSystem {
   override systemName = "SceneSystem";
+  override noticeMask = SceneComponent.id | UnitComponent.id | MissileComponent.id;
   /** The scene component added last; it stays after the world reset until the next one arrives. */
   nowScene: SceneComponent | undefined;
   /** Where the terrain and weather rows come from (the table registry). */

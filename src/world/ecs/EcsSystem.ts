@@ -8,6 +8,11 @@ export class EcsSystem {
   /** The system's class name, set by each system ("BuffSystem", "AutoDestorySystem", …). */
   systemName = "";
   world!: EcsWorld;
+  /**
+   * The component class ids whose add and remove notices this system hears; every class unless a system narrows
+   * it. A notice of a class outside the mask is not delivered, so a listener may rely on the mask as its filter.
+   */
+  noticeMask = ~0;
 
   /** Called by the manager when the system is added. */
   LoadWorld(world: EcsWorld): void {

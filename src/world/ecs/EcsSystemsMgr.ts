@@ -5,18 +5,26 @@ import type { EcsEntity } from "./EcsEntity";
 import { EcsSystem } from "./EcsSystem";
 import type { EcsWorld } from "./EcsWorld";
 
+/** Bits a component class id may use. */
+const ID_BITS = 32;
+
 export class EcsSystemsMgr {
   systems: EcsSystem[] = [];
   readonly world: EcsWorld;
-  /** The systems, in system order, that override the add or the remove notice: the others are not called. */
-  private addListeners: EcsSystem[] = [];
-  private removeListeners: EcsSystem[] = [];
+  /**
+   * By the bit position of a component class id: the systems, in system order, that override the add or the remove
+   * notice and hear that class (`noticeMask`). A shot's parts are announced to the two or three systems that care,
+   * not to all seventeen.
+   */
+  private addListeners: EcsSystem[][] = [];
+  private removeListeners: EcsSystem[][] = [];
 
   /** Becomes the only listener of the world's add and remove lists. */
   constructor(world: EcsWorld) {
     this.world = world;
     world.onAddComponent.AddCallBack(this, this.OnAddComponent);
     world.onRemoveComponent.AddCallBack(this, this.OnRemoveComponent);
+    this.ListListeners();
   }
 
   /** Gives the system the world, then appends it. */
@@ -44,12 +52,14 @@ export class EcsSystemsMgr {
   }
 
   OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
-    const list = this.addListeners;
+    const list = this.addListeners[31 - Math.clz32(component.componentId)];
+    if (!list) return;
     for (let i = 0; i < list.length; i++) list[i]!.OnAddComponent(entity, component);
   }
 
   OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
-    const list = this.removeListeners;
+    const list = this.removeListeners[31 - Math.clz32(component.componentId)];
+    if (!list) return;
     for (let i = 0; i < list.length; i++) list[i]!.OnRemoveComponent(entity, component);
   }
 
@@ -63,7 +73,16 @@ export class EcsSystemsMgr {
   /** New lists, so that a notice already walking the old ones is not disturbed. */
   private ListListeners(): void {
     const base = EcsSystem.prototype;
-    this.addListeners = this.systems.filter((system) => system.OnAddComponent !== base.OnAddComponent);
-    this.removeListeners = this.systems.filter((system) => system.OnRemoveComponent !== base.OnRemoveComponent);
+    const adders = this.systems.filter((system) => system.OnAddComponent !== base.OnAddComponent);
+    const removers = this.systems.filter((system) => system.OnRemoveComponent !== base.OnRemoveComponent);
+    const add: EcsSystem[][] = [];
+    const remove: EcsSystem[][] = [];
+    for (let bit = 0; bit < ID_BITS; bit++) {
+      const id = 1 << bit;
+      add.push(adders.filter((system) => (system.noticeMask & id) !== 0));
+      remove.push(removers.filter((system) => (system.noticeMask & id) !== 0));
+    }
+    this.addListeners = add;
+    this.removeListeners = remove;
   }
 }

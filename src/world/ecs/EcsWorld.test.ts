@@ -112,6 +112,29 @@ describe("EcsEntity add and remove", () => {
   });
 });
 
+describe("EcsSystemsMgr notices", () => {
+  it("go in system order to the systems whose mask holds the class, the others hear nothing", () => {
+    const world = new EcsWorld();
+    const mgr = new EcsSystemsMgr(world);
+    const heard: string[] = [];
+    const make = (name: string, mask: number): EcsSystem => {
+      const system = new Recorder();
+      system.noticeMask = mask;
+      system.OnAddComponent = (_e, c) => void heard.push(`${name}+${c.componentId}`);
+      system.OnRemoveComponent = (_e, c) => void heard.push(`${name}-${c.componentId}`);
+      return system;
+    };
+    mgr.AddSystem(make("all", ~0));
+    mgr.AddSystem(make("b", B.id));
+    mgr.AddSystem(make("ab", A.id | B.id));
+    const e = world.CreatEntity();
+    e.AddComponent(A);
+    e.AddComponent(B);
+    e.Destory();
+    expect(heard).toEqual(["all+2", "ab+2", "all+4", "b+4", "ab+4", "all-2", "ab-2", "all-4", "b-4", "ab-4"]);
+  });
+});
+
 describe("EcsEntity.Destory", () => {
   it("removes components in ascending id order, higher ids still in the mask, and keeps them readable", () => {
     const { world, rec } = setup();
