@@ -245,9 +245,10 @@ export class GameEnetityCreatFactory {
   ): EcsEntity {
     const entity = GameEnetityCreatFactory.ShortLived();
     entity.AddComponent(TransformComponent)!.SetPos(pos);
-    const render = GameEnetityCreatFactory.AddSprite(entity, {
-      spName: poolName, updateTransfrom: true, baseOrder, BaseSprite2dScale: scale,
-    });
+    const render = GameEnetityCreatFactory.SpritePart(poolName, scale);
+    render.updateTransfrom = true;
+    render.baseOrder = baseOrder;
+    entity.AddComponentAdv(Render3DComponent, render);
     const sprite = render.sprite2d;
     sprite?.pivot(pivotX, pivotY);
     if (animationName !== "") {
@@ -479,9 +480,22 @@ export class GameEnetityCreatFactory {
     return render;
   }
 
+  /**
+   * A flat sprite's component from the pool with its pool name and scale, to be added by the caller: the recipes made
+   * by the hundred (shots, effects) set their few fields directly, with no settings record per entity.
+   */
+  private static SpritePart(spName: string, scale: number): Render3DComponent {
+    const render = GameEnetityCreatFactory.Part(Render3DComponent);
+    render.use2dMode = true;
+    render.spName = spName;
+    render.BaseSprite2dScale = scale;
+    return render;
+  }
+
   /** The projectile sprite: "Empty" once first, then the row's looped effect now or once its pack is ready. */
   private static AddMissileSprite(entity: EcsEntity, row: MissileRow): Render3DComponent {
-    const render = GameEnetityCreatFactory.AddSprite(entity, { spName: InGameConst.PoolName_Unit, BaseSprite2dScale: row.Scale });
+    const render = GameEnetityCreatFactory.SpritePart(InGameConst.PoolName_Unit, row.Scale);
+    entity.AddComponentAdv(Render3DComponent, render);
     const sprite = render.sprite2d;
     sprite?.pivot(row.Size * 0.5, row.Size * 0.5);
     render.atlasName = row.EffectPack;
