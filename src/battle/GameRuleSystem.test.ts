@@ -182,5 +182,12 @@ describe("wave rules", () => {
     GameKnowledgeUtility.Team0Count = GameKnowledgeUtility.Team1Count = 1;
     frame(0.02);
     expect(late.state).toBe(UnitComponent.State_Attack);
+    // Frames with nobody newly standing pass the walk over; a unit made standing later is still sent in.
+    frame(0.02);
+    late.state = UnitComponent.State_Stand;
+    const newcomer = placeUnit("BB_A", 0, -30, 90).GetComponent(UnitComponent)!;
+    GameKnowledgeUtility.Team0Count = GameKnowledgeUtility.Team1Count = 1;
+    frame(0.02);
+    expect([late.state, newcomer.state]).toEqual([UnitComponent.State_Attack, UnitComponent.State_Attack]);
   });
 });

@@ -42,6 +42,8 @@ function ShiftLocalZ(node: WorldNode3D | undefined, dz: number): void {
 
 export class GameRuleSystem extends EcsSystem {
   override systemName = "GameRuleSystem";
+  /** `UnitComponent.standEntries` at the last walk of the latecomers. */
+  private seenStandEntries = -1;
 
   /** Once a frame: the states Wait, Wait2, Wait3, Run in turn, each seeing what the ones before just set. */
   override Update(): void {
@@ -171,7 +173,9 @@ export class GameRuleSystem extends EcsSystem {
    * wave, where it could neither attack nor die and so would hold off the loss.
    */
   private JoinLatecomers(): void {
-    // Every frame: a plain walk of the group, no generator steps to allocate.
+    // Every unit standing at the last walk was sent in; until another comes to stand there is nobody to send.
+    if (UnitComponent.standEntries === this.seenStandEntries) return;
+    this.seenStandEntries = UnitComponent.standEntries;
     for (const entity of this.world.GetGroup(UnitComponent.id).entitys) {
       const unit = entity.GetComponent(UnitComponent);
       if (unit?.state === UnitComponent.State_Stand) unit.ChangeState(UnitComponent.State_Attack);

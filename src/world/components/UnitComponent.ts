@@ -12,6 +12,11 @@ export class UnitComponent extends EcsComponent {
   static readonly State_Idle = 3;
   static readonly AttType_HTH = 0;
   static readonly AttType_SHT = 1;
+  /**
+   * Counts every time any unit was made or set standing (State_Stand, the state of a new unit): a reader that saw
+   * the same count before knows no unit came to stand since, without walking them all.
+   */
+  static standEntries = 0;
 
   /** The unit's own spot in its formation. */
   oldPos = new Vector3(0, 0, 0);
@@ -29,7 +34,7 @@ export class UnitComponent extends EcsComponent {
   team = 0;
   /** Spatial-grid cell the unit is registered in. */
   nowMapPos = new Vector2(0, 0);
-  state = 0;
+  private stateValue = UnitComponent.State_Stand;
   /** Seconds left of the opening charge of a wave. */
   keepRushTime = 2;
   rushTime = 2;
@@ -76,6 +81,20 @@ export class UnitComponent extends EcsComponent {
   useSearchPeople = true;
   hitTargetCount = 0;
   missleData: MissileRow | undefined = undefined;
+
+  constructor() {
+    super();
+    UnitComponent.standEntries++;
+  }
+
+  get state(): number {
+    return this.stateValue;
+  }
+
+  set state(state: number) {
+    if (state === UnitComponent.State_Stand) UnitComponent.standEntries++;
+    this.stateValue = state;
+  }
 
   /** A unit walking home accepts only State_Stand; in any other state the new state is taken. */
   ChangeState(state: number): void {
