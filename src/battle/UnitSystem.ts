@@ -101,6 +101,11 @@ export class UnitSystem extends EcsSystem {
    * systems between steps), so a listed unit may stand nearer than its ring says, by at most this much.
    */
   private overhang = 0;
+  /**
+   * At least the largest radius of the units in the world during this step (infinite once a radius is below 0): a pair
+   * farther apart than a unit's radius plus this cannot overlap, and its records are not read.
+   */
+  private maxRadius = 0;
 
   override Init(): void {}
   override FixedUpdate(): void {}
@@ -122,9 +127,11 @@ export class UnitSystem extends EcsSystem {
     G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
     const units = this.world.GetEntitysInto(UnitComponent.id, this.snapshot);
     this.overhang = 0;
+    this.maxRadius = 0;
     for (const entity of units) {
       const unit = entity.GetComponent(UnitComponent);
       const transform = entity.GetComponent(TransformComponent);
+      if (unit) this.NoteRadius(unit.radius);
       if (unit && transform) this.NoteOverhang(unit, transform.pos);
     }
     for (const entity of units) {
@@ -149,6 +156,11 @@ export class UnitSystem extends EcsSystem {
   private NoteOverhang(unit: UnitComponent, pos: Vec3Like): void {
     const out = GameKnowledgeUtility.OutsideCell(pos, this.CellOf(unit));
     if (out > this.overhang) this.overhang = out;
+  }
+
+  private NoteRadius(radius: number): void {
+    if (radius > this.maxRadius) this.maxRadius = radius;
+    else if (radius < 0) this.maxRadius = Infinity;
   }
 
   /** Heroes fighting, frozen or casting gain their anger per second, up to 100. */
@@ -433,18 +445,23 @@ export class UnitSystem extends EcsSystem {
   private Separate(entity: EcsEntity, unit: UnitComponent, pos: Vector3): void {
     const list = GameKnowledgeUtility.mapData[unit.nowMapPos.x]?.[unit.nowMapPos.y]?.unitList;
     if (!list) return;
+    const r1 = unit.radius;
+    // Sums and squares of radii of 0 or more only grow with them: beyond this no pair of the cell overlaps.
+    const reach = (r1 + this.maxRadius) * (r1 + this.maxRadius);
     for (const id of list) {
       if (id === entity.id) continue;
       const other = this.entries[id];
-      const otherUnit = other ? other.unit : this.world.GetEntityByID(id)?.GetComponent(UnitComponent);
       const otherPos = other ? other.pos : this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
-      if (!otherUnit || !otherPos) continue;
-      const r1 = unit.radius;
-      const r2 = otherUnit.radius;
+      if (!otherPos) continue;
       const dx = otherPos.x - pos.x;
       const dy = otherPos.y - pos.y;
       const dz = otherPos.z - pos.z;
-      if (!(dx * dx + dy * dy + dz * dz < (r1 + r2) * (r1 + r2))) continue;
+      const d2 = dx * dx + dy * dy + dz * dz;
+      if (d2 >= reach) continue;
+      const otherUnit = other ? other.unit : this.world.GetEntityByID(id)?.GetComponent(UnitComponent);
+      if (!otherUnit) continue;
+      const r2 = otherUnit.radius;
+      if (!(d2 < (r1 + r2) * (r1 + r2))) continue;
       const c = this.contact.copy(otherPos).sub(pos).multiplyScalar(r1 / (r1 + r2)).add(pos);
       c.y = 0;
       const moveSelf = !unit.isBoss || otherUnit.isBoss;
@@ -469,6 +486,8 @@ export class UnitSystem extends EcsSystem {
   /** A unit joining the world gets its entry; the factory gives it its position first. */
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
     if (!(component instanceof UnitComponent)) return;
+    // A unit made during a step (a revive, a summon) may be the largest.
+    this.NoteRadius(component.radius);
     const transform = entity.GetComponent(TransformComponent);
     if (!transform) return;
     const entries = this.entries;
