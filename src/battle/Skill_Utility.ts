@@ -29,6 +29,8 @@ export type HitChanceTarget = Pick<UnitComponent, "type" | "isBoss" | "team">;
 const ANGER_MAX = 100;
 /** Where a landed hit shows its effect: one above the target's feet. */
 const hitEffectAt = { x: 0, y: 0, z: 0 };
+/** The candidates of an area hit, reused: a hit makes no area query of its own, so no walk of it is nested. */
+const areaHitIds: number[] = [];
 
 export class Skill_Utility {
   /** Scratch centre cell of the area operations. */
@@ -94,7 +96,7 @@ export class Skill_Utility {
     creator: MaybeEntity, dmg: number, world: EcsWorld, pos: Vec3Like, range: number, team: number, useEffect = true,
     useAccuracy = false, getAnger = true, useDmgPer = false, targetGetAnger = true,
   ): void {
-    for (const id of Skill_Utility.AreaCandidates(pos, range)) {
+    for (const id of Skill_Utility.AreaCandidates(pos, range, areaHitIds)) {
       const entity = world.GetEntityByID(id);
       const unit = entity?.GetComponent(UnitComponent);
       if (!entity || !unit || unit.team === team || !Skill_Utility.Within(entity, pos, range)) continue;
@@ -252,9 +254,9 @@ export class Skill_Utility {
     return skill !== undefined && !skill.isInSkilll;
   }
 
-  private static AreaCandidates(pos: Vec3Like, range: number): number[] {
+  private static AreaCandidates(pos: Vec3Like, range: number, out?: number[]): number[] {
     GameKnowledgeUtility.GetCellOfPos(pos, Skill_Utility.mapPos);
-    return GameKnowledgeUtility.GetUnitByRange(Skill_Utility.mapPos, Math.floor(range / 5) + 1, -1);
+    return GameKnowledgeUtility.GetUnitByRange(Skill_Utility.mapPos, Math.floor(range / 5) + 1, -1, out);
   }
 
   private static Within(entity: EcsEntity, pos: Vec3Like, range: number): boolean {

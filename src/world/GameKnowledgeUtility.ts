@@ -200,9 +200,12 @@ export class GameKnowledgeUtility {
     return rings + 1;
   }
 
-  /** Ids of rings 0..count, nearer rings first; no distance test. */
-  static GetUnitByRange(center: GridCellRef, count: number, team = -1): number[] {
-    const out: number[] = [];
+  /**
+   * Ids of rings 0..count, nearer rings first; no distance test. Written into `out` (its old contents dropped), a
+   * new list unless the caller passes one it reuses.
+   */
+  static GetUnitByRange(center: GridCellRef, count: number, team = -1, out: number[] = []): number[] {
+    out.length = 0;
     for (let r = 0; r <= count; r++) GameKnowledgeUtility.GetALapUnit(center, r, team, out);
     return out;
   }

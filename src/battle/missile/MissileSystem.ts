@@ -35,6 +35,9 @@ export class MissileSystem extends EcsSystem {
   private readonly snapshot: EcsEntity[] = [];
   private readonly afterimages: EcsEntity[] = [];
   private readonly cell: GridCellRef = { x: 0, y: 0 };
+  /** The candidates of an area landing and the splash point, reused by every landing. */
+  private readonly landIds: number[] = [];
+  private readonly splashAt = { x: 0, y: 0, z: 0 };
   private readonly turnDir = new Vector2();
   private readonly stepVec = new Vector3();
 
@@ -223,7 +226,7 @@ export class MissileSystem extends EcsSystem {
     if (!m.scaleToZero) this.Splash(m, pos, (m.aoeRange / 3) * m.aoeEffectScale);
     pos.y = 0;
     GameKnowledgeUtility.GetCellOfPos(pos, this.cell);
-    const ids = GameKnowledgeUtility.GetUnitByRange(this.cell, Math.floor(m.aoeRange / 5) + 1);
+    const ids = GameKnowledgeUtility.GetUnitByRange(this.cell, Math.floor(m.aoeRange / 5) + 1, -1, this.landIds);
     for (const id of ids) {
       const unit = this.world.GetEntityByID(id);
       const u = unit?.GetComponent(UnitComponent);
@@ -236,8 +239,12 @@ export class MissileSystem extends EcsSystem {
 
   /** The splash animation on the ground under the landing, with its sound on devices that can afford it. */
   private Splash(m: MissileComponent, pos: Vector3, scale: number): void {
+    // The factory copies the point at once.
+    const at = this.splashAt;
+    at.x = pos.x;
+    at.z = pos.z;
     GameEnetityCreatFactory.Crear2DEffect(
-      InGameConst.PoolName_Unit, m.aoeEffect, 100, 100, { x: pos.x, y: 0, z: pos.z }, scale, false, 1, 0, m.aoeEffectPack, m.aOEEffectInterval,
+      InGameConst.PoolName_Unit, m.aoeEffect, 100, 100, at, scale, false, 1, 0, m.aoeEffectPack, m.aOEEffectInterval,
     );
     if (m.aOEEffectSound !== "") BattleSound.Play(m.aOEEffectSound);
   }
