@@ -53,14 +53,16 @@ export class GameRuleSystem extends EcsSystem {
     const dt = Time.LimitTimeDelta;
     const count = rule.levelDatas.length;
     const events = BattleServices.source.Events();
-    if (rule.state === GameRuleComponent.State_Wait && this.IsAllReady()[1]) {
+    // Nothing between the two waiting states moves a unit: one walk answers both in the battle's first frame.
+    let ready: [boolean, boolean] | undefined;
+    if (rule.state === GameRuleComponent.State_Wait && (ready ??= this.IsAllReady())[1]) {
       this.SetCameraState(CameraComponent.State_Fight);
       rule.state = GameRuleComponent.State_Wait2;
       rule.keepTime = WAIT_ALL_SECONDS;
     }
     if (rule.state === GameRuleComponent.State_Wait2) {
       rule.keepTime -= dt;
-      if (this.IsAllReady()[0] || rule.keepTime < 0) {
+      if ((ready ??= this.IsAllReady())[0] || rule.keepTime < 0) {
         events?.onStageLevelChanged.Trigger(rule.nowLevel + 1, count, InGameConst.GameEvent_LevelStart);
         rule.state = GameRuleComponent.State_Wait3;
         rule.keepTime = COUNTDOWN_SECONDS;
@@ -113,6 +115,7 @@ export class GameRuleSystem extends EcsSystem {
       const standing = unit.state === UnitComponent.State_Stand;
       if (!standing) all = false;
       else if (unit.team === 0) anyOfMine = true;
+      if (!all && anyOfMine) break;
     }
     return [all, anyOfMine];
   }
