@@ -51,6 +51,10 @@ export abstract class EngineNode<T extends EngineNode<T>> {
 
   /** Adds `child` last, or at `index`; it leaves its old parent first. */
   addChild(child: T, index?: number): T {
+    if (index === undefined && child.parent === (this as unknown as T) && this.activeInHierarchy) {
+      this.moveToEnd(child);
+      return child;
+    }
     if ((child as EngineNode<T>) === this) throw new Error(`node "${this.name}" cannot be its own child`);
     for (let n: EngineNode<T> | null = this.parent; n; n = n.parent) {
       if (n === child) throw new Error(`node "${child.name}" cannot be added under its own descendant`);
@@ -70,6 +74,27 @@ export abstract class EngineNode<T extends EngineNode<T>> {
     this.onChildAdded(child, at);
     child.refreshScripts();
     return child;
+  }
+
+  /**
+   * A child of this active node goes last: the leaving and joining notices of a re-add, without the two script
+   * checks of its subtree, whose activity stays the same throughout (a pool takes back hundreds of its sprites so).
+   */
+  private moveToEnd(child: T): void {
+    const kids = this.kids;
+    const i = child.slot;
+    if (i === kids.length - 1) kids.pop();
+    else {
+      kids[i] = undefined;
+      this.holes++;
+    }
+    child.parent = null;
+    this.onChildRemoved(child);
+    const at = this.numChildren;
+    child.slot = kids.length;
+    kids.push(child);
+    child.parent = this as unknown as T;
+    this.onChildAdded(child, at);
   }
 
   /** Removes a child; returns it, or null when it is not a child of this node. */

@@ -17,8 +17,12 @@ export class ActivePool implements NodePool {
   nodeType = ActivePool.nodeType_Sprite3D;
   /** Hide idle nodes by moving them away (x −1000 in 2D, local y −10000 in 3D) instead of deactivating them. */
   usePositionHide = false;
-  /** The idle nodes, oldest first. */
-  nodesList: PoolNode[] = [];
+  /**
+   * The idle nodes, oldest first, from `head` on: a battle takes hundreds of sprites from a pool whose idle list
+   * holds hundreds more, and taking each from the front of a plain list would move all the others.
+   */
+  private nodesList: (PoolNode | undefined)[] = [];
+  private head = 0;
   /** Group number for `ClearPoolByLayer`. */
   layer = 0;
   /** 2D pools: the prefab that makes new nodes. */
@@ -49,8 +53,18 @@ export class ActivePool implements NodePool {
 
   /** Takes the oldest idle node and activates it (call only when `size` is above 0); a moved-away node is placed by the caller. */
   get(): PoolNode | null {
-    const node = this.nodesList.shift();
+    const list = this.nodesList;
+    const node = list[this.head];
     if (!node) return null;
+    list[this.head++] = undefined;
+    if (this.head === list.length) {
+      list.length = 0;
+      this.head = 0;
+    } else if (this.head >= 64 && 2 * this.head >= list.length) {
+      list.copyWithin(0, this.head);
+      list.length -= this.head;
+      this.head = 0;
+    }
     node.active = true;
     if (!this.usePositionHide && node instanceof Sprite2D) node.visible = true;
     return node;
@@ -58,7 +72,7 @@ export class ActivePool implements NodePool {
 
   /** Number of idle nodes. */
   size(): number {
-    return this.nodesList.length;
+    return this.nodesList.length - this.head;
   }
 
   /** A new active node of this pool, hung under the parent and marked; not counted as idle. Null without a source. */
@@ -80,8 +94,9 @@ export class ActivePool implements NodePool {
 
   /** Destroys the idle nodes and a 3D template and forgets the parent; nodes that are out are not touched. */
   Clear(): void {
-    for (const node of this.nodesList) node.destroy();
+    for (let i = this.head; i < this.nodesList.length; i++) this.nodesList[i]!.destroy();
     this.nodesList = [];
+    this.head = 0;
     this.sprite3d?.destroy();
     this.sprite3d = null;
     this.parent = null;
