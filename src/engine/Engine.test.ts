@@ -238,6 +238,30 @@ describe("ScriptComponent", () => {
     expect(log).toEqual(["awake", "enable", "disable", "enable", "disable", "enable", "disable", "destroy"]);
     expect(child.getComponent(Life)).toBeNull();
   });
+
+  it("keeps running when its node is added again to the same active parent, and the node goes last", () => {
+    makeEngine();
+    const log: string[] = [];
+    class Life extends ScriptComponent {
+      override onEnable(): void {
+        log.push("enable");
+      }
+      override onDisable(): void {
+        log.push("disable");
+      }
+    }
+    const parent = new Sprite2D("parent");
+    const child = parent.addChild(new Sprite2D("child"));
+    const grandchild = child.addChild(new Sprite2D("grandchild"));
+    grandchild.addComponent(Life);
+    parent.addChild(new Sprite2D("sibling"));
+    parent.addChild(child);
+    expect(log).toEqual(["enable"]);
+    expect(parent.children.map((n) => n.name)).toEqual(["sibling", "child"]);
+    child.active = false;
+    parent.addChild(child);
+    expect(log).toEqual(["enable", "disable"]);
+  });
 });
 
 describe("ScriptRunner phases", () => {

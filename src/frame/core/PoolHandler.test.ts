@@ -44,6 +44,23 @@ describe("PoolHandler", () => {
     expect([a.active, a.visible]).toEqual([true, true]);
   });
 
+  it("keeps first in, first out over hundreds of nodes taken and given back in turns", () => {
+    const made = Array.from({ length: 300 }, () => pools.GetObject<Sprite2D>("Unit")!);
+    for (const node of made) pools.PutObjectToPool("Unit", node);
+    const order: Sprite2D[] = [];
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 150; i++) order.push(pools.GetObject<Sprite2D>("Unit")!);
+      for (const node of order.slice(-100)) pools.PutObjectToPool("Unit", node);
+    }
+    const pool = pools.pools.get("Unit")!;
+    expect(pool.size()).toBe(300 - 450 + 300);
+    // The first 300 taken are the made ones in order; then the ones given back, in the order they came back.
+    expect(order.slice(0, 300)).toEqual(made);
+    expect(order.slice(300)).toEqual([...order.slice(50, 150), ...order.slice(200, 250)]);
+    // An idle node given back again moves last among its siblings, as any node added again does.
+    expect(root2d.children.slice(-100)).toEqual(order.slice(-100));
+  });
+
   it("stops the frame animations of a node given back while looping, so no idle node keeps ticking", () => {
     const sprite = new AnimationSprite2D("Effect");
     const child = new AnimationSprite2D("Glow");
