@@ -205,8 +205,14 @@ export class GameKnowledgeUtility {
    * new list unless the caller passes one it reuses.
    */
   static GetUnitByRange(center: GridCellRef, count: number, team = -1, out: number[] = []): number[] {
-    out.length = 0;
-    for (let r = 0; r <= count; r++) GameKnowledgeUtility.GetALapUnit(center, r, team, out);
+    // Written by place, not emptied and pushed: a list emptied to nothing gives up its storage.
+    const lists = lapLists;
+    let n = 0;
+    for (let r = 0; r <= count; r++) {
+      const k = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
+      for (let i = 0; i < k; i++) for (const id of lists[i]!) out[n++] = id;
+    }
+    out.length = n;
     return out;
   }
 

@@ -28,6 +28,19 @@ const CRESCENT_FADE_SEC = 0.1;
 /** Distance to the thrower at which a returning boomerang is caught. */
 const PINGPONG_CATCH_DIS = 3;
 
+/** "{image}_{sector}" by image and sector, made once: arrows turn their sector by the hundred every second. */
+const dirImageNames = new Map<string, string[]>();
+
+/** The still image of a projectile's facing sector. */
+function DirImageName(image: string, dir: number): string {
+  let names = dirImageNames.get(image);
+  if (!names) {
+    names = [];
+    dirImageNames.set(image, names);
+  }
+  return (names[dir] ??= `${image}_${dir}`);
+}
+
 export class MissileSystem extends EcsSystem {
   override systemName = "MissileSystem";
   override noticeMask = MissileComponent.id;
@@ -211,7 +224,7 @@ export class MissileSystem extends EcsSystem {
   private ShowDirImage(m: MissileComponent, render: Render3DComponent | undefined): void {
     if (!render?.isLoaderAtlasNameOver || render.sprite2dShowDir === m.oldDir) return;
     m.oldDir = render.sprite2dShowDir;
-    if (m.staticImageId !== "") render.sprite2d?.play(`${m.staticImageId}_${m.oldDir}`, true, 0);
+    if (m.staticImageId !== "") render.sprite2d?.play(DirImageName(m.staticImageId, m.oldDir), true, 0);
   }
 
   /** The landing of an arrow, fireball or meteor: at its target wherever it stands, or on every enemy around. */
