@@ -8,6 +8,7 @@ import { SpriteCatalog } from "../atlas/SpriteCatalog";
 import { SpriteFrame } from "../atlas/SpriteFrame";
 import { ArtSheet, FRAME_BANDS, makeCanvas, type ArtCanvas, type SheetRect } from "./ArtSheet";
 import { FrameArtist } from "./FrameArtist";
+import { SheetPages } from "./SheetPages";
 
 /**
  * A frame as the battle layer draws it: a few quads over its drawn pixels only, in the frame's own pixels (0..width,
@@ -27,8 +28,19 @@ export interface FrameShape {
 /** Packs are drawn at half resolution (figures are 200 px frames shown far smaller); the interface atlas at full. */
 const PACK_RESOLUTION = 0.5;
 
+/** A drawn sheet and the texture its frames sample: `(x, y)` is the sheet's corner there, in logical px. */
+interface SheetEntry {
+  sheet: ArtSheet;
+  source: CanvasSource;
+  whole: Texture;
+  x: number;
+  y: number;
+}
+
 export class GeneratedArt {
-  private readonly sheets = new Map<string, { sheet: ArtSheet; source: CanvasSource; whole: Texture }>();
+  private readonly sheets = new Map<string, SheetEntry>();
+  /** Figure and effect sheets share pages; the interface atlas, drawn at full resolution, keeps a texture of its own. */
+  private readonly pages = new SheetPages(PACK_RESOLUTION);
   private readonly shapes = new Map<string, FrameShape>();
   private readonly textures = new Map<string, Texture>();
   private readonly pictures = new Map<string, ArtCanvas>();
@@ -53,7 +65,7 @@ export class GeneratedArt {
       const t = entry.sheet.trims.get(clean) ?? { x: 0, y: 0, width: rect.width, height: rect.height };
       texture = new Texture({
         source: entry.source,
-        frame: new Rectangle(rect.x, rect.y, rect.width, rect.height),
+        frame: new Rectangle(entry.x + rect.x, entry.y + rect.y, rect.width, rect.height),
         orig: new Rectangle(0, 0, info?.width ?? rect.width, info?.height ?? rect.height),
         trim: new Rectangle(t.x, t.y, t.width, t.height),
       });
@@ -86,8 +98,8 @@ export class GeneratedArt {
       const sw = entry.source.width;
       const sh = entry.source.height;
       const uv = bands.map((b) => ({
-        x: (rect.x + b.x - trim.x) / sw,
-        y: (rect.y + b.y - trim.y) / sh,
+        x: (entry.x + rect.x + b.x - trim.x) / sw,
+        y: (entry.y + rect.y + b.y - trim.y) / sh,
         width: b.width / sw,
         height: b.height / sh,
       }));
@@ -159,6 +171,11 @@ export class GeneratedArt {
     return this.sheets.size;
   }
 
+  /** Number of pages the figure and effect sheets were copied onto (for the benchmarks). */
+  get pageCount(): number {
+    return this.pages.count;
+  }
+
   /** The catalogue atlas a frame key belongs to, by its folder. */
   static atlasOf(key: string): string | undefined {
     const slash = key.lastIndexOf("/");
@@ -168,7 +185,7 @@ export class GeneratedArt {
     return SpriteCatalog.packByFolder(folder)?.atlasPath;
   }
 
-  private entry(atlasPath: string): { sheet: ArtSheet; source: CanvasSource; whole: Texture } | undefined {
+  private entry(atlasPath: string): SheetEntry | undefined {
     const file = SpriteCatalog.atlasFile(atlasPath);
     if (!file) return undefined;
     let entry = this.sheets.get(file);
@@ -176,8 +193,13 @@ export class GeneratedArt {
       const frames = SpriteCatalog.atlasFrames(file) ?? [];
       const resolution = file === SpriteCatalog.InterfaceAtlasPath ? 1 : PACK_RESOLUTION;
       const sheet = new ArtSheet(frames, resolution);
-      const source = new CanvasSource({ resource: sheet.canvas as HTMLCanvasElement, resolution });
-      entry = { sheet, source, whole: new Texture({ source }) };
+      if (resolution === this.pages.resolution) {
+        const spot = this.pages.place(sheet.canvas);
+        entry = { sheet, source: spot.source, whole: spot.whole, x: spot.x / resolution, y: spot.y / resolution };
+      } else {
+        const source = new CanvasSource({ resource: sheet.canvas as HTMLCanvasElement, resolution });
+        entry = { sheet, source, whole: new Texture({ source }), x: 0, y: 0 };
+      }
       this.sheets.set(file, entry);
     }
     return entry;
