@@ -76,7 +76,7 @@ const MEASURE = `async (ms) => {
         // A batch of childless sprites: each slot's quads, in the batch's space.
         for (let s = 0; s < node.used; s++) {
           const slot = node.slots[s];
-          if (slot.alpha > 0) add(quads(node.worldTransform, slot.positions.subarray(0, slot.attributeSize * 2)));
+          if (slot.alpha > 0) add(quads(node.worldTransform, slot.positions.subarray(0, slot.corners * 2)));
         }
       }
       for (const c of node.children) walk(c);

@@ -2,10 +2,10 @@
  * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
  * PixiJS view: each sprite is a slot of quads (its frame's bands, see `FrameShape`) that PixiJS's own batcher packs
  * with everything else, so the battle draws with the same shader and blending as any sprite. The slots are refilled
- * in draw order every frame and their number only grows; the renderer repacks them in place, and lays its draw list
- * out anew only when slots were added or a slot's sheet is not among its batch's textures (in a battle, whose
- * thirteen sheets share batches of eight, most frames), without walking a Pixi object per sprite either way.
- */
+ * in draw order every frame and their number only grows. Every slot keeps room for a whole shape's quads, so a figure
+ * whose frame has fewer bands keeps its place: the batch packs only the quads that cover pixels and flattens the rest
+ * to a point. The draw list is laid out anew only when slots were added or a slot's texture is not among its batch's
+ * (the figure and effect sheets share pages, see `SheetPages`), without walking a Pixi object per sprite either way. */
 import {
   type BLEND_MODES,
   type Container,
@@ -29,6 +29,8 @@ const INDICES = Uint32Array.from(
   (_, i) => Math.floor(i / 6) * 4 + [0, 1, 2, 0, 2, 3][i % 6]!,
 );
 const NO_UVS = new Float32Array(CORNERS * 2);
+/** Words per corner in the default batcher's vertex buffer: x, y, u, v, colour, texture id and rounding. */
+const VERTEX_WORDS = 6;
 
 /** One sprite's quads as the batcher reads them; positions are in the batch's own space (its parent's pixels). */
 interface Slot extends DefaultBatchableMeshElement {
@@ -36,11 +38,10 @@ interface Slot extends DefaultBatchableMeshElement {
   uvs: Float32Array;
   alpha: number;
   owner: LeafBatch;
-  /** Corners packed: four per quad of the sprite's shape (only those that cover pixels). */
-  attributeSize: number;
-  indexSize: number;
-  /** `attributeSize` when the draw list was last laid out: a slot whose size changed needs a new layout. */
-  builtSize: number;
+  /** Corners of this frame's quads that cover pixels (the first ones of the slot's room). */
+  corners: number;
+  /** Corners packed with area the last time: those past `corners` are flattened when the slot is packed. */
+  packed: number;
 }
 
 function makeSlot(owner: LeafBatch, texture: Texture): Slot {
@@ -54,7 +55,8 @@ function makeSlot(owner: LeafBatch, texture: Texture): Slot {
     indices: INDICES,
     indexSize: INDICES.length,
     attributeSize: CORNERS,
-    builtSize: -1,
+    corners: 0,
+    packed: CORNERS,
     positions: new Float32Array(CORNERS * 2),
     uvs: NO_UVS,
     texture,
@@ -126,8 +128,10 @@ export class LeafBatch extends ViewContainer {
     slot.texture = shape.texture;
     slot.uvs = shape.geometry.uvs;
     slot.alpha = alpha;
-    slot.attributeSize = shape.quads * 4;
-    slot.indexSize = shape.quads * 6;
+    const corners = shape.quads * 4;
+    // PixiJS packs a slot's whole room when it lays the draw list out: quads left from a shape with more bands go flat.
+    if (corners < slot.corners) slot.positions.fill(0, corners * 2, slot.corners * 2);
+    slot.corners = corners;
     const cos = rotation === 0 ? 1 : Math.cos(rotation);
     const sin = rotation === 0 ? 0 : Math.sin(rotation);
     const a = cos * sx;
@@ -138,7 +142,7 @@ export class LeafBatch extends ViewContainer {
     const ty = y - (px * b + py * d);
     const from = shape.geometry.positions;
     const to = slot.positions;
-    for (let i = 0; i < slot.attributeSize * 2; i += 2) {
+    for (let i = 0; i < corners * 2; i += 2) {
       const lx = from[i] ?? 0;
       const ly = from[i + 1] ?? 0;
       to[i] = a * lx + c * ly + tx;
@@ -150,7 +154,8 @@ export class LeafBatch extends ViewContainer {
   end(): void {
     for (let i = this.used; i < this.lastUsed; i++) {
       const slot = this.slots[i] as Slot;
-      slot.positions.fill(0);
+      slot.positions.fill(0, 0, slot.corners * 2);
+      slot.corners = 0;
       slot.alpha = 0;
     }
     this.packCount = Math.max(this.used, this.lastUsed);
@@ -164,7 +169,7 @@ export class LeafBatch extends ViewContainer {
     for (let s = 0; s < this.used; s++) {
       const slot = this.slots[s] as Slot;
       const p = slot.positions;
-      for (let i = 0; i < slot.attributeSize * 2; i += 2) {
+      for (let i = 0; i < slot.corners * 2; i += 2) {
         const x = p[i] ?? 0;
         const y = p[i + 1] ?? 0;
         bounds.minX = Math.min(bounds.minX, x);
@@ -191,30 +196,60 @@ export class LeafBatchPipe {
   addRenderable(view: LeafBatch, instructionSet: InstructionSet): void {
     const batcher = this.renderer.renderPipes.batch;
     for (const slot of view.slots) {
-      slot.builtSize = slot.attributeSize;
       batcher.addToBatch(slot, instructionSet);
+      slot.packed = CORNERS;
     }
     view.grew = false;
   }
 
-  /**
-   * True when the draw list must be rebuilt: new slots, a slot whose shape has another number of quads, or a slot's
-   * picture on a sheet its batch does not hold.
-   */
+  /** True when the draw list must be laid out anew: new slots, or a slot's picture on a texture its batch lacks. */
   validateRenderable(view: LeafBatch): boolean {
     if (view.grew) return true;
     for (let i = 0; i < view.used; i++) {
       const slot = view.slots[i] as Slot;
-      if (slot.attributeSize !== slot.builtSize) return true;
       if (!slot._batcher || !slot._batcher.checkAndUpdateTexture(slot, slot.texture)) return true;
     }
     return false;
   }
 
+  /**
+   * Writes this frame's and the last frame's slots into their batcher's vertex buffer in the batcher's own layout
+   * (position, uv, colour, texture id), only the corners that cover pixels; corners that had area the last time and
+   * have none now are moved to the origin, which leaves their triangles empty.
+   */
   updateRenderable(view: LeafBatch): void {
-    for (let i = 0; i < view.packCount; i++) {
-      const slot = view.slots[i] as Slot;
-      slot._batcher?.updateElement(slot);
+    const m = view.groupTransform;
+    const { a, b, c, d, tx, ty } = m;
+    const tint = view.groupColor;
+    const groupAlpha = view.groupAlpha;
+    for (let s = 0; s < view.packCount; s++) {
+      const slot = view.slots[s] as Slot;
+      const batcher = slot._batcher;
+      if (!batcher) continue;
+      batcher.dirty = true;
+      const f32 = batcher.attributeBuffer.float32View;
+      const u32 = batcher.attributeBuffer.uint32View;
+      const argb = tint + (((slot.alpha * groupAlpha * 255) | 0) << 24);
+      const textureId = slot._textureId << 16;
+      const { positions, uvs, corners } = slot;
+      let k = slot._attributeStart;
+      for (let i = 0; i < corners * 2; i += 2) {
+        const x = positions[i] as number;
+        const y = positions[i + 1] as number;
+        f32[k] = a * x + c * y + tx;
+        f32[k + 1] = d * y + b * x + ty;
+        f32[k + 2] = uvs[i] as number;
+        f32[k + 3] = uvs[i + 1] as number;
+        u32[k + 4] = argb;
+        u32[k + 5] = textureId;
+        k += VERTEX_WORDS;
+      }
+      for (let i = corners; i < slot.packed; i++) {
+        f32[k] = 0;
+        f32[k + 1] = 0;
+        k += VERTEX_WORDS;
+      }
+      slot.packed = corners;
     }
   }
 
