@@ -20,7 +20,7 @@ import {
   type WebGLRenderer,
 } from "pixi.js";
 import { FRAME_BANDS } from "./ArtSheet";
-import type { FrameShape } from "./GeneratedArt";
+import type { FrameShape, GeneratedArt } from "./GeneratedArt";
 
 const CORNERS = FRAME_BANDS * 4;
 /** Every shape has `FRAME_BANDS` quads in the same corner order, so all slots share one index list. */
@@ -29,6 +29,8 @@ const INDICES = Uint32Array.from(
   (_, i) => Math.floor(i / 6) * 4 + [0, 1, 2, 0, 2, 3][i % 6]!,
 );
 const NO_UVS = new Float32Array(CORNERS * 2);
+/** Slots are added this many at a time: a battle filling up lays the draw list out anew once per step, not per sprite. */
+const SLOT_STEP = 128;
 /** Words per corner in the default batcher's vertex buffer: x, y, u, v, colour, texture id and rounding. */
 const VERTEX_WORDS = 6;
 
@@ -92,6 +94,9 @@ export class LeafBatch extends ViewContainer {
   packCount = 0;
   /** Set when the slots grew: the batcher must lay them out anew. */
   grew = true;
+  /** The frame name each slot showed last and its shape: a slot mostly shows the same sprite as in the last frame. */
+  private readonly paths: string[] = [];
+  private readonly shapes: FrameShape[] = [];
 
   constructor(label: string) {
     super({ label, autoGarbageCollect: false });
@@ -101,6 +106,16 @@ export class LeafBatch extends ViewContainer {
   /** Starts a frame's fill. */
   begin(): void {
     this.used = 0;
+  }
+
+  /** The shape of `path` for the sprite going into slot `index`, looked up only when the slot showed another frame. */
+  shapeAt(index: number, path: string, art: GeneratedArt): FrameShape {
+    const shape = this.shapes[index];
+    if (shape && this.paths[index] === path) return shape;
+    const found = art.shape(path);
+    this.paths[index] = path;
+    this.shapes[index] = found;
+    return found;
   }
 
   /**
@@ -118,12 +133,11 @@ export class LeafBatch extends ViewContainer {
     py: number,
     alpha: number,
   ): void {
-    let slot = this.slots[this.used];
-    if (!slot) {
-      slot = makeSlot(this, shape.texture);
-      this.slots.push(slot);
+    if (this.used === this.slots.length) {
+      for (let i = 0; i < SLOT_STEP; i++) this.slots.push(makeSlot(this, shape.texture));
       this.grew = true;
     }
+    const slot = this.slots[this.used] as Slot;
     this.used += 1;
     slot.texture = shape.texture;
     slot.uvs = shape.geometry.uvs;

@@ -134,7 +134,7 @@ export class SpriteMirror {
       this.drawn += 1;
       const path = child.texture;
       if (!path || child.alpha <= 0) continue;
-      const shape = this.art.shape(path);
+      const shape = batch.shapeAt(batch.used, path, this.art);
       const sx = child.width > 0 ? child.width / shape.width : 1;
       const sy = child.height > 0 ? child.height / shape.height : 1;
       batch.add(
