@@ -28,6 +28,8 @@ export interface RescaleWindow {
 
 export class Render3DSystem extends EcsSystem implements RescaleWindow {
   override systemName = "Render3DSystem";
+  /** Its member list and its views follow only these two classes. */
+  override noticeMask = PROJECTED;
   pos0 = new Vector3(0, 0, 0);
   newPos = new Vector3(0, 0, 0);
   pos1 = new Vector3(0, 0, 0);

@@ -27,6 +27,8 @@ export function ClipName(aniId: string, part: string, sector: number): string {
 
 export class UnitAnimationSystem extends EcsSystem {
   override systemName = "UnitAnimationSystem";
+  /** Its member list follows only these two classes. */
+  override noticeMask = UnitAnimation.id | Render3DComponent.id;
   /** Scratch of one entity's pass: the clip part chosen, whether the clip must start again, the sector used. */
   useAnimation = "";
   useFreshAnimation = false;
