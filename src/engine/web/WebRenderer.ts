@@ -78,8 +78,8 @@ export class WebRenderer {
       backgroundAlpha: 0,
     });
     // The batch shader picks each pixel's texture by a chain of tests as long as the textures a batch may hold, and
-    // a software GPU runs that chain for every pixel: eight keep the battle's thirteen sheets to about 30 draw calls
-    // while its frame rate rose by about a third (from sixteen) on software GL.
+    // a software GPU runs that chain for every pixel: eight drew the battle a third faster than sixteen on software
+    // GL, and four drew it slower again (the screens then need more batches).
     r.pixi.limits.maxBatchableTextures = Math.min(MAX_BATCH_TEXTURES, r.pixi.limits.maxBatchableTextures);
     r.resize(width, height, resolution);
     return r;
