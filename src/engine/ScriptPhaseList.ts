@@ -41,12 +41,17 @@ export class ScriptPhaseList {
     this.holes = 0;
   }
 
-  /** Appends the listed components to `out`, in order. */
-  copyInto(out: ScriptComponent[]): void {
+  /**
+   * Writes the listed components to `out` from its start, in order, and returns how many. The caller's list keeps
+   * its length: truncating it would give its storage back and make a new one as it refills in the next frame.
+   */
+  copyInto(out: (ScriptComponent | null)[]): number {
     const items = this.items;
+    let n = 0;
     for (let i = 0; i < items.length; i++) {
       const c = items[i];
-      if (c) out.push(c);
+      if (c) out[n++] = c;
     }
+    return n;
   }
 }

@@ -39,7 +39,7 @@ export class ScriptRunner implements ComponentRunner {
   private readonly updates = new ScriptPhaseList("updateSlot");
   private readonly lates = new ScriptPhaseList("lateSlot");
   private running = 0;
-  private readonly passes: ScriptComponent[][] = [];
+  private readonly passes: (ScriptComponent | null)[][] = [];
   private depth = 0;
   /** Where an error thrown by a call-back goes; the engine logs it and finishes the frame. Alone it rethrows. */
   onError: (err: unknown, where: string) => void = (err) => {
@@ -118,9 +118,10 @@ export class ScriptRunner implements ComponentRunner {
     // The pass walks a copy of the list as it is now, kept in an array reused every frame (one per nesting depth).
     const pass = (this.passes[this.depth] ??= []);
     this.depth++;
+    let n = 0;
     try {
-      list.copyInto(pass);
-      for (let i = 0; i < pass.length; i++) {
+      n = list.copyInto(pass);
+      for (let i = 0; i < n; i++) {
         const c = pass[i]!;
         if (!c.running) continue;
         try {
@@ -130,7 +131,8 @@ export class ScriptRunner implements ComponentRunner {
         }
       }
     } finally {
-      pass.length = 0;
+      // Emptied by hand, not by length: the pass holds no stopped component for the collector to keep.
+      pass.fill(null, 0, n);
       this.depth--;
     }
   }

@@ -8,6 +8,10 @@ export interface Tickable {
 
 export class UITicker {
   private static items: Tickable[] = [];
+  /** The items of the running pass, in an array reused every frame. */
+  private static pass: (Tickable | null)[] = [];
+  /** Counts removals, so that a pass checks an item's place only after something left during it. */
+  private static removals = 0;
 
   static add(item: Tickable): void {
     if (!UITicker.items.includes(item)) UITicker.items.push(item);
@@ -15,7 +19,9 @@ export class UITicker {
 
   static remove(item: Tickable): void {
     const i = UITicker.items.indexOf(item);
-    if (i >= 0) UITicker.items.splice(i, 1);
+    if (i < 0) return;
+    UITicker.items.splice(i, 1);
+    UITicker.removals++;
   }
 
   static has(item: Tickable): boolean {
@@ -24,13 +30,26 @@ export class UITicker {
 
   /** Advances every running item by `deltaMs` milliseconds. */
   static tick(deltaMs: number): void {
-    for (const item of UITicker.items.slice()) {
-      if (!UITicker.items.includes(item)) continue;
-      if (!item.tick(deltaMs)) UITicker.remove(item);
+    // The pass walks the items as they were when it began: one added meanwhile waits for the next frame, one
+    // removed meanwhile is passed over.
+    const items = UITicker.items;
+    const pass = UITicker.pass;
+    const n = items.length;
+    for (let i = 0; i < n; i++) pass[i] = items[i]!;
+    const removals = UITicker.removals;
+    try {
+      for (let i = 0; i < n; i++) {
+        const item = pass[i]!;
+        if (UITicker.removals !== removals && !UITicker.items.includes(item)) continue;
+        if (!item.tick(deltaMs)) UITicker.remove(item);
+      }
+    } finally {
+      pass.fill(null, 0, n);
     }
   }
 
   static ResetStatics(): void {
     UITicker.items = [];
+    UITicker.pass = [];
   }
 }

@@ -33,6 +33,7 @@ export function easeValue(ease: Ease, t: number): number {
 }
 
 type ItemValue = number | number[] | boolean | undefined;
+type Prop = TransitionItemDef["prop"];
 
 /** How many numbers an item value holds: none, one (a number or a flag as 1 or 0) or a list's length. */
 function CountOf(v: ItemValue): number {
@@ -47,10 +48,49 @@ function NumberAt(v: ItemValue, i: number): number | undefined {
   return typeof v === "boolean" ? (v ? 1 : 0) : v;
 }
 
-/** The value `f` of the way from `from` (absent: `to` itself) to `to`. */
-function Between(from: number | undefined, to: number, f: number): number {
-  const start = from ?? to;
-  return start + (to - start) * f;
+/**
+ * An item of a transition with its values worked out once as plain numbers, and the part's own values at the start
+ * of a cycle for an item without "from". Pulses and floats play through whole battles: a frame of them only reads
+ * and writes numbers here.
+ */
+interface TransitionStep {
+  readonly prop: Prop;
+  /** Part name; "" = the component itself. */
+  readonly target: string;
+  readonly time: number;
+  readonly duration: number;
+  readonly ease: Ease;
+  /** Numbers of "to": 0, 1 or 2 (a longer list counts as two). */
+  readonly count: number;
+  readonly toA: number;
+  readonly toB: number;
+  readonly hasFrom: boolean;
+  /** Start numbers: those of "from", else the part's own, read at the first frame of each cycle. */
+  fromA: number;
+  fromB: number;
+  started: boolean;
+}
+
+function StepOf(item: TransitionItemDef): TransitionStep {
+  const count = Math.min(2, CountOf(item.to));
+  // An item without numbers writes zero; a missing second number stands for the first, as a lone "from" does.
+  const toA = NumberAt(item.to, 0) ?? 0;
+  const toB = NumberAt(item.to, 1) ?? toA;
+  const hasFrom = CountOf(item.from) > 0;
+  return {
+    prop: item.prop,
+    target: item.target ?? "",
+    time: item.time,
+    duration: item.duration ?? 0,
+    ease: item.ease ?? "linear",
+    count,
+    toA,
+    toB,
+    hasFrom,
+    fromA: hasFrom ? (NumberAt(item.from, 0) ?? toA) : 0,
+    fromB: hasFrom ? (NumberAt(item.from, 1) ?? toB) : 0,
+    started: hasFrom,
+  };
 }
 
 export class UITransition implements Tickable {
@@ -59,8 +99,7 @@ export class UITransition implements Tickable {
   private timesLeft = 0;
   private onComplete: (() => void) | null = null;
   private _playing = false;
-  /** Values of each animated target at the start of a play, for items without "from". */
-  private startValues = new Map<TransitionItemDef, number[]>();
+  private readonly steps: readonly TransitionStep[];
   /** Length of one cycle in ms. */
   readonly durationMs: number;
 
@@ -69,6 +108,7 @@ export class UITransition implements Tickable {
     readonly def: TransitionDef,
   ) {
     this.durationMs = def.items.reduce((m, it) => Math.max(m, it.time + (it.duration ?? 0)), 0);
+    this.steps = def.items.map(StepOf);
   }
 
   get name(): string {
@@ -89,7 +129,7 @@ export class UITransition implements Tickable {
     this.timesLeft = times === 0 ? 1 : times;
     this.delayLeftMs = Math.max(0, delayMs);
     this.elapsedMs = 0;
-    this.startValues.clear();
+    this.forgetStarts();
     UITicker.add(this);
     if (this.delayLeftMs === 0) this.apply(0);
   }
@@ -127,7 +167,7 @@ export class UITransition implements Tickable {
         return false;
       }
       this.elapsedMs = this.durationMs > 0 ? this.elapsedMs - this.durationMs : 0;
-      this.startValues.clear();
+      this.forgetStarts();
       if (this.durationMs === 0) return true;
     }
     this.apply(this.elapsedMs);
@@ -142,63 +182,71 @@ export class UITransition implements Tickable {
     if (callBack && cb) cb();
   }
 
-  private targetOf(item: TransitionItemDef): UIObject | null {
-    return item.target ? this.owner.getChild(item.target) : this.owner;
-  }
-
-  /**
-   * Sets every item to its value at `t` ms into the cycle. Transitions run through whole battles (pulsing buttons,
-   * floating gains): the two values a part takes are worked out as plain numbers, with no list made per frame.
-   */
-  private apply(t: number): void {
-    for (const item of this.def.items) {
-      if (t < item.time) continue;
-      const target = this.targetOf(item);
-      if (!target) continue;
-      const duration = item.duration ?? 0;
-      const to = item.to;
-      const count = CountOf(to);
-      let a = NumberAt(to, 0);
-      let b = NumberAt(to, 1);
-      if (duration > 0 && count > 0) {
-        let from: ItemValue = item.from;
-        if (CountOf(from) === 0) {
-          let start = this.startValues.get(item);
-          if (!start) this.startValues.set(item, (start = UITransition.read(target, item.prop)));
-          from = start;
-        }
-        const f = easeValue(item.ease ?? "linear", Math.min(1, (t - item.time) / duration));
-        a = Between(NumberAt(from, 0), a!, f);
-        if (count > 1) b = Between(NumberAt(from, 1), b!, f);
-      }
-      const first = a ?? 0;
-      UITransition.write(target, item.prop, first, count > 1 ? (b ?? first) : first);
+  /** The parts' own start values are read again at the next frame (a new play or cycle). */
+  private forgetStarts(): void {
+    for (let i = 0; i < this.steps.length; i++) {
+      const step = this.steps[i]!;
+      step.started = step.hasFrom;
     }
   }
 
-  private static read(o: UIObject, prop: TransitionItemDef["prop"]): number[] {
-    switch (prop) {
+  /** Sets every item to its value at `t` ms into the cycle. */
+  private apply(t: number): void {
+    const steps = this.steps;
+    for (let i = 0; i < steps.length; i++) {
+      const step = steps[i]!;
+      if (t < step.time) continue;
+      const target = step.target === "" ? this.owner : this.owner.getChild(step.target);
+      if (!target) continue;
+      let a = step.toA;
+      let b = step.toB;
+      if (step.duration > 0 && step.count > 0) {
+        if (!step.started) UITransition.readStart(target, step);
+        const f = easeValue(step.ease, Math.min(1, (t - step.time) / step.duration));
+        a = step.fromA + (a - step.fromA) * f;
+        if (step.count > 1) b = step.fromB + (b - step.fromB) * f;
+      }
+      UITransition.write(target, step.prop, a, step.count > 1 ? b : a);
+    }
+  }
+
+  /** Takes a part's own values as the start of an item without "from"; a one-number property leaves `b` at its end. */
+  private static readStart(o: UIObject, step: TransitionStep): void {
+    step.started = true;
+    step.fromB = step.toB;
+    switch (step.prop) {
       case "x":
-        return [o.x];
+        step.fromA = o.x;
+        break;
       case "y":
-        return [o.y];
+        step.fromA = o.y;
+        break;
       case "xy":
-        return [o.x, o.y];
+        step.fromA = o.x;
+        step.fromB = o.y;
+        break;
       case "alpha":
-        return [o.alpha];
+        step.fromA = o.alpha;
+        break;
       case "scale":
-        return [o.scaleX, o.scaleY];
+        step.fromA = o.scaleX;
+        step.fromB = o.scaleY;
+        break;
       case "rotation":
-        return [o.rotation];
+        step.fromA = o.rotation;
+        break;
       case "visible":
-        return [o.visible ? 1 : 0];
+        step.fromA = o.visible ? 1 : 0;
+        break;
       case "size":
-        return [o.width, o.height];
+        step.fromA = o.width;
+        step.fromB = o.height;
+        break;
     }
   }
 
   /** Writes a part's value: `a` alone, or `a` and `b` for the two-number properties. */
-  private static write(o: UIObject, prop: TransitionItemDef["prop"], a: number, b: number): void {
+  private static write(o: UIObject, prop: Prop, a: number, b: number): void {
     switch (prop) {
       case "x":
         o.x = a;
