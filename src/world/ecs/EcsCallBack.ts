@@ -35,6 +35,18 @@ export class EcsCallBack<A extends unknown[]> {
     }
   }
 
+  /**
+   * `Call` for pairs of two arguments, with no argument list made per call: the world announces every component add
+   * and remove through it.
+   */
+  Call2<X, Y>(this: EcsCallBack<[X, Y]>, first: X, second: Y): void {
+    const list = this.callList;
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i]!;
+      if (item.target) (item.fun as (this: object, a: X, b: Y) => void).call(item.target, first, second);
+    }
+  }
+
   CleanAllCallBack(): void {
     this.callList = [];
   }

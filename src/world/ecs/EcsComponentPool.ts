@@ -49,10 +49,9 @@ export class EcsComponentPool {
     this.cooling.push(ripe);
   }
 
-  /** Gives a new entity the component list of an entity stripped earlier, if any. */
-  FurnishEntity(entity: EcsEntity): void {
-    const parts = this.spareParts.pop();
-    if (parts) entity.components = parts;
+  /** An empty component list for a new entity: one given up by a stripped entity when there is one. */
+  NewParts(): (EcsComponent | undefined)[] {
+    return this.spareParts.pop() ?? [];
   }
 
   /**

@@ -27,7 +27,7 @@ export class EcsEntity {
    * Instances by the bit position of their class id (id 1<<k at index k), so that ascending index is ascending id.
    * A destroyed entity keeps its instances so that holders can still read them (a short-lived one for two frames).
    */
-  components: (EcsComponent | undefined)[] = [];
+  components: (EcsComponent | undefined)[];
   /** Index of the entity in the world's list; kept by the world. */
   worldSlot = -1;
   /** Ids of the components the entity currently counts as holding. */
@@ -38,6 +38,11 @@ export class EcsEntity {
    * destroyed, its pooled components are taken back and, two frames later, are no longer readable on it.
    */
   recycleParts = false;
+
+  /** @param components an empty list to hold the instances (the world reuses those of stripped entities) */
+  constructor(components: (EcsComponent | undefined)[] = []) {
+    this.components = components;
+  }
 
   /** Called once by the world when it hands out the id. */
   Init(id: number, world: EntityWorld): void {
@@ -67,7 +72,7 @@ export class EcsEntity {
     this.componentIdMask = oldMask | id;
     this.components[index] = instance;
     this.world.AddToGroup(this, oldMask, this.componentIdMask);
-    this.world.onAddComponent.Call(this, instance);
+    this.world.onAddComponent.Call2(this, instance);
     return instance;
   }
 
@@ -103,11 +108,13 @@ export class EcsEntity {
     if (this.isDestoryed) return;
     this.isDestoryed = true;
     const parts = this.components;
-    for (let index = 0; index < parts.length; index++) {
-      const instance = parts[index];
-      const id = 1 << index;
+    // The held classes, lowest id first; a held bit always has its instance stored.
+    let pending = this.componentIdMask;
+    while (pending !== 0) {
+      const id = pending & -pending;
+      pending ^= id;
       // A call-back may already have removed a later component of this entity.
-      if (instance && (this.componentIdMask & id) !== 0) this.DetachBit(id, instance);
+      if ((this.componentIdMask & id) !== 0) this.DetachBit(id, parts[BitIndex(id)]!);
     }
     this.world.DestoryEntity(this);
     if (this.recycleParts) this.world.RecycleParts(this);
@@ -117,7 +124,7 @@ export class EcsEntity {
     const oldMask = this.componentIdMask;
     this.componentIdMask = oldMask & ~id;
     this.world.RemoveFromGroup(this, oldMask, this.componentIdMask);
-    this.world.onRemoveComponent.Call(this, instance);
+    this.world.onRemoveComponent.Call2(this, instance);
   }
 }
 

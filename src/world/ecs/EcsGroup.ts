@@ -9,8 +9,11 @@ export class EcsGroup {
    * so a burst of destructions costs no shifting; the holes are closed, keeping the order, when the list is read.
    */
   private list: (EcsEntity | undefined)[] = [];
-  /** The id at each place of `list`, holes included: in ascending order while `ascending`, for a binary search. */
-  private ids: number[] = [];
+  /**
+   * The id at each place of `list`, holes included: in ascending order while `ascending`, for a binary search. A
+   * fixed list that only grows, so that members coming and going by the hundred make no garbage here.
+   */
+  private ids = new Int32Array(64);
   private holes = 0;
   /** False once a member joined behind a higher id, until the next departure puts the list in ascending id order. */
   private ascending = true;
@@ -36,17 +39,18 @@ export class EcsGroup {
 
   /** Appends an entity that is not a member (the world knows membership from the masks). */
   Add(entity: EcsEntity): void {
-    const ids = this.ids;
+    const n = this.list.length;
+    if (n === this.ids.length) this.Widen();
     // Ids only grow, so a member above the new one may have left already: then the list is in fact still in id
     // order, and putting it in order again at the next departure changes nothing.
-    if (ids.length > 0 && entity.id < ids[ids.length - 1]!) this.ascending = false;
+    if (n > 0 && entity.id < this.ids[n - 1]!) this.ascending = false;
     this.list.push(entity);
-    ids.push(entity.id);
+    this.ids[n] = entity.id;
   }
 
   /** Drops the entity if it is a member; a list that was out of id order is put back into ascending id order. */
   Remove(entity: EcsEntity): void {
-    const at = this.ascending ? IndexById(this.ids, entity.id) : this.list.indexOf(entity);
+    const at = this.ascending ? IndexById(this.ids, this.list.length, entity.id) : this.list.indexOf(entity);
     if (at < 0 || this.list[at] !== entity) return;
     this.list[at] = undefined;
     this.holes++;
@@ -66,21 +70,27 @@ export class EcsGroup {
         ids[n++] = ids[i]!;
       }
       list.length = n;
-      ids.length = n;
     } else {
       // A new list, so that a walk over the old one is not disturbed; the members are nearly in order already.
-      this.list = this.list.filter((e) => e !== undefined).sort((a, b) => a!.id - b!.id);
-      this.ids = this.list.map((e) => e!.id);
+      const list = this.list.filter((e) => e !== undefined).sort((a, b) => a.id - b.id);
+      for (let i = 0; i < list.length; i++) this.ids[i] = list[i]!.id;
+      this.list = list;
       this.ascending = true;
     }
     this.holes = 0;
   }
+
+  private Widen(): void {
+    const wider = new Int32Array(2 * this.ids.length);
+    wider.set(this.ids);
+    this.ids = wider;
+  }
 }
 
-/** Place of an id in a list of ids in ascending order (binary search); −1 when absent. */
-function IndexById(ids: readonly number[], id: number): number {
+/** Place of an id among the first `n` ids of a list in ascending order (binary search); −1 when absent. */
+function IndexById(ids: Int32Array, n: number, id: number): number {
   let lo = 0;
-  let hi = ids.length - 1;
+  let hi = n - 1;
   while (lo <= hi) {
     const mid = (lo + hi) >> 1;
     const at = ids[mid]!;

@@ -29,6 +29,11 @@ export class EcsWorld {
   groups = new Map<number, EcsGroup>();
   /** The groups in the order they were built. */
   private groupList: EcsGroup[] = [];
+  /**
+   * By the bit position of a component class id: the groups whose mask holds that class, in the order they were
+   * built. Adding or removing one component can change membership only in these.
+   */
+  private groupsByBit: EcsGroup[][] = NoGroupsByBit();
   readonly onAddComponent: ComponentListener = new EcsCallBack();
   readonly onRemoveComponent: ComponentListener = new EcsCallBack();
   /** Reusable components of destroyed short-lived entities; `AddComponent` takes from it. */
@@ -41,8 +46,7 @@ export class EcsWorld {
 
   /** A new empty entity with the next id, in no group yet. */
   CreatEntity(): EcsEntity {
-    const entity = new EcsEntity();
-    this.componentPool.FurnishEntity(entity);
+    const entity = new EcsEntity(this.componentPool.NewParts());
     entity.Init(this.idIndex++, this);
     entity.worldSlot = this.slots.length;
     this.slots.push(entity);
@@ -91,6 +95,7 @@ export class EcsWorld {
       for (const entity of this.entitys) if (group.Matches(entity.componentIdMask)) group.Add(entity);
       this.groups.set(mask, group);
       this.groupList.push(group);
+      for (let bit = 0; bit < ID_BITS; bit++) if ((mask & (1 << bit)) !== 0) this.groupsByBit[bit]!.push(group);
     }
     return group;
   }
@@ -106,9 +111,11 @@ export class EcsWorld {
     this.idIndex = 0;
     this.slots = [];
     this.holes = 0;
-    this.byId = [];
+    // Emptied in place: the next game hands out as many ids again, and the list need not grow anew.
+    this.byId.fill(undefined);
     this.groups = new Map();
     this.groupList = [];
+    this.groupsByBit = NoGroupsByBit();
     this.generation++;
   }
 
@@ -155,7 +162,7 @@ export class EcsWorld {
 
   /** Called only by EcsEntity: drops the entity from each group it qualified for under the old mask only. */
   RemoveFromGroup(entity: EcsEntity, oldMask: number, newMask: number): void {
-    const groups = this.groupList;
+    const groups = this.GroupsThatMayChange(oldMask, newMask);
     for (let i = 0; i < groups.length; i++) {
       const group = groups[i]!;
       if (group.Matches(oldMask) && !group.Matches(newMask)) group.Remove(entity);
@@ -164,10 +171,24 @@ export class EcsWorld {
 
   /** Called only by EcsEntity: the entity joins each group it qualifies for under the new mask only. */
   AddToGroup(entity: EcsEntity, oldMask: number, newMask: number): void {
-    const groups = this.groupList;
+    const groups = this.GroupsThatMayChange(oldMask, newMask);
     for (let i = 0; i < groups.length; i++) {
       const group = groups[i]!;
       if (group.Matches(newMask) && !group.Matches(oldMask)) group.Add(entity);
     }
   }
+
+  /** The groups whose membership a change between the two masks can alter: those of the class when one bit changed. */
+  private GroupsThatMayChange(oldMask: number, newMask: number): readonly EcsGroup[] {
+    const changed = oldMask ^ newMask;
+    if (changed !== 0 && (changed & (changed - 1)) === 0) return this.groupsByBit[31 - Math.clz32(changed)]!;
+    return this.groupList;
+  }
+}
+
+/** Bits a component class id may use. */
+const ID_BITS = 32;
+
+function NoGroupsByBit(): EcsGroup[][] {
+  return Array.from({ length: ID_BITS }, () => []);
 }
