@@ -47,6 +47,8 @@ export class SkillSystem extends EcsSystem {
 
   /** Player heroes inside their cast pause: their cast has begun though the skill has not started yet. */
   private readonly pausedHeroes = new Set<EcsEntity>();
+  /** The frame's list of heroes, reused: a hero destroyed during the walk stays in it. */
+  private readonly snapshot: EcsEntity[] = [];
 
   override Init(): void {}
   override FixedUpdate(): void {}
@@ -60,7 +62,7 @@ export class SkillSystem extends EcsSystem {
     if (!(SkillSystem.UpdateTime > 0.02 * Time.TimeScale)) return;
     SkillSystem.UpdateDelta = Math.min(frameDelta, 0.04);
     const delta = SkillSystem.UpdateDelta * Time.TimeScale;
-    for (const entity of this.world.GetEntitys(SkillComponent.id)) {
+    for (const entity of this.world.GetEntitysInto(SkillComponent.id, this.snapshot)) {
       const skill = entity.GetComponent(SkillComponent);
       const unit = entity.GetComponent(UnitComponent);
       if (!skill || !unit) continue;

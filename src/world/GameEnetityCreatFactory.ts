@@ -311,16 +311,18 @@ export class GameEnetityCreatFactory {
     const formation = InGameConst.GetUnitFormation(units.length, team);
     const clip = team === 0 ? "_Idle_0" : "_Idle_4";
     let isHero = false;
-    units.forEach((unitId, i) => {
-      const row = tables.GetUnitRow(unitId);
-      if (!row) return;
+    // A plain walk: a full board makes some eight hundred figures, each read without an iterator.
+    for (let i = 0; i < units.length; i++) {
+      const row = tables.GetUnitRow(units[i]!);
+      if (!row) continue;
       isHero ||= row.HeroRare > 0;
-      const [ox, oz] = formation[i] ?? [0, 0];
+      const offset = formation[i];
       const sprite = GameEnetityCreatFactory.CreatCombieItemUnit(
-        row.Res, GameEnetityCreatFactory.Skin(row, color) + clip, entity.id, ox, oz, row.Size, row.Scale, baseOrder,
+        row.Res, GameEnetityCreatFactory.Skin(row, color) + clip, entity.id, offset?.[0] ?? 0, offset?.[1] ?? 0, row.Size,
+        row.Scale, baseOrder,
       );
       item.unitList.push(sprite.id);
-    });
+    }
     if (noTags || team !== 0) return entity;
 
     const elements = WorldContext.Elements;

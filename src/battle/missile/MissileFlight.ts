@@ -34,7 +34,7 @@ export function HeadingOf(dir: Vector2): number {
  */
 export function FlightTime(from: Vec3Like, to: Vec3Like, speed: number): number {
   if (!(speed > 0)) return 0;
-  return Math.hypot(to.x - from.x, to.y - from.y, to.z - from.z) / speed;
+  return EMath.Hypot3(to.x - from.x, to.y - from.y, to.z - from.z) / speed;
 }
 
 /**

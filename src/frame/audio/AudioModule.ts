@@ -24,7 +24,12 @@ export const CLOCK_WRAP_SEC = 10000;
  * last one. Gives whether it plays and the new `onceTime`.
  */
 export function throttleDecision(time: number, onceTime: number): { play: boolean; onceTime: number } {
-  return time - onceTime > THROTTLE_SEC ? { play: true, onceTime: time } : { play: false, onceTime };
+  return throttlePlays(time, onceTime) ? { play: true, onceTime: time } : { play: false, onceTime };
+}
+
+/** Whether a throttled sound asked for at `time` plays, the last one having started at `onceTime` (seconds). */
+function throttlePlays(time: number, onceTime: number): boolean {
+  return time - onceTime > THROTTLE_SEC;
 }
 
 export class AudioModule extends ModuleBase {
@@ -131,9 +136,10 @@ export class AudioModule extends ModuleBase {
   /** Throttled play: at most one throttled sound starts per 0.2 s of module time, whatever its path. */
   OptimizePlayOnce(path: string, _volume = 1): void {
     if (!this.isSoundOn) return;
-    const d = throttleDecision(this.time, this.onceTime);
-    this.onceTime = d.onceTime;
-    if (d.play) this.playEffect(path, 1);
+    // Judged without a decision record: battles ask for several such sounds every frame.
+    if (!throttlePlays(this.time, this.onceTime)) return;
+    this.onceTime = this.time;
+    this.playEffect(path, 1);
   }
 
   /** `OptimizePlayOnce` after `delaySec` seconds; switch and throttle are judged when the timer fires. */

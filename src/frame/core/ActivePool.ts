@@ -18,11 +18,13 @@ export class ActivePool implements NodePool {
   /** Hide idle nodes by moving them away (x −1000 in 2D, local y −10000 in 3D) instead of deactivating them. */
   usePositionHide = false;
   /**
-   * The idle nodes, oldest first, from `head` on: a battle takes hundreds of sprites from a pool whose idle list
-   * holds hundreds more, and taking each from the front of a plain list would move all the others.
+   * The idle nodes, oldest first, at places `head` to `tail`: a battle takes hundreds of sprites from a pool whose idle
+   * list holds hundreds more, and taking each from the front of a plain list would move all the others. The list
+   * itself never gets shorter, so a pool emptied and filled again every few frames does not give up its storage.
    */
   private nodesList: (PoolNode | undefined)[] = [];
   private head = 0;
+  private tail = 0;
   /** Group number for `ClearPoolByLayer`. */
   layer = 0;
   /** 2D pools: the prefab that makes new nodes. */
@@ -48,21 +50,24 @@ export class ActivePool implements NodePool {
     }
     this.hang(node);
     this.mark(node);
-    this.nodesList.push(node);
+    const list = this.nodesList;
+    if (this.tail === list.length) list.push(node);
+    else list[this.tail] = node;
+    this.tail++;
   }
 
   /** Takes the oldest idle node and activates it (call only when `size` is above 0); a moved-away node is placed by the caller. */
   get(): PoolNode | null {
     const list = this.nodesList;
-    const node = list[this.head];
-    if (!node) return null;
+    if (this.head === this.tail) return null;
+    const node = list[this.head]!;
     list[this.head++] = undefined;
-    if (this.head === list.length) {
-      list.length = 0;
-      this.head = 0;
-    } else if (this.head >= 64 && 2 * this.head >= list.length) {
-      list.copyWithin(0, this.head);
-      list.length -= this.head;
+    if (this.head === this.tail) {
+      this.head = this.tail = 0;
+    } else if (this.head >= 64 && 2 * this.head >= this.tail) {
+      list.copyWithin(0, this.head, this.tail);
+      list.fill(undefined, this.tail - this.head, this.tail);
+      this.tail -= this.head;
       this.head = 0;
     }
     node.active = true;
@@ -72,7 +77,7 @@ export class ActivePool implements NodePool {
 
   /** Number of idle nodes. */
   size(): number {
-    return this.nodesList.length - this.head;
+    return this.tail - this.head;
   }
 
   /** A new active node of this pool, hung under the parent and marked; not counted as idle. Null without a source. */
@@ -94,9 +99,9 @@ export class ActivePool implements NodePool {
 
   /** Destroys the idle nodes and a 3D template and forgets the parent; nodes that are out are not touched. */
   Clear(): void {
-    for (let i = this.head; i < this.nodesList.length; i++) this.nodesList[i]!.destroy();
+    for (let i = this.head; i < this.tail; i++) this.nodesList[i]!.destroy();
     this.nodesList = [];
-    this.head = 0;
+    this.head = this.tail = 0;
     this.sprite3d?.destroy();
     this.sprite3d = null;
     this.parent = null;

@@ -33,6 +33,9 @@ export function EnergySpherePlace(s: number): { ahead: number; up: number } {
   return { ahead: 1.75 + (s - 0.8) * 2.2, up: 3 + (s - 0.8) * 3.75 };
 }
 
+/** A ranged hero's choice among enemy heroes: the rarest first. */
+const RarityRank = (enemy: UnitComponent): number => LateSkillKit.HeroRare(enemy.heroId);
+
 export class Skill_ChiYanJingShe {
   static readonly Name = "ChiYanJingShe";
   /** Size factor of the energy sphere at the start and the end of the charge. */
@@ -114,7 +117,7 @@ export class Skill_ChiYanJingShe {
   static GetTarget(world: EcsWorld, entity: EcsEntity): EcsEntity | undefined {
     const parts = LateSkillKit.Parts(entity);
     if (!parts) return undefined;
-    const chosen = LateSkillKit.RingTarget(world, parts, (enemy) => LateSkillKit.HeroRare(enemy.heroId));
+    const chosen = LateSkillKit.RingTarget(world, parts, RarityRank);
     const at = chosen?.GetComponent(TransformComponent)?.pos;
     if (!chosen || !at) return undefined;
     parts.skill.pos1.copy(at);

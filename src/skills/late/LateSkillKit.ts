@@ -2,6 +2,7 @@
 // beyond the common skill helpers: the hero's components, effects, camera shakes and the unit searches they make.
 
 import { Engine } from "../../engine/Engine";
+import { EMath } from "../../frame/core/EMath";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { CameraComponent } from "../../world/components/CameraComponent";
@@ -12,7 +13,7 @@ import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
-import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { GameKnowledgeUtility, type GridCellRef } from "../../world/GameKnowledgeUtility";
 import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
 import type { Vec3Like } from "../../world/WorldView";
@@ -52,16 +53,34 @@ export interface LowestHp {
   troop: EcsEntity | undefined;
 }
 
+/** The cell and the candidates of a ring search, reused: the ranged heroes search every few frames. */
+const ringCell: GridCellRef = { x: 0, y: 0 };
+const ringIds: number[] = [];
+/** The component record of each hero that asked for it. */
+const heroParts = new WeakMap<EcsEntity, HeroParts>();
+
 export class LateSkillKit {
-  /** The hero's components, or undefined when the unit record, skill or transform is missing. */
+  /**
+   * The hero's components, or undefined when the unit record, skill or transform is missing. The record is the
+   * hero's own while its components stay the same (every skill asks for it every frame): read it, do not change it.
+   */
   static Parts(entity: EcsEntity): HeroParts | undefined {
     const unit = entity.GetComponent(UnitComponent);
     const skill = entity.GetComponent(SkillComponent);
     const transform = entity.GetComponent(TransformComponent);
     if (!unit || !skill || !transform) return undefined;
-    return {
-      entity, unit, skill, transform, anim: entity.GetComponent(UnitAnimation), render: entity.GetComponent(Render3DComponent),
-    };
+    const anim = entity.GetComponent(UnitAnimation);
+    const render = entity.GetComponent(Render3DComponent);
+    const kept = heroParts.get(entity);
+    if (
+      kept && kept.unit === unit && kept.skill === skill && kept.transform === transform && kept.anim === anim &&
+      kept.render === render
+    ) {
+      return kept;
+    }
+    const parts: HeroParts = { entity, unit, skill, transform, anim, render };
+    heroParts.set(entity, parts);
+    return parts;
   }
 
   /** A 2D effect from the "Unit" pool at a point, with its frame interval and, if asked, following an entity. */
@@ -145,14 +164,15 @@ export class LateSkillKit {
    */
   static RingTarget(world: EcsWorld, parts: HeroParts, heroRank: (enemy: UnitComponent) => number): EcsEntity | undefined {
     const { unit, skill, transform } = parts;
-    const cell = GameKnowledgeUtility.GetCellOfPos(transform.pos);
+    const cell = GameKnowledgeUtility.GetCellOfPos(transform.pos, ringCell);
     let hero: EcsEntity | undefined;
     let bestRank = -1;
     let heroDistance = 100000;
     let soldier: EcsEntity | undefined;
     let soldierDistance = 100000;
-    for (const id of GameKnowledgeUtility.GetUnitByRange(cell, Math.floor(skill.castRange / 5) + 1, -1)) {
-      const other = world.GetEntityByID(id);
+    const ids = GameKnowledgeUtility.GetUnitByRange(cell, Math.floor(skill.castRange / 5) + 1, -1, ringIds);
+    for (let i = 0; i < ids.length; i++) {
+      const other = world.GetEntityByID(ids[i]!);
       const enemy = other?.GetComponent(UnitComponent);
       const at = other?.GetComponent(TransformComponent)?.pos;
       if (!other || !enemy || !at || enemy.team === unit.team) continue;
@@ -182,7 +202,7 @@ export class LateSkillKit {
   }
 
   static Distance(a: Vec3Like, b: Vec3Like): number {
-    return Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+    return EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
   }
 
   /**
