@@ -100,4 +100,33 @@ describe("AnimationSprite2D", () => {
     engine.step(30);
     expect([sprite.index, others[1]!.index, others[0]!.index]).toEqual([2, 1, 0]);
   });
+
+  // From a playing sprite with time gathered and from a stopped one; to a registered clip and to a name not yet there.
+  it.each([
+    ["Hit", true],
+    ["Hit", false],
+    ["Later", true],
+  ])("cued to %s (from playing: %s), is left as play then stop leave it", (name, fromPlaying) => {
+    const { engine } = setup();
+    const [cued, played] = [new AnimationSprite2D(), new AnimationSprite2D()];
+    const seen = (s: AnimationSprite2D): unknown[] => [s.index, s.texture, s.isPlaying, s.animationName, s.loop, s.count];
+    for (const s of [cued, played]) {
+      s.interval = 100;
+      s.play("Hit", true, 1);
+      engine.step(60);
+      engine.step(60);
+      if (!fromPlaying) s.stop();
+    }
+    cued.cue(name, false);
+    played.play(name, false, 0);
+    played.stop();
+    expect(seen(cued)).toEqual(seen(played));
+    engine.step(200);
+    expect(seen(cued)).toEqual(seen(played));
+    // No time was carried over: both need a whole interval by hand.
+    for (const s of [cued, played]) s.advance(99);
+    expect(seen(cued)).toEqual(seen(played));
+    for (const s of [cued, played]) s.advance(1);
+    expect(seen(cued)).toEqual(seen(played));
+  });
 });

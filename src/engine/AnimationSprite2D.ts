@@ -82,6 +82,27 @@ export class AnimationSprite2D extends Sprite2D implements ClockedAnimation {
     return true;
   }
 
+  /**
+   * Takes a registered animation and shows its first frame, stopped: what `play` followed by `stop` leaves, without
+   * listing the sprite in the animation clock in between (hand-stepped figures change clip by the hundred a frame).
+   * Returns false, with no image shown, when the name is not registered (yet).
+   */
+  cue(name: string, loop = true): boolean {
+    this.wantedName = name;
+    this.loop = loop;
+    const anim = this.engine.animations.get(name) ?? null;
+    this.anim = anim;
+    this.setPlaying(false);
+    this.carriedMs = 0;
+    if (!anim || anim.frames.length === 0) {
+      this.texture = null;
+      this.frame = 0;
+      return false;
+    }
+    this.showFrame(0);
+    return true;
+  }
+
   /** Stops stepping; the current frame stays shown. */
   stop(): void {
     this.setPlaying(false);

@@ -84,10 +84,7 @@ export abstract class EngineNode<T extends EngineNode<T>> {
     const kids = this.kids;
     const i = child.slot;
     if (i === kids.length - 1) kids.pop();
-    else {
-      kids[i] = undefined;
-      this.holes++;
-    }
+    else this.leaveHole(i);
     child.parent = null;
     this.onChildRemoved(child);
     const at = this.numChildren;
@@ -104,10 +101,7 @@ export abstract class EngineNode<T extends EngineNode<T>> {
     const i = child.slot;
     if (kids[i] !== child) return null;
     if (i === kids.length - 1) kids.pop();
-    else {
-      kids[i] = undefined;
-      this.holes++;
-    }
+    else this.leaveHole(i);
     child.slot = -1;
     child.parent = null;
     this.onChildRemoved(child);
@@ -198,6 +192,16 @@ export abstract class EngineNode<T extends EngineNode<T>> {
     if (own.length === 1) own[0]!.runner?.refresh(own[0]!);
     else if (own.length > 1) for (const c of [...own]) c.runner?.refresh(c);
     for (const child of this.kids) child?.refreshScripts();
+  }
+
+  /**
+   * Empties a place of the list. Once holes outnumber the children they are closed here too: a layer nobody reads
+   * (headless, no renderer walks the tree) would otherwise grow by a hole for every sprite a pool takes back.
+   */
+  private leaveHole(i: number): void {
+    this.kids[i] = undefined;
+    this.holes++;
+    if (this.holes > 64 && 2 * this.holes > this.kids.length) this.closeHoles();
   }
 
   private closeHoles(): void {

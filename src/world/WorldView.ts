@@ -33,6 +33,8 @@ export interface WorldSprite {
   readonly pivotY: number;
   /** Plays a registered animation by name from `startFrame`. */
   play(name: string, loop: boolean, startFrame?: number): void;
+  /** Takes a registered animation stopped on its first frame, as `play` then `stop` would leave it. */
+  cue(name: string, loop: boolean): void;
   gotoAndStop(frame: number): void;
   stop(): void;
   /** Image path shown when no clip plays (plain sprites: tags, plates). */
@@ -81,8 +83,11 @@ export interface WorldCamera {
 
 /** The camera's projection for one pass: its own fixed one, or one that asks `WorldToViewport` for every point. */
 export function ProjectionOf(camera: WorldCamera): FrameProjection {
-  const own = camera.Projection?.();
-  if (own) return own;
+  return camera.Projection?.() ?? PointByPoint(camera);
+}
+
+/** Asks the camera for every point; kept apart so that taking the camera's own projection makes no closure. */
+function PointByPoint(camera: WorldCamera): FrameProjection {
   const point = { x: 0, y: 0, z: 0 };
   const screen = { x: 0, y: 0, z: 0 };
   return {

@@ -40,6 +40,9 @@ export class FixtureSprite implements WorldSprite {
     this.index = startFrame;
     this.played.push(name);
   }
+  cue(name: string, loop: boolean): void {
+    this.play(name, loop, 0);
+  }
   gotoAndStop(frame: number): void {
     this.index = frame;
   }

@@ -30,17 +30,21 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   override systemName = "Render3DSystem";
   /** Its member list and its views follow only these two classes. */
   override noticeMask = PROJECTED;
-  pos0 = new Vector3(0, 0, 0);
-  newPos = new Vector3(0, 0, 0);
-  pos1 = new Vector3(0, 0, 0);
+  /** The camera's up axis, read once a pass: a sprite's scale projects its point one unit along it. */
   private readonly up = new Vector3(0, 1, 0);
   changeScaleCount = 10;
   maxChangeScale = 0;
   minChaneScale = 0;
   needReset = false;
-  /** The frame's camera term of the facing sectors and glide fraction, kept here rather than passed per sprite. */
+  /**
+   * What the frame's pass reads for every sprite, taken once: the camera term of the facing sectors, the glide
+   * fraction, whether gliding is on and whether the pass hides off-screen sprites (fractions passed per call would be
+   * boxed on every call, and a name read from another module is a lookup each time).
+   */
   private cameraTerm = 0;
   private glide = 0;
+  private glideOn = false;
+  private cullInPass = true;
   /** The members of the projected group (both components) with their two components, for the pass to walk. */
   private readonly members = new MemberList(PROJECTED, Render3DComponent, TransformComponent);
   /** By place in the member list: the pass number whose rescale window holds that member. */
@@ -63,7 +67,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
 
   /** Facing sector of a yaw under the camera term c = Repeat(rig yaw − 15, 360). */
   static FacingSector(yaw: number, cameraTerm: number, splitAngle: number): number {
-    return Math.floor(EMath.Repeat(yaw + cameraTerm, 360) / splitAngle);
+    return FacingSector(yaw, cameraTerm, splitAngle);
   }
 
   /** Draw-order key of the frame pass: lower on screen and higher above ground draws in front. */
@@ -101,7 +105,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const pos = transform?.pos ?? ORIGIN;
     const camera = elements.gameCameraView;
     const projection = ProjectionOf(camera);
-    camera.UpAxis(this.up);
+    const up = this.up;
+    camera.UpAxis(up);
     projection.project(pos.x, pos.y, pos.z);
     const sx = projection.x;
     const sy = projection.y;
@@ -111,7 +116,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     // No height term yet: a sprite made in the air is ordered as on the ground until its first pass.
     sprite.zOrder = Math.floor(sy + render.baseOrder);
     sprite.rotation = render.rotation2d;
-    const s = this.SpriteScale(projection, pos, sy, render);
+    const s = SpriteScale(projection, pos, sy, up.x, up.y, up.z, render);
     sprite.scaleX = sprite.scaleY = s;
     if (!MyGameConfig.useLevelCreatorMode && render.ban2dScaleCount > 0) {
       render.ban2dScaleCount--;
@@ -147,13 +152,13 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       if (slot >= 0) this.windowMark[slot] = pass;
     }
     const camera = WorldContext.Elements.gameCameraView;
-    // Fractions passed to a call per sprite would be boxed on every call.
     this.cameraTerm = EMath.Repeat(camera.RigYaw() - 15, 360);
     this.glide = Math.min(1, Math.max(0, 10 * Time.LimitTimeDelta));
+    this.glideOn = InGameConst.use2dLerp;
+    this.cullInPass = !MyGameConfig.isIpad;
     // Nothing in the pass moves the camera: its projection and up axis are read once for every sprite.
     const projection = ProjectionOf(camera);
     camera.UpAxis(this.up);
-    const cullInPass = !MyGameConfig.isIpad;
     // Each member's outputs depend on nothing but its own, so the dense order serves as well as the group's.
     const renders = members.firsts;
     const transforms = members.seconds;
@@ -169,7 +174,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
         continue;
       }
       const sprite = render.sprite2d;
-      if (sprite) this.PassSprite(sprite, render, transform, projection, this.windowMark[k] === pass, cullInPass);
+      if (sprite) this.PassSprite(sprite, render, transform, projection, this.windowMark[k] === pass);
     }
   }
 
@@ -179,20 +184,19 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     transform: TransformComponent,
     projection: FrameProjection,
     inWindow: boolean,
-    cullInPass: boolean,
   ): void {
     const pos = transform.pos;
     projection.project(pos.x, pos.y, pos.z);
     const sx = projection.x;
     const sy = projection.y;
-    const offScreen = cullInPass && Render3DSystem.IsOffScreen(sx, sy);
+    const offScreen = this.cullInPass && Render3DSystem.IsOffScreen(sx, sy);
     const tx = sx + render.offset2D.x;
     const ty = sy + render.offset2D.y;
     if (render.fix2dPosNowCount > 0) {
       render.fix2dPosNowCount--;
       sprite.x = tx;
       sprite.y = ty;
-    } else if (render.useLerp && InGameConst.use2dLerp) {
+    } else if (render.useLerp && this.glideOn) {
       const glide = this.glide;
       sprite.x += (tx - sprite.x) * glide;
       sprite.y += (ty - sprite.y) * glide;
@@ -202,12 +206,13 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     }
     sprite.zOrder = Render3DSystem.DrawOrderKey(sy, pos.y, render.baseOrder);
     if (inWindow || render.fresh2dScaleEachFrame) {
-      const s = this.SpriteScale(projection, pos, sy, render);
+      const up = this.up;
+      const s = SpriteScale(projection, pos, sy, up.x, up.y, up.z, render);
       if (render.ban2dScaleCount > 0) render.ban2dScaleCount--;
       // A huge scale (a screen-covering backdrop) keeps what it got at creation.
       else if (Math.abs(s) < 3) sprite.scaleX = sprite.scaleY = s;
     }
-    render.sprite2dShowDir = Render3DSystem.FacingSector(transform.rotation.y, this.cameraTerm, render.splitAngle);
+    render.sprite2dShowDir = FacingSector(transform.rotation.y, this.cameraTerm, render.splitAngle);
     if (render.hide2dCount > 0) {
       sprite.visible = false;
       render.hide2dCount--;
@@ -220,16 +225,27 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     }
     sprite.rotation = render.rotation2d;
   }
+}
 
-  /**
-   * One world unit along the camera's up axis (`up`, read before) spanning 12 pixels is a sprite's natural size;
-   * `sy` is the projected y of `pos`.
-   */
-  private SpriteScale(projection: FrameProjection, pos: Vec3Like, sy: number, render: Render3DComponent): number {
-    this.pos0.y = sy;
-    this.newPos.set(pos.x + this.up.x, pos.y + this.up.y, pos.z + this.up.z);
-    projection.project(this.newPos.x, this.newPos.y, this.newPos.z);
-    this.pos1.set(projection.x, projection.y, 0);
-    return ((sy - this.pos1.y) / 12) * render.scale2d * render.BaseSprite2dScale;
-  }
+/** Facing sector of a yaw under the camera term; Repeat(t, 360) written out, being run for every sprite. */
+function FacingSector(yaw: number, cameraTerm: number, splitAngle: number): number {
+  const t = yaw + cameraTerm;
+  return Math.floor((t - Math.floor(t / 360) * 360) / splitAngle);
+}
+
+/**
+ * A sprite's scale: one world unit along the camera's up axis (upX, upY, upZ) spanning 12 pixels is its natural
+ * size; `sy` is the projected y of `pos`.
+ */
+function SpriteScale(
+  projection: FrameProjection,
+  pos: Vec3Like,
+  sy: number,
+  upX: number,
+  upY: number,
+  upZ: number,
+  render: Render3DComponent,
+): number {
+  projection.project(pos.x + upX, pos.y + upY, pos.z + upZ);
+  return ((sy - projection.y) / 12) * render.scale2d * render.BaseSprite2dScale;
 }

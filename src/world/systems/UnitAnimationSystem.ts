@@ -11,7 +11,8 @@ import { MemberList } from "./MemberList";
 
 /** Seconds per frame at speed 1. */
 const FRAME_SEC = 0.07;
-
+/** The clip parts, read once: a name of another module is a lookup at every use, and each figure uses several. */
+const { Ani_Att, Ani_Run, Ani_Idle, Ani_Dead, Ani_Roll, Ani_Skill } = UnitAnimation;
 
 /** Clip names by skin, clip part and sector, made once: a name built anew for every play is a new string to hash. */
 const clipNames = new Map<string, Map<string, string[]>>();
@@ -75,7 +76,7 @@ export class UnitAnimationSystem extends EcsSystem {
       }
       if (sector !== anim.oldShowDir || useFresh) {
         anim.oldShowDir = sector;
-        sprite.play(ClipName(anim.aniId, anim.nowAnimation, sector), true, 0);
+        sprite.cue(ClipName(anim.aniId, anim.nowAnimation, sector), true);
         if (anim.nowIndex >= sprite.count) anim.nowIndex = 0;
         sprite.gotoAndStop(anim.nowIndex);
       }
@@ -105,14 +106,14 @@ export class UnitAnimationSystem extends EcsSystem {
       anim.time = 0;
       replay = true;
     }
-    let part = anim.isAttAnimation ? UnitAnimation.Ani_Att : anim.walk ? UnitAnimation.Ani_Run : UnitAnimation.Ani_Idle;
+    let part = anim.isAttAnimation ? Ani_Att : anim.walk ? Ani_Run : Ani_Idle;
     if (anim.rolling) {
       anim.isAttAnimation = anim.skilling = anim.walk = false;
-      part = UnitAnimation.Ani_Roll;
+      part = Ani_Roll;
     }
     if (anim.skilling) {
       anim.isAttAnimation = anim.rolling = anim.walk = false;
-      part = UnitAnimation.Ani_Skill;
+      part = Ani_Skill;
     }
     if (anim.s_keepRotation) {
       anim.s_rotateTime += anim.s_rotateSpeed * dt;
@@ -127,7 +128,7 @@ export class UnitAnimationSystem extends EcsSystem {
       anim.time = 0;
       anim.nowIndex = 2;
     }
-    if (anim.isDead) part = UnitAnimation.Ani_Dead;
+    if (anim.isDead) part = Ani_Dead;
     this.useAnimation = part;
     this.useFreshAnimation = replay;
     this.nowRotaionDir = sector;
