@@ -144,8 +144,9 @@ export class Engine {
   }
 
   private deliver(): void {
-    // Answers that a delivery itself causes (a retry's answer) wait for the next frame.
+    // Answers that a delivery itself causes (a retry's answer) wait for the next frame. Most frames have none.
     const batch = this.inbox;
+    if (batch.length === 0) return;
     this.inbox = [];
     for (const fn of batch) {
       try {

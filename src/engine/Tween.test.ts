@@ -31,4 +31,16 @@ describe("Tween", () => {
     tween.update(100);
     expect([t.x, completions, tween.count]).toEqual([-25, 1, 0]);
   });
+
+  it("runs a tween started by a completion from the next frame on, beside the ones still running", () => {
+    const tween = new Tween();
+    const a = { x: 0 };
+    const b = { x: 0 };
+    tween.to(a, { x: 10 }, 100, Ease.linear, () => tween.to(a, { x: 0 }, 100));
+    tween.to(b, { x: 40 }, 400);
+    tween.update(100);
+    expect([a.x, b.x, tween.count]).toEqual([10, 10, 2]);
+    tween.update(50);
+    expect([a.x, b.x]).toEqual([5, 15]);
+  });
 });

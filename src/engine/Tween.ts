@@ -10,8 +10,10 @@ export interface TweenHandle {
 
 interface Running {
   target: Record<string, unknown>;
-  from: Record<string, number>;
-  to: Record<string, number>;
+  /** The tweened properties, with their start and end values at the same places. */
+  keys: string[];
+  from: number[];
+  to: number[];
   durationMs: number;
   elapsedMs: number;
   ease: EaseFn;
@@ -38,23 +40,29 @@ export class Tween {
     onComplete?: () => void,
   ): TweenHandle {
     const t = target as Record<string, unknown>;
-    const to: Record<string, number> = {};
-    const from: Record<string, number> = {};
+    const keys: string[] = [];
+    const to: number[] = [];
+    const from: number[] = [];
     for (const [key, value] of Object.entries(props)) {
       if (typeof value !== "number") continue;
-      to[key] = value;
+      keys.push(key);
+      to.push(value);
       const now = t[key];
-      from[key] = typeof now === "number" ? now : 0;
+      from.push(typeof now === "number" ? now : 0);
     }
     for (const r of this.running) {
       if (r.target !== t || r.dead) continue;
-      for (const key of Object.keys(to)) {
-        delete r.to[key];
-        delete r.from[key];
+      for (const key of keys) {
+        const i = r.keys.indexOf(key);
+        if (i < 0) continue;
+        r.keys.splice(i, 1);
+        r.from.splice(i, 1);
+        r.to.splice(i, 1);
       }
     }
     const entry: Running = {
       target: t,
+      keys,
       from,
       to,
       durationMs: Math.max(0, durationMs),
@@ -87,9 +95,9 @@ export class Tween {
       r.elapsedMs += ms;
       const p = r.durationMs === 0 ? 1 : Math.min(1, r.elapsedMs / r.durationMs);
       const k = p === 1 ? 1 : r.ease(p);
-      for (const [key, goal] of Object.entries(r.to)) {
-        const start = r.from[key] ?? 0;
-        r.target[key] = start + (goal - start) * k;
+      for (let j = 0; j < r.keys.length; j++) {
+        const start = r.from[j]!;
+        r.target[r.keys[j]!] = start + (r.to[j]! - start) * k;
       }
       if (p === 1) {
         r.dead = true;
@@ -100,6 +108,12 @@ export class Tween {
         }
       }
     }
-    this.running = this.running.filter((r) => !r.dead);
+    // Ended ones leave in place, keeping the order; a frame without tweens makes no new list.
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i]!;
+      if (!r.dead) list[kept++] = r;
+    }
+    if (kept < list.length) list.length = kept;
   }
 }

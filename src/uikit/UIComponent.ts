@@ -105,14 +105,25 @@ export class UIComponent extends UIObject {
    * parts of nested components.
    */
   find(path: string): UIObject | null {
-    let o: UIObject | null = null;
-    for (const name of path.split(".")) {
-      const from: UIObject = o ?? this;
-      if (!(from instanceof UIComponent)) return null;
-      o = from.getChild(name);
-      if (!o) return null;
+    // Screens look parts up by path every frame: the names are compared inside the path, not cut out of it.
+    let from: UIComponent | null = null;
+    let start = 0;
+    for (;;) {
+      const dot = path.indexOf(".", start);
+      const end = dot < 0 ? path.length : dot;
+      const next: UIObject | null = (from ?? this).childNamedIn(path, start, end);
+      if (!next || dot < 0) return next;
+      if (!(next instanceof UIComponent)) return null;
+      from = next;
+      start = dot + 1;
     }
-    return o;
+  }
+
+  /** The first part whose name is `path` from `start` to `end`. */
+  private childNamedIn(path: string, start: number, end: number): UIObject | null {
+    const length = end - start;
+    for (const c of this._children) if (c.name.length === length && path.startsWith(c.name, start)) return c;
+    return null;
   }
 
   /** The first part of that name anywhere below, breadth first, or null. */
@@ -140,7 +151,8 @@ export class UIComponent extends UIObject {
   }
 
   getController(name: string): UIController | null {
-    return this.controllers.find((c) => c.name === name) ?? null;
+    for (const c of this.controllers) if (c.name === name) return c;
+    return null;
   }
 
   getControllerAt(index: number): UIController | null {
@@ -161,7 +173,8 @@ export class UIComponent extends UIObject {
   }
 
   getTransition(name: string): UITransition | null {
-    return this.transitions.find((t) => t.name === name) ?? null;
+    for (const t of this.transitions) if (t.name === name) return t;
+    return null;
   }
 
   getTransitionAt(index: number): UITransition | null {

@@ -79,12 +79,20 @@ export class MasterUI {
 
   /** The first (uppermost) screen of that name, or null. */
   GetUI(name: string): RegistryScreen | null {
-    return this.uis.find((ui) => ui.uiName === name) ?? null;
+    // Asked by several screens every frame: a plain walk, no call-back made per question.
+    const uis = this.uis;
+    for (let i = 0; i < uis.length; i++) if (uis[i]!.uiName === name) return uis[i]!;
+    return null;
   }
 
   /** The uppermost screen that is shown and counts for the lookup, or null. */
   GetNowTopUI(): RegistryScreen | null {
-    return this.uis.find((ui) => ui.isShow && ui.jointOrder) ?? null;
+    const uis = this.uis;
+    for (let i = 0; i < uis.length; i++) {
+      const ui = uis[i]!;
+      if (ui.isShow && ui.jointOrder) return ui;
+    }
+    return null;
   }
 
   /** Name of the top screen, "" when none. */

@@ -53,6 +53,9 @@ const PointerSteps: Partial<Record<GuidanceStep, { part: string; tip: keyof type
   Guidance6_1_2: { part: "6_1_2", tip: "Guidance6_1_2" },
 };
 
+/** The soft guides' pointers, shown over the main screen while it is on top. */
+const SoftGuides = ["m_guidance1", "m_guidance2", "m_guidance3"];
+
 /** Every numbered pointer of the overlay. */
 const NumberedPointers = ["4_1_2", "4_1_3", "4_2_2", "4_2_3", "5_1_2", "5_2_3", "5_2_4", "6_1_1", "6_1_2"];
 
@@ -733,7 +736,7 @@ export class GuidanceUI extends UIScreen {
     }
     this.SetGuidacne8Time();
     this.SetRedDotTime();
-    const soft = ["m_guidance1", "m_guidance2", "m_guidance3"];
+    const soft = SoftGuides;
     const dragging = GameCore.Instance?.gameCoreInitOver === true && GameKnowledgeUtility.IsDraging();
     if (KernelContr.GetNowUI_Name() === InGameUI.UIName && InGameUI.isClickAffAffirm && !dragging) {
       for (const p of soft) {
