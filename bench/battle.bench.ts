@@ -1,7 +1,9 @@
 // The largest battle on the whole booted game: both boards full of level-10 cards (soldiers of every type and a
 // hero in each row), fought headless to its end with all 17 systems, the screens, timers and sounds, for three
-// seeds. Every frame is timed; mean, p99 and max are printed beside their goals.
+// seeds. Every frame is timed; mean, p99 and max are printed beside their goals, with the collections that fell in
+// each battle and the frames they fell in.
 
+import { PerformanceObserver, constants } from "node:perf_hooks";
 import { bench, describe } from "vitest";
 import { ResetAllStatics, type HeadlessGame } from "../src/headless";
 import { TransformComponent } from "../src/world/components/TransformComponent";
@@ -24,8 +26,20 @@ function fingerprint(): string {
   return (h >>> 0).toString(16);
 }
 
-/** Fights one whole battle; the time of every frame in ms. */
-function fight(game: HeadlessGame, seed: number): { frames: number[]; cpu: number[]; outcome: string; print: string } {
+/** A collection pause of the process: when it began (performance.now ms), how long it took, and its kind. */
+interface Collection {
+  startMs: number;
+  ms: number;
+  kind: "scavenges" | "full" | "marking steps" | "weak call-backs";
+}
+
+const KINDS: readonly Collection["kind"][] = ["scavenges", "full", "marking steps", "weak call-backs"];
+
+/** Fights one whole battle; the time of every frame in ms, and when each frame began. */
+function fight(
+  game: HeadlessGame,
+  seed: number,
+): { frames: number[]; cpu: number[]; startsMs: number[]; outcome: string; print: string } {
   const events = GameCore.EventMgr!;
   let outcome = "";
   const owner = {};
@@ -34,6 +48,7 @@ function fight(game: HeadlessGame, seed: number): { frames: number[]; cpu: numbe
   startLargestBattle(seed);
   const frames: number[] = [];
   const cpu: number[] = [];
+  const startsMs: number[] = [];
   let print = "";
   for (let n = 0; n < MAX_FRAMES && outcome === ""; n++) {
     const c0 = process.cpuUsage();
@@ -42,12 +57,58 @@ function fight(game: HeadlessGame, seed: number): { frames: number[]; cpu: numbe
     const dt = performance.now() - t0;
     const c = process.cpuUsage(c0);
     frames.push(dt);
+    startsMs.push(t0);
     cpu.push((c.user + c.system) / 1000);
   }
   print = fingerprint();
   events.onGameWin.ClearCallTarget(owner);
   events.onGameFaild.ClearCallTarget(owner);
-  return { frames, cpu, outcome: outcome || "undecided", print };
+  return { frames, cpu, startsMs, outcome: outcome || "undecided", print };
+}
+
+/**
+ * "2 scavenges (2.04 ms in frame 589, …), 1 full (…)": the collection pauses that began during the battle's frames. A
+ * scavenge copies the young objects still alive, so its length grows with what the battle made and still holds.
+ */
+function collectionsOf(all: readonly Collection[], startsMs: readonly number[], frames: readonly number[]): string {
+  const first = startsMs[0] ?? 0;
+  const last = (startsMs[startsMs.length - 1] ?? 0) + (frames[frames.length - 1] ?? 0);
+  const inBattle = all.filter((c) => c.startMs >= first && c.startMs <= last);
+  const where = (c: Collection): string => {
+    let i = startsMs.length - 1;
+    while (i > 0 && startsMs[i]! > c.startMs) i--;
+    return `${c.ms.toFixed(2)} ms in frame ${i}`;
+  };
+  const lines = KINDS.map((kind) => {
+    const cs = inBattle.filter((c) => c.kind === kind);
+    return cs.length > 0 ? `${cs.length} ${kind} (${cs.map(where).join(", ")})` : "";
+  }).filter((line) => line !== "");
+  return lines.length > 0 ? lines.join(", ") : "no collections";
+}
+
+/** Notes every collection pause of the process until `stop`; the notes arrive after the frames, between tasks. */
+function watchCollections(): { seen: Collection[]; stop: () => void } {
+  const seen: Collection[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const kind = (e as PerformanceEntry & { detail?: { kind?: number } }).detail?.kind;
+      seen.push({ startMs: e.startTime, ms: e.duration, kind: KindOf(kind) });
+    }
+  });
+  observer.observe({ entryTypes: ["gc"] });
+  return { seen, stop: () => observer.disconnect() };
+}
+
+function KindOf(kind: number | undefined): Collection["kind"] {
+  if (kind === constants.NODE_PERFORMANCE_GC_MINOR) return "scavenges";
+  if (kind === constants.NODE_PERFORMANCE_GC_MAJOR) return "full";
+  if (kind === constants.NODE_PERFORMANCE_GC_INCREMENTAL) return "marking steps";
+  return "weak call-backs";
+}
+
+/** Lets the observers hand over what they noted: a pause is reported in a task after it, then delivered in another. */
+async function nextTasks(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The five slowest frames as "index:ms". */
@@ -70,15 +131,18 @@ describe("largest battle on the booted game", () => {
       const all: number[] = [];
       const allCpu: number[] = [];
       const notes: string[] = [];
+      const collections = watchCollections();
       for (const seed of SEEDS) {
         const r = fight(game, seed);
         all.push(...r.frames);
         allCpu.push(...r.cpu);
         const s = FrameStats(r.frames);
+        await nextTasks();
         notes.push(
-          `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms; slowest frames ${slowest(r.frames)}`,
+          `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms; slowest frames ${slowest(r.frames)}; ${collectionsOf(collections.seen, r.startsMs, r.frames)}`,
         );
       }
+      collections.stop();
       const s = FrameStats(all);
       // Processor time of the process per frame: what a frame costs when no other program takes the processor away.
       const c = FrameStats(allCpu);
