@@ -3,24 +3,29 @@
 
 import type { ComponentType, EcsComponent } from "./EcsComponent";
 import type { EcsEntity } from "./EcsEntity";
+import { KeptStack } from "./KeptStack";
 
 /** Frames a released component waits before it is handed out again: a holder may still read it meanwhile. */
 const COOLING_FRAMES = 2;
 
 export class EcsComponentPool {
   /** Idle components by the bit position of their class id, for the classes that are pooled. */
-  private readonly shelves: (EcsComponent[] | undefined)[] = [];
+  private readonly shelves: (KeptStack<EcsComponent> | undefined)[] = [];
   /** Component lists given up by stripped entities, emptied, for new entities. */
-  private readonly spareParts: (EcsComponent | undefined)[][] = [];
-  /** Destroyed entities by frames to wait, the oldest first; their components go back once ripe. */
-  private readonly cooling: EcsEntity[][] = Array.from({ length: COOLING_FRAMES }, () => []);
+  private readonly spareParts = new KeptStack<(EcsComponent | undefined)[]>();
+  /**
+   * Destroyed entities by the frame they were released in, a ring whose oldest list is at `oldest`; their components
+   * go back once ripe.
+   */
+  private readonly cooling = Array.from({ length: COOLING_FRAMES }, () => new KeptStack<EcsEntity>());
+  private oldest = 0;
 
   /**
    * Lets the class be pooled. Its `Reset` must set every field back to its declared default, and no field may hold
    * an object that other instances share.
    */
   Register<T extends EcsComponent>(type: ComponentType<T>): void {
-    if (!this.IsPooled(type)) this.shelves[BitIndex(type.id)] = [];
+    if (!this.IsPooled(type)) this.shelves[BitIndex(type.id)] = new KeptStack();
   }
 
   /** True once the class is registered. */
@@ -30,7 +35,7 @@ export class EcsComponentPool {
 
   /** A component with the class defaults: a reused one when the class is pooled and one is ripe, else a new one. */
   Take<T extends EcsComponent>(type: ComponentType<T>): T {
-    const reused = this.shelves[BitIndex(type.id)]?.pop();
+    const reused = this.shelves[BitIndex(type.id)]?.Pop();
     if (!reused) return new type();
     reused.Reset();
     return reused as T;
@@ -38,20 +43,21 @@ export class EcsComponentPool {
 
   /** Takes the components of a destroyed entity back; they stay readable on it until they are ripe. */
   Release(entity: EcsEntity): void {
-    this.cooling[COOLING_FRAMES - 1]!.push(entity);
+    this.cooling[(this.oldest + COOLING_FRAMES - 1) % COOLING_FRAMES]!.Push(entity);
   }
 
   /** Once a frame, before the systems run: the entities released `COOLING_FRAMES` frames ago give up their parts. */
   NextFrame(): void {
-    const ripe = this.cooling.shift()!;
-    for (const entity of ripe) this.Strip(entity);
-    ripe.length = 0;
-    this.cooling.push(ripe);
+    const ripe = this.cooling[this.oldest]!;
+    for (let i = 0; i < ripe.size; i++) this.Strip(ripe.At(i));
+    ripe.Clear();
+    // The emptied list takes this frame's releases.
+    this.oldest = (this.oldest + 1) % COOLING_FRAMES;
   }
 
   /** An empty component list for a new entity: one given up by a stripped entity when there is one. */
   NewParts(): (EcsComponent | undefined)[] {
-    return this.spareParts.pop() ?? [];
+    return this.spareParts.Pop() ?? [];
   }
 
   /**
@@ -63,10 +69,10 @@ export class EcsComponentPool {
     for (let index = 0; index < parts.length; index++) {
       const part = parts[index];
       const shelf = this.shelves[index];
-      if (part && shelf) shelf.push(part);
+      if (part && shelf) shelf.Push(part);
       parts[index] = undefined;
     }
-    this.spareParts.push(parts);
+    this.spareParts.Push(parts);
     entity.components = NO_PARTS;
   }
 }
