@@ -65,8 +65,11 @@ export class CameraSystem extends EcsSystem {
     for (const slot of this.touchPoints) slot.Free();
   }
 
+  /** The frame's list of cameras, reused rather than copied anew every frame. */
+  private readonly snapshot: EcsEntity[] = [];
+
   override Update(): void {
-    for (const entity of this.world.GetEntitys(CameraComponent.id)) {
+    for (const entity of this.world.GetEntitysInto(CameraComponent.id, this.snapshot)) {
       const camera = entity.GetComponent(CameraComponent);
       if (camera) this.StepCamera(camera);
     }
