@@ -58,6 +58,9 @@ export function ClampRoadX(x: number, roadWidth: number): number {
   return Math.min(Math.max(x, -100 + s), -s);
 }
 
+const { State_Attack: STATE_ATTACK, State_Stand: STATE_STAND, State_Idle: STATE_IDLE, State_MoveToSelfPos: STATE_HOME } = UnitComponent;
+const SHOOTER = UnitComponent.AttType_SHT;
+
 const dist3 = (a: Vec3Like, b: Vec3Like): number => EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
 
 /**
@@ -77,7 +80,6 @@ export class UnitSystem extends EcsSystem {
   /** Scaled seconds gathered since the last step. */
   time = 0;
   private readonly cell: GridCellRef = { x: 0, y: 0 };
-  private readonly contact = new Vector3();
   /** A shot's start and aim, one above the shooter's and the target's feet. */
   private readonly shotFrom = new Vector3();
   private readonly shotTo = new Vector3();
@@ -87,6 +89,11 @@ export class UnitSystem extends EcsSystem {
   private readonly reportedNoMissile = new Set<string>();
   /** Whether the last `SearchNearest` found any id listed in its rings. */
   private searchListed = false;
+  /** The road's bounds this step (x from `ClampRoadX`, z from the road's two ends). */
+  private roadMinX = 0;
+  private roadMaxX = 0;
+  private roadMinZ = 0;
+  private roadMaxZ = 0;
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
   /**
@@ -126,15 +133,31 @@ export class UnitSystem extends EcsSystem {
     G.minZ = G.minX = 10000;
     G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
     const units = this.world.GetEntitysInto(UnitComponent.id, this.snapshot);
+    // The road is set per terrain, never during a step: its bounds are worked out once, as `ClampRoadX` does.
+    const side = (100 - InGameConst.roadWidth) / 2;
+    this.roadMinX = -100 + side;
+    this.roadMaxX = -side;
+    this.roadMinZ = InGameConst.minRoadZ;
+    this.roadMaxZ = InGameConst.maxRoadZ;
     this.overhang = 0;
     this.maxRadius = 0;
-    for (const entity of units) {
+    const n = units.length;
+    const entries = this.entries;
+    for (let i = 0; i < n; i++) {
+      const entity = units[i]!;
+      const entry = entries[entity.id];
+      if (entry) {
+        this.NoteRadius(entry.unit.radius);
+        this.NoteOverhang(entry.unit, entry.pos);
+        continue;
+      }
       const unit = entity.GetComponent(UnitComponent);
       const transform = entity.GetComponent(TransformComponent);
       if (unit) this.NoteRadius(unit.radius);
       if (unit && transform) this.NoteOverhang(unit, transform.pos);
     }
-    for (const entity of units) {
+    for (let i = 0; i < n; i++) {
+      const entity = units[i]!;
       if (entity.isDestoryed) continue;
       // A unit keeps its records for life (a destroyed one too), so they are taken once for the whole step.
       const unit = entity.GetComponent(UnitComponent);
@@ -143,10 +166,10 @@ export class UnitSystem extends EcsSystem {
       const transform = entity.GetComponent(TransformComponent);
       const anim = entity.GetComponent(UnitAnimation);
       if (!transform || !anim) continue;
-      if (unit.state === UnitComponent.State_Attack) this.State_Attack(entity, unit, transform, anim, dt);
-      if (unit.state === UnitComponent.State_Stand) this.State_Stand(entity, unit, transform, anim);
-      if (unit.state === UnitComponent.State_Idle) this.State_Idle(entity, unit, transform, anim);
-      if (unit.state === UnitComponent.State_MoveToSelfPos) this.State_MoveToSelfPos(entity, unit, transform, anim, dt);
+      if (unit.state === STATE_ATTACK) this.State_Attack(entity, unit, transform, anim, dt);
+      if (unit.state === STATE_STAND) this.State_Stand(entity, unit, transform, anim);
+      if (unit.state === STATE_IDLE) this.State_Idle(entity, unit, transform, anim);
+      if (unit.state === STATE_HOME) this.State_MoveToSelfPos(entity, unit, transform, anim, dt);
       // A handler may leave its unit outside its cell (a walk home ends on the home spot, a push after the grid).
       this.NoteOverhang(unit, transform.pos);
     }
@@ -175,7 +198,7 @@ export class UnitSystem extends EcsSystem {
     anim.walk = false;
     unit.mustToCenter = false;
     this.Count(unit, transform.pos, true);
-    transform.pos.x = ClampRoadX(transform.pos.x, InGameConst.roadWidth);
+    transform.pos.x = Math.min(Math.max(transform.pos.x, this.roadMinX), this.roadMaxX);
     this.KeepInGrid(entity, unit, transform.pos, false);
     transform.rotation.y = unit.team === 0 ? 0 : 180;
   }
@@ -184,8 +207,8 @@ export class UnitSystem extends EcsSystem {
   State_Idle(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation): void {
     anim.walk = false;
     this.Count(unit, transform.pos, false);
-    transform.pos.x = ClampRoadX(transform.pos.x, InGameConst.roadWidth);
-    transform.pos.z = Math.min(Math.max(transform.pos.z, InGameConst.minRoadZ), InGameConst.maxRoadZ);
+    transform.pos.x = Math.min(Math.max(transform.pos.x, this.roadMinX), this.roadMaxX);
+    transform.pos.z = Math.min(Math.max(transform.pos.z, this.roadMinZ), this.roadMaxZ);
     this.KeepInGrid(entity, unit, transform.pos, false);
     if (unit.hp <= 0) unit.ChangeState(UnitComponent.State_Attack);
   }
@@ -199,7 +222,7 @@ export class UnitSystem extends EcsSystem {
     const a = transform.rotation.y * EMath.DegToPi;
     pos.x += -Math.sin(a) * step;
     pos.z += Math.cos(a) * step;
-    pos.x = ClampRoadX(pos.x, InGameConst.roadWidth);
+    pos.x = Math.min(Math.max(pos.x, this.roadMinX), this.roadMaxX);
     this.KeepInGrid(entity, unit, pos, false);
     transform.rotation.y = FacingTo(unit.oldPos.x - pos.x, unit.oldPos.z - pos.z);
     unit.keepRushTime = unit.rushTime;
@@ -220,18 +243,20 @@ export class UnitSystem extends EcsSystem {
     unit.keepRushTime -= dt;
     const a = transform.rotation.y * EMath.DegToPi;
     const speed = unit.speed * Math.max(unit.speedScale, 0);
-    this.velocity.x = -Math.sin(a) * speed;
-    this.velocity.y = Math.cos(a) * speed;
+    const vx = -Math.sin(a) * speed;
+    const vz = Math.cos(a) * speed;
+    this.velocity.x = vx;
+    this.velocity.y = vz;
     if (anim.walk) {
-      pos.x += this.velocity.x * dt;
-      pos.z += this.velocity.y * dt;
+      pos.x += vx * dt;
+      pos.z += vz * dt;
     }
-    pos.x = ClampRoadX(pos.x, InGameConst.roadWidth);
-    pos.z = Math.min(Math.max(pos.z, InGameConst.minRoadZ), InGameConst.maxRoadZ);
+    pos.x = Math.min(Math.max(pos.x, this.roadMinX), this.roadMaxX);
+    pos.z = Math.min(Math.max(pos.z, this.roadMinZ), this.roadMaxZ);
     this.KeepInGrid(entity, unit, pos, true);
-    this.DeadCheck(entity, unit);
+    if (!(unit.hp > 0)) this.DeadCheck(entity, unit);
     if (!unit.disarmed) {
-      if (unit.attType === UnitComponent.AttType_SHT) this.ShotAttack(entity, unit, transform, anim, enemyTeam, dt);
+      if (unit.attType === SHOOTER) this.ShotAttack(entity, unit, transform, anim, enemyTeam, dt);
       else this.MeleeAttack(entity, unit, transform, anim, enemyTeam, dt);
     }
     if (entity.HasComponent(SkillComponent.id)) this.SkillPhase(entity, unit, transform, anim, enemyTeam);
@@ -249,7 +274,8 @@ export class UnitSystem extends EcsSystem {
       if (unit.deadsound === "") source.OptimizePlayOnceDelay(ResPath.Sound_Dead, Random.unseeded() * 0.2);
       else source.PlayOnce(ResPath.GetSound(unit.deadsound));
     }
-    const body = GameEnetityCreatFactory.CreatDeadBody(entity, { x: this.velocity.x, y: this.velocity.y });
+    // The factory reads the direction at once, so the step's own velocity record serves every body.
+    const body = GameEnetityCreatFactory.CreatDeadBody(entity, this.velocity);
     if (unit.isBoss) {
       // A hero's body stays until a revive takes its place or the world is cleared.
       body.RemoveComponent(AutoDestoryComponent);
@@ -448,9 +474,13 @@ export class UnitSystem extends EcsSystem {
     const r1 = unit.radius;
     // Sums and squares of radii of 0 or more only grow with them: beyond this no pair of the cell overlaps.
     const reach = (r1 + this.maxRadius) * (r1 + this.maxRadius);
-    for (const id of list) {
-      if (id === entity.id) continue;
-      const other = this.entries[id];
+    const self = entity.id;
+    const entries = this.entries;
+    // Nothing here changes the grid, so the cell's list stays as it is during the walk.
+    for (let i = 0, n = list.length; i < n; i++) {
+      const id = list[i]!;
+      if (id === self) continue;
+      const other = entries[id];
       const otherPos = other ? other.pos : this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
       if (!otherPos) continue;
       const dx = otherPos.x - pos.x;
@@ -462,13 +492,15 @@ export class UnitSystem extends EcsSystem {
       if (!otherUnit) continue;
       const r2 = otherUnit.radius;
       if (!(d2 < (r1 + r2) * (r1 + r2))) continue;
-      const c = this.contact.copy(otherPos).sub(pos).multiplyScalar(r1 / (r1 + r2)).add(pos);
-      c.y = 0;
+      // The contact point on the ground, a share r1 / (r1 + r2) of the way over.
+      const share = r1 / (r1 + r2);
+      const cx = dx * share + pos.x;
+      const cz = dz * share + pos.z;
       const moveSelf = !unit.isBoss || otherUnit.isBoss;
       const moveOther = !otherUnit.isBoss || unit.isBoss;
-      if (moveSelf) PushFrom(pos, c, r1);
+      if (moveSelf) PushFrom(pos, cx, cz, r1);
       if (moveOther) {
-        PushFrom(otherPos, c, r2);
+        PushFrom(otherPos, cx, cz, r2);
         this.NoteOverhang(otherUnit, otherPos);
       }
     }
@@ -523,11 +555,14 @@ export class UnitSystem extends EcsSystem {
   private KeepInGrid(entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, always: boolean): void {
     const G = GameKnowledgeUtility;
     const cell = G.GetCellOfPos(pos, this.cell);
-    if (!always && !G.IsCellLegal(cell.x, cell.y)) return;
-    if (cell.x === unit.nowMapPos.x && cell.y === unit.nowMapPos.y) return;
-    G.mapData[unit.nowMapPos.x]?.[unit.nowMapPos.y]?.Remove(entity.id, unit.team);
-    unit.nowMapPos.set(cell.x, cell.y);
-    G.mapData[cell.x]?.[cell.y]?.Add(entity.id, unit.team);
+    const x = cell.x;
+    const y = cell.y;
+    const listed = unit.nowMapPos;
+    if (x === listed.x && y === listed.y) return;
+    if (!always && !G.IsCellLegal(x, y)) return;
+    G.mapData[listed.x]?.[listed.y]?.Remove(entity.id, unit.team);
+    listed.set(x, y);
+    G.mapData[x]?.[y]?.Add(entity.id, unit.team);
   }
 
   private CellOf(unit: UnitComponent): GridCellRef {
@@ -597,12 +632,15 @@ export class UnitSystem extends EcsSystem {
   }
 }
 
-/** Puts `pos` at distance `r` from `c` on its own side; a point on `c` has no side and stays. */
-function PushFrom(pos: Vector3, c: Vector3, r: number): void {
-  const dx = pos.x - c.x;
-  const dy = pos.y - c.y;
-  const dz = pos.z - c.z;
+/** Puts `pos` at distance `r` from the ground point (cx, 0, cz) on its own side; a point on it has no side and stays. */
+function PushFrom(pos: Vector3, cx: number, cz: number, r: number): void {
+  const cy = 0;
+  const dx = pos.x - cx;
+  const dy = pos.y - cy;
+  const dz = pos.z - cz;
   const len = EMath.Hypot3(dx, dy, dz);
   if (len === 0) return;
-  pos.set(c.x + (dx / len) * r, c.y + (dy / len) * r, c.z + (dz / len) * r);
+  pos.x = cx + (dx / len) * r;
+  pos.y = cy + (dy / len) * r;
+  pos.z = cz + (dz / len) * r;
 }

@@ -97,19 +97,20 @@ export class EMath {
     a = Math.abs(a);
     b = Math.abs(b);
     c = Math.abs(c);
-    if (Number.isNaN(a) || Number.isNaN(b) || Number.isNaN(c)) return a === Infinity || b === Infinity || c === Infinity ? Infinity : NaN;
-    const max = Math.max(a, b, c);
+    if (a !== a || b !== b || c !== c) return a === Infinity || b === Infinity || c === Infinity ? Infinity : NaN;
+    const max = a > b ? (a > c ? a : c) : b > c ? b : c;
     if (max === Infinity) return Infinity;
     if (max === 0) return 0;
-    let sum = 0;
-    let compensation = 0;
-    for (let i = 0; i < 3; i++) {
-      const n = (i === 0 ? a : i === 1 ? b : c) / max;
-      const summand = n * n - compensation;
-      const preliminary = sum + summand;
-      compensation = preliminary - sum - summand;
-      sum = preliminary;
-    }
+    // The compensated sum of the three scaled squares, written out: its first term enters exactly, with nothing
+    // to compensate yet. Kept short and without a loop, so that the unit step's callers take it in whole.
+    const na = a / max;
+    const nb = b / max;
+    const nc = c / max;
+    let sum = na * na;
+    const summandB = nb * nb;
+    const preliminary = sum + summandB;
+    const compensation = preliminary - sum - summandB;
+    sum = preliminary + (nc * nc - compensation);
     return Math.sqrt(sum) * max;
   }
 }
