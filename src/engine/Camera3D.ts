@@ -36,9 +36,11 @@ export class Camera3D extends Node3D {
   private projectorBuilt = -1;
   private projectorWidth = 0;
   private projectorHeight = 0;
-  /** The world rotation taken from the matrices when they were built. */
+  /** The world rotation taken from the matrices when they were built, and the up axis it turns +Y into. */
   private readonly worldRotation = new Quaternion();
+  private readonly worldUp = new Vector3(0, 1, 0);
   private readonly viewPoint = new Vector3();
+  private readonly worldScale = new Vector3();
   private designFov = 60;
 
   constructor(name = "") {
@@ -81,7 +83,8 @@ export class Camera3D extends Node3D {
     if (this.SamePose()) return cam;
     cam.updateProjectionMatrix();
     cam.updateWorldMatrix(true, false);
-    cam.matrixWorld.decompose(this.viewPoint, this.worldRotation, new Vector3());
+    cam.matrixWorld.decompose(this.viewPoint, this.worldRotation, this.worldScale);
+    this.worldUp.set(0, 1, 0).applyQuaternion(this.worldRotation).normalize();
     this.builtCount++;
     return cam;
   }
@@ -98,7 +101,7 @@ export class Camera3D extends Node3D {
       this.projectorWidth !== this.viewportWidth ||
       this.projectorHeight !== this.viewportHeight
     ) {
-      p.load(cam.matrixWorldInverse, cam.projectionMatrix, this.viewportWidth, this.viewportHeight);
+      p.load(cam.matrixWorldInverse, cam.projectionMatrix, this.viewportWidth, this.viewportHeight, this.worldUp);
       this.projectorBuilt = this.builtCount;
       this.projectorWidth = this.viewportWidth;
       this.projectorHeight = this.viewportHeight;
@@ -149,7 +152,7 @@ export class Camera3D extends Node3D {
   /** The camera's up axis (+Y) in world space, unit length, written into `out` without allocating. */
   upAxis(out: Vector3): Vector3 {
     this.prepared();
-    return out.set(0, 1, 0).applyQuaternion(this.worldRotation).normalize();
+    return out.copy(this.worldUp);
   }
 
   /**

@@ -195,13 +195,15 @@ export abstract class EngineNode<T extends EngineNode<T>> {
   }
 
   /**
-   * Empties a place of the list. Once holes outnumber the children they are closed here too: a layer nobody reads
-   * (headless, no renderer walks the tree) would otherwise grow by a hole for every sprite a pool takes back.
+   * Empties a place of the list. Once holes make up a third of it they are closed here too: a layer nobody reads
+   * (headless, no renderer walks the tree) would otherwise grow by a hole for every sprite a pool takes back. Closed
+   * at a third, the list keeps the room it has (an array shortened to less than half its room gives the rest back,
+   * and would take it again on the way up).
    */
   private leaveHole(i: number): void {
     this.kids[i] = undefined;
     this.holes++;
-    if (this.holes > 64 && 2 * this.holes > this.kids.length) this.closeHoles();
+    if (this.holes > 64 && 3 * this.holes > this.kids.length) this.closeHoles();
   }
 
   private closeHoles(): void {

@@ -1,7 +1,7 @@
 // A camera's world-to-viewport projection taken at one pose: projects many points with the camera's view and lens
 // matrices, read once, into design pixels (x right, y down) and the depth in front of the camera.
 
-import type { Matrix4 } from "three";
+import type { Matrix4, Vector3 } from "three";
 
 export class ViewportProjector {
   /** The last projected point in design pixels. */
@@ -9,17 +9,27 @@ export class ViewportProjector {
   y = 0;
   /** The last projected point's distance in front of the camera along its view axis (negative behind it). */
   depth = 0;
+  /** The camera's up axis in world space at this pose (unit length). */
+  upX = 0;
+  upY = 1;
+  upZ = 0;
   private readonly view = new Float64Array(16);
   private readonly lens = new Float64Array(16);
   private width = 720;
   private height = 1280;
 
-  /** Takes the camera's world-to-view matrix, its projection matrix and the viewport size in design pixels. */
-  load(view: Matrix4, lens: Matrix4, width: number, height: number): void {
+  /**
+   * Takes the camera's world-to-view matrix, its projection matrix, the viewport size in design pixels and its up
+   * axis in world space.
+   */
+  load(view: Matrix4, lens: Matrix4, width: number, height: number, up: Vector3): void {
     this.view.set(view.elements);
     this.lens.set(lens.elements);
     this.width = width;
     this.height = height;
+    this.upX = up.x;
+    this.upY = up.y;
+    this.upZ = up.z;
   }
 
   /**

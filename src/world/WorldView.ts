@@ -59,10 +59,16 @@ export function placeNode(node: WorldNode3D, pos: Vec3Like, rotationDeg: Vec3Lik
   node.transform.setLocalScale(scale.x, scale.y, scale.z);
 }
 
-/** A projection fixed at one camera pose: `project` leaves the design-pixel viewport point in `x` and `y`. */
+/**
+ * A projection fixed at one camera pose: `project` leaves the design-pixel viewport point in `x` and `y`. It also
+ * carries the camera's up axis at that pose (unit length, world space).
+ */
 export interface FrameProjection {
   readonly x: number;
   readonly y: number;
+  readonly upX: number;
+  readonly upY: number;
+  readonly upZ: number;
   project(x: number, y: number, z: number): void;
 }
 
@@ -90,6 +96,7 @@ export function ProjectionOf(camera: WorldCamera): FrameProjection {
 function PointByPoint(camera: WorldCamera): FrameProjection {
   const point = { x: 0, y: 0, z: 0 };
   const screen = { x: 0, y: 0, z: 0 };
+  const up = camera.UpAxis({ x: 0, y: 1, z: 0 });
   return {
     get x() {
       return screen.x;
@@ -97,6 +104,9 @@ function PointByPoint(camera: WorldCamera): FrameProjection {
     get y() {
       return screen.y;
     },
+    upX: up.x,
+    upY: up.y,
+    upZ: up.z,
     project(x, y, z) {
       point.x = x;
       point.y = y;

@@ -2,7 +2,6 @@
 // field (screen point, draw order, perspective scale in a rota of 10 a frame, facing sector, off-screen hiding,
 // the start of an animation that waited for its pack) and copies transforms onto 3D nodes.
 
-import { Vector3 } from "three";
 import { EMath } from "../../frame/core/EMath";
 import { Time } from "../../frame/core/Time";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
@@ -30,8 +29,6 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   override systemName = "Render3DSystem";
   /** Its member list and its views follow only these two classes. */
   override noticeMask = PROJECTED;
-  /** The camera's up axis, read once a pass: a sprite's scale projects its point one unit along it. */
-  private readonly up = new Vector3(0, 1, 0);
   changeScaleCount = 10;
   maxChangeScale = 0;
   minChaneScale = 0;
@@ -43,6 +40,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
    */
   private cameraTerm = 0;
   private glide = 0;
+  /** The last scale `ScaleAt` worked out. */
+  private scale = 0;
   private glideOn = false;
   private cullInPass = true;
   /** The members of the projected group (both components) with their two components, for the pass to walk. */
@@ -67,7 +66,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
 
   /** Facing sector of a yaw under the camera term c = Repeat(rig yaw − 15, 360). */
   static FacingSector(yaw: number, cameraTerm: number, splitAngle: number): number {
-    return FacingSector(yaw, cameraTerm, splitAngle);
+    return Math.floor(EMath.Repeat(yaw + cameraTerm, 360) / splitAngle);
   }
 
   /** Draw-order key of the frame pass: lower on screen and higher above ground draws in front. */
@@ -105,8 +104,6 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const pos = transform?.pos ?? ORIGIN;
     const camera = elements.gameCameraView;
     const projection = ProjectionOf(camera);
-    const up = this.up;
-    camera.UpAxis(up);
     projection.project(pos.x, pos.y, pos.z);
     const sx = projection.x;
     const sy = projection.y;
@@ -116,8 +113,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     // No height term yet: a sprite made in the air is ordered as on the ground until its first pass.
     sprite.zOrder = Math.floor(sy + render.baseOrder);
     sprite.rotation = render.rotation2d;
-    const s = SpriteScale(projection, pos, sy, up.x, up.y, up.z, render);
-    sprite.scaleX = sprite.scaleY = s;
+    this.ScaleAt(projection, pos, render);
+    sprite.scaleX = sprite.scaleY = this.scale;
     if (!MyGameConfig.useLevelCreatorMode && render.ban2dScaleCount > 0) {
       render.ban2dScaleCount--;
       sprite.scaleX = sprite.scaleY = 0;
@@ -158,7 +155,6 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     this.cullInPass = !MyGameConfig.isIpad;
     // Nothing in the pass moves the camera: its projection and up axis are read once for every sprite.
     const projection = ProjectionOf(camera);
-    camera.UpAxis(this.up);
     // Each member's outputs depend on nothing but its own, so the dense order serves as well as the group's.
     const renders = members.firsts;
     const transforms = members.seconds;
@@ -206,13 +202,15 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     }
     sprite.zOrder = Render3DSystem.DrawOrderKey(sy, pos.y, render.baseOrder);
     if (inWindow || render.fresh2dScaleEachFrame) {
-      const up = this.up;
-      const s = SpriteScale(projection, pos, sy, up.x, up.y, up.z, render);
+      this.ScaleAt(projection, pos, render);
+      const s = this.scale;
       if (render.ban2dScaleCount > 0) render.ban2dScaleCount--;
       // A huge scale (a screen-covering backdrop) keeps what it got at creation.
       else if (Math.abs(s) < 3) sprite.scaleX = sprite.scaleY = s;
     }
-    render.sprite2dShowDir = FacingSector(transform.rotation.y, this.cameraTerm, render.splitAngle);
+    // The facing sector written out: a call per sprite would box its fractions.
+    const turned = transform.rotation.y + this.cameraTerm;
+    render.sprite2dShowDir = Math.floor((turned - Math.floor(turned / 360) * 360) / render.splitAngle);
     if (render.hide2dCount > 0) {
       sprite.visible = false;
       render.hide2dCount--;
@@ -225,27 +223,15 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     }
     sprite.rotation = render.rotation2d;
   }
-}
 
-/** Facing sector of a yaw under the camera term; Repeat(t, 360) written out, being run for every sprite. */
-function FacingSector(yaw: number, cameraTerm: number, splitAngle: number): number {
-  const t = yaw + cameraTerm;
-  return Math.floor((t - Math.floor(t / 360) * 360) / splitAngle);
-}
-
-/**
- * A sprite's scale: one world unit along the camera's up axis (upX, upY, upZ) spanning 12 pixels is its natural
- * size; `sy` is the projected y of `pos`.
- */
-function SpriteScale(
-  projection: FrameProjection,
-  pos: Vec3Like,
-  sy: number,
-  upX: number,
-  upY: number,
-  upZ: number,
-  render: Render3DComponent,
-): number {
-  projection.project(pos.x + upX, pos.y + upY, pos.z + upZ);
-  return ((sy - projection.y) / 12) * render.scale2d * render.BaseSprite2dScale;
+  /**
+   * A sprite's scale into `scale`: one world unit along the camera's up axis spanning 12 pixels is its natural size.
+   * `projection` holds the projection of `pos` when called. The result is kept in a field and the screen y read
+   * from the projection, since a fraction passed to or returned from a call is boxed.
+   */
+  private ScaleAt(projection: FrameProjection, pos: Vec3Like, render: Render3DComponent): void {
+    const sy = projection.y;
+    projection.project(pos.x + projection.upX, pos.y + projection.upY, pos.z + projection.upZ);
+    this.scale = ((sy - projection.y) / 12) * render.scale2d * render.BaseSprite2dScale;
+  }
 }
