@@ -16,7 +16,9 @@ import { placeNode, ProjectionOf, type FrameProjection, type Vec3Like, type Worl
 import { MemberList } from "./MemberList";
 
 const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
-const PROJECTED = TransformComponent.id | Render3DComponent.id;
+/** Class ids read once: a name of another module is a lookup at every use, and the notices come by the thousand. */
+const RENDER = Render3DComponent.id;
+const PROJECTED = TransformComponent.id | RENDER;
 
 /** The rescale rota: a window of `count` positions that walks through the sprite list one step a frame. */
 export interface RescaleWindow {
@@ -81,7 +83,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
 
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
     this.members.Added(entity, component);
-    if (component.componentId === Render3DComponent.id) this.CreateView(entity, component as Render3DComponent);
+    if (component.componentId === RENDER) this.CreateView(entity, component as Render3DComponent);
   }
 
   /** Takes the sprite or 3D node for a new `Render3DComponent` and places it. */
@@ -124,7 +126,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
 
   override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
     this.members.Removed(entity, component);
-    if (component.componentId !== Render3DComponent.id) return;
+    if (component.componentId !== RENDER) return;
     const render = component as Render3DComponent;
     const elements = WorldContext.Elements;
     if (render.use2dMode) {
