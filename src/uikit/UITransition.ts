@@ -11,24 +11,33 @@ export interface TransitionOwner extends UIObject {
 
 type Ease = NonNullable<TransitionItemDef["ease"]>;
 
-/** Eased fraction 0..1 of a linear fraction 0..1. */
-export function easeValue(ease: Ease, t: number): number {
-  switch (ease) {
+/**
+ * Eases the step's linear fraction `f` (0..1) in place. The frame's numbers stay in the step's fields, never passed
+ * or returned: a number crossing a call that is not inlined is boxed, and transitions run every frame of a battle.
+ */
+function EaseInPlace(step: TransitionStep): void {
+  const t = step.f;
+  switch (step.ease) {
     case "quadIn":
-      return t * t;
+      step.f = t * t;
+      break;
     case "quadOut":
-      return t * (2 - t);
+      step.f = t * (2 - t);
+      break;
     case "quadInOut":
-      return t < 0.5 ? 2 * t * t : -1 + (4 - 2 * t) * t;
+      step.f = t < 0.5 ? 2 * t * t : -1 + (4 - 2 * t) * t;
+      break;
     case "sineInOut":
-      return -(Math.cos(Math.PI * t) - 1) / 2;
+      step.f = -(Math.cos(Math.PI * t) - 1) / 2;
+      break;
     case "backOut": {
       const s = 1.70158;
       const u = t - 1;
-      return u * u * ((s + 1) * u + s) + 1;
+      step.f = u * u * ((s + 1) * u + s) + 1;
+      break;
     }
     default:
-      return t;
+      break;
   }
 }
 
@@ -69,6 +78,10 @@ interface TransitionStep {
   fromA: number;
   fromB: number;
   started: boolean;
+  /** The frame's fraction of the way (linear, then eased) and the values written. */
+  f: number;
+  a: number;
+  b: number;
 }
 
 function StepOf(item: TransitionItemDef): TransitionStep {
@@ -90,6 +103,9 @@ function StepOf(item: TransitionItemDef): TransitionStep {
     fromA: hasFrom ? (NumberAt(item.from, 0) ?? toA) : 0,
     fromB: hasFrom ? (NumberAt(item.from, 1) ?? toB) : 0,
     started: hasFrom,
+    f: 0,
+    a: 0,
+    b: 0,
   };
 }
 
@@ -198,15 +214,16 @@ export class UITransition implements Tickable {
       if (t < step.time) continue;
       const target = step.target === "" ? this.owner : this.owner.getChild(step.target);
       if (!target) continue;
-      let a = step.toA;
-      let b = step.toB;
+      step.a = step.toA;
+      step.b = step.count > 1 ? step.toB : step.toA;
       if (step.duration > 0 && step.count > 0) {
         if (!step.started) UITransition.readStart(target, step);
-        const f = easeValue(step.ease, Math.min(1, (t - step.time) / step.duration));
-        a = step.fromA + (a - step.fromA) * f;
-        if (step.count > 1) b = step.fromB + (b - step.fromB) * f;
+        step.f = Math.min(1, (t - step.time) / step.duration);
+        EaseInPlace(step);
+        step.a = step.fromA + (step.toA - step.fromA) * step.f;
+        step.b = step.count > 1 ? step.fromB + (step.toB - step.fromB) * step.f : step.a;
       }
-      UITransition.write(target, step.prop, a, step.count > 1 ? b : a);
+      UITransition.write(target, step);
     }
   }
 
@@ -245,9 +262,11 @@ export class UITransition implements Tickable {
     }
   }
 
-  /** Writes a part's value: `a` alone, or `a` and `b` for the two-number properties. */
-  private static write(o: UIObject, prop: Prop, a: number, b: number): void {
-    switch (prop) {
+  /** Writes the step's values to the part: `a` alone, or `a` and `b` for the two-number properties. */
+  private static write(o: UIObject, step: TransitionStep): void {
+    const a = step.a;
+    const b = step.b;
+    switch (step.prop) {
       case "x":
         o.x = a;
         break;
