@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Mesh, ShaderMaterial } from "three";
+import { type Mesh, type ShaderMaterial, Vector3 } from "three";
+import type { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
 import { ShaderRegistry } from "../ShaderRegistry";
 import { SceneMirror3D } from "./SceneMirror3D";
@@ -57,5 +58,32 @@ describe("SceneMirror3D custom shaders", () => {
       ),
     ) as { data?: Uint8Array };
     expect([...(image.data ?? [])]).toEqual([255, 255, 255, 255]);
+  });
+});
+
+describe("SceneMirror3D placing", () => {
+  it("hides a mesh under an inactive node and shows it where the node moved meanwhile", () => {
+    const scene = Scene3D.fromDescription({
+      materials: { Grass: { color: "#00ff00" } },
+      children: [
+        {
+          name: "Holder",
+          children: [{ name: "Tile", position: [1, 0, 0], mesh: { shape: "box", size: [1, 1, 1], material: "Grass" } }],
+        },
+      ],
+    }) as Scene3D;
+    const holder = scene.children[0] as Node3D;
+    const mirror = new SceneMirror3D(scene);
+    const mesh = mirror.scene.children.find((c) => (c as Mesh).isMesh) as Mesh;
+    const at = (): number[] => mesh.matrixWorld.elements.slice(12, 15);
+    mirror.sync();
+    expect([mesh.visible, ...at()]).toEqual([true, 1, 0, 0]);
+    holder.active = false;
+    holder.transform.localPosition = new Vector3(5, 0, 2);
+    mirror.sync();
+    expect(mesh.visible).toBe(false);
+    holder.active = true;
+    mirror.sync();
+    expect([mesh.visible, ...at()]).toEqual([true, 6, 0, 2]);
   });
 });

@@ -19,12 +19,14 @@ import {
   type Material,
   AmbientLight,
   BoxGeometry,
+  type Camera,
   Color,
   CylinderGeometry,
   DirectionalLight,
   Fog,
   Mesh,
   MeshLambertMaterial,
+  type Object3D,
   PlaneGeometry,
   Scene,
   SphereGeometry,
@@ -47,6 +49,8 @@ interface MeshView {
   mesh: Mesh;
   /** The instanced group the mesh belongs to, if any. */
   group: MeshGroup | null;
+  /** The sync pass that last found the node active with all its ancestors. */
+  shownPass: number;
 }
 
 /** Meshes of one shape, size and material, drawn together when the material allows instancing. */
@@ -78,6 +82,9 @@ export class SceneMirror3D {
   /** The three.js scene drawn: the meshes, lights and fog of the engine scene. */
   readonly scene = new Scene();
   private readonly meshes: MeshView[] = [];
+  private readonly meshOf = new Map<Node3D, MeshView>();
+  /** Counts the syncs, to mark the meshes whose nodes are shown in this one. */
+  private pass = 0;
   private readonly groups = new Map<string, MeshGroup>();
   private readonly materialIds = new WeakMap<Material3D, number>();
   private lastMaterialId = 0;
@@ -89,6 +96,7 @@ export class SceneMirror3D {
   private lightNode: DirectionalLight3D | null = null;
   private knownNodes = new WeakSet<Node3D>();
   private readonly fog = new Fog("#ffffff");
+  private readonly lightDir = new Vector3();
   /** A group's shown members, gathered anew for each group every frame. */
   private readonly shown: MeshView[] = [];
   private nodeCount = -1;
@@ -105,6 +113,8 @@ export class SceneMirror3D {
     private readonly pictureFor?: (frameName: string) => CanvasImageSource,
   ) {
     this.scene.matrixAutoUpdate = false;
+    // Every object of this scene has its world matrix set by `sync`: three.js need not walk the scene for it.
+    this.scene.matrixWorldAutoUpdate = false;
     this.scene.add(this.sun, this.sun.target, this.ambient);
     this.rebuild();
   }
@@ -122,11 +132,13 @@ export class SceneMirror3D {
 
   /** Brings meshes, materials, light and fog in line with the engine scene. */
   sync(): void {
-    const root = this.source.object;
-    root.updateMatrixWorld(true);
-    if (countNodes(this.source) !== this.nodeCount) this.rebuild();
+    if (this.place() !== this.nodeCount) {
+      this.rebuild();
+      // The meshes just made are marked by walking again.
+      this.place();
+    }
     for (const v of this.meshes) {
-      v.mesh.visible = v.renderer.enabled && v.node.activeInHierarchy && !v.node.destroyed;
+      v.mesh.visible = v.shownPass === this.pass && v.renderer.enabled && !v.node.destroyed;
       if (!v.mesh.visible) continue;
       v.mesh.matrixWorld.copy(v.node.object.matrixWorld);
       v.mesh.material = this.materialOf(v.renderer.sharedMaterial);
@@ -140,7 +152,7 @@ export class SceneMirror3D {
       this.sun.color.copy(light.color);
       this.sun.intensity = light.intensity;
       // The light shines along its node's forward axis (−z), from far behind the scene's origin.
-      const dir = new Vector3(0, 0, -1).transformDirection(light.object.matrixWorld);
+      const dir = this.lightDir.set(0, 0, -1).transformDirection(light.object.matrixWorld);
       this.sun.position.copy(dir).multiplyScalar(-100);
       this.sun.target.position.set(0, 0, 0);
       this.sun.updateMatrixWorld();
@@ -157,6 +169,38 @@ export class SceneMirror3D {
     } else {
       this.scene.fog = null;
     }
+  }
+
+  /**
+   * Brings the world matrices of the shown nodes up to date, as three.js's own walk would, and marks their meshes;
+   * a hidden subtree (most of a battle's scene: the pooled props and the boards' spare tiles) is only counted.
+   * Returns the number of nodes.
+   */
+  private place(): number {
+    this.pass += 1;
+    return this.placeNode(this.source, null, true);
+  }
+
+  private placeNode(node: Node3D, parent: Object3D | null, parentShown: boolean): number {
+    const shown = parentShown && node.active;
+    if (shown) {
+      const o = node.object;
+      if (o.matrixAutoUpdate) o.updateMatrix();
+      if (o.matrixWorldAutoUpdate) {
+        if (parent) o.matrixWorld.multiplyMatrices(parent.matrixWorld, o.matrix);
+        else o.matrixWorld.copy(o.matrix);
+      }
+      o.matrixWorldNeedsUpdate = false;
+      if ((o as Camera).isCamera) (o as Camera).matrixWorldInverse.copy(o.matrixWorld).invert();
+      if (node.meshRenderer) {
+        const view = this.meshOf.get(node);
+        if (view) view.shownPass = this.pass;
+      }
+    }
+    let n = 1;
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) n += this.placeNode(kids[i] as Node3D, node.object, shown);
+    return n;
   }
 
   /** Rebuilds the mesh list after nodes were added (pool clones, new tiles); meshes already made are kept. */
@@ -178,9 +222,10 @@ export class SceneMirror3D {
       const mesh = new Mesh(group.geometry, this.materialOf(r.sharedMaterial));
       mesh.matrixAutoUpdate = false;
       this.scene.add(mesh);
-      const view: MeshView = { node, renderer: r, mesh, group };
+      const view: MeshView = { node, renderer: r, mesh, group, shownPass: 0 };
       group.members.push(view);
       this.meshes.push(view);
+      this.meshOf.set(node, view);
     }
     // Meshes of destroyed nodes leave the scene.
     for (let i = this.meshes.length - 1; i >= 0; i--) {
@@ -188,6 +233,7 @@ export class SceneMirror3D {
       if (!v.node.destroyed) continue;
       this.scene.remove(v.mesh);
       this.meshes.splice(i, 1);
+      this.meshOf.delete(v.node);
       if (v.group) v.group.members = v.group.members.filter((m) => m !== v);
     }
     for (const [key, g] of this.groups) {
@@ -317,13 +363,6 @@ export class SceneMirror3D {
     if (/\bu_Time\b/.test(def.vertex + def.fragment) && !uniforms["u_Time"]) uniforms["u_Time"] = { value: 0 };
     return new ShaderMaterial({ vertexShader: def.vertex, fragmentShader: def.fragment, uniforms });
   }
-}
-
-/** The number of nodes in a scene (a plain walk: this runs every frame). */
-function countNodes(node: Node3D): number {
-  let n = 1;
-  for (const c of node.children) n += countNodes(c);
-  return n;
 }
 
 /** A 1 × 1 white texture for samplers that have no image. */
