@@ -74,6 +74,7 @@ const MEASURE = `async (ms) => {
         add(quads(node.worldTransform, node.geometry.positions));
       } else if (node.slots && node.used !== undefined) {
         // A batch of childless sprites: each slot's quads, in the batch's space.
+        node.placeCorners();
         for (let s = 0; s < node.used; s++) {
           const slot = node.slots[s];
           if (slot.alpha > 0) add(quads(node.worldTransform, slot.positions.subarray(0, slot.corners * 2)));

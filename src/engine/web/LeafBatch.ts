@@ -2,25 +2,24 @@
  * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
  * PixiJS view: each sprite is a slot of quads (its frame's bands, see `FrameShape`) that PixiJS's own batcher packs
  * with everything else, so the battle draws with the same shader and blending as any sprite. The slots are refilled
- * in draw order every frame and their number only grows. Every slot keeps room for a whole shape's quads, so a figure
- * whose frame has fewer bands keeps its place: the batch packs only the quads that cover pixels and flattens the rest
- * to a point. The draw list is laid out anew only when slots were added or a slot's texture is not among its batch's
- * (the figure and effect sheets share pages, see `SheetPages`), without walking a Pixi object per sprite either way. */
+ * in draw order every frame and their number only grows. A slot keeps its sprite's shape and transform, and its
+ * corners are worked out once, straight into the batcher's vertices. Every slot keeps room for a whole shape's quads,
+ * so a figure whose frame has fewer bands keeps its place: the batch packs only the quads that cover pixels and
+ * flattens the rest to a point. The draw list is laid out anew only when slots were added or a slot's texture is
+ * not among its batch's (the figure and effect sheets share pages, see `SheetPages`), without walking a Pixi object
+ * per sprite either way.
+ */
 import {
-  type BLEND_MODES,
   type Container,
-  type DefaultBatchableMeshElement,
   ExtensionType,
   extensions,
   type InstructionSet,
-  type Matrix,
-  type Texture,
-  type Topology,
   ViewContainer,
   type WebGLRenderer,
 } from "pixi.js";
 import { FRAME_BANDS } from "./ArtSheet";
-import type { FrameShape, GeneratedArt } from "./GeneratedArt";
+import type { FrameShape } from "./GeneratedArt";
+import { LeafSlot } from "./LeafSlot";
 
 const CORNERS = FRAME_BANDS * 4;
 /** Every shape has `FRAME_BANDS` quads in the same corner order, so all slots share one index list. */
@@ -33,60 +32,19 @@ const NO_UVS = new Float32Array(CORNERS * 2);
 const SLOT_STEP = 128;
 /** Words per corner in the default batcher's vertex buffer: x, y, u, v, colour, texture id and rounding. */
 const VERTEX_WORDS = 6;
-
-/** One sprite's quads as the batcher reads them; positions are in the batch's own space (its parent's pixels). */
-interface Slot extends DefaultBatchableMeshElement {
-  positions: Float32Array;
-  uvs: Float32Array;
-  alpha: number;
-  owner: LeafBatch;
-  /** Corners of this frame's quads that cover pixels (the first ones of the slot's room). */
-  corners: number;
-  /** Corners packed with area the last time: those past `corners` are flattened when the slot is packed. */
-  packed: number;
-}
-
-function makeSlot(owner: LeafBatch, texture: Texture): Slot {
-  return {
-    batcherName: "default",
-    packAsQuad: false,
-    topology: "triangle-list" as Topology,
-    indexOffset: 0,
-    attributeOffset: 0,
-    roundPixels: 0,
-    indices: INDICES,
-    indexSize: INDICES.length,
-    attributeSize: CORNERS,
-    corners: 0,
-    packed: CORNERS,
-    positions: new Float32Array(CORNERS * 2),
-    uvs: NO_UVS,
-    texture,
-    alpha: 0,
-    owner,
-    _textureId: 0,
-    _attributeStart: 0,
-    _indexStart: 0,
-    _batcher: null as unknown as Slot["_batcher"],
-    _batch: null as unknown as Slot["_batch"],
-    get blendMode(): BLEND_MODES {
-      return this.owner.groupBlendMode;
-    },
-    // Read when the batcher packs, after PixiJS has brought the parents' transform and alpha up to date.
-    get transform(): Matrix {
-      return this.owner.groupTransform;
-    },
-    get color(): number {
-      return this.owner.groupColor + (((this.alpha * this.owner.groupAlpha * 255) | 0) << 24);
-    },
-  } as Slot;
-}
+/** Numbers per slot in `places`: a, b, c, d, tx, ty, the shape's place in the batch's space (x' = a·x + c·y + tx). */
+const PLACE = 6;
+/** The transform of the slot being packed, reused. */
+const place = new Float64Array(PLACE);
+const IDENTITY = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
 export class LeafBatch extends ViewContainer {
   override readonly renderPipeId = "leafBatch";
   override batched = true;
   /** The slots; the first `used` hold this frame's sprites, the rest are empty (no area). */
-  readonly slots: Slot[] = [];
+  readonly slots: LeafSlot[] = [];
+  /** Each slot's place, `PLACE` numbers a slot: plain numbers in one list rather than a boxed number per field. */
+  private places = new Float64Array(0);
   used = 0;
   /** Slots used in the last frame: the ones past `used` that still hold quads to clear. */
   private lastUsed = 0;
@@ -94,9 +52,8 @@ export class LeafBatch extends ViewContainer {
   packCount = 0;
   /** Set when the slots grew: the batcher must lay them out anew. */
   grew = true;
-  /** The frame name each slot showed last and its shape: a slot mostly shows the same sprite as in the last frame. */
-  private readonly paths: string[] = [];
-  private readonly shapes: FrameShape[] = [];
+  /** Set when some slot took another texture this frame: its batch may lack it. */
+  texturesChanged = true;
 
   constructor(label: string) {
     super({ label, autoGarbageCollect: false });
@@ -106,16 +63,6 @@ export class LeafBatch extends ViewContainer {
   /** Starts a frame's fill. */
   begin(): void {
     this.used = 0;
-  }
-
-  /** The shape of `path` for the sprite going into slot `index`, looked up only when the slot showed another frame. */
-  shapeAt(index: number, path: string, art: GeneratedArt): FrameShape {
-    const shape = this.shapes[index];
-    if (shape && this.paths[index] === path) return shape;
-    const found = art.shape(path);
-    this.paths[index] = path;
-    this.shapes[index] = found;
-    return found;
   }
 
   /**
@@ -134,41 +81,88 @@ export class LeafBatch extends ViewContainer {
     alpha: number,
   ): void {
     if (this.used === this.slots.length) {
-      for (let i = 0; i < SLOT_STEP; i++) this.slots.push(makeSlot(this, shape.texture));
+      for (let i = 0; i < SLOT_STEP; i++) this.slots.push(new LeafSlot(this, shape.texture, INDICES, CORNERS, NO_UVS));
+      const places = new Float64Array(this.slots.length * PLACE);
+      places.set(this.places);
+      this.places = places;
       this.grew = true;
     }
-    const slot = this.slots[this.used] as Slot;
+    const at = this.used * PLACE;
+    const slot = this.slots[this.used] as LeafSlot;
     this.used += 1;
-    slot.texture = shape.texture;
+    if (slot.texture !== shape.texture) {
+      slot.texture = shape.texture;
+      this.texturesChanged = true;
+    }
     slot.uvs = shape.geometry.uvs;
+    slot.shapeCorners = shape.geometry.positions;
     slot.alpha = alpha;
-    const corners = shape.quads * 4;
-    // PixiJS packs a slot's whole room when it lays the draw list out: quads left from a shape with more bands go flat.
-    if (corners < slot.corners) slot.positions.fill(0, corners * 2, slot.corners * 2);
-    slot.corners = corners;
+    slot.corners = shape.quads * 4;
     const cos = rotation === 0 ? 1 : Math.cos(rotation);
     const sin = rotation === 0 ? 0 : Math.sin(rotation);
     const a = cos * sx;
     const b = sin * sx;
     const c = -sin * sy;
     const d = cos * sy;
-    const tx = x - (px * a + py * c);
-    const ty = y - (px * b + py * d);
-    const from = shape.geometry.positions;
-    const to = slot.positions;
-    for (let i = 0; i < corners * 2; i += 2) {
-      const lx = from[i] ?? 0;
-      const ly = from[i + 1] ?? 0;
-      to[i] = a * lx + c * ly + tx;
-      to[i + 1] = b * lx + d * ly + ty;
+    const places = this.places;
+    places[at] = a;
+    places[at + 1] = b;
+    places[at + 2] = c;
+    places[at + 3] = d;
+    places[at + 4] = x - (px * a + py * c);
+    places[at + 5] = y - (px * b + py * d);
+  }
+
+  /** Slot `index`'s place followed by the transform `m`: one transform from the shape's pixels to m's space. */
+  placeOf(index: number, m: { a: number; b: number; c: number; d: number; tx: number; ty: number }, out: Float64Array): void {
+    const p = this.places;
+    const at = index * PLACE;
+    const a = p[at] as number;
+    const b = p[at + 1] as number;
+    const c = p[at + 2] as number;
+    const d = p[at + 3] as number;
+    const tx = p[at + 4] as number;
+    const ty = p[at + 5] as number;
+    out[0] = m.a * a + m.c * b;
+    out[1] = m.b * a + m.d * b;
+    out[2] = m.a * c + m.c * d;
+    out[3] = m.b * c + m.d * d;
+    out[4] = m.a * tx + m.c * ty + m.tx;
+    out[5] = m.b * tx + m.d * ty + m.ty;
+  }
+
+  /**
+   * Writes every slot's corners into its `positions`, in the batch's space; the room past a slot's quads is left at
+   * the origin (no area). PixiJS reads them when it packs the slots itself.
+   */
+  placeCorners(): void {
+    const m = place;
+    for (let s = 0; s < this.slots.length; s++) {
+      const slot = this.slots[s] as LeafSlot;
+      this.placeOf(s, IDENTITY, m);
+      const a = m[0] as number;
+      const b = m[1] as number;
+      const c = m[2] as number;
+      const d = m[3] as number;
+      const tx = m[4] as number;
+      const ty = m[5] as number;
+      const from = slot.shapeCorners;
+      const to = slot.positions;
+      const end = slot.corners * 2;
+      for (let i = 0; i < end; i += 2) {
+        const x = from[i] as number;
+        const y = from[i + 1] as number;
+        to[i] = a * x + c * y + tx;
+        to[i + 1] = b * x + d * y + ty;
+      }
+      to.fill(0, end);
     }
   }
 
   /** Ends a frame's fill: slots left over from a fuller frame are emptied, and PixiJS is told to repack. */
   end(): void {
     for (let i = this.used; i < this.lastUsed; i++) {
-      const slot = this.slots[i] as Slot;
-      slot.positions.fill(0, 0, slot.corners * 2);
+      const slot = this.slots[i] as LeafSlot;
       slot.corners = 0;
       slot.alpha = 0;
     }
@@ -180,8 +174,9 @@ export class LeafBatch extends ViewContainer {
   protected override updateBounds(): void {
     const bounds = this._bounds;
     bounds.clear();
+    this.placeCorners();
     for (let s = 0; s < this.used; s++) {
-      const slot = this.slots[s] as Slot;
+      const slot = this.slots[s] as LeafSlot;
       const p = slot.positions;
       for (let i = 0; i < slot.corners * 2; i += 2) {
         const x = p[i] ?? 0;
@@ -209,20 +204,27 @@ export class LeafBatchPipe {
 
   addRenderable(view: LeafBatch, instructionSet: InstructionSet): void {
     const batcher = this.renderer.renderPipes.batch;
+    view.placeCorners();
     for (const slot of view.slots) {
       batcher.addToBatch(slot, instructionSet);
       slot.packed = CORNERS;
+      slot.checked = slot.texture;
     }
     view.grew = false;
+    view.texturesChanged = false;
   }
 
   /** True when the draw list must be laid out anew: new slots, or a slot's picture on a texture its batch lacks. */
   validateRenderable(view: LeafBatch): boolean {
     if (view.grew) return true;
+    if (!view.texturesChanged) return false;
     for (let i = 0; i < view.used; i++) {
-      const slot = view.slots[i] as Slot;
+      const slot = view.slots[i] as LeafSlot;
+      if (slot.checked === slot.texture) continue;
       if (!slot._batcher || !slot._batcher.checkAndUpdateTexture(slot, slot.texture)) return true;
+      slot.checked = slot.texture;
     }
+    view.texturesChanged = false;
     return false;
   }
 
@@ -233,11 +235,10 @@ export class LeafBatchPipe {
    */
   updateRenderable(view: LeafBatch): void {
     const m = view.groupTransform;
-    const { a, b, c, d, tx, ty } = m;
     const tint = view.groupColor;
     const groupAlpha = view.groupAlpha;
     for (let s = 0; s < view.packCount; s++) {
-      const slot = view.slots[s] as Slot;
+      const slot = view.slots[s] as LeafSlot;
       const batcher = slot._batcher;
       if (!batcher) continue;
       batcher.dirty = true;
@@ -245,11 +246,19 @@ export class LeafBatchPipe {
       const u32 = batcher.attributeBuffer.uint32View;
       const argb = tint + (((slot.alpha * groupAlpha * 255) | 0) << 24);
       const textureId = slot._textureId << 16;
-      const { positions, uvs, corners } = slot;
+      const { shapeCorners: from, uvs, corners } = slot;
+      // The slot's place followed by the group's: one transform from the shape's pixels to the canvas.
+      view.placeOf(s, m, place);
+      const a = place[0] as number;
+      const b = place[1] as number;
+      const c = place[2] as number;
+      const d = place[3] as number;
+      const tx = place[4] as number;
+      const ty = place[5] as number;
       let k = slot._attributeStart;
       for (let i = 0; i < corners * 2; i += 2) {
-        const x = positions[i] as number;
-        const y = positions[i + 1] as number;
+        const x = from[i] as number;
+        const y = from[i + 1] as number;
         f32[k] = a * x + c * y + tx;
         f32[k + 1] = d * y + b * x + ty;
         f32[k + 2] = uvs[i] as number;

@@ -32,8 +32,16 @@ interface View {
   batch: LeafBatch | null;
 }
 
+/** The shape a batched sprite showed last, and the frame name it was for. */
+interface LeafShape {
+  path: string;
+  shape: FrameShape;
+}
+
 export class SpriteMirror {
   private readonly views = new WeakMap<Sprite2D, View>();
+  /** Batched sprites change frame every few display frames: the shape is looked up by name only when they do. */
+  private readonly leafShapes = new WeakMap<Sprite2D, LeafShape>();
   private readonly byObject = new WeakMap<Container, View>();
   /** Engine sprites drawn in the last sync (for the benchmarks). */
   drawn = 0;
@@ -134,7 +142,15 @@ export class SpriteMirror {
       this.drawn += 1;
       const path = child.texture;
       if (!path || child.alpha <= 0) continue;
-      const shape = batch.shapeAt(batch.used, path, this.art);
+      let known = this.leafShapes.get(child);
+      if (!known) {
+        known = { path, shape: this.art.shape(path) };
+        this.leafShapes.set(child, known);
+      } else if (known.path !== path) {
+        known.path = path;
+        known.shape = this.art.shape(path);
+      }
+      const shape = known.shape;
       const sx = child.width > 0 ? child.width / shape.width : 1;
       const sy = child.height > 0 ? child.height / shape.height : 1;
       batch.add(
