@@ -1,6 +1,7 @@
 // The cached answer to one query mask: every live entity that holds all components of the mask.
 
 import type { EcsEntity } from "./EcsEntity";
+import { ShortenList } from "./ShortenList";
 
 export class EcsGroup {
   readonly componentIdMask: number;
@@ -69,7 +70,7 @@ export class EcsGroup {
         list[n] = entity;
         ids[n++] = ids[i]!;
       }
-      list.length = n;
+      ShortenList(list, n);
     } else {
       // A new list, so that a walk over the old one is not disturbed; the members are nearly in order already.
       const list = this.list.filter((e) => e !== undefined).sort((a, b) => a.id - b.id);

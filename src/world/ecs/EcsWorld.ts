@@ -6,6 +6,7 @@ import type { ComponentType, EcsComponent } from "./EcsComponent";
 import { EcsComponentPool } from "./EcsComponentPool";
 import { EcsEntity } from "./EcsEntity";
 import { EcsGroup } from "./EcsGroup";
+import { ShortenList } from "./ShortenList";
 
 type ComponentListener = EcsCallBack<[EcsEntity, EcsComponent]>;
 
@@ -83,7 +84,7 @@ export class EcsWorld {
     const list = this.GetGroup(mask).entitys;
     const n = list.length;
     for (let i = 0; i < n; i++) out[i] = list[i]!;
-    out.length = n;
+    ShortenList(out, n);
     return out;
   }
 
@@ -156,7 +157,7 @@ export class EcsWorld {
       entity.worldSlot = n;
       slots[n++] = entity;
     }
-    slots.length = n;
+    ShortenList(slots, n);
     this.holes = 0;
   }
 
