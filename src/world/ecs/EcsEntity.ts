@@ -28,8 +28,6 @@ export class EcsEntity {
    * A destroyed entity keeps its instances so that holders can still read them (a short-lived one for two frames).
    */
   components: (EcsComponent | undefined)[];
-  /** Index of the entity in the world's list; kept by the world. */
-  worldSlot = -1;
   /** Ids of the components the entity currently counts as holding. */
   componentIdMask = 0;
   isDestoryed = false;

@@ -59,6 +59,11 @@ export class EcsGroup {
     if (!this.ascending) this.CloseHoles();
   }
 
+  /** Closes the holes now if they are more than half the places: for a list that is seldom read. */
+  CloseHolesPastHalf(): void {
+    if (this.holes * 2 > this.list.length) this.CloseHoles();
+  }
+
   private CloseHoles(): void {
     if (this.ascending) {
       const list = this.list;

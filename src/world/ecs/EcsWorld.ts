@@ -20,11 +20,11 @@ export class EcsWorld {
   /** Next id to hand out; back to 0 after DestoryAllEntitys. */
   idIndex = 0;
   /**
-   * Live entities in creation order, with holes where entities were destroyed; the holes are closed when the
-   * list is read or once they are half of it, so a destruction costs no search and no shift.
+   * Live entities in creation order, which is ascending id order: the group of the empty mask, which every entity
+   * satisfies. A destruction leaves a hole found by id, so it costs no shift and touches no other entity; the holes
+   * are closed when the list is read or once they are half of it.
    */
-  private slots: (EcsEntity | undefined)[] = [];
-  private holes = 0;
+  private slots = new EcsGroup(0);
   /** Live entities by id; ids are handed out in order from 0, so this is a dense list with holes. */
   private byId: (EcsEntity | undefined)[] = [];
   groups = new Map<number, EcsGroup>();
@@ -49,8 +49,7 @@ export class EcsWorld {
   CreatEntity(): EcsEntity {
     const entity = new EcsEntity(this.componentPool.NewParts());
     entity.Init(this.idIndex++, this);
-    entity.worldSlot = this.slots.length;
-    this.slots.push(entity);
+    this.slots.Add(entity);
     this.byId[entity.id] = entity;
     return entity;
   }
@@ -62,8 +61,7 @@ export class EcsWorld {
 
   /** The live entities in creation order (the world's own list: read it, do not change it). */
   get entitys(): readonly EcsEntity[] {
-    if (this.holes > 0) this.CloseHoles();
-    return this.slots as EcsEntity[];
+    return this.slots.entitys;
   }
 
   /** A new list of the live entities in creation order. */
@@ -110,8 +108,7 @@ export class EcsWorld {
       for (const entity of this.entitys.slice()) entity.Destory();
     }
     this.idIndex = 0;
-    this.slots = [];
-    this.holes = 0;
+    this.slots = new EcsGroup(0);
     // Emptied in place: the next game hands out as many ids again, and the list need not grow anew.
     this.byId.fill(undefined);
     this.groups = new Map();
@@ -132,12 +129,8 @@ export class EcsWorld {
 
   /** Called only by EcsEntity.Destory. */
   DestoryEntity(entity: EcsEntity): void {
-    const slot = entity.worldSlot;
-    if (slot >= 0 && this.slots[slot] === entity) {
-      this.slots[slot] = undefined;
-      entity.worldSlot = -1;
-      if (++this.holes * 2 > this.slots.length) this.CloseHoles();
-    }
+    this.slots.Remove(entity);
+    this.slots.CloseHolesPastHalf();
     if (this.byId[entity.id] === entity) this.byId[entity.id] = undefined;
     // Its components have left already, and with them every group its mask no longer satisfies.
     const groups = this.groupList;
@@ -146,19 +139,6 @@ export class EcsWorld {
       const group = groups[i]!;
       if (group.Matches(mask)) group.Remove(entity);
     }
-  }
-
-  private CloseHoles(): void {
-    const slots = this.slots;
-    let n = 0;
-    for (let i = 0; i < slots.length; i++) {
-      const entity = slots[i];
-      if (!entity) continue;
-      entity.worldSlot = n;
-      slots[n++] = entity;
-    }
-    ShortenList(slots, n);
-    this.holes = 0;
   }
 
   /** Called only by EcsEntity: drops the entity from each group it qualified for under the old mask only. */
