@@ -39,6 +39,14 @@ describe("charged shot", () => {
     expect(skillOf(hero).pos1.z).toBe(100 + z);
   });
 
+  it("passes over its own side, heroes included, however near", () => {
+    const hero = ganNing();
+    w.unit(null, { team: 0, pos: { x: -50, z: 105 }, unit: { isBoss: true, heroId: "Rare4_1" } });
+    w.unit(null, { team: 0, pos: { x: -50, z: 108 } });
+    enemy(30);
+    expect(Skill_ChiYanJingShe.GetTarget(w.world, hero)?.GetComponent(TransformComponent)!.pos.z).toBe(130);
+  });
+
   it("charges R1 seconds under a growing sphere held ahead of the hero, then shoots R2 % of its damage at the target", () => {
     const hero = ganNing();
     hero.GetComponent(Render3DComponent)!.BaseSprite2dScale = 1.25;

@@ -170,7 +170,10 @@ export class LateSkillKit {
     let heroDistance = 100000;
     let soldier: EcsEntity | undefined;
     let soldierDistance = 100000;
-    const ids = GameKnowledgeUtility.GetUnitByRange(cell, Math.floor(skill.castRange / 5) + 1, -1, ringIds);
+    // Only the enemy team's lists: the rings of a long reach cover the whole field, and the grid lists each team's
+    // units in the same order as all of them, so the walk meets the enemies as before and passes over no friend.
+    const enemyTeam = SkillUtil.EnemyTeam(unit.team);
+    const ids = GameKnowledgeUtility.GetUnitByRange(cell, Math.floor(skill.castRange / 5) + 1, enemyTeam, ringIds);
     for (let i = 0; i < ids.length; i++) {
       const other = world.GetEntityByID(ids[i]!);
       const enemy = other?.GetComponent(UnitComponent);
