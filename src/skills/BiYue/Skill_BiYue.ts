@@ -128,10 +128,14 @@ export class Skill_BiYue {
     let troopDistance = Infinity;
     let hero: TransformComponent | undefined;
     let troop: TransformComponent | undefined;
-    for (const other of world.GetGroup(UnitComponent.id).entitys) {
+    const units = world.GetGroup(UnitComponent.id).entitys;
+    for (let i = 0; i < units.length; i++) {
+      const other = units[i]!;
       const enemy = other.GetComponent(UnitComponent);
       const at = other.GetComponent(TransformComponent);
       if (!enemy || !at || enemy.team === unit.team) continue;
+      // Once a hero is found no troop can be the answer: the walk measures only heroes from then on.
+      if (!enemy.isBoss && hero) continue;
       const d = LateSkillKit.Distance(at.pos, transform.pos);
       if (enemy.isBoss && d < heroDistance) {
         heroDistance = d;
