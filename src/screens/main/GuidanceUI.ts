@@ -788,7 +788,9 @@ export class GuidanceUI extends UIScreen {
   Refresh_RedDot_HeroGo(): void {
     const u = this.user;
     if (!u) return;
-    GuidanceUI.RedDot_HeroGo = RedDots.HeroGo(this.stage, u.GetUserCombatHero().length, u.GetNowCombatHeroMaxCount(), u.GetHeroList());
+    // Up to stage 6 no hero is sent: the board and the roster are not read for the answer.
+    const stage = this.stage;
+    GuidanceUI.RedDot_HeroGo = stage > 6 && RedDots.HeroGo(stage, u.GetUserCombatHero().length, u.GetNowCombatHeroMaxCount(), u.GetHeroList());
   }
 
   Refresh_RedDot_Shop(): void {
@@ -807,7 +809,10 @@ export class GuidanceUI extends UIScreen {
   Refresh_RedDot_TaskGetAward(): void {
     const u = this.user;
     if (!u) return;
-    GuidanceUI.RedDot_TaskGetAward = RedDots.TaskGetAward(u.GetDayTaskList().map((t) => ({ value: t.value, sunValue: t.sunValue, claimed: u.isEndAward(t) })));
+    // Whether an unfinished task was claimed does not matter: its claim is read only once it is finished.
+    GuidanceUI.RedDot_TaskGetAward = RedDots.TaskGetAward(
+      u.GetDayTaskList().map((t) => ({ value: t.value, sunValue: t.sunValue, claimed: t.value >= t.sunValue && u.isEndAward(t) })),
+    );
   }
 
   RefreshBag(): void {
