@@ -184,25 +184,34 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     inWindow: boolean,
   ): void {
     const pos = transform.pos;
-    projection.project(pos.x, pos.y, pos.z);
+    // Every object the pass reads, asked for at once: their reads from memory overlap rather than queue.
+    const yaw = transform.rotation.y;
+    const offset = render.offset2D;
+    const ox = offset.x;
+    const oy = offset.y;
+    const lastX = sprite.x;
+    const lastY = sprite.y;
+    const px = pos.x;
+    const py = pos.y;
+    projection.project(px, py, pos.z);
     const sx = projection.x;
     const sy = projection.y;
     const offScreen = this.cullInPass && Render3DSystem.IsOffScreen(sx, sy);
-    const tx = sx + render.offset2D.x;
-    const ty = sy + render.offset2D.y;
+    const tx = sx + ox;
+    const ty = sy + oy;
     if (render.fix2dPosNowCount > 0) {
       render.fix2dPosNowCount--;
       sprite.x = tx;
       sprite.y = ty;
     } else if (render.useLerp && this.glideOn) {
       const glide = this.glide;
-      sprite.x += (tx - sprite.x) * glide;
-      sprite.y += (ty - sprite.y) * glide;
+      sprite.x = lastX + (tx - lastX) * glide;
+      sprite.y = lastY + (ty - lastY) * glide;
     } else {
       sprite.x = tx;
       sprite.y = ty;
     }
-    sprite.zOrder = Render3DSystem.DrawOrderKey(sy, pos.y, render.baseOrder);
+    sprite.zOrder = Render3DSystem.DrawOrderKey(sy, py, render.baseOrder);
     if (inWindow || render.fresh2dScaleEachFrame) {
       this.ScaleAt(projection, pos, render);
       const s = this.scale;
@@ -211,7 +220,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       else if (Math.abs(s) < 3) sprite.scaleX = sprite.scaleY = s;
     }
     // The facing sector written out: a call per sprite would box its fractions.
-    const turned = transform.rotation.y + this.cameraTerm;
+    const turned = yaw + this.cameraTerm;
     render.sprite2dShowDir = Math.floor((turned - Math.floor(turned / 360) * 360) / render.splitAngle);
     if (render.hide2dCount > 0) {
       sprite.visible = false;
