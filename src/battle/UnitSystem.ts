@@ -63,6 +63,13 @@ const SHOOTER = UnitComponent.AttType_SHT;
 
 const dist3 = (a: Vec3Like, b: Vec3Like): number => EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
 
+/** The contact point on the ground and the radius of one push apart. */
+interface PushRecord {
+  x: number;
+  z: number;
+  r: number;
+}
+
 /**
  * A unit's record and position, taken when its unit record joins the world. A unit keeps both from creation to
  * destruction, so the neighbour walks of every step read them here instead of asking the world by id.
@@ -94,6 +101,8 @@ export class UnitSystem extends EcsSystem {
   private roadMaxX = 0;
   private roadMinZ = 0;
   private roadMaxZ = 0;
+  /** Made with fractions, so that its fields hold fractions in place from the first push on. */
+  private readonly push: PushRecord = { x: 0.5, z: 0.5, r: 0.5 };
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
   /**
@@ -376,38 +385,45 @@ export class UnitSystem extends EcsSystem {
     const targetPos = target?.GetComponent(TransformComponent)?.pos;
     if (target && targetPos && unit.keepRushTime <= 0) {
       this.TurnToward(transform, unit, targetPos, dt);
-      unit.attactTargetDis = dist3(pos, targetPos) - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
-      unit.attackTime += dt;
-      if (unit.enterAttack && unit.attactTargetDis <= unit.attackRange) {
-        if (unit.attackNoMove) anim.walk = false;
-        if (unit.attackTime >= unit.attackInterval) {
-          this.AttackSound(unit);
-          if (unit.damage > 0) {
-            if (unit.aoe > 0) {
-              Skill_Utility.AoeHit(entity, unit.damage, this.world, targetPos, unit.aoe, unit.team, true, true, true, false, true);
-            } else {
-              Skill_Utility.HitTarget(entity, target, unit.damage, true, true);
-            }
-          }
-          anim.attactTrigger = true;
-          unit.attackTime = 0;
-        }
-      }
-    } else if (unit.keepRushTime < 0) {
+      this.Strike(entity, unit, pos, anim, target, targetPos, dt);
+      return;
+    }
+    if (unit.keepRushTime < 0) {
       unit.attactTargerId = -1;
       unit.attactTargetDis = 1000000;
       if (unit.useSearchPeople) {
         unit.attactTargerId = this.SearchNearest(pos, unit, unit.hTHRange, enemyTeam, unit.attactTargerId);
       }
-      this.TurnToward(transform, unit, this.center, dt);
-    } else {
-      if (unit.fristSearchFarPeople) {
-        // Cavalry ride for the back of the enemy army.
-        unit.fristSearchFarPeople = false;
-        unit.attactTargerId = GameKnowledgeUtility.GetFarthestUnitId(pos, enemyTeam);
-      }
-      this.TurnToward(transform, unit, this.center, dt);
+    } else if (unit.fristSearchFarPeople) {
+      // Cavalry ride for the back of the enemy army.
+      unit.fristSearchFarPeople = false;
+      unit.attactTargerId = GameKnowledgeUtility.GetFarthestUnitId(pos, enemyTeam);
     }
+    this.TurnToward(transform, unit, this.center, dt);
+  }
+
+  /**
+   * A melee unit facing its target: the gap between the two bodies, then a blow once in reach and due. Its own
+   * call, so that the walk above stays small enough to be taken in whole with the turn it calls.
+   */
+  private Strike(
+    entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, anim: UnitAnimation, target: EcsEntity, targetPos: Vec3Like, dt: number,
+  ): void {
+    unit.attactTargetDis = dist3(pos, targetPos) - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
+    unit.attackTime += dt;
+    if (!unit.enterAttack || !(unit.attactTargetDis <= unit.attackRange)) return;
+    if (unit.attackNoMove) anim.walk = false;
+    if (!(unit.attackTime >= unit.attackInterval)) return;
+    this.AttackSound(unit);
+    if (unit.damage > 0) {
+      if (unit.aoe > 0) {
+        Skill_Utility.AoeHit(entity, unit.damage, this.world, targetPos, unit.aoe, unit.team, true, true, true, false, true);
+      } else {
+        Skill_Utility.HitTarget(entity, target, unit.damage, true, true);
+      }
+    }
+    anim.attactTrigger = true;
+    unit.attackTime = 0;
   }
 
   /**
@@ -494,13 +510,18 @@ export class UnitSystem extends EcsSystem {
       if (!(d2 < (r1 + r2) * (r1 + r2))) continue;
       // The contact point on the ground, a share r1 / (r1 + r2) of the way over.
       const share = r1 / (r1 + r2);
-      const cx = dx * share + pos.x;
-      const cz = dz * share + pos.z;
+      const push = this.push;
+      push.x = dx * share + pos.x;
+      push.z = dz * share + pos.z;
       const moveSelf = !unit.isBoss || otherUnit.isBoss;
       const moveOther = !otherUnit.isBoss || unit.isBoss;
-      if (moveSelf) PushFrom(pos, cx, cz, r1);
+      if (moveSelf) {
+        push.r = r1;
+        PushFrom(pos, push);
+      }
       if (moveOther) {
-        PushFrom(otherPos, cx, cz, r2);
+        push.r = r2;
+        PushFrom(otherPos, push);
         this.NoteOverhang(otherUnit, otherPos);
       }
     }
@@ -632,8 +653,14 @@ export class UnitSystem extends EcsSystem {
   }
 }
 
-/** Puts `pos` at distance `r` from the ground point (cx, 0, cz) on its own side; a point on it has no side and stays. */
-function PushFrom(pos: Vector3, cx: number, cz: number, r: number): void {
+/**
+ * Puts `pos` at distance `push.r` from the ground point (push.x, 0, push.z) on its own side; a point on it has no
+ * side and stays. The numbers come in a record: a fraction handed to a call that is not taken in whole is boxed anew.
+ */
+function PushFrom(pos: Vector3, push: PushRecord): void {
+  const cx = push.x;
+  const cz = push.z;
+  const r = push.r;
   const cy = 0;
   const dx = pos.x - cx;
   const dy = pos.y - cy;
