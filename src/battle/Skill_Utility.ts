@@ -1,6 +1,7 @@
 // The one hit rule every blow, landing, hazard and skill goes through, the area hit and heal built on it, the stun,
 // and the operations that give, renew and clear the units' buffs.
 
+import { EMath } from "../frame/core/EMath";
 import { Random } from "../frame/core/Random";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import type { EcsWorld } from "../world/ecs/EcsWorld";
@@ -261,6 +262,6 @@ export class Skill_Utility {
 
   private static Within(entity: EcsEntity, pos: Vec3Like, range: number): boolean {
     const p = entity.GetComponent(TransformComponent)?.pos;
-    return p !== undefined && Math.hypot(p.x - pos.x, p.y - pos.y, p.z - pos.z) <= range;
+    return p !== undefined && EMath.Hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z) <= range;
   }
 }

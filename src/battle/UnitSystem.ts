@@ -61,7 +61,6 @@ export function ClampRoadX(x: number, roadWidth: number): number {
 const { State_Attack: STATE_ATTACK, State_Stand: STATE_STAND, State_Idle: STATE_IDLE, State_MoveToSelfPos: STATE_HOME } = UnitComponent;
 const SHOOTER = UnitComponent.AttType_SHT;
 
-const dist3 = (a: Vec3Like, b: Vec3Like): number => EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
 
 /** The contact point on the ground and the radius of one push apart. */
 interface PushRecord {
@@ -103,6 +102,8 @@ export class UnitSystem extends EcsSystem {
   private roadMaxZ = 0;
   /** Made with fractions, so that its fields hold fractions in place from the first push on. */
   private readonly push: PushRecord = { x: 0.5, z: 0.5, r: 0.5 };
+  /** The last length `Measure` found; a fraction from the start, so that it is written in place. */
+  private distance = 0.5;
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
   /**
@@ -237,7 +238,7 @@ export class UnitSystem extends EcsSystem {
     unit.keepRushTime = unit.rushTime;
     unit.attackTime = unit.attackInterval;
     if (unit.type === "QS") unit.fristSearchFarPeople = true;
-    const d = dist3(pos, unit.oldPos);
+    const d = this.Distance(pos, unit.oldPos);
     if (d < 0.5 || (Time.TimeScale > 1 && d < 5)) {
       unit.ChangeState(UnitComponent.State_Stand);
       pos.copy(unit.oldPos);
@@ -409,7 +410,7 @@ export class UnitSystem extends EcsSystem {
   private Strike(
     entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, anim: UnitAnimation, target: EcsEntity, targetPos: Vec3Like, dt: number,
   ): void {
-    unit.attactTargetDis = dist3(pos, targetPos) - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
+    unit.attactTargetDis = this.Distance(pos, targetPos) - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
     unit.attackTime += dt;
     if (!unit.enterAttack || !(unit.attactTargetDis <= unit.attackRange)) return;
     if (unit.attackNoMove) anim.walk = false;
@@ -465,7 +466,7 @@ export class UnitSystem extends EcsSystem {
     if (targetPos) {
       transform.rotation.y = FacingTo(targetPos.x - pos.x, targetPos.z - pos.z);
       anim.walk = true;
-      if (dist3(pos, targetPos) <= skill.castRange) {
+      if (this.Distance(pos, targetPos) <= skill.castRange) {
         unit.skillTargetId = -1;
         unit.isFindingSkillTarget = false;
         return true;
@@ -620,7 +621,7 @@ export class UnitSystem extends EcsSystem {
           // The distance is never below its largest axis part: a unit that far off cannot be nearer, and the costly
           // distance is not taken.
           if (Math.max(Math.abs(p.x - pos.x), Math.abs(p.y - pos.y), Math.abs(p.z - pos.z)) >= best) continue;
-          const d = dist3(pos, p);
+          const d = this.Distance(pos, p);
           if (d < best) {
             best = d;
             found = id;
@@ -629,6 +630,19 @@ export class UnitSystem extends EcsSystem {
       }
     }
     return found;
+  }
+
+  /**
+   * The distance between two points, handed over through the `distance` field: a fraction returned by a call that
+   * is not taken in whole is boxed anew, and the walks of the step measure thousands of pairs.
+   */
+  private Distance(a: Vec3Like, b: Vec3Like): number {
+    this.Measure(a, b);
+    return this.distance;
+  }
+
+  private Measure(a: Vec3Like, b: Vec3Like): void {
+    this.distance = EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
   }
 
   /** Turns the facing toward a point by at most the unit's turning rate this step. */

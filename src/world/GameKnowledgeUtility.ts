@@ -2,6 +2,7 @@
 // ring, range, circle and box searches, nearest and farthest units, and the screen points the screens ask for.
 
 import { Vector2, Vector3 } from "three";
+import { EMath } from "../frame/core/EMath";
 import type { EcsEntity } from "./ecs/EcsEntity";
 import { CameraComponent } from "./components/CameraComponent";
 import { CombieMapComponent } from "./components/CombieMapComponent";
@@ -227,7 +228,7 @@ export class GameKnowledgeUtility {
   static GetUnitByCircle(pos: Vec3Like, radius: number, team = -1): number[] {
     return GameKnowledgeUtility.GetUnitByRange2(pos, radius, team).filter((id) => {
       const p = unitPos(id);
-      return p !== undefined && Math.hypot(p.x - pos.x, p.y - pos.y, p.z - pos.z) <= radius;
+      return p !== undefined && EMath.Hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z) <= radius;
     });
   }
 
@@ -253,30 +254,12 @@ export class GameKnowledgeUtility {
 
   /** Nearest unit of exactly that team (−1 matches nothing), first met on a tie; −1 when none. */
   static GetNearestUnitId(pos: Vec3Like, team = -1): number {
-    let best = 10000;
-    let bestId = -1;
-    for (const entity of unitEntities()) {
-      const d = teamDistance(entity, pos, team);
-      if (d !== undefined && d < best) {
-        best = d;
-        bestId = entity.id;
-      }
-    }
-    return bestId;
+    return extremeUnitId(pos, team, false);
   }
 
   /** Farthest unit of exactly that team, first met on a tie; −1 when none. */
   static GetFarthestUnitId(pos: Vec3Like, team = -1): number {
-    let best = 0;
-    let bestId = -1;
-    for (const entity of unitEntities()) {
-      const d = teamDistance(entity, pos, team);
-      if (d !== undefined && d > best) {
-        best = d;
-        bestId = entity.id;
-      }
-    }
-    return bestId;
+    return extremeUnitId(pos, team, true);
   }
 
   /** The farthest existing entity among the ids (strictly farther than 0); −1 when none. */
@@ -287,7 +270,7 @@ export class GameKnowledgeUtility {
       const entity = WorldContext.World.GetEntityByID(id);
       const p = entity?.GetComponent(TransformComponent)?.pos;
       if (!entity || !p) continue;
-      const d = Math.hypot(p.x - pos.x, p.y - pos.y, p.z - pos.z);
+      const d = EMath.Hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z);
       if (d > best) {
         best = d;
         bestId = id;
@@ -449,11 +432,24 @@ function unitEntities(): readonly EcsEntity[] {
   return WorldContext.World.GetGroup(UnitComponent.id).entitys;
 }
 
-function teamDistance(entity: EcsEntity, pos: Vec3Like, team: number): number | undefined {
-  const unit = entity.GetComponent(UnitComponent);
-  const p = entity.GetComponent(TransformComponent)?.pos;
-  if (!unit || !p || unit.team !== team) return undefined;
-  return Math.hypot(p.x - pos.x, p.y - pos.y, p.z - pos.z);
+/**
+ * The nearest (or farthest, strictly beyond 0) unit of exactly that team, first met on a tie; −1 when none. Each
+ * distance is taken here rather than by a helper: a fraction returned from a call not taken in whole is boxed.
+ */
+function extremeUnitId(pos: Vec3Like, team: number, farthest: boolean): number {
+  let best = farthest ? 0 : 10000;
+  let bestId = -1;
+  for (const entity of unitEntities()) {
+    const unit = entity.GetComponent(UnitComponent);
+    const p = entity.GetComponent(TransformComponent)?.pos;
+    if (!unit || !p || unit.team !== team) continue;
+    const d = EMath.Hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z);
+    if (farthest ? d > best : d < best) {
+      best = d;
+      bestId = entity.id;
+    }
+  }
+  return bestId;
 }
 
 function firstOf(mask: number): EcsEntity | undefined {
