@@ -70,12 +70,23 @@ interface PushRecord {
 }
 
 /**
- * A unit's record and position, taken when its unit record joins the world. A unit keeps both from creation to
- * destruction, so the neighbour walks of every step read them here instead of asking the world by id.
+ * A unit's records and position, taken when its unit record joins the world (its animation, added after it, at its
+ * first step). A unit keeps them from creation to destruction, so the step and its neighbour walks read them here
+ * instead of going through the entity's component list for each.
  */
 interface UnitEntry {
   readonly unit: UnitComponent;
+  readonly transform: TransformComponent;
   readonly pos: Vector3;
+  anim: UnitAnimation | undefined;
+  /**
+   * A copy of `unit.nowMapPos`, the cell the unit is listed in, beside the other things the step reads of it. It
+   * is taken at the entry's first use (whoever made the unit may list it after it joined) and from then on moves
+   * only with the registration, which this system alone changes.
+   */
+  cellX: number;
+  cellY: number;
+  cellTaken: boolean;
 }
 
 export class UnitSystem extends EcsSystem {
@@ -158,36 +169,48 @@ export class UnitSystem extends EcsSystem {
       const entry = entries[entity.id];
       if (entry) {
         this.NoteRadius(entry.unit.radius);
-        this.NoteOverhang(entry.unit, entry.pos);
+        this.NoteOverhang(entry.unit, entry.pos, entry);
         continue;
       }
       const unit = entity.GetComponent(UnitComponent);
       const transform = entity.GetComponent(TransformComponent);
       if (unit) this.NoteRadius(unit.radius);
-      if (unit && transform) this.NoteOverhang(unit, transform.pos);
+      if (unit && transform) this.NoteOverhang(unit, transform.pos, undefined);
     }
     for (let i = 0; i < n; i++) {
       const entity = units[i]!;
-      if (entity.isDestoryed) continue;
-      // A unit keeps its records for life (a destroyed one too), so they are taken once for the whole step.
-      const unit = entity.GetComponent(UnitComponent);
-      if (!unit) continue;
-      this.AutoAngerUp(unit, dt);
-      const transform = entity.GetComponent(TransformComponent);
-      const anim = entity.GetComponent(UnitAnimation);
+      // A unit keeps its records for life (a destroyed one too), so they are taken once for the whole step. A
+      // destroyed unit's entry is gone, so a unit with an entry is alive.
+      const entry = entries[entity.id];
+      let unit: UnitComponent | undefined;
+      let transform: TransformComponent | undefined;
+      let anim: UnitAnimation | undefined;
+      if (entry) {
+        unit = entry.unit;
+        this.AutoAngerUp(unit, dt);
+        transform = entry.transform;
+        anim = entry.anim ?? (entry.anim = entity.GetComponent(UnitAnimation));
+      } else {
+        if (entity.isDestoryed) continue;
+        unit = entity.GetComponent(UnitComponent);
+        if (!unit) continue;
+        this.AutoAngerUp(unit, dt);
+        transform = entity.GetComponent(TransformComponent);
+        anim = entity.GetComponent(UnitAnimation);
+      }
       if (!transform || !anim) continue;
       if (unit.state === STATE_ATTACK) this.State_Attack(entity, unit, transform, anim, dt);
       if (unit.state === STATE_STAND) this.State_Stand(entity, unit, transform, anim);
       if (unit.state === STATE_IDLE) this.State_Idle(entity, unit, transform, anim);
       if (unit.state === STATE_HOME) this.State_MoveToSelfPos(entity, unit, transform, anim, dt);
       // A handler may leave its unit outside its cell (a walk home ends on the home spot, a push after the grid).
-      this.NoteOverhang(unit, transform.pos);
+      this.NoteOverhang(unit, transform.pos, entry);
     }
   }
 
   /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */
-  private NoteOverhang(unit: UnitComponent, pos: Vec3Like): void {
-    const out = GameKnowledgeUtility.OutsideCell(pos, this.CellOf(unit));
+  private NoteOverhang(unit: UnitComponent, pos: Vec3Like, entry: UnitEntry | undefined): void {
+    const out = GameKnowledgeUtility.OutsideCell(pos, this.CellOf(unit, entry));
     if (out > this.overhang) this.overhang = out;
   }
 
@@ -486,7 +509,8 @@ export class UnitSystem extends EcsSystem {
    * point. Soldiers do not move heroes; two of a kind both move.
    */
   private Separate(entity: EcsEntity, unit: UnitComponent, pos: Vector3): void {
-    const list = GameKnowledgeUtility.mapData[unit.nowMapPos.x]?.[unit.nowMapPos.y]?.unitList;
+    const listed = this.CellOf(unit, this.entries[entity.id]);
+    const list = GameKnowledgeUtility.mapData[listed.x]?.[listed.y]?.unitList;
     if (!list) return;
     const r1 = unit.radius;
     // Sums and squares of radii of 0 or more only grow with them: beyond this no pair of the cell overlaps.
@@ -523,7 +547,7 @@ export class UnitSystem extends EcsSystem {
       if (moveOther) {
         push.r = r2;
         PushFrom(otherPos, push);
-        this.NoteOverhang(otherUnit, otherPos);
+        this.NoteOverhang(otherUnit, otherPos, other);
       }
     }
   }
@@ -548,7 +572,9 @@ export class UnitSystem extends EcsSystem {
     // Filled up to the id, never left with holes: the list stays a plain dense one, quick to index.
     while (entries.length <= entity.id) entries.push(undefined);
     if (!entries[entity.id]) this.entryCount++;
-    entries[entity.id] = { unit: component, pos: transform.pos };
+    entries[entity.id] = {
+      unit: component, transform, pos: transform.pos, anim: entity.GetComponent(UnitAnimation), cellX: 0, cellY: 0, cellTaken: false,
+    };
   }
 
   private DropEntry(entity: EcsEntity, unit: UnitComponent): void {
@@ -576,21 +602,39 @@ export class UnitSystem extends EcsSystem {
   /** Moves the unit's grid registration to its cell; outside the grid only when `always` (the road keeps it in). */
   private KeepInGrid(entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, always: boolean): void {
     const G = GameKnowledgeUtility;
-    const cell = G.GetCellOfPos(pos, this.cell);
-    const x = cell.x;
-    const y = cell.y;
-    const listed = unit.nowMapPos;
-    if (x === listed.x && y === listed.y) return;
+    const x = Math.floor(-pos.x / G.CellSize);
+    const y = Math.floor(pos.z / G.CellSize);
+    const entry = this.entries[entity.id];
+    const listed = this.CellOf(unit, entry);
+    const fromX = listed.x;
+    const fromY = listed.y;
+    if (x === fromX && y === fromY) return;
     if (!always && !G.IsCellLegal(x, y)) return;
-    G.mapData[listed.x]?.[listed.y]?.Remove(entity.id, unit.team);
-    listed.set(x, y);
+    G.mapData[fromX]?.[fromY]?.Remove(entity.id, unit.team);
+    unit.nowMapPos.set(x, y);
+    if (entry && entry.unit === unit) {
+      entry.cellX = x;
+      entry.cellY = y;
+    }
     G.mapData[x]?.[y]?.Add(entity.id, unit.team);
   }
 
-  private CellOf(unit: UnitComponent): GridCellRef {
-    this.cell.x = unit.nowMapPos.x;
-    this.cell.y = unit.nowMapPos.y;
-    return this.cell;
+  /** The cell the unit is listed in (the shared scratch cell), read from its entry when it has one. */
+  private CellOf(unit: UnitComponent, entry: UnitEntry | undefined): GridCellRef {
+    const cell = this.cell;
+    if (entry && entry.unit === unit) {
+      if (!entry.cellTaken) {
+        entry.cellX = unit.nowMapPos.x;
+        entry.cellY = unit.nowMapPos.y;
+        entry.cellTaken = true;
+      }
+      cell.x = entry.cellX;
+      cell.y = entry.cellY;
+    } else {
+      cell.x = unit.nowMapPos.x;
+      cell.y = unit.nowMapPos.y;
+    }
+    return cell;
   }
 
   /**
@@ -604,7 +648,7 @@ export class UnitSystem extends EcsSystem {
     let best = SEARCH_START;
     let found = keep;
     this.searchListed = false;
-    const center = this.CellOf(unit);
+    const center = this.CellOf(unit, undefined);
     // Ring r lies (r − 1) cells beyond the searcher's cell; the margin covers the rounding of the bound.
     const slack = this.overhang + GameKnowledgeUtility.OutsideCell(pos, center) + RING_BOUND_MARGIN;
     const lists = this.ringLists;

@@ -329,10 +329,12 @@ export class GameKnowledgeUtility {
 
   /** True while a piece of the player's board is being dragged. */
   static IsDraging(): boolean {
-    return WorldContext.World.GetGroup(CombieMapComponent.id).entitys.some((e) => {
-      const map = e.GetComponent(CombieMapComponent);
-      return map !== undefined && map.team === 0 && map.isMoveing;
-    });
+    // A plain walk: the screens ask every frame, and a call-back would be made anew for each question.
+    for (const entity of WorldContext.World.GetGroup(CombieMapComponent.id).entitys) {
+      const map = entity.GetComponent(CombieMapComponent);
+      if (map !== undefined && map.team === 0 && map.isMoveing) return true;
+    }
+    return false;
   }
 
   /** True while the wave rules are running a fight. */
