@@ -80,7 +80,9 @@ export class UIComponent extends UIObject {
 
   /** The first part of that name, or null. */
   getChild(name: string): UIObject | null {
-    for (const c of this._children) if (c.name === name) return c;
+    // Asked by name every frame (transitions, screens): an indexed walk makes no iterator even in unoptimised code.
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (children[i]!.name === name) return children[i]!;
     return null;
   }
 
@@ -122,7 +124,11 @@ export class UIComponent extends UIObject {
   /** The first part whose name is `path` from `start` to `end`. */
   private childNamedIn(path: string, start: number, end: number): UIObject | null {
     const length = end - start;
-    for (const c of this._children) if (c.name.length === length && path.startsWith(c.name, start)) return c;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i]!;
+      if (c.name.length === length && path.startsWith(c.name, start)) return c;
+    }
     return null;
   }
 
@@ -151,7 +157,8 @@ export class UIComponent extends UIObject {
   }
 
   getController(name: string): UIController | null {
-    for (const c of this.controllers) if (c.name === name) return c;
+    const controllers = this.controllers;
+    for (let i = 0; i < controllers.length; i++) if (controllers[i]!.name === name) return controllers[i]!;
     return null;
   }
 
@@ -173,7 +180,8 @@ export class UIComponent extends UIObject {
   }
 
   getTransition(name: string): UITransition | null {
-    for (const t of this.transitions) if (t.name === name) return t;
+    const transitions = this.transitions;
+    for (let i = 0; i < transitions.length; i++) if (transitions[i]!.name === name) return transitions[i]!;
     return null;
   }
 

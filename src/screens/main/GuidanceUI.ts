@@ -736,25 +736,26 @@ export class GuidanceUI extends UIScreen {
     }
     this.SetGuidacne8Time();
     this.SetRedDotTime();
-    const soft = SoftGuides;
     const dragging = GameCore.Instance?.gameCoreInitOver === true && GameKnowledgeUtility.IsDraging();
     if (KernelContr.GetNowUI_Name() === InGameUI.UIName && InGameUI.isClickAffAffirm && !dragging) {
-      for (const p of soft) {
-        const o = this.part(p);
-        if (o) o.alpha = 1;
-      }
+      this.SetSoftAlpha(1);
     } else {
       if (GuidanceUI.Guidance1 || GuidanceUI.Guidance2 || GuidanceUI.Guidance3) {
         GuidanceUI.Guidance1 = GuidanceUI.Guidance2 = GuidanceUI.Guidance3 = false;
         this.HideAll();
       }
-      for (const p of soft) {
-        const o = this.part(p);
-        if (o) o.alpha = 0;
-      }
+      this.SetSoftAlpha(0);
     }
     if (GuidanceUI.Guidance2) this.Guidance2Step();
     if (this.pointerPart !== null || GuidanceUI.GuidanceIng) this.PlaceStepParts();
+  }
+
+  /** The soft guides' pointers in or out; an indexed walk, so a frame makes no iterator in any tier of the engine. */
+  private SetSoftAlpha(alpha: number): void {
+    for (let i = 0; i < SoftGuides.length; i++) {
+      const o = this.part(SoftGuides[i]!);
+      if (o) o.alpha = alpha;
+    }
   }
 
   private SetGuidacne8Time(): void {
