@@ -47,6 +47,11 @@ export class Transform3D {
     );
   }
 
+  /** The yaw of `localRotationEuler` alone, in degrees, without making a copy (the camera rig's is read every frame). */
+  localYaw(): number {
+    return MathUtils.radToDeg(this.object.rotation.y);
+  }
+
   /** Rotation in world space, Euler degrees. */
   get rotationEuler(): Vector3 {
     const e = new Euler().setFromQuaternion(this.rotation, EULER_ORDER);

@@ -71,7 +71,7 @@ export class GameElementCreator implements WorldElements {
       out.z = up?.z ?? 0;
       return out;
     },
-    RigYaw: () => this.camera?.transform.localRotationEuler.y ?? 0,
+    RigYaw: () => this.camera?.transform.localYaw() ?? 0,
     Projection: () => this.gameCamera?.viewportProjector(),
   };
 
