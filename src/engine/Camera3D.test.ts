@@ -1,7 +1,8 @@
-import { Vector3 } from "three";
+import { Matrix4, PerspectiveCamera, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
 import { Camera3D, FovForAspect } from "./Camera3D";
 import { Node3D } from "./Node3D";
+import { ViewportProjector } from "./ViewportProjector";
 
 /** A rig as the battle has it: a root that yaws, the camera 10 units back from it, 90° field of view. */
 function rig(yawDeg: number): { root: Node3D; cam: Camera3D } {
@@ -75,8 +76,16 @@ describe("Camera3D", () => {
       v.applyMatrix4(c.projectionMatrix);
       return [((v.x + 1) / 2) * cam.viewportWidth, ((1 - v.y) / 2) * cam.viewportHeight, depth];
     };
-    const points = [new Vector3(-47.3, 18.1, 96.7), new Vector3(0.1, -3, 1e-3), new Vector3(123.456, 7.89, -0.5)];
-    for (const [x, y, z] of [[-50, 20, 100], [3.3, 0.7, -12.9]]) {
+    // Points on the camera's axes and at the origin make terms of ±0, whose sign must not leak into the figures.
+    const points = [
+      new Vector3(-47.3, 18.1, 96.7),
+      new Vector3(0.1, -3, 1e-3),
+      new Vector3(123.456, 7.89, -0.5),
+      new Vector3(0, 0, 0),
+      new Vector3(-0, 0, -0),
+      new Vector3(-50, 20, 90),
+    ];
+    for (const [x, y, z] of [[-50, 20, 100], [3.3, 0.7, -12.9], [0, 0, 0]]) {
       root.transform.setLocalPosition(x!, y!, z!);
       const projector = cam.viewportProjector();
       for (const p of points) {
@@ -86,5 +95,20 @@ describe("Camera3D", () => {
       }
     }
   });
-});
 
+  it("projects through matrices that are not a plain camera's as three.js's point transform does", () => {
+    // A view with a projective bottom row and a lens sheared off the perspective shape.
+    const view = new Matrix4().set(0.9, 0.1, 0, 2, -0.1, 0.9, 0.2, -1, 0, -0.2, 1, -30, 0.001, 0, 0.002, 1);
+    const lens = new PerspectiveCamera(60, 0.5625, 0.3, 1000).projectionMatrix.clone();
+    lens.elements[4] = 0.05;
+    const projector = new ViewportProjector();
+    projector.load(view, lens, 720, 1280, new Vector3(0, 1, 0));
+    for (const p of [new Vector3(1, 2, 3), new Vector3(-40, 5, 60), new Vector3(0, 0, 0)]) {
+      const v = p.clone().applyMatrix4(view);
+      const depth = -v.z;
+      v.applyMatrix4(lens);
+      projector.project(p.x, p.y, p.z);
+      expect([projector.x, projector.y, projector.depth]).toEqual([((v.x + 1) / 2) * 720, ((1 - v.y) / 2) * 1280, depth]);
+    }
+  });
+});
