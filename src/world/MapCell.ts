@@ -17,14 +17,14 @@ export class MapCell {
 
   /** Registers the unit unless it is already there; a team other than 0 and 1 touches `unitList` only. */
   Add(id: number, team: number): void {
-    if (!this.unitList.includes(id)) {
+    if (!holds(this.unitList, id)) {
       this.unitList.push(id);
       this.row.all++;
     }
-    if (team === 0 && !this.team0List.includes(id)) {
+    if (team === 0 && !holds(this.team0List, id)) {
       this.team0List.push(id);
       this.row.team0++;
-    } else if (team === 1 && !this.team1List.includes(id)) {
+    } else if (team === 1 && !holds(this.team1List, id)) {
       this.team1List.push(id);
       this.row.team1++;
     }
@@ -38,11 +38,21 @@ export class MapCell {
   }
 }
 
+// A cell lists a few units: plain walks over its lists cost less than the built-in searches and moves they replace,
+// which the unit step calls whenever a unit changes cell.
+
+function holds(list: readonly number[], id: number): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i] === id) return true;
+  return false;
+}
+
 /** Takes out the first occurrence, the later ids closing up in order; no removed-items list is made as by splice. */
 function removeFirst(list: number[], id: number): boolean {
-  const index = list.indexOf(id);
-  if (index < 0) return false;
-  list.copyWithin(index, index + 1);
-  list.length--;
+  const n = list.length;
+  let i = 0;
+  while (i < n && list[i] !== id) i++;
+  if (i === n) return false;
+  for (; i < n - 1; i++) list[i] = list[i + 1]!;
+  list.pop();
   return true;
 }
