@@ -37,14 +37,30 @@ const FOLLOW_RINGS = 20;
 /** World units the ring bound of the target search is lowered by, far above the rounding of field coordinates. */
 const RING_BOUND_MARGIN = 1e-6;
 
+/** What the step clock answers: the gathered time after this frame, and the step's seconds when one runs now. */
+export interface StepClock {
+  time: number;
+  step: number | null;
+}
+
 /**
  * The fixed-step clock: adds the scaled frame delta to the accumulated time and tells whether a step runs now.
- * The excess above the threshold is dropped, not carried over, and at most one step runs per frame.
+ * The excess above the threshold is dropped, not carried over, and at most one step runs per frame. The answer is
+ * written into `out` (a new record unless the caller passes the one it keeps).
  */
-export function AdvanceStepClock(time: number, scaledDelta: number, timeScale: number): { time: number; step: number | null } {
+export function AdvanceStepClock(
+  time: number, scaledDelta: number, timeScale: number, out: StepClock = { time: 0, step: null },
+): StepClock {
   const threshold = STEP_SECONDS * timeScale;
   const next = time + scaledDelta;
-  return next > threshold ? { time: 0, step: threshold } : { time: next, step: null };
+  if (next > threshold) {
+    out.time = 0;
+    out.step = threshold;
+  } else {
+    out.time = next;
+    out.step = null;
+  }
+  return out;
 }
 
 /** The facing in degrees that walks along the ground direction (dx, dz). */
@@ -96,6 +112,8 @@ export class UnitSystem extends EcsSystem {
   private readonly snapshot: EcsEntity[] = [];
   /** Scaled seconds gathered since the last step. */
   time = 0;
+  /** The clock's answer of every frame, kept. */
+  private readonly clock: StepClock = { time: 0.5, step: null };
   private readonly cell: GridCellRef = { x: 0, y: 0 };
   /** A shot's start and aim, one above the shooter's and the target's feet. */
   private readonly shotFrom = new Vector3();
@@ -142,7 +160,7 @@ export class UnitSystem extends EcsSystem {
 
   /** Once a frame: at most one step of 0.04 × time scale game seconds, once enough scaled time has gathered. */
   override Update(): void {
-    const clock = AdvanceStepClock(this.time, Time.LimitTimeDelta, Time.TimeScale);
+    const clock = AdvanceStepClock(this.time, Time.LimitTimeDelta, Time.TimeScale, this.clock);
     this.time = clock.time;
     if (clock.step !== null) this.Step(clock.step);
   }
@@ -373,9 +391,16 @@ export class UnitSystem extends EcsSystem {
     if (!unit.missleData) {
       this.ReportNoMissile(unit);
     } else {
-      // The factory copies both points, so the shot's two scratch points serve every shot.
-      const from = this.shotFrom.set(pos.x, pos.y + 1, pos.z);
-      const to = this.shotTo.set(targetPos.x, targetPos.y + 1, targetPos.z);
+      // The factory copies both points, so the shot's two scratch points serve every shot. They are written field
+      // by field: fractions handed to a call not taken in whole would be boxed.
+      const from = this.shotFrom;
+      from.x = pos.x;
+      from.y = pos.y + 1;
+      from.z = pos.z;
+      const to = this.shotTo;
+      to.x = targetPos.x;
+      to.y = targetPos.y + 1;
+      to.z = targetPos.z;
       const missile = GameEnetityCreatFactory.CrearMissile(unit.missleData, unit.team, from, to, unit.useAoe, unit.aoe)
         .GetComponent(MissileComponent);
       if (missile) {
@@ -524,9 +549,13 @@ export class UnitSystem extends EcsSystem {
       const other = entries[id];
       const otherPos = other ? other.pos : this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
       if (!otherPos) continue;
+      // A sum of squares is never below one of its terms: a pair already out of reach along x or z is passed over
+      // before the other coordinates are read.
       const dx = otherPos.x - pos.x;
-      const dy = otherPos.y - pos.y;
+      if (dx * dx >= reach) continue;
       const dz = otherPos.z - pos.z;
+      if (dz * dz >= reach) continue;
+      const dy = otherPos.y - pos.y;
       const d2 = dx * dx + dy * dy + dz * dz;
       if (d2 >= reach) continue;
       const otherUnit = other ? other.unit : this.world.GetEntityByID(id)?.GetComponent(UnitComponent);
