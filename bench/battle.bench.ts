@@ -30,10 +30,10 @@ function fingerprint(): string {
 interface Collection {
   startMs: number;
   ms: number;
-  kind: "scavenges" | "full" | "marking steps" | "weak call-backs";
+  kind: "scavenge" | "full" | "marking step" | "weak call-back";
 }
 
-const KINDS: readonly Collection["kind"][] = ["scavenges", "full", "marking steps", "weak call-backs"];
+const KINDS: readonly Collection["kind"][] = ["scavenge", "full", "marking step", "weak call-back"];
 
 /** Fights one whole battle; the time of every frame in ms, and when each frame began. */
 function fight(
@@ -81,7 +81,8 @@ function collectionsOf(all: readonly Collection[], startsMs: readonly number[], 
   };
   const lines = KINDS.map((kind) => {
     const cs = inBattle.filter((c) => c.kind === kind);
-    return cs.length > 0 ? `${cs.length} ${kind} (${cs.map(where).join(", ")})` : "";
+    const name = cs.length === 1 || kind === "full" ? kind : `${kind}s`;
+    return cs.length > 0 ? `${cs.length} ${name} (${cs.map(where).join(", ")})` : "";
   }).filter((line) => line !== "");
   return lines.length > 0 ? lines.join(", ") : "no collections";
 }
@@ -100,10 +101,10 @@ function watchCollections(): { seen: Collection[]; stop: () => void } {
 }
 
 function KindOf(kind: number | undefined): Collection["kind"] {
-  if (kind === constants.NODE_PERFORMANCE_GC_MINOR) return "scavenges";
+  if (kind === constants.NODE_PERFORMANCE_GC_MINOR) return "scavenge";
   if (kind === constants.NODE_PERFORMANCE_GC_MAJOR) return "full";
-  if (kind === constants.NODE_PERFORMANCE_GC_INCREMENTAL) return "marking steps";
-  return "weak call-backs";
+  if (kind === constants.NODE_PERFORMANCE_GC_INCREMENTAL) return "marking step";
+  return "weak call-back";
 }
 
 /** Lets the observers hand over what they noted: a pause is reported in a task after it, then delivered in another. */
