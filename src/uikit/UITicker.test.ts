@@ -50,4 +50,15 @@ describe("UITicker", () => {
     UITicker.tick(16);
     expect(log).toEqual(["first1", "back1"]);
   });
+
+  it("lets a call-back tick the kit again without disturbing the pass it runs in", () => {
+    const log: string[] = [];
+    const outerFirst = item("a", log, Infinity, (n) => {
+      if (n === 1) UITicker.tick(16);
+    });
+    UITicker.add(outerFirst);
+    UITicker.add(item("b", log));
+    UITicker.tick(16);
+    expect(log).toEqual(["a1", "a2", "b1", "b2"]);
+  });
 });

@@ -12,6 +12,8 @@ export class UITicker {
   private static pass: (Tickable | null)[] = [];
   /** Counts removals, so that a pass checks an item's place only after something left during it. */
   private static removals = 0;
+  /** Passes running now: a pass started from inside another (a call-back ticking the kit) takes its own array. */
+  private static depth = 0;
 
   static add(item: Tickable): void {
     if (!UITicker.items.includes(item)) UITicker.items.push(item);
@@ -33,10 +35,11 @@ export class UITicker {
     // The pass walks the items as they were when it began: one added meanwhile waits for the next frame, one
     // removed meanwhile is passed over.
     const items = UITicker.items;
-    const pass = UITicker.pass;
+    const pass = UITicker.depth === 0 ? UITicker.pass : [];
     const n = items.length;
     for (let i = 0; i < n; i++) pass[i] = items[i]!;
     const removals = UITicker.removals;
+    UITicker.depth++;
     try {
       for (let i = 0; i < n; i++) {
         const item = pass[i]!;
@@ -44,6 +47,7 @@ export class UITicker {
         if (!item.tick(deltaMs)) UITicker.remove(item);
       }
     } finally {
+      UITicker.depth--;
       pass.fill(null, 0, n);
     }
   }
@@ -51,5 +55,6 @@ export class UITicker {
   static ResetStatics(): void {
     UITicker.items = [];
     UITicker.pass = [];
+    UITicker.depth = 0;
   }
 }
