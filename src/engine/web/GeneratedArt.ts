@@ -19,6 +19,9 @@ import { SheetPages } from "./SheetPages";
 export interface FrameShape {
   texture: Texture;
   geometry: MeshGeometry;
+  /** The geometry's corners (frame px) and texture coordinates, held here for the batch that reads them each frame. */
+  corners: Float32Array;
+  uvs: Float32Array;
   /** How many of the geometry's quads cover pixels (the first ones); the rest are empty. */
   quads: number;
   width: number;
@@ -103,26 +106,31 @@ export class GeneratedArt {
         width: b.width / sw,
         height: b.height / sh,
       }));
-      shape = {
-        texture: entry.whole,
-        geometry: GeneratedArt.quads(bands, uv),
-        quads: Math.min(FRAME_BANDS, bands.length),
-        width: orig.width,
-        height: orig.height,
-      };
+      shape = GeneratedArt.shapeOf(entry.whole, GeneratedArt.quads(bands, uv), bands.length, orig);
     } else {
       const whole = { x: 0, y: 0, width: orig.width, height: orig.height };
       const uv = { x: 0, y: 0, width: 1, height: 1 };
-      shape = {
-        texture,
-        geometry: GeneratedArt.quads([whole], [uv]),
-        quads: 1,
-        width: orig.width,
-        height: orig.height,
-      };
+      shape = GeneratedArt.shapeOf(texture, GeneratedArt.quads([whole], [uv]), 1, orig);
     }
     this.shapes.set(key, shape);
     return shape;
+  }
+
+  private static shapeOf(
+    texture: Texture,
+    geometry: MeshGeometry,
+    quads: number,
+    size: { width: number; height: number },
+  ): FrameShape {
+    return {
+      texture,
+      geometry,
+      corners: geometry.positions,
+      uvs: geometry.uvs,
+      quads: Math.min(FRAME_BANDS, quads),
+      width: size.width,
+      height: size.height,
+    };
   }
 
   /** `FRAME_BANDS` quads: one per rect (frame px) with its texture rect (0..1), the rest empty. */

@@ -36,6 +36,8 @@ const VERTEX_WORDS = 6;
 const PLACE = 6;
 /** The transform of the slot being packed, reused. */
 const place = new Float64Array(PLACE);
+const EMPTY_F32 = new Float32Array(0);
+const EMPTY_U32 = new Uint32Array(0);
 const IDENTITY = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
 export class LeafBatch extends ViewContainer {
@@ -94,8 +96,8 @@ export class LeafBatch extends ViewContainer {
       slot.texture = shape.texture;
       this.texturesChanged = true;
     }
-    slot.uvs = shape.geometry.uvs;
-    slot.shapeCorners = shape.geometry.positions;
+    slot.uvs = shape.uvs;
+    slot.shapeCorners = shape.corners;
     slot.alpha = alpha;
     slot.corners = shape.quads * 4;
     const cos = rotation === 0 ? 1 : Math.cos(rotation);
@@ -237,13 +239,19 @@ export class LeafBatchPipe {
     const m = view.groupTransform;
     const tint = view.groupColor;
     const groupAlpha = view.groupAlpha;
+    // The slots mostly share one batcher: its vertex views are read again only when the batcher changes.
+    let batcher: LeafSlot["_batcher"] | null = null;
+    let f32: Float32Array = EMPTY_F32;
+    let u32: Uint32Array = EMPTY_U32;
     for (let s = 0; s < view.packCount; s++) {
       const slot = view.slots[s] as LeafSlot;
-      const batcher = slot._batcher;
-      if (!batcher) continue;
-      batcher.dirty = true;
-      const f32 = batcher.attributeBuffer.float32View;
-      const u32 = batcher.attributeBuffer.uint32View;
+      if (!slot._batcher) continue;
+      if (slot._batcher !== batcher) {
+        batcher = slot._batcher;
+        batcher.dirty = true;
+        f32 = batcher.attributeBuffer.float32View;
+        u32 = batcher.attributeBuffer.uint32View;
+      }
       const argb = tint + (((slot.alpha * groupAlpha * 255) | 0) << 24);
       const textureId = slot._textureId << 16;
       const { shapeCorners: from, uvs, corners } = slot;

@@ -86,7 +86,7 @@ export class SpriteMirror {
     if (kind === "empty") return view;
     this.updateGroupImage(node, view);
     const order = node.drawOrder();
-    if (order.every((child) => child.children.length === 0)) {
+    if (SpriteMirror.allChildless(order)) {
       this.fillBatch(view, order);
       return view;
     }
@@ -103,6 +103,12 @@ export class SpriteMirror {
     }
     if (obj.children.length !== order.length + (view.image ? 1 : 0)) this.dropLeavers(obj, view.image);
     return view;
+  }
+
+  /** True when no sprite of the list has children (a plain walk: a battle layer holds well over a thousand). */
+  private static allChildless(order: readonly Sprite2D[]): boolean {
+    for (let i = 0; i < order.length; i++) if ((order[i] as Sprite2D).numChildren > 0) return false;
+    return true;
   }
 
   /** A new Pixi side for a sprite whose kind changed (or that has none yet); the old one leaves its parent. */
