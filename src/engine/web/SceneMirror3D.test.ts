@@ -61,20 +61,48 @@ describe("SceneMirror3D custom shaders", () => {
   });
 });
 
+/** A scene of one "Holder" node, with a box mesh "Tile" under it when `withTile`. */
+function holderScene(withTile: boolean): Scene3D {
+  return Scene3D.fromDescription({
+    materials: { Grass: { color: "#00ff00" } },
+    children: [
+      {
+        name: "Holder",
+        children: withTile
+          ? [{ name: "Tile", position: [1, 0, 0], mesh: { shape: "box", size: [1, 1, 1], material: "Grass" } }]
+          : [],
+      },
+    ],
+  }) as Scene3D;
+}
+
+const meshesOf = (mirror: SceneMirror3D): Mesh[] => mirror.scene.children.filter((c) => (c as Mesh).isMesh) as Mesh[];
+
 describe("SceneMirror3D placing", () => {
-  it("hides a mesh under an inactive node and shows it where the node moved meanwhile", () => {
-    const scene = Scene3D.fromDescription({
-      materials: { Grass: { color: "#00ff00" } },
-      children: [
-        {
-          name: "Holder",
-          children: [{ name: "Tile", position: [1, 0, 0], mesh: { shape: "box", size: [1, 1, 1], material: "Grass" } }],
-        },
-      ],
-    }) as Scene3D;
+  it("draws a mesh added under a hidden node once that node shows, and lets a destroyed one go", () => {
+    const scene = holderScene(false);
     const holder = scene.children[0] as Node3D;
     const mirror = new SceneMirror3D(scene);
-    const mesh = mirror.scene.children.find((c) => (c as Mesh).isMesh) as Mesh;
+    mirror.sync();
+    holder.active = false;
+    const tile = holderScene(true).children[0]?.children[0] as Node3D;
+    holder.addChild(tile);
+    mirror.sync();
+    expect(meshesOf(mirror).filter((m) => m.visible)).toEqual([]);
+    holder.active = true;
+    mirror.sync();
+    expect(meshesOf(mirror).map((m) => [m.visible, ...m.matrixWorld.elements.slice(12, 15)])).toEqual([[true, 1, 0, 0]]);
+    tile.destroy();
+    mirror.sync();
+    mirror.sync();
+    expect(meshesOf(mirror)).toEqual([]);
+  });
+
+  it("hides a mesh under an inactive node and shows it where the node moved meanwhile", () => {
+    const scene = holderScene(true);
+    const holder = scene.children[0] as Node3D;
+    const mirror = new SceneMirror3D(scene);
+    const mesh = meshesOf(mirror)[0] as Mesh;
     const at = (): number[] => mesh.matrixWorld.elements.slice(12, 15);
     mirror.sync();
     expect([mesh.visible, ...at()]).toEqual([true, 1, 0, 0]);

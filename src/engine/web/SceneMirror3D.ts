@@ -59,6 +59,8 @@ interface MeshGroup {
   geometry: BufferGeometry;
   members: MeshView[];
   instanced: InstancedMesh | null;
+  /** The sync pass that last drew a member of the group. */
+  shownPass: number;
 }
 
 /** Meshes drawn one by one while a group is smaller than this. */
@@ -99,7 +101,15 @@ export class SceneMirror3D {
   private readonly lightDir = new Vector3();
   /** A group's shown members, gathered anew for each group every frame. */
   private readonly shown: MeshView[] = [];
-  private nodeCount = -1;
+  /** Meshes of shown nodes and the groups drawn, in this sync and in the one before. */
+  private shownMeshes: MeshView[] = [];
+  private lastShownMeshes: MeshView[] = [];
+  private shownGroups: MeshGroup[] = [];
+  private lastShownGroups: MeshGroup[] = [];
+  /** A shown node is not known yet (a pool clone, a new tile): the mesh list is rebuilt. */
+  private stale = false;
+  /** A mesh's node was destroyed: the next sync rebuilds the mesh list without it. */
+  private purge = false;
 
   /**
    * `shaders` resolves the materials' custom shaders (standard lit colour without it); `timeSec` is the scene
@@ -130,20 +140,45 @@ export class SceneMirror3D {
     return c;
   }
 
-  /** Brings meshes, materials, light and fog in line with the engine scene. */
+  /**
+   * Brings meshes, materials, light and fog in line with the engine scene. Only the shown part of the scene is
+   * walked (most of a battle's scene is hidden: the pooled props and the boards' spare tiles); a node added under a
+   * hidden one is met when it is shown.
+   */
   sync(): void {
-    if (this.place() !== this.nodeCount) {
+    const purge = this.purge;
+    this.purge = false;
+    this.place();
+    if (this.stale || purge) {
       this.rebuild();
-      // The meshes just made are marked by walking again.
       this.place();
     }
-    for (const v of this.meshes) {
-      v.mesh.visible = v.shownPass === this.pass && v.renderer.enabled && !v.node.destroyed;
+    const pass = this.pass;
+    for (const v of this.lastShownMeshes) {
+      if (v.shownPass === pass) continue;
+      v.mesh.visible = false;
+      if (v.node.destroyed) this.purge = true;
+    }
+    const groups = this.lastShownGroups;
+    groups.length = 0;
+    for (const v of this.shownMeshes) {
+      v.mesh.visible = v.renderer.enabled && !v.node.destroyed;
       if (!v.mesh.visible) continue;
       v.mesh.matrixWorld.copy(v.node.object.matrixWorld);
       v.mesh.material = this.materialOf(v.renderer.sharedMaterial);
+      const g = v.group;
+      if (g && g.shownPass !== pass) {
+        g.shownPass = pass;
+        groups.push(g);
+      }
     }
-    for (const g of this.groups.values()) this.syncGroup(g);
+    for (const g of this.shownGroups) if (g.shownPass !== pass && g.instanced) g.instanced.visible = false;
+    for (const g of groups) this.syncGroup(g);
+    this.lastShownGroups = this.shownGroups;
+    this.shownGroups = groups;
+    const meshes = this.lastShownMeshes;
+    this.lastShownMeshes = this.shownMeshes;
+    this.shownMeshes = meshes;
     for (const p of this.particles) p.sync();
     this.ambient.color.copy(this.source.ambientColor);
     const light = this.lightNode;
@@ -172,42 +207,43 @@ export class SceneMirror3D {
   }
 
   /**
-   * Brings the world matrices of the shown nodes up to date, as three.js's own walk would, and marks their meshes;
-   * a hidden subtree (most of a battle's scene: the pooled props and the boards' spare tiles) is only counted.
-   * Returns the number of nodes.
+   * Brings the world matrices of the shown nodes up to date, as three.js's own walk would, and gathers their meshes
+   * into `shownMeshes`; notes a shown node not known yet.
    */
-  private place(): number {
+  private place(): void {
     this.pass += 1;
-    return this.placeNode(this.source, null, true);
+    this.stale = false;
+    this.shownMeshes.length = 0;
+    if (this.source.active) this.placeNode(this.source, null);
   }
 
-  private placeNode(node: Node3D, parent: Object3D | null, parentShown: boolean): number {
-    const shown = parentShown && node.active;
-    if (shown) {
-      const o = node.object;
-      if (o.matrixAutoUpdate) o.updateMatrix();
-      if (o.matrixWorldAutoUpdate) {
-        if (parent) o.matrixWorld.multiplyMatrices(parent.matrixWorld, o.matrix);
-        else o.matrixWorld.copy(o.matrix);
-      }
-      o.matrixWorldNeedsUpdate = false;
-      if ((o as Camera).isCamera) (o as Camera).matrixWorldInverse.copy(o.matrixWorld).invert();
-      if (node.meshRenderer) {
-        const view = this.meshOf.get(node);
-        if (view) view.shownPass = this.pass;
+  private placeNode(node: Node3D, parent: Object3D | null): void {
+    const o = node.object;
+    if (o.matrixAutoUpdate) o.updateMatrix();
+    if (o.matrixWorldAutoUpdate) {
+      if (parent) o.matrixWorld.multiplyMatrices(parent.matrixWorld, o.matrix);
+      else o.matrixWorld.copy(o.matrix);
+    }
+    o.matrixWorldNeedsUpdate = false;
+    if ((o as Camera).isCamera) (o as Camera).matrixWorldInverse.copy(o.matrixWorld).invert();
+    if (!this.knownNodes.has(node)) this.stale = true;
+    else if (node.meshRenderer) {
+      const view = this.meshOf.get(node);
+      if (view) {
+        view.shownPass = this.pass;
+        this.shownMeshes.push(view);
       }
     }
-    let n = 1;
     const kids = node.children;
-    for (let i = 0; i < kids.length; i++) n += this.placeNode(kids[i] as Node3D, node.object, shown);
-    return n;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i] as Node3D;
+      if (kid.active) this.placeNode(kid, o);
+    }
   }
 
   /** Rebuilds the mesh list after nodes were added (pool clones, new tiles); meshes already made are kept. */
   private rebuild(): void {
-    let count = 0;
     for (const node of this.source.walk()) {
-      count += 1;
       if (node instanceof DirectionalLight3D && !this.lightNode) this.lightNode = node;
       if (this.knownNodes.has(node)) continue;
       this.knownNodes.add(node);
@@ -221,6 +257,8 @@ export class SceneMirror3D {
       const group = this.groupOf(r);
       const mesh = new Mesh(group.geometry, this.materialOf(r.sharedMaterial));
       mesh.matrixAutoUpdate = false;
+      // Shown from the first sync that finds its node shown.
+      mesh.visible = false;
       this.scene.add(mesh);
       const view: MeshView = { node, renderer: r, mesh, group, shownPass: 0 };
       group.members.push(view);
@@ -252,7 +290,6 @@ export class SceneMirror3D {
       v.dispose();
       this.particles.splice(i, 1);
     }
-    this.nodeCount = count;
   }
 
   /** The group of a renderer's shape, size and material (made on first use). */
@@ -265,7 +302,7 @@ export class SceneMirror3D {
     const key = `${r.shape}|${r.size.join(",")}|${id}`;
     let group = this.groups.get(key);
     if (!group) {
-      group = { material: r.sharedMaterial, geometry: geometryOf(r), members: [], instanced: null };
+      group = { material: r.sharedMaterial, geometry: geometryOf(r), members: [], instanced: null, shownPass: 0 };
       this.groups.set(key, group);
     }
     return group;
