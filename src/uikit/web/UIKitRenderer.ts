@@ -69,6 +69,8 @@ const GREYED_PICTURE = 0xa0a0a0;
 export class UIKitRenderer {
   private readonly drawn = new Map<UIObject, Drawn>();
   private frame = 0;
+  /** Parts drawn in this frame so far. */
+  private seenCount = 0;
   /** Stand-ins and texts that do not fit, counted as they are drawn; read by the browser tests. */
   readonly audit = new UIDrawAudit();
   /** The part being drawn greys (set while its subtree is drawn). */
@@ -92,11 +94,14 @@ export class UIKitRenderer {
   /** Mirrors the whole kit tree into the layer; call once a frame before the layer is drawn. */
   update(): void {
     this.frame++;
+    this.seenCount = 0;
     this.audit.beginFrame();
     const root = this.rootOf();
     const top = this.sync(root);
     this.audit.endFrame();
     if (top.node.parent !== this.layer) this.layer.addChild(top.node);
+    // Most frames draw every part they drew before: the drawings are looked through only when some were not.
+    if (this.seenCount === this.drawn.size) return;
     for (const [obj, d] of this.drawn) {
       if (d.seen !== this.frame) this.forget(obj, d);
     }
@@ -138,6 +143,7 @@ export class UIKitRenderer {
       d = this.create(obj);
       this.drawn.set(obj, d);
     }
+    if (d.seen !== this.frame) this.seenCount++;
     d.seen = this.frame;
     const n = d.node;
     n.visible = obj.shown;
@@ -190,10 +196,10 @@ export class UIKitRenderer {
       content.position.set(-owner.scrollX, -owner.scrollY);
       this.applyClip(owner, d);
     }
-    children.forEach((child, i) => {
-      const cd = this.sync(child);
+    for (let i = 0; i < children.length; i++) {
+      const cd = this.sync(children[i] as UIObject);
       if (content.children[i] !== cd.node) content.addChildAt(cd.node, Math.min(i, content.children.length));
-    });
+    }
     // parts that left this component are destroyed in `update` or re-parented by their new owner
     while (content.children.length > children.length) {
       const extra = content.children[content.children.length - 1] as Container;
