@@ -42,10 +42,10 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
    */
   private cameraTerm = 0;
   private glide = 0;
-  /** The last scale `ScaleAt` worked out. */
-  private scale = 0;
   private glideOn = false;
   private cullInPass = true;
+  /** The last scale `ScaleAt` worked out. */
+  private scale = 0;
   /** The members of the projected group (both components) with their two components, for the pass to walk. */
   private readonly members = new MemberList(PROJECTED, Render3DComponent, TransformComponent);
   /** By place in the member list: the pass number whose rescale window holds that member. */
