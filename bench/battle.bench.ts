@@ -67,16 +67,23 @@ function fight(
 }
 
 /**
- * "2 scavenges (2.04 ms in frame 589, …), 1 full (…)": the collection pauses that began during the battle's frames. A
- * scavenge copies the young objects still alive, so its length grows with what the battle made and still holds.
+ * "2 scavenges (2.04 ms in frame 589, …), 1 full (…)": the collection pauses that began during the battle's frames,
+ * and the frames they fell in. A scavenge copies the young objects still alive, so its length grows with what the
+ * battle made and still holds.
  */
-function collectionsOf(all: readonly Collection[], startsMs: readonly number[], frames: readonly number[]): string {
+function collectionsOf(
+  all: readonly Collection[],
+  startsMs: readonly number[],
+  frames: readonly number[],
+): { text: string; paused: Set<number> } {
   const first = startsMs[0] ?? 0;
   const last = (startsMs[startsMs.length - 1] ?? 0) + (frames[frames.length - 1] ?? 0);
   const inBattle = all.filter((c) => c.startMs >= first && c.startMs <= last);
+  const paused = new Set<number>();
   const where = (c: Collection): string => {
     let i = startsMs.length - 1;
     while (i > 0 && startsMs[i]! > c.startMs) i--;
+    paused.add(i);
     return `${c.ms.toFixed(2)} ms in frame ${i}`;
   };
   const lines = KINDS.map((kind) => {
@@ -84,7 +91,7 @@ function collectionsOf(all: readonly Collection[], startsMs: readonly number[], 
     const name = cs.length === 1 || kind === "full" ? kind : `${kind}s`;
     return cs.length > 0 ? `${cs.length} ${name} (${cs.map(where).join(", ")})` : "";
   }).filter((line) => line !== "");
-  return lines.length > 0 ? lines.join(", ") : "no collections";
+  return { text: lines.length > 0 ? lines.join(", ") : "no collections", paused };
 }
 
 /** Notes every collection pause of the process until `stop`; the notes arrive after the frames, between tasks. */
@@ -133,17 +140,23 @@ describe("largest battle on the booted game", () => {
       const allCpu: number[] = [];
       const notes: string[] = [];
       const collections = watchCollections();
+      // The frames in which no collection pause began: what the game's own work costs at most.
+      const unpaused: number[] = [];
       for (const seed of SEEDS) {
         const r = fight(game, seed);
         all.push(...r.frames);
         allCpu.push(...r.cpu);
         const s = FrameStats(r.frames);
         await nextTasks();
+        const pauses = collectionsOf(collections.seen, r.startsMs, r.frames);
+        for (let i = 0; i < r.frames.length; i++) if (!pauses.paused.has(i)) unpaused.push(r.frames[i]!);
         notes.push(
-          `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms; slowest frames ${slowest(r.frames)}; ${collectionsOf(collections.seen, r.startsMs, r.frames)}`,
+          `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms; slowest frames ${slowest(r.frames)}; ${pauses.text}`,
         );
       }
       collections.stop();
+      const u = FrameStats(unpaused);
+      notes.push(`frames without a collection pause: p99 ${u.p99.toFixed(3)} max ${u.max.toFixed(2)} ms`);
       const s = FrameStats(all);
       // Processor time of the process per frame: what a frame costs when no other program takes the processor away.
       const c = FrameStats(allCpu);
