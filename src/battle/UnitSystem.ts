@@ -292,15 +292,20 @@ export class UnitSystem extends EcsSystem {
     this.Count(unit, pos, true);
     const enemyTeam = unit.team === 0 ? 1 : 0;
     unit.keepRushTime -= dt;
-    const a = transform.rotation.y * EMath.DegToPi;
-    const speed = unit.speed * Math.max(unit.speedScale, 0);
-    const vx = -Math.sin(a) * speed;
-    const vz = Math.cos(a) * speed;
-    this.velocity.x = vx;
-    this.velocity.y = vz;
-    if (anim.walk) {
-      pos.x += vx * dt;
-      pos.z += vz * dt;
+    // The velocity moves a walker and gives a falling unit's body its direction; a unit that neither walks nor
+    // falls this step has no use for it, and most archers in range stand.
+    const walk = anim.walk;
+    if (walk || !(unit.hp > 0)) {
+      const a = transform.rotation.y * EMath.DegToPi;
+      const speed = unit.speed * Math.max(unit.speedScale, 0);
+      const vx = -Math.sin(a) * speed;
+      const vz = Math.cos(a) * speed;
+      this.velocity.x = vx;
+      this.velocity.y = vz;
+      if (walk) {
+        pos.x += vx * dt;
+        pos.z += vz * dt;
+      }
     }
     pos.x = Math.min(Math.max(pos.x, this.roadMinX), this.roadMaxX);
     pos.z = Math.min(Math.max(pos.z, this.roadMinZ), this.roadMaxZ);
