@@ -20,6 +20,7 @@ import { DeadUnitData } from "../world/DeadUnitData";
 import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
 import { GameKnowledgeUtility, type GridCellRef } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
+import type { MapCell } from "../world/MapCell";
 import type { Vec3Like } from "../world/WorldView";
 import { BattleServices } from "./BattleServices";
 import { Skill_Utility } from "./Skill_Utility";
@@ -102,6 +103,8 @@ interface UnitEntry {
    */
   cellX: number;
   cellY: number;
+  /** The grid's cell record at (cellX, cellY), or absent off the grid. */
+  listedIn: MapCell | undefined;
   cellTaken: boolean;
 }
 
@@ -141,6 +144,8 @@ export class UnitSystem extends EcsSystem {
    */
   private readonly entries: (UnitEntry | undefined)[] = [];
   private entryCount = 0;
+  /** The grid the entries' cell records belong to. */
+  private grid: readonly (readonly MapCell[])[] = [];
   /**
    * At least as far as any unit stands outside the grid cell it is listed in during this step (0 when every unit
    * stands in its own). Units move after their registration (pushed apart later in a step, moved by the other
@@ -172,6 +177,7 @@ export class UnitSystem extends EcsSystem {
     G.minZ = G.minX = 10000;
     G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
     const units = this.world.GetEntitysInto(UnitComponent.id, this.snapshot);
+    if (G.mapData !== this.grid) this.TakeGrid();
     // The road is set per terrain, never during a step: its bounds are worked out once, as `ClampRoadX` does.
     const side = (100 - InGameConst.roadWidth) / 2;
     this.roadMinX = -100 + side;
@@ -224,6 +230,12 @@ export class UnitSystem extends EcsSystem {
       // A handler may leave its unit outside its cell (a walk home ends on the home spot, a push after the grid).
       this.NoteOverhang(unit, transform.pos, entry);
     }
+  }
+
+  /** A new grid (a new game): every entry takes its cell again from its unit's record. */
+  private TakeGrid(): void {
+    this.grid = GameKnowledgeUtility.mapData;
+    for (const entry of this.entries) if (entry) entry.cellTaken = false;
   }
 
   /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */
@@ -539,8 +551,15 @@ export class UnitSystem extends EcsSystem {
    * point. Soldiers do not move heroes; two of a kind both move.
    */
   private Separate(entity: EcsEntity, unit: UnitComponent, pos: Vector3): void {
-    const listed = this.CellOf(unit, this.entries[entity.id]);
-    const list = GameKnowledgeUtility.mapData[listed.x]?.[listed.y]?.unitList;
+    const entry = this.entries[entity.id];
+    let list: readonly number[] | undefined;
+    if (entry && entry.unit === unit) {
+      this.CellOf(unit, entry);
+      list = entry.listedIn?.unitList;
+    } else {
+      const listed = this.CellOf(unit, undefined);
+      list = GameKnowledgeUtility.mapData[listed.x]?.[listed.y]?.unitList;
+    }
     if (!list) return;
     const r1 = unit.radius;
     // Sums and squares of radii of 0 or more only grow with them: beyond this no pair of the cell overlaps.
@@ -607,7 +626,8 @@ export class UnitSystem extends EcsSystem {
     while (entries.length <= entity.id) entries.push(undefined);
     if (!entries[entity.id]) this.entryCount++;
     entries[entity.id] = {
-      unit: component, transform, pos: transform.pos, anim: entity.GetComponent(UnitAnimation), cellX: 0, cellY: 0, cellTaken: false,
+      unit: component, transform, pos: transform.pos, anim: entity.GetComponent(UnitAnimation), cellX: 0, cellY: 0, listedIn: undefined,
+      cellTaken: false,
     };
   }
 
@@ -649,6 +669,7 @@ export class UnitSystem extends EcsSystem {
     if (entry && entry.unit === unit) {
       entry.cellX = x;
       entry.cellY = y;
+      entry.listedIn = G.mapData[x]?.[y];
     }
     G.mapData[x]?.[y]?.Add(entity.id, unit.team);
   }
@@ -660,6 +681,7 @@ export class UnitSystem extends EcsSystem {
       if (!entry.cellTaken) {
         entry.cellX = unit.nowMapPos.x;
         entry.cellY = unit.nowMapPos.y;
+        entry.listedIn = GameKnowledgeUtility.mapData[entry.cellX]?.[entry.cellY];
         entry.cellTaken = true;
       }
       cell.x = entry.cellX;
