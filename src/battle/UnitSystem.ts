@@ -718,9 +718,9 @@ export class UnitSystem extends EcsSystem {
         for (const id of lists[l]!) {
           const p = this.entries[id]?.pos ?? this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
           if (!p) continue;
-          // The distance is never below its largest axis part: a unit that far off cannot be nearer, and the costly
-          // distance is not taken.
-          if (Math.max(Math.abs(p.x - pos.x), Math.abs(p.y - pos.y), Math.abs(p.z - pos.z)) >= best) continue;
+          // The distance is never below any of its axis parts: a unit that far off along one of them cannot be
+          // nearer, and neither the other parts nor the costly distance are taken.
+          if (Math.abs(p.x - pos.x) >= best || Math.abs(p.z - pos.z) >= best || Math.abs(p.y - pos.y) >= best) continue;
           const d = this.Distance(pos, p);
           if (d < best) {
             best = d;
