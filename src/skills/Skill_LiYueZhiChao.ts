@@ -13,6 +13,9 @@ import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InitSkill } from "./core/SkillInit";
 import { SkillUtil } from "./core/SkillUtil";
 
+/** The push of one enemy onto the wave's edge, reused: a wave meets dozens of enemies. */
+const shove = new Vector2();
+
 export class Skill_LiYueZhiChao {
   static readonly Name = "LiYueZhiChao";
 
@@ -68,7 +71,7 @@ export class Skill_LiYueZhiChao {
       Skill_Utility.HitTarget(caster, other, skill.R1, true, false, -1, false, true);
       if (other === hero) continue;
       // An enemy standing exactly on the hero has no direction and stays where it is.
-      const out = new Vector2(otherPos.x - pos.x, otherPos.z - pos.z).normalize().multiplyScalar(skill.R2);
+      const out = shove.set(otherPos.x - pos.x, otherPos.z - pos.z).normalize().multiplyScalar(skill.R2);
       otherPos.x = pos.x + out.x;
       otherPos.z = pos.z + out.y;
     }

@@ -15,6 +15,8 @@ import { SkillUtil } from "./core/SkillUtil";
 const SPIN_SEC = 0.5;
 /** Seconds of stun on every enemy soldier within reach. */
 const FREEZE_SEC = 1;
+/** The shove of one unit, reused: a blow meets dozens of units. */
+const push = new Vector2();
 
 export class Skill_PaiChuYiJi {
   static readonly Name = "PaiChuYiJi";
@@ -76,7 +78,7 @@ export class Skill_PaiChuYiJi {
       }
       if (other !== hero) {
         // A unit standing exactly on the hero has no direction to go and stays.
-        const shove = new Vector2(otherPos.x - pos.x, otherPos.z - pos.z).normalize().multiplyScalar(skill.R2);
+        const shove = push.set(otherPos.x - pos.x, otherPos.z - pos.z).normalize().multiplyScalar(skill.R2);
         otherPos.x += shove.x;
         otherPos.z += shove.y;
       }

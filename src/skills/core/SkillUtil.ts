@@ -32,6 +32,9 @@ export interface SkillEffectSetup {
   intervalMs?: number;
 }
 
+/** The direction a hero is turned to, reused: the aiming skills turn their hero every few frames. */
+const faceDir = new Vector2();
+
 export class SkillUtil {
   /** The team a hero of `team` fights: 1 for the player's side, 0 for the enemy's. */
   static EnemyTeam(team: number): number {
@@ -81,7 +84,7 @@ export class SkillUtil {
   static FaceDirection(hero: EcsEntity, dx: number, dz: number): void {
     const transform = hero.GetComponent(TransformComponent);
     if (!transform || (dx === 0 && dz === 0)) return;
-    transform.rotation.y = -EMath.VecToAngle(new Vector2(dx, dz));
+    transform.rotation.y = -EMath.VecToAngle(faceDir.set(dx, dz));
   }
 
   /** The hero's facing as a ground unit vector (x, z): (0, 1) turned by its yaw. */
