@@ -7,6 +7,11 @@ import { KeptStack } from "./KeptStack";
 
 /** Frames a released component waits before it is handed out again: a holder may still read it meanwhile. */
 const COOLING_FRAMES = 2;
+/**
+ * Idle components a shelf keeps at most; more are left to the collector. Some recipes make a pooled class with `new`
+ * and give it back, so without a bound a shelf would grow a little with every battle.
+ */
+const SHELF_LIMIT = 4096;
 
 export class EcsComponentPool {
   /** Idle components by the bit position of their class id, for the classes that are pooled. */
@@ -69,7 +74,7 @@ export class EcsComponentPool {
     for (let index = 0; index < parts.length; index++) {
       const part = parts[index];
       const shelf = this.shelves[index];
-      if (part && shelf) shelf.Push(part);
+      if (part && shelf && shelf.size < SHELF_LIMIT) shelf.Push(part);
       parts[index] = undefined;
     }
     this.spareParts.Push(parts);
