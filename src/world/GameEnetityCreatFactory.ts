@@ -45,7 +45,6 @@ interface SpriteSetup {
 /** The parts of short-lived entities that are pooled: plain records of numbers, texts, flags and vectors. */
 const POOLED_PARTS: readonly ComponentType<EcsComponent>[] = [
   TransformComponent, Render3DComponent, MissileComponent, AutoDestoryComponent, AfterimageComponent, UnitAnimation,
-  FollowComponent,
 ];
 
 const nameBeforeUnderscore = (id: string): string => id.split("_")[0] ?? id;
@@ -354,7 +353,7 @@ export class GameEnetityCreatFactory {
   static CreatCombieItemUnit(
     atlasName: string, id: string, targetid: number, xOffset: number, yOffset: number, size: number, scale: number, baseOrder: number,
   ): EcsEntity {
-    const entity = GameEnetityCreatFactory.ShortLived();
+    const entity = WorldContext.World.CreatEntity();
     const transform = entity.AddComponent(TransformComponent)!;
     const piece = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (piece) transform.SetPos(piece.pos);
@@ -362,7 +361,7 @@ export class GameEnetityCreatFactory {
       spName: InGameConst.PoolName_Unit, ban2dScaleCount: 1, baseOrder, BaseSprite2dScale: scale,
     });
     render.sprite2d?.pivot(size * 0.5, size * 0.78);
-    const follow = GameEnetityCreatFactory.Part(FollowComponent);
+    const follow = new FollowComponent();
     follow.followTargetId = targetid;
     follow.offset.set(xOffset, 0, yOffset);
     entity.AddComponentAdv(FollowComponent, follow);
@@ -381,7 +380,7 @@ export class GameEnetityCreatFactory {
 
   /** A plain image tag (level badge, name plate, drag sign) following an entity. */
   static CreatCombieItemOther(targetid: number, pivotX: number, pivotY: number, imageRes: string): EcsEntity {
-    const entity = GameEnetityCreatFactory.ShortLived();
+    const entity = WorldContext.World.CreatEntity();
     const transform = entity.AddComponent(TransformComponent)!;
     const target = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (target) transform.SetPos(target.pos);
@@ -458,9 +457,8 @@ export class GameEnetityCreatFactory {
   }
 
   /**
-   * A new entity of a short-lived kind (shot, afterimage, effect, body, a piece's figure or tag): nothing keeps it past
-   * its end, so its pooled parts are reused once it is destroyed. A battle's start lets go of some eight hundred
-   * figures and tags at once.
+   * A new entity of a short-lived kind (shot, afterimage, effect, body): nothing keeps it past its end, so its
+   * pooled parts are reused once it is destroyed.
    */
   private static ShortLived(): EcsEntity {
     const world = WorldContext.World;

@@ -4,7 +4,6 @@ import type { ComponentType, EcsComponent } from "./EcsComponent";
 import { EcsWorld } from "./EcsWorld";
 import { AfterimageComponent } from "../components/AfterimageComponent";
 import { AutoDestoryComponent } from "../components/AutoDestoryComponent";
-import { FollowComponent } from "../components/FollowComponent";
 import { MissileComponent } from "../components/MissileComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
@@ -12,7 +11,6 @@ import { UnitAnimation } from "../components/UnitAnimation";
 
 const POOLED: ComponentType<EcsComponent>[] = [
   TransformComponent, Render3DComponent, MissileComponent, AutoDestoryComponent, AfterimageComponent, UnitAnimation,
-  FollowComponent,
 ];
 
 /** Gives every field of a component a value unlike any default. */

@@ -8,8 +8,8 @@ import { KeptStack } from "./KeptStack";
 /** Frames a released component waits before it is handed out again: a holder may still read it meanwhile. */
 const COOLING_FRAMES = 2;
 /**
- * Idle components a shelf keeps at most; more are left to the collector. Some recipes make a pooled class with `new`
- * and give it back, so without a bound a shelf would grow a little with every battle.
+ * Idle components a shelf keeps at most; more are left to the collector, so that a burst of short-lived entities, or
+ * a recipe that makes a pooled class with `new` and gives it back, does not keep its components for the whole game.
  */
 const SHELF_LIMIT = 4096;
 
