@@ -5,6 +5,7 @@ import { Random } from "../frame/core/Random";
 import { ResPath } from "../frame/core/ResPath";
 import { Time } from "../frame/core/Time";
 import { EMath } from "../frame/core/EMath";
+import type { EcsComponent } from "../world/ecs/EcsComponent";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { EcsSystem } from "../world/ecs/EcsSystem";
 import { BuffComponent } from "../world/components/BuffComponent";
@@ -14,6 +15,7 @@ import { TransformComponent } from "../world/components/TransformComponent";
 import { UnitAnimation } from "../world/components/UnitAnimation";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
+import { BuffRecords } from "../world/BuffRecords";
 import { BattleServices } from "./BattleServices";
 import { Skill_Utility } from "./Skill_Utility";
 
@@ -24,8 +26,15 @@ const REVIVE_ANGER = 98;
 
 export class BuffSystem extends EcsSystem {
   override systemName = "BuffSystem";
+  override noticeMask = BuffComponent.id;
   /** The frame's list of members, reused: a member destroyed during the walk stays in it. */
   private readonly snapshot: EcsEntity[] = [];
+  /**
+   * Whether the last walk left no record on any unit and, since then, no record was added (`BuffRecords.added`
+   * still at `addedSeen`) and no buff list joined the world: then a walk would find nothing, and is not made.
+   */
+  private noneLeft = false;
+  private addedSeen = 0;
 
   override Init(): void {}
   override FixedUpdate(): void {}
@@ -34,11 +43,15 @@ export class BuffSystem extends EcsSystem {
 
   /** Ticks every record of every unit, last record first, and drops the records whose time ran out. */
   override Update(): void {
+    if (this.noneLeft && BuffRecords.added === this.addedSeen) return;
+    this.addedSeen = BuffRecords.added;
+    let left = false;
     const delta = Time.LimitTimeDelta;
     for (const entity of this.world.GetEntitysInto(BuffComponent.id, this.snapshot)) {
       const buffs = entity.GetComponent(BuffComponent)?.buffs;
       // Most units carry no buff at all: they cost one look here.
       if (!buffs || buffs.length === 0) continue;
+      left = true;
       const unit = entity.GetComponent(UnitComponent);
       if (!unit) continue;
       // From the end: a record added during the tick (a stun from a rest) waits for the next frame.
@@ -53,6 +66,12 @@ export class BuffSystem extends EcsSystem {
         }
       }
     }
+    this.noneLeft = !left;
+  }
+
+  /** A buff list joining the world may come with records already. */
+  override OnAddComponent(_entity: EcsEntity, _component: EcsComponent): void {
+    this.noneLeft = false;
   }
 
   /** One record: its time (unless permanent), then the action of its kind. `delta` in scaled seconds. */

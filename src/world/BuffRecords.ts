@@ -8,6 +8,12 @@ import { UnitAnimation } from "./components/UnitAnimation";
 import { UnitComponent } from "./components/UnitComponent";
 
 export class BuffRecords {
+  /**
+   * Counts the records ever added here, the only place a unit gains one: the buff tick, having found no record
+   * left on any unit, knows from an unchanged count that there is still none.
+   */
+  static added = 0;
+
   /** The unit's first record of that buff when `isOnLyBuff` and one exists; otherwise a new record appended. */
   static GetAndCreatBuffDataToTarget(target: EcsEntity, buffId: string, isOnLyBuff: boolean): BuffData {
     let component = target.GetComponent(BuffComponent);
@@ -19,6 +25,7 @@ export class BuffRecords {
     const buff = new BuffData();
     buff.buffId = buffId;
     component.buffs.push(buff);
+    BuffRecords.added++;
     return buff;
   }
 
