@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Mesh, type ShaderMaterial, Vector3 } from "three";
+import { type InstancedMesh, Matrix4, type Mesh, type ShaderMaterial, Vector3 } from "three";
 import type { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
 import { ShaderRegistry } from "../ShaderRegistry";
@@ -79,6 +79,34 @@ function holderScene(withTile: boolean): Scene3D {
 const meshesOf = (mirror: SceneMirror3D): Mesh[] => mirror.scene.children.filter((c) => (c as Mesh).isMesh) as Mesh[];
 
 describe("SceneMirror3D placing", () => {
+  it("draws trees of one material and many sizes as one instanced mesh, each at its size", () => {
+    const sizes: [number, number, number][] = [
+      [1, 2, 1],
+      [2, 3, 2],
+      [0.5, 1, 0.5],
+      [3, 1, 3],
+    ];
+    const scene = Scene3D.fromDescription({
+      materials: { Bark: { color: "#6b4a2b" } },
+      children: sizes.map((size, i) => ({
+        name: `Trunk_${i}`,
+        position: [i * 10, 0, 0],
+        mesh: { shape: "cylinder", size, material: "Bark" },
+      })),
+    }) as Scene3D;
+    const mirror = new SceneMirror3D(scene);
+    mirror.sync();
+    const drawn = mirror.scene.children.filter((c) => (c as Mesh).isMesh && c.visible) as InstancedMesh[];
+    expect(drawn.map((m) => [m.isInstancedMesh, m.count])).toEqual([[true, 4]]);
+    const at = new Matrix4();
+    const placed = sizes.map((_, i) => {
+      drawn[0]?.getMatrixAt(i, at);
+      const e = at.elements;
+      return [e[0], e[5], e[10], e[12]];
+    });
+    expect(placed).toEqual(sizes.map(([x, y, z], i) => [x, y, z, i * 10]));
+  });
+
   it("draws a mesh added under a hidden node once that node shows, and lets a destroyed one go", () => {
     const scene = holderScene(false);
     const holder = scene.children[0] as Node3D;

@@ -1,10 +1,10 @@
 /**
  * Draws the engine's 3D battle scene with three.js: a mesh per mesh renderer (box, plane, sphere, cylinder) in its
  * shared material's colour, the particle effects (weather, flashes), the directional light, the ambient colour, fog,
- * and the scene's camera. The engine's
- * nodes already carry three.js transforms; the meshes follow their nodes' world matrices each frame. Meshes of one
- * shape, size and opaque lit material (the board's tiles, the pooled props) are drawn as one instanced mesh: a
- * full board is a handful of draw calls instead of one per tile.
+ * and the scene's camera. The engine's nodes already carry three.js transforms; the meshes follow their nodes' world
+ * matrices each frame, a size drawn as a scale of the shape's unit mesh. Meshes of one shape and opaque lit material
+ * (the board's tiles, the trees and rocks, the pooled props) are drawn as one instanced mesh: a full board or the
+ * battle's scenery is a handful of draw calls instead of one per tile or tree.
  */
 import {
   CanvasTexture,
@@ -51,9 +51,11 @@ interface MeshView {
   group: MeshGroup | null;
   /** The sync pass that last found the node active with all its ancestors. */
   shownPass: number;
+  /** The renderer's size, drawn as a scale of its group's unit shape; null when the group's shape has its size. */
+  size: Vector3 | null;
 }
 
-/** Meshes of one shape, size and material, drawn together when the material allows instancing. */
+/** Meshes of one shape, material and (see `unitScale`) size, drawn together when the material allows instancing. */
 interface MeshGroup {
   material: Material3D;
   geometry: BufferGeometry;
@@ -63,12 +65,26 @@ interface MeshGroup {
   shownPass: number;
 }
 
+/**
+ * The scale that draws a renderer's size from the unit shape of its kind, so that trees, rocks and props of one
+ * material but many sizes share a group (and an instanced draw). Null keeps a shape made in its own size: a custom
+ * shader may read the shape's own coordinates, and a flat size cannot scale normals.
+ */
+function unitScale(r: MeshRenderer3D): Vector3 | null {
+  if (r.sharedMaterial.shaderName) return null;
+  const [x, y, z] = r.size;
+  // A plane lies in x–z: its height is not a size.
+  const sy = r.shape === "plane" ? 1 : y;
+  return x > 0 && sy > 0 && z > 0 ? new Vector3(x, sy, z) : null;
+}
+
+const UNIT_SIZE: readonly [number, number, number] = [1, 1, 1];
+
 /** Meshes drawn one by one while a group is smaller than this. */
 const MIN_INSTANCED = 4;
 
-function geometryOf(r: MeshRenderer3D): BufferGeometry {
-  const [x, y, z] = r.size;
-  switch (r.shape) {
+function geometryOf(shape: MeshRenderer3D["shape"], [x, y, z]: readonly [number, number, number]): BufferGeometry {
+  switch (shape) {
     case "box":
       return new BoxGeometry(x, y, z);
     case "plane":
@@ -165,6 +181,7 @@ export class SceneMirror3D {
       v.mesh.visible = v.renderer.enabled && !v.node.destroyed;
       if (!v.mesh.visible) continue;
       v.mesh.matrixWorld.copy(v.node.object.matrixWorld);
+      if (v.size) v.mesh.matrixWorld.scale(v.size);
       v.mesh.material = this.materialOf(v.renderer.sharedMaterial);
       const g = v.group;
       if (g && g.shownPass !== pass) {
@@ -254,13 +271,14 @@ export class SceneMirror3D {
       }
       const r = node.meshRenderer;
       if (!r) continue;
-      const group = this.groupOf(r);
+      const size = unitScale(r);
+      const group = this.groupOf(r, size !== null);
       const mesh = new Mesh(group.geometry, this.materialOf(r.sharedMaterial));
       mesh.matrixAutoUpdate = false;
       // Shown from the first sync that finds its node shown.
       mesh.visible = false;
       this.scene.add(mesh);
-      const view: MeshView = { node, renderer: r, mesh, group, shownPass: 0 };
+      const view: MeshView = { node, renderer: r, mesh, group, shownPass: 0, size };
       group.members.push(view);
       this.meshes.push(view);
       this.meshOf.set(node, view);
@@ -292,17 +310,23 @@ export class SceneMirror3D {
     }
   }
 
-  /** The group of a renderer's shape, size and material (made on first use). */
-  private groupOf(r: MeshRenderer3D): MeshGroup {
+  /** The group of a renderer's shape, material and (unless `unit`) size, made on first use. */
+  private groupOf(r: MeshRenderer3D, unit: boolean): MeshGroup {
     let id = this.materialIds.get(r.sharedMaterial);
     if (id === undefined) {
       id = ++this.lastMaterialId;
       this.materialIds.set(r.sharedMaterial, id);
     }
-    const key = `${r.shape}|${r.size.join(",")}|${id}`;
+    const key = `${r.shape}|${unit ? "unit" : r.size.join(",")}|${id}`;
     let group = this.groups.get(key);
     if (!group) {
-      group = { material: r.sharedMaterial, geometry: geometryOf(r), members: [], instanced: null, shownPass: 0 };
+      group = {
+        material: r.sharedMaterial,
+        geometry: geometryOf(r.shape, unit ? UNIT_SIZE : r.size),
+        members: [],
+        instanced: null,
+        shownPass: 0,
+      };
       this.groups.set(key, group);
     }
     return group;
