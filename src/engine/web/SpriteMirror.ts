@@ -86,10 +86,9 @@ export class SpriteMirror {
     if (kind === "empty") return view;
     this.updateGroupImage(node, view);
     const order = node.drawOrder();
-    if (SpriteMirror.allChildless(order)) {
-      this.fillBatch(view, order);
-      return view;
-    }
+    // A batched layer learns that a shown child has children of its own while it fills the batch; any other parent
+    // is batched once it has only childless children.
+    if ((view.batch || SpriteMirror.allChildless(order)) && this.fillBatch(view, order)) return view;
     if (view.batch) {
       view.batch.destroy();
       view.batch = null;
@@ -133,8 +132,9 @@ export class SpriteMirror {
   /**
    * Draws a parent's childless sprites through its batch, in draw order, with the transform a Pixi container would
    * give each (the image's stretch to the sprite's size folded into the scale, the pivot in the sprite's pixels).
+   * False, with the batch gone, when a shown child has children: the parent is then drawn as a group.
    */
-  private fillBatch(view: View, order: readonly Sprite2D[]): void {
+  private fillBatch(view: View, order: readonly Sprite2D[]): boolean {
     let batch = view.batch;
     if (!batch) {
       batch = new LeafBatch(view.obj.label);
@@ -143,8 +143,15 @@ export class SpriteMirror {
       view.obj.addChild(batch);
     }
     batch.begin();
+    const drawnBefore = this.drawn;
     for (const child of order) {
       if (!child.visible || !child.active) continue;
+      if (child.numChildren > 0) {
+        this.drawn = drawnBefore;
+        batch.destroy();
+        view.batch = null;
+        return false;
+      }
       this.drawn += 1;
       const path = child.texture;
       if (!path || child.alpha <= 0) continue;
@@ -172,6 +179,7 @@ export class SpriteMirror {
       );
     }
     batch.end();
+    return true;
   }
 
   /** Takes out the Pixi children whose engine sprites are no longer under this parent. */
