@@ -172,11 +172,11 @@ export class UIKitRenderer {
     else if (obj instanceof UITextField) this.drawText(obj, d);
     else if (obj instanceof UIImage) this.drawPicture(obj.url, obj.color, obj.fillMethod, obj.fillAmount, obj, d, null);
     else if (obj instanceof UILoader) {
-      if (obj.component) this.syncChildren([obj.component], d, obj);
+      if (obj.component) this.syncChildren(obj, d);
       else
         this.drawPicture(obj.url, obj.color, obj.fillMethod, obj.fillAmount, obj, d, obj.isExternal ? obj.url : null);
     }
-    if (obj instanceof UIComponent) this.syncChildren(obj.children, d, obj);
+    if (obj instanceof UIComponent) this.syncChildren(obj, d);
     return d;
   }
 
@@ -190,18 +190,23 @@ export class UIKitRenderer {
     return { node, content, graphics: null, text: null, sprite: null, clip: null, key: "", textKey: "", seen: 0 };
   }
 
-  private syncChildren(children: UIObject[], d: Drawn, owner: UIObject): void {
+  /** Draws a component's parts, or a loader's component, into the drawing's content, by index (no copy of the list). */
+  private syncChildren(owner: UIComponent | UILoader, d: Drawn): void {
     const content = d.content as Container;
-    if (owner instanceof UIComponent) {
-      content.position.set(-owner.scrollX, -owner.scrollY);
-      this.applyClip(owner, d);
+    const comp = owner instanceof UIComponent ? owner : null;
+    if (comp) {
+      content.position.set(-comp.scrollX, -comp.scrollY);
+      this.applyClip(comp, d);
     }
-    for (let i = 0; i < children.length; i++) {
-      const cd = this.sync(children[i] as UIObject);
+    const count = comp ? comp.numChildren : 1;
+    for (let i = 0; i < count; i++) {
+      const child = comp ? comp.getChildAt(i) : (owner as UILoader).component;
+      if (!child) continue;
+      const cd = this.sync(child);
       if (content.children[i] !== cd.node) content.addChildAt(cd.node, Math.min(i, content.children.length));
     }
     // parts that left this component are destroyed in `update` or re-parented by their new owner
-    while (content.children.length > children.length) {
+    while (content.children.length > count) {
       const extra = content.children[content.children.length - 1] as Container;
       content.removeChild(extra);
     }
