@@ -11,11 +11,23 @@ export class MissileComponent extends EcsComponent {
   static readonly missleType_BanYueZhan = "BanYueZhan";
   static readonly missleType_Fall = "Fall";
 
+  // Read in every frame of a flight: declared first, so that they share the first lines of the record in memory.
+  type = "";
+  vec = new Vector3(0, 0, 0);
+  g = 100;
+  /** Seconds left in flight. */
+  lifeTime = 1;
+  staticImageId = "";
+  oldDir = -1;
+  enableAfterimage = false;
+  afterimage_RemainIntervalTime = 0;
+  afterimage_IntervalTime = 0.05;
+  missleData: MissileRow | undefined = undefined;
+  scaleToZero = false;
+  // Read when the projectile is made, lands or is of a rarer kind.
   team = 0;
   missileId = "";
-  staticImageId = "";
   speed = 60;
-  g = 100;
   creatorId = -1;
   targetId = -1;
   colliderSize = 0;
@@ -23,14 +35,10 @@ export class MissileComponent extends EcsComponent {
   willGetAnger = true;
   /** Aim point; the field centre by default. */
   targetPos = new Vector3(-50, 0, 100);
-  vec = new Vector3(0, 0, 0);
   addVec = new Vector3(0, 0, 0);
   dis = 0;
-  /** Seconds left in flight. */
-  lifeTime = 1;
   t1 = 1;
   damge = 1;
-  oldDir = -1;
   accuracy = 1;
   useAccuracy = true;
   useAoe = false;
@@ -41,15 +49,9 @@ export class MissileComponent extends EcsComponent {
   aOEEffectInterval = 80;
   aOEEffectSound = "";
   freezeTime = 0;
-  scaleToZero = false;
-  type = "";
   effectPack = "";
   aoeEffectPack = "";
   hasHitTargets: number[] = [];
-  enableAfterimage = false;
-  afterimage_IntervalTime = 0.05;
-  afterimage_RemainIntervalTime = 0;
-  missleData: MissileRow | undefined = undefined;
 
   /** Back to the class defaults, for reuse by the component pool. */
   override Reset(): void {
