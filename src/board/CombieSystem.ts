@@ -46,6 +46,12 @@ export class CombieSystem extends EcsSystem {
   hitPos = new Vector3();
   /** The last board string read or written per team: what a malformed board string falls back to. */
   private readonly lastGoodBoard = new Map<number, string>();
+  /**
+   * The lists of the piece walk and the tile clean-up, each reused: a walk that may destroy or make entities reads a
+   * copy of its group, and the piece walk can lead to a clean-up.
+   */
+  private readonly pieceWalk: EcsEntity[] = [];
+  private readonly tileWalk: EcsEntity[] = [];
 
   /**
    * The board of a team when no good string was seen yet: a new player's board, or the beginner's enemy row (an
@@ -680,7 +686,9 @@ export class CombieSystem extends EcsSystem {
   /** Drop-in of pieces falling into their cells; a merged piece is rebuilt with a flash once it has landed. */
   DealItemList(): void {
     const dt = Time.LimitTimeDelta;
-    for (const entity of this.world.GetEntitys(CombieItemComponent.id)) {
+    const pieces = this.world.GetEntitysInto(CombieItemComponent.id, this.pieceWalk);
+    for (let i = 0; i < pieces.length; i++) {
+      const entity = pieces[i]!;
       const item = entity.GetComponent(CombieItemComponent);
       if (!item || !(item.toBottom || item.toCombie)) continue;
       if (item.toBottom) {
@@ -763,16 +771,21 @@ export class CombieSystem extends EcsSystem {
     this.RemoveItem(map, index);
     const ids = WorldContext.Tables.GetDataUnitList(item.itemType, item.itemLevel);
     const offsets = InGameConst.GetUnitFormation(ids.length, map.team);
-    ids.forEach((id, i) => {
-      const [ox, oz] = offsets[i] ?? [0, 0];
-      GameEnetityCreatFactory.CreatUnit(id, map.teamColor, map.team, { x: centre.x + ox, y: 0, z: centre.z + oz });
-    });
+    // A plain walk: the battle's start makes some eight hundred units, each read without an iterator.
+    for (let i = 0; i < ids.length; i++) {
+      const offset = offsets[i];
+      const x = centre.x + (offset?.[0] ?? 0);
+      const z = centre.z + (offset?.[1] ?? 0);
+      GameEnetityCreatFactory.CreatUnit(ids[i]!, map.teamColor, map.team, { x, y: 0, z });
+    }
   }
 
   // ---- helpers ----------------------------------------------------------------------------------------------
 
   private DestroyTiles(poolName: string): void {
-    for (const e of this.world.GetEntitys(Render3DComponent.id)) {
+    const sprites = this.world.GetEntitysInto(Render3DComponent.id, this.tileWalk);
+    for (let i = 0; i < sprites.length; i++) {
+      const e = sprites[i]!;
       if (e.GetComponent(Render3DComponent)?.spName === poolName && !e.GetComponent(CombieItemComponent)) e.Destory();
     }
   }
