@@ -47,6 +47,7 @@ export class GeneratedArt {
   private readonly shapes = new Map<string, FrameShape>();
   private readonly textures = new Map<string, Texture>();
   private readonly pictures = new Map<string, ArtCanvas>();
+  private readonly standIns = new Map<string, boolean>();
 
   /** The sheet of a catalogue atlas path (built on first use), or undefined for a path outside the catalogue. */
   sheet(atlasPath: string): ArtSheet | undefined {
@@ -171,7 +172,13 @@ export class GeneratedArt {
 
   /** True when a frame name has no drawing of its own and draws as a labelled stand-in. */
   isStandIn(key: string): boolean {
-    return FrameArtist.drawsStandIn(SpriteFrame.describe(key));
+    // Asked for every picture of the screens in every frame: the name is read once.
+    let standIn = this.standIns.get(key);
+    if (standIn === undefined) {
+      standIn = FrameArtist.drawsStandIn(SpriteFrame.describe(key));
+      this.standIns.set(key, standIn);
+    }
+    return standIn;
   }
 
   /** Number of sheets drawn so far (for the benchmarks). */

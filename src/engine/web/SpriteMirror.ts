@@ -143,18 +143,19 @@ export class SpriteMirror {
       view.obj.addChild(batch);
     }
     batch.begin();
-    const drawnBefore = this.drawn;
+    // Each field is read once: the layer holds sprites of several classes, and every read looks the field up anew.
+    let drawn = 0;
     for (const child of order) {
       if (!child.visible || !child.active) continue;
       if (child.numChildren > 0) {
-        this.drawn = drawnBefore;
         batch.destroy();
         view.batch = null;
         return false;
       }
-      this.drawn += 1;
+      drawn += 1;
       const path = child.texture;
-      if (!path || child.alpha <= 0) continue;
+      const alpha = child.alpha;
+      if (!path || alpha <= 0) continue;
       let known = this.leafShapes.get(child);
       if (!known) {
         known = { path, shape: this.art.shape(path) };
@@ -164,8 +165,10 @@ export class SpriteMirror {
         known.shape = this.art.shape(path);
       }
       const shape = known.shape;
-      const sx = child.width > 0 ? child.width / shape.width : 1;
-      const sy = child.height > 0 ? child.height / shape.height : 1;
+      const width = child.width;
+      const height = child.height;
+      const sx = width > 0 ? width / shape.width : 1;
+      const sy = height > 0 ? height / shape.height : 1;
       batch.add(
         shape,
         child.x,
@@ -175,9 +178,10 @@ export class SpriteMirror {
         child.scaleY * sy,
         child.pivotX / sx,
         child.pivotY / sy,
-        child.alpha,
+        alpha,
       );
     }
+    this.drawn += drawn;
     batch.end();
     return true;
   }
