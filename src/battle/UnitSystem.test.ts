@@ -153,6 +153,16 @@ describe("separation", () => {
     expect(heard[0]![2]).toBe(2);
   });
 
+  it("a grid made anew under standing units is read anew: its empty cells push nobody apart", () => {
+    const a = placeUnit("BB_A", 0, -51, 61, { state: ATTACK, speed: 0 });
+    const b = placeUnit("BB_A", 0, -52.5, 61, { state: ATTACK, speed: 0 });
+    units.Step(0.04);
+    GameKnowledgeUtility.ResetMapData();
+    P(b).x = P(a).x - 0.5;
+    units.Step(0.04);
+    expect(P(a).x - P(b).x).toBeCloseTo(0.5);
+  });
+
   it("overlapping units in neighbouring cells are not pushed", () => {
     const a = placeUnit("BB_A", 0, -50.5, 64.5, { state: ATTACK, speed: 0 });
     const b = placeUnit("BB_A", 0, -50.5, 65.5, { state: ATTACK, speed: 0 });
