@@ -23,6 +23,13 @@ type Kind = "snow" | "rain" | "wind" | "burst";
 /** Weather falls in a box this size (world units) around the effect's node. */
 const AREA = { x: 160, y: 40, z: 220 };
 
+/** Writes one point at `at`. */
+function put3(p: Float32Array, at: number, x: number, y: number, z: number): void {
+  p[at] = x;
+  p[at + 1] = y;
+  p[at + 2] = z;
+}
+
 function kindOf(name: string): Kind {
   if (/snow/i.test(name)) return "snow";
   if (/rain/i.test(name)) return "rain";
@@ -111,6 +118,8 @@ export class ParticleView3D {
     const cycle = ps.durationMs > 0 ? ps.time / ps.durationMs : 0;
     const p = this.positions;
     const { x: cx, y: cy, z: cz } = this.centre;
+    // Written in place: a weather effect moves hundreds of particles every frame.
+    const windDir = /down/i.test(this.node.name) ? -1 : 1;
     for (let i = 0; i < this.count; i++) {
       const u = hash01(i, 0);
       const v = hash01(i, 1);
@@ -118,23 +127,25 @@ export class ParticleView3D {
       if (this.kind === "burst") {
         const a = u * Math.PI * 2;
         const r = cycle * (3 + v * 5);
-        p.set([cx + Math.cos(a) * r, cy + cycle * 4 * w + (1 - cycle) * v, cz + Math.sin(a) * r], i * 3);
+        put3(p, i * 3, cx + Math.cos(a) * r, cy + cycle * 4 * w + (1 - cycle) * v, cz + Math.sin(a) * r);
         continue;
       }
       const x = cx + (u - 0.5) * AREA.x;
       const z = cz + (w - 0.5) * AREA.z;
       if (this.kind === "snow") {
         const y = cy - AREA.y / 2 + ((((v * AREA.y - tSec * 4) % AREA.y) + AREA.y) % AREA.y);
-        p.set([x + Math.sin(tSec + u * 20) * 1.5, y, z], i * 3);
+        put3(p, i * 3, x + Math.sin(tSec + u * 20) * 1.5, y, z);
       } else if (this.kind === "rain") {
         const y = cy - AREA.y / 2 + ((((v * AREA.y - tSec * 60) % AREA.y) + AREA.y) % AREA.y);
-        p.set([x, y, z, x + 0.3, y + 2.5, z], i * 6);
+        put3(p, i * 6, x, y, z);
+        put3(p, i * 6 + 3, x + 0.3, y + 2.5, z);
       } else {
-        const dir = /down/i.test(this.node.name) ? -1 : 1;
+        const dir = windDir;
         const span = AREA.z;
         const zz = cz - span / 2 + ((((w * span + dir * tSec * 50) % span) + span) % span);
         const y = cy - AREA.y / 2 + v * AREA.y * 0.6;
-        p.set([x, y, zz, x, y, zz + dir * 6], i * 6);
+        put3(p, i * 6, x, y, zz);
+        put3(p, i * 6 + 3, x, y, zz + dir * 6);
       }
     }
     const attr = this.geometry.getAttribute("position");
