@@ -66,7 +66,7 @@ export function AdvanceStepClock(
 
 /** The facing in degrees that walks along the ground direction (dx, dz). */
 export function FacingTo(dx: number, dz: number): number {
-  return -Math.atan2(dx, dz) * EMath.PiToDeg;
+  return -Math.atan2(dx, dz) * PI_TO_DEG;
 }
 
 /** x held within the road: −100 + s .. −s with s = (100 − road width) / 2. */
@@ -77,6 +77,18 @@ export function ClampRoadX(x: number, roadWidth: number): number {
 
 const { State_Attack: STATE_ATTACK, State_Stand: STATE_STAND, State_Idle: STATE_IDLE, State_MoveToSelfPos: STATE_HOME } = UnitComponent;
 const SHOOTER = UnitComponent.AttType_SHT;
+/**
+ * What the step reads of other modules for every unit, taken once when this file loads: a module loader that keeps
+ * imports live (the headless run's) reads an imported name through a call each time, and none of these changes.
+ */
+const GRID = GameKnowledgeUtility;
+const TRANSFORM = TransformComponent;
+const UNIT = UnitComponent;
+const ANIMATION = UnitAnimation;
+const SKILL_ID = SkillComponent.id;
+const DEG_TO_PI = EMath.DegToPi;
+const PI_TO_DEG = EMath.PiToDeg;
+const { Hypot3, MoveTowardsAngle } = EMath;
 
 
 /** The contact point on the ground and the radius of one push apart. */
@@ -172,11 +184,11 @@ export class UnitSystem extends EcsSystem {
 
   /** One step of `dt` game seconds over every unit, in the world's order. */
   Step(dt: number): void {
-    const G = GameKnowledgeUtility;
+    const G = GRID;
     G.Team0Count = G.Team1Count = 0;
     G.minZ = G.minX = 10000;
     G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
-    const units = this.world.GetEntitysInto(UnitComponent.id, this.snapshot);
+    const units = this.world.GetEntitysInto(UNIT.id, this.snapshot);
     if (G.mapData !== this.grid) this.TakeGrid();
     // The road is set per terrain, never during a step: its bounds are worked out once, as `ClampRoadX` does.
     const side = (100 - InGameConst.roadWidth) / 2;
@@ -196,8 +208,8 @@ export class UnitSystem extends EcsSystem {
         this.NoteOverhang(entry.unit, entry.pos, entry);
         continue;
       }
-      const unit = entity.GetComponent(UnitComponent);
-      const transform = entity.GetComponent(TransformComponent);
+      const unit = entity.GetComponent(UNIT);
+      const transform = entity.GetComponent(TRANSFORM);
       if (unit) this.NoteRadius(unit.radius);
       if (unit && transform) this.NoteOverhang(unit, transform.pos, undefined);
     }
@@ -213,14 +225,14 @@ export class UnitSystem extends EcsSystem {
         unit = entry.unit;
         this.AutoAngerUp(unit, dt);
         transform = entry.transform;
-        anim = entry.anim ?? (entry.anim = entity.GetComponent(UnitAnimation));
+        anim = entry.anim ?? (entry.anim = entity.GetComponent(ANIMATION));
       } else {
         if (entity.isDestoryed) continue;
-        unit = entity.GetComponent(UnitComponent);
+        unit = entity.GetComponent(UNIT);
         if (!unit) continue;
         this.AutoAngerUp(unit, dt);
-        transform = entity.GetComponent(TransformComponent);
-        anim = entity.GetComponent(UnitAnimation);
+        transform = entity.GetComponent(TRANSFORM);
+        anim = entity.GetComponent(ANIMATION);
       }
       if (!transform || !anim) continue;
       if (unit.state === STATE_ATTACK) this.State_Attack(entity, unit, transform, anim, dt);
@@ -234,13 +246,13 @@ export class UnitSystem extends EcsSystem {
 
   /** A new grid (a new game): every entry takes its cell again from its unit's record. */
   private TakeGrid(): void {
-    this.grid = GameKnowledgeUtility.mapData;
+    this.grid = GRID.mapData;
     for (const entry of this.entries) if (entry) entry.cellTaken = false;
   }
 
   /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */
   private NoteOverhang(unit: UnitComponent, pos: Vec3Like, entry: UnitEntry | undefined): void {
-    const out = GameKnowledgeUtility.OutsideCell(pos, this.CellOf(unit, entry));
+    const out = GRID.OutsideCell(pos, this.CellOf(unit, entry));
     if (out > this.overhang) this.overhang = out;
   }
 
@@ -282,7 +294,7 @@ export class UnitSystem extends EcsSystem {
     anim.walk = true;
     this.Count(unit, pos, true);
     const step = InGameConst.changedLevelMoveSpeed * dt;
-    const a = transform.rotation.y * EMath.DegToPi;
+    const a = transform.rotation.y * DEG_TO_PI;
     pos.x += -Math.sin(a) * step;
     pos.z += Math.cos(a) * step;
     pos.x = Math.min(Math.max(pos.x, this.roadMinX), this.roadMaxX);
@@ -308,7 +320,7 @@ export class UnitSystem extends EcsSystem {
     // falls this step has no use for it, and most archers in range stand.
     const walk = anim.walk;
     if (walk || !(unit.hp > 0)) {
-      const a = transform.rotation.y * EMath.DegToPi;
+      const a = transform.rotation.y * DEG_TO_PI;
       const speed = unit.speed * Math.max(unit.speedScale, 0);
       const vx = -Math.sin(a) * speed;
       const vz = Math.cos(a) * speed;
@@ -327,7 +339,7 @@ export class UnitSystem extends EcsSystem {
       if (unit.attType === SHOOTER) this.ShotAttack(entity, unit, transform, anim, enemyTeam, dt);
       else this.MeleeAttack(entity, unit, transform, anim, enemyTeam, dt);
     }
-    if (entity.HasComponent(SkillComponent.id)) this.SkillPhase(entity, unit, transform, anim, enemyTeam);
+    if (entity.HasComponent(SKILL_ID)) this.SkillPhase(entity, unit, transform, anim, enemyTeam);
     this.Separate(entity, unit, pos);
   }
 
@@ -355,7 +367,7 @@ export class UnitSystem extends EcsSystem {
         dead.x = unit.oldPos.x;
         dead.z = unit.oldPos.z;
         dead.deadBodyId = body.id;
-        GameKnowledgeUtility.myDeadBoss.push(dead);
+        GRID.myDeadBoss.push(dead);
       }
     }
     entity.Destory();
@@ -393,7 +405,7 @@ export class UnitSystem extends EcsSystem {
     }
     if ((unit.mustToCenter || !unit.useSearchPeople) && unit.keepRushTime < 0) {
       if (!unit.useSearchPeople) unit.shotFollowTarget = -1;
-      const aim = this.world.GetEntityByID(unit.shotFollowTarget)?.GetComponent(TransformComponent)?.pos ?? this.center;
+      const aim = this.world.GetEntityByID(unit.shotFollowTarget)?.GetComponent(TRANSFORM)?.pos ?? this.center;
       if (anim.walk) this.TurnToward(transform, unit, aim, dt);
     }
   }
@@ -401,8 +413,8 @@ export class UnitSystem extends EcsSystem {
   /** One shot at the target: the projectile carries the hit chance, spoilt by a draw above `baseAccuracy`. */
   private Fire(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, target: EcsEntity): void {
     const pos = transform.pos;
-    const targetPos = target.GetComponent(TransformComponent)?.pos ?? pos;
-    const targetUnit = target.GetComponent(UnitComponent);
+    const targetPos = target.GetComponent(TRANSFORM)?.pos ?? pos;
+    const targetUnit = target.GetComponent(UNIT);
     unit.attackTime = 0;
     anim.attactTrigger = true;
     if (!unit.missleData) {
@@ -448,7 +460,7 @@ export class UnitSystem extends EcsSystem {
     const pos = transform.pos;
     anim.walk = true;
     const target = this.world.GetEntityByID(unit.attactTargerId);
-    const targetPos = target?.GetComponent(TransformComponent)?.pos;
+    const targetPos = target?.GetComponent(TRANSFORM)?.pos;
     if (target && targetPos && unit.keepRushTime <= 0) {
       this.TurnToward(transform, unit, targetPos, dt);
       this.Strike(entity, unit, pos, anim, target, targetPos, dt);
@@ -463,7 +475,7 @@ export class UnitSystem extends EcsSystem {
     } else if (unit.fristSearchFarPeople) {
       // Cavalry ride for the back of the enemy army.
       unit.fristSearchFarPeople = false;
-      unit.attactTargerId = GameKnowledgeUtility.GetFarthestUnitId(pos, enemyTeam);
+      unit.attactTargerId = GRID.GetFarthestUnitId(pos, enemyTeam);
     }
     this.TurnToward(transform, unit, this.center, dt);
   }
@@ -475,7 +487,7 @@ export class UnitSystem extends EcsSystem {
   private Strike(
     entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, anim: UnitAnimation, target: EcsEntity, targetPos: Vec3Like, dt: number,
   ): void {
-    unit.attactTargetDis = this.Distance(pos, targetPos) - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
+    unit.attactTargetDis = this.Distance(pos, targetPos) - unit.radius - (target.GetComponent(UNIT)?.radius ?? 0);
     unit.attackTime += dt;
     if (!unit.enterAttack || !(unit.attactTargetDis <= unit.attackRange)) return;
     if (unit.attackNoMove) anim.walk = false;
@@ -505,7 +517,7 @@ export class UnitSystem extends EcsSystem {
       let approach = false;
       if (skill.useCastRange) {
         approach = true;
-        if (unit.team === 1 || GameKnowledgeUtility.isAutoSkill) available = false;
+        if (unit.team === 1 || GRID.isAutoSkill) available = false;
       }
       if (approach) available = this.ApproachSkillTarget(unit, transform, anim, skill, enemyTeam, available);
       unit.isCanTrigerSkill = available;
@@ -527,7 +539,7 @@ export class UnitSystem extends EcsSystem {
     available: boolean,
   ): boolean {
     const pos = transform.pos;
-    const targetPos = this.world.GetEntityByID(unit.skillTargetId)?.GetComponent(TransformComponent)?.pos;
+    const targetPos = this.world.GetEntityByID(unit.skillTargetId)?.GetComponent(TRANSFORM)?.pos;
     if (targetPos) {
       transform.rotation.y = FacingTo(targetPos.x - pos.x, targetPos.z - pos.z);
       anim.walk = true;
@@ -538,9 +550,9 @@ export class UnitSystem extends EcsSystem {
       }
       return available;
     }
-    const waitsForTap = unit.team === 0 && !GameKnowledgeUtility.isAutoSkill && !unit.isFindingSkillTarget;
+    const waitsForTap = unit.team === 0 && !GRID.isAutoSkill && !unit.isFindingSkillTarget;
     if (!waitsForTap) {
-      unit.skillTargetId = GameKnowledgeUtility.GetNearestUnitId(pos, enemyTeam);
+      unit.skillTargetId = GRID.GetNearestUnitId(pos, enemyTeam);
       if (unit.skillTargetId === -1) return true;
     }
     return available;
@@ -558,7 +570,7 @@ export class UnitSystem extends EcsSystem {
       list = entry.listedIn?.unitList;
     } else {
       const listed = this.CellOf(unit, undefined);
-      list = GameKnowledgeUtility.mapData[listed.x]?.[listed.y]?.unitList;
+      list = GRID.mapData[listed.x]?.[listed.y]?.unitList;
     }
     if (!list) return;
     const r1 = unit.radius;
@@ -571,7 +583,7 @@ export class UnitSystem extends EcsSystem {
       const id = list[i]!;
       if (id === self) continue;
       const other = entries[id];
-      const otherPos = other ? other.pos : this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+      const otherPos = other ? other.pos : this.world.GetEntityByID(id)?.GetComponent(TRANSFORM)?.pos;
       if (!otherPos) continue;
       // A sum of squares is never below one of its terms: a pair already out of reach along x or z is passed over
       // before the other coordinates are read.
@@ -582,7 +594,7 @@ export class UnitSystem extends EcsSystem {
       const dy = otherPos.y - pos.y;
       const d2 = dx * dx + dy * dy + dz * dz;
       if (d2 >= reach) continue;
-      const otherUnit = other ? other.unit : this.world.GetEntityByID(id)?.GetComponent(UnitComponent);
+      const otherUnit = other ? other.unit : this.world.GetEntityByID(id)?.GetComponent(UNIT);
       if (!otherUnit) continue;
       const r2 = otherUnit.radius;
       if (!(d2 < (r1 + r2) * (r1 + r2))) continue;
@@ -609,9 +621,9 @@ export class UnitSystem extends EcsSystem {
   override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
     if (!(component instanceof UnitComponent)) return;
     this.DropEntry(entity, component);
-    if (component.team === 1) GameKnowledgeUtility.deadEnemys.push(component.heroId);
+    if (component.team === 1) GRID.deadEnemys.push(component.heroId);
     if (entity.HasComponent(SkillComponent.id)) BattleServices.source.Events()?.onSkillStateChanged.Trigger();
-    GameKnowledgeUtility.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
+    GRID.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
   }
 
   /** A unit joining the world gets its entry; the factory gives it its position first. */
@@ -619,14 +631,14 @@ export class UnitSystem extends EcsSystem {
     if (!(component instanceof UnitComponent)) return;
     // A unit made during a step (a revive, a summon) may be the largest.
     this.NoteRadius(component.radius);
-    const transform = entity.GetComponent(TransformComponent);
+    const transform = entity.GetComponent(TRANSFORM);
     if (!transform) return;
     const entries = this.entries;
     // Filled up to the id, never left with holes: the list stays a plain dense one, quick to index.
     while (entries.length <= entity.id) entries.push(undefined);
     if (!entries[entity.id]) this.entryCount++;
     entries[entity.id] = {
-      unit: component, transform, pos: transform.pos, anim: entity.GetComponent(UnitAnimation), cellX: 0, cellY: 0, listedIn: undefined,
+      unit: component, transform, pos: transform.pos, anim: entity.GetComponent(ANIMATION), cellX: 0, cellY: 0, listedIn: undefined,
       cellTaken: false,
     };
   }
@@ -642,7 +654,7 @@ export class UnitSystem extends EcsSystem {
 
   /** Team count, field extents and (team 0, when asked) the front line. */
   private Count(unit: UnitComponent, pos: Vec3Like, frontLine: boolean): void {
-    const G = GameKnowledgeUtility;
+    const G = GRID;
     if (unit.team === 0) G.Team0Count++;
     else if (unit.team === 1) G.Team1Count++;
     // Written only when the extreme may move: most units stand inside the extremes.
@@ -655,7 +667,7 @@ export class UnitSystem extends EcsSystem {
 
   /** Moves the unit's grid registration to its cell; outside the grid only when `always` (the road keeps it in). */
   private KeepInGrid(entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, always: boolean): void {
-    const G = GameKnowledgeUtility;
+    const G = GRID;
     const x = Math.floor(-pos.x / G.CellSize);
     const y = Math.floor(pos.z / G.CellSize);
     const entry = this.entries[entity.id];
@@ -681,7 +693,7 @@ export class UnitSystem extends EcsSystem {
       if (!entry.cellTaken) {
         entry.cellX = unit.nowMapPos.x;
         entry.cellY = unit.nowMapPos.y;
-        entry.listedIn = GameKnowledgeUtility.mapData[entry.cellX]?.[entry.cellY];
+        entry.listedIn = GRID.mapData[entry.cellX]?.[entry.cellY];
         entry.cellTaken = true;
       }
       cell.x = entry.cellX;
@@ -706,17 +718,17 @@ export class UnitSystem extends EcsSystem {
     this.searchListed = false;
     const center = this.CellOf(unit, undefined);
     // Ring r lies (r − 1) cells beyond the searcher's cell; the margin covers the rounding of the bound.
-    const slack = this.overhang + GameKnowledgeUtility.OutsideCell(pos, center) + RING_BOUND_MARGIN;
+    const slack = this.overhang + GRID.OutsideCell(pos, center) + RING_BOUND_MARGIN;
     const lists = this.ringLists;
     // The rings before the first one that reaches a row of the team list nobody: the charge searches by the
     // hundred before the armies meet.
-    for (let r = GameKnowledgeUtility.FirstRingOfTeam(center, rings, team); r <= rings; r++) {
-      if ((r - 1) * GameKnowledgeUtility.CellSize - slack >= best) break;
-      const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
+    for (let r = GRID.FirstRingOfTeam(center, rings, team); r <= rings; r++) {
+      if ((r - 1) * GRID.CellSize - slack >= best) break;
+      const n = GRID.GetALapLists(center, r, team, lists, 0);
       if (n > 0) this.searchListed = true;
       for (let l = 0; l < n; l++) {
         for (const id of lists[l]!) {
-          const p = this.entries[id]?.pos ?? this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+          const p = this.entries[id]?.pos ?? this.world.GetEntityByID(id)?.GetComponent(TRANSFORM)?.pos;
           if (!p) continue;
           // The distance is never below any of its axis parts: a unit that far off along one of them cannot be
           // nearer, and neither the other parts nor the costly distance are taken.
@@ -742,14 +754,14 @@ export class UnitSystem extends EcsSystem {
   }
 
   private Measure(a: Vec3Like, b: Vec3Like): void {
-    this.distance = EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
+    this.distance = Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
   }
 
   /** Turns the facing toward a point by at most the unit's turning rate this step. */
   private TurnToward(transform: TransformComponent, unit: UnitComponent, aim: Vec3Like, dt: number): void {
     const pos = transform.pos;
     const want = FacingTo(aim.x - pos.x, aim.z - pos.z);
-    transform.rotation.y = EMath.MoveTowardsAngle(transform.rotation.y, want, unit.rotatSpeed * dt);
+    transform.rotation.y = MoveTowardsAngle(transform.rotation.y, want, unit.rotatSpeed * dt);
   }
 
   /** A ranged unit whose projectile row is missing (a broken unit table) cannot shoot: said once per unit id. */
@@ -779,7 +791,7 @@ function PushFrom(pos: Vector3, push: PushRecord): void {
   const dx = pos.x - cx;
   const dy = pos.y - cy;
   const dz = pos.z - cz;
-  const len = EMath.Hypot3(dx, dy, dz);
+  const len = Hypot3(dx, dy, dz);
   if (len === 0) return;
   pos.x = cx + (dx / len) * r;
   pos.y = cy + (dy / len) * r;
