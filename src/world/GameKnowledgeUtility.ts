@@ -441,11 +441,15 @@ function unitEntities(): readonly EcsEntity[] {
 function extremeUnitId(pos: Vec3Like, team: number, farthest: boolean): number {
   let best = farthest ? 0 : 10000;
   let bestId = -1;
+  // Taken once for the walk: a module loader that keeps imports live reads an imported name through a call.
+  const unitType = UnitComponent;
+  const transformType = TransformComponent;
+  const hypot3 = EMath.Hypot3;
   for (const entity of unitEntities()) {
-    const unit = entity.GetComponent(UnitComponent);
-    const p = entity.GetComponent(TransformComponent)?.pos;
+    const unit = entity.GetComponent(unitType);
+    const p = entity.GetComponent(transformType)?.pos;
     if (!unit || !p || unit.team !== team) continue;
-    const d = EMath.Hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z);
+    const d = hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z);
     if (farthest ? d > best : d < best) {
       best = d;
       bestId = entity.id;
