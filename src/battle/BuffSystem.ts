@@ -47,8 +47,10 @@ export class BuffSystem extends EcsSystem {
     this.addedSeen = BuffRecords.added;
     let left = false;
     const delta = Time.LimitTimeDelta;
-    for (const entity of this.world.GetEntitysInto(BuffComponent.id, this.snapshot)) {
-      const buffs = entity.GetComponent(BuffComponent)?.buffs;
+    // Taken once for the walk: a module loader that keeps imports live reads an imported name through a call.
+    const buffType = BuffComponent;
+    for (const entity of this.world.GetEntitysInto(buffType.id, this.snapshot)) {
+      const buffs = entity.GetComponent(buffType)?.buffs;
       // Most units carry no buff at all: they cost one look here.
       if (!buffs || buffs.length === 0) continue;
       left = true;

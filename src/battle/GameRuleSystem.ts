@@ -108,11 +108,14 @@ export class GameRuleSystem extends EcsSystem {
   IsAllReady(): [boolean, boolean] {
     let all = true;
     let anyOfMine = false;
-    // Every waiting frame: a plain walk of the group, no generator steps.
-    for (const entity of this.world.GetGroup(UnitComponent.id).entitys) {
-      const unit = entity.GetComponent(UnitComponent);
+    // Every waiting frame: a plain walk of the group, no generator steps, the record class taken once (a module
+    // loader that keeps imports live reads an imported name through a call each time).
+    const unitType = UnitComponent;
+    const stand = UnitComponent.State_Stand;
+    for (const entity of this.world.GetGroup(unitType.id).entitys) {
+      const unit = entity.GetComponent(unitType);
       if (!unit) continue;
-      const standing = unit.state === UnitComponent.State_Stand;
+      const standing = unit.state === stand;
       if (!standing) all = false;
       else if (unit.team === 0) anyOfMine = true;
       if (!all && anyOfMine) break;
