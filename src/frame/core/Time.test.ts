@@ -38,6 +38,20 @@ describe("Time", () => {
     expect(Time.TimeDeltaNoScale).toBeCloseTo(ms / 1000, 12);
   });
 
+  it("follows a scale or interval changed within a frame or between frames", () => {
+    Engine.current.step(20);
+    expect([Time.TimeDelta, Time.LimitTimeDelta2]).toEqual([0.02, 0.02]);
+    Time.TimeScale = 0;
+    expect([Time.TimeDelta, Time.LimitTimeDelta, Time.TimeDeltaNoScale]).toEqual([0, 0, 0.02]);
+    Time.TimeScale = 1;
+    Time.uiTimeScale = 0;
+    expect(Time.TimeDelta).toBe(0);
+    Time.uiTimeScale = 1;
+    expect(Time.TimeDelta).toBe(0.02);
+    Engine.current.step(50);
+    expect([Time.TimeDelta, Time.LimitTimeDelta2, Time.TimeDeltaNoScale]).toEqual([0.05, 0.03, 0.05]);
+  });
+
   it("reads the base at once when it is set, then runs on with the real elapsed time whatever the scales", () => {
     Time.SetAbnormalLoginSource(() => false);
     for (let i = 0; i < 300; i++) frame(1000); // five minutes counted before the base
@@ -96,6 +110,16 @@ describe("Time", () => {
       Time.SetSystemTime(date.getTime());
       expect([Time.GetNowDay(), Time.GetNowDateKey()]).toEqual([day, key]);
     }
+    // Back and forth over midnight and back a year: a key given for one instant of a day is never given to another day.
+    const walk: [Date, string][] = [
+      [new Date(2026, 11, 31, 23, 59, 59, 999), "2026-12-31"],
+      [new Date(2027, 0, 1, 0, 0, 0, 0), "2027-01-01"],
+      [new Date(2026, 11, 31, 12, 0, 0, 0), "2026-12-31"],
+      [new Date(2025, 11, 31, 12, 0, 0, 0), "2025-12-31"],
+      [new Date(2027, 0, 1, 23, 59, 59, 999), "2027-01-01"],
+    ];
+    expect(walk.map(([date]) => Time.DateKeyOf(date.getTime()))).toEqual(walk.map(([, key]) => key));
+    expect(Time.DateKeyOf(Number.NaN)).toBe("NaN-NaN-NaN");
     expect(Time.DaysBetweenKeys("2026-12-26", "2027-01-26")).toBe(31);
     expect(Time.DaysBetweenKeys("2027-03-01", "2027-02-28")).toBe(-1);
     expect(Time.DaysBetweenKeys("26", "2027-01-26")).toBeNaN();

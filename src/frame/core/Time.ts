@@ -33,24 +33,59 @@ export class Time {
    */
   private static abnormalLogin: () => boolean = () => true;
 
+  /**
+   * The deltas of the frame as last worked out, and the interval and scales they came from. A getter that hands back
+   * a number it holds makes no object; one that works the fraction out anew boxes it on every call from code that
+   * does not inline it, and two dozen systems and screens read these every frame.
+   */
+  private static deltaSec = 0;
+  private static deltaNoScaleSec = 0;
+  private static deltaLimitedSec = 0;
+  private static deltaIntervalMs = Number.NaN;
+  private static deltaTimeScale = Number.NaN;
+  private static deltaUiTimeScale = Number.NaN;
+
+  /** The local day last keyed by `DateKeyOf`: from its first instant (ms) up to the next day's, and its key. */
+  private static keyDayStartMs = Number.NaN;
+  private static keyDayEndMs = Number.NaN;
+  private static keyOfDay = "";
+
+  /** Works the deltas out again when the frame's interval or a scale changed since they were last. */
+  private static RefreshDeltas(): void {
+    const ms = Engine.current.clock.frameIntervalMs;
+    if (ms === Time.deltaIntervalMs && Time.timeScale === Time.deltaTimeScale && Time.uiTimeScale === Time.deltaUiTimeScale) {
+      return;
+    }
+    Time.deltaIntervalMs = ms;
+    Time.deltaTimeScale = Time.timeScale;
+    Time.deltaUiTimeScale = Time.uiTimeScale;
+    Time.deltaNoScaleSec = ms * 0.001;
+    Time.deltaSec = ms * 0.001 * Time.timeScale * Time.uiTimeScale;
+    Time.deltaLimitedSec = Math.min(Time.deltaSec, 0.03);
+  }
+
   /** The last frame's interval in seconds, unscaled. */
   static get TimeDeltaNoScale(): number {
-    return Engine.current.clock.frameIntervalMs * 0.001;
+    Time.RefreshDeltas();
+    return Time.deltaNoScaleSec;
   }
 
   /** The last frame's interval in seconds × `timeScale` × `uiTimeScale`. */
   static get TimeDelta(): number {
-    return Engine.current.clock.frameIntervalMs * 0.001 * Time.timeScale * Time.uiTimeScale;
+    Time.RefreshDeltas();
+    return Time.deltaSec;
   }
 
   /** The same as `TimeDelta`, never capped. */
   static get LimitTimeDelta(): number {
-    return Time.TimeDelta;
+    Time.RefreshDeltas();
+    return Time.deltaSec;
   }
 
   /** `TimeDelta` capped at 0.03 s, for steps that must not jump after a long frame. */
   static get LimitTimeDelta2(): number {
-    return Math.min(Time.TimeDelta, 0.03);
+    Time.RefreshDeltas();
+    return Time.deltaLimitedSec;
   }
 
   /** Game speed factor. */
@@ -151,9 +186,35 @@ export class Time {
 
   /** The local date of an instant (ms since the epoch) as "YYYY-MM-DD". */
   static DateKeyOf(ms: number): string {
+    // The red dots ask for today's key several times a second: an instant of the day last keyed gets its key again.
+    if (ms >= Time.keyDayStartMs && ms < Time.keyDayEndMs) return Time.keyOfDay;
     const d = new Date(ms);
     const pad = (n: number): string => String(n).padStart(2, "0");
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const key = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    Time.KeepKeyedDay(d, key);
+    return key;
+  }
+
+  /**
+   * Keeps the day of `d` as the day last keyed: its first instant, the next day's first instant and its key. A day
+   * whose first and last instants lie at different offsets from UTC (a clock change) is not kept: on a day the clock
+   * goes back over midnight, some of its instants would read the day before.
+   */
+  private static KeepKeyedDay(d: Date, key: string): void {
+    const start = new Date(d.getTime());
+    start.setHours(0, 0, 0, 0);
+    const end = new Date(start.getTime());
+    end.setDate(end.getDate() + 1);
+    end.setHours(0, 0, 0, 0);
+    const last = new Date(end.getTime() - 1);
+    if (start.getTimezoneOffset() !== last.getTimezoneOffset() || Number.isNaN(start.getTime())) {
+      Time.keyDayStartMs = Number.NaN;
+      Time.keyDayEndMs = Number.NaN;
+      return;
+    }
+    Time.keyDayStartMs = start.getTime();
+    Time.keyDayEndMs = end.getTime();
+    Time.keyOfDay = key;
   }
 
   /** Whole local days from the date key `from` to the date key `to` (negative when `to` is earlier), or NaN. */
@@ -174,6 +235,11 @@ export class Time {
     Time.realTimeAtBase = 0;
     Time.lastDeviceMs = null;
     Time.lastCountFrame = -1;
+    Time.deltaIntervalMs = Number.NaN;
+    Time.deltaTimeScale = Number.NaN;
+    Time.deltaUiTimeScale = Number.NaN;
+    Time.keyDayStartMs = Number.NaN;
+    Time.keyDayEndMs = Number.NaN;
     Time.abnormalLogin = () => true;
   }
 

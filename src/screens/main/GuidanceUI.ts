@@ -8,6 +8,7 @@ import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { RewardGate } from "../../platform/RewardGate";
 import type { UserDataHandler } from "../../record/UserDataHandler";
+import type { DayTaskState } from "../../record/UserDataTypes";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
@@ -129,6 +130,8 @@ export class GuidanceUI extends UIScreen {
   guidacne8nowTime = 0;
   redDotTime = 0.3;
   redDotTimer = 0.3;
+  /** The daily tasks' progress, kept from check to check of the task red dot. */
+  private readonly taskStates: DayTaskState[] = [];
   /** The last pair search found two equal pieces. */
   IsGuidance2_Yes = true;
   /** The free SunShangXiang card was given this run. */
@@ -811,15 +814,17 @@ export class GuidanceUI extends UIScreen {
     const u = this.user;
     if (!u) return;
     // Whether an unfinished task was claimed does not matter: its claim is read only once it is finished.
-    GuidanceUI.RedDot_TaskGetAward = RedDots.TaskGetAward(
-      u.GetDayTaskList().map((t) => ({ value: t.value, sunValue: t.sunValue, claimed: t.value >= t.sunValue && u.isEndAward(t) })),
-    );
+    u.ReadDayTaskStates(this.taskStates);
+    GuidanceUI.RedDot_TaskGetAward = RedDots.TaskGetAward(this.taskStates);
   }
 
   RefreshBag(): void {
     const u = this.user;
     if (!u) return;
-    GuidanceUI.RedDot_Bag = u.GetData().ItemList.some((i) => u.IsBagGetAward(i));
+    const items = u.GetData().ItemList;
+    let waiting = false;
+    for (let i = 0; i < items.length && !waiting; i++) waiting = u.IsBagGetAward(items[i]!);
+    GuidanceUI.RedDot_Bag = waiting;
   }
 
   /** The main screen redraws its dots from the flags. */

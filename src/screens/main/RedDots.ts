@@ -36,6 +36,10 @@ export class RedDots {
 
   /** A finished daily task whose reward is not claimed yet (the all-tasks chest included). */
   static TaskGetAward(tasks: readonly RedDotTask[]): boolean {
-    return tasks.some((t) => t.value >= t.sunValue && !t.claimed);
+    for (let i = 0; i < tasks.length; i++) {
+      const t = tasks[i]!;
+      if (t.value >= t.sunValue && !t.claimed) return true;
+    }
+    return false;
   }
 }
