@@ -38,6 +38,21 @@ const FOLLOW_RINGS = 20;
 /** World units the ring bound of the target search is lowered by, far above the rounding of field coordinates. */
 const RING_BOUND_MARGIN = 1e-6;
 
+/**
+ * What the step reads of other modules for every unit, taken once when this file loads: a module loader that keeps
+ * imports live (the headless run's) reads an imported name through a call each time, and none of these changes.
+ */
+const { State_Attack: STATE_ATTACK, State_Stand: STATE_STAND, State_Idle: STATE_IDLE, State_MoveToSelfPos: STATE_HOME } = UnitComponent;
+const SHOOTER = UnitComponent.AttType_SHT;
+const GRID = GameKnowledgeUtility;
+const TRANSFORM = TransformComponent;
+const UNIT = UnitComponent;
+const ANIMATION = UnitAnimation;
+const SKILL_ID = SkillComponent.id;
+const DEG_TO_PI = EMath.DegToPi;
+const PI_TO_DEG = EMath.PiToDeg;
+const { Hypot3, MoveTowardsAngle } = EMath;
+
 /** What the step clock answers: the gathered time after this frame, and the step's seconds when one runs now. */
 export interface StepClock {
   time: number;
@@ -74,22 +89,6 @@ export function ClampRoadX(x: number, roadWidth: number): number {
   const s = (100 - roadWidth) / 2;
   return Math.min(Math.max(x, -100 + s), -s);
 }
-
-const { State_Attack: STATE_ATTACK, State_Stand: STATE_STAND, State_Idle: STATE_IDLE, State_MoveToSelfPos: STATE_HOME } = UnitComponent;
-const SHOOTER = UnitComponent.AttType_SHT;
-/**
- * What the step reads of other modules for every unit, taken once when this file loads: a module loader that keeps
- * imports live (the headless run's) reads an imported name through a call each time, and none of these changes.
- */
-const GRID = GameKnowledgeUtility;
-const TRANSFORM = TransformComponent;
-const UNIT = UnitComponent;
-const ANIMATION = UnitAnimation;
-const SKILL_ID = SkillComponent.id;
-const DEG_TO_PI = EMath.DegToPi;
-const PI_TO_DEG = EMath.PiToDeg;
-const { Hypot3, MoveTowardsAngle } = EMath;
-
 
 /** The contact point on the ground and the radius of one push apart. */
 interface PushRecord {
