@@ -52,6 +52,12 @@ const SKILL_ID = SkillComponent.id;
 const DEG_TO_PI = EMath.DegToPi;
 const PI_TO_DEG = EMath.PiToDeg;
 const { Hypot3, MoveTowardsAngle } = EMath;
+const FACTORY = GameEnetityCreatFactory;
+const SERVICES = BattleServices;
+const RANDOM = Random;
+const HITS = Skill_Utility;
+const MISSILE = MissileComponent;
+const SKILL = SkillComponent;
 
 /** What the step clock answers: the gathered time after this frame, and the step's seconds when one runs now. */
 export interface StepClock {
@@ -353,13 +359,13 @@ export class UnitSystem extends EcsSystem {
    */
   DeadCheck(entity: EcsEntity, unit: UnitComponent): void {
     if (unit.hp > 0) return;
-    const source = BattleServices.source;
+    const source = SERVICES.source;
     if (!source.IsLowEnd()) {
-      if (unit.deadsound === "") source.OptimizePlayOnceDelay(ResPath.Sound_Dead, Random.unseeded() * 0.2);
+      if (unit.deadsound === "") source.OptimizePlayOnceDelay(ResPath.Sound_Dead, RANDOM.unseeded() * 0.2);
       else source.PlayOnce(ResPath.GetSound(unit.deadsound));
     }
     // The factory reads the direction at once, so the step's own velocity record serves every body.
-    const body = GameEnetityCreatFactory.CreatDeadBody(entity, this.velocity);
+    const body = FACTORY.CreatDeadBody(entity, this.velocity);
     if (unit.isBoss) {
       // A hero's body stays until a revive takes its place or the world is cleared.
       body.RemoveComponent(AutoDestoryComponent);
@@ -434,8 +440,8 @@ export class UnitSystem extends EcsSystem {
       to.x = targetPos.x;
       to.y = targetPos.y + 1;
       to.z = targetPos.z;
-      const missile = GameEnetityCreatFactory.CrearMissile(unit.missleData, unit.team, from, to, unit.useAoe, unit.aoe)
-        .GetComponent(MissileComponent);
+      const missile = FACTORY.CrearMissile(unit.missleData, unit.team, from, to, unit.useAoe, unit.aoe)
+        .GetComponent(MISSILE);
       if (missile) {
         missile.creatorId = entity.id;
         missile.targetId = target.id;
@@ -445,8 +451,8 @@ export class UnitSystem extends EcsSystem {
           missile.willGetAnger = false;
           unit.anger = Math.min(ANGER_MAX, unit.anger + unit.powerPerAttack);
         }
-        missile.accuracy = BattleServices.source.GetAccuracy(unit.type, targetUnit?.type ?? "");
-        if (Random.unseeded() > unit.baseAccuracy) {
+        missile.accuracy = SERVICES.source.GetAccuracy(unit.type, targetUnit?.type ?? "");
+        if (RANDOM.unseeded() > unit.baseAccuracy) {
           missile.accuracy = 0;
           if (unit.useAoe) missile.scaleToZero = true;
         }
@@ -499,9 +505,9 @@ export class UnitSystem extends EcsSystem {
     this.AttackSound(unit);
     if (unit.damage > 0) {
       if (unit.aoe > 0) {
-        Skill_Utility.AoeHit(entity, unit.damage, this.world, targetPos, unit.aoe, unit.team, true, true, true, false, true);
+        HITS.AoeHit(entity, unit.damage, this.world, targetPos, unit.aoe, unit.team, true, true, true, false, true);
       } else {
-        Skill_Utility.HitTarget(entity, target, unit.damage, true, true);
+        HITS.HitTarget(entity, target, unit.damage, true, true);
       }
     }
     anim.attactTrigger = true;
@@ -513,7 +519,7 @@ export class UnitSystem extends EcsSystem {
    * nearest enemy; the player's heroes are offered to the battle screen once per filling.
    */
   private SkillPhase(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, enemyTeam: number): void {
-    const skill = entity.GetComponent(SkillComponent);
+    const skill = entity.GetComponent(SKILL);
     if (!skill) return;
     let available = false;
     if (unit.anger >= ANGER_MAX && !skill.isInSkilll) {
@@ -530,7 +536,7 @@ export class UnitSystem extends EcsSystem {
           skill.trigger = true;
         } else if (unit.oldAnger < ANGER_MAX) {
           unit.isFindingSkillTarget = true;
-          BattleServices.source.Events()?.onSkillStateChanged.Trigger();
+          SERVICES.source.Events()?.onSkillStateChanged.Trigger();
         }
       }
     }
@@ -626,7 +632,7 @@ export class UnitSystem extends EcsSystem {
     if (!(component instanceof UnitComponent)) return;
     this.DropEntry(entity, component);
     if (component.team === 1) GRID.deadEnemys.push(component.heroId);
-    if (entity.HasComponent(SkillComponent.id)) BattleServices.source.Events()?.onSkillStateChanged.Trigger();
+    if (entity.HasComponent(SkillComponent.id)) SERVICES.source.Events()?.onSkillStateChanged.Trigger();
     GRID.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
   }
 
@@ -776,9 +782,9 @@ export class UnitSystem extends EcsSystem {
   }
 
   private AttackSound(unit: UnitComponent): void {
-    const source = BattleServices.source;
+    const source = SERVICES.source;
     if (unit.attsound !== "" && !source.IsLowEnd()) {
-      source.OptimizePlayOnceDelay(ResPath.GetSound(unit.attsound), Random.unseeded() * 0.2);
+      source.OptimizePlayOnceDelay(ResPath.GetSound(unit.attsound), RANDOM.unseeded() * 0.2);
     }
   }
 }
