@@ -41,6 +41,22 @@ function EaseInPlace(step: TransitionStep): void {
   }
 }
 
+/**
+ * The step's values `t` ms into the cycle, into `a` and `b`. Alone in its call, apart from the writes to the parts:
+ * a part of a kind the writes have not met sends their code back to the interpreter, and this arithmetic then
+ * stays compiled, for in the interpreter every fraction it works out is an object.
+ */
+function ValuesAt(step: TransitionStep, t: number): void {
+  step.a = step.toA;
+  step.b = step.count > 1 ? step.toB : step.toA;
+  if (step.duration > 0 && step.count > 0) {
+    step.f = Math.min(1, (t - step.time) / step.duration);
+    EaseInPlace(step);
+    step.a = step.fromA + (step.toA - step.fromA) * step.f;
+    step.b = step.count > 1 ? step.fromB + (step.toB - step.fromB) * step.f : step.a;
+  }
+}
+
 type ItemValue = number | number[] | boolean | undefined;
 type Prop = TransitionItemDef["prop"];
 
@@ -214,15 +230,8 @@ export class UITransition implements Tickable {
       if (t < step.time) continue;
       const target = step.target === "" ? this.owner : this.owner.getChild(step.target);
       if (!target) continue;
-      step.a = step.toA;
-      step.b = step.count > 1 ? step.toB : step.toA;
-      if (step.duration > 0 && step.count > 0) {
-        if (!step.started) UITransition.readStart(target, step);
-        step.f = Math.min(1, (t - step.time) / step.duration);
-        EaseInPlace(step);
-        step.a = step.fromA + (step.toA - step.fromA) * step.f;
-        step.b = step.count > 1 ? step.fromB + (step.toB - step.fromB) * step.f : step.a;
-      }
+      if (!step.started && step.duration > 0 && step.count > 0) UITransition.readStart(target, step);
+      ValuesAt(step, t);
       UITransition.write(target, step);
     }
   }
