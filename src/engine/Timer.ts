@@ -77,7 +77,9 @@ export class Timer {
   clearAll(owner: object): void {
     const list = this.byOwner.get(owner);
     if (!list) return;
-    for (const entry of list) entry.dead = true;
+    // Indexed walks: the tutorial overlay clears its timers from a frame step that may run unoptimised, where an
+    // array iterator is an object.
+    for (let i = 0; i < list.length; i++) list[i]!.dead = true;
     this.live -= list.length;
     list.length = 0;
   }
@@ -86,7 +88,7 @@ export class Timer {
   has(owner: object, fn: TimerFn): boolean {
     const list = this.byOwner.get(owner);
     if (!list) return false;
-    for (const entry of list) if (entry.fn === fn) return true;
+    for (let i = 0; i < list.length; i++) if (list[i]!.fn === fn) return true;
     return false;
   }
 
