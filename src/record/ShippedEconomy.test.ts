@@ -6,7 +6,6 @@ import { readTableTexts } from "../../test/tables/TableFixture";
 import type { GameRuleRow, HeroRow, LevelRow, MergeRow } from "../tables/TableRows";
 import { ShippedRecordTables } from "../../test/record/ShippedRecordTables";
 import { NewTestGame } from "../../test/record/TestRecordGame";
-import type { DayTaskState } from "./UserDataTypes";
 
 const ShippedGame = () => NewTestGame({ tables: ShippedRecordTables });
 
@@ -42,32 +41,6 @@ describe("a new player's economy on the shipped tables", () => {
     const tasks = user.GetDayTaskList();
     expect(tasks).toHaveLength(11);
     expect(tasks[0]).toMatchObject({ ID: "AllQuest", sunValue: 10, value: 0 });
-  });
-
-  it("gives the red dots each task's progress as the list does, with the claims of the finished ones", () => {
-    const { user, storage } = ShippedGame();
-    const states: DayTaskState[] = [{ value: 9, sunValue: 9, claimed: true }];
-    const read = (): [number, number, boolean][] => {
-      user.ReadDayTaskStates(states);
-      const listed = user.GetDayTaskList().map((t) => [t.value, t.sunValue]);
-      expect(states.map((t) => [t.value, t.sunValue])).toEqual(listed);
-      return states.map((t) => [t.value, t.sunValue, t.claimed]);
-    };
-    expect(read()[0]).toEqual([0, 10, false]);
-    expect(read().some(([, , claimed]) => claimed)).toBe(false);
-    storage.setItem("Task_Combine", "12");
-    storage.setItem("Task_PassLevel", "6");
-    storage.setItem("Task_Save_PassLevel3", "1");
-    storage.setItem("Task_SignIn", "1");
-    storage.setItem("Task_Save_SignIn1", "1");
-    // Combine finished and open; PassLevel 3 claimed, PassLevel 6 open; the sign-in claim waits for today's sign-in.
-    expect(read()).toEqual([
-      [1, 10, false], [0, 1, false], [0, 1, false], [1, 1, false], [12, 10, false], [0, 10, false],
-      [6, 3, true], [6, 6, false], [0, 1, false], [0, 1, false], [0, 1, false],
-    ]);
-    user.GetData().nowDaySignEnd = user.GetTodayKey();
-    storage.setItem("Task_Save_Combine10", "1");
-    expect(read().slice(0, 5)).toEqual([[3, 10, false], [0, 1, false], [0, 1, false], [1, 1, true], [12, 10, true]]);
   });
 });
 

@@ -12,7 +12,7 @@ import { RecordBridge } from "./RecordBridge";
 import type { RecordClock, RecordConfig, RecordRandom, RecordStorage, UserDataHandlerOptions } from "./RecordEnv";
 import { type RecordTables, type RuleRow } from "./RecordTables";
 import { GameMode, ItemType } from "./RecordEnums";
-import type { DayTaskEntry, DayTaskState, HeroCandidate, ItemData, NewHeroShow, SaveStringData, ShopHeroOffer, ShopItemData, UserData, UserHeroData } from "./UserDataTypes";
+import type { DayTaskEntry, HeroCandidate, ItemData, NewHeroShow, SaveStringData, ShopHeroOffer, ShopItemData, UserData, UserHeroData } from "./UserDataTypes";
 import type { ClimbItemData, ClimbTheTower, ClimbTheTowerMap, ClimbTheTowerTeam } from "./ClimbTheTowerTypes";
 import { CloudCopy } from "./cloud/CloudCopy";
 import { RecordLoading } from "./userdata/RecordLoading";
@@ -293,7 +293,6 @@ export class UserDataHandler implements TablePlayer {
   GetTodayKey(): string { return this.daily.GetTodayKey(); }
   GetDayTaskList(): DayTaskEntry[] { return this.daily.GetDayTaskList(); }
   isEndAward(entry: Pick<DayTaskEntry, "ID" | "F1">): boolean { return this.daily.isEndAward(entry); }
-  ReadDayTaskStates(out: DayTaskState[]): void { this.daily.ReadDayTaskStates(out); }
 
   // ---- board cells and army (BoardCells)
   GetUserGridCount(): number { return this.cells.GetUserGridCount(); }

@@ -106,10 +106,3 @@ export interface DayTaskEntry {
   Amount: number;
   Title: string;
 }
-
-/** A daily task's progress as the red dots read it: `claimed` is read only for a finished task, false otherwise. */
-export interface DayTaskState {
-  value: number;
-  sunValue: number;
-  claimed: boolean;
-}

@@ -1,21 +1,11 @@
 // The player's daily records: advert counters of the day, the pass-level box points and the daily tasks.
 
 import { UserDataRules } from "../schema/UserDataSchema";
-import type { DailyQuestRow } from "../RecordTables";
-import type { DayTaskEntry, DayTaskState } from "../UserDataTypes";
+import type { DayTaskEntry } from "../UserDataTypes";
 import type { RecordOwner } from "./RecordOwner";
 import { Absent } from "./RecordHelpers";
 
 export class DailyRecords {
-  /**
-   * Per task row, in table order: the quest and target its keys were made for, its progress key ("Task_" + quest)
-   * and its claim key ("Task_Save_" + quest + target). The red dots read every task several times a second.
-   */
-  private readonly keyQuests: string[] = [];
-  private readonly keyTargets: number[] = [];
-  private readonly progressKeys: string[] = [];
-  private readonly claimKeys: string[] = [];
-
   constructor(private readonly user: RecordOwner) {}
 
   ReadCounter(key: string): number {
@@ -110,7 +100,7 @@ export class DailyRecords {
       return {
         ID: row.Quest,
         sunValue: target,
-        value: this.ReadProgress("Task_" + row.Quest),
+        value: parseInt(this.user.storage.getItem("Task_" + row.Quest) ?? "0", 10) || 0,
         Detail: row.Detail,
         F1: target,
         Bonus: row.Bonus,
@@ -127,61 +117,10 @@ export class DailyRecords {
     return entries;
   }
 
-  /**
-   * The tasks' `value` and `sunValue` as `GetDayTaskList` gives them, into `out` (one record per task, in table
-   * order; grown or cut to fit), each with `claimed` read only when it is finished. The records, lists and key
-   * texts are kept, so a check of the red dots makes none.
-   */
-  ReadDayTaskStates(out: DayTaskState[]): void {
-    const rows = this.user.tables.dailyQuests();
-    const n = rows.length;
-    this.KeepTaskKeys(rows);
-    while (out.length < n) out.push({ value: 0, sunValue: 0, claimed: false });
-    out.length = n;
-    let claimed = 0;
-    for (let i = 0; i < n; i++) {
-      const state = out[i]!;
-      state.value = this.ReadProgress(this.progressKeys[i]!);
-      state.sunValue = this.keyTargets[i]!;
-      const quest = this.keyQuests[i]!;
-      if (quest !== "AllQuest" && this.ClaimedUnder(quest, this.claimKeys[i]!)) claimed++;
-    }
-    if (n > 0) {
-      out[0]!.value = claimed;
-      out[0]!.sunValue = n - 1;
-    }
-    for (let i = 0; i < n; i++) {
-      const state = out[i]!;
-      state.claimed = state.value >= state.sunValue && this.ClaimedUnder(this.keyQuests[i]!, this.claimKeys[i]!);
-    }
-  }
-
   /** The task's reward was claimed today; the sign-in task only once today's sign-in is done. */
   isEndAward(entry: Pick<DayTaskEntry, "ID" | "F1">): boolean {
-    return this.ClaimedUnder(entry.ID, "Task_Save_" + entry.ID + entry.F1);
-  }
-
-  private ClaimedUnder(quest: string, claimKey: string): boolean {
-    const value = this.user.storage.getItem(claimKey);
-    if (quest === "SignIn" && !this.user.UserIsSign()) return false;
+    const value = this.user.storage.getItem("Task_Save_" + entry.ID + entry.F1);
+    if (entry.ID === "SignIn" && !this.user.UserIsSign()) return false;
     return !Absent(value) && value !== "0";
-  }
-
-  /** A task's progress: the stored count, 0 when absent or not a number. */
-  private ReadProgress(progressKey: string): number {
-    return parseInt(this.user.storage.getItem(progressKey) ?? "0", 10) || 0;
-  }
-
-  /** Makes the keys of a row whose quest or target differs from those its keys were made for. */
-  private KeepTaskKeys(rows: readonly DailyQuestRow[]): void {
-    for (let i = 0; i < rows.length; i++) {
-      const row = rows[i]!;
-      const target = Math.max(1, row.F1);
-      if (this.keyQuests[i] === row.Quest && this.keyTargets[i] === target) continue;
-      this.keyQuests[i] = row.Quest;
-      this.keyTargets[i] = target;
-      this.progressKeys[i] = "Task_" + row.Quest;
-      this.claimKeys[i] = "Task_Save_" + row.Quest + target;
-    }
   }
 }

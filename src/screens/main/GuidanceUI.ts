@@ -8,7 +8,6 @@ import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { RewardGate } from "../../platform/RewardGate";
 import type { UserDataHandler } from "../../record/UserDataHandler";
-import type { DayTaskState } from "../../record/UserDataTypes";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
@@ -130,8 +129,6 @@ export class GuidanceUI extends UIScreen {
   guidacne8nowTime = 0;
   redDotTime = 0.3;
   redDotTimer = 0.3;
-  /** The daily tasks' progress, kept from check to check of the task red dot. */
-  private readonly taskStates: DayTaskState[] = [];
   /** The last pair search found two equal pieces. */
   IsGuidance2_Yes = true;
   /** The free SunShangXiang card was given this run. */
@@ -814,8 +811,9 @@ export class GuidanceUI extends UIScreen {
     const u = this.user;
     if (!u) return;
     // Whether an unfinished task was claimed does not matter: its claim is read only once it is finished.
-    u.ReadDayTaskStates(this.taskStates);
-    GuidanceUI.RedDot_TaskGetAward = RedDots.TaskGetAward(this.taskStates);
+    GuidanceUI.RedDot_TaskGetAward = RedDots.TaskGetAward(
+      u.GetDayTaskList().map((t) => ({ value: t.value, sunValue: t.sunValue, claimed: t.value >= t.sunValue && u.isEndAward(t) })),
+    );
   }
 
   RefreshBag(): void {
