@@ -18,6 +18,11 @@ export class EcsGroup {
   private holes = 0;
   /** False once a member joined behind a higher id, until the next departure puts the list in ascending id order. */
   private ascending = true;
+  /**
+   * True from an `Empty` until the next read: the members gathered meanwhile are then put in ascending id order, the
+   * order of a group built at that read from the world's entities.
+   */
+  private unread = false;
 
   constructor(mask: number) {
     this.componentIdMask = mask;
@@ -29,6 +34,7 @@ export class EcsGroup {
    * list: read it, do not change it, and do not keep it across a departure from the group.
    */
   get entitys(): EcsEntity[] {
+    if (this.unread) this.FirstRead();
     if (this.holes > 0) this.CloseHoles();
     return this.list as EcsEntity[];
   }
@@ -59,9 +65,28 @@ export class EcsGroup {
     if (!this.ascending) this.CloseHoles();
   }
 
+  /**
+   * Forgets every member for a new game on the same world. The group goes on following the components added from
+   * then on, so that its first read need not look at every entity; that read lists the members in ascending id order,
+   * as a group built then from the world's entities would.
+   */
+  Empty(): void {
+    // A new list: a walk over the old one is not disturbed.
+    this.list = [];
+    this.holes = 0;
+    this.ascending = true;
+    this.unread = true;
+  }
+
   /** Closes the holes now if they are more than half the places: for a list that is seldom read. */
   CloseHolesPastHalf(): void {
     if (this.holes * 2 > this.list.length) this.CloseHoles();
+  }
+
+  private FirstRead(): void {
+    this.unread = false;
+    // Out of order, closing the holes sorts the members (with no holes too).
+    if (!this.ascending) this.CloseHoles();
   }
 
   private CloseHoles(): void {

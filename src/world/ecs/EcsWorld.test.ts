@@ -189,6 +189,23 @@ describe("EcsWorld.DestoryAllEntitys", () => {
     expect(ids(world.GetEntitys(A.id))).toEqual([0]);
   });
 
+  it("keeps the last game's groups: their first query lists the members in id order, as a group built then would", () => {
+    const { world } = setup();
+    world.CreatEntity().AddComponent(A);
+    world.CreatEntity().AddComponent(A);
+    expect(world.GetEntitys(A.id)).toHaveLength(2);
+    world.DestoryAllEntitys();
+    const [e0, e1, e2] = [world.CreatEntity(), world.CreatEntity(), world.CreatEntity()];
+    e2.AddComponent(A);
+    e0.AddComponent(A);
+    e1.AddComponent(B);
+    expect(ids(world.GetEntitys(A.id))).toEqual([0, 2]);
+    expect(ids(world.GetEntitys(B.id))).toEqual([1]);
+    // From the first query on, the usual order: a late joiner goes last.
+    e1.AddComponent(A);
+    expect(ids(world.GetEntitys(A.id))).toEqual([0, 2, 1]);
+  });
+
   it("also destroys what remove call-backs create while the world is cleared (a burning tile left behind)", () => {
     const { world, rec } = setup();
     world.CreatEntity().AddComponent(B);

@@ -101,19 +101,18 @@ export class EcsWorld {
 
   /**
    * Destroys every entity (all remove call-backs run) and restarts the ids at 0. Entities that remove
-   * call-backs create meanwhile are destroyed as well, so their pooled sprites go back to the pools.
+   * call-backs create meanwhile are destroyed as well, so their pooled sprites go back to the pools. The groups are
+   * kept, emptied: the next game's members join them as they come, and no query walks every entity to build one.
    */
   DestoryAllEntitys(): void {
     for (let round = 0; round < 8 && this.entitys.length > 0; round++) {
       for (const entity of this.entitys.slice()) entity.Destory();
     }
     this.idIndex = 0;
-    this.slots = new EcsGroup(0);
+    this.slots.Empty();
     // Emptied in place: the next game hands out as many ids again, and the list need not grow anew.
     this.byId.fill(undefined);
-    this.groups = new Map();
-    this.groupList = [];
-    this.groupsByBit = NoGroupsByBit();
+    for (const group of this.groupList) group.Empty();
     this.generation++;
   }
 
