@@ -788,6 +788,8 @@ export class CombieSystem extends EcsSystem {
       const e = sprites[i]!;
       if (e.GetComponent(Render3DComponent)?.spName === poolName && !e.GetComponent(CombieItemComponent)) e.Destory();
     }
+    // The copy holds every sprite of the battle's start, the piece figures destroyed just after it among them.
+    sprites.length = 0;
   }
 
   private SetCameraState(state: number): void {
