@@ -4,9 +4,14 @@ import { TableHandler, type TableOwner } from "./TableHandler";
 import type { AccuracyRow } from "./TableRows";
 
 const TARGET_CLASSES = ["BB", "QB", "GB", "QS", "SS"] as const;
-type TargetClass = (typeof TARGET_CLASSES)[number];
 
 export class AccuracyDataHandler extends TableHandler<AccuracyRow> {
+  /**
+   * The chances of each attacker read so far, as fractions by target class. Every shot asks for one: a fraction kept
+   * here is handed back as the number it is, one worked out per call is boxed anew.
+   */
+  private chancesOf = new Map<string, Map<string, number>>();
+
   constructor(owner: TableOwner) {
     super(owner, "AccuracyDataHandler", "AccuracyData.json", "Attacker");
   }
@@ -17,8 +22,24 @@ export class AccuracyDataHandler extends TableHandler<AccuracyRow> {
    */
   GetAccuracy(attacker: string, target: string): number {
     if (!(TARGET_CLASSES as readonly string[]).includes(target)) return 1;
+    const chances = this.chancesOf.get(attacker) ?? this.ReadChances(attacker);
+    return chances?.get(target) ?? 1;
+  }
+
+  protected override AfterParse(): void {
+    this.chancesOf = new Map();
+  }
+
+  /** The attacker's row as fractions, kept; absent (warned, and asked again next time) without a row. */
+  private ReadChances(attacker: string): Map<string, number> | undefined {
     const row = this.Get(attacker);
-    const percent = row ? row[target as TargetClass] : undefined;
-    return typeof percent === "number" ? percent * 0.01 : 1;
+    if (!row) return undefined;
+    const chances = new Map<string, number>();
+    for (const target of TARGET_CLASSES) {
+      const percent = row[target];
+      if (typeof percent === "number") chances.set(target, percent * 0.01);
+    }
+    this.chancesOf.set(attacker, chances);
+    return chances;
   }
 }

@@ -51,10 +51,11 @@ export function PingPongArc(lifeTime: number, dis: number): { g: number; speed: 
 
 /**
  * Sets up the flight of a projectile that was just created at `pos` (which "Fall" moves): velocity, heading,
- * lifetime and, for the boomerang, its acceleration. Returns the heading in degrees, or undefined when the kind keeps
- * the heading it has. Other kinds are left untouched.
+ * lifetime and, for the boomerang, its acceleration. The heading (degrees) goes into `rotation.y` for the kinds that
+ * have one; the others keep theirs, and kinds not listed are left untouched. It is written here rather than handed
+ * back: a fraction returned from a call is boxed, once for every shot.
  */
-export function SetUpLaunch(m: MissileComponent, pos: Vector3): number | undefined {
+export function SetUpLaunch(m: MissileComponent, pos: Vector3, rotation: Vector3): void {
   const a = m.targetPos;
   switch (m.type) {
     case MissileComponent.missleType_Normal: {
@@ -63,13 +64,14 @@ export function SetUpLaunch(m: MissileComponent, pos: Vector3): number | undefin
       m.vec.set(dir2.x * m.speed, 0, dir2.y * m.speed);
       // Up by half the fall of the whole flight: under g it is back at its start height when its life ends.
       m.vec.y = m.g * 0.5 * m.lifeTime;
-      return HeadingOf(dir2);
+      rotation.y = HeadingOf(dir2);
+      return;
     }
     case MissileComponent.missleType_Fall:
       pos.set(a.x, FALL_START_HEIGHT, a.z);
       m.lifeTime = FALL_LIFE_TIME;
       m.vec.set(0, FALL_START_SPEED, 0);
-      return undefined;
+      return;
     case MissileComponent.missleType_PingPong: {
       const arc = PingPongArc(m.lifeTime, m.dis);
       m.g = arc.g;
@@ -81,7 +83,7 @@ export function SetUpLaunch(m: MissileComponent, pos: Vector3): number | undefin
       m.vec.set(dir2.x * m.speed, 0, dir2.y * m.speed);
       // Far past the hit spacing: it hits in its first frame.
       m.nowMoveDis = 100;
-      return undefined;
+      return;
     }
     case MissileComponent.missleType_BanYueZhan: {
       m.lifeTime = FlightTime(pos, a, m.speed);
@@ -89,9 +91,10 @@ export function SetUpLaunch(m: MissileComponent, pos: Vector3): number | undefin
       m.vec.set(dir2.x * m.speed, 0, dir2.y * m.speed);
       // Far past the collect spacing: it collects in its first frame.
       m.nowMoveDis = 1000;
-      return HeadingOf(dir2);
+      rotation.y = HeadingOf(dir2);
+      return;
     }
     default:
-      return undefined;
+      return;
   }
 }

@@ -60,8 +60,7 @@ export class MissileSystem extends EcsSystem {
     const m = component as MissileComponent;
     const transform = entity.GetComponent(TransformComponent);
     if (!transform) return;
-    const heading = SetUpLaunch(m, transform.pos);
-    if (heading !== undefined) transform.rotation.y = heading;
+    SetUpLaunch(m, transform.pos, transform.rotation);
     if (m.type === MissileComponent.missleType_Fall) {
       const render = entity.GetComponent(Render3DComponent);
       if (render) render.useLerp = false;
