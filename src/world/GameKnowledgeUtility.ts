@@ -156,7 +156,10 @@ export class GameKnowledgeUtility {
   static GetALapUnit(center: GridCellRef, r: number, team = -1, out: number[] = []): number[] {
     const lists = lapLists;
     const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
-    for (let i = 0; i < n; i++) for (const id of lists[i]!) out.push(id);
+    for (let i = 0; i < n; i++) {
+      const list = lists[i]!;
+      for (let j = 0; j < list.length; j++) out.push(list[j]!);
+    }
     return out;
   }
 
@@ -211,7 +214,10 @@ export class GameKnowledgeUtility {
     let n = 0;
     for (let r = 0; r <= count; r++) {
       const k = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
-      for (let i = 0; i < k; i++) for (const id of lists[i]!) out[n++] = id;
+      for (let i = 0; i < k; i++) {
+        const list = lists[i]!;
+        for (let j = 0; j < list.length; j++) out[n++] = list[j]!;
+      }
     }
     out.length = n;
     return out;
@@ -445,7 +451,10 @@ function extremeUnitId(pos: Vec3Like, team: number, farthest: boolean): number {
   const unitType = UnitComponent;
   const transformType = TransformComponent;
   const hypot3 = EMath.Hypot3;
-  for (const entity of unitEntities()) {
+  // An indexed walk: the charge's searches run before this is optimised, and an iterator is then made per search.
+  const entities = unitEntities();
+  for (let i = 0; i < entities.length; i++) {
+    const entity = entities[i]!;
     const unit = entity.GetComponent(unitType);
     const p = entity.GetComponent(transformType)?.pos;
     if (!unit || !p || unit.team !== team) continue;

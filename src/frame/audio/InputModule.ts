@@ -113,7 +113,16 @@ export class InputModule extends ModuleBase implements KeyStates {
 
   /** Every frame, after `update`: releases clear, fresh presses count as held. */
   lateUpdate(): void {
-    for (const key of this.keyUpList.keys()) this.keyUpList.set(key, 0);
-    for (const [key, state] of this.keyDownList) if (state === 1) this.keyDownList.set(key, 2);
+    // Walked by forEach: an iterator over a map, and a pair for each of its entries, would be made every frame.
+    this.keyUpList.forEach(ClearRelease);
+    this.keyDownList.forEach(HoldPress);
   }
+}
+
+function ClearRelease(_state: 0 | 1, key: number, list: Map<number, 0 | 1>): void {
+  list.set(key, 0);
+}
+
+function HoldPress(state: 0 | 1 | 2, key: number, list: Map<number, 0 | 1 | 2>): void {
+  if (state === 1) list.set(key, 2);
 }

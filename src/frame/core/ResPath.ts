@@ -5,6 +5,8 @@ import { QmPlatform } from "../kernel/QmPlatform";
 import { Random } from "./Random";
 
 const DATA = "3DRes/GameData/";
+/** The death sounds `Sound_Dead` draws from; their paths are kept by `GetSound`, as a battle has a thousand deaths. */
+const DEATH_SOUNDS = ["Death1", "Death2", "Death3"] as const;
 
 export class ResPath {
   static readonly localizationJsonData = DATA + "LocalizationData.json";
@@ -127,7 +129,7 @@ export class ResPath {
   /** One of the three death sounds, drawn from the unseeded source at every read. */
   static get Sound_Dead(): string {
     const k = 1 + Math.floor(Random.unseeded() * 3);
-    return "Sound/InGame/Death" + Math.min(k, 3) + ResPath.ResPath_Music_Platform();
+    return ResPath.GetSound(DEATH_SOUNDS[Math.min(k, 3) - 1]!);
   }
 
   /** An image of the 3D package: "3DRes/Image/" + id + "." + type. */
