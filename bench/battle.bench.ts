@@ -1,9 +1,11 @@
 // The largest battle on the whole booted game: both boards full of level-10 cards (soldiers of every type and a
 // hero in each row), fought headless to its end with all 17 systems, the screens, timers and sounds, for three
 // seeds. Every frame is timed; mean, p99 and max are printed beside their goals, with the collections that fell in
-// each battle and the frames they fell in.
+// each battle and the frames they fell in, the bytes each battle made (its start included) and every scavenge of it
+// with the young objects it had to copy.
 
 import { PerformanceObserver, constants } from "node:perf_hooks";
+import { GCProfiler, getHeapStatistics, type GCProfilerResult } from "node:v8";
 import { bench, describe } from "vitest";
 import { ResetAllStatics, type HeadlessGame } from "../src/headless";
 import { TransformComponent } from "../src/world/components/TransformComponent";
@@ -35,16 +37,51 @@ interface Collection {
 
 const KINDS: readonly Collection["kind"][] = ["scavenge", "full", "marking step", "weak call-back"];
 
+/** What the collector saw of one battle: the bytes it made, and each scavenge with what it copied. */
+interface HeapUse {
+  allocatedMB: number;
+  scavenges: { ms: number; survivedMB: number; promotedMB: number }[];
+}
+
+/**
+ * The bytes a battle made (its start included): the heap's growth over it plus what each collection freed. And per
+ * scavenge its length and the young objects it found alive, which it copies: those kept in the young space
+ * ("survived") and those moved to the old one ("promoted"). A scavenge's length grows with these, not with the
+ * garbage.
+ */
+function HeapUseOf(result: GCProfilerResult | undefined, usedBefore: number, usedAfter: number): HeapUse {
+  const stats = result?.statistics ?? [];
+  let freed = 0;
+  const scavenges: HeapUse["scavenges"] = [];
+  const used = (space: readonly { spaceName: string; spaceUsedSize: number }[], name: string): number =>
+    space.find((x) => x.spaceName === name)?.spaceUsedSize ?? 0;
+  for (const gc of stats) {
+    freed += gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize;
+    if (gc.gcType !== "Scavenge") continue;
+    const before = gc.beforeGC.heapSpaceStatistics;
+    const after = gc.afterGC.heapSpaceStatistics;
+    scavenges.push({
+      ms: gc.cost / 1000,
+      survivedMB: used(after, "new_space") / 1e6,
+      promotedMB: (used(after, "old_space") - used(before, "old_space")) / 1e6,
+    });
+  }
+  return { allocatedMB: (usedAfter - usedBefore + freed) / 1e6, scavenges };
+}
+
 /** Fights one whole battle; the time of every frame in ms, and when each frame began. */
 function fight(
   game: HeadlessGame,
   seed: number,
-): { frames: number[]; cpu: number[]; startsMs: number[]; outcome: string; print: string } {
+): { frames: number[]; cpu: number[]; startsMs: number[]; outcome: string; print: string; heap: HeapUse } {
   const events = GameCore.EventMgr!;
   let outcome = "";
   const owner = {};
   events.onGameWin.Register(owner, () => void (outcome = "win"));
   events.onGameFaild.Register(owner, () => void (outcome = "lost"));
+  const profiler = new GCProfiler();
+  const usedBefore = getHeapStatistics().used_heap_size;
+  profiler.start();
   startLargestBattle(seed);
   const frames: number[] = [];
   const cpu: number[] = [];
@@ -60,10 +97,12 @@ function fight(
     startsMs.push(t0);
     cpu.push((c.user + c.system) / 1000);
   }
+  const gcs = profiler.stop();
+  const heap = HeapUseOf(gcs, usedBefore, getHeapStatistics().used_heap_size);
   print = fingerprint();
   events.onGameWin.ClearCallTarget(owner);
   events.onGameFaild.ClearCallTarget(owner);
-  return { frames, cpu, startsMs, outcome: outcome || "undecided", print };
+  return { frames, cpu, startsMs, outcome: outcome || "undecided", print, heap };
 }
 
 /**
@@ -119,6 +158,14 @@ async function nextTasks(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** "made 13.2 MB; scavenges 4.10 ms (survived 3.40 MB, promoted 0.20 MB), …" */
+function HeapText(heap: HeapUse): string {
+  const each = heap.scavenges.map(
+    (c) => `${c.ms.toFixed(2)} ms (survived ${c.survivedMB.toFixed(2)} MB, promoted ${c.promotedMB.toFixed(2)} MB)`,
+  );
+  return `made ${heap.allocatedMB.toFixed(1)} MB${each.length > 0 ? `; scavenges ${each.join(", ")}` : ""}`;
+}
+
 /** The five slowest frames as "index:ms". */
 function slowest(frames: readonly number[]): string {
   return frames
@@ -142,6 +189,7 @@ describe("largest battle on the booted game", () => {
       const collections = watchCollections();
       // The frames in which no collection pause began: what the game's own work costs at most.
       const unpaused: number[] = [];
+      const heaps: HeapUse[] = [];
       for (const seed of SEEDS) {
         const r = fight(game, seed);
         all.push(...r.frames);
@@ -150,8 +198,9 @@ describe("largest battle on the booted game", () => {
         await nextTasks();
         const pauses = collectionsOf(collections.seen, r.startsMs, r.frames);
         for (let i = 0; i < r.frames.length; i++) if (!pauses.paused.has(i)) unpaused.push(r.frames[i]!);
+        heaps.push(r.heap);
         notes.push(
-          `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms; slowest frames ${slowest(r.frames)}; ${pauses.text}`,
+          `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms; slowest frames ${slowest(r.frames)}; ${pauses.text}; ${HeapText(r.heap)}`,
         );
       }
       collections.stop();
@@ -160,12 +209,27 @@ describe("largest battle on the booted game", () => {
       const s = FrameStats(all);
       // Processor time of the process per frame: what a frame costs when no other program takes the processor away.
       const c = FrameStats(allCpu);
-      notes.push(`processor time per frame: mean ${c.mean.toFixed(3)} p99 ${c.p99.toFixed(3)} max ${c.max.toFixed(2)} ms`);
+      notes.push(
+        `processor time per frame: mean ${c.mean.toFixed(3)} p99 ${c.p99.toFixed(3)} max ${c.max.toFixed(2)} ms`,
+      );
       console.log(`[battle] ${notes.join("\n[battle] ")}`);
+      const scavenges = heaps.flatMap((h) => h.scavenges);
       PrintGoals("headless largest battle, booted game, 16 ms frames", [
         { label: "frame mean", value: s.mean, unit: "ms", atMost: 0.5 },
         { label: "frame p99", value: s.p99, unit: "ms", atMost: 1.5 },
         { label: "frame max", value: s.max, unit: "ms", atMost: 4 },
+        {
+          label: "made per battle (mean)",
+          value: heaps.reduce((sum, h) => sum + h.allocatedMB, 0) / heaps.length,
+          unit: "MB",
+          atMost: 10,
+        },
+        {
+          label: "longest scavenge in a battle",
+          value: Math.max(0, ...scavenges.map((c) => c.ms)),
+          unit: "ms",
+          atMost: 2,
+        },
       ]);
       ResetAllStatics();
     },
