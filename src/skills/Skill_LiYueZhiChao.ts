@@ -15,6 +15,9 @@ import { SkillUtil } from "./core/SkillUtil";
 
 /** The push of one enemy onto the wave's edge, reused: a wave meets dozens of enemies. */
 const shove = new Vector2();
+/** The heroes a round of waves starts from and the ids one wave reaches, each reused from round to round. */
+const waveHeroes: EcsEntity[] = [];
+const waveIds: number[] = [];
 
 export class Skill_LiYueZhiChao {
   static readonly Name = "LiYueZhiChao";
@@ -45,7 +48,10 @@ export class Skill_LiYueZhiChao {
     skill.skillDamgeTime -= delta;
     if (skill.skillDamgeTime <= 0) {
       skill.skillDamgeTime = skill.R3;
-      for (const hero of world.GetEntitys(UnitComponent.id | SkillComponent.id)) {
+      // A copy: a wave may destroy a hero of the other side.
+      const heroes = world.GetEntitysInto(UnitComponent.id | SkillComponent.id, waveHeroes);
+      for (let i = 0; i < heroes.length; i++) {
+        const hero = heroes[i]!;
         const heroUnit = hero.GetComponent(UnitComponent);
         if (heroUnit && heroUnit.team === unit.team && heroUnit.attType === UnitComponent.AttType_SHT) {
           Skill_LiYueZhiChao.AddLiYu(world, entity, hero);
@@ -62,8 +68,9 @@ export class Skill_LiYueZhiChao {
     const pos = hero.GetComponent(TransformComponent)?.pos;
     if (!skill || !casterUnit || !pos) return;
     SkillUtil.FollowEffect(hero, { animation: "DaQiaoEffect1", pivot: 100, pos, scale: skill.R2 / 7, loop: false, lifeTime: 1 });
-    for (const id of GameKnowledgeUtility.GetUnitByRange2(pos, skill.R2, -1)) {
-      const other = world.GetEntityByID(id);
+    const ids = GameKnowledgeUtility.GetUnitByRange2(pos, skill.R2, -1, waveIds);
+    for (let i = 0; i < ids.length; i++) {
+      const other = world.GetEntityByID(ids[i]!);
       const otherUnit = other?.GetComponent(UnitComponent);
       const otherPos = other?.GetComponent(TransformComponent)?.pos;
       if (!other || !otherUnit || !otherPos || otherPos.distanceTo(pos) > skill.R2) continue;

@@ -223,11 +223,14 @@ export class GameKnowledgeUtility {
     return out;
   }
 
-  /** Ids in the cell square that covers the radius around a position, some farther than the radius. */
-  static GetUnitByRange2(pos: Vec3Like, radius: number, team = -1): number[] {
+  /**
+   * Ids in the cell square that covers the radius around a position, some farther than the radius. Written into
+   * `out` as by `GetUnitByRange`.
+   */
+  static GetUnitByRange2(pos: Vec3Like, radius: number, team = -1, out: number[] = []): number[] {
     const G = GameKnowledgeUtility;
     G.GetCellOfPos(pos, G.mapPos);
-    return G.GetUnitByRange(G.mapPos, Math.floor(radius / CELL) + 1, team);
+    return G.GetUnitByRange(G.mapPos, Math.floor(radius / CELL) + 1, team, out);
   }
 
   /** Ids within the radius (3D distance, radius included), in range order. */

@@ -19,6 +19,8 @@ import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
 
 /** Seconds between two looks for enemies near the hero. */
 const WATCH_EVERY = 0.1;
+/** The ids of one look, reused: a hero in its skill looks ten times a second. */
+const watched: number[] = [];
 
 export class Skill_BiYue {
   static readonly Name = "BiYue";
@@ -160,11 +162,14 @@ export class Skill_BiYue {
     if (skill.t3 <= WATCH_EVERY) return;
     skill.t2 += skill.t3;
     skill.t3 = 0;
-    const near = GameKnowledgeUtility.GetUnitByRange2(transform.pos, skill.R1, -1).some((id) => {
-      const other = world.GetEntityByID(id)?.GetComponent(UnitComponent);
-      return other !== undefined && other.team !== unit.team;
-    });
-    if (near) skill.t2 = 0;
+    const near = GameKnowledgeUtility.GetUnitByRange2(transform.pos, skill.R1, -1, watched);
+    for (let i = 0; i < near.length; i++) {
+      const other = world.GetEntityByID(near[i]!)?.GetComponent(UnitComponent);
+      if (other !== undefined && other.team !== unit.team) {
+        skill.t2 = 0;
+        return;
+      }
+    }
   }
 
   /** A jump to a random point of the circle, between half and the whole radius from its centre. */
