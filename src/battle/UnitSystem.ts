@@ -106,7 +106,8 @@ interface PushRecord {
 /**
  * A unit's records and position, taken when its unit record joins the world (its animation, added after it, at its
  * first step). A unit keeps them from creation to destruction, so the step and its neighbour walks read them here
- * instead of going through the entity's component list for each.
+ * instead of going through the entity's component list for each. Its size and rank are taken with its cell, at the
+ * entry's first use: the push apart reads them for every neighbour it looks at, and neither changes after that.
  */
 interface UnitEntry {
   readonly unit: UnitComponent;
@@ -122,7 +123,11 @@ interface UnitEntry {
   cellY: number;
   /** The grid's cell record at (cellX, cellY), or absent off the grid. */
   listedIn: MapCell | undefined;
-  cellTaken: boolean;
+  /** `unit.radius` and `unit.isBoss`. */
+  radius: number;
+  isBoss: boolean;
+  /** Whether the cell, the radius and the rank above have been taken from the unit record. */
+  taken: boolean;
 }
 
 export class UnitSystem extends EcsSystem {
@@ -172,11 +177,6 @@ export class UnitSystem extends EcsSystem {
    * systems between steps), so a listed unit may stand nearer than its ring says, by at most this much.
    */
   private overhang = 0;
-  /**
-   * At least the largest radius of the units in the world during this step (infinite once a radius is below 0): a pair
-   * farther apart than a unit's radius plus this cannot overlap, and its records are not read.
-   */
-  private maxRadius = 0;
 
   override Init(): void {}
   override FixedUpdate(): void {}
@@ -207,20 +207,17 @@ export class UnitSystem extends EcsSystem {
     this.homeSpeed = InGameConst.changedLevelMoveSpeed;
     this.timeScale = Time.TimeScale;
     this.overhang = 0;
-    this.maxRadius = 0;
     const n = units.length;
     const entries = this.entries;
     for (let i = 0; i < n; i++) {
       const entity = units[i]!;
       const entry = entries[entity.id];
       if (entry) {
-        this.NoteRadius(entry.unit.radius);
         this.NoteOverhang(entry.unit, entry.pos, entry);
         continue;
       }
       const unit = entity.GetComponent(UNIT);
       const transform = entity.GetComponent(TRANSFORM);
-      if (unit) this.NoteRadius(unit.radius);
       if (unit && transform) this.NoteOverhang(unit, transform.pos, undefined);
     }
     for (let i = 0; i < n; i++) {
@@ -257,18 +254,13 @@ export class UnitSystem extends EcsSystem {
   /** A new grid (a new game): every entry takes its cell again from its unit's record. */
   private TakeGrid(): void {
     this.grid = GRID.mapData;
-    for (const entry of this.entries) if (entry) entry.cellTaken = false;
+    for (const entry of this.entries) if (entry) entry.taken = false;
   }
 
   /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */
   private NoteOverhang(unit: UnitComponent, pos: Vec3Like, entry: UnitEntry | undefined): void {
     const out = GRID.OutsideCell(pos, this.CellOf(unit, entry));
     if (out > this.overhang) this.overhang = out;
-  }
-
-  private NoteRadius(radius: number): void {
-    if (radius > this.maxRadius) this.maxRadius = radius;
-    else if (radius < 0) this.maxRadius = Infinity;
   }
 
   /** Heroes fighting, frozen or casting gain their anger per second, up to 100. */
@@ -584,37 +576,46 @@ export class UnitSystem extends EcsSystem {
     }
     if (!list) return;
     const r1 = unit.radius;
-    // Sums and squares of radii of 0 or more only grow with them: beyond this no pair of the cell overlaps.
-    const reach = (r1 + this.maxRadius) * (r1 + this.maxRadius);
     const self = entity.id;
     const entries = this.entries;
+    const world = this.world;
     // Nothing here changes the grid, so the cell's list stays as it is during the walk.
     for (let i = 0, n = list.length; i < n; i++) {
       const id = list[i]!;
       if (id === self) continue;
       const other = entries[id];
-      const otherPos = other ? other.pos : this.world.GetEntityByID(id)?.GetComponent(TRANSFORM)?.pos;
-      if (!otherPos) continue;
-      // A sum of squares is never below one of its terms: a pair already out of reach along x or z is passed over
-      // before the other coordinates are read.
+      let otherUnit: UnitComponent | undefined;
+      let otherPos: Vector3 | undefined;
+      let r2: number;
+      if (other) {
+        if (!other.taken) TakeRecord(other);
+        otherUnit = other.unit;
+        otherPos = other.pos;
+        r2 = other.radius;
+      } else {
+        const found = world.GetEntityByID(id);
+        otherUnit = found?.GetComponent(UNIT);
+        otherPos = found?.GetComponent(TRANSFORM)?.pos;
+        if (!otherUnit || !otherPos) continue;
+        r2 = otherUnit.radius;
+      }
+      const reach = (r1 + r2) * (r1 + r2);
+      // A sum of squares is never below one of its terms: a pair already apart along x or z is passed over before
+      // the other coordinates are read.
       const dx = otherPos.x - pos.x;
       if (dx * dx >= reach) continue;
       const dz = otherPos.z - pos.z;
       if (dz * dz >= reach) continue;
       const dy = otherPos.y - pos.y;
-      const d2 = dx * dx + dy * dy + dz * dz;
-      if (d2 >= reach) continue;
-      const otherUnit = other ? other.unit : this.world.GetEntityByID(id)?.GetComponent(UNIT);
-      if (!otherUnit) continue;
-      const r2 = otherUnit.radius;
-      if (!(d2 < (r1 + r2) * (r1 + r2))) continue;
+      if (!(dx * dx + dy * dy + dz * dz < reach)) continue;
       // The contact point on the ground, a share r1 / (r1 + r2) of the way over.
       const share = r1 / (r1 + r2);
       const push = this.push;
       push.x = dx * share + pos.x;
       push.z = dz * share + pos.z;
-      const moveSelf = !unit.isBoss || otherUnit.isBoss;
-      const moveOther = !otherUnit.isBoss || unit.isBoss;
+      const otherIsBoss = other ? other.isBoss : otherUnit.isBoss;
+      const moveSelf = !unit.isBoss || otherIsBoss;
+      const moveOther = !otherIsBoss || unit.isBoss;
       if (moveSelf) {
         push.r = r1;
         PushFrom(pos, push);
@@ -639,8 +640,6 @@ export class UnitSystem extends EcsSystem {
   /** A unit joining the world gets its entry; the factory gives it its position first. */
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
     if (!(component instanceof UnitComponent)) return;
-    // A unit made during a step (a revive, a summon) may be the largest.
-    this.NoteRadius(component.radius);
     const transform = entity.GetComponent(TRANSFORM);
     if (!transform) return;
     const entries = this.entries;
@@ -649,7 +648,7 @@ export class UnitSystem extends EcsSystem {
     if (!entries[entity.id]) this.entryCount++;
     entries[entity.id] = {
       unit: component, transform, pos: transform.pos, anim: entity.GetComponent(ANIMATION), cellX: 0, cellY: 0, listedIn: undefined,
-      cellTaken: false,
+      radius: 0, isBoss: false, taken: false,
     };
   }
 
@@ -700,12 +699,7 @@ export class UnitSystem extends EcsSystem {
   private CellOf(unit: UnitComponent, entry: UnitEntry | undefined): GridCellRef {
     const cell = this.cell;
     if (entry && entry.unit === unit) {
-      if (!entry.cellTaken) {
-        entry.cellX = unit.nowMapPos.x;
-        entry.cellY = unit.nowMapPos.y;
-        entry.listedIn = GRID.mapData[entry.cellX]?.[entry.cellY];
-        entry.cellTaken = true;
-      }
+      if (!entry.taken) TakeRecord(entry);
       cell.x = entry.cellX;
       cell.y = entry.cellY;
     } else {
@@ -787,6 +781,17 @@ export class UnitSystem extends EcsSystem {
       source.OptimizePlayOnceDelay(ResPath.GetSound(unit.attsound), RANDOM.unseeded() * 0.2);
     }
   }
+}
+
+/** Takes the cell, the radius and the rank of an entry's unit at the entry's first use. */
+function TakeRecord(entry: UnitEntry): void {
+  const unit = entry.unit;
+  entry.cellX = unit.nowMapPos.x;
+  entry.cellY = unit.nowMapPos.y;
+  entry.listedIn = GRID.mapData[entry.cellX]?.[entry.cellY];
+  entry.radius = unit.radius;
+  entry.isBoss = unit.isBoss;
+  entry.taken = true;
 }
 
 /**

@@ -26,6 +26,7 @@ export class UnitComponent extends EcsComponent {
   level = 1;
   attsound = "";
   deadsound = "";
+  /** A hero. Like `radius`, fixed from the unit's first step on: the unit step takes it then. */
   isBoss = false;
   invincible = false;
   disarmed = false;
@@ -77,6 +78,7 @@ export class UnitComponent extends EcsComponent {
   hp = 5;
   maxHp = 5;
   damage = 1;
+  /** World units; fixed from the unit's first step on (see `isBoss`). */
   radius = 1;
   useSearchPeople = true;
   hitTargetCount = 0;
