@@ -65,6 +65,10 @@ export class GameEnetityCreatFactory {
       entity.Destory();
       return entity;
     }
+    // Its pooled parts go back once it is destroyed, as a shot's do: everything that outlives a unit knows it by
+    // its id, so nothing reads them two frames after its death. A battle's eight hundred units then take parts that
+    // earlier battles made, which a collection of the young objects no longer copies.
+    entity.recycleParts = true;
     const transform = GameEnetityCreatFactory.Part(TransformComponent);
     // A hair of random x keeps units created on one spot from standing exactly on each other.
     transform.pos.set(pos.x + Random.unseeded() * 0.01, pos.y, pos.z);
