@@ -1,13 +1,13 @@
 /**
  * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
- * PixiJS view: each sprite is a slot of quads (its frame's bands, see `FrameShape`) that PixiJS's own batcher packs
- * with everything else, so the battle draws with the same shader and blending as any sprite. The slots are refilled
- * in draw order every frame and their number only grows. A slot keeps its sprite's shape and transform, and its
- * corners are worked out once, straight into the batcher's vertices. Every slot keeps room for a whole shape's quads,
- * so a figure whose frame has fewer bands keeps its place: the batch packs only the quads that cover pixels and
- * flattens the rest to a point. The draw list is laid out anew only when slots were added or a slot's texture is
- * not among its batch's (the figure and effect sheets share pages, see `SheetPages`), without walking a Pixi object
- * per sprite either way.
+ * PixiJS view: each sprite is a slot of quads (its frame's bands, see `FrameShape`) that PixiJS's batching packs,
+ * so the battle draws with the same vertices, shader code and blending as any sprite, in batches of two textures
+ * (see `LeafBatcher`). The slots are refilled in draw order every frame and their number only grows. A slot keeps
+ * its sprite's shape and transform, and its corners are worked out once, straight into the batcher's vertices.
+ * Every slot keeps room for a whole shape's quads, so a figure whose frame has fewer bands keeps its place: the
+ * batch packs only the quads that cover pixels and flattens the rest to a point. The draw list is laid out anew
+ * only when slots were added or a slot's texture is not among its batch's (the figure and effect sheets share
+ * pages, see `SheetPages`), without walking a Pixi object per sprite either way.
  */
 import {
   type Container,
@@ -19,6 +19,7 @@ import {
 } from "pixi.js";
 import { FRAME_BANDS } from "./ArtSheet";
 import type { FrameShape } from "./GeneratedArt";
+import { LeafBatcher } from "./LeafBatcher";
 import { LeafSlot } from "./LeafSlot";
 
 const CORNERS = FRAME_BANDS * 4;
@@ -30,7 +31,7 @@ const INDICES = Uint32Array.from(
 const NO_UVS = new Float32Array(CORNERS * 2);
 /** Slots are added this many at a time: a battle filling up lays the draw list out anew once per step, not per sprite. */
 const SLOT_STEP = 128;
-/** Words per corner in the default batcher's vertex buffer: x, y, u, v, colour, texture id and rounding. */
+/** Words per corner in the batches' vertex buffer (the default layout): x, y, u, v, colour, texture id and rounding. */
 const VERTEX_WORDS = 6;
 /** Numbers per slot in `places`: a, b, c, d, tx, ty, the shape's place in the batch's space (x' = a·x + c·y + tx). */
 const PLACE = 6;
@@ -116,7 +117,11 @@ export class LeafBatch extends ViewContainer {
   }
 
   /** Slot `index`'s place followed by the transform `m`: one transform from the shape's pixels to m's space. */
-  placeOf(index: number, m: { a: number; b: number; c: number; d: number; tx: number; ty: number }, out: Float64Array): void {
+  placeOf(
+    index: number,
+    m: { a: number; b: number; c: number; d: number; tx: number; ty: number },
+    out: Float64Array,
+  ): void {
     const p = this.places;
     const at = index * PLACE;
     const a = p[at] as number;
@@ -198,7 +203,7 @@ export class LeafBatch extends ViewContainer {
   }
 }
 
-/** The renderer's side: the slots go into PixiJS's default batcher like any sprite's quads. */
+/** The renderer's side: the slots go into the batches of a `LeafBatcher`, in the draw list like any sprite's quads. */
 export class LeafBatchPipe {
   static readonly extension = { type: [ExtensionType.WebGLPipes], name: "leafBatch" } as const;
 
@@ -289,4 +294,4 @@ export class LeafBatchPipe {
   destroy(): void {}
 }
 
-extensions.add(LeafBatchPipe);
+extensions.add(LeafBatchPipe, LeafBatcher);

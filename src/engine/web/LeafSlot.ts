@@ -2,15 +2,8 @@
  * One sprite's place in a `LeafBatch`: its frame's quads as PixiJS's default batcher reads them. A class, so every
  * slot of a battle's thousand keeps one fast layout while the batch rewrites it each frame.
  */
-import type {
-  BLEND_MODES,
-  Batch,
-  Batcher,
-  DefaultBatchableMeshElement,
-  Matrix,
-  Texture,
-  Topology,
-} from "pixi.js";
+import type { BLEND_MODES, Batch, Batcher, DefaultBatchableMeshElement, Matrix, Texture, Topology } from "pixi.js";
+import { LeafBatcher } from "./LeafBatcher";
 
 /** What a slot reads from its batch when the batcher packs it. */
 export interface SlotOwner {
@@ -21,7 +14,7 @@ export interface SlotOwner {
 }
 
 export class LeafSlot implements DefaultBatchableMeshElement {
-  readonly batcherName = "default";
+  readonly batcherName = LeafBatcher.extension.name;
   readonly packAsQuad = false;
   readonly topology: Topology = "triangle-list";
   readonly indexOffset = 0;
