@@ -123,12 +123,20 @@ export class GameKnowledgeUtility {
     G.mapPos = new Vector2(0, 0);
   }
 
-  /** A new grid of empty cells; called when a game is built. */
+  /**
+   * A new grid of empty cells; called when a game is built. The cells and row counts of the last grid are emptied
+   * and taken into it: the grid lives through the battle, and kept cells are old objects that a collection of the
+   * young ones passes over. The grid's lists are new, so that a reader that kept the last one sees it was replaced.
+   */
   static ResetMapData(): void {
     const G = GameKnowledgeUtility;
-    const rows = Array.from({ length: G.MaxHeight }, (): GridRowCount => ({ all: 0, team0: 0, team1: 0 }));
+    const oldRows = G.mapRows;
+    const oldCells = G.mapData;
+    const rows = Array.from({ length: G.MaxHeight }, (_, y): GridRowCount => EmptiedRow(oldRows[y]));
     G.mapRows = rows;
-    G.mapData = Array.from({ length: G.MaxWidth }, () => Array.from({ length: G.MaxHeight }, (_, y) => new MapCell(rows[y])));
+    G.mapData = Array.from({ length: G.MaxWidth }, (_, x) =>
+      Array.from({ length: G.MaxHeight }, (_, y) => EmptiedCell(oldCells[x]?.[y], rows[y]!)),
+    );
   }
 
   static IsCellLegal(x: number, y: number): boolean {
@@ -407,6 +415,21 @@ export class GameKnowledgeUtility {
     WorldContext.Elements.gameCameraView.WorldToViewport(pos, G.mapItemPos);
     return G.mapItemPos;
   }
+}
+
+/** The row count, set back to no units; a new one when there is none. */
+function EmptiedRow(row: GridRowCount | undefined): GridRowCount {
+  if (!row) return { all: 0, team0: 0, team1: 0 };
+  row.all = row.team0 = row.team1 = 0;
+  return row;
+}
+
+/** The cell with its lists emptied, when it counts into that row; else a new cell of the row. */
+function EmptiedCell(cell: MapCell | undefined, row: GridRowCount): MapCell {
+  if (cell?.row !== row) return new MapCell(row);
+  // Taken off one by one: a list cut to nothing gives its storage up, and the battle's units fill it again at once.
+  for (const list of [cell.unitList, cell.team0List, cell.team1List]) while (list.length > 0) list.pop();
+  return cell;
 }
 
 /** Scratch lists of `GetALapUnit`'s ring walk. */
