@@ -26,6 +26,11 @@ export class ScriptComponent {
   awoken = false;
   /** @internal enabled and on an active node: receives updates */
   running = false;
+  /**
+   * @internal set by the runner when attached: the class has none of the awake, enable, update, late update and
+   * disable hooks (the mark a pool puts on each of its nodes), so starting and stopping it calls and lists nothing
+   */
+  quiet = false;
   /** @internal the component's places in the runner's update and late-update lists, −1 when not listed */
   updateSlot = -1;
   lateSlot = -1;

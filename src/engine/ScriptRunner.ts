@@ -50,12 +50,28 @@ export class ScriptRunner implements ComponentRunner {
   /** Takes a freshly attached component and brings it up to its node's state. */
   attach(c: ScriptComponent): void {
     c.runner = this;
+    c.quiet =
+      c.onAwake === NO_HOOK.onAwake &&
+      c.onEnable === NO_HOOK.onEnable &&
+      c.onUpdate === NO_HOOK.onUpdate &&
+      c.onLateUpdate === NO_HOOK.onLateUpdate &&
+      c.onDisable === NO_HOOK.onDisable;
     this.refresh(c);
   }
 
   /** Re-checks a component after it or its node changed: awake on first activity, then enable or disable. */
   refresh(c: ScriptComponent): void {
     const active = !c.destroyed && c.owner.activeInHierarchy && !c.owner.destroyed;
+    if (c.quiet) {
+      // What the steps below come to when every hook is the empty one: only the state and the count change.
+      if (active) c.awoken = true;
+      const wants = active && c.enabled;
+      if (wants !== c.running) {
+        c.running = wants;
+        this.running += wants ? 1 : -1;
+      }
+      return;
+    }
     if (active && !c.awoken) {
       c.awoken = true;
       c.onAwake();
