@@ -46,10 +46,17 @@ async function boot(): Promise<void> {
   document.body.style.margin = "0";
   document.body.appendChild(canvas);
   const web = await startWebEngine(canvas);
-  const kit = mountUIKit(web.uiLayer, (url) => web.art.texture(url), undefined, (key) => web.art.isStandIn(key));
+  const kit = mountUIKit(
+    web.uiLayer,
+    (url) => web.art.texture(url),
+    undefined,
+    (key) => web.art.isStandIn(key),
+    (key) => web.art.isOpaque(key),
+  );
   // developer builds only: the screen checks of the browser tests read what the screens drew
   if (currentBuildSettings().isGM) window.__uiAudit = kit.audit;
   web.renderer.beforeRender.push(() => kit.update());
+  web.renderer.screenFloor = (left, right, bottom) => kit.floor.topOver(left, right, bottom);
 
   // The native shells and the H5 pages answer through page-level call-backs and hidden frames.
   InstallWebBridges();

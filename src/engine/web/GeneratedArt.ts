@@ -48,6 +48,7 @@ export class GeneratedArt {
   private readonly textures = new Map<string, Texture>();
   private readonly pictures = new Map<string, ArtCanvas>();
   private readonly standIns = new Map<string, boolean>();
+  private readonly opaque = new Map<string, boolean>();
 
   /** The sheet of a catalogue atlas path (built on first use), or undefined for a path outside the catalogue. */
   sheet(atlasPath: string): ArtSheet | undefined {
@@ -179,6 +180,35 @@ export class GeneratedArt {
       this.standIns.set(key, standIn);
     }
     return standIn;
+  }
+
+  /**
+   * True when a picture drawn alone has no pixel short of full opacity, so nothing under it shows (an atlas frame,
+   * on a shared sheet, never counts). Read from its pixels the first time it is asked for.
+   */
+  isOpaque(key: string): boolean {
+    let opaque = this.opaque.get(key);
+    if (opaque === undefined) {
+      const clean = key.startsWith("ui://") ? key.slice(5) : key;
+      const resource = this.texture(key).source.resource as unknown;
+      opaque = GeneratedArt.atlasOf(clean) === undefined && GeneratedArt.coversAll(resource);
+      this.opaque.set(key, opaque);
+    }
+    return opaque;
+  }
+
+  /** True for a canvas whose every pixel has full alpha. */
+  private static coversAll(resource: unknown): boolean {
+    const isCanvas =
+      (typeof OffscreenCanvas !== "undefined" && resource instanceof OffscreenCanvas) ||
+      (typeof HTMLCanvasElement !== "undefined" && resource instanceof HTMLCanvasElement);
+    if (!isCanvas) return false;
+    const canvas = resource as ArtCanvas;
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!ctx) return false;
+    const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 255) return false;
+    return true;
   }
 
   /** Number of sheets drawn so far (for the benchmarks). */

@@ -13,10 +13,15 @@ import {
   type WebGLRenderer,
 } from "pixi.js";
 
-/** The effect a container carries: its children are drawn only inside `width` × `height` of `frame`'s own space. */
+/**
+ * The effect a container carries: its children are drawn only inside `width` × `height` of `frame`'s own space, from
+ * (`x`, `y`) there.
+ */
 export class ScissorClip implements Effect {
   readonly pipe = "scissorClip";
   readonly priority = 0;
+  x = 0;
+  y = 0;
 
   constructor(
     readonly frame: Container,
@@ -89,11 +94,15 @@ export class ScissorClipPipe {
     const res = this.renderer.resolution;
     const xs: number[] = [];
     const ys: number[] = [];
+    const left = clip.x;
+    const top = clip.y;
+    const right = left + clip.width;
+    const bottom = top + clip.height;
     for (const [x, y] of [
-      [0, 0],
-      [clip.width, 0],
-      [0, clip.height],
-      [clip.width, clip.height],
+      [left, top],
+      [right, top],
+      [left, bottom],
+      [right, bottom],
     ] as const) {
       xs.push((m.a * x + m.c * y + m.tx) * res);
       ys.push((m.b * x + m.d * y + m.ty) * res);

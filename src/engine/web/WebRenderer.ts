@@ -8,7 +8,7 @@ import { Color, PerspectiveCamera, Scene, WebGLRenderer as ThreeRenderer } from 
 import type { StageFit } from "../Stage";
 import type { SceneMirror3D } from "./SceneMirror3D";
 // Registers the scissor clip with PixiJS before the renderer starts.
-import "./ScissorClip";
+import { ScissorClip } from "./ScissorClip";
 
 /** Textures one PixiJS batch may sample (see `WebRenderer.create`). */
 const MAX_BATCH_TEXTURES = 8;
@@ -43,6 +43,16 @@ export class WebRenderer {
   designHeight = 1280;
   /** Called before each drawn frame (scene mirrors sync here). */
   readonly beforeRender: (() => void)[] = [];
+  /**
+   * Asked once a frame, after the screens were brought up to date: the top (design px) of the solid band the screens
+   * draw over the canvas's whole width (`left`..`right`) down to its foot (`bottom`), or null. The field — the 3D
+   * scene and the battle sprites — is drawn only above it: under a solid screen it is never seen, and software GL
+   * spends the most of a frame on the pixels it fills.
+   */
+  screenFloor: ((left: number, right: number, bottom: number) => number | null) | null = null;
+  /** Keeps the battle sprites above the screens' solid band while there is one. */
+  private readonly fieldClip = new ScissorClip(this.world2d, 0, 0);
+  private fieldClipped = false;
   private drawCalls = 0;
 
   private constructor(readonly canvas: HTMLCanvasElement) {
@@ -121,8 +131,15 @@ export class WebRenderer {
   /** Draws one frame: 3D, then 2D over it. */
   render(): void {
     for (const fn of this.beforeRender) fn();
+    const rows = this.fieldRows();
+    this.clipSprites(rows);
     this.three.resetState();
     this.drawCalls = 0;
+    if (rows !== null) {
+      const ratio = this.three.getPixelRatio();
+      this.three.setScissor(0, (this.canvas.height - rows) / ratio, this.canvas.width / ratio, rows / ratio);
+      this.three.setScissorTest(true);
+    }
     const mirror = this.scene3d;
     if (mirror) {
       mirror.sync();
@@ -132,6 +149,7 @@ export class WebRenderer {
     } else {
       this.three.render(this.scene, this.camera);
     }
+    this.three.setScissorTest(false);
     const info = this.three.info.render;
     this.stats.threeCalls = info.calls;
     this.stats.triangles = info.triangles;
@@ -139,6 +157,40 @@ export class WebRenderer {
     this.drawCalls = 0;
     this.pixi.render({ container: this.root2d, clear: false });
     this.stats.pixiCalls = this.drawCalls;
+  }
+
+  /** The rows of device pixels, from the canvas's top, that the field is drawn in: null for all of them. */
+  private fieldRows(): number | null {
+    const floor = this.screenFloor;
+    if (!floor || !this.ui.visible || this.ui.alpha !== 1) return null;
+    const res = this.pixi.resolution;
+    const { x: ox, y: oy } = this.root2d.position;
+    const { x: sx, y: sy } = this.root2d.scale;
+    const width = this.canvas.width / res;
+    const height = this.canvas.height / res;
+    const top = floor(-ox / sx, (width - ox) / sx, (height - oy) / sy);
+    if (top === null) return null;
+    // The band's first row is still drawn, and one more: an edge may cover a row only in part.
+    return Math.max(0, Math.min(this.canvas.height, Math.ceil((oy + top * sy) * res) + 1));
+  }
+
+  /** The battle sprites are drawn in the canvas's top `rows` of device pixels only (in all of them for null). */
+  private clipSprites(rows: number | null): void {
+    if (rows === null) {
+      if (this.fieldClipped) this.world2d.removeEffect(this.fieldClip);
+      this.fieldClipped = false;
+      return;
+    }
+    // The clip is in the sprites' space (design px): from the canvas's top left corner, its width, `rows` down.
+    const res = this.pixi.resolution;
+    const { x: ox, y: oy } = this.root2d.position;
+    const { x: sx, y: sy } = this.root2d.scale;
+    this.fieldClip.x = -ox / sx;
+    this.fieldClip.y = -oy / sy;
+    this.fieldClip.width = this.canvas.width / res / sx;
+    this.fieldClip.height = rows / res / sy;
+    if (!this.fieldClipped) this.world2d.addEffect(this.fieldClip);
+    this.fieldClipped = true;
   }
 
   private countDrawCalls(gl: WebGL2RenderingContext): void {

@@ -19,6 +19,7 @@ import { UIRoot } from "../UIRoot";
 import { UITextField } from "../UITextField";
 import { UITextInput } from "../UITextInput";
 import { PackageArtName } from "../../engine/atlas/PackageArtName";
+import { OpaqueFloor } from "./OpaqueFloor";
 import { UIDrawAudit } from "./UIDrawAudit";
 
 /** Families tried in order: the kit's font, then fonts that carry Chinese on phones, desktops and Debian. */
@@ -38,6 +39,8 @@ export const ChineseFontStack = [
 export type TextureSource = (url: string) => Texture | null;
 /** True when the generated art has no drawing of its own for a frame key and shows a labelled stand-in. */
 export type StandInCheck = (key: string) => boolean;
+/** True when a picture's every pixel is fully opaque. */
+export type OpaqueCheck = (key: string) => boolean;
 
 interface Drawn {
   node: Container;
@@ -73,6 +76,8 @@ export class UIKitRenderer {
   private seenCount = 0;
   /** Stand-ins and texts that do not fit, counted as they are drawn; read by the browser tests. */
   readonly audit = new UIDrawAudit();
+  /** The solid band the screens drew across the foot of the screen in the last frame. */
+  readonly floor = new OpaqueFloor();
   /** The part being drawn greys (set while its subtree is drawn). */
   private grey = false;
 
@@ -82,6 +87,7 @@ export class UIKitRenderer {
     private readonly rootOf: () => UIRoot = () => UIRoot.inst,
     private readonly textureFor: TextureSource = () => null,
     private readonly isStandIn: StandInCheck = () => false,
+    private readonly isOpaque: OpaqueCheck = () => false,
   ) {
     TextMeasure.use(
       (text, fontSize, font, bold) =>
@@ -96,9 +102,11 @@ export class UIKitRenderer {
     this.frame++;
     this.seenCount = 0;
     this.audit.beginFrame();
+    this.floor.beginFrame();
     const root = this.rootOf();
     const top = this.sync(root);
     this.audit.endFrame();
+    this.floor.endFrame();
     if (top.node.parent !== this.layer) this.layer.addChild(top.node);
     // Most frames draw every part they drew before: the drawings are looked through only when some were not.
     if (this.seenCount === this.drawn.size) return;
@@ -252,7 +260,10 @@ export class UIKitRenderer {
   }
 
   private drawGraph(g: UIGraph, d: Drawn): void {
-    if (g.fill && g.fillAlpha >= 0.95) this.audit.cover(g);
+    if (g.fill && g.fillAlpha >= 0.95) {
+      this.audit.cover(g);
+      this.floor.fill(g);
+    }
     const key = `${g.width},${g.height},${g.shape},${g.fill},${g.fillAlpha},${g.line},${g.lineSize},${g.radius},${this.grey}`;
     if (key === d.key) return;
     d.key = key;
@@ -323,6 +334,7 @@ export class UIKitRenderer {
       d.sprite.setSize(w, h);
       // A picture cannot be drawn in grey by a tint: a greyed one is dimmed to a grey of its tint instead.
       d.sprite.tint = this.grey ? UIKitRenderer.multiply(GreyOf(colorOf(tint)), GREYED_PICTURE) : colorOf(tint);
+      if (fillMethod === "none" && this.isOpaque(artKey as string)) this.floor.solid(part);
     }
     const key = `${url},${w},${h},${tint},${fillMethod},${fillMethod === "none" ? 1 : fillAmount.toFixed(3)},${!!texture},${this.grey}`;
     if (key === d.key) return;
@@ -497,6 +509,7 @@ export function mountUIKit(
   textureFor?: TextureSource,
   rootOf?: () => UIRoot,
   isStandIn?: StandInCheck,
+  isOpaque?: OpaqueCheck,
 ): UIKitRenderer {
-  return new UIKitRenderer(layer, rootOf, textureFor, isStandIn);
+  return new UIKitRenderer(layer, rootOf, textureFor, isStandIn, isOpaque);
 }
