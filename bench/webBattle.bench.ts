@@ -3,12 +3,14 @@
  * Measured in the page: the frame rate beside the engine's 500-sprite page in the same run, script time per frame
  * (the engine's whole step: game, sprite sync and draw submission), draw calls of the full-board view and of the
  * battle, and sprite overdraw (visible quad area of the battle sprites ÷ canvas area, which does not depend on the
- * machine's load). Each figure is printed beside its goal.
+ * machine's load). Each figure is printed beside its goal. The page's game step (its script less the render) is
+ * printed beside the headless step over the same stretch of the fight, in frames as long as the page's.
  */
 import { bench, describe } from "vitest";
 import type { FpsReport } from "../e2e/pages/engineBench";
 import { closeBrowser, openGame } from "../e2e/harness";
-import { FULL_BOARD } from "./LargestBattle";
+import { ResetAllStatics } from "../src/headless";
+import { FULL_BOARD, quietBoot, startLargestBattle } from "./LargestBattle";
 import { PrintGoals } from "./BenchGoal";
 
 interface ViewFigures {
@@ -146,6 +148,36 @@ const GAME_TIME_PASSED = (ms: number): boolean => {
   return w.__benchGameMs() - w.__benchSetupAt >= ms;
 };
 
+/** Game time from the start of the fight to the page's battle figures, and how long they are measured (ms). */
+const FIGHT_SETTLE_MS = 3000;
+const FIGHT_MEASURE_MS = 4000;
+
+/**
+ * The same stretch of the battle fought headless, in frames as long as the page's, and the mean ms of a frame's
+ * step: beside the page's step less its render, it shows what of the page's game step the browser adds. The page's
+ * first battle after start-up is matched by the first battle after a headless boot.
+ */
+async function headlessStepMs(frameMs: number): Promise<number> {
+  const game = await quietBoot();
+  try {
+    startLargestBattle(7);
+    const clock = game.engine.clock;
+    const start = clock.elapsedMs;
+    while (clock.elapsedMs - start < FIGHT_SETTLE_MS) game.step(frameMs);
+    let total = 0;
+    let frames = 0;
+    while (clock.elapsedMs - start < FIGHT_SETTLE_MS + FIGHT_MEASURE_MS) {
+      const t0 = performance.now();
+      game.step(frameMs);
+      total += performance.now() - t0;
+      frames++;
+    }
+    return total / frames;
+  } finally {
+    ResetAllStatics();
+  }
+}
+
 describe("largest battle in headless Chromium", () => {
   bench(
     "full boards at level 10: the board view, then the battle, beside the 500-sprite page",
@@ -176,13 +208,18 @@ describe("largest battle in headless Chromium", () => {
         await page.screenshot({ path: "/tmp/bench-full-board.png" });
         await page.evaluate(SETUP(FULL_BOARD, true));
         // Past the countdown and the rush: the armies are in contact.
-        await page.waitForFunction(GAME_TIME_PASSED, 3000, { timeout: 60000 });
-        const fight = await page.evaluate<ViewFigures, number>(`(${MEASURE})(4000)`, 0);
+        await page.waitForFunction(GAME_TIME_PASSED, FIGHT_SETTLE_MS, { timeout: 60000 });
+        const fight = await page.evaluate<ViewFigures, number>(`(${MEASURE})(${FIGHT_MEASURE_MS})`, 0);
         await page.screenshot({ path: "/tmp/bench-battle.png" });
+        const headless = await headlessStepMs(1000 / fight.fps);
         console.log(
           `[web] 500-sprite page ${ref?.fps.toFixed(1)} fps; board view ${board.fps.toFixed(1)} fps, ${board.drawCalls} draw calls ` +
             `(three.js ${board.threeCalls}, PixiJS ${board.pixiCalls}); battle ${fight.fps.toFixed(1)} fps, step ${fight.stepMs.toFixed(2)} ms ` +
             `of which render ${fight.renderMs.toFixed(2)} ms, ${fight.sprites} visible battle sprites, screens' overdraw ${fight.uiOverdraw.toFixed(2)}`,
+        );
+        console.log(
+          `[web] game step per battle frame: page ${(fight.stepMs - fight.renderMs).toFixed(2)} ms, headless over the same ` +
+            `stretch of the fight in ${(1000 / fight.fps).toFixed(1)} ms frames ${headless.toFixed(2)} ms`,
         );
         PrintGoals("largest battle in headless Chromium (software GL)", [
           {
