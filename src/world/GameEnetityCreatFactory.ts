@@ -5,6 +5,7 @@
 import { Random } from "../frame/core/Random";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { ComponentType, EcsComponent } from "./ecs/EcsComponent";
+import type { EcsComponentPool } from "./ecs/EcsComponentPool";
 import type { EcsEntity } from "./ecs/EcsEntity";
 import { AfterimageComponent } from "./components/AfterimageComponent";
 import { AutoDestoryComponent } from "./components/AutoDestoryComponent";
@@ -42,9 +43,13 @@ interface SpriteSetup {
   fix2dPosNowCount?: number;
 }
 
-/** The parts of short-lived entities that are pooled: plain records of numbers, texts, flags and vectors. */
+/**
+ * The parts of short-lived entities and of fighting units that are pooled: plain records of numbers, texts, flags,
+ * vectors and lists.
+ */
 const POOLED_PARTS: readonly ComponentType<EcsComponent>[] = [
   TransformComponent, Render3DComponent, MissileComponent, AutoDestoryComponent, AfterimageComponent, UnitAnimation,
+  UnitComponent, HUDComponent, BuffComponent, FollowComponent,
 ];
 
 const nameBeforeUnderscore = (id: string): string => id.split("_")[0] ?? id;
@@ -67,7 +72,8 @@ export class GameEnetityCreatFactory {
     }
     // Its pooled parts go back once it is destroyed, as a shot's do: everything that outlives a unit knows it by
     // its id, so nothing reads them two frames after its death. A battle's eight hundred units then take parts that
-    // earlier battles made, which a collection of the young objects no longer copies.
+    // earlier battles made, record, bars and buff list included, which a collection of the young objects no longer
+    // copies.
     entity.recycleParts = true;
     const transform = GameEnetityCreatFactory.Part(TransformComponent);
     // A hair of random x keeps units created on one spot from standing exactly on each other.
@@ -104,7 +110,7 @@ export class GameEnetityCreatFactory {
 
   /** The unit record of a row; `oldPos` is the given spot exactly. */
   static FillUnit(row: UnitRow, heroId: string, team: number, pos: Vec3Like): UnitComponent {
-    const u = new UnitComponent();
+    const u = GameEnetityCreatFactory.Part(UnitComponent);
     u.heroId = heroId;
     u.heroIdName = nameBeforeUnderscore(heroId);
     u.team = team;
@@ -138,7 +144,7 @@ export class GameEnetityCreatFactory {
 
   /** The bars of a unit: a hero's big bar with plates, a soldier's small one drawn at its first damage. */
   static FillHud(row: UnitRow, team: number): HUDComponent {
-    const hud = new HUDComponent();
+    const hud = GameEnetityCreatFactory.Part(HUDComponent);
     if (row.HeroRare > 0) {
       hud.hudResName = "BossHp";
       hud.nameRes = nameBeforeUnderscore(row.ID) + (team === 0 ? "0" : "1");
@@ -466,16 +472,22 @@ export class GameEnetityCreatFactory {
    */
   private static ShortLived(): EcsEntity {
     const world = WorldContext.World;
-    const pool = world.componentPool;
-    if (!pool.IsPooled(TransformComponent)) for (const type of POOLED_PARTS) pool.Register(type);
+    GameEnetityCreatFactory.RegisterParts(world.componentPool);
     const entity = world.CreatEntity();
     entity.recycleParts = true;
     return entity;
   }
 
-  /** A component with its class defaults, reused from a destroyed short-lived entity when one is ripe. */
+  /** A component with its class defaults, reused from a destroyed short-lived entity or unit when one is ripe. */
   private static Part<T extends EcsComponent>(type: ComponentType<T>): T {
-    return WorldContext.World.componentPool.Take(type);
+    const pool = WorldContext.World.componentPool;
+    GameEnetityCreatFactory.RegisterParts(pool);
+    return pool.Take(type);
+  }
+
+  /** Lets the pool keep the recipes' pooled classes, once per world. */
+  private static RegisterParts(pool: EcsComponentPool): void {
+    if (!pool.IsPooled(TransformComponent)) for (const type of POOLED_PARTS) pool.Register(type);
   }
 
   private static AddSprite(entity: EcsEntity, setup: SpriteSetup): Render3DComponent {

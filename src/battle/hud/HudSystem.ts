@@ -101,7 +101,7 @@ export class HudSystem extends EcsSystem {
     const bar = GameEnetityCreatFactory.Crear2DEffect(pool, animation, pivotX, pivotY, at, scale, false, -1, 0, "");
     const render = bar.GetComponent(Render3DComponent);
     if (render) render.useLerp = true;
-    const follow = new FollowComponent();
+    const follow = bar.world.NewComponent(FollowComponent);
     follow.followTargetId = unit.id;
     follow.offset.set(0, BAR_HEIGHT, 0);
     bar.AddComponentAdv(FollowComponent, follow);

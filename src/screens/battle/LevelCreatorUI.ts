@@ -13,6 +13,7 @@ import type { UIComboBox } from "../../uikit/UIComboBox";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIEvent } from "../../uikit/UIEvent";
 import { SkillComponent } from "../../world/components/SkillComponent";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameCore } from "../../arena/GameCore";
 import type { GamePointerEvent } from "../../world/GameEventManager";
@@ -136,12 +137,11 @@ export class LevelCreatorUI extends UIScreen {
   OnWin(): void {
     if (!MyGameConfig.useLevelCreatorMode) return;
     Debug.Log("胜利");
-    const units: UnitComponent[] = [];
+    const units: EcsEntity[] = [];
     for (const entity of WorldContext.World.GetEntitys(UnitComponent.id)) {
       const skill = entity.GetComponent(SkillComponent);
       if (skill) skill.stopSkillNow = true;
-      const unit = entity.GetComponent(UnitComponent);
-      if (unit) units.push(unit);
+      units.push(entity);
     }
     Engine.current.timer.once(SurvivorDelayMs, this, this.RecordSurvivors, [units]);
   }
@@ -204,8 +204,17 @@ export class LevelCreatorUI extends UIScreen {
     KernelContr.ShowUI("CombatUI");
   }
 
-  private RecordSurvivors(units: UnitComponent[]): void {
-    this.myLeftList = SurvivorsOf(units);
+  /**
+   * Reads the units' records through their entities: a unit destroyed meanwhile has given its record back to the
+   * component pool, and a unit made since may be holding it.
+   */
+  private RecordSurvivors(units: EcsEntity[]): void {
+    const records: UnitComponent[] = [];
+    for (const entity of units) {
+      const unit = entity.GetComponent(UnitComponent);
+      if (unit) records.push(unit);
+    }
+    this.myLeftList = SurvivorsOf(records);
   }
 
   private CopyLevel(): void {

@@ -12,4 +12,10 @@ export class BuffComponent extends EcsComponent {
   static readonly Buff_Revive = "Buff_Revive";
   static readonly Buff_SiWuXieDrBuff = "Buff_SiWuXieDrBuff";
   buffs: BuffData[] = [];
+
+  /** Back to the class defaults, for reuse by the component pool: the list is emptied, not replaced. */
+  override Reset(): void {
+    super.Reset();
+    this.buffs.length = 0;
+  }
 }

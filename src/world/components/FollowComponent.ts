@@ -18,4 +18,19 @@ export class FollowComponent extends EcsComponent {
   OffsetMoveSpeed = 0;
   usePosLerp = false;
   posLerpSpeed = 2;
+
+  /** Back to the class defaults, for reuse by the component pool. */
+  override Reset(): void {
+    super.Reset();
+    this.followTargetId = 0;
+    this.offset.set(0, 0, 0);
+    this.followPos = true;
+    this.followScale = true;
+    this.followrotation = true;
+    this.moveTotargetOffset = false;
+    this.targetOffset.set(0, 0, 0);
+    this.OffsetMoveSpeed = 0;
+    this.usePosLerp = false;
+    this.posLerpSpeed = 2;
+  }
 }

@@ -20,4 +20,22 @@ export class HUDComponent extends EcsComponent {
   keepTime = 1;
   oldHp = 0;
   oldAnger = 0;
+
+  /** Back to the class defaults, for reuse by the component pool. */
+  override Reset(): void {
+    super.Reset();
+    this.hudResName = "";
+    this.hpScale = 1;
+    this.hpPivotX = 0;
+    this.hpPivotY = 0;
+    this.nameRes = "";
+    this.starRes = "";
+    this.alwaysShow = false;
+    this.showAnger = false;
+    this.nowHudId = -1;
+    this.nowAngerHudId = -1;
+    this.keepTime = 1;
+    this.oldHp = 0;
+    this.oldAnger = 0;
+  }
 }

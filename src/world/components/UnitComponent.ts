@@ -98,6 +98,63 @@ export class UnitComponent extends EcsComponent {
     this.stateValue = state;
   }
 
+  /** Back to the class defaults, for reuse by the component pool; counted as a new unit standing, as `new` is. */
+  override Reset(): void {
+    super.Reset();
+    this.oldPos.set(0, 0, 0);
+    this.heroId = "";
+    this.heroIdName = "";
+    this.level = 1;
+    this.attsound = "";
+    this.deadsound = "";
+    this.isBoss = false;
+    this.invincible = false;
+    this.disarmed = false;
+    this.canNotCtrl = false;
+    this.powerPerSec = 0;
+    this.team = 0;
+    this.nowMapPos.set(0, 0);
+    this.state = UnitComponent.State_Stand;
+    this.keepRushTime = 2;
+    this.rushTime = 2;
+    this.type = "";
+    this.attType = 0;
+    this.attackNoMove = false;
+    this.attackInterval = 0.5;
+    this.attackTime = 0;
+    this.attackRange = 1.1;
+    this.enterAttack = true;
+    this.dr = 0;
+    this.fristSearchFarPeople = false;
+    this.hTHRange = 10;
+    this.attactTargerId = -1;
+    this.attactTargetDis = 1000000;
+    this.skillTargetId = -1;
+    this.isFindingSkillTarget = false;
+    this.shotTargetId = -1;
+    this.shotFollowTarget = -1;
+    this.sHTRange = 10;
+    this.useAoe = false;
+    this.aoe = 0;
+    this.baseAccuracy = 1;
+    this.mustToCenter = false;
+    this.rotatSpeed = 720;
+    this.speed = 3;
+    this.speedScale = 1;
+    this.powerPerHit = 0;
+    this.powerPerAttack = 0;
+    this.oldAnger = 0;
+    this.anger = 0;
+    this.isCanTrigerSkill = false;
+    this.hp = 5;
+    this.maxHp = 5;
+    this.damage = 1;
+    this.radius = 1;
+    this.useSearchPeople = true;
+    this.hitTargetCount = 0;
+    this.missleData = undefined;
+  }
+
   /** A unit walking home accepts only State_Stand; in any other state the new state is taken. */
   ChangeState(state: number): void {
     if (this.state === UnitComponent.State_MoveToSelfPos && state !== UnitComponent.State_Stand) return;

@@ -4,13 +4,18 @@ import type { ComponentType, EcsComponent } from "./EcsComponent";
 import { EcsWorld } from "./EcsWorld";
 import { AfterimageComponent } from "../components/AfterimageComponent";
 import { AutoDestoryComponent } from "../components/AutoDestoryComponent";
+import { BuffComponent } from "../components/BuffComponent";
+import { FollowComponent } from "../components/FollowComponent";
+import { HUDComponent } from "../components/HUDComponent";
 import { MissileComponent } from "../components/MissileComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { UnitAnimation } from "../components/UnitAnimation";
+import { UnitComponent } from "../components/UnitComponent";
 
 const POOLED: ComponentType<EcsComponent>[] = [
   TransformComponent, Render3DComponent, MissileComponent, AutoDestoryComponent, AfterimageComponent, UnitAnimation,
+  UnitComponent, HUDComponent, BuffComponent, FollowComponent,
 ];
 
 /** Gives every field of a component a value unlike any default. */
@@ -80,6 +85,20 @@ describe("EcsComponentPool", () => {
     expect(next.id).toBe(2);
     expect(world.GetEntitys(TransformComponent.id)).toEqual([next]);
     expect(next.GetComponent(MissileComponent)).toBeUndefined();
+  });
+
+  it("counts a reused unit record as a unit come to stand, as a new one is", () => {
+    const world = shotWorld();
+    const entity = world.CreatEntity();
+    entity.recycleParts = true;
+    const unit = entity.AddComponent(UnitComponent)!;
+    unit.state = UnitComponent.State_Attack;
+    entity.Destory();
+    world.componentPool.NextFrame();
+    world.componentPool.NextFrame();
+    const before = UnitComponent.standEntries;
+    expect(world.componentPool.Take(UnitComponent)).toBe(unit);
+    expect([unit.state, UnitComponent.standEntries]).toEqual([UnitComponent.State_Stand, before + 1]);
   });
 
   it.each(POOLED.map((type) => [type.name, type] as const))("sets every field of a reused %s back", (_name, type) => {
