@@ -4,6 +4,7 @@ import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { EcsComponent } from "./ecs/EcsComponent";
 import type { EcsEntity } from "./ecs/EcsEntity";
 import { EcsSystem } from "./ecs/EcsSystem";
+import { BuffRecords } from "./BuffRecords";
 import { AutoDestoryComponent } from "./components/AutoDestoryComponent";
 import { BuffComponent } from "./components/BuffComponent";
 import { CombieItemComponent } from "./components/CombieItemComponent";
@@ -88,6 +89,26 @@ describe("CreatUnit", () => {
     expect(e.GetComponent(Render3DComponent)?.isLoaderAtlasNameOver).toBe(false);
     expect(fx.elements.loadRequests).toContain("GB_A");
     expect(e.GetComponent(UnitComponent)?.missleData).toBe(FIXTURE_ARROW);
+  });
+
+  it("takes the parts of a unit fallen two frames before, a board piece made meanwhile leaving them, filled as new ones", () => {
+    const classes = [TransformComponent, Render3DComponent, BuffComponent, UnitComponent, UnitAnimation, HUDComponent];
+    const fallen = F.CreatUnit("GB_A", "Blue", 1, { x: 10, y: 0, z: 150 });
+    const parts = classes.map((c) => fallen.GetComponent<EcsComponent>(c));
+    const unit = fallen.GetComponent(UnitComponent)!;
+    [unit.hp, unit.anger, unit.shotTargetId] = [0, 70, 12];
+    fallen.GetComponent(HUDComponent)!.nowHudId = 30;
+    BuffRecords.GetAndCreatBuffDataToTarget(fallen, BuffComponent.Buff_Slow, false);
+    fallen.Destory();
+    fx.world.componentPool.NextFrame();
+    fx.world.componentPool.NextFrame();
+    F.CreatCombieItem("BB", 1, "Blue", 0, { x: -32, y: 0, z: 89 });
+    const next = F.CreatUnit("BB_A", "Orange", 0, { x: -50, y: 0, z: 80 });
+    expect(classes.map((c, i) => next.GetComponent<EcsComponent>(c) === parts[i])).toEqual(classes.map(() => true));
+    // Against a unit made with new parts; the sprite, taken from the sprite pool, is its own matter.
+    const fresh = F.CreatUnit("BB_A", "Orange", 0, { x: -50, y: 0, z: 80 });
+    const records = classes.filter((c) => c !== Render3DComponent);
+    expect(records.map((c) => next.GetComponent<EcsComponent>(c))).toEqual(records.map((c) => fresh.GetComponent<EcsComponent>(c)));
   });
 });
 

@@ -311,7 +311,7 @@ export class GameEnetityCreatFactory {
   ): EcsEntity {
     const tables = WorldContext.Tables;
     const entity = WorldContext.World.CreatEntity();
-    entity.AddComponent(TransformComponent)!.SetPos(pos);
+    entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.BoardPart(TransformComponent))!.SetPos(pos);
     const item = new CombieItemComponent();
     item.itemType = type;
     item.itemLevel = level;
@@ -364,14 +364,14 @@ export class GameEnetityCreatFactory {
     atlasName: string, id: string, targetid: number, xOffset: number, yOffset: number, size: number, scale: number, baseOrder: number,
   ): EcsEntity {
     const entity = WorldContext.World.CreatEntity();
-    const transform = entity.AddComponent(TransformComponent)!;
+    const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.BoardPart(TransformComponent))!;
     const piece = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (piece) transform.SetPos(piece.pos);
     const render = GameEnetityCreatFactory.AddSprite(entity, {
       spName: InGameConst.PoolName_Unit, ban2dScaleCount: 1, baseOrder, BaseSprite2dScale: scale,
-    });
+    }, GameEnetityCreatFactory.BoardPart(Render3DComponent));
     render.sprite2d?.pivot(size * 0.5, size * 0.78);
-    const follow = new FollowComponent();
+    const follow = GameEnetityCreatFactory.BoardPart(FollowComponent);
     follow.followTargetId = targetid;
     follow.offset.set(xOffset, 0, yOffset);
     entity.AddComponentAdv(FollowComponent, follow);
@@ -391,12 +391,14 @@ export class GameEnetityCreatFactory {
   /** A plain image tag (level badge, name plate, drag sign) following an entity. */
   static CreatCombieItemOther(targetid: number, pivotX: number, pivotY: number, imageRes: string): EcsEntity {
     const entity = WorldContext.World.CreatEntity();
-    const transform = entity.AddComponent(TransformComponent)!;
+    const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.BoardPart(TransformComponent))!;
     const target = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (target) transform.SetPos(target.pos);
-    const render = GameEnetityCreatFactory.AddSprite(entity, { spName: InGameConst.PoolName_Sprite, ban2dScaleCount: 1 });
+    const render = GameEnetityCreatFactory.AddSprite(
+      entity, { spName: InGameConst.PoolName_Sprite, ban2dScaleCount: 1 }, GameEnetityCreatFactory.BoardPart(Render3DComponent),
+    );
     render.sprite2d?.pivot(pivotX, pivotY);
-    entity.AddComponent(FollowComponent)!.followTargetId = targetid;
+    entity.AddComponentAdv(FollowComponent, GameEnetityCreatFactory.BoardPart(FollowComponent))!.followTargetId = targetid;
     if (render.sprite2d) render.sprite2d.texture = imageRes;
     return entity;
   }
@@ -490,8 +492,18 @@ export class GameEnetityCreatFactory {
     if (!pool.IsPooled(TransformComponent)) for (const type of POOLED_PARTS) pool.Register(type);
   }
 
-  private static AddSprite(entity: EcsEntity, setup: SpriteSetup): Render3DComponent {
-    const render = GameEnetityCreatFactory.Part(Render3DComponent);
+  /**
+   * A new part for an entity of the board (a piece, one of its figures or tags), never a pooled one: the battle's
+   * start destroys them all without giving their parts back, and the units it makes right after would find the
+   * pool's shelves emptied by them.
+   */
+  private static BoardPart<T extends EcsComponent>(type: ComponentType<T>): T {
+    return new type();
+  }
+
+  private static AddSprite(
+    entity: EcsEntity, setup: SpriteSetup, render = GameEnetityCreatFactory.Part(Render3DComponent),
+  ): Render3DComponent {
     render.use2dMode = setup.use2dMode ?? true;
     Object.assign(render, setup);
     entity.AddComponentAdv(Render3DComponent, render);
