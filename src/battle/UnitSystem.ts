@@ -463,23 +463,23 @@ export class UnitSystem extends EcsSystem {
     anim.walk = true;
     const target = this.world.GetEntityByID(unit.attactTargerId);
     const targetPos = target?.GetComponent(TRANSFORM)?.pos;
-    if (target && targetPos && unit.keepRushTime <= 0) {
-      this.TurnToward(transform, unit, targetPos, dt);
-      this.Strike(entity, unit, pos, anim, target, targetPos, dt);
-      return;
-    }
-    if (unit.keepRushTime < 0) {
-      unit.attactTargerId = -1;
-      unit.attactTargetDis = 1000000;
-      if (unit.useSearchPeople) {
-        unit.attactTargerId = this.SearchNearest(pos, unit, unit.hTHRange, enemyTeam, unit.attactTargerId);
+    const chasing = target !== undefined && targetPos !== undefined && unit.keepRushTime <= 0;
+    if (!chasing) {
+      if (unit.keepRushTime < 0) {
+        unit.attactTargerId = -1;
+        unit.attactTargetDis = 1000000;
+        if (unit.useSearchPeople) {
+          unit.attactTargerId = this.SearchNearest(pos, unit, unit.hTHRange, enemyTeam, unit.attactTargerId);
+        }
+      } else if (unit.fristSearchFarPeople) {
+        // Cavalry ride for the back of the enemy army.
+        unit.fristSearchFarPeople = false;
+        unit.attactTargerId = GRID.GetFarthestUnitId(pos, enemyTeam);
       }
-    } else if (unit.fristSearchFarPeople) {
-      // Cavalry ride for the back of the enemy army.
-      unit.fristSearchFarPeople = false;
-      unit.attactTargerId = GRID.GetFarthestUnitId(pos, enemyTeam);
     }
-    this.TurnToward(transform, unit, this.center, dt);
+    // One turn for both ways: the turn and what it calls are then taken into this walk once, not twice.
+    this.TurnToward(transform, unit, chasing ? targetPos : this.center, dt);
+    if (chasing) this.Strike(entity, unit, pos, anim, target, targetPos, dt);
   }
 
   /**
@@ -489,7 +489,8 @@ export class UnitSystem extends EcsSystem {
   private Strike(
     entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, anim: UnitAnimation, target: EcsEntity, targetPos: Vec3Like, dt: number,
   ): void {
-    unit.attactTargetDis = this.Distance(pos, targetPos) - unit.radius - (target.GetComponent(UNIT)?.radius ?? 0);
+    this.Measure(pos, targetPos);
+    unit.attactTargetDis = this.distance - unit.radius - (target.GetComponent(UNIT)?.radius ?? 0);
     unit.attackTime += dt;
     if (!unit.enterAttack || !(unit.attactTargetDis <= unit.attackRange)) return;
     if (unit.attackNoMove) anim.walk = false;
@@ -757,6 +758,11 @@ export class UnitSystem extends EcsSystem {
     return this.distance;
   }
 
+  /**
+   * Leaves the distance between two points in `distance`. The blow's measure calls it and reads the field: the
+   * fighting walk it sits in is large, and a `Distance` the walk does not take in whole hands its fraction back
+   * boxed, one for every melee unit every step.
+   */
   private Measure(a: Vec3Like, b: Vec3Like): void {
     this.distance = Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
   }
