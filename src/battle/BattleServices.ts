@@ -5,6 +5,7 @@
 import { AudioModule } from "../frame/audio/AudioModule";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
+import { Random } from "../frame/core/Random";
 import type { AccuracyDataHandler } from "../tables/AccuracyDataHandler";
 import type { GameRuleDataHandler } from "../tables/GameRuleDataHandler";
 import type { GameEventManager } from "../world/GameEventManager";
@@ -32,8 +33,11 @@ export interface BattleSource {
   VibrateShort(): void;
   /** Plays a sound file once (now, or after `delaySec`). */
   PlayOnce(path: string, delaySec?: number): void;
-  /** Plays a sound after `delaySec` unless another throttled sound started less than 0.2 s before. */
-  OptimizePlayOnceDelay(path: string, delaySec: number): void;
+  /**
+   * Plays a sound after a delay of random × `maxDelaySec` (one unseeded draw, made now) unless another throttled
+   * sound started less than 0.2 s before.
+   */
+  OptimizePlayOnceRandomDelay(path: string, maxDelaySec: number): void;
   StopMusic(): void;
   /** The running battle's game events, or absent before the battle scene exists. */
   Events(): GameEventManager | undefined;
@@ -53,7 +57,11 @@ export const GameBattleSource: BattleSource = {
   IsLowEnd: () => platform()?.isLowEnd === true,
   VibrateShort: () => platform()?.VibrateShort?.(),
   PlayOnce: (path, delaySec = 0) => AudioModule.Instance?.PlayOnce(path, 1, delaySec),
-  OptimizePlayOnceDelay: (path, delaySec) => AudioModule.Instance?.OptimizePlayOnceDelay(path, delaySec),
+  OptimizePlayOnceRandomDelay: (path, maxDelaySec) => {
+    // The delay is drawn with or without a sound module: the battle's later draws stay the same.
+    if (AudioModule.Instance) AudioModule.Instance.OptimizePlayOnceRandomDelay(path, maxDelaySec);
+    else Random.unseeded();
+  },
   StopMusic: () => AudioModule.Instance?.StopMusic(),
   Events: () => WorldContext.events,
   FightScene: () => WorldContext.elements?.fightScene,

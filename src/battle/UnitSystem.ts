@@ -33,6 +33,8 @@ const CENTER_Z = 100;
 const ANGER_MAX = 100;
 /** Starting best distance of the nearest-target search. */
 const SEARCH_START = 100000;
+/** Seconds an attack or death sound waits at most, at random, so that a crowd's sounds do not start together. */
+const SOUND_DELAY_MAX_SEC = 0.2;
 /** Rings of the follow-target search of ranged units that crossed the middle. */
 const FOLLOW_RINGS = 20;
 /** World units the ring bound of the target search is lowered by, far above the rounding of field coordinates. */
@@ -353,7 +355,7 @@ export class UnitSystem extends EcsSystem {
     if (unit.hp > 0) return;
     const source = SERVICES.source;
     if (!source.IsLowEnd()) {
-      if (unit.deadsound === "") source.OptimizePlayOnceDelay(ResPath.Sound_Dead, RANDOM.unseeded() * 0.2);
+      if (unit.deadsound === "") source.OptimizePlayOnceRandomDelay(ResPath.Sound_Dead, SOUND_DELAY_MAX_SEC);
       else source.PlayOnce(ResPath.GetSound(unit.deadsound));
     }
     // The factory reads the direction at once, so the step's own velocity record serves every body.
@@ -784,7 +786,7 @@ export class UnitSystem extends EcsSystem {
   private AttackSound(unit: UnitComponent): void {
     const source = SERVICES.source;
     if (unit.attsound !== "" && !source.IsLowEnd()) {
-      source.OptimizePlayOnceDelay(ResPath.GetSound(unit.attsound), RANDOM.unseeded() * 0.2);
+      source.OptimizePlayOnceRandomDelay(ResPath.GetSound(unit.attsound), SOUND_DELAY_MAX_SEC);
     }
   }
 }

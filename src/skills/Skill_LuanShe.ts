@@ -131,7 +131,7 @@ export class Skill_LuanShe {
       }
     }
     if (unit.attsound !== "" && !SkillContext.IsLowEnd()) {
-      AudioModule.Instance?.OptimizePlayOnceDelay(ResPath.GetSound(unit.attsound), Random.unseeded() * 0.2);
+      AudioModule.Instance?.OptimizePlayOnceRandomDelay(ResPath.GetSound(unit.attsound), 0.2);
     }
   }
 }

@@ -49,7 +49,9 @@ export class FakeBattleSource implements BattleSource {
   PlayOnce(path: string): void {
     this.sounds.push(path);
   }
-  OptimizePlayOnceDelay(path: string): void {
+  /** Draws its delay as the game's does, so that the battle's later draws are the game's. */
+  OptimizePlayOnceRandomDelay(path: string): void {
+    Random.unseeded();
     this.sounds.push(path);
   }
   StopMusic(): void {

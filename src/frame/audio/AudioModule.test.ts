@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { HeadlessBackend } from "../../engine/HeadlessBackend";
+import { Random } from "../core/Random";
 import { ResPath } from "../core/ResPath";
 import { Time } from "../core/Time";
 import { KernelContr } from "../kernel/KernelContr";
@@ -178,6 +179,23 @@ describe("AudioModule delays, music and stops", () => {
     audio.SetSound(false);
     engine.run(500, 50);
     expect(played(engine)).toEqual([HIT]);
+  });
+
+  it("draws a random delay's share once, from the unseeded source, when the sound is asked for", () => {
+    const { audio, engine } = boot();
+    engine.step(500);
+    const draws = [0.5, 0.9];
+    Random.setUnseededSource(() => draws.shift() ?? 0);
+    try {
+      audio.OptimizePlayOnceRandomDelay(HIT, 0.2);
+      expect(draws).toEqual([0.9]);
+      engine.step(50);
+      expect(played(engine)).toEqual([]);
+      engine.step(50);
+      expect(played(engine)).toEqual([HIT]);
+    } finally {
+      Random.setUnseededSource();
+    }
   });
 
   it("StopMusic keeps the background-music flag, Stop of its path clears it; StopAll leaves the music", () => {

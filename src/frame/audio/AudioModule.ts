@@ -2,6 +2,7 @@
 // the throttled battle sounds (at most one per 0.2 s), loops, the background music and the stop operations.
 
 import { Engine } from "../../engine/Engine";
+import { Random } from "../core/Random";
 import { ResPath } from "../core/ResPath";
 import { Time } from "../core/Time";
 import { KernelContr } from "../kernel/KernelContr";
@@ -146,6 +147,16 @@ export class AudioModule extends ModuleBase {
   OptimizePlayOnceDelay(path: string, delaySec: number): void {
     const sound = DelayedSound.Take(this, path);
     Engine.current.timer.once(delaySec * 1000, sound, sound.Fire);
+  }
+
+  /**
+   * `OptimizePlayOnceDelay` with a delay of random × `maxDelaySec`, drawn here from the unseeded source: the
+   * battle asks for an attack sound with every blow and shot, and a delay it worked out and handed in would be a
+   * fraction boxed for each.
+   */
+  OptimizePlayOnceRandomDelay(path: string, maxDelaySec: number): void {
+    const sound = DelayedSound.Take(this, path);
+    Engine.current.timer.once(Random.unseeded() * maxDelaySec * 1000, sound, sound.Fire);
   }
 
   /** Plays a file endlessly on the sound channel; nothing when effects are off. */
