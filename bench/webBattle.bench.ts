@@ -123,10 +123,14 @@ const MEASURE = `async (ms) => {
     sprites: battle.count, overdraw: battle.ratio, uiOverdraw: ui.ratio };
 }`;
 
+/** The seed of the page's battle, the same as the headless battle it is compared with. */
+const SEED = 7;
+
 /**
- * Runs in the page: both boards full, a new game built on them; with `fight`, the battle starts. The game time of
- * that moment is noted: the display loop caps a slow frame's step, so a slower page is less far into the battle
- * after the same wall time, and the figures are read at the same game time instead.
+ * Runs in the page: both boards full, a new game built on them from the seeded stream (every unseeded draw too, as
+ * the headless battle bench does), so that runs fight alike until their frame times part them; with `fight`, the
+ * battle starts. The game time of that moment is noted: the display loop caps a slow frame's step, so a slower page
+ * is less far into the battle after the same wall time, and the figures are read at the same game time instead.
  */
 const SETUP = (board: string, fight: boolean): string => `(async () => {
   const { Engine } = await import("/src/engine/Engine.ts");
@@ -135,7 +139,10 @@ const SETUP = (board: string, fight: boolean): string => `(async () => {
   const { GameCore } = await import("/src/arena/GameCore.ts");
   const { GameKnowledgeUtility } = await import("/src/world/GameKnowledgeUtility.ts");
   const { InGameControl } = await import("/src/world/InGameControl.ts");
+  const { Random } = await import("/src/frame/core/Random.ts");
   if (${!fight}) {
+    Random.SetSeed(${SEED});
+    Random.setUnseededSource(() => Random.Random());
     GameKnowledgeUtility.myTeamData = ${JSON.stringify(board)};
     GameKnowledgeUtility.enemyTeamData = ${JSON.stringify(board)};
     InGameControl.CreatGame(false);
@@ -160,7 +167,7 @@ const FIGHT_MEASURE_MS = 4000;
 async function headlessStepMs(frameMs: number): Promise<number> {
   const game = await quietBoot();
   try {
-    startLargestBattle(7);
+    startLargestBattle(SEED);
     const clock = game.engine.clock;
     const start = clock.elapsedMs;
     while (clock.elapsedMs - start < FIGHT_SETTLE_MS) game.step(frameMs);
