@@ -112,8 +112,9 @@ export class GameRuleSystem extends EcsSystem {
     // loader that keeps imports live reads an imported name through a call each time).
     const unitType = UnitComponent;
     const stand = UnitComponent.State_Stand;
-    for (const entity of this.world.GetGroup(unitType.id).entitys) {
-      const unit = entity.GetComponent(unitType);
+    const entities = this.world.GetGroup(unitType.id).entitys;
+    for (let i = 0; i < entities.length; i++) {
+      const unit = entities[i]!.GetComponent(unitType);
       if (!unit) continue;
       const standing = unit.state === stand;
       if (!standing) all = false;
@@ -125,12 +126,17 @@ export class GameRuleSystem extends EcsSystem {
 
   /** The charge: every unit to Attack (units still walking home refuse). */
   StartAttck(): void {
-    for (const unit of this.Units()) unit.ChangeState(UnitComponent.State_Attack);
+    const units = this.UnitGroup();
+    for (let i = 0; i < units.length; i++) units[i]!.GetComponent(UnitComponent)?.ChangeState(UnitComponent.State_Attack);
   }
 
   /** The battle is over: no unit searches a target any more. */
   StopAllArmy(): void {
-    for (const unit of this.Units()) unit.useSearchPeople = false;
+    const units = this.UnitGroup();
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!.GetComponent(UnitComponent);
+      if (unit) unit.useSearchPeople = false;
+    }
   }
 
   /**
@@ -140,7 +146,11 @@ export class GameRuleSystem extends EcsSystem {
   MoveToSelfPos(rule: GameRuleComponent): void {
     const G = GameKnowledgeUtility;
     for (const dead of G.myDeadBoss) dead.deadBodyId = -1;
-    for (const unit of this.Units()) if (unit.team === 0) unit.ChangeState(UnitComponent.State_MoveToSelfPos);
+    const units = this.UnitGroup();
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!.GetComponent(UnitComponent);
+      if (unit?.team === 0) unit.ChangeState(UnitComponent.State_MoveToSelfPos);
+    }
     const offset = InGameConst.moveOffset;
     ShiftLocalZ(BattleServices.source.FightScene(), -offset);
     for (const entity of this.world.GetEntitys(Render3DComponent.id | TransformComponent.id)) {
@@ -182,8 +192,9 @@ export class GameRuleSystem extends EcsSystem {
     // Every unit standing at the last walk was sent in; until another comes to stand there is nobody to send.
     if (UnitComponent.standEntries === this.seenStandEntries) return;
     this.seenStandEntries = UnitComponent.standEntries;
-    for (const entity of this.world.GetGroup(UnitComponent.id).entitys) {
-      const unit = entity.GetComponent(UnitComponent);
+    const units = this.UnitGroup();
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!.GetComponent(UnitComponent);
       if (unit?.state === UnitComponent.State_Stand) unit.ChangeState(UnitComponent.State_Attack);
     }
   }
@@ -197,10 +208,11 @@ export class GameRuleSystem extends EcsSystem {
     return this.world.GetEntitys(UnitComponent.id);
   }
 
-  private *Units(): Generator<UnitComponent> {
-    for (const entity of this.world.GetGroup(UnitComponent.id).entitys) {
-      const unit = entity.GetComponent(UnitComponent);
-      if (unit) yield unit;
-    }
+  /**
+   * The units' live group, walked by index: the walks of a wave's start and end run a few times a battle, before
+   * they are optimised, where an iterator makes a record for every unit.
+   */
+  private UnitGroup(): readonly EcsEntity[] {
+    return this.world.GetGroup(UnitComponent.id).entitys;
   }
 }

@@ -104,8 +104,10 @@ export class Skill_Utility {
     creator: MaybeEntity, dmg: number, world: EcsWorld, pos: Vec3Like, range: number, team: number, useEffect = true,
     useAccuracy = false, getAnger = true, useDmgPer = false, targetGetAnger = true,
   ): void {
-    for (const id of Skill_Utility.AreaCandidates(pos, range, areaHitIds)) {
-      const entity = world.GetEntityByID(id);
+    // By index: an iterator is a record made per area hit, and one per candidate where this runs unoptimised.
+    const ids = Skill_Utility.AreaCandidates(pos, range, areaHitIds);
+    for (let i = 0; i < ids.length; i++) {
+      const entity = world.GetEntityByID(ids[i]!);
       const unit = entity?.GetComponent(UNIT);
       if (!entity || !unit || unit.team === team || !Skill_Utility.Within(entity, pos, range)) continue;
       Skill_Utility.HitTarget(creator, entity, useDmgPer ? dmg * unit.maxHp : dmg, useEffect, useAccuracy, -1, getAnger,

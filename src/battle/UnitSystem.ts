@@ -256,7 +256,13 @@ export class UnitSystem extends EcsSystem {
   /** A new grid (a new game): every entry takes its cell again from its unit's record. */
   private TakeGrid(): void {
     this.grid = GRID.mapData;
-    for (const entry of this.entries) if (entry) entry.taken = false;
+    // By index: the list reaches the highest unit id, and this runs once a game, before it is optimised, where an
+    // iterator makes a record for every place.
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      if (entry) entry.taken = false;
+    }
   }
 
   /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */

@@ -427,9 +427,15 @@ function EmptiedRow(row: GridRowCount | undefined): GridRowCount {
 /** The cell with its lists emptied, when it counts into that row; else a new cell of the row. */
 function EmptiedCell(cell: MapCell | undefined, row: GridRowCount): MapCell {
   if (cell?.row !== row) return new MapCell(row);
-  // Taken off one by one: a list cut to nothing gives its storage up, and the battle's units fill it again at once.
-  for (const list of [cell.unitList, cell.team0List, cell.team1List]) while (list.length > 0) list.pop();
+  EmptyKeepingRoom(cell.unitList);
+  EmptyKeepingRoom(cell.team0List);
+  EmptyKeepingRoom(cell.team1List);
   return cell;
+}
+
+/** Takes the ids off one by one: a list cut to nothing gives its storage up, and the battle's units fill it again. */
+function EmptyKeepingRoom(list: number[]): void {
+  while (list.length > 0) list.pop();
 }
 
 /** Scratch lists of `GetALapUnit`'s ring walk. */

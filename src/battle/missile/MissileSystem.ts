@@ -70,7 +70,10 @@ export class MissileSystem extends EcsSystem {
   /** Moves every projectile present at the start of the frame, then the afterimages; scaled delta. */
   override Update(): void {
     const delta = Time.LimitTimeDelta;
-    for (const e of this.world.GetEntitysInto(MissileComponent.id | TransformComponent.id, this.snapshot)) {
+    // By index, as the afterimages below: a list iterator is an object made per walk.
+    const missiles = this.world.GetEntitysInto(MissileComponent.id | TransformComponent.id, this.snapshot);
+    for (let i = 0; i < missiles.length; i++) {
+      const e = missiles[i]!;
       if (e.isDestoryed) continue;
       const m = e.GetComponent(MissileComponent);
       if (!m) continue;
@@ -192,7 +195,9 @@ export class MissileSystem extends EcsSystem {
 
   /** Fades every afterimage by half each 0.1 s and removes it after its 0.5 s. */
   UpdateAfterimage(delta: number): void {
-    for (const e of this.world.GetEntitysInto(AfterimageComponent.id, this.afterimages)) {
+    const afterimages = this.world.GetEntitysInto(AfterimageComponent.id, this.afterimages);
+    for (let i = 0; i < afterimages.length; i++) {
+      const e = afterimages[i]!;
       const after = e.GetComponent(AfterimageComponent);
       if (!after || e.isDestoryed) continue;
       after.remainAliveTime -= delta;
