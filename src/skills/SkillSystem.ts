@@ -61,8 +61,18 @@ export class SkillSystem extends EcsSystem {
     SkillSystem.UpdateTime += frameDelta;
     if (!(SkillSystem.UpdateTime > 0.02 * Time.TimeScale)) return;
     SkillSystem.UpdateDelta = Math.min(frameDelta, 0.04);
-    const delta = SkillSystem.UpdateDelta * Time.TimeScale;
-    for (const entity of this.world.GetEntitysInto(SkillComponent.id, this.snapshot)) {
+    this.UpdateHeroes(SkillSystem.UpdateDelta * Time.TimeScale);
+  }
+
+  /**
+   * Every hero in the world's order, with the frame's skill delta in seconds. The delta is worked out by the caller
+   * and handed in: worked out in this walk, it was boxed anew for every skill it was handed to. The walk goes by
+   * index, so that it makes no list iterator either.
+   */
+  private UpdateHeroes(delta: number): void {
+    const heroes = this.world.GetEntitysInto(SkillComponent.id, this.snapshot);
+    for (let i = 0; i < heroes.length; i++) {
+      const entity = heroes[i]!;
       const skill = entity.GetComponent(SkillComponent);
       const unit = entity.GetComponent(UnitComponent);
       if (!skill || !unit) continue;
