@@ -4,6 +4,7 @@
 import { Vector2, Vector3 } from "three";
 import { EMath } from "../frame/core/EMath";
 import type { EcsEntity } from "./ecs/EcsEntity";
+import { ShortenList } from "./ecs/ShortenList";
 import { CameraComponent } from "./components/CameraComponent";
 import { CombieMapComponent } from "./components/CombieMapComponent";
 import { GameRuleComponent } from "./components/GameRuleComponent";
@@ -427,15 +428,11 @@ function EmptiedRow(row: GridRowCount | undefined): GridRowCount {
 /** The cell with its lists emptied, when it counts into that row; else a new cell of the row. */
 function EmptiedCell(cell: MapCell | undefined, row: GridRowCount): MapCell {
   if (cell?.row !== row) return new MapCell(row);
-  EmptyKeepingRoom(cell.unitList);
-  EmptyKeepingRoom(cell.team0List);
-  EmptyKeepingRoom(cell.team1List);
+  // Emptied keeping their room: the battle's units fill them again.
+  ShortenList(cell.unitList, 0);
+  ShortenList(cell.team0List, 0);
+  ShortenList(cell.team1List, 0);
   return cell;
-}
-
-/** Takes the ids off one by one: a list cut to nothing gives its storage up, and the battle's units fill it again. */
-function EmptyKeepingRoom(list: number[]): void {
-  while (list.length > 0) list.pop();
 }
 
 /** Scratch lists of `GetALapUnit`'s ring walk. */
