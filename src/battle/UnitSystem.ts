@@ -40,27 +40,6 @@ const FOLLOW_RINGS = 20;
 /** World units the ring bound of the target search is lowered by, far above the rounding of field coordinates. */
 const RING_BOUND_MARGIN = 1e-6;
 
-/**
- * What the step reads of other modules for every unit, taken once when this file loads: a module loader that keeps
- * imports live (the headless run's) reads an imported name through a call each time, and none of these changes.
- */
-const { State_Attack: STATE_ATTACK, State_Stand: STATE_STAND, State_Idle: STATE_IDLE, State_MoveToSelfPos: STATE_HOME } = UnitComponent;
-const SHOOTER = UnitComponent.AttType_SHT;
-const GRID = GameKnowledgeUtility;
-const TRANSFORM = TransformComponent;
-const UNIT = UnitComponent;
-const ANIMATION = UnitAnimation;
-const SKILL_ID = SkillComponent.id;
-const DEG_TO_PI = EMath.DegToPi;
-const PI_TO_DEG = EMath.PiToDeg;
-const { Hypot3, MoveTowardsAngle } = EMath;
-const FACTORY = GameEnetityCreatFactory;
-const SERVICES = BattleServices;
-const RANDOM = Random;
-const HITS = Skill_Utility;
-const MISSILE = MissileComponent;
-const SKILL = SkillComponent;
-
 /** What the step clock answers: the gathered time after this frame, and the step's seconds when one runs now. */
 export interface StepClock {
   time: number;
@@ -89,7 +68,7 @@ export function AdvanceStepClock(
 
 /** The facing in degrees that walks along the ground direction (dx, dz). */
 export function FacingTo(dx: number, dz: number): number {
-  return -Math.atan2(dx, dz) * PI_TO_DEG;
+  return -Math.atan2(dx, dz) * EMath.PiToDeg;
 }
 
 /** x held within the road: −100 + s .. −s with s = (100 − road width) / 2. */
@@ -194,11 +173,11 @@ export class UnitSystem extends EcsSystem {
 
   /** One step of `dt` game seconds over every unit, in the world's order. */
   Step(dt: number): void {
-    const G = GRID;
+    const G = GameKnowledgeUtility;
     G.Team0Count = G.Team1Count = 0;
     G.minZ = G.minX = 10000;
     G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
-    const units = this.world.GetEntitysInto(UNIT.id, this.snapshot);
+    const units = this.world.GetEntitysInto(UnitComponent.id, this.snapshot);
     if (G.mapData !== this.grid) this.TakeGrid();
     // The road is set per terrain, never during a step: its bounds are worked out once, as `ClampRoadX` does.
     const side = (100 - InGameConst.roadWidth) / 2;
@@ -218,8 +197,8 @@ export class UnitSystem extends EcsSystem {
         this.NoteOverhang(entry.unit, entry.pos, entry);
         continue;
       }
-      const unit = entity.GetComponent(UNIT);
-      const transform = entity.GetComponent(TRANSFORM);
+      const unit = entity.GetComponent(UnitComponent);
+      const transform = entity.GetComponent(TransformComponent);
       if (unit && transform) this.NoteOverhang(unit, transform.pos, undefined);
     }
     for (let i = 0; i < n; i++) {
@@ -234,20 +213,20 @@ export class UnitSystem extends EcsSystem {
         unit = entry.unit;
         this.AutoAngerUp(unit, dt);
         transform = entry.transform;
-        anim = entry.anim ?? (entry.anim = entity.GetComponent(ANIMATION));
+        anim = entry.anim ?? (entry.anim = entity.GetComponent(UnitAnimation));
       } else {
         if (entity.isDestoryed) continue;
-        unit = entity.GetComponent(UNIT);
+        unit = entity.GetComponent(UnitComponent);
         if (!unit) continue;
         this.AutoAngerUp(unit, dt);
-        transform = entity.GetComponent(TRANSFORM);
-        anim = entity.GetComponent(ANIMATION);
+        transform = entity.GetComponent(TransformComponent);
+        anim = entity.GetComponent(UnitAnimation);
       }
       if (!transform || !anim) continue;
-      if (unit.state === STATE_ATTACK) this.State_Attack(entity, unit, transform, anim, dt);
-      if (unit.state === STATE_STAND) this.State_Stand(entity, unit, transform, anim);
-      if (unit.state === STATE_IDLE) this.State_Idle(entity, unit, transform, anim);
-      if (unit.state === STATE_HOME) this.State_MoveToSelfPos(entity, unit, transform, anim, dt);
+      if (unit.state === UnitComponent.State_Attack) this.State_Attack(entity, unit, transform, anim, dt);
+      if (unit.state === UnitComponent.State_Stand) this.State_Stand(entity, unit, transform, anim);
+      if (unit.state === UnitComponent.State_Idle) this.State_Idle(entity, unit, transform, anim);
+      if (unit.state === UnitComponent.State_MoveToSelfPos) this.State_MoveToSelfPos(entity, unit, transform, anim, dt);
       // A handler may leave its unit outside its cell (a walk home ends on the home spot, a push after the grid).
       this.NoteOverhang(unit, transform.pos, entry);
     }
@@ -255,7 +234,7 @@ export class UnitSystem extends EcsSystem {
 
   /** A new grid (a new game): every entry takes its cell again from its unit's record. */
   private TakeGrid(): void {
-    this.grid = GRID.mapData;
+    this.grid = GameKnowledgeUtility.mapData;
     // By index: the list reaches the highest unit id, and this runs once a game, before it is optimised, where an
     // iterator makes a record for every place.
     const entries = this.entries;
@@ -267,7 +246,7 @@ export class UnitSystem extends EcsSystem {
 
   /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */
   private NoteOverhang(unit: UnitComponent, pos: Vec3Like, entry: UnitEntry | undefined): void {
-    const out = GRID.OutsideCell(pos, this.CellOf(unit, entry));
+    const out = GameKnowledgeUtility.OutsideCell(pos, this.CellOf(unit, entry));
     if (out > this.overhang) this.overhang = out;
   }
 
@@ -304,7 +283,7 @@ export class UnitSystem extends EcsSystem {
     anim.walk = true;
     this.Count(unit, pos, true);
     const step = this.homeSpeed * dt;
-    const a = transform.rotation.y * DEG_TO_PI;
+    const a = transform.rotation.y * EMath.DegToPi;
     pos.x += -Math.sin(a) * step;
     pos.z += Math.cos(a) * step;
     pos.x = Math.min(Math.max(pos.x, this.roadMinX), this.roadMaxX);
@@ -330,7 +309,7 @@ export class UnitSystem extends EcsSystem {
     // falls this step has no use for it, and most archers in range stand.
     const walk = anim.walk;
     if (walk || !(unit.hp > 0)) {
-      const a = transform.rotation.y * DEG_TO_PI;
+      const a = transform.rotation.y * EMath.DegToPi;
       const speed = unit.speed * Math.max(unit.speedScale, 0);
       const vx = -Math.sin(a) * speed;
       const vz = Math.cos(a) * speed;
@@ -346,10 +325,10 @@ export class UnitSystem extends EcsSystem {
     this.KeepInGrid(entity, unit, pos, true);
     if (!(unit.hp > 0)) this.DeadCheck(entity, unit);
     if (!unit.disarmed) {
-      if (unit.attType === SHOOTER) this.ShotAttack(entity, unit, transform, anim, enemyTeam, dt);
+      if (unit.attType === UnitComponent.AttType_SHT) this.ShotAttack(entity, unit, transform, anim, enemyTeam, dt);
       else this.MeleeAttack(entity, unit, transform, anim, enemyTeam, dt);
     }
-    if (entity.HasComponent(SKILL_ID)) this.SkillPhase(entity, unit, transform, anim, enemyTeam);
+    if (entity.HasComponent(SkillComponent.id)) this.SkillPhase(entity, unit, transform, anim, enemyTeam);
     this.Separate(entity, unit, pos);
   }
 
@@ -359,13 +338,13 @@ export class UnitSystem extends EcsSystem {
    */
   DeadCheck(entity: EcsEntity, unit: UnitComponent): void {
     if (unit.hp > 0) return;
-    const source = SERVICES.source;
+    const source = BattleServices.source;
     if (!source.IsLowEnd()) {
       if (unit.deadsound === "") source.OptimizePlayOnceRandomDelay(ResPath.Sound_Dead, SOUND_DELAY_MAX_SEC);
       else source.PlayOnce(ResPath.GetSound(unit.deadsound));
     }
     // The factory reads the direction at once, so the step's own velocity record serves every body.
-    const body = FACTORY.CreatDeadBody(entity, this.velocity);
+    const body = GameEnetityCreatFactory.CreatDeadBody(entity, this.velocity);
     if (unit.isBoss) {
       // A hero's body stays until a revive takes its place or the world is cleared.
       body.RemoveComponent(AutoDestoryComponent);
@@ -377,7 +356,7 @@ export class UnitSystem extends EcsSystem {
         dead.x = unit.oldPos.x;
         dead.z = unit.oldPos.z;
         dead.deadBodyId = body.id;
-        GRID.myDeadBoss.push(dead);
+        GameKnowledgeUtility.myDeadBoss.push(dead);
       }
     }
     entity.Destory();
@@ -415,7 +394,7 @@ export class UnitSystem extends EcsSystem {
     }
     if ((unit.mustToCenter || !unit.useSearchPeople) && unit.keepRushTime < 0) {
       if (!unit.useSearchPeople) unit.shotFollowTarget = -1;
-      const aim = this.world.GetEntityByID(unit.shotFollowTarget)?.GetComponent(TRANSFORM)?.pos ?? this.center;
+      const aim = this.world.GetEntityByID(unit.shotFollowTarget)?.GetComponent(TransformComponent)?.pos ?? this.center;
       if (anim.walk) this.TurnToward(transform, unit, aim, dt);
     }
   }
@@ -423,8 +402,8 @@ export class UnitSystem extends EcsSystem {
   /** One shot at the target: the projectile carries the hit chance, spoilt by a draw above `baseAccuracy`. */
   private Fire(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, target: EcsEntity): void {
     const pos = transform.pos;
-    const targetPos = target.GetComponent(TRANSFORM)?.pos ?? pos;
-    const targetUnit = target.GetComponent(UNIT);
+    const targetPos = target.GetComponent(TransformComponent)?.pos ?? pos;
+    const targetUnit = target.GetComponent(UnitComponent);
     unit.attackTime = 0;
     anim.attactTrigger = true;
     if (!unit.missleData) {
@@ -440,8 +419,8 @@ export class UnitSystem extends EcsSystem {
       to.x = targetPos.x;
       to.y = targetPos.y + 1;
       to.z = targetPos.z;
-      const missile = FACTORY.CrearMissile(unit.missleData, unit.team, from, to, unit.useAoe, unit.aoe)
-        .GetComponent(MISSILE);
+      const missile = GameEnetityCreatFactory.CrearMissile(unit.missleData, unit.team, from, to, unit.useAoe, unit.aoe)
+        .GetComponent(MissileComponent);
       if (missile) {
         missile.creatorId = entity.id;
         missile.targetId = target.id;
@@ -451,8 +430,8 @@ export class UnitSystem extends EcsSystem {
           missile.willGetAnger = false;
           unit.anger = Math.min(ANGER_MAX, unit.anger + unit.powerPerAttack);
         }
-        missile.accuracy = SERVICES.source.GetAccuracy(unit.type, targetUnit?.type ?? "");
-        if (RANDOM.unseeded() > unit.baseAccuracy) {
+        missile.accuracy = BattleServices.source.GetAccuracy(unit.type, targetUnit?.type ?? "");
+        if (Random.unseeded() > unit.baseAccuracy) {
           missile.accuracy = 0;
           if (unit.useAoe) missile.scaleToZero = true;
         }
@@ -470,7 +449,7 @@ export class UnitSystem extends EcsSystem {
     const pos = transform.pos;
     anim.walk = true;
     const target = this.world.GetEntityByID(unit.attactTargerId);
-    const targetPos = target?.GetComponent(TRANSFORM)?.pos;
+    const targetPos = target?.GetComponent(TransformComponent)?.pos;
     const chasing = target !== undefined && targetPos !== undefined && unit.keepRushTime <= 0;
     if (!chasing) {
       if (unit.keepRushTime < 0) {
@@ -482,7 +461,7 @@ export class UnitSystem extends EcsSystem {
       } else if (unit.fristSearchFarPeople) {
         // Cavalry ride for the back of the enemy army.
         unit.fristSearchFarPeople = false;
-        unit.attactTargerId = GRID.GetFarthestUnitId(pos, enemyTeam);
+        unit.attactTargerId = GameKnowledgeUtility.GetFarthestUnitId(pos, enemyTeam);
       }
     }
     // One turn for both ways: the turn and what it calls are then taken into this walk once, not twice.
@@ -498,7 +477,7 @@ export class UnitSystem extends EcsSystem {
     entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, anim: UnitAnimation, target: EcsEntity, targetPos: Vec3Like, dt: number,
   ): void {
     this.Measure(pos, targetPos);
-    unit.attactTargetDis = this.distance - unit.radius - (target.GetComponent(UNIT)?.radius ?? 0);
+    unit.attactTargetDis = this.distance - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
     unit.attackTime += dt;
     if (!unit.enterAttack || !(unit.attactTargetDis <= unit.attackRange)) return;
     if (unit.attackNoMove) anim.walk = false;
@@ -506,9 +485,11 @@ export class UnitSystem extends EcsSystem {
     this.AttackSound(unit);
     if (unit.damage > 0) {
       if (unit.aoe > 0) {
-        HITS.AoeHit(entity, unit.damage, this.world, targetPos, unit.aoe, unit.team, true, true, true, false, true);
+        Skill_Utility.AoeHit(
+          entity, unit.damage, this.world, targetPos, unit.aoe, unit.team, true, true, true, false, true,
+        );
       } else {
-        HITS.HitTarget(entity, target, unit.damage, true, true);
+        Skill_Utility.HitTarget(entity, target, unit.damage, true, true);
       }
     }
     anim.attactTrigger = true;
@@ -520,7 +501,7 @@ export class UnitSystem extends EcsSystem {
    * nearest enemy; the player's heroes are offered to the battle screen once per filling.
    */
   private SkillPhase(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, enemyTeam: number): void {
-    const skill = entity.GetComponent(SKILL);
+    const skill = entity.GetComponent(SkillComponent);
     if (!skill) return;
     let available = false;
     if (unit.anger >= ANGER_MAX && !skill.isInSkilll) {
@@ -528,7 +509,7 @@ export class UnitSystem extends EcsSystem {
       let approach = false;
       if (skill.useCastRange) {
         approach = true;
-        if (unit.team === 1 || GRID.isAutoSkill) available = false;
+        if (unit.team === 1 || GameKnowledgeUtility.isAutoSkill) available = false;
       }
       if (approach) available = this.ApproachSkillTarget(unit, transform, anim, skill, enemyTeam, available);
       unit.isCanTrigerSkill = available;
@@ -537,7 +518,7 @@ export class UnitSystem extends EcsSystem {
           skill.trigger = true;
         } else if (unit.oldAnger < ANGER_MAX) {
           unit.isFindingSkillTarget = true;
-          SERVICES.source.Events()?.onSkillStateChanged.Trigger();
+          BattleServices.source.Events()?.onSkillStateChanged.Trigger();
         }
       }
     }
@@ -550,7 +531,7 @@ export class UnitSystem extends EcsSystem {
     available: boolean,
   ): boolean {
     const pos = transform.pos;
-    const targetPos = this.world.GetEntityByID(unit.skillTargetId)?.GetComponent(TRANSFORM)?.pos;
+    const targetPos = this.world.GetEntityByID(unit.skillTargetId)?.GetComponent(TransformComponent)?.pos;
     if (targetPos) {
       transform.rotation.y = FacingTo(targetPos.x - pos.x, targetPos.z - pos.z);
       anim.walk = true;
@@ -561,9 +542,9 @@ export class UnitSystem extends EcsSystem {
       }
       return available;
     }
-    const waitsForTap = unit.team === 0 && !GRID.isAutoSkill && !unit.isFindingSkillTarget;
+    const waitsForTap = unit.team === 0 && !GameKnowledgeUtility.isAutoSkill && !unit.isFindingSkillTarget;
     if (!waitsForTap) {
-      unit.skillTargetId = GRID.GetNearestUnitId(pos, enemyTeam);
+      unit.skillTargetId = GameKnowledgeUtility.GetNearestUnitId(pos, enemyTeam);
       if (unit.skillTargetId === -1) return true;
     }
     return available;
@@ -581,7 +562,7 @@ export class UnitSystem extends EcsSystem {
       list = entry.listedIn?.unitList;
     } else {
       const listed = this.CellOf(unit, undefined);
-      list = GRID.mapData[listed.x]?.[listed.y]?.unitList;
+      list = GameKnowledgeUtility.mapData[listed.x]?.[listed.y]?.unitList;
     }
     if (!list) return;
     const r1 = unit.radius;
@@ -603,8 +584,8 @@ export class UnitSystem extends EcsSystem {
         r2 = other.radius;
       } else {
         const found = world.GetEntityByID(id);
-        otherUnit = found?.GetComponent(UNIT);
-        otherPos = found?.GetComponent(TRANSFORM)?.pos;
+        otherUnit = found?.GetComponent(UnitComponent);
+        otherPos = found?.GetComponent(TransformComponent)?.pos;
         if (!otherUnit || !otherPos) continue;
         r2 = otherUnit.radius;
       }
@@ -641,23 +622,23 @@ export class UnitSystem extends EcsSystem {
   override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
     if (!(component instanceof UnitComponent)) return;
     this.DropEntry(entity, component);
-    if (component.team === 1) GRID.deadEnemys.push(component.heroId);
-    if (entity.HasComponent(SkillComponent.id)) SERVICES.source.Events()?.onSkillStateChanged.Trigger();
-    GRID.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
+    if (component.team === 1) GameKnowledgeUtility.deadEnemys.push(component.heroId);
+    if (entity.HasComponent(SkillComponent.id)) BattleServices.source.Events()?.onSkillStateChanged.Trigger();
+    GameKnowledgeUtility.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
   }
 
   /** A unit joining the world gets its entry; the factory gives it its position first. */
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
     if (!(component instanceof UnitComponent)) return;
-    const transform = entity.GetComponent(TRANSFORM);
+    const transform = entity.GetComponent(TransformComponent);
     if (!transform) return;
     const entries = this.entries;
     // Filled up to the id, never left with holes: the list stays a plain dense one, quick to index.
     while (entries.length <= entity.id) entries.push(undefined);
     if (!entries[entity.id]) this.entryCount++;
     entries[entity.id] = {
-      unit: component, transform, pos: transform.pos, anim: entity.GetComponent(ANIMATION), cellX: 0, cellY: 0, listedIn: undefined,
-      radius: 0, isBoss: false, taken: false,
+      unit: component, transform, pos: transform.pos, anim: entity.GetComponent(UnitAnimation),
+      cellX: 0, cellY: 0, listedIn: undefined, radius: 0, isBoss: false, taken: false,
     };
   }
 
@@ -672,7 +653,7 @@ export class UnitSystem extends EcsSystem {
 
   /** Team count, field extents and (team 0, when asked) the front line. */
   private Count(unit: UnitComponent, pos: Vec3Like, frontLine: boolean): void {
-    const G = GRID;
+    const G = GameKnowledgeUtility;
     if (unit.team === 0) G.Team0Count++;
     else if (unit.team === 1) G.Team1Count++;
     // Written only when the extreme may move: most units stand inside the extremes.
@@ -685,7 +666,7 @@ export class UnitSystem extends EcsSystem {
 
   /** Moves the unit's grid registration to its cell; outside the grid only when `always` (the road keeps it in). */
   private KeepInGrid(entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, always: boolean): void {
-    const G = GRID;
+    const G = GameKnowledgeUtility;
     const x = Math.floor(-pos.x / G.CellSize);
     const y = Math.floor(pos.z / G.CellSize);
     const entry = this.entries[entity.id];
@@ -731,17 +712,17 @@ export class UnitSystem extends EcsSystem {
     this.searchListed = false;
     const center = this.CellOf(unit, undefined);
     // Ring r lies (r − 1) cells beyond the searcher's cell; the margin covers the rounding of the bound.
-    const slack = this.overhang + GRID.OutsideCell(pos, center) + RING_BOUND_MARGIN;
+    const slack = this.overhang + GameKnowledgeUtility.OutsideCell(pos, center) + RING_BOUND_MARGIN;
     const lists = this.ringLists;
     // The rings before the first one that reaches a row of the team list nobody: the charge searches by the
     // hundred before the armies meet.
-    for (let r = GRID.FirstRingOfTeam(center, rings, team); r <= rings; r++) {
-      if ((r - 1) * GRID.CellSize - slack >= best) break;
-      const n = GRID.GetALapLists(center, r, team, lists, 0);
+    for (let r = GameKnowledgeUtility.FirstRingOfTeam(center, rings, team); r <= rings; r++) {
+      if ((r - 1) * GameKnowledgeUtility.CellSize - slack >= best) break;
+      const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
       if (n > 0) this.searchListed = true;
       for (let l = 0; l < n; l++) {
         for (const id of lists[l]!) {
-          const p = this.entries[id]?.pos ?? this.world.GetEntityByID(id)?.GetComponent(TRANSFORM)?.pos;
+          const p = this.entries[id]?.pos ?? this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
           if (!p) continue;
           // The distance is never below any of its axis parts: a unit that far off along one of them cannot be
           // nearer, and neither the other parts nor the costly distance are taken.
@@ -772,14 +753,14 @@ export class UnitSystem extends EcsSystem {
    * boxed, one for every melee unit every step.
    */
   private Measure(a: Vec3Like, b: Vec3Like): void {
-    this.distance = Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
+    this.distance = EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
   }
 
   /** Turns the facing toward a point by at most the unit's turning rate this step. */
   private TurnToward(transform: TransformComponent, unit: UnitComponent, aim: Vec3Like, dt: number): void {
     const pos = transform.pos;
     const want = FacingTo(aim.x - pos.x, aim.z - pos.z);
-    transform.rotation.y = MoveTowardsAngle(transform.rotation.y, want, unit.rotatSpeed * dt);
+    transform.rotation.y = EMath.MoveTowardsAngle(transform.rotation.y, want, unit.rotatSpeed * dt);
   }
 
   /** A ranged unit whose projectile row is missing (a broken unit table) cannot shoot: said once per unit id. */
@@ -790,7 +771,7 @@ export class UnitSystem extends EcsSystem {
   }
 
   private AttackSound(unit: UnitComponent): void {
-    const source = SERVICES.source;
+    const source = BattleServices.source;
     if (unit.attsound !== "" && !source.IsLowEnd()) {
       source.OptimizePlayOnceRandomDelay(ResPath.GetSound(unit.attsound), SOUND_DELAY_MAX_SEC);
     }
@@ -802,7 +783,7 @@ function TakeRecord(entry: UnitEntry): void {
   const unit = entry.unit;
   entry.cellX = unit.nowMapPos.x;
   entry.cellY = unit.nowMapPos.y;
-  entry.listedIn = GRID.mapData[entry.cellX]?.[entry.cellY];
+  entry.listedIn = GameKnowledgeUtility.mapData[entry.cellX]?.[entry.cellY];
   entry.radius = unit.radius;
   entry.isBoss = unit.isBoss;
   entry.taken = true;
@@ -820,7 +801,7 @@ function PushFrom(pos: Vector3, push: PushRecord): void {
   const dx = pos.x - cx;
   const dy = pos.y - cy;
   const dz = pos.z - cz;
-  const len = Hypot3(dx, dy, dz);
+  const len = EMath.Hypot3(dx, dy, dz);
   if (len === 0) return;
   pos.x = cx + (dx / len) * r;
   pos.y = cy + (dy / len) * r;
