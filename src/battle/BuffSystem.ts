@@ -47,13 +47,11 @@ export class BuffSystem extends EcsSystem {
     this.addedSeen = BuffRecords.added;
     let left = false;
     const delta = Time.LimitTimeDelta;
-    // Taken once for the walk: a module loader that keeps imports live reads an imported name through a call.
-    const buffType = BuffComponent;
     // An indexed walk: a list iterator is an object made per walk, and per member wherever the walk runs unoptimized.
-    const entities = this.world.GetEntitysInto(buffType.id, this.snapshot);
+    const entities = this.world.GetEntitysInto(BuffComponent.id, this.snapshot);
     for (let e = 0, n = entities.length; e < n; e++) {
       const entity = entities[e]!;
-      const buffs = entity.GetComponent(buffType)?.buffs;
+      const buffs = entity.GetComponent(BuffComponent)?.buffs;
       // Most units carry no buff at all: they cost one look here.
       if (!buffs || buffs.length === 0) continue;
       left = true;
