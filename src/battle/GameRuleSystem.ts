@@ -108,15 +108,12 @@ export class GameRuleSystem extends EcsSystem {
   IsAllReady(): [boolean, boolean] {
     let all = true;
     let anyOfMine = false;
-    // Every waiting frame: a plain walk of the group, no generator steps, the record class taken once (a module
-    // loader that keeps imports live reads an imported name through a call each time).
-    const unitType = UnitComponent;
-    const stand = UnitComponent.State_Stand;
-    const entities = this.world.GetGroup(unitType.id).entitys;
+    // Every waiting frame: a plain walk of the group, no generator steps.
+    const entities = this.world.GetGroup(UnitComponent.id).entitys;
     for (let i = 0; i < entities.length; i++) {
-      const unit = entities[i]!.GetComponent(unitType);
+      const unit = entities[i]!.GetComponent(UnitComponent);
       if (!unit) continue;
-      const standing = unit.state === stand;
+      const standing = unit.state === UnitComponent.State_Stand;
       if (!standing) all = false;
       else if (unit.team === 0) anyOfMine = true;
       if (!all && anyOfMine) break;
