@@ -28,13 +28,6 @@ export type HitChanceCreator = Pick<UnitComponent, "type" | "isBoss">;
 export type HitChanceTarget = Pick<UnitComponent, "type" | "isBoss" | "team">;
 
 const ANGER_MAX = 100;
-/**
- * The record classes every hit and area walk reads, taken once when this file loads: a module loader that keeps
- * imports live (the headless run's) reads an imported name through a call each time.
- */
-const UNIT = UnitComponent;
-const TRANSFORM = TransformComponent;
-const SKILL = SkillComponent;
 /** Where a landed hit shows its effect: one above the target's feet. */
 const hitEffectAt = { x: 0, y: 0, z: 0 };
 /** The candidates of an area hit, reused: a hit makes no area query of its own, so no walk of it is nested. */
@@ -69,8 +62,8 @@ export class Skill_Utility {
     creator: MaybeEntity, target: MaybeEntity, dmg: number, useEffect = true, useAccuracy = false, accuracy = -1,
     getAnger = true, targetGetAnger = true,
   ): void {
-    const attacker = creator?.GetComponent(UNIT);
-    const victim = target?.GetComponent(UNIT);
+    const attacker = creator?.GetComponent(UnitComponent);
+    const victim = target?.GetComponent(UnitComponent);
     if (attacker && getAnger && Skill_Utility.CanGetAnger(creator)) {
       attacker.anger = Math.min(ANGER_MAX, attacker.anger + attacker.powerPerAttack);
     }
@@ -79,7 +72,7 @@ export class Skill_Utility {
     if (!target || !victim) return;
     if (!victim.invincible) victim.hp -= dmg * (1 - victim.dr);
     if (useEffect) {
-      const pos = target.GetComponent(TRANSFORM)?.pos;
+      const pos = target.GetComponent(TransformComponent)?.pos;
       if (pos) {
         // The factory copies the point at once, so one scratch point serves every hit.
         hitEffectAt.x = pos.x;
@@ -108,7 +101,7 @@ export class Skill_Utility {
     const ids = Skill_Utility.AreaCandidates(pos, range, areaHitIds);
     for (let i = 0; i < ids.length; i++) {
       const entity = world.GetEntityByID(ids[i]!);
-      const unit = entity?.GetComponent(UNIT);
+      const unit = entity?.GetComponent(UnitComponent);
       if (!entity || !unit || unit.team === team || !Skill_Utility.Within(entity, pos, range)) continue;
       Skill_Utility.HitTarget(creator, entity, useDmgPer ? dmg * unit.maxHp : dmg, useEffect, useAccuracy, -1, getAnger,
         targetGetAnger);
@@ -124,7 +117,7 @@ export class Skill_Utility {
     const healed: EcsEntity[] = [];
     for (const id of Skill_Utility.AreaCandidates(pos, range)) {
       const entity = world.GetEntityByID(id);
-      const unit = entity?.GetComponent(UNIT);
+      const unit = entity?.GetComponent(UnitComponent);
       if (!entity || !unit || (team !== -1 && unit.team !== team) || !Skill_Utility.Within(entity, pos, range)) continue;
       unit.hp = Math.min(unit.maxHp, unit.hp + heal);
       Skill_Utility.FollowingEffect(entity, InGameConst.EffectName_HealBuff, 32, 32, 1, false, 0.5, 0, 4);
@@ -138,7 +131,7 @@ export class Skill_Utility {
    * The unit stops walking and rolling, goes Idle unless it stands, and its cast is asked to stop.
    */
   static FreezeTarget(target: MaybeEntity, freezeTime: number, useEffect: boolean): void {
-    const unit = target?.GetComponent(UNIT);
+    const unit = target?.GetComponent(UnitComponent);
     if (!target || !unit || unit.canNotCtrl) return;
     const buff = Skill_Utility.GetAndCreatBuffDataToTarget(target, BuffComponent.Buff_Freeze, true);
     buff.keepTime = freezeTime;
@@ -154,7 +147,7 @@ export class Skill_Utility {
     }
     if (unit.state !== UnitComponent.State_Stand) unit.ChangeState(UnitComponent.State_Idle);
     if (anim) anim.walk = false;
-    const skill = target.GetComponent(SKILL);
+    const skill = target.GetComponent(SkillComponent);
     if (skill && !skill.canNotBeStopByFrezz) skill.stopSkillNow = true;
   }
 
@@ -166,7 +159,7 @@ export class Skill_Utility {
   /** End of the battle: every hero with a skill stops, may cast no more, and loses all its buffs at the next tick. */
   static ClearAllSkillAndBuff(): void {
     for (const entity of WorldContext.World.GetEntitys(UnitComponent.id | SkillComponent.id)) {
-      const skill = entity.GetComponent(SKILL);
+      const skill = entity.GetComponent(SkillComponent);
       if (!skill) continue;
       skill.skillKeepTime = 0;
       skill.stopSkillNow = true;
@@ -193,7 +186,7 @@ export class Skill_Utility {
 
   /** Takes `f1` off the unit's speed factor for `KeepTime` seconds; slows stack. Control-immune units are spared. */
   static AddSlowBuff(target: MaybeEntity, f1: number, KeepTime: number): void {
-    const unit = target?.GetComponent(UNIT);
+    const unit = target?.GetComponent(UnitComponent);
     if (!target || !unit || unit.canNotCtrl) return;
     const buff = Skill_Utility.GetAndCreatBuffDataToTarget(target, BuffComponent.Buff_Slow, false);
     buff.keepTime = KeepTime;
@@ -204,7 +197,7 @@ export class Skill_Utility {
 
   /** Adds `f1` to the unit's damage reduction for `KeepTime` seconds; a repeat only renews the time. */
   static AddSiWuXiewDrBuff(target: MaybeEntity, f1: number, KeepTime: number): void {
-    const unit = target?.GetComponent(UNIT);
+    const unit = target?.GetComponent(UnitComponent);
     if (!target || !unit) return;
     const buff = Skill_Utility.GetAndCreatBuffDataToTarget(target, BuffComponent.Buff_SiWuXieDrBuff, true);
     if (buff.isNew) {
@@ -247,7 +240,7 @@ export class Skill_Utility {
     target: EcsEntity, animation: string, pivotX: number, pivotY: number, scale: number, loop: boolean, lifeTime: number,
     baseOrder: number, heightOffset: number,
   ): number | undefined {
-    const pos = target.GetComponent(TRANSFORM)?.pos;
+    const pos = target.GetComponent(TransformComponent)?.pos;
     if (!pos) return undefined;
     const effect = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, animation, pivotX, pivotY, pos, scale,
       loop, lifeTime, baseOrder, InGameConst.altasName_Effect, 60);
@@ -260,7 +253,7 @@ export class Skill_Utility {
 
   /** A unit earns hit anger only with a skill and while it is not casting. */
   private static CanGetAnger(entity: MaybeEntity): boolean {
-    const skill = entity?.GetComponent(SKILL);
+    const skill = entity?.GetComponent(SkillComponent);
     return skill !== undefined && !skill.isInSkilll;
   }
 
@@ -270,7 +263,7 @@ export class Skill_Utility {
   }
 
   private static Within(entity: EcsEntity, pos: Vec3Like, range: number): boolean {
-    const p = entity.GetComponent(TRANSFORM)?.pos;
+    const p = entity.GetComponent(TransformComponent)?.pos;
     return p !== undefined && EMath.Hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z) <= range;
   }
 }
