@@ -476,18 +476,14 @@ function unitEntities(): readonly EcsEntity[] {
 function extremeUnitId(pos: Vec3Like, team: number, farthest: boolean): number {
   let best = farthest ? 0 : 10000;
   let bestId = -1;
-  // Taken once for the walk: a module loader that keeps imports live reads an imported name through a call.
-  const unitType = UnitComponent;
-  const transformType = TransformComponent;
-  const hypot3 = EMath.Hypot3;
   // An indexed walk: the charge's searches run before this is optimised, and an iterator is then made per search.
   const entities = unitEntities();
   for (let i = 0; i < entities.length; i++) {
     const entity = entities[i]!;
-    const unit = entity.GetComponent(unitType);
-    const p = entity.GetComponent(transformType)?.pos;
+    const unit = entity.GetComponent(UnitComponent);
+    const p = entity.GetComponent(TransformComponent)?.pos;
     if (!unit || !p || unit.team !== team) continue;
-    const d = hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z);
+    const d = EMath.Hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z);
     if (farthest ? d > best : d < best) {
       best = d;
       bestId = entity.id;
