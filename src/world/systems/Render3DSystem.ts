@@ -16,9 +16,7 @@ import { placeNode, ProjectionOf, type FrameProjection, type Vec3Like, type Worl
 import { MemberList } from "./MemberList";
 
 const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
-/** Class ids read once: a name of another module is a lookup at every use, and the notices come by the thousand. */
-const RENDER = Render3DComponent.id;
-const PROJECTED = TransformComponent.id | RENDER;
+const PROJECTED = TransformComponent.id | Render3DComponent.id;
 
 /** The rescale rota: a window of `count` positions that walks through the sprite list one step a frame. */
 export interface RescaleWindow {
@@ -36,14 +34,11 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   minChaneScale = 0;
   needReset = false;
   /**
-   * What the frame's pass reads for every sprite, taken once: the camera term of the facing sectors, the glide
-   * fraction, whether gliding is on and whether the pass hides off-screen sprites (fractions passed per call would be
-   * boxed on every call, and a name read from another module is a lookup each time).
+   * What the frame's pass works out once for every sprite: the camera term of the facing sectors and the glide
+   * fraction (fractions passed per call would be boxed on every call).
    */
   private cameraTerm = 0;
   private glide = 0;
-  private glideOn = false;
-  private cullInPass = true;
   /** The last scale `ScaleAt` worked out. */
   private scale = 0;
   /** The members of the projected group (both components) with their two components, for the pass to walk. */
@@ -83,7 +78,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
 
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
     this.members.Added(entity, component);
-    if (component.componentId === RENDER) this.CreateView(entity, component as Render3DComponent);
+    if (component.componentId === Render3DComponent.id) this.CreateView(entity, component as Render3DComponent);
   }
 
   /** Takes the sprite or 3D node for a new `Render3DComponent` and places it. */
@@ -126,7 +121,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
 
   override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
     this.members.Removed(entity, component);
-    if (component.componentId !== RENDER) return;
+    if (component.componentId !== Render3DComponent.id) return;
     const render = component as Render3DComponent;
     const elements = WorldContext.Elements;
     if (render.use2dMode) {
@@ -153,8 +148,6 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const camera = WorldContext.Elements.gameCameraView;
     this.cameraTerm = EMath.Repeat(camera.RigYaw() - 15, 360);
     this.glide = Math.min(1, Math.max(0, 10 * Time.LimitTimeDelta));
-    this.glideOn = InGameConst.use2dLerp;
-    this.cullInPass = !MyGameConfig.isIpad;
     // Nothing in the pass moves the camera: its projection and up axis are read once for every sprite.
     const projection = ProjectionOf(camera);
     // Each member's outputs depend on nothing but its own, so the dense order serves as well as the group's.
@@ -196,14 +189,14 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     projection.project(px, py, pos.z);
     const sx = projection.x;
     const sy = projection.y;
-    const offScreen = this.cullInPass && Render3DSystem.IsOffScreen(sx, sy);
+    const offScreen = !MyGameConfig.isIpad && Render3DSystem.IsOffScreen(sx, sy);
     const tx = sx + ox;
     const ty = sy + oy;
     if (render.fix2dPosNowCount > 0) {
       render.fix2dPosNowCount--;
       sprite.x = tx;
       sprite.y = ty;
-    } else if (render.useLerp && this.glideOn) {
+    } else if (render.useLerp && InGameConst.use2dLerp) {
       const glide = this.glide;
       sprite.x = lastX + (tx - lastX) * glide;
       sprite.y = lastY + (ty - lastY) * glide;
