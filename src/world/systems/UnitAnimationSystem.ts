@@ -11,8 +11,6 @@ import { MemberList } from "./MemberList";
 
 /** Seconds per frame at speed 1. */
 const FRAME_SEC = 0.07;
-/** The clip parts, read once: a name of another module is a lookup at every use, and each figure uses several. */
-const { Ani_Att, Ani_Run, Ani_Idle, Ani_Dead, Ani_Roll, Ani_Skill } = UnitAnimation;
 
 /** Clip names by skin, clip part and sector, made once: a name built anew for every play is a new string to hash. */
 const clipNames = new Map<string, Map<string, string[]>>();
@@ -106,14 +104,14 @@ export class UnitAnimationSystem extends EcsSystem {
       anim.time = 0;
       replay = true;
     }
-    let part = anim.isAttAnimation ? Ani_Att : anim.walk ? Ani_Run : Ani_Idle;
+    let part = anim.isAttAnimation ? UnitAnimation.Ani_Att : anim.walk ? UnitAnimation.Ani_Run : UnitAnimation.Ani_Idle;
     if (anim.rolling) {
       anim.isAttAnimation = anim.skilling = anim.walk = false;
-      part = Ani_Roll;
+      part = UnitAnimation.Ani_Roll;
     }
     if (anim.skilling) {
       anim.isAttAnimation = anim.rolling = anim.walk = false;
-      part = Ani_Skill;
+      part = UnitAnimation.Ani_Skill;
     }
     if (anim.s_keepRotation) {
       anim.s_rotateTime += anim.s_rotateSpeed * dt;
@@ -128,7 +126,7 @@ export class UnitAnimationSystem extends EcsSystem {
       anim.time = 0;
       anim.nowIndex = 2;
     }
-    if (anim.isDead) part = Ani_Dead;
+    if (anim.isDead) part = UnitAnimation.Ani_Dead;
     this.useAnimation = part;
     this.useFreshAnimation = replay;
     this.nowRotaionDir = sector;
