@@ -212,9 +212,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       // A huge scale (a screen-covering backdrop) keeps what it got at creation.
       else if (Math.abs(s) < 3) sprite.scaleX = sprite.scaleY = s;
     }
-    // The facing sector written out: a call per sprite would box its fractions.
-    const turned = yaw + this.cameraTerm;
-    render.sprite2dShowDir = Math.floor((turned - Math.floor(turned / 360) * 360) / render.splitAngle);
+    render.sprite2dShowDir = Render3DSystem.FacingSector(yaw, this.cameraTerm, render.splitAngle);
     if (render.hide2dCount > 0) {
       sprite.visible = false;
       render.hide2dCount--;
