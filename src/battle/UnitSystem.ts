@@ -135,9 +135,6 @@ export class UnitSystem extends EcsSystem {
   private roadMaxX = 0;
   private roadMinZ = 0;
   private roadMaxZ = 0;
-  /** The walk home's speed and the time scale, neither of which changes during a step. */
-  private homeSpeed = InGameConst.changedLevelMoveSpeed;
-  private timeScale = 1;
   /** Made with fractions, so that its fields hold fractions in place from the first push on. */
   private readonly push: PushRecord = { x: 0.5, z: 0.5, r: 0.5 };
   /** The last length `Measure` found; a fraction from the start, so that it is written in place. */
@@ -185,8 +182,6 @@ export class UnitSystem extends EcsSystem {
     this.roadMaxX = -side;
     this.roadMinZ = InGameConst.minRoadZ;
     this.roadMaxZ = InGameConst.maxRoadZ;
-    this.homeSpeed = InGameConst.changedLevelMoveSpeed;
-    this.timeScale = Time.TimeScale;
     this.overhang = 0;
     const n = units.length;
     const entries = this.entries;
@@ -282,7 +277,7 @@ export class UnitSystem extends EcsSystem {
     const pos = transform.pos;
     anim.walk = true;
     this.Count(unit, pos, true);
-    const step = this.homeSpeed * dt;
+    const step = InGameConst.changedLevelMoveSpeed * dt;
     const a = transform.rotation.y * EMath.DegToPi;
     pos.x += -Math.sin(a) * step;
     pos.z += Math.cos(a) * step;
@@ -293,7 +288,7 @@ export class UnitSystem extends EcsSystem {
     unit.attackTime = unit.attackInterval;
     if (unit.type === "QS") unit.fristSearchFarPeople = true;
     const d = this.Distance(pos, unit.oldPos);
-    if (d < 0.5 || (this.timeScale > 1 && d < 5)) {
+    if (d < 0.5 || (Time.TimeScale > 1 && d < 5)) {
       unit.ChangeState(UnitComponent.State_Stand);
       pos.copy(unit.oldPos);
     }
