@@ -63,18 +63,17 @@ export class GameEnetityCreatFactory {
   /** A fighting unit from its unit-table row, at a world position; team 1 faces −z. */
   static CreatUnit(heroId: string, color: string, team: number, pos: Vec3Like): EcsEntity {
     const row = WorldContext.Tables.GetUnitRow(heroId);
-    const entity = WorldContext.World.CreatEntity();
+    // Its pooled parts go back once it is destroyed, as a shot's do: everything that outlives a unit knows it by
+    // its id, so nothing reads them two frames after its death. A battle's eight hundred units then take parts that
+    // earlier battles made, record, bars and buff list included, which a collection of the young objects no longer
+    // copies.
+    const entity = WorldContext.World.CreatEntity(true);
     if (!row) {
       // A card id from a damaged board: report it and leave an empty, already destroyed entity to the caller.
       console.error(`CreatUnit: no unit row "${heroId}"`);
       entity.Destory();
       return entity;
     }
-    // Its pooled parts go back once it is destroyed, as a shot's do: everything that outlives a unit knows it by
-    // its id, so nothing reads them two frames after its death. A battle's eight hundred units then take parts that
-    // earlier battles made, record, bars and buff list included, which a collection of the young objects no longer
-    // copies.
-    entity.recycleParts = true;
     const transform = GameEnetityCreatFactory.Part(TransformComponent);
     // A hair of random x keeps units created on one spot from standing exactly on each other.
     transform.pos.set(pos.x + Random.unseeded() * 0.01, pos.y, pos.z);
@@ -475,9 +474,7 @@ export class GameEnetityCreatFactory {
   private static ShortLived(): EcsEntity {
     const world = WorldContext.World;
     GameEnetityCreatFactory.RegisterParts(world.componentPool);
-    const entity = world.CreatEntity();
-    entity.recycleParts = true;
-    return entity;
+    return world.CreatEntity(true);
   }
 
   /** A component with its class defaults, reused from a destroyed short-lived entity or unit when one is ripe. */

@@ -40,8 +40,7 @@ function shotWorld(): EcsWorld {
 }
 
 function shot(world: EcsWorld): { entity: ReturnType<EcsWorld["CreatEntity"]>; m: MissileComponent } {
-  const entity = world.CreatEntity();
-  entity.recycleParts = true;
+  const entity = world.CreatEntity(true);
   entity.AddComponent(TransformComponent)!.pos.set(1, 2, 3);
   const m = world.componentPool.Take(MissileComponent);
   m.targetPos.set(9, 9, 9);
@@ -85,6 +84,21 @@ describe("EcsComponentPool", () => {
     expect(next.id).toBe(2);
     expect(world.GetEntitys(TransformComponent.id)).toEqual([next]);
     expect(next.GetComponent(MissileComponent)).toBeUndefined();
+  });
+
+  it("hands a stripped shot's component list to the next short-lived entity, never to one that keeps its parts", () => {
+    // A kept entity never gives its list back: one taken from the spare lists, old by then, would die holding the
+    // entity's young parts, and a collection of the young objects would copy them as if alive.
+    const world = shotWorld();
+    const { entity } = shot(world);
+    const list = entity.components;
+    entity.Destory();
+    world.componentPool.NextFrame();
+    world.componentPool.NextFrame();
+    const kept = world.CreatEntity();
+    expect(kept.components).not.toBe(list);
+    expect(world.CreatEntity(true).components).toBe(list);
+    expect(list.every((part) => part === undefined)).toBe(true);
   });
 
   it("counts a reused unit record as a unit come to stand, as a new one is", () => {

@@ -60,7 +60,7 @@ export class EcsComponentPool {
     this.oldest = (this.oldest + 1) % COOLING_FRAMES;
   }
 
-  /** An empty component list for a new entity: one given up by a stripped entity when there is one. */
+  /** An empty component list for a new short-lived entity: one given up by a stripped entity when there is one. */
   NewParts(): (EcsComponent | undefined)[] {
     return this.spareParts.Pop() ?? [];
   }

@@ -32,8 +32,8 @@ export class EcsEntity {
   componentIdMask = 0;
   isDestoryed = false;
   /**
-   * Set by the recipes of short-lived entities (shots, hit effects, bodies), which nothing holds past its end: once
-   * destroyed, its pooled components are taken back and, two frames later, are no longer readable on it.
+   * Given at creation to short-lived entities (shots, hit effects, bodies, units), which nothing holds past their end:
+   * once destroyed, the pooled components are taken back and, two frames later, are no longer readable on it.
    */
   recycleParts = false;
 

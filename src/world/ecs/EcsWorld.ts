@@ -45,9 +45,15 @@ export class EcsWorld {
    */
   generation = 0;
 
-  /** A new empty entity with the next id, in no group yet. */
-  CreatEntity(): EcsEntity {
-    const entity = new EcsEntity(this.componentPool.NewParts());
+  /**
+   * A new empty entity with the next id, in no group yet. A short-lived one (`recycleParts`) gives its parts and
+   * their list back once destroyed, and takes a list given back before. Any other keeps a new list of its own: a
+   * given-back list has lived long enough to be old, and one that dies holding young parts (a board figure's, at
+   * the battle's start) makes the collector copy those parts at its next sweep of the young objects, as if alive.
+   */
+  CreatEntity(recycleParts = false): EcsEntity {
+    const entity = new EcsEntity(recycleParts ? this.componentPool.NewParts() : []);
+    entity.recycleParts = recycleParts;
     entity.Init(this.idIndex++, this);
     this.slots.Add(entity);
     this.byId[entity.id] = entity;
