@@ -130,11 +130,9 @@ export class UnitSystem extends EcsSystem {
   private readonly reportedNoMissile = new Set<string>();
   /** Whether the last `SearchNearest` found any id listed in its rings. */
   private searchListed = false;
-  /** The road's bounds this step (x from `ClampRoadX`, z from the road's two ends). */
+  /** The road's x bounds this step, as `ClampRoadX` works them out. */
   private roadMinX = 0;
   private roadMaxX = 0;
-  private roadMinZ = 0;
-  private roadMaxZ = 0;
   /** Made with fractions, so that its fields hold fractions in place from the first push on. */
   private readonly push: PushRecord = { x: 0.5, z: 0.5, r: 0.5 };
   /** The last length `Measure` found; a fraction from the start, so that it is written in place. */
@@ -180,8 +178,6 @@ export class UnitSystem extends EcsSystem {
     const side = (100 - InGameConst.roadWidth) / 2;
     this.roadMinX = -100 + side;
     this.roadMaxX = -side;
-    this.roadMinZ = InGameConst.minRoadZ;
-    this.roadMaxZ = InGameConst.maxRoadZ;
     this.overhang = 0;
     const n = units.length;
     const entries = this.entries;
@@ -267,7 +263,7 @@ export class UnitSystem extends EcsSystem {
     anim.walk = false;
     this.Count(unit, transform.pos, false);
     transform.pos.x = Math.min(Math.max(transform.pos.x, this.roadMinX), this.roadMaxX);
-    transform.pos.z = Math.min(Math.max(transform.pos.z, this.roadMinZ), this.roadMaxZ);
+    transform.pos.z = Math.min(Math.max(transform.pos.z, InGameConst.minRoadZ), InGameConst.maxRoadZ);
     this.KeepInGrid(entity, unit, transform.pos, false);
     if (unit.hp <= 0) unit.ChangeState(UnitComponent.State_Attack);
   }
@@ -316,7 +312,7 @@ export class UnitSystem extends EcsSystem {
       }
     }
     pos.x = Math.min(Math.max(pos.x, this.roadMinX), this.roadMaxX);
-    pos.z = Math.min(Math.max(pos.z, this.roadMinZ), this.roadMaxZ);
+    pos.z = Math.min(Math.max(pos.z, InGameConst.minRoadZ), InGameConst.maxRoadZ);
     this.KeepInGrid(entity, unit, pos, true);
     if (!(unit.hp > 0)) this.DeadCheck(entity, unit);
     if (!unit.disarmed) {
