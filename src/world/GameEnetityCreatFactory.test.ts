@@ -91,7 +91,7 @@ describe("CreatUnit", () => {
     expect(e.GetComponent(UnitComponent)?.missleData).toBe(FIXTURE_ARROW);
   });
 
-  it("takes the parts of a unit fallen two frames before, a board piece made meanwhile leaving them, filled as new ones", () => {
+  it("takes the parts of a unit fallen two frames before, filled as new ones", () => {
     const classes = [TransformComponent, Render3DComponent, BuffComponent, UnitComponent, UnitAnimation, HUDComponent];
     const fallen = F.CreatUnit("GB_A", "Blue", 1, { x: 10, y: 0, z: 150 });
     const parts = classes.map((c) => fallen.GetComponent<EcsComponent>(c));
@@ -102,7 +102,6 @@ describe("CreatUnit", () => {
     fallen.Destory();
     fx.world.componentPool.NextFrame();
     fx.world.componentPool.NextFrame();
-    F.CreatCombieItem("BB", 1, "Blue", 0, { x: -32, y: 0, z: 89 });
     const next = F.CreatUnit("BB_A", "Orange", 0, { x: -50, y: 0, z: 80 });
     expect(classes.map((c, i) => next.GetComponent<EcsComponent>(c) === parts[i])).toEqual(classes.map(() => true));
     // Against a unit made with new parts; the sprite, taken from the sprite pool, is its own matter.
@@ -127,6 +126,27 @@ describe("board pieces", () => {
     expect(sprite(tag).texture).toBe("InGameUI/BB_Lv1.png");
     expect(tag.GetComponent(FollowComponent)?.offset.toArray()).toEqual([-2, 0, -2]);
     expect(tag.GetComponent(Render3DComponent)?.baseOrder).toBe(1000);
+  });
+
+  it("gives a destroyed piece's parts and its figures' and tags' back two frames later, for the next board's pieces", () => {
+    const board = (): EcsEntity[] => {
+      const piece = F.CreatCombieItem("BB", 1, "Blue", 0, { x: -32, y: 0, z: 89 });
+      const item = piece.GetComponent(CombieItemComponent)!;
+      return [piece, ...[...item.unitList, item.item_LevelId].map((id) => fx.world.GetEntityByID(id)!)];
+    };
+    const classes = [TransformComponent, Render3DComponent, FollowComponent];
+    const partsOf = (entities: EcsEntity[]): EcsComponent[] =>
+      entities.flatMap((e) => classes.map((c) => e.GetComponent<EcsComponent>(c))).filter((c) => c !== undefined);
+    const first = board();
+    const used = new Set(partsOf(first));
+    for (const e of first) e.Destory();
+    fx.world.componentPool.NextFrame();
+    fx.world.componentPool.NextFrame();
+    const again = board();
+    expect(partsOf(again).every((c) => used.has(c))).toBe(true);
+    // Set back to their defaults before the recipe filled them: the figures stand in formation again.
+    const offsets = again.slice(1, 4).map((e) => e.GetComponent(FollowComponent)!.offset.toArray());
+    expect(offsets).toEqual(InGameConst.UnitCount_3.map(([x, z]) => [x, 0, z]));
   });
 
   it("gives enemy pieces no tags and figures facing sector 4, kept until the pack loads", () => {

@@ -309,8 +309,8 @@ export class GameEnetityCreatFactory {
     type: string, level: number, color: string, team: number, pos: Vec3Like, _scale = 1, baseOrder = 0, noTags = false,
   ): EcsEntity {
     const tables = WorldContext.Tables;
-    const entity = WorldContext.World.CreatEntity();
-    entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.BoardPart(TransformComponent))!.SetPos(pos);
+    const entity = GameEnetityCreatFactory.ShortLived();
+    entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.Part(TransformComponent))!.SetPos(pos);
     const item = new CombieItemComponent();
     item.itemType = type;
     item.itemLevel = level;
@@ -362,15 +362,15 @@ export class GameEnetityCreatFactory {
   static CreatCombieItemUnit(
     atlasName: string, id: string, targetid: number, xOffset: number, yOffset: number, size: number, scale: number, baseOrder: number,
   ): EcsEntity {
-    const entity = WorldContext.World.CreatEntity();
-    const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.BoardPart(TransformComponent))!;
+    const entity = GameEnetityCreatFactory.ShortLived();
+    const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.Part(TransformComponent))!;
     const piece = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (piece) transform.SetPos(piece.pos);
     const render = GameEnetityCreatFactory.AddSprite(entity, {
       spName: InGameConst.PoolName_Unit, ban2dScaleCount: 1, baseOrder, BaseSprite2dScale: scale,
-    }, GameEnetityCreatFactory.BoardPart(Render3DComponent));
+    });
     render.sprite2d?.pivot(size * 0.5, size * 0.78);
-    const follow = GameEnetityCreatFactory.BoardPart(FollowComponent);
+    const follow = GameEnetityCreatFactory.Part(FollowComponent);
     follow.followTargetId = targetid;
     follow.offset.set(xOffset, 0, yOffset);
     entity.AddComponentAdv(FollowComponent, follow);
@@ -389,15 +389,13 @@ export class GameEnetityCreatFactory {
 
   /** A plain image tag (level badge, name plate, drag sign) following an entity. */
   static CreatCombieItemOther(targetid: number, pivotX: number, pivotY: number, imageRes: string): EcsEntity {
-    const entity = WorldContext.World.CreatEntity();
-    const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.BoardPart(TransformComponent))!;
+    const entity = GameEnetityCreatFactory.ShortLived();
+    const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.Part(TransformComponent))!;
     const target = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (target) transform.SetPos(target.pos);
-    const render = GameEnetityCreatFactory.AddSprite(
-      entity, { spName: InGameConst.PoolName_Sprite, ban2dScaleCount: 1 }, GameEnetityCreatFactory.BoardPart(Render3DComponent),
-    );
+    const render = GameEnetityCreatFactory.AddSprite(entity, { spName: InGameConst.PoolName_Sprite, ban2dScaleCount: 1 });
     render.sprite2d?.pivot(pivotX, pivotY);
-    entity.AddComponentAdv(FollowComponent, GameEnetityCreatFactory.BoardPart(FollowComponent))!.followTargetId = targetid;
+    entity.AddComponentAdv(FollowComponent, GameEnetityCreatFactory.Part(FollowComponent))!.followTargetId = targetid;
     if (render.sprite2d) render.sprite2d.texture = imageRes;
     return entity;
   }
@@ -468,8 +466,9 @@ export class GameEnetityCreatFactory {
   }
 
   /**
-   * A new entity of a short-lived kind (shot, afterimage, effect, body): nothing keeps it past its end, so its
-   * pooled parts are reused once it is destroyed.
+   * A new entity of a short-lived kind (shot, afterimage, effect, body, a board's piece, figure or tag): nothing keeps
+   * it past its end, so its pooled parts are reused once it is destroyed. The board's go back two frames after the
+   * battle's start destroys them, and the next board takes them again: its thousand figures make no parts anew.
    */
   private static ShortLived(): EcsEntity {
     const world = WorldContext.World;
@@ -487,15 +486,6 @@ export class GameEnetityCreatFactory {
   /** Lets the pool keep the recipes' pooled classes, once per world. */
   private static RegisterParts(pool: EcsComponentPool): void {
     if (!pool.IsPooled(TransformComponent)) for (const type of POOLED_PARTS) pool.Register(type);
-  }
-
-  /**
-   * A new part for an entity of the board (a piece, one of its figures or tags), never a pooled one: the battle's
-   * start destroys them all without giving their parts back, and the units it makes right after would find the
-   * pool's shelves emptied by them.
-   */
-  private static BoardPart<T extends EcsComponent>(type: ComponentType<T>): T {
-    return new type();
   }
 
   private static AddSprite(
