@@ -483,9 +483,19 @@ export class GameEnetityCreatFactory {
     return pool.Take(type);
   }
 
-  /** Lets the pool keep the recipes' pooled classes, once per world. */
+  /**
+   * Lets the pool keep the recipes' pooled classes, once per world, and resets one new instance of each. The first
+   * write to a field after its class's constructor turns it from a fixed field into a changing one for the script
+   * engine, which then throws away the optimised code that counted on it staying fixed. A reset writes every field,
+   * and a unit's parts are first reused as the second battle starts: left to that moment, the change sent that
+   * battle's unit step, shots and hits back to unoptimised code through its charge.
+   */
   private static RegisterParts(pool: EcsComponentPool): void {
-    if (!pool.IsPooled(TransformComponent)) for (const type of POOLED_PARTS) pool.Register(type);
+    if (pool.IsPooled(TransformComponent)) return;
+    for (const type of POOLED_PARTS) {
+      pool.Register(type);
+      new type().Reset();
+    }
   }
 
   private static AddSprite(
