@@ -71,10 +71,13 @@ export class EcsComponentPool {
    */
   private Strip(entity: EcsEntity): void {
     const parts = entity.components;
+    // Most places are empty (a list lent to a figure after a unit is as long as the unit's): those are left as they
+    // are, and a battle's start strips a thousand figures in one frame.
     for (let index = 0; index < parts.length; index++) {
       const part = parts[index];
+      if (part === undefined) continue;
       const shelf = this.shelves[index];
-      if (part && shelf && shelf.size < SHELF_LIMIT) shelf.Push(part);
+      if (shelf && shelf.size < SHELF_LIMIT) shelf.Push(part);
       parts[index] = undefined;
     }
     this.spareParts.Push(parts);
