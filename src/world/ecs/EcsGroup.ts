@@ -71,8 +71,7 @@ export class EcsGroup {
    * as a group built then from the world's entities would.
    */
   Empty(): void {
-    // Emptied in place, keeping its room: the next game gathers as many members again, and a list that grows anew
-    // from nothing leaves a trail of outgrown copies for the collector. Nothing walks a group while the world empties.
+    // Emptied in place: the group keeps its list object. Nothing walks a group while the world empties.
     ShortenList(this.list, 0);
     this.holes = 0;
     this.ascending = true;
