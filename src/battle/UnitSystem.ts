@@ -31,8 +31,6 @@ export const STEP_SECONDS = 0.04;
 const CENTER_X = -50;
 const CENTER_Z = 100;
 const ANGER_MAX = 100;
-/** Starting best distance of the nearest-target search. */
-const SEARCH_START = 100000;
 /** Seconds an attack or death sound waits at most, at random, so that a crowd's sounds do not start together. */
 const SOUND_DELAY_MAX_SEC = 0.2;
 /** Rings of the follow-target search of ranged units that crossed the middle. */
@@ -698,7 +696,9 @@ export class UnitSystem extends EcsSystem {
    * afterwards whether the rings listed any id.
    */
   private SearchNearest(pos: Vec3Like, unit: UnitComponent, rings: number, team: number, keep: number): number {
-    let best = SEARCH_START;
+    // The starting best distance is written here, not read from a file constant: the compiled search keeps `best`
+    // as a plain fraction only when it starts from a number it can see, and else boxes every nearer distance anew.
+    let best = 100000;
     let found = keep;
     this.searchListed = false;
     const center = this.CellOf(unit, undefined);
