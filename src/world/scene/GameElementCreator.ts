@@ -54,6 +54,7 @@ export class GameElementCreator implements WorldElements {
   fightScene: Node3D | undefined;
 
   private readonly scratch = new Vector3();
+  private readonly weatherAt = new Vector3();
   readonly gameCameraView: WorldCamera = {
     WorldToViewport: (world, out) => {
       const cam = this.gameCamera;
@@ -214,8 +215,11 @@ export class GameElementCreator implements WorldElements {
     return this.recoveryArea?.transform.position ?? { x: 0, y: 0, z: 0 };
   }
 
+  /** The creator's own point, written anew by each call: the screens place the weather marker by it every frame. */
   GetWeatherWorldPos(): Vec3Like {
-    return this.weatherPoint?.transform.position ?? { x: 0, y: 0, z: 0 };
+    const node = this.weatherPoint;
+    if (!node) return { x: 0, y: 0, z: 0 };
+    return node.transform.object.getWorldPosition(this.weatherAt);
   }
 
   /** Weather nodes and the snow cover off, at every game reset. */
