@@ -153,6 +153,23 @@ describe("separation", () => {
     expect(heard[0]![2]).toBe(2);
   });
 
+  it("units that join after others left are read as themselves, not as the units before them", () => {
+    placeUnit("LiuShan_3", 0, -31, 81, { state: ATTACK, speed: 0 });
+    placeUnit("LiuShan_3", 1, -30, 130, { speed: 0 });
+    units.Step(0.04);
+    fx.world.DestoryAllEntitys();
+    const walker = placeUnit("BB_A", 0, -50, 64.9, { state: ATTACK });
+    const a = placeUnit("BB_A", 0, -31, 81, { state: ATTACK, speed: 0 });
+    const b = placeUnit("BB_A", 0, -32.5, 81, { state: ATTACK, speed: 0 });
+    P(a).x = -31;
+    P(b).x = -32.5;
+    units.Step(0.04);
+    expect(P(a).x - P(b).x).toBeCloseTo(2);
+    expect(U(walker).nowMapPos.toArray()).toEqual([10, 13]);
+    expect(GameKnowledgeUtility.mapData[10]![12]!.unitList).toEqual([]);
+    expect(GameKnowledgeUtility.mapData[10]![13]!.unitList).toEqual([walker.id]);
+  });
+
   it("a grid made anew under standing units is read anew: its empty cells push nobody apart", () => {
     const a = placeUnit("BB_A", 0, -51, 61, { state: ATTACK, speed: 0 });
     const b = placeUnit("BB_A", 0, -52.5, 61, { state: ATTACK, speed: 0 });

@@ -87,11 +87,12 @@ interface PushRecord {
  * first step). A unit keeps them from creation to destruction, so the step and its neighbour walks read them here
  * instead of going through the entity's component list for each. Its size and rank are taken with its cell, at the
  * entry's first use: the push apart reads them for every neighbour it looks at, and neither changes after that.
+ * An entry whose unit left is written over for a unit that joins later.
  */
 interface UnitEntry {
-  readonly unit: UnitComponent;
-  readonly transform: TransformComponent;
-  readonly pos: Vector3;
+  unit: UnitComponent;
+  transform: TransformComponent;
+  pos: Vector3;
   anim: UnitAnimation | undefined;
   /**
    * A copy of `unit.nowMapPos`, the cell the unit is listed in, beside the other things the step reads of it. It
@@ -143,6 +144,14 @@ export class UnitSystem extends EcsSystem {
    */
   private readonly entries: (UnitEntry | undefined)[] = [];
   private entryCount = 0;
+  /**
+   * Entries of units that left, kept for the units that join later: a battle's start lists a thousand, which would
+   * else be made anew for its first scavenge to copy. One dropped during a step is given out again only after it,
+   * so that no walk of that step still holds it for its old unit.
+   */
+  private readonly spareEntries: UnitEntry[] = [];
+  private readonly droppedEntries: UnitEntry[] = [];
+  private stepping = false;
   /** The grid the entries' cell records belong to. */
   private grid: readonly (readonly MapCell[])[] = [];
   /**
@@ -166,6 +175,13 @@ export class UnitSystem extends EcsSystem {
 
   /** One step of `dt` game seconds over every unit, in the world's order. */
   Step(dt: number): void {
+    this.SpareDropped();
+    this.stepping = true;
+    this.StepUnits(dt);
+    this.stepping = false;
+  }
+
+  private StepUnits(dt: number): void {
     const G = GameKnowledgeUtility;
     G.Team0Count = G.Team1Count = 0;
     G.minZ = G.minX = 10000;
@@ -625,16 +641,37 @@ export class UnitSystem extends EcsSystem {
     // Filled up to the id, never left with holes: the list stays a plain dense one, quick to index.
     while (entries.length <= entity.id) entries.push(undefined);
     if (!entries[entity.id]) this.entryCount++;
-    entries[entity.id] = {
-      unit: component, transform, pos: transform.pos, anim: entity.GetComponent(UnitAnimation),
+    const anim = entity.GetComponent(UnitAnimation);
+    if (!this.stepping) this.SpareDropped();
+    // A new entry is written over at once as a spare one is: a field's first write after it was made would throw
+    // away the compiled step that reads it, and the first spare ones are given out when the second battle starts.
+    const entry = this.spareEntries.pop() ?? {
+      unit: component, transform, pos: transform.pos, anim,
       cellX: 0, cellY: 0, listedIn: undefined, radius: 0, isBoss: false, taken: false,
     };
+    entry.unit = component;
+    entry.transform = transform;
+    entry.pos = transform.pos;
+    entry.anim = anim;
+    entry.cellX = entry.cellY = 0;
+    entry.listedIn = undefined;
+    entry.radius = 0;
+    entry.isBoss = false;
+    entry.taken = false;
+    entries[entity.id] = entry;
+  }
+
+  private SpareDropped(): void {
+    const dropped = this.droppedEntries;
+    for (let e = dropped.pop(); e; e = dropped.pop()) this.spareEntries.push(e);
   }
 
   private DropEntry(entity: EcsEntity, unit: UnitComponent): void {
     const entries = this.entries;
-    if (entries[entity.id]?.unit !== unit) return;
+    const entry = entries[entity.id];
+    if (entry?.unit !== unit) return;
     entries[entity.id] = undefined;
+    this.droppedEntries.push(entry);
     // The ids start again at 0 with every new game; the list is let go with its last unit.
     if (--this.entryCount === 0) entries.length = 0;
   }
