@@ -103,8 +103,7 @@ describe("EcsComponentPool", () => {
 
   it("counts a reused unit record as a unit come to stand, as a new one is", () => {
     const world = shotWorld();
-    const entity = world.CreatEntity();
-    entity.recycleParts = true;
+    const entity = world.CreatEntity(true);
     const unit = entity.AddComponent(UnitComponent)!;
     unit.state = UnitComponent.State_Attack;
     entity.Destory();

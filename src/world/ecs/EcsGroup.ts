@@ -72,7 +72,7 @@ export class EcsGroup {
    */
   Empty(): void {
     // Emptied in place: the group keeps its list object. Nothing walks a group while the world empties.
-    ShortenList(this.list, 0);
+    this.list.length = 0;
     this.holes = 0;
     this.ascending = true;
     this.unread = true;
