@@ -28,17 +28,35 @@ export async function quietBoot(): Promise<HeadlessGame> {
   }
 }
 
+/** The owner of the stand-in HUD's listener, so that each battle's start replaces the last one's. */
+const autoCaster = {};
+
+/**
+ * What the battle HUD does with automatic casting on: whenever a player hero's skill becomes ready it is cast at
+ * once, in the same unit step (the HUD rebuilds its skill slots on that event, and each ready slot casts).
+ */
+function castEveryReadyHero(): void {
+  for (const hero of GameKnowledgeUtility.GetHeroSkillState()) {
+    if (hero.isCanTriger) GameKnowledgeUtility.SetHeroSkillTriger(hero.unitId);
+  }
+}
+
 /**
  * Builds the largest battle on the booted game from the seed and starts it with the start-of-fight event the play
  * button sends. The button's dressing of the screens (the battle HUD in, the home screen's parts out) is left out:
  * the HUD makes unseeded draws, which come from the seeded stream here, and the battles must stay those of the
- * field hashes. The main screen therefore runs its home-screen frame step through the battle.
+ * field hashes. The main screen therefore runs its home-screen frame step through the battle. With `autoCast` the
+ * player's heroes cast as the HUD's automatic casting makes them (the enemy's always cast by themselves).
  */
-export function startLargestBattle(seed: number): void {
+export function startLargestBattle(seed: number, autoCast = false): void {
   Random.SetSeed(seed);
   Random.setUnseededSource(() => Random.Random());
   GameKnowledgeUtility.myTeamData = FULL_BOARD;
   GameKnowledgeUtility.enemyTeamData = FULL_BOARD;
   InGameControl.CreatGame(false);
-  GameCore.EventMgr!.onStartFight.Trigger();
+  const events = GameCore.EventMgr!;
+  events.onSkillStateChanged.ClearCallTarget(autoCaster);
+  GameKnowledgeUtility.isAutoSkill = autoCast;
+  if (autoCast) events.onSkillStateChanged.Register(autoCaster, castEveryReadyHero);
+  events.onStartFight.Trigger();
 }

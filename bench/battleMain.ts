@@ -1,11 +1,12 @@
 // The largest battle on the whole booted game, run as the game ships: battle.bench.ts bundles this file for Node
 // and runs it in a process of its own, so the figures are those of the bundled game on a heap of its own, not of
 // the test runner's module loader and heap. Both boards are full of level-10 cards (soldiers of every type and a
-// hero in each row), fought headless to their end with all 17 systems, the screens, timers and sounds, for three
-// seeds. Every frame is timed; mean, p99 and max are printed beside their goals, with the collections that fell in
-// each battle and the frames they fell in, the bytes each battle made (its start included) and every scavenge of it
-// with the young objects it had to copy.
+// hero in each row), fought headless to their end with all 17 systems, the screens, timers and sounds, for six
+// seeds, with automatic casting on both sides as a player who switched it on fights. Every frame is timed; mean,
+// p99 and max are printed beside their goals, with the collections that fell in each battle and the frames they fell
+// in, the bytes each battle made (its start included) and every scavenge of it with the young objects it had to copy.
 
+import { loadavg } from "node:os";
 import { PerformanceObserver, constants } from "node:perf_hooks";
 import { GCProfiler, getHeapStatistics, type GCProfilerResult } from "node:v8";
 import type { HeadlessGame } from "../src/headless";
@@ -15,7 +16,7 @@ import { GameCore } from "../src/arena/GameCore";
 import { FrameStats, PrintGoals } from "./BenchGoal";
 import { quietBoot, startLargestBattle } from "./LargestBattle";
 
-const SEEDS = [7, 20261226, 424242];
+const SEEDS = [7, 20261226, 424242, 11, 31337, 9001];
 const MAX_FRAMES = 8000;
 
 /** A short hash of the field at the end (every unit's id, hp and position): equal runs fought the same battle. */
@@ -83,7 +84,7 @@ function fight(
   const profiler = new GCProfiler();
   const usedBefore = getHeapStatistics().used_heap_size;
   profiler.start();
-  startLargestBattle(seed);
+  startLargestBattle(seed, true);
   const frames: number[] = [];
   const cpu: number[] = [];
   const startsMs: number[] = [];
@@ -177,12 +178,16 @@ function slowest(frames: readonly number[]): string {
     .join(" ");
 }
 
-/** Boots the game, fights a warm-up battle and then the three seeds, and prints their figures. */
+/** "load 1.23": the machine's one-minute load average, printed beside each wall-clock figure. */
+const load = (): string => `load ${loadavg()[0]!.toFixed(2)}`;
+
+/** Boots the game, fights a warm-up battle and then the six seeds, and prints their figures. */
 async function main(): Promise<void> {
   const game = await quietBoot();
   // One battle first, so that the figures are those of a warmed game as a player sees from the second battle on.
   fight(game, 1);
   const all: number[] = [];
+  const worst = { mean: 0, p99: 0, max: 0 };
   const allCpu: number[] = [];
   const notes: string[] = [];
   const collections = watchCollections();
@@ -194,12 +199,15 @@ async function main(): Promise<void> {
     all.push(...r.frames);
     allCpu.push(...r.cpu);
     const s = FrameStats(r.frames);
+    worst.mean = Math.max(worst.mean, s.mean);
+    worst.p99 = Math.max(worst.p99, s.p99);
+    worst.max = Math.max(worst.max, s.max);
     await nextTasks();
     const pauses = collectionsOf(collections.seen, r.startsMs, r.frames);
     for (let i = 0; i < r.frames.length; i++) if (!pauses.paused.has(i)) unpaused.push(r.frames[i]!);
     heaps.push(r.heap);
     notes.push(
-      `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms; slowest frames ${slowest(r.frames)}; ${pauses.text}; ${HeapText(r.heap)}`,
+      `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms (${load()}); slowest frames ${slowest(r.frames)}; ${pauses.text}; ${HeapText(r.heap)}`,
     );
   }
   collections.stop();
@@ -217,11 +225,19 @@ async function main(): Promise<void> {
     { label: "frame mean", value: s.mean, unit: "ms", atMost: 0.5 },
     { label: "frame p99", value: s.p99, unit: "ms", atMost: 1.5 },
     { label: "frame max", value: s.max, unit: "ms", atMost: 4 },
+    { label: "worst seed's frame mean", value: worst.mean, unit: "ms", atMost: 0.5 },
+    { label: "worst seed's frame p99", value: worst.p99, unit: "ms", atMost: 1.5 },
     {
       label: "made per battle (mean)",
       value: heaps.reduce((sum, h) => sum + h.allocatedMB, 0) / heaps.length,
       unit: "MB",
-      atMost: 10,
+      atMost: 1,
+    },
+    {
+      label: "made per battle (most)",
+      value: Math.max(...heaps.map((h) => h.allocatedMB)),
+      unit: "MB",
+      atMost: 1,
     },
     {
       label: "longest scavenge in a battle",
