@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { buildSettingProblems } from "./scripts/BuildSettings";
 
 const env = process.env;
 const list = (text: string | undefined): string[] => (text ?? "").split(",").filter((id) => id !== "");
@@ -19,6 +20,8 @@ function hostManifest(wechatJumpAppIds: string[], ttAppIds: string[]): object {
 // The web-test host (`npm start`) runs in developer mode; `npm run build` turns it off unless GAME_GM=1.
 // The other build settings (host identity, app ids, server folders) are read from GAME_* variables, empty by default.
 export default defineConfig(({ command, mode }) => {
+  const problems = buildSettingProblems(env);
+  if (problems.length > 0) throw new Error(`Build settings:\n  ${problems.join("\n  ")}`);
   const isGM = command === "serve" || env.GAME_GM === "1";
   // The page hook of the browser checks (`window.__gameBoot`): the dev server and `vite build --mode test` only.
   const testHooks = command === "serve" || mode === "test";
@@ -58,6 +61,8 @@ export default defineConfig(({ command, mode }) => {
     UserInfoLogHost: env.GAME_USERINFO_LOG_HOST ?? "",
   };
   return {
+    // Relative paths, so that the bundle runs from any folder of a site, not only from its root.
+    base: "./",
     publicDir: "public",
     define: {
       __GAME_GM__: JSON.stringify(isGM),
