@@ -8,27 +8,11 @@
 
 import { loadavg } from "node:os";
 import { PerformanceObserver, constants } from "node:perf_hooks";
-import { GCProfiler, getHeapStatistics, type GCProfilerResult } from "node:v8";
-import type { HeadlessGame } from "../src/headless";
-import { TransformComponent } from "../src/world/components/TransformComponent";
-import { UnitComponent } from "../src/world/components/UnitComponent";
-import { GameCore } from "../src/arena/GameCore";
 import { FrameStats, PrintGoals } from "./BenchGoal";
-import { quietBoot, startLargestBattle } from "./LargestBattle";
+import { fight, type HeapUse } from "./HeadlessFight";
+import { quietBoot } from "./LargestBattle";
 
 const SEEDS = [7, 20261226, 424242, 11, 31337, 9001];
-const MAX_FRAMES = 8000;
-
-/** A short hash of the field at the end (every unit's id, hp and position): equal runs fought the same battle. */
-function fingerprint(): string {
-  let h = 2166136261;
-  for (const e of GameCore.Instance!.world.GetEntitys(UnitComponent.id)) {
-    const p = e.GetComponent(TransformComponent)!.pos;
-    const text = `${e.id}:${e.GetComponent(UnitComponent)!.hp.toFixed(6)}:${p.x.toFixed(6)},${p.z.toFixed(6)};`;
-    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  }
-  return (h >>> 0).toString(16);
-}
 
 /** A collection pause of the process: when it began (performance.now ms), how long it took, and its kind. */
 interface Collection {
@@ -38,74 +22,6 @@ interface Collection {
 }
 
 const KINDS: readonly Collection["kind"][] = ["scavenge", "full", "marking step", "weak call-back"];
-
-/** What the collector saw of one battle: the bytes it made, and each scavenge with what it copied. */
-interface HeapUse {
-  allocatedMB: number;
-  scavenges: { ms: number; survivedMB: number; promotedMB: number }[];
-}
-
-/**
- * The bytes a battle made (its start included): the heap's growth over it plus what each collection freed. And per
- * scavenge its length and the young objects it found alive, which it copies: those kept in the young space
- * ("survived") and those moved to the old one ("promoted"). A scavenge's length grows with these, not with the
- * garbage.
- */
-function HeapUseOf(result: GCProfilerResult | undefined, usedBefore: number, usedAfter: number): HeapUse {
-  const stats = result?.statistics ?? [];
-  let freed = 0;
-  const scavenges: HeapUse["scavenges"] = [];
-  const used = (space: readonly { spaceName: string; spaceUsedSize: number }[], name: string): number =>
-    space.find((x) => x.spaceName === name)?.spaceUsedSize ?? 0;
-  for (const gc of stats) {
-    freed += gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize;
-    if (gc.gcType !== "Scavenge") continue;
-    const before = gc.beforeGC.heapSpaceStatistics;
-    const after = gc.afterGC.heapSpaceStatistics;
-    scavenges.push({
-      ms: gc.cost / 1000,
-      survivedMB: used(after, "new_space") / 1e6,
-      promotedMB: (used(after, "old_space") - used(before, "old_space")) / 1e6,
-    });
-  }
-  return { allocatedMB: (usedAfter - usedBefore + freed) / 1e6, scavenges };
-}
-
-/** Fights one whole battle; the time of every frame in ms, and when each frame began. */
-function fight(
-  game: HeadlessGame,
-  seed: number,
-): { frames: number[]; cpu: number[]; startsMs: number[]; outcome: string; print: string; heap: HeapUse } {
-  const events = GameCore.EventMgr!;
-  let outcome = "";
-  const owner = {};
-  events.onGameWin.Register(owner, () => void (outcome = "win"));
-  events.onGameFaild.Register(owner, () => void (outcome = "lost"));
-  const profiler = new GCProfiler();
-  const usedBefore = getHeapStatistics().used_heap_size;
-  profiler.start();
-  startLargestBattle(seed, true);
-  const frames: number[] = [];
-  const cpu: number[] = [];
-  const startsMs: number[] = [];
-  let print = "";
-  for (let n = 0; n < MAX_FRAMES && outcome === ""; n++) {
-    const c0 = process.cpuUsage();
-    const t0 = performance.now();
-    game.step(16);
-    const dt = performance.now() - t0;
-    const c = process.cpuUsage(c0);
-    frames.push(dt);
-    startsMs.push(t0);
-    cpu.push((c.user + c.system) / 1000);
-  }
-  const gcs = profiler.stop();
-  const heap = HeapUseOf(gcs, usedBefore, getHeapStatistics().used_heap_size);
-  print = fingerprint();
-  events.onGameWin.ClearCallTarget(owner);
-  events.onGameFaild.ClearCallTarget(owner);
-  return { frames, cpu, startsMs, outcome: outcome || "undecided", print, heap };
-}
 
 /**
  * "2 scavenges (2.04 ms in frame 589, …), 1 full (…)": the collection pauses that began during the battle's frames,
@@ -188,7 +104,7 @@ async function main(): Promise<void> {
   fight(game, 1);
   const all: number[] = [];
   const worst = { mean: 0, p99: 0, max: 0 };
-  const allCpu: number[] = [];
+  let cpuMs = 0;
   const notes: string[] = [];
   const collections = watchCollections();
   // The frames in which no collection pause began: what the game's own work costs at most.
@@ -197,7 +113,7 @@ async function main(): Promise<void> {
   for (const seed of SEEDS) {
     const r = fight(game, seed);
     all.push(...r.frames);
-    allCpu.push(...r.cpu);
+    cpuMs += r.cpuMs;
     const s = FrameStats(r.frames);
     worst.mean = Math.max(worst.mean, s.mean);
     worst.p99 = Math.max(worst.p99, s.p99);
@@ -215,10 +131,7 @@ async function main(): Promise<void> {
   notes.push(`frames without a collection pause: p99 ${u.p99.toFixed(3)} max ${u.max.toFixed(2)} ms`);
   const s = FrameStats(all);
   // Processor time of the process per frame: what a frame costs when no other program takes the processor away.
-  const c = FrameStats(allCpu);
-  notes.push(
-    `processor time per frame: mean ${c.mean.toFixed(3)} p99 ${c.p99.toFixed(3)} max ${c.max.toFixed(2)} ms`,
-  );
+  notes.push(`processor time per frame: mean ${(cpuMs / all.length).toFixed(3)} ms`);
   console.log(`[battle] ${notes.join("\n[battle] ")}`);
   const scavenges = heaps.flatMap((h) => h.scavenges);
   PrintGoals("headless largest battle, bundled booted game, 16 ms frames", [

@@ -1,0 +1,105 @@
+// One whole largest battle fought headless on the booted game, every frame timed, with a hash of the field at its end
+// and the bytes it made: the shared body of the battle bench and the long-play run. The bench's own records are
+// written into lists made before the battle, so that what the battle made is the game's.
+
+import { GCProfiler, getHeapStatistics, type GCProfilerResult } from "node:v8";
+import type { HeadlessGame } from "../src/headless";
+import { TransformComponent } from "../src/world/components/TransformComponent";
+import { UnitComponent } from "../src/world/components/UnitComponent";
+import { GameCore } from "../src/arena/GameCore";
+import { startLargestBattle } from "./LargestBattle";
+
+/** The most frames a battle is given; every battle ends long before through its wave time limit. */
+export const MAX_FRAMES = 8000;
+
+/** A short hash of the field at the end (every unit's id, hp and position): equal runs fought the same battle. */
+export function fingerprint(): string {
+  let h = 2166136261;
+  for (const e of GameCore.Instance!.world.GetEntitys(UnitComponent.id)) {
+    const p = e.GetComponent(TransformComponent)!.pos;
+    const text = `${e.id}:${e.GetComponent(UnitComponent)!.hp.toFixed(6)}:${p.x.toFixed(6)},${p.z.toFixed(6)};`;
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  }
+  return (h >>> 0).toString(16);
+}
+
+/** What the collector saw of one battle: the bytes it made, and each scavenge with what it copied. */
+export interface HeapUse {
+  allocatedMB: number;
+  scavenges: { ms: number; survivedMB: number; promotedMB: number }[];
+}
+
+/**
+ * The bytes a battle made (its start included): the heap's growth over it plus what each collection freed. And per
+ * scavenge its length and the young objects it found alive, which it copies: those kept in the young space
+ * ("survived") and those moved to the old one ("promoted"). A scavenge's length grows with these, not with the
+ * garbage.
+ */
+export function HeapUseOf(result: GCProfilerResult | undefined, usedBefore: number, usedAfter: number): HeapUse {
+  const stats = result?.statistics ?? [];
+  let freed = 0;
+  const scavenges: HeapUse["scavenges"] = [];
+  const used = (space: readonly { spaceName: string; spaceUsedSize: number }[], name: string): number =>
+    space.find((x) => x.spaceName === name)?.spaceUsedSize ?? 0;
+  for (const gc of stats) {
+    freed += gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize;
+    if (gc.gcType !== "Scavenge") continue;
+    const before = gc.beforeGC.heapSpaceStatistics;
+    const after = gc.afterGC.heapSpaceStatistics;
+    scavenges.push({
+      ms: gc.cost / 1000,
+      survivedMB: used(after, "new_space") / 1e6,
+      promotedMB: (used(after, "old_space") - used(before, "old_space")) / 1e6,
+    });
+  }
+  return { allocatedMB: (usedAfter - usedBefore + freed) / 1e6, scavenges };
+}
+
+/** One fought battle: its frames' times (ms) and start times (performance.now ms), and what came of it. */
+export interface Fought {
+  frames: number[];
+  startsMs: number[];
+  /** Processor time of the process over the battle's frames, in ms. */
+  cpuMs: number;
+  outcome: string;
+  print: string;
+  heap: HeapUse;
+}
+
+// Written frame by frame during a battle and copied out after it: made once, so that a battle's bytes are its own.
+const frameMs = new Float64Array(MAX_FRAMES);
+const frameStartMs = new Float64Array(MAX_FRAMES);
+
+/** Fights one whole battle of the seed, with automatic casting on both sides, in 16 ms frames. */
+export function fight(game: HeadlessGame, seed: number): Fought {
+  const events = GameCore.EventMgr!;
+  let outcome = "";
+  const owner = {};
+  events.onGameWin.Register(owner, () => void (outcome = "win"));
+  events.onGameFaild.Register(owner, () => void (outcome = "lost"));
+  const profiler = new GCProfiler();
+  const usedBefore = getHeapStatistics().used_heap_size;
+  profiler.start();
+  const cpu0 = process.cpuUsage();
+  startLargestBattle(seed, true);
+  let n = 0;
+  for (; n < MAX_FRAMES && outcome === ""; n++) {
+    const t0 = performance.now();
+    game.step(16);
+    frameMs[n] = performance.now() - t0;
+    frameStartMs[n] = t0;
+  }
+  const cpu = process.cpuUsage(cpu0);
+  const gcs = profiler.stop();
+  const heap = HeapUseOf(gcs, usedBefore, getHeapStatistics().used_heap_size);
+  events.onGameWin.ClearCallTarget(owner);
+  events.onGameFaild.ClearCallTarget(owner);
+  return {
+    frames: Array.from(frameMs.subarray(0, n)),
+    startsMs: Array.from(frameStartMs.subarray(0, n)),
+    cpuMs: (cpu.user + cpu.system) / 1000,
+    outcome: outcome || "undecided",
+    print: fingerprint(),
+    heap,
+  };
+}

@@ -1,0 +1,55 @@
+// Long play: several hundred largest battles fought one after another in one process of the bundled game, as a
+// player's session of a few hours fights them. bench/longPlay.mjs bundles this file and runs it. Every tenth battle
+// prints its frame mean and the bytes it made; at the end battles 5–10 are set against the last six: a process that
+// changes state after many battles (a shape or call site the optimiser gives up on) shows as a rise in both.
+// Argument: the number of battles (300).
+
+import { loadavg } from "node:os";
+import { PrintGoals } from "./BenchGoal";
+import { fight } from "./HeadlessFight";
+import { quietBoot } from "./LargestBattle";
+
+/** The seeds the battles cycle through: any six battles in a row fight the same six battles. */
+const SEEDS = [7, 20261226, 424242, 11, 31337, 9001];
+
+/** Frame mean (ms) and bytes made (MB) of one battle. */
+interface BattleFigures {
+  meanMs: number;
+  madeMB: number;
+}
+
+/** Means of the figures of battles `from`..`to` (1-based, both included). */
+function meanOf(all: readonly BattleFigures[], from: number, to: number): BattleFigures {
+  const some = all.slice(from - 1, to);
+  const sum = (f: (b: BattleFigures) => number): number => some.reduce((s, b) => s + f(b), 0) / some.length;
+  return { meanMs: sum((b) => b.meanMs), madeMB: sum((b) => b.madeMB) };
+}
+
+async function main(): Promise<void> {
+  const battles = Math.max(12, Number(process.argv[2] ?? "300") | 0);
+  const game = await quietBoot();
+  const all: BattleFigures[] = [];
+  for (let k = 1; k <= battles; k++) {
+    const r = fight(game, SEEDS[k % SEEDS.length]!);
+    const meanMs = r.frames.reduce((s, v) => s + v, 0) / r.frames.length;
+    all.push({ meanMs, madeMB: r.heap.allocatedMB });
+    if (k % 10 === 0 || k === 1) {
+      const used = process.memoryUsage().heapUsed / 1e6;
+      console.log(
+        `[long play] battle ${k}: ${r.outcome} in ${r.frames.length} frames, mean ${meanMs.toFixed(3)} ms, made ${r.heap.allocatedMB.toFixed(1)} MB, heap ${used.toFixed(1)} MB (load ${loadavg()[0]!.toFixed(2)})`,
+      );
+    }
+  }
+  const early = meanOf(all, 5, 10);
+  const late = meanOf(all, battles - 5, battles);
+  const lateName = `battles ${battles - 5}–${battles}`;
+  console.log(
+    `[long play] battles 5–10: mean ${early.meanMs.toFixed(3)} ms, made ${early.madeMB.toFixed(1)} MB; ${lateName}: mean ${late.meanMs.toFixed(3)} ms, made ${late.madeMB.toFixed(1)} MB`,
+  );
+  PrintGoals(`long play, ${battles} largest battles in one process of the bundled game, ${lateName} against 5–10`, [
+    { label: "frame mean, late against early", value: late.meanMs / early.meanMs, unit: "×", atMost: 1.1 },
+    { label: "bytes made, late against early", value: late.madeMB / early.madeMB, unit: "×", atMost: 1.1 },
+  ]);
+}
+
+await main();
