@@ -53,14 +53,24 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** Where the game is served, until `close`. */
+export interface GameServer {
+  /** The page's address, with the query asked for. */
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface ServeOptions {
+  built?: boolean;
+  release?: boolean;
+  query?: string;
+}
+
 /**
  * Starts the dev server (or, with `built`, builds a test bundle and previews it; with `release`, builds the release
- * bundle into `dist/` as `npm run build` does and previews that) and opens the game page in portrait. `initScript`
- * runs in the page before the game's code (a stand-in host object, for instance).
+ * bundle into `dist/` as `npm run build` does and previews that).
  */
-export async function openGame(
-  options: { built?: boolean; release?: boolean; initScript?: string; query?: string; width?: number; height?: number } = {},
-): Promise<GamePage> {
+export async function serveGame(options: ServeOptions = {}): Promise<GameServer> {
   let server: ViteDevServer | PreviewServer;
   if (options.release) {
     await build({ logLevel: "warn" });
@@ -81,7 +91,23 @@ export async function openGame(
   }
   const address = server.httpServer?.address();
   const port = typeof address === "object" && address ? address.port : 0;
-  const url = `http://127.0.0.1:${port}/${options.query ?? ""}`;
+  return { url: `http://127.0.0.1:${port}/${options.query ?? ""}`, close: () => server.close() };
+}
+
+export interface PageOptions {
+  initScript?: string;
+  width?: number;
+  height?: number;
+  /** Called with the new page before it navigates (a CDP session, CPU throttling). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+/**
+ * Opens `url` in portrait in a browser context of its own: a context starts with an empty cache, as a first start
+ * does. `initScript` runs in the page before the game's code (a stand-in host object, for instance). Closing it
+ * closes the context only.
+ */
+export async function openPage(url: string, options: PageOptions = {}): Promise<GamePage> {
   const b = await sharedBrowser();
   const context = await b.newContext({ viewport: { width: options.width ?? 405, height: options.height ?? 720 } });
   const page = await context.newPage();
@@ -90,14 +116,19 @@ export async function openGame(
   page.on("pageerror", (e) => pageErrors.push(String(e)));
   page.on("console", (m) => consoleLines.push(m.text()));
   if (options.initScript !== undefined) await page.addInitScript(options.initScript);
+  await options.beforeLoad?.(page);
   await page.goto(url);
+  return { page, url, pageErrors, consoleLines, close: () => context.close() };
+}
+
+/** Serves the game (see `serveGame`) and opens its page (see `openPage`); closing it stops the server too. */
+export async function openGame(options: ServeOptions & PageOptions = {}): Promise<GamePage> {
+  const server = await serveGame(options);
+  const game = await openPage(server.url, options);
   return {
-    page,
-    url,
-    pageErrors,
-    consoleLines,
+    ...game,
     async close() {
-      await context.close();
+      await game.close();
       await server.close();
     },
   };
@@ -141,4 +172,112 @@ export function pixelAt(pixels: Pixels, x: number, y: number): [number, number, 
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+}
+
+/** Waits until a test build's main screen is the top screen. */
+export async function waitForMainScreen(page: Page, timeoutMs = 90000): Promise<void> {
+  await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+    timeout: timeoutMs,
+  });
+}
+
+/**
+ * In a test build's page: the seeded stream (every unseeded draw from it too, so the screens' own draws do not
+ * part two runs), `board` on both sides, a new game built on them, and the fight started by the main screen's play
+ * button, HUD and all. True when the battle HUD shows.
+ */
+export async function playBattle(page: Page, board: string, seed: number): Promise<boolean> {
+  return page.evaluate(
+    ({ board, seed }) => {
+      const boot = window.__gameBoot;
+      const hooks = boot?.hooks;
+      if (!boot || !hooks) throw new Error("not a test build: no page hooks");
+      hooks.Random.SetSeed(seed);
+      hooks.Random.setUnseededSource(() => hooks.Random.Random());
+      hooks.GameKnowledgeUtility.myTeamData = board;
+      hooks.GameKnowledgeUtility.enemyTeamData = board;
+      hooks.InGameControl.CreatGame(false);
+      (boot.kernel.GetUI("InGameUI") as unknown as { On_GamePlayerBtn(): void }).On_GamePlayerBtn();
+      return boot.kernel.GetUI("CombatUI")?.isShow === true;
+    },
+    { board, seed },
+  );
+}
+
+/**
+ * In a test build's page: stops the display loop and runs `frames` engine frames of `frameMs` each by hand, so a
+ * run's frames do not depend on the machine's speed; after each frame listed in `capture`, the canvas is read
+ * back (before the browser shows it) as RGBA rows from the top. The loop starts again afterwards.
+ */
+export async function stepAndCapture(
+  page: Page,
+  frames: number,
+  capture: readonly number[],
+  frameMs = 1000 / 60,
+): Promise<Pixels[]> {
+  const shots = await page.evaluate(
+    ({ frames, capture, frameMs }) => {
+      const web = window.__gameBoot?.hooks?.web;
+      if (!web) throw new Error("not a test build: no page hooks");
+      const gl = web.renderer.gl;
+      const { width, height } = gl.canvas;
+      const out: { width: number; height: number; rgba: string }[] = [];
+      web.engine.stop();
+      try {
+        for (let f = 1; f <= frames; f++) {
+          web.engine.step(frameMs);
+          if (!capture.includes(f)) continue;
+          const raw = new Uint8Array(width * height * 4);
+          gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+          gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, raw);
+          // GL rows run from the bottom.
+          const rows = new Uint8Array(raw.length);
+          const stride = width * 4;
+          for (let y = 0; y < height; y++)
+            rows.set(raw.subarray((height - 1 - y) * stride, (height - y) * stride), y * stride);
+          let text = "";
+          for (let i = 0; i < rows.length; i += 0x8000) text += String.fromCharCode(...rows.subarray(i, i + 0x8000));
+          out.push({ width, height, rgba: btoa(text) });
+        }
+      } finally {
+        web.engine.start();
+      }
+      return out;
+    },
+    { frames, capture: [...capture], frameMs },
+  );
+  return shots.map((s) => ({ width: s.width, height: s.height, data: new Uint8Array(Buffer.from(s.rgba, "base64")) }));
+}
+
+/** The share of pixels of two pictures of one size whose colour differs by more than `tolerance` in any channel. */
+export function differingShare(a: Pixels, b: Pixels, tolerance: number): number {
+  if (a.width !== b.width || a.height !== b.height) return 1;
+  let differing = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs((a.data[i + c] ?? 0) - (b.data[i + c] ?? 0)) > tolerance) {
+        differing++;
+        break;
+      }
+    }
+  }
+  return differing / (a.width * a.height);
+}
+
+/** A picture as PNG bytes, encoded by the page's own canvas (lossless: the pictures are opaque). */
+export async function encodePng(page: Page, pixels: Pixels): Promise<Buffer> {
+  const url = await page.evaluate(
+    ({ width, height, rgba }) => {
+      const c = document.createElement("canvas");
+      c.width = width;
+      c.height = height;
+      const ctx = c.getContext("2d");
+      if (!ctx) return "";
+      const bytes = Uint8ClampedArray.from(atob(rgba), (ch) => ch.charCodeAt(0));
+      ctx.putImageData(new ImageData(bytes, width, height), 0, 0);
+      return c.toDataURL("image/png");
+    },
+    { width: pixels.width, height: pixels.height, rgba: Buffer.from(pixels.data).toString("base64") },
+  );
+  return Buffer.from(url.slice(url.indexOf(",") + 1), "base64");
 }

@@ -1,7 +1,8 @@
 // Browser entry: starts the engine's web backend on one canvas, mounts the UI kit over it, runs the per-host
 // configuration and starts the game.
 
-import { startWebEngine } from "./engine/web/WebEngine";
+import { startWebEngine, type WebEngine } from "./engine/web/WebEngine";
+import { Random } from "./frame/core/Random";
 import { KernelContr } from "./frame/kernel/KernelContr";
 import { Main } from "./frame/kernel/Main";
 import { MyGameConfig } from "./frame/kernel/MyGameConfig";
@@ -18,6 +19,8 @@ import { UseBrowserClipboard } from "./screens/battle/web/LevelCreatorClipboard"
 import { LoadingUI } from "./screens/globle/LoadingUI";
 import type { UIDrawAudit } from "./uikit/web/UIDrawAudit";
 import { mountUIKit } from "./uikit/web/UIKitRenderer";
+import { GameKnowledgeUtility } from "./world/GameKnowledgeUtility";
+import { InGameControl } from "./world/InGameControl";
 
 /** What the page exposes for the browser checks of start-up. */
 interface GameBootState {
@@ -26,6 +29,16 @@ interface GameBootState {
   kernel: typeof KernelContr;
   /** Every value the loading bar was set to, start-up's and the battle scene's. */
   loading: number[];
+  /**
+   * Test builds only: the running engine and what the benches and picture checks set a battle up with (the
+   * seeded stream, both boards, a new game on them).
+   */
+  hooks?: {
+    web: WebEngine;
+    Random: typeof Random;
+    GameKnowledgeUtility: typeof GameKnowledgeUtility;
+    InGameControl: typeof InGameControl;
+  };
 }
 
 declare global {
@@ -70,7 +83,10 @@ async function boot(): Promise<void> {
   // A KS/KKD account switch and the load-failure retry start the game again from its start script.
   GameSetValue.reloadPageHook = () => window.location.reload();
   const state: GameBootState = { main: null, started: false, kernel: KernelContr, loading: [] };
-  if (__GAME_TEST_HOOKS__) window.__gameBoot = state;
+  if (__GAME_TEST_HOOKS__) {
+    state.hooks = { web, Random, GameKnowledgeUtility, InGameControl };
+    window.__gameBoot = state;
+  }
   state.main = new Main({
     modules: { ...GameModules(), UIModule: GameStartupScreens.CreateUIModule },
     screens: new GameStartupScreens(),
