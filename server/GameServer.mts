@@ -123,7 +123,11 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
   }
   const now = options.now ?? (() => Date.now());
   const exchange = options.codeExchange ?? LoopbackCodeExchange;
-  const db = new CloudDatabase(settings.dbPath, { statistics: settings.keptStatistics, logs: settings.keptLogs });
+  const db = new CloudDatabase(settings.dbPath, {
+    statistics: settings.keptStatistics,
+    logs: settings.keptLogs,
+    copies: settings.keptCopies,
+  });
   if (settings.importPath !== null) {
     try {
       const count = db.ImportOldStore(settings.importPath);
@@ -167,41 +171,55 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     return openid;
   }
 
-  function login(gameId: string, body: Record<string, unknown>, headers: IncomingHttpHeaders): unknown {
+  /**
+   * The game-server login. On the hosts with a login proxy the ticket must be good for this id and unused: the
+   * login uses it up, in the same commit that opens the session.
+   */
+  async function login(gameId: string, body: Record<string, unknown>, headers: IncomingHttpHeaders): Promise<unknown> {
     const openid = text(body, "Openid" in body ? "Openid" : "openid", false);
     if (openid.length > MaxIdChars) throw new Refusal(400, "the open id is too long");
     const proofHost = ProofHostOfGame[gameId];
+    let ticket: { text: string; expiresMs: number } | null = null;
     if (proofHost !== undefined) {
-      const ticket = headers[TicketHeader];
-      if (typeof ticket !== "string" || ticket === "")
+      const given = headers[TicketHeader];
+      if (typeof given !== "string" || given === "")
         throw new Refusal(401, "this host logs in with the login proxy's ticket");
-      const proof = tickets.Verify(ticket, proofHost);
+      const proof = tickets.Verify(given, proofHost);
       if ("fault" in proof) throw new Refusal(401, proof.fault);
       if (proof.openid !== openid) throw new Refusal(401, "the ticket is for another player");
+      ticket = { text: given, expiresMs: proof.expiresMs };
     }
     const nowMs = now();
-    const player = db.PlayerFor(gameId, openid, nowMs);
-    const token = db.OpenSession(player.id, nowMs, settings.sessionTtlMs, settings.sessionsPerPlayer);
-    if (++loginsSincePrune >= 1000) {
-      loginsSincePrune = 0;
-      db.PruneSessions(nowMs);
-    }
-    return { code: 0, data: { userId: player.id, srvtm: nowMs, token } };
+    const prune = ++loginsSincePrune >= 1000;
+    if (prune) loginsSincePrune = 0;
+    const opened = await db.Write(() => {
+      if (ticket !== null && !db.ConsumeTicket(ticket.text, ticket.expiresMs)) {
+        throw new Refusal(401, "the ticket has been used");
+      }
+      const player = db.PlayerFor(gameId, openid, nowMs);
+      const token = db.OpenSession(player.id, nowMs, settings.sessionTtlMs, settings.sessionsPerPlayer);
+      if (prune) db.PruneSessions(nowMs);
+      return { userId: player.id, token };
+    });
+    return { code: 0, data: { userId: opened.userId, srvtm: nowMs, token: opened.token } };
   }
 
-  function save(gameId: string, body: Record<string, unknown>, headers: IncomingHttpHeaders): unknown {
+  /** A stage report or a copy save: answered once its group's commit is on disk. */
+  async function save(gameId: string, body: Record<string, unknown>, headers: IncomingHttpHeaders): Promise<unknown> {
     const player = ownPlayer(headers, body, gameId);
     const field = "guanqia" in body ? "guanqia" : "Guanqia";
     const stage = StageOf(body[field]);
     if (stage === null) throw new Refusal(400, `${field} must be a stage number`);
     const copyField = "data" in body ? "data" : "Data" in body ? "Data" : null;
     if (copyField === null) {
-      db.ReportStage(player.id, stage, now());
+      const nowMs = now();
+      await db.Write(() => db.ReportStage(player.id, stage, nowMs));
       return { code: 0 };
     }
     const checked = CheckCloudCopy(text(body, copyField));
     if ("fault" in checked) throw new Refusal(400, checked.fault);
-    if (db.SaveCopy(player.id, checked, now()) === "rollback") {
+    const nowMs = now();
+    if ((await db.Write(() => db.SaveCopy(player.id, checked, nowMs))) === "rollback") {
       throw new Refusal(409, "the stored copy holds more progress");
     }
     return { code: 0 };
@@ -282,32 +300,36 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     const body = objectBody(rawBody);
     if (path === "/collect/pushEvent") {
       text(body, "eventId", false);
-      db.AddEvent("statistics", body);
+      await db.Write(() => db.AddEvent("statistics", body));
       return { code: 0 };
     }
     if (path === "/collect/pushEvents") {
       if (!Array.isArray(body.list) || !body.list.every((e) => isObject(e) && typeof e.eventId === "string")) {
         throw new Refusal(400, "list must hold events");
       }
-      db.AddEvent("statistics", body);
+      await db.Write(() => db.AddEvent("statistics", body));
       return { code: 0 };
     }
     if (path.startsWith("/logstores/") && path.endsWith("/track")) {
       if (!Array.isArray(body.__logs__)) throw new Refusal(400, "__logs__ must be a list");
-      db.AddEvent("logs", { store: path.slice(11, -6), ...body });
+      const upload = { store: path.slice(11, -6), ...body };
+      await db.Write(() => db.AddEvent("logs", upload));
       return { code: 0 };
     }
-    const games = (db.Content("games") as unknown[] | undefined) ?? [];
+    const games = (): unknown[] => (db.Content("games") as unknown[] | undefined) ?? [];
     switch (path) {
-      case "/xyx/basic/redirect":
+      case "/xyx/basic/redirect": {
         wholeNumber(body, "Type");
-        return { code: 0, data: games[Math.floor(Math.random() * games.length)] ?? {} };
+        const list = games();
+        return { code: 0, data: list[Math.floor(Math.random() * list.length)] ?? {} };
+      }
       case "/xyx/basic/redirectUnite": {
         const types: unknown[] = Array.isArray(body.Type) ? body.Type : [body.Type];
-        return { code: 0, data: types.map((type, i) => ({ type, data: games[i % Math.max(1, games.length)] ?? {} })) };
+        const list = games();
+        return { code: 0, data: types.map((type, i) => ({ type, data: list[i % Math.max(1, list.length)] ?? {} })) };
       }
       case "/xyx/basic/redirectPoll":
-        return { code: 0, data: games };
+        return { code: 0, data: games() };
       case "/xyx/basic/reqFenxiang":
         return { code: 0, data: db.Content("shareCards") ?? [] };
       case "/xyx/statis/reqSaveRedirect":

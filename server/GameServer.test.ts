@@ -1,9 +1,12 @@
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BuiltInDefaultUserData } from "../src/record/schema";
 import { createGameServer, TicketHeader, type GameServer, type GameServerOptions } from "./GameServer.mjs";
+import { RunRestore } from "./RestoreCommand.mjs";
 
 type Answer = {
   code: number;
@@ -320,5 +323,213 @@ describe("the database", () => {
     expect((await second.post("/vupa_ks/lobby/reqConfig", { param: ["Version"] })).json.data).toEqual([
       { key: "Version", value: "1.0.0" },
     ]);
+  });
+});
+
+describe("single-use tickets", () => {
+  it("logs in once with a ticket, and refuses it the second time, also after a restart", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "tickets-"));
+    const options = { dbPath: join(dir, "cloud.db") };
+    const first = await Start(options);
+    const proven = await first.wechatLogin("phone");
+    expect(proven.status).toBe(200);
+    const again = (server: Awaited<ReturnType<typeof Start>>, ticket: string) =>
+      server.post("/vupa/login/reqLogin", { Openid: proven.openid }, { [TicketHeader]: ticket });
+    expect(await again(first, proven.ticket)).toMatchObject({ status: 401, json: { msg: "the ticket has been used" } });
+    // A ticket issued before the restart and used once before it stays used after it.
+    const unused = (await first.call("/wechat/plok?appid=a&js_code=phone&grant_type=authorization_code")).json.ticket;
+    expect((await again(first, unused ?? "")).status).toBe(200);
+    await first.server.close();
+    const second = await Start(options);
+    expect((await again(second, proven.ticket)).status).toBe(401);
+    expect((await again(second, unused ?? "")).status).toBe(401);
+    // The kept key still signs: a fresh ticket logs in, and the player's sessions stayed.
+    const fresh = await second.wechatLogin("phone");
+    expect(fresh.status).toBe(200);
+    expect(
+      (await second.post("/vupa/game/reqGetUser", { Openid: proven.openid }, second.auth(proven.token))).status,
+    ).toBe(200);
+  });
+
+  it("ends the oldest session when a player logs in beyond the session limit", async () => {
+    const { wechatLogin, post, auth } = await Start({ sessionsPerPlayer: 3 });
+    const devices: { openid: string; token: string }[] = [];
+    for (let i = 0; i < 4; i++) {
+      devices.push(await wechatLogin("many"));
+      clock += 1000;
+    }
+    const statuses = await Promise.all(
+      devices.map(async (d) => (await post("/vupa/game/reqGetUser", { Openid: d.openid }, auth(d.token))).status),
+    );
+    expect(statuses).toEqual([401, 200, 200, 200]);
+  });
+});
+
+/** A KS player (open-id login) with its session, and its saves. */
+async function KsPlayer(server: Awaited<ReturnType<typeof Start>>, openid: string) {
+  const login = (await server.post("/vupa_ks/login/reqLogin", { openid })).json.data as {
+    userId: number;
+    token: string;
+  };
+  const save = async (stage: number, saveCount: number, coin = 100) =>
+    (
+      await server.post(
+        "/vupa_ks/game/reqSaveUser",
+        { userId: login.userId, guanqia: stage, data: Copy(stage, coin, saveCount) },
+        server.auth(login.token),
+      )
+    ).status;
+  const load = async () =>
+    (await server.post("/vupa_ks/game/reqGetUser", { userId: login.userId }, server.auth(login.token))).json.data;
+  return { ...login, save, load };
+}
+
+describe("copy history and restore", () => {
+  it("keeps the last 10 accepted copies of a player and drops the oldest", async () => {
+    const server = await Start();
+    const player = await KsPlayer(server, "keeper");
+    const other = await KsPlayer(server, "other");
+    for (let n = 1; n <= 12; n++) expect(await player.save(3, n)).toBe(200);
+    // A refused save is not kept, and another player's copies do not push this player's out.
+    expect(await player.save(3, 5)).toBe(409);
+    expect(await other.save(4, 1)).toBe(200);
+    const kept = server.server.db.History(player.userId);
+    expect(kept.map((c) => c.saves)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
+    expect(kept.every((c) => c.source === "save" && c.stage === 3)).toBe(true);
+  });
+
+  it("undoes a takeover: the restored copy comes back and the player's next save is accepted", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const dir = mkdtempSync(join(tmpdir(), "restore-"));
+    const dbPath = join(dir, "cloud.db");
+    const server = await Start({ dbPath });
+    const player = await KsPlayer(server, "shell-7");
+    for (let n = 1; n <= 3; n++) expect(await player.save(9, n, 900 + n)).toBe(200);
+    // Someone else logs in with the open id alone and overwrites the copy with the highest stage there is.
+    const intruder = await KsPlayer(server, "shell-7");
+    expect(await intruder.save(100000, 1)).toBe(200);
+    expect(await player.save(9, 4, 904)).toBe(409);
+    // The maintainer lists the player's copies and restores the last one before the takeover.
+    const lines: string[] = [];
+    expect(RunRestore(["--game", "vupa_ks", "--openid", "shell-7"], dbPath, (l) => lines.push(l))).toBe(0);
+    const listed = lines.slice(1).map((l) => /copy (\d+): stage (\d+), saves (\d+)/.exec(l)?.slice(1).map(Number));
+    expect(listed.map((c) => c?.slice(1))).toEqual([
+      [100000, 1],
+      [9, 3],
+      [9, 2],
+      [9, 1],
+    ]);
+    const before = listed[1]?.[0] ?? 0;
+    expect(RunRestore(["--user", String(player.userId), "--copy", String(before)], dbPath, (l) => lines.push(l))).toBe(
+      0,
+    );
+    expect(await player.load()).toEqual({ guanqia: 9, data: Copy(9, 903, 3) });
+    expect(await player.save(9, 4, 904)).toBe(200);
+    expect(await player.load()).toEqual({ guanqia: 9, data: Copy(9, 904, 4) });
+    // The overwrite is still among the kept copies, and the restore is one too.
+    expect(server.server.db.History(player.userId).map((c) => [c.stage, c.source])).toEqual([
+      [9, "save"],
+      [9, "restore of " + before],
+      [100000, "save"],
+      [9, "save"],
+      [9, "save"],
+      [9, "save"],
+    ]);
+    // A copy of another player is not this player's to restore.
+    const other = await KsPlayer(server, "shell-8");
+    expect(await other.save(2, 1)).toBe(200);
+    const foreign = server.server.db.History(other.userId)[0]?.id ?? 0;
+    expect(RunRestore(["--user", String(player.userId), "--copy", String(foreign)], dbPath, (l) => lines.push(l))).toBe(
+      1,
+    );
+    expect((await player.load())?.guanqia).toBe(9);
+  });
+});
+
+/**
+ * Sends raw HTTP requests so that all of them reach the server in one turn of its event loop: every connection
+ * is opened and taken by the server first, then every request is written at once. Answers the status of each.
+ */
+async function SendTogether(game: GameServer, requests: { path: string; body: unknown; token: string }[]) {
+  const address = game.server.address();
+  const port = typeof address === "object" && address !== null ? address.port : 0;
+  let taken = 0;
+  const allTaken = new Promise<void>((resolve) =>
+    game.server.on("connection", () => {
+      if (++taken === requests.length) resolve();
+    }),
+  );
+  const sockets = await Promise.all(
+    requests.map(
+      () =>
+        new Promise<Socket>((resolve, reject) => {
+          const socket = connect(port, "127.0.0.1", () => resolve(socket));
+          socket.once("error", reject);
+        }),
+    ),
+  );
+  await allTaken;
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const answers = sockets.map(
+    (socket) =>
+      new Promise<number>((resolve) => {
+        let text = "";
+        socket.on("data", (chunk: Buffer) => {
+          text += chunk.toString("utf8");
+          const status = /^HTTP\/1\.1 (\d{3})/.exec(text);
+          if (status && text.includes("\r\n\r\n")) {
+            resolve(Number(status[1]));
+            socket.destroy();
+          }
+        });
+      }),
+  );
+  requests.forEach((r, i) => {
+    const body = JSON.stringify(r.body);
+    sockets[i]?.write(
+      `POST ${r.path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+        `Authorization: Bearer ${r.token}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
+  return Promise.all(answers);
+}
+
+describe("group commit", () => {
+  it("commits the saves that arrive together at once, and a refused one does not fail the others", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const dir = mkdtempSync(join(tmpdir(), "group-"));
+    const dbPath = join(dir, "cloud.db");
+    const server = await Start({ dbPath });
+    const players: Awaited<ReturnType<typeof KsPlayer>>[] = [];
+    for (let i = 0; i < 5; i++) players.push(await KsPlayer(server, "group-" + i));
+    for (const p of players) expect(await p.save(3, 1)).toBe(200);
+    // The store turns down the kept copy of one player's save: that save's own changes are undone with it.
+    const store = new Database(dbPath);
+    store
+      .prepare(
+        `CREATE TRIGGER refuse_one BEFORE INSERT ON copies WHEN NEW.player_id = ${players[2]?.userId}
+           BEGIN SELECT RAISE(ABORT, 'the store refuses this copy'); END`,
+      )
+      .run();
+    store.close();
+    const saveOf = (p: (typeof players)[number], stage: number, saveCount: number) => ({
+      path: "/vupa_ks/game/reqSaveUser",
+      body: { userId: p.userId, guanqia: stage, data: Copy(stage, 100, saveCount) },
+      token: p.token,
+    });
+    const commitsBefore = server.server.db.group.commits;
+    const statuses = await SendTogether(server.server, [
+      saveOf(players[0]!, 4, 2),
+      saveOf(players[1]!, 4, 2),
+      saveOf(players[2]!, 4, 2),
+      // A save with less progress than the stored copy, in the same group.
+      saveOf(players[3]!, 2, 1),
+      saveOf(players[4]!, 4, 2),
+    ]);
+    expect(statuses).toEqual([200, 200, 500, 409, 200]);
+    expect(server.server.db.group.commits - commitsBefore).toBe(1);
+    const stages = await Promise.all(players.map(async (p) => (await p.load())?.guanqia));
+    expect(stages).toEqual([4, 4, 3, 3, 4]);
+    expect(server.server.db.History(players[2]!.userId).map((c) => c.saves)).toEqual([1]);
   });
 });

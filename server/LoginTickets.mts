@@ -1,8 +1,9 @@
 // Login tickets: what a code-login proxy hands the client with the open id it proved, and what the game-server
 // login asks for on those hosts. A ticket names the host and the open id, expires, and is signed with the
-// server's key, so a client cannot make one up or change the id in it.
+// server's key, so a client cannot make one up or change the id in it. A ticket logs in once: the server keeps
+// the used ones (`CloudDatabase.ConsumeTicket`) until they expire.
 
-import { createHmac, timingSafeEqual } from "node:crypto";
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { ProofHost } from "./ServerSettings.mjs";
 
 interface TicketPayload {
@@ -12,6 +13,8 @@ interface TicketPayload {
   o: string;
   /** Expiry, ms since the epoch. */
   e: number;
+  /** A random part: two tickets for one id in one millisecond are still two tickets. */
+  n: string;
 }
 
 const hosts: readonly ProofHost[] = ["wechat", "qq", "tt", "oppo"];
@@ -29,16 +32,21 @@ export class LoginTickets {
 
   /** A ticket for an open id the proxy of `host` has just proven. */
   Issue(host: ProofHost, openid: string): string {
-    const payload: TicketPayload = { h: host, o: openid, e: this.now() + this.ttlMs };
+    const payload: TicketPayload = {
+      h: host,
+      o: openid,
+      e: this.now() + this.ttlMs,
+      n: randomBytes(9).toString("base64url"),
+    };
     const body = Buffer.from(JSON.stringify(payload)).toString("base64url");
     return body + "." + this.sign(body).toString("base64url");
   }
 
   /**
-   * The open id a ticket proves for `host`, or why it proves nothing: a bad signature, another host, or an
-   * expired ticket.
+   * The open id a ticket proves for `host` and when the ticket expires (ms), or why it proves nothing: a bad
+   * signature, another host, or an expired ticket. Whether it was used already is the database's to say.
    */
-  Verify(ticket: string, host: ProofHost): { openid: string } | { fault: string } {
+  Verify(ticket: string, host: ProofHost): { openid: string; expiresMs: number } | { fault: string } {
     const [body, signature, extra] = ticket.split(".");
     if (body === undefined || signature === undefined || extra !== undefined)
       return { fault: "the ticket is malformed" };
@@ -56,6 +64,6 @@ export class LoginTickets {
     }
     if (payload.h !== host) return { fault: "the ticket belongs to another host" };
     if (payload.e <= this.now()) return { fault: "the ticket has expired" };
-    return { openid: payload.o };
+    return { openid: payload.o, expiresMs: payload.e };
   }
 }

@@ -25,6 +25,8 @@ export interface ServerSettings {
   keptStatistics: number;
   /** Log-service uploads kept (each at most 64 KiB), newest. */
   keptLogs: number;
+  /** Accepted copies kept per player (the newest), so a maintainer can undo an overwrite. */
+  keptCopies: number;
 }
 
 export function DefaultServerSettings(): ServerSettings {
@@ -39,6 +41,7 @@ export function DefaultServerSettings(): ServerSettings {
     sessionsPerPlayer: 8,
     keptStatistics: 10000,
     keptLogs: 1000,
+    keptCopies: 10,
   };
 }
 

@@ -10,11 +10,18 @@ declare module "better-sqlite3" {
     get(...params: unknown[]): Row | undefined;
     all(...params: unknown[]): Row[];
   }
+  /** A transaction function; called inside another transaction it runs as a savepoint. */
+  type Transaction<Args extends unknown[], Result> = ((...args: Args) => Result) & {
+    deferred(...args: Args): Result;
+    immediate(...args: Args): Result;
+    exclusive(...args: Args): Result;
+  };
   interface Database {
     prepare<Row = unknown>(sql: string): Statement<Row>;
     exec(sql: string): Database;
     pragma(source: string, options?: { simple?: boolean }): unknown;
-    transaction<Args extends unknown[], Result>(fn: (...args: Args) => Result): (...args: Args) => Result;
+    transaction<Args extends unknown[], Result>(fn: (...args: Args) => Result): Transaction<Args, Result>;
+    readonly inTransaction: boolean;
     close(): Database;
     readonly open: boolean;
   }

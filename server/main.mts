@@ -12,6 +12,13 @@ const port = Number(process.env.PORT ?? 8787);
 const game = createGameServer(settings);
 const bound = await game.listen(port);
 console.log(`game server on http://127.0.0.1:${bound}, database ${settings.dbPath ?? "in memory"}`);
-const stop = (): void => void game.close().then(() => process.exit(0));
+const stop = (): void => {
+  const { commits, writes, largestGroup, busyMs, longestMs } = game.db.group;
+  console.log(
+    `game server stops: ${writes} writes in ${commits} commits (the largest group ${largestGroup}), ` +
+      `${busyMs.toFixed(0)} ms in commits, the longest ${longestMs.toFixed(1)} ms`,
+  );
+  void game.close().then(() => process.exit(0));
+};
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

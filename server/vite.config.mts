@@ -1,4 +1,4 @@
-// Builds the game server for `npm run server`: its TypeScript and the record schema it shares with the game,
+// Builds the game server for `npm run server` (and its restore command): its TypeScript and the record schema it shares with the game,
 // bundled for Node into server/build/ (better-sqlite3 and Node's own modules stay outside the bundle).
 
 import { fileURLToPath } from "node:url";
@@ -11,10 +11,13 @@ export default defineConfig({
   publicDir: false,
   logLevel: "warn",
   build: {
-    ssr: "main.mts",
+    ssr: true,
     outDir: "build",
     emptyOutDir: true,
     target: "node20",
-    rollupOptions: { output: { entryFileNames: "main.mjs" } },
+    rollupOptions: {
+      input: { main: "main.mts", restore: "restore.mts" },
+      output: { entryFileNames: "[name].mjs", chunkFileNames: "[name].mjs" },
+    },
   },
 });

@@ -9,25 +9,55 @@ const root = fileURLToPath(new URL("../../", import.meta.url));
 
 /** Builds the server bundle once (server/build/main.mjs). */
 export function BuildServer() {
-  execFileSync(process.execPath, [root + "node_modules/vite/bin/vite.js", "build", "--config", "server/vite.config.mts"], {
-    cwd: root,
-    stdio: "inherit",
-  });
+  execFileSync(
+    process.execPath,
+    [root + "node_modules/vite/bin/vite.js", "build", "--config", "server/vite.config.mts"],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
 }
 
-/** Starts the built server on `port` over the database `dbPath`; resolves once it listens. */
-export function StartServer(dbPath, port) {
+/**
+ * Starts the built server over the database `dbPath` on the port of BENCH_SERVER_PORT, or on a free one the
+ * system picks, so runs on one machine never clash; resolves with the process and its base URL once it listens.
+ */
+export function StartServer(dbPath) {
   const child = spawn(process.execPath, [root + "server/build/main.mjs"], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), GAME_SERVER_DB: dbPath, GAME_SERVER_IMPORT: dbPath + ".none.json" },
+    env: {
+      ...process.env,
+      PORT: process.env.BENCH_SERVER_PORT ?? "0",
+      GAME_SERVER_DB: dbPath,
+      GAME_SERVER_IMPORT: dbPath + ".none.json",
+    },
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((resolve, reject) => {
     child.once("exit", (code) => reject(new Error("the server stopped with " + code)));
+    let said = "";
     child.stdout.on("data", (chunk) => {
-      if (String(chunk).includes("game server on")) resolve(child);
+      said += String(chunk);
+      const listening = /game server on (http:\/\/127\.0\.0\.1:\d+)/.exec(said);
+      if (listening) {
+        said = "";
+        resolve({ child, base: listening[1] });
+        // What it says later (its figures when it stops) goes to the bench's output.
+        child.stdout.removeAllListeners("data");
+        child.stdout.on("data", (more) => process.stdout.write(more));
+      }
     });
   });
+}
+
+/** Stops a server process and waits until it is gone. */
+export function StopServer(child, signal = "SIGTERM") {
+  const gone = new Promise((resolve) =>
+    child.exitCode !== null || child.signalCode !== null ? resolve() : child.once("exit", resolve),
+  );
+  child.kill(signal);
+  return gone;
 }
 
 /** The 7 × 7 board of a new player. */
@@ -78,12 +108,17 @@ export async function LogIn(base, openid) {
   return { userId: data.userId, token: data.token };
 }
 
+const copies = new Map();
+
 /** One save; resolves with the HTTP status. */
 export async function Save(base, player, stage, saveCount) {
+  const key = stage + ":" + saveCount;
+  let copy = copies.get(key);
+  if (copy === undefined) copies.set(key, (copy = Copy(stage, saveCount)));
   const res = await fetch(base + "/vupa_ks/game/reqSaveUser", {
     method: "POST",
     headers: { "Content-Type": "application/json", Authorization: "Bearer " + player.token },
-    body: JSON.stringify({ userId: player.userId, guanqia: stage, data: Copy(stage, saveCount) }),
+    body: JSON.stringify({ userId: player.userId, guanqia: stage, data: copy }),
   });
   await res.text();
   return res.status;

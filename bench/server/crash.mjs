@@ -1,22 +1,20 @@
 // Crash run of the game server: clients save without pause while the server is killed with SIGKILL at a random
 // moment, again and again; after each restart every save the server had acknowledged must still be there.
-// Run: node bench/server/crash.mjs [rounds]
+// Run: node bench/server/crash.mjs [rounds]   (BENCH_SERVER_PORT fixes the server's port; a free one by default)
 /* global fetch */
 
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { BuildServer, LogIn, Save, StartServer, sleep } from "./ServerRig.mjs";
+import { BuildServer, LogIn, Save, StartServer, StopServer, sleep } from "./ServerRig.mjs";
 
 const rounds = Number(process.argv[2] ?? 10);
 const clients = 20;
-const port = 18788;
-const base = `http://127.0.0.1:${port}`;
 
 const dir = mkdtempSync(join(tmpdir(), "server-crash-"));
 const dbPath = join(dir, "cloud.db");
 BuildServer();
-let server = await StartServer(dbPath, port);
+let { child: server, base } = await StartServer(dbPath);
 const players = await Promise.all(Array.from({ length: clients }, (_, i) => LogIn(base, "crash-" + i)));
 /** The highest save count each player's save was acknowledged with. */
 const acked = players.map(() => 0);
@@ -48,20 +46,26 @@ for (let round = 1; round <= rounds; round++) {
     }
   });
   await sleep(200 + Math.random() * 800);
-  server.kill("SIGKILL");
+  const killed = StopServer(server, "SIGKILL");
   running = false;
   await Promise.all(savers);
-  await new Promise((resolve) => (server.exitCode !== null || server.signalCode !== null ? resolve() : server.once("exit", resolve)));
-  server = await StartServer(dbPath, port);
+  await killed;
+  ({ child: server, base } = await StartServer(dbPath));
   const stored = await Promise.all(players.map(storedCount));
   stored.forEach((count, i) => {
     if (count < acked[i]) lost++;
     acked[i] = Math.max(acked[i], count);
   });
   const stray = readdirSync(dir).filter((f) => !/^cloud\.db(-wal|-shm)?$/.test(f));
-  console.log(`round ${round}: acknowledged saves all there: ${lost === 0}; files ${readdirSync(dir).join(" ")}${stray.length ? " STRAY" : ""}`);
+  console.log(
+    `round ${round}: acknowledged saves all there: ${lost === 0}; files ${readdirSync(dir).join(" ")}${stray.length ? " STRAY" : ""}`,
+  );
 }
-server.kill("SIGTERM");
-console.log(`${rounds} kills, ${sent} saves sent, ${acked.reduce((a, b) => a + b, 0)} acknowledged or stored, ${lost} acknowledged saves lost`);
+await StopServer(server);
+const load = readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
+console.log(
+  `${rounds} kills, ${sent} saves sent, ${acked.reduce((a, b) => a + b, 0)} acknowledged or stored, ` +
+    `${lost} acknowledged saves lost (load ${load})`,
+);
 rmSync(dir, { recursive: true, force: true });
 process.exit(lost === 0 ? 0 : 1);

@@ -1,65 +1,152 @@
 // Load run of the game server: 100 000 stored players, then 50 clients that each log in and send 100 saves one
-// after another, all 50 at once. Reports saves per second and the latency percentiles of one save.
-// Run: node bench/server/load.mjs
+// after another, all 50 at once. Beside it, in the same run, a bare better-sqlite3 loop over a copy of the same
+// database writes the same rows as the server's save (the player's row, the kept copy, the pruning), one
+// transaction and one commit per save, at the same durability (WAL, synchronous FULL). The two alternate for a
+// few rounds, so a swing of the machine's load falls on both; the medians are compared with the goal.
+// Run: node bench/server/load.mjs [rounds]   (BENCH_SERVER_PORT fixes the server's port; a free one by default)
 /* global performance */
 
-import { mkdtempSync, rmSync } from "node:fs";
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Worker } from "node:worker_threads";
 import Database from "better-sqlite3";
-import { BuildServer, Copy, LogIn, Save, StartServer } from "./ServerRig.mjs";
+import { BuildServer, Copy, LogIn, StartServer, StopServer } from "./ServerRig.mjs";
 
+const rounds = Number(process.argv[2] ?? 3);
 const storedPlayers = 100_000;
 const clients = 50;
 const savesEach = 100;
-const port = 18787;
+/** Copies kept per player, as the server's default. */
+const keptCopies = 10;
+/** Threads the clients run in. */
+const clientThreads = 5;
+
+const load = () => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
+const percentile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 const dir = mkdtempSync(join(tmpdir(), "server-load-"));
 const dbPath = join(dir, "cloud.db");
+const barePath = join(dir, "bare.db");
 BuildServer();
-let server = await StartServer(dbPath, port);
-// The players already there, written straight into the database the server made.
-const db = new Database(dbPath);
-const insert = db.prepare(
-  "INSERT INTO players (game_id, openid, stage, copy, copy_stage, copy_saves, updated_ms) VALUES ('vupa_ks', ?, ?, ?, ?, 1, 0)",
-);
-db.transaction(() => {
-  for (let i = 0; i < storedPlayers; i++) {
-    const stage = 1 + (i % 60);
-    insert.run("stored-" + i, stage, Copy(stage, 1), stage);
-  }
-})();
-db.close();
-server.kill("SIGTERM");
-await new Promise((resolve) => server.once("exit", resolve));
-server = await StartServer(dbPath, port);
+// The server makes its schema; the stored players are then written straight into its database.
+await StopServer((await StartServer(dbPath)).child);
+{
+  const db = new Database(dbPath);
+  const insert = db.prepare(
+    "INSERT INTO players (game_id, openid, stage, copy, copy_stage, copy_saves, updated_ms) VALUES ('vupa_ks', ?, ?, ?, ?, 1, 0)",
+  );
+  db.transaction(() => {
+    for (let i = 0; i < storedPlayers; i++) {
+      const stage = 1 + (i % 60);
+      insert.run("stored-" + i, stage, Copy(stage, 1), stage);
+    }
+  })();
+  db.pragma("wal_checkpoint(TRUNCATE)");
+  db.close();
+}
+copyFileSync(dbPath, barePath);
 
-const base = `http://127.0.0.1:${port}`;
+/** The bare loop: `clients` new players, each saved `savesEach` times, one commit per save; saves per second. */
+function BareRound(round) {
+  const db = new Database(barePath);
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = FULL");
+  const addPlayer = db.prepare("INSERT INTO players (game_id, openid, updated_ms) VALUES ('vupa_ks', ?, 0)");
+  const ids = Array.from({ length: clients }, (_, i) => Number(addPlayer.run(`bare-${round}-${i}`).lastInsertRowid));
+  const copies = Array.from({ length: savesEach }, (_, n) => Copy(2 + Math.floor((n + 1) / 10), n + 1));
+  const stored = db.prepare("SELECT copy_stage, copy_saves FROM players WHERE id = ?");
+  const update = db.prepare(
+    "UPDATE players SET copy = ?, copy_stage = ?, copy_saves = ?, stage = MAX(stage, ?), updated_ms = ? WHERE id = ?",
+  );
+  const keep = db.prepare(
+    "INSERT INTO copies (player_id, copy, stage, saves, saved_ms, source) VALUES (?, ?, ?, ?, ?, 'save')",
+  );
+  const prune = db.prepare(
+    "DELETE FROM copies WHERE player_id = ? AND id <= (SELECT id FROM copies WHERE player_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)",
+  );
+  const save = db.transaction((id, text, stage, saves) => {
+    stored.get(id);
+    const now = Date.now();
+    update.run(text, stage, saves, stage, now, id);
+    keep.run(id, text, stage, saves, now);
+    prune.run(id, id, keptCopies);
+  });
+  const started = performance.now();
+  for (let n = 0; n < savesEach; n++) {
+    for (const id of ids) save(id, copies[n], 2 + Math.floor((n + 1) / 10), n + 1);
+  }
+  const perSecond = (clients * savesEach) / ((performance.now() - started) / 1000);
+  db.close();
+  return perSecond;
+}
+
+/**
+ * The server: `clients` new players saving at once, spread over `clientThreads` worker threads; saves per second
+ * and the latencies of every save.
+ */
+async function ServerRound(base, round) {
+  const players = await Promise.all(Array.from({ length: clients }, (_, i) => LogIn(base, `load-${round}-${i}`)));
+  const workers = Array.from({ length: clientThreads }, (_, t) => {
+    const mine = players.filter((_, i) => i % clientThreads === t);
+    return new Worker(new URL("./SaveClients.mjs", import.meta.url), {
+      workerData: { base, players: mine, savesEach },
+    });
+  });
+  await Promise.all(workers.map((w) => new Promise((resolve) => w.once("message", resolve))));
+  const started = performance.now();
+  const answers = await Promise.all(
+    workers.map((w) => {
+      const answer = new Promise((resolve) => w.once("message", resolve));
+      w.postMessage("go");
+      return answer;
+    }),
+  );
+  const perSecond = (clients * savesEach) / ((performance.now() - started) / 1000);
+  await Promise.all(workers.map((w) => w.terminate()));
+  return {
+    perSecond,
+    latencies: answers.flatMap((a) => a.latencies),
+    refused: answers.reduce((n, a) => n + a.refused, 0),
+  };
+}
+
+const { child, base } = await StartServer(dbPath);
 // 4 000 logins of stored players, 50 at a time.
 const loginStart = performance.now();
 for (let batch = 0; batch < 80; batch++) {
   await Promise.all(Array.from({ length: clients }, (_, i) => LogIn(base, "stored-" + (batch * clients + i))));
 }
-const loginSeconds = (performance.now() - loginStart) / 1000;
-const players = await Promise.all(Array.from({ length: clients }, (_, i) => LogIn(base, "load-" + i)));
-const latencies = [];
-let refused = 0;
-const started = performance.now();
-await Promise.all(
-  players.map(async (player) => {
-    for (let n = 1; n <= savesEach; n++) {
-      const t = performance.now();
-      const status = await Save(base, player, 2 + Math.floor(n / 10), n);
-      latencies.push(performance.now() - t);
-      if (status !== 200) refused++;
-    }
-  }),
+console.log(
+  `4000 logins of stored players in ${((performance.now() - loginStart) / 1000).toFixed(2)} s (load ${load()})`,
 );
-const seconds = (performance.now() - started) / 1000;
-server.kill("SIGTERM");
-latencies.sort((a, b) => a - b);
-const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))].toFixed(2);
-console.log(`stored players ${storedPlayers}, ${clients} clients × ${savesEach} saves, ${refused} refused`);
-console.log(`4000 logins of stored players in ${loginSeconds.toFixed(2)} s`);
-console.log(`saves per second ${(latencies.length / seconds).toFixed(0)}; latency ms p50 ${at(0.5)}, p99 ${at(0.99)}, max ${at(1)}`);
+
+const bare = [];
+const server = [];
+const all = [];
+for (let round = 1; round <= rounds; round++) {
+  bare.push(BareRound(round));
+  const run = await ServerRound(base, round);
+  run.latencies.sort((a, b) => a - b);
+  all.push(...run.latencies);
+  server.push(run.perSecond);
+  console.log(
+    `round ${round}: bare loop ${bare.at(-1).toFixed(0)} saves/s; server ${run.perSecond.toFixed(0)} saves/s, ` +
+      `p50 ${percentile(run.latencies, 0.5).toFixed(2)} ms, p99 ${percentile(run.latencies, 0.99).toFixed(2)} ms, ` +
+      `${run.refused} refused (load ${load()})`,
+  );
+}
+await StopServer(child);
+all.sort((a, b) => a - b);
+const ratio = median(server) / median(bare);
+const p99 = percentile(all, 0.99);
+const ok = (pass) => (pass ? "ok" : "MISS");
+console.log(
+  `[goal] game server, ${clients} clients × ${savesEach} saves over ${storedPlayers} stored players, ${rounds} rounds (load average ${load()})\n` +
+    `  server: ${median(server).toFixed(0)} saves/s; latency p50 ${percentile(all, 0.5).toFixed(2)} ms, p99 ${p99.toFixed(2)} ms, max ${percentile(all, 1).toFixed(2)} ms\n` +
+    `  bare loop, one commit per save, same rows and durability: ${median(bare).toFixed(0)} saves/s\n` +
+    `  server / bare loop: ${ratio.toFixed(2)}×  (goal ≥ 1.0×) ${ok(ratio >= 1)}\n` +
+    `  p99: ${p99.toFixed(2)} ms  (goal ≤ 50 ms) ${ok(p99 <= 50)}`,
+);
 rmSync(dir, { recursive: true, force: true });

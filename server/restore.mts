@@ -1,0 +1,10 @@
+// Runs the maintainer's restore of a cloud copy (`npm run server:restore -- …`, see RestoreCommand) over the
+// database of `npm run server`: GAME_SERVER_DB, or server/data/cloud.db.
+
+import { fileURLToPath } from "node:url";
+import { RunRestore } from "./RestoreCommand.mjs";
+import { ServerSettingsFromEnv } from "./ServerSettings.mjs";
+
+// This file runs as server/build/restore.mjs; the data folder is server/data/ beside the build.
+const settings = ServerSettingsFromEnv(process.env, fileURLToPath(new URL("../data/", import.meta.url)));
+process.exitCode = RunRestore(process.argv.slice(2), settings.dbPath ?? "", (line) => console.log(line));
