@@ -139,8 +139,14 @@ export class UnitSystem extends EcsSystem {
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
   /**
-   * The entries of the units in the world by entity id, kept by the add and remove notices that also keep the grid:
-   * an id the grid lists has its entry here. Absent where a unit was made before this system heard of it.
+   * The entries of the units in the world by entity id, kept by the add and remove notices that also keep the grid.
+   * What holds between notices:
+   *   E1. A unit whose unit record joined while it had its position (every unit the factory makes) has the entry
+   *       `entries[id]` with `entry.unit` its record, from that notice until its record leaves.
+   *   E2. No entry outlives its unit: the remove notice drops it, so a unit found through its entry is alive.
+   *   E3. `entryCount` counts the entries present; the list is let go when it falls to 0.
+   * The one unit without an entry is one made before this system heard of it (a world built before the system): the
+   * walks then read it through its entity, with the same result.
    */
   private readonly entries: (UnitEntry | undefined)[] = [];
   private entryCount = 0;

@@ -23,10 +23,6 @@ const SHOW_SEC = 5;
 const NAME_PIVOT_Y = 28;
 const LEVEL_PIVOT_Y = 38;
 
-/** Places of the components in an entity's list (a class id 1<<k sits at k): cheaper than the lookup by class. */
-const HUD = Math.log2(HUDComponent.id);
-const UNIT = Math.log2(UnitComponent.id);
-
 export class HudSystem extends EcsSystem {
   override systemName = "HudSystem";
 
@@ -36,8 +32,8 @@ export class HudSystem extends EcsSystem {
     const list = this.world.GetGroup(HUDComponent.id | UnitComponent.id).entitys;
     for (let i = 0; i < list.length; i++) {
       const e = list[i]!;
-      const hud = e.components[HUD] as HUDComponent | undefined;
-      const unit = e.components[UNIT] as UnitComponent | undefined;
+      const hud = e.GetComponent(HUDComponent);
+      const unit = e.GetComponent(UnitComponent);
       if (hud && unit) this.UpdateBars(e, hud, unit, delta);
     }
   }

@@ -29,3 +29,10 @@ export interface ComponentType<T extends EcsComponent> {
   readonly id: number;
 }
 
+/**
+ * Position of the single bit of a component class id (1<<k gives k): the place of the class in an entity's list and
+ * in the kernel's per-class lists. Only the kernel lays out by it; other code reads a component with `GetComponent`.
+ */
+export function ComponentBit(id: number): number {
+  return 31 - Math.clz32(id);
+}

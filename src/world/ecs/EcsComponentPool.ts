@@ -1,7 +1,7 @@
 // Components of short-lived battle entities (shots, hit effects, bodies) kept for reuse, so that a shot made every
 // few frames leaves no garbage behind: what a destroyed entity held is handed out again two frames later.
 
-import type { ComponentType, EcsComponent } from "./EcsComponent";
+import { ComponentBit, type ComponentType, type EcsComponent } from "./EcsComponent";
 import type { EcsEntity } from "./EcsEntity";
 import { KeptStack } from "./KeptStack";
 
@@ -30,17 +30,17 @@ export class EcsComponentPool {
    * an object that other instances share.
    */
   Register<T extends EcsComponent>(type: ComponentType<T>): void {
-    if (!this.IsPooled(type)) this.shelves[BitIndex(type.id)] = new KeptStack();
+    if (!this.IsPooled(type)) this.shelves[ComponentBit(type.id)] = new KeptStack();
   }
 
   /** True once the class is registered. */
   IsPooled<T extends EcsComponent>(type: ComponentType<T>): boolean {
-    return this.shelves[BitIndex(type.id)] !== undefined;
+    return this.shelves[ComponentBit(type.id)] !== undefined;
   }
 
   /** A component with the class defaults: a reused one when the class is pooled and one is ripe, else a new one. */
   Take<T extends EcsComponent>(type: ComponentType<T>): T {
-    const reused = this.shelves[BitIndex(type.id)]?.Pop();
+    const reused = this.shelves[ComponentBit(type.id)]?.Pop();
     if (!reused) return new type();
     reused.Reset();
     return reused as T;
@@ -87,8 +87,3 @@ export class EcsComponentPool {
 
 /** The list of a stripped entity: never written, since a destroyed entity takes no component. */
 const NO_PARTS: (EcsComponent | undefined)[] = [];
-
-/** Position of the single bit of a component class id. */
-function BitIndex(id: number): number {
-  return 31 - Math.clz32(id);
-}

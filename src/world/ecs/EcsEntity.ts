@@ -2,7 +2,7 @@
 // The order rules of adding, removing and destroying live here and nowhere else.
 
 import type { EcsCallBack } from "./EcsCallBack";
-import type { ComponentType, EcsComponent } from "./EcsComponent";
+import { ComponentBit, type ComponentType, type EcsComponent } from "./EcsComponent";
 
 /**
  * The world an entity belongs to: an `EcsWorld`, which widens this interface to itself, so `entity.world` has every
@@ -25,6 +25,7 @@ export class EcsEntity {
   world!: EntityWorld;
   /**
    * Instances by the bit position of their class id (id 1<<k at index k), so that ascending index is ascending id.
+   * The kernel's layout: other code reads a component by its class with `GetComponent`.
    * A destroyed entity keeps its instances so that holders can still read them (a short-lived one for two frames).
    */
   components: (EcsComponent | undefined)[];
@@ -50,7 +51,7 @@ export class EcsEntity {
 
   /** Attaches a new instance with its defaults; absent when the class is already present. */
   AddComponent<T extends EcsComponent>(type: ComponentType<T>): T | undefined {
-    if (this.components[BitIndex(type.id)] !== undefined || this.isDestoryed) return undefined;
+    if (this.components[ComponentBit(type.id)] !== undefined || this.isDestoryed) return undefined;
     return this.AddComponentAdv(type, this.world.NewComponent(type));
   }
 
@@ -62,7 +63,7 @@ export class EcsEntity {
    */
   AddComponentAdv<T extends EcsComponent>(type: ComponentType<T>, instance: T): T | undefined {
     const id = type.id;
-    const index = BitIndex(id);
+    const index = ComponentBit(id);
     // A destroyed entity is never revived: an add from a late call-back must not put it back into groups.
     if (this.components[index] !== undefined || this.isDestoryed) return undefined;
     instance.InitComponentId(id);
@@ -76,7 +77,7 @@ export class EcsEntity {
 
   /** The instance of that class, or absent. Still answers after the entity is destroyed. */
   GetComponent<T extends EcsComponent>(type: ComponentType<T>): T | undefined {
-    return this.components[BitIndex(type.id)] as T | undefined;
+    return this.components[ComponentBit(type.id)] as T | undefined;
   }
 
   /**
@@ -85,7 +86,7 @@ export class EcsEntity {
    */
   RemoveComponent<T extends EcsComponent>(type: ComponentType<T>): void {
     const id = type.id;
-    const index = BitIndex(id);
+    const index = ComponentBit(id);
     const instance = this.components[index];
     if (!instance || (this.componentIdMask & id) === 0) return;
     this.DetachBit(id, instance);
@@ -112,7 +113,7 @@ export class EcsEntity {
       const id = pending & -pending;
       pending ^= id;
       // A call-back may already have removed a later component of this entity.
-      if ((this.componentIdMask & id) !== 0) this.DetachBit(id, parts[BitIndex(id)]!);
+      if ((this.componentIdMask & id) !== 0) this.DetachBit(id, parts[ComponentBit(id)]!);
     }
     this.world.DestoryEntity(this);
     if (this.recycleParts) this.world.RecycleParts(this);
@@ -124,9 +125,4 @@ export class EcsEntity {
     this.world.RemoveFromGroup(this, oldMask, this.componentIdMask);
     this.world.onRemoveComponent.Call2(this, instance);
   }
-}
-
-/** Position of the single bit of a component class id. */
-function BitIndex(id: number): number {
-  return 31 - Math.clz32(id);
 }

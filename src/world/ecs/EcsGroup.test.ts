@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { EcsComponent, type ComponentType } from "./EcsComponent";
 import type { EcsEntity } from "./EcsEntity";
 import { EcsWorld } from "./EcsWorld";
+import { SeededInts } from "../../../test/SeededInts";
 
 class A extends EcsComponent {
   static override id = 1 << 1;
@@ -71,18 +72,6 @@ class GroupModel {
   }
 }
 
-/** A small seeded generator for the operations (mulberry32). */
-function Seeded(seed: number): (n: number) => number {
-  let a = seed >>> 0;
-  return (n) => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
-  };
-}
-
 const ids = (list: readonly EcsEntity[]): number[] => list.map((e) => e.id);
 
 /** Every group's state against its invariants and the members the masks give. */
@@ -95,7 +84,7 @@ function CheckAll(world: EcsWorld): void {
 
 describe("EcsGroup against a plain model of the group rule", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("lists the model's members in the model's order, seed %i", (seed) => {
-    const rnd = Seeded(seed);
+    const rnd = SeededInts(seed);
     const world = new EcsWorld();
     const model = new GroupModel();
     const live: EcsEntity[] = [];

@@ -1,6 +1,6 @@
 // The ordered list of systems. Its order is the order of every frame pass and of every add/remove notice.
 
-import type { EcsComponent } from "./EcsComponent";
+import { ComponentBit, type EcsComponent } from "./EcsComponent";
 import type { EcsEntity } from "./EcsEntity";
 import { EcsSystem } from "./EcsSystem";
 import type { EcsWorld } from "./EcsWorld";
@@ -52,13 +52,13 @@ export class EcsSystemsMgr {
   }
 
   OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
-    const list = this.addListeners[31 - Math.clz32(component.componentId)];
+    const list = this.addListeners[ComponentBit(component.componentId)];
     if (!list) return;
     for (let i = 0; i < list.length; i++) list[i]!.OnAddComponent(entity, component);
   }
 
   OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
-    const list = this.removeListeners[31 - Math.clz32(component.componentId)];
+    const list = this.removeListeners[ComponentBit(component.componentId)];
     if (!list) return;
     for (let i = 0; i < list.length; i++) list[i]!.OnRemoveComponent(entity, component);
   }

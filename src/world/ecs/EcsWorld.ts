@@ -2,7 +2,7 @@
 // lists that announce component additions and removals. One world per run, emptied for every new game.
 
 import { EcsCallBack } from "./EcsCallBack";
-import type { ComponentType, EcsComponent } from "./EcsComponent";
+import { ComponentBit, type ComponentType, type EcsComponent } from "./EcsComponent";
 import { EcsComponentPool } from "./EcsComponentPool";
 import { EcsEntity } from "./EcsEntity";
 import { EcsGroup } from "./EcsGroup";
@@ -167,7 +167,7 @@ export class EcsWorld {
   /** The groups whose membership a change between the two masks can alter: those of the class when one bit changed. */
   private GroupsThatMayChange(oldMask: number, newMask: number): readonly EcsGroup[] {
     const changed = oldMask ^ newMask;
-    if (changed !== 0 && (changed & (changed - 1)) === 0) return this.groupsByBit[31 - Math.clz32(changed)]!;
+    if (changed !== 0 && (changed & (changed - 1)) === 0) return this.groupsByBit[ComponentBit(changed)]!;
     return this.groupList;
   }
 }

@@ -50,5 +50,13 @@ describe("MemberList", () => {
     const late = new Keeper();
     late.members.Follow(group);
     expect(late.members.size).toBe(4);
+    // Unheard, one member leaves and another joins: the size is the same, the members are not.
+    made[4]!.RemoveComponent(UnitAnimation);
+    made[3]!.AddComponent(UnitAnimation);
+    const after = world.GetGroup(UnitAnimation.id).entitys;
+    late.members.Follow(after);
+    const members = after.map((e) => late.members.firsts[late.members.SlotOf(e)] === e.GetComponent(UnitAnimation));
+    expect(members).toEqual([true, true, true, true]);
+    expect(late.members.SlotOf(made[4]!)).toBe(-1);
   });
 });

@@ -1,8 +1,16 @@
 // A system's own dense list of the members of one entity group, each with two of its components, for a frame pass
 // whose members do not depend on one another: walking it reads no entity. The add and remove notices keep it.
+//
+// What the lists keep, between notices:
+//   M1. `ids`, `firsts` and `seconds` have one place per member; `slotById[id]` is that place, −1 for any other id.
+//   M2. `firsts[place]` is the member's component of the first class, `seconds[place]` its second one while it holds
+//       it (else undefined).
+//   M3. After `Follow` (group), the members are exactly the group's, each with its current components: a list that
+//       missed notices (made after the world, or kept across a new game whose ids repeat) is read anew.
 
 import type { ComponentType, EcsComponent } from "../ecs/EcsComponent";
 import type { EcsEntity } from "../ecs/EcsEntity";
+import { KernelCheck } from "../ecs/KernelCheck";
 
 export class MemberList<A extends EcsComponent, B extends EcsComponent> {
   /** The members' first and second components, place by place, in no set order (a leaver's place goes to the last). */
@@ -12,9 +20,6 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
   /** The members' entity ids, place by place, and each id's place (−1: not a member): no hashing per notice. */
   private readonly ids: number[] = [];
   private slotById = new Int32Array(1024).fill(-1);
-  /** Places of the components in an entity's list (a class id 1<<k sits at k). */
-  private readonly firstAt: number;
-  private readonly secondAt: number;
 
   /**
    * @param mask the group's mask, which holds `first`'s id
@@ -23,12 +28,9 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
    */
   constructor(
     private readonly mask: number,
-    first: ComponentType<A>,
+    private readonly first: ComponentType<A>,
     private readonly second: ComponentType<B>,
-  ) {
-    this.firstAt = Math.log2(first.id);
-    this.secondAt = Math.log2(second.id);
-  }
+  ) {}
 
   get size(): number {
     return this.firsts.length;
@@ -62,14 +64,34 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
     }
   }
 
-  /** Reads the group anew when its size tells the notices could not follow it (a world built before the system). */
+  /**
+   * Reads the group anew unless the lists hold exactly its members with their current components: the notices could
+   * not follow a world built before the system. One look at each member, once a frame.
+   */
   Follow(group: readonly EcsEntity[]): void {
-    if (group.length === this.firsts.length) return;
+    if (this.Holds(group)) return;
     for (const id of this.ids) this.slotById[id] = -1;
     this.ids.length = 0;
     this.firsts.length = 0;
     this.seconds.length = 0;
     for (const entity of group) this.Join(entity);
+  }
+
+  /** True when the lists hold exactly the group's members, each with its current two components (M3). */
+  private Holds(group: readonly EcsEntity[]): boolean {
+    if (group.length !== this.firsts.length) return false;
+    for (let i = 0; i < group.length; i++) {
+      const entity = group[i]!;
+      const slot = this.SlotOf(entity);
+      if (slot < 0 || this.firsts[slot] !== entity.GetComponent(this.first)) return false;
+      if (this.seconds[slot] !== this.SecondOf(entity)) return false;
+    }
+    return true;
+  }
+
+  /** The entity's second component while it holds it. */
+  private SecondOf(entity: EcsEntity): B | undefined {
+    return entity.HasComponent(this.second.id) ? entity.GetComponent(this.second) : undefined;
   }
 
   private Join(entity: EcsEntity): void {
@@ -82,9 +104,10 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
     }
     this.slotById[id] = this.firsts.length;
     this.ids.push(id);
-    this.firsts.push(entity.components[this.firstAt] as A);
-    const second = (entity.componentIdMask & this.second.id) !== 0 ? entity.components[this.secondAt] : undefined;
-    this.seconds.push(second as B | undefined);
+    const first = entity.GetComponent(this.first);
+    KernelCheck(first !== undefined, `member list joins entity ${entity.id} without its ${this.first.name}`);
+    this.firsts.push(first!);
+    this.seconds.push(this.SecondOf(entity));
   }
 
   private Leave(entity: EcsEntity): void {

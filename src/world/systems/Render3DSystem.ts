@@ -14,6 +14,7 @@ import { InGameConst } from "../InGameConst";
 import { WorldContext } from "../WorldContext";
 import { placeNode, ProjectionOf, type FrameProjection, type Vec3Like, type WorldSprite } from "../WorldView";
 import { MemberList } from "./MemberList";
+import { KernelCheck } from "../ecs/KernelCheck";
 
 const ORIGIN: Vec3Like = { x: 0, y: 0, z: 0 };
 const PROJECTED = TransformComponent.id | Render3DComponent.id;
@@ -43,7 +44,10 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   private scale = 0;
   /** The members of the projected group (both components) with their two components, for the pass to walk. */
   private readonly members = new MemberList(PROJECTED, Render3DComponent, TransformComponent);
-  /** By place in the member list: the pass number whose rescale window holds that member. */
+  /**
+   * By place in the member list: the pass number whose rescale window holds that member. Once `Follow` has run, every
+   * member of the group has a place in the member list, so every sprite of the window marks its own.
+   */
   private windowMark = new Float64Array(256);
   private passCount = 0;
 
@@ -143,7 +147,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const pass = ++this.passCount;
     for (let i = Math.max(0, this.minChaneScale); i < this.maxChangeScale; i++) {
       const slot = members.SlotOf(list[i]!);
-      if (slot >= 0) this.windowMark[slot] = pass;
+      KernelCheck(slot >= 0, `projected entity ${list[i]!.id} has no place in the member list`);
+      this.windowMark[slot] = pass;
     }
     const camera = WorldContext.Elements.gameCameraView;
     this.cameraTerm = EMath.Repeat(camera.RigYaw() - 15, 360);
