@@ -55,6 +55,24 @@ export function HeapUseOf(result: GCProfilerResult | undefined, usedBefore: numb
   return { allocatedMB: (usedAfter - usedBefore + freed) / 1e6, scavenges };
 }
 
+/** Screens that stay up through play: the main screen and the battle's own layers; anything else is an end screen. */
+const PLAY_SCREENS = new Set(["", "InGameUI", "CombatUI", "GuidanceUI", "TopUI", "EffectsUI"]);
+/** Game time given the end screens to come up and be closed, in 16 ms frames (their shows wait for the end's pause). */
+const CLOSING_FRAMES = 300;
+
+/**
+ * Closes what the battle's end opened (the win or fail screen, a new hero's), as a player taps it away before the
+ * next battle: left open, its show (the win screen's confetti falls for as long as it is up) would run through every
+ * later battle.
+ */
+function closeEndScreens(game: HeadlessGame): void {
+  for (let n = 0; n < CLOSING_FRAMES; n++) {
+    game.step(16);
+    const top = game.kernel.GetNowUI_Name();
+    if (!PLAY_SCREENS.has(top)) game.kernel.HideUI(top);
+  }
+}
+
 /** One fought battle: its frames' times (ms) and start times (performance.now ms), and what came of it. */
 export interface Fought {
   frames: number[];
@@ -70,7 +88,10 @@ export interface Fought {
 const frameMs = new Float64Array(MAX_FRAMES);
 const frameStartMs = new Float64Array(MAX_FRAMES);
 
-/** Fights one whole battle of the seed, with automatic casting on both sides, in 16 ms frames. */
+/**
+ * Fights one whole battle of the seed, with automatic casting on both sides, in 16 ms frames, and then closes the
+ * screens its end opened (not measured).
+ */
 export function fight(game: HeadlessGame, seed: number): Fought {
   const events = GameCore.EventMgr!;
   let outcome = "";
@@ -94,12 +115,14 @@ export function fight(game: HeadlessGame, seed: number): Fought {
   const heap = HeapUseOf(gcs, usedBefore, getHeapStatistics().used_heap_size);
   events.onGameWin.ClearCallTarget(owner);
   events.onGameFaild.ClearCallTarget(owner);
+  const print = fingerprint();
+  closeEndScreens(game);
   return {
     frames: Array.from(frameMs.subarray(0, n)),
     startsMs: Array.from(frameStartMs.subarray(0, n)),
     cpuMs: (cpu.user + cpu.system) / 1000,
     outcome: outcome || "undecided",
-    print: fingerprint(),
+    print,
     heap,
   };
 }
