@@ -244,7 +244,7 @@ export class Skill_Utility {
     if (!pos) return undefined;
     const effect = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, animation, pivotX, pivotY, pos, scale,
       loop, lifeTime, baseOrder, InGameConst.altasName_Effect, 60);
-    const follow = new FollowComponent();
+    const follow = effect.world.NewComponent(FollowComponent);
     follow.followTargetId = target.id;
     follow.offset.set(0, heightOffset, 0);
     effect.AddComponentAdv(FollowComponent, follow);

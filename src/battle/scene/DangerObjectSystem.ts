@@ -26,11 +26,15 @@ const FIRE_HIT_SEC = 1;
 
 export class DangerObjectSystem extends EcsSystem {
   override systemName = "DangerObjectSystem";
+  /** The hazards of this frame's walk, which may destroy them: one list for every frame, not a copy each. */
+  private readonly walked: EcsEntity[] = [];
 
   /** Moves every hazard once a frame in the scaled delta: after the rigid-body step moved the rocks. */
   override Update(): void {
     const dt = Time.LimitTimeDelta;
-    for (const e of this.world.GetEntitys(DangerObjectComponent.id)) {
+    const hazards = this.world.GetEntitysInto(DangerObjectComponent.id, this.walked);
+    for (let i = 0; i < hazards.length; i++) {
+      const e = hazards[i]!;
       const danger = e.GetComponent(DangerObjectComponent);
       if (!danger || e.isDestoryed) continue;
       if (danger.type === DangerObjectComponent.Type_Rock) this.RockDeal(e, danger, dt);

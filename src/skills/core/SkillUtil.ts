@@ -47,7 +47,7 @@ export class SkillUtil {
       InGameConst.PoolName_Unit, setup.animation, setup.pivot, setup.pivot, setup.pos, setup.scale, setup.loop, setup.lifeTime,
       setup.baseOrder ?? 0, setup.pack ?? "Effect", setup.intervalMs ?? 30,
     );
-    const follow = new FollowComponent();
+    const follow = effect.world.NewComponent(FollowComponent);
     follow.followTargetId = hero.id;
     effect.AddComponentAdv(FollowComponent, follow);
     return effect;

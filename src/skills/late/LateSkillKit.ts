@@ -88,7 +88,7 @@ export class LateSkillKit {
     const effect = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, setup.animation, setup.pivotX,
       setup.pivotY, pos, setup.scale, setup.loop, setup.lifeTime, setup.baseOrder, setup.pack, setup.intervalMs ?? 30);
     if (setup.followId !== undefined) {
-      const follow = new FollowComponent();
+      const follow = effect.world.NewComponent(FollowComponent);
       follow.followTargetId = setup.followId;
       effect.AddComponentAdv(FollowComponent, follow);
     }
