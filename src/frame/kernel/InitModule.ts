@@ -98,6 +98,8 @@ export class InitModule extends ModuleBase {
   On_AbnormalLogin_nowLv = 6;
   /** The iOS stored data has been taken in (or given up on). */
   isKvMapDone = false;
+  /** Shell methods whose call threw in this run, each reported once. */
+  private readonly failedShellCalls = new Set<string>();
   /** The start scene has been asked for. */
   isSceneStarted = false;
   /** The open start scene's description, once it has loaded. */
@@ -250,7 +252,8 @@ export class InitModule extends ModuleBase {
       // A shell that never answers would keep the player on a full loading bar: after a while the game goes on
       // with the storage it has.
       Engine.current.timer.once(iosStorageWaitMs, this, this.OnIosStorageTimeout);
-      HostEnvironment.hosts.nativeBridge?.call("initData");
+      // A shell whose call throws will not answer either: the game goes on with the storage it has, at once.
+      if (!this.CallIosShell("initData")) this.OnIosStorageTimeout();
       return;
     }
     this.GetLoginData();
@@ -280,7 +283,7 @@ export class InitModule extends ModuleBase {
     const storage = Engine.current.storage;
     const write = storage.setItem.bind(storage);
     const send = (key: string, value: string): void =>
-      void HostEnvironment.hosts.nativeBridge?.call("setItem:", key + "___" + EscapeIosStoredValue(value));
+      void this.CallIosShell("setItem:", key + "___" + EscapeIosStoredValue(value));
     storage.setItem = (key: string, value: string): void => {
       if (key.startsWith(iosKeyPrefix)) {
         write(key.slice(iosKeyPrefix.length), value);
@@ -292,6 +295,26 @@ export class InitModule extends ModuleBase {
         send(iosKeyPrefix + key, value);
       }
     };
+  }
+
+  /**
+   * One call of the iOS shell's bridge; false when it threw. A throwing call is reported (its first failure per
+   * method only: a shell that refuses its storage echo would otherwise report every write) and the game goes on.
+   */
+  private CallIosShell(method: string, arg?: string): boolean {
+    try {
+      const bridge = HostEnvironment.hosts.nativeBridge;
+      if (arg === undefined) bridge?.call(method);
+      else bridge?.call(method, arg);
+      return true;
+    } catch (error) {
+      if (!this.failedShellCalls.has(method)) {
+        this.failedShellCalls.add(method);
+        Debug.Erro("原生调用失败: " + method, error);
+        KernelContr.SDKModule()?.User_Tevano_DataNetDataCollect({ message: "原生调用失败: " + method, detail: String(error) }, "platform");
+      }
+      return false;
+    }
   }
 
   /** The iOS shell did not send its stored data in time: start with the local storage as it is. */
