@@ -43,6 +43,12 @@ export class BoardString {
     return { type: match[1] ?? "", level };
   }
 
+  /** A card id of a level above the top ("BB_12"): no card of the catalogue, kept as read where a board is read. */
+  private static AboveTop(id: string): BoardCard | undefined {
+    const match = /^([A-Za-z][A-Za-z0-9]*)_([1-9][0-9]{0,8})$/.exec(id);
+    return match ? { type: match[1] ?? "", level: Number(match[2]) } : undefined;
+  }
+
   /** Whether a card may stand on a board: a well-formed id whose card the catalogue has. */
   static IsBoardCard(type: string, level: number, isCard: CardCheck): boolean {
     const card = BoardString.ParseCardId(`${type}_${level}`);
@@ -76,9 +82,9 @@ export class BoardString {
         reading.cells.push({ open: false, card: undefined });
         continue;
       }
-      const card = token === BoardString.Empty ? undefined : BoardString.ParseCardId(token);
+      const card = token === BoardString.Empty ? undefined : (BoardString.ParseCardId(token) ?? BoardString.AboveTop(token));
       if (token !== BoardString.Empty && !card) reading.problems.push(`cell ${i} "${token}" is not a card id with a level from 1 to 10`);
-      else if (card && !isCard(card.type, card.level)) {
+      else if (card && (card.level > BoardString.MaxCardLevel || !isCard(card.type, card.level))) {
         reading.problems.push(`cell ${i} "${token}" is not in the card catalogue`);
         reading.unknownCells.push(i);
       }

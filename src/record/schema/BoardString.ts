@@ -20,14 +20,15 @@ export function DefaultBoardString(): string {
   return cells.join(",");
 }
 
-/** One cell as it may stand on the board, or null: a card level above the highest becomes the highest. */
+/**
+ * One cell as it may stand on the board, or null. A card id the catalogue lacks (a level above the highest
+ * among them) stays as read: the board keeps it as a piece without soldiers, where the top card would be a gift.
+ */
 function RepairCell(cell: string): string | null {
   if (cell === "-1" || cell === "0") return cell;
   const card = CardId.exec(cell);
   if (!card) return null;
-  const lv = Number(card[2]);
-  if (lv < 1) return null;
-  return lv > CardMaxLv ? `${card[1]}_${CardMaxLv}` : cell;
+  return Number(card[2]) < 1 ? null : cell;
 }
 
 /**

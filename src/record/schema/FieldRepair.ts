@@ -9,14 +9,21 @@ export interface NumberRule {
   min: number;
   max: number;
   whole: boolean;
-  /** Taken when the value is missing, not a number, or not finite. */
+  /** Taken when the value is missing (absent or null), and when it is unreadable unless `junk` says otherwise. */
   def: number;
+  /**
+   * Taken when a value is stored but holds no finite number: a balance or count then holds nothing, since a
+   * default would hand out goods the record never held.
+   */
+  junk?: number;
 }
 
 /** A whole-number range with its default. */
 export const Whole = (min: number, max: number, def: number): NumberRule => ({ min, max, whole: true, def });
 /** A real-number range with its default. */
 export const Real = (min: number, max: number, def: number): NumberRule => ({ min, max, whole: false, def });
+/** A balance or count of goods: real-valued, and a stored value that cannot be read holds the lowest amount. */
+export const Goods = (min: number, max: number, def: number, whole = false): NumberRule => ({ min, max, whole, def, junk: min });
 
 type Json = Record<string, unknown>;
 
@@ -61,10 +68,14 @@ export function NearestValid(value: unknown, rule: NumberRule): number | null {
   return Math.min(rule.max, Math.max(rule.min, whole));
 }
 
-/** A repaired number field: in range as it is, else the nearest valid number, else the default. */
+/**
+ * A repaired number field: in range as it is, else the nearest valid number (a value above the range is lowered,
+ * never one below it raised past the lowest), else the default for a missing value or the `junk` value for one
+ * that holds no finite number.
+ */
 export function RepairNumber(log: RepairLog, path: string, value: unknown, rule: NumberRule): number {
   if (InRange(value, rule)) return value;
-  const fixed = NearestValid(value, rule) ?? rule.def;
+  const fixed = NearestValid(value, rule) ?? (value === undefined || value === null ? rule.def : (rule.junk ?? rule.def));
   log.push(`${path}: ${Shown(value)} → ${fixed}`);
   return fixed;
 }

@@ -7,6 +7,7 @@ import { CompareProgress } from "./RecordProgress";
 import { RepairBoardString } from "./BoardString";
 
 const Good = () => ({ ...BuiltInDefaultUserData(), coin: 12345, nowLevel: 15, diamond: 40 });
+const Slot = () => ({ id: "BB_1", type: "army", count: 1, isBuy: false, price: 100, priceType: 0, rarityLv: "1", coinDiscount: 10 });
 const Repaired = (patch: Record<string, unknown>) =>
   RepairUserData(JSON.parse(JSON.stringify({ ...Good(), ...patch })));
 
@@ -23,7 +24,10 @@ describe("RepairUserData", () => {
     ["coin", Infinity, 200],
     ["coin", undefined, 200],
     ["coin", "77.5", 77.5],
-    ["coin", [], 200],
+    ["coin", [], 0],
+    ["coin", "abc", 0],
+    ["GetPassLevelBoxPiontTimes", "x", 0],
+    ["GetPassLevelBoxPiontTimes", null, 5],
     ["diamond", -5, 0],
     ["nowLevel", null, 1],
     ["nowLevel", undefined, 1],
@@ -76,11 +80,28 @@ describe("RepairUserData", () => {
       { ID: "true", type: "Gold", count: 12, time: 1 },
       { ID: "a", type: "Gold", count: 3, time: 0 },
     ]);
-    expect(record?.shopList).toEqual([
-      { id: "QB_1", type: "army", count: 2, isBuy: false, price: 50, priceType: 1, rarityLv: "1", coinDiscount: 10 },
-    ]);
+    // A price kind that is neither gold nor diamonds is no slot to sell.
+    expect(record?.shopList).toEqual([]);
     expect(record?.SaveStringList).toEqual([]);
     expect(repairs.some((r) => r.startsWith("ItemList[0]") && r.endsWith("dropped"))).toBe(true);
+  });
+
+  it.each([
+    ["a codex entry above the top level", { armyList: [{ id: "BB", count: 0, count2: 0, level: 12 }] }, "armyList", []],
+    ["a codex entry of level 0", { armyList: [{ id: "QB", count: 0, count2: 0, level: 0 }] }, "armyList", []],
+    ["a shop slot of no cards", { shopList: [{ ...Slot(), count: 0 }] }, "shopList", []],
+    ["a shop slot at a discount below a tenth", { shopList: [{ ...Slot(), coinDiscount: 0 }] }, "shopList", []],
+    ["a shop slot dearer than full price", { shopList: [{ ...Slot(), coinDiscount: 15 }] }, "shopList", []],
+    ["diamonds that are no number", { diamond: "lots" }, "diamond", 0],
+    ["speed-up time that is no number", { speedUpTime: {} }, "speedUpTime", 0],
+  ])("never raises %s into goods", (_name, patch, field, fixed) => {
+    expect(Repaired(patch).record?.[field]).toEqual(fixed);
+  });
+
+  it("keeps a hero above the top level for the migration, which finds its card on the board first", () => {
+    const { record, repairs } = Repaired({ heroList: [{ id: "LiuShan", lv: 12, count: 0, isCombat: true }] });
+    expect(record?.heroList[0]?.lv).toBe(12);
+    expect(repairs).toEqual([]);
   });
 
   it("refuses only what is not a JSON object", () => {
@@ -108,7 +129,7 @@ describe("RepairBoardString", () => {
     [
       "cell by cell",
       "BB_1,QB_12,garbage,,-1,0," + new Array(43).fill("0").join(","),
-      ["BB_1", "QB_10", "0", "0", "-1", "0"],
+      ["BB_1", "QB_12", "0", "0", "-1", "0"],
     ],
     ["a short board filled with locked cells", "BB_1,0,0,0,0,0,0", ["BB_1", "0", "0", "0", "0", "0", "0", "-1"]],
   ])("repairs %s", (_name, board, head) => {

@@ -5,6 +5,8 @@
 import type { ItemData, SaveStringData, ShopItemData, UserArmyData, UserData, UserHeroData } from "../UserDataTypes";
 import { DefaultBoardString, CardMaxLv, RepairBoardString } from "./BoardString";
 import {
+  Goods,
+  InRange,
   IsJsonObject,
   NumberOf,
   RepairFlag,
@@ -28,16 +30,16 @@ const Huge = Number.MAX_VALUE;
 
 /** Ranges of the record's own number fields; the writers hold every change to the same ranges. */
 export const UserDataRules = {
-  coin: Real(0, Huge, 200),
+  coin: Goods(0, Huge, 200),
   nowLevel: Whole(1, StageCap, 1),
   shareCount: Whole(0, Big, 0),
   invitFriendsCount: Whole(0, Big, 0),
-  diamond: Real(0, Huge, 0),
-  speedUpTime: Real(0, Huge, 0),
+  diamond: Goods(0, Huge, 0),
+  speedUpTime: Goods(0, Huge, 0),
   noGetGrid: Real(0, Huge, 0),
   nowTime: Real(0, Huge, 0),
   SignDay: Whole(0, Big, 0),
-  GetPassLevelBoxPiontTimes: Whole(0, Big, 5),
+  GetPassLevelBoxPiontTimes: Goods(0, Big, 5, true),
   saveCount: Whole(0, Big, 0),
 } as const satisfies Record<string, NumberRule>;
 
@@ -45,6 +47,8 @@ export const UserDataRules = {
 export const EntryRules = {
   count: Whole(0, Big, 0),
   level: Whole(1, CardMaxLv, 1),
+  /** A hero above the top level is brought down by the migration, which first finds its card on the board. */
+  heroLevel: Whole(1, Big, 1),
   price: Real(0, Huge, 0),
   priceType: Whole(0, 1, 0),
   coinDiscount: Real(1, 10, 10),
@@ -94,9 +98,14 @@ export interface UserDataRepairOptions {
 
 type Json = Record<string, unknown>;
 
+/**
+ * A codex entry whose level is no card level (above the top, below 1, or unreadable) is dropped: read as the
+ * nearest level it would enter a card the player never reached, and the codex opens buys by its levels.
+ */
 function ArmyEntry(log: RepairLog, e: Json, at: string): UserArmyData | null {
   const id = RequiredText(e.id);
-  if (id === null) return null;
+  const level = NumberOf(e.level);
+  if (id === null || !(level >= 1 && level < CardMaxLv + 1)) return null;
   return {
     ...e,
     id,
@@ -112,18 +121,23 @@ function HeroEntry(log: RepairLog, e: Json, at: string): UserHeroData | null {
   return {
     ...e,
     id,
-    lv: RepairNumber(log, at + ".lv", e.lv, EntryRules.level),
+    lv: RepairNumber(log, at + ".lv", e.lv, EntryRules.heroLevel),
     count: RepairNumber(log, at + ".count", e.count, EntryRules.count),
     isCombat: RepairFlag(log, at + ".isCombat", e.isCombat, false),
   };
 }
 
-/** A slot without a readable id, kind or price is dropped: a guessed price would sell for free. */
+/**
+ * A slot without a readable id, kind, price, price kind, discount or count is dropped: a guessed price would
+ * sell for free, a guessed discount cheaper, a guessed count give cards the slot never held.
+ */
 function ShopEntry(log: RepairLog, e: Json, at: string): ShopItemData | null {
   const id = RequiredText(e.id);
   if (id === null || typeof e.type !== "string") return null;
   const price = NumberOf(e.price);
   if (!Number.isFinite(price) || price < 0) return null;
+  if (!(NumberOf(e.count) >= 1) || !InRange(NumberOf(e.priceType), EntryRules.priceType)) return null;
+  if (e.coinDiscount !== undefined && !InRange(NumberOf(e.coinDiscount), EntryRules.coinDiscount)) return null;
   return {
     ...e,
     id,
