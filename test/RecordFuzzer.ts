@@ -17,7 +17,8 @@ import { UIRoot } from "../src/uikit/UIRoot";
 
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
 const gameData = "3DRes/GameData/";
-const Now = Date.UTC(2026, 11, 26, 10);
+/** The device clock of every case. */
+export const Now = Date.UTC(2026, 11, 26, 10);
 
 /** One case: the storage to boot on, the table files to replace (path → text) and what was done to them. */
 export interface FuzzCase {
@@ -31,7 +32,7 @@ export interface FuzzCase {
 }
 
 /** A small seeded stream (mulberry32): the same seed always makes the same case. */
-function Draws(seed: number): { next(): number; int(n: number): number; pick<T>(list: readonly T[]): T } {
+export function Draws(seed: number): { next(): number; int(n: number): number; pick<T>(list: readonly T[]): T } {
   let a = seed >>> 0;
   const next = (): number => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -64,7 +65,7 @@ const Junk = [
 ];
 
 /** The record of a player some way into the game: gold, diamonds, a stage, heroes, a shop, a bag and a board. */
-function PlayedRecord(r: ReturnType<typeof Draws>): Record<string, unknown> {
+export function PlayedRecord(r: ReturnType<typeof Draws>): Record<string, unknown> {
   const shipped = JSON.parse(readFileSync(`${publicDir}/${gameData}UserData.json`, "utf8")) as {
     user: Record<string, unknown>;
   };
@@ -254,13 +255,11 @@ function DamagedTable(r: ReturnType<typeof Draws>, file: string, damage: string[
   return text.slice(0, at);
 }
 
-/** The case of a seed. */
-export function MakeFuzzCase(seed: number): FuzzCase {
-  const r = Draws(seed);
-  const damage: string[] = [];
-  const mustKeep: FuzzCase["mustKeep"] = [];
-  const record = PlayedRecord(r);
-  const tower = TowerRecord(r);
+/**
+ * The storage of a device whose record is established (the marker "Save", the server's answer came) and whose
+ * tutorials are done, around a stored record text.
+ */
+export function EstablishedDevice(recordText: string): Record<string, string> {
   const storage: Record<string, string> = {
     HasSaveUserData104: "Save",
     NewUserData: "false",
@@ -268,10 +267,21 @@ export function MakeFuzzCase(seed: number): FuzzCase {
     SaveData_SetGuidanceEnd: "true",
     LiuShan2: "true",
     SetMyheroListDino: "true",
-    UserData104: JSON.stringify(record),
-    ClimbTheTowerKey: JSON.stringify(tower),
+    UserData104: recordText,
   };
   for (const key of ["Guidance4_1", "Guidance4_2", "Guidance5_1", "Guidance5_2", "Guidance6_1"]) storage[key] = "false";
+  return storage;
+}
+
+/** The case of a seed. */
+export function MakeFuzzCase(seed: number): FuzzCase {
+  const r = Draws(seed);
+  const damage: string[] = [];
+  const mustKeep: FuzzCase["mustKeep"] = [];
+  const record = PlayedRecord(r);
+  const tower = TowerRecord(r);
+  const storage = EstablishedDevice(JSON.stringify(record));
+  storage.ClimbTheTowerKey = JSON.stringify(tower);
   const files: Record<string, string> = {};
   const kinds = 1 + r.int(3);
   for (let k = 0; k < kinds; k++) {
@@ -333,6 +343,53 @@ export function ReadWithFiles(files: Record<string, string>): FileReader {
 /** What the cases run so far did: the fuzzer's own check that its purchases and battles go through. */
 export const FuzzTally = { cases: 0, cardsBought: 0, slotsBought: 0, battles: 0 };
 
+/**
+ * Plays a booted game as a player does at a run's start: closes the start-up pop-ups, buys a card, buys the first
+ * two shop slots, fights one battle and saves. Answers the record handler and the stage of the battle (null when
+ * none started).
+ */
+export function PlayCase(game: HeadlessGame): { user: UserDataHandler; foughtStage: number | null } {
+  const user = game.kernel.GetUser() as unknown as UserDataHandler;
+  const ui = game.kernel.GetUI("InGameUI") as unknown as InGameUI | null;
+  // The pop-ups of a run's start (announcement, sign-in, time away) are closed as a player closes them.
+  for (let n = 0; n < 6 && !["InGameUI", "TopUI"].includes(game.kernel.GetNowUI_Name()); n++) {
+    game.kernel.HideUI(game.kernel.GetNowUI_Name());
+  }
+  const cardsBefore = user.GetArmyCardAccumulative_Coin(user.GetUserCardData(user.GetData().nowSellArmy).ID);
+  const offered = user.GetUserCardData(user.GetData().nowSellArmy).ID;
+  ui?.On_CardBtn();
+  if (user.GetArmyCardAccumulative_Coin(offered) > cardsBefore) FuzzTally.cardsBought++;
+  for (let n = 0; n < 60; n++) game.step(16);
+  // A shop purchase of each of the first two slots, through the list's own parts.
+  game.kernel.ShowUI("ShopUI");
+  game.step(16);
+  const shop = game.kernel.GetUI("ShopUI") as unknown as { view: UIComponent | null; isShow: boolean } | null;
+  const slots = shop?.isShow ? (shop.view?.find("HeroList") as UIComponent | null | undefined) : null;
+  for (const i of [0, 1]) {
+    const slot = slots && i < slots.numChildren ? slots.getChildAt(i) : null;
+    // A pop-up over the shop (a not-enough window, a new hero) takes the taps: then there is nothing to buy.
+    try {
+      if (slot) UIRoot.inst.tap(slot);
+    } catch (error) {
+      if (!String(error).includes("is not shown")) throw error;
+    }
+    game.step(16);
+  }
+  FuzzTally.slotsBought += user.GetData().shopList.filter((slot) => slot.isBuy).length;
+  game.kernel.HideUI("ShopUI");
+  for (let n = 0; n < 30; n++) game.step(16);
+  Time.TimeScale = 10;
+  const stage = user.GetData().nowLevel;
+  ui?.On_GamePlayerBtn();
+  game.step(16);
+  const fought = game.kernel.GetUI("CombatUI")?.isShow === true;
+  if (fought) FuzzTally.battles++;
+  for (let n = 0; n < 400; n++) game.step(16);
+  Time.TimeScale = 1;
+  user.SaveData();
+  return { user, foughtStage: fought ? stage : null };
+}
+
 /** Boots a case, buys a card, fights a battle and saves; answers every fault found (none for a sound run). */
 export async function RunFuzzCase(fuzz: FuzzCase): Promise<string[]> {
   const faults: string[] = [];
@@ -341,42 +398,7 @@ export async function RunFuzzCase(fuzz: FuzzCase): Promise<string[]> {
   FuzzTally.cases++;
   try {
     game = await bootHeadless({ storage: fuzz.storage, now: Now, readFile });
-    const user = game.kernel.GetUser() as unknown as UserDataHandler;
-    const ui = game.kernel.GetUI("InGameUI") as unknown as InGameUI | null;
-    // The pop-ups of a run's start (announcement, sign-in, time away) are closed as a player closes them.
-    for (let n = 0; n < 6 && !["InGameUI", "TopUI"].includes(game.kernel.GetNowUI_Name()); n++) {
-      game.kernel.HideUI(game.kernel.GetNowUI_Name());
-    }
-    const cardsBefore = user.GetArmyCardAccumulative_Coin(user.GetUserCardData(user.GetData().nowSellArmy).ID);
-    const offered = user.GetUserCardData(user.GetData().nowSellArmy).ID;
-    ui?.On_CardBtn();
-    if (user.GetArmyCardAccumulative_Coin(offered) > cardsBefore) FuzzTally.cardsBought++;
-    for (let n = 0; n < 60; n++) game.step(16);
-    // A shop purchase of each of the first two slots, through the list's own parts.
-    game.kernel.ShowUI("ShopUI");
-    game.step(16);
-    const shop = game.kernel.GetUI("ShopUI") as unknown as { view: UIComponent | null; isShow: boolean } | null;
-    const slots = shop?.isShow ? (shop.view?.find("HeroList") as UIComponent | null | undefined) : null;
-    for (const i of [0, 1]) {
-      const slot = slots && i < slots.numChildren ? slots.getChildAt(i) : null;
-      // A pop-up over the shop (a not-enough window, a new hero) takes the taps: then there is nothing to buy.
-      try {
-        if (slot) UIRoot.inst.tap(slot);
-      } catch (error) {
-        if (!String(error).includes("is not shown")) throw error;
-      }
-      game.step(16);
-    }
-    FuzzTally.slotsBought += user.GetData().shopList.filter((slot) => slot.isBuy).length;
-    game.kernel.HideUI("ShopUI");
-    for (let n = 0; n < 30; n++) game.step(16);
-    Time.TimeScale = 10;
-    ui?.On_GamePlayerBtn();
-    game.step(16);
-    if (game.kernel.GetUI("CombatUI")?.isShow) FuzzTally.battles++;
-    for (let n = 0; n < 400; n++) game.step(16);
-    Time.TimeScale = 1;
-    user.SaveData();
+    const { user } = PlayCase(game);
     const maxStamina = user.GetMaxStamina();
     faults.push(...RecordFaults("live record", user.GetData(), false, maxStamina));
     faults.push(

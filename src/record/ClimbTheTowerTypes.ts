@@ -35,4 +35,6 @@ export interface ClimbTheTower {
   ChooseMapId: string;
   Stamina: number;
   LastReplyStaminaTime: number;
+  /** Saves this record has seen, counted by every write: which of two stored copies is the later one. */
+  saveCount?: number;
 }

@@ -9,6 +9,8 @@ export interface RecordStorage {
   getItem(key: string): string | null;
   setItem(key: string, text: string): void;
   removeItem(key: string): void;
+  /** Every stored key, where the storage can list them (backups a damaged list lost are found by it). */
+  keys?(): string[];
 }
 
 /** The clocks the economy reads. */

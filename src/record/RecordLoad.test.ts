@@ -106,6 +106,83 @@ describe("loading a damaged record", () => {
   });
 });
 
+describe("choosing among the stored copies", () => {
+  const At = (stage: number, saves: number): string => JSON.stringify({ ...Played(), nowLevel: stage, saveCount: saves });
+
+  it.each([
+    ["the last-good copy further on", { UserData104: At(10, 50), UserData104_lastGood: At(12, 3) }, 12, "UserData104_lastGood"],
+    ["a backup further on", { UserData104: At(10, 50), UserData104_backups: '["UserData104_backup_a"]', UserData104_backup_a: At(11, 0) }, 11, "UserData104_backup_a"],
+    ["a backup the list lost", { UserData104: At(10, 50), UserData104_backup_b: At(13, 0) }, 13, "UserData104_backup_b"],
+    ["the same stage, more saves", { UserData104: At(10, 50), UserData104_lastGood: At(10, 51) }, 10, "UserData104_lastGood"],
+    ["a stage above the cap, which no player reached", { UserData104: At(10, 50), UserData104_lastGood: At(1e308, 0) }, 10, null],
+    ["a stage as decimal text", { UserData104: At(10, 50), UserData104_lastGood: JSON.stringify({ ...Played(), nowLevel: "14" }) }, 14, "UserData104_lastGood"],
+  ])("takes %s and keeps the record's own text first", (_name, stored, stage, taken) => {
+    const storage = Saved(stored.UserData104);
+    for (const [k, v] of Object.entries(stored)) storage.setItem(k, v);
+    const { user } = NewTestGame({ storage });
+    expect(user.GetData().nowLevel).toBe(stage);
+    if (taken !== null) {
+      expect(Backups(storage)).toContain(stored.UserData104);
+      expect(storage.getItem("UserData104")).not.toBe(stored.UserData104);
+    } else expect(Backups(storage)).toEqual([]);
+  });
+
+  it("on a tie takes the copy that needs no repair", () => {
+    const broken = JSON.stringify({ ...Played(), coin: "lots" });
+    const storage = Saved(broken);
+    storage.setItem("UserData104_lastGood", JSON.stringify({ ...Played(), coin: 777 }));
+    const { user } = NewTestGame({ storage });
+    expect(user.GetData().coin).toBe(777);
+    expect(Backups(storage)).toEqual([broken]);
+  });
+
+  it("drops the entries of a backup list that name live keys, and keeps a refused text byte for byte", () => {
+    const storage = Saved("{cut");
+    storage.setItem("UserData104_lastGood", JSON.stringify(Played()));
+    storage.setItem("UserData104_backups", JSON.stringify(["UserData104_lastGood", "UserData104", 7, "UserData104_backups"]));
+    const { user, bridge } = NewTestGame({ storage });
+    user.AddGold(5);
+    expect(Backups(storage)).toEqual(["{cut"]);
+    expect(JSON.parse(storage.getItem("UserData104_backups") ?? "")).toEqual([expect.stringMatching(/^UserData104_backup_/)]);
+    expect(bridge.errors).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["no marker", null],
+    ["the marker -1", "-1"],
+  ])("with %s on a cloud host still waiting keeps waiting on the stored record", (_name, marker) => {
+    const storage = Saved(At(20, 9));
+    if (marker === null) storage.removeItem("HasSaveUserData104");
+    else storage.setItem("HasSaveUserData104", marker);
+    storage.setItem("NewUserData", "true");
+    const { user } = NewTestGame({ storage, config: { platform: "WECHAT" } });
+    expect(user.GetData().nowLevel).toBe(20);
+    expect(user.GetIsLoadSaveData()).toBe(false);
+    expect(storage.getItem("HasSaveUserData104")).toBeNull();
+    expect(storage.getItem("NewUserData")).toBe("true");
+  });
+
+  it("mends a damaged marker on a cloud host whose server answer came, and asks no more", () => {
+    const storage = Saved(At(20, 9), { HasSaveUserData104: "[]", NewUserData: "false" });
+    const { user } = NewTestGame({ storage, config: { platform: "WECHAT" } });
+    expect(user.GetData().nowLevel).toBe(20);
+    expect(user.GetIsLoadSaveData()).toBe(true);
+    expect(storage.getItem("HasSaveUserData104")).toBe("Save");
+  });
+
+  it("takes the tower copy with the most saves and keeps what it replaces", () => {
+    const first = NewTestGame();
+    first.user.reduceStamina(2);
+    const good = first.storage.getItem("ClimbTheTowerKey") ?? "";
+    const storage = new MemoryRecordStorage();
+    storage.setItem("ClimbTheTowerKey", "{}");
+    storage.setItem("ClimbTheTowerKey_lastGood", good);
+    const { user } = NewTestGame({ storage });
+    expect(user.GetClimbTheTower().Stamina).toBe(first.user.GetClimbTheTower().Stamina);
+    expect(Backups(storage, "ClimbTheTowerKey")).toEqual(["{}"]);
+  });
+});
+
 describe("writers and payments", () => {
   it("refuse NaN, infinite and out-of-range sums and leave the value", () => {
     const { user } = NewTestGame();

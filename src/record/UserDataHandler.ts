@@ -24,6 +24,7 @@ import { HeroRoster } from "./userdata/HeroRoster";
 import { ShopStock } from "./userdata/ShopStock";
 import { BagRewards } from "./userdata/BagRewards";
 import { TowerRecord } from "./userdata/TowerRecord";
+import { StoredChoice } from "./userdata/StoredChoice";
 import { ZeroRule } from "./userdata/RecordHelpers";
 
 declare module "./userdata/RecordOwner" {
@@ -122,6 +123,8 @@ export class UserDataHandler implements TablePlayer {
   reportedHeroPowerRule = false;
   /** The record's place in storage: last-good copy and dated backups. */
   readonly keeper: RecordKeeper;
+  /** Which stored copy of a record start-up takes. */
+  readonly choice: StoredChoice;
   /** Top-level fields the loaded record lacked; the migration fills the sign-in ones from older keys. */
   missingAtLoad: string[] = [];
 
@@ -137,7 +140,12 @@ export class UserDataHandler implements TablePlayer {
       this.configSource = () => fixed;
     }
     this.bridge = options.bridge ?? new RecordBridge();
-    this.keeper = new RecordKeeper(this.storage, () => this.clock.deviceNowMs());
+    this.keeper = new RecordKeeper(
+      this.storage,
+      () => this.clock.deviceNowMs(),
+      (text, detail) => this.Report(text, detail),
+    );
+    this.choice = new StoredChoice(this.keeper, (text, detail) => this.Report(text, detail));
     this.userData = BuiltInDefaultUserData();
     const tables = this.tables;
     this.capacityTables = {

@@ -241,4 +241,7 @@ export class MemoryRecordStorage implements RecordStorage {
   removeItem(key: string): void {
     this.items.delete(key);
   }
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
 }

@@ -33,7 +33,17 @@ export const TowerRules = {
   Mp: Real(0, 100, 0),
   MapPos: Whole(-1, BoardCellCount - 1, -1),
   count: Whole(0, Number.MAX_SAFE_INTEGER, 0),
+  saveCount: Whole(0, Number.MAX_SAFE_INTEGER, 0),
 } as const satisfies Record<string, NumberRule>;
+
+/**
+ * The progress a tower record really holds: the saves it has seen (floors and loot go back to 0 with every run,
+ * so only the save counter orders two copies). A counter that is missing, broken or above its range counts 0.
+ */
+export function TowerProgress(record: unknown): [saves: number] {
+  const value = IsJsonObject(record) ? NumberOf(record.saveCount) : NaN;
+  return [Number.isFinite(value) && value <= TowerRules.saveCount.max ? Math.max(0, Math.floor(value)) : 0];
+}
 
 /** What a repair hands back: the record (null only for a value that is not a JSON object) and its repairs. */
 export interface TowerDataRepair {
@@ -171,5 +181,8 @@ export function RepairTowerData(value: unknown, options: TowerRepairOptions = {}
       def: nowMs,
     }),
   };
+  // The save counter is newer than most records: absent, it stays absent until the next save counts it.
+  if (value.saveCount !== undefined)
+    record.saveCount = RepairNumber(log, "saveCount", value.saveCount, TowerRules.saveCount);
   return { record, repairs: log };
 }

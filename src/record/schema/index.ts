@@ -3,10 +3,10 @@
 
 export { RepairUserData, BuiltInDefaultUserData, UserDataRules, EntryRules, StageCap } from "./UserDataSchema";
 export type { UserDataRepair, UserDataRepairOptions } from "./UserDataSchema";
-export { RepairTowerData, NewTowerMap, TowerMapIds, TowerFloors, TowerRules } from "./TowerDataSchema";
+export { RepairTowerData, TowerProgress, NewTowerMap, TowerMapIds, TowerFloors, TowerRules } from "./TowerDataSchema";
 export type { TowerDataRepair, TowerRepairOptions } from "./TowerDataSchema";
 export { RepairBoardString, DefaultBoardString, BoardCellCount, CardMaxLv } from "./BoardString";
-export { RecordProgress, CompareProgress } from "./RecordProgress";
+export { RecordProgress, CompareProgress, LossyRepairs, ProgressFields } from "./RecordProgress";
 export { InRange, NearestValid, type NumberRule, type RepairLog } from "./FieldRepair";
 export type { UserData } from "../UserDataTypes";
 export type { ClimbTheTower } from "../ClimbTheTowerTypes";

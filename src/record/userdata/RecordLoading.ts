@@ -2,44 +2,61 @@
 // copy's text, the guidance marks and the saved strings.
 
 import { BuiltInDefaultUserData, DefaultBoardString } from "../DefaultUserData";
-import { RepairUserData, UserDataRules, type UserDataRepair } from "../schema/UserDataSchema";
+import { RepairUserData, UserDataRules } from "../schema/UserDataSchema";
+import { LossyRepairs, RecordProgress } from "../schema/RecordProgress";
 import { NearestValid } from "../schema/FieldRepair";
 import { UserDataStringKey } from "../RecordEnums";
 import type { SaveStringData, UserData } from "../UserDataTypes";
 import type { RecordOwner } from "./RecordOwner";
-import { Absent, CopyJson } from "./RecordHelpers";
+import { CopyJson } from "./RecordHelpers";
 
 export class RecordLoading {
   constructor(private readonly user: RecordOwner) {}
 
-  /** Chooses the record at start-up: stored, default or test default; a cloud host starts the server-copy wait. */
+  /**
+   * Chooses the record at start-up: the stored record with the most progress, the default for a new device, or
+   * the test default. A marker that is not "Save" while a record is stored is reported and mended, never read as
+   * a new player: only a device with nothing stored is new. A cloud host still waiting for its server copy (no
+   * answer came yet) keeps waiting, on the stored record, without the marker.
+   */
   LoadData(): void {
     const { config, storage } = this.user;
-    if (storage.getItem(this.user.hasSaveUserDataKey) !== "Save") {
-      if ((this.user.IsSavePlatform() && !config.IsInWebTest) || (config.isOpenTest && config.IsGM)) {
-        this.user.userData = this.user.ReadStoredRecord() ?? this.user.NewDefaultRecord(false);
+    const markerKey = this.user.hasSaveUserDataKey;
+    const marker = storage.getItem(markerKey);
+    const cloudWait = (this.user.IsSavePlatform() && !config.IsInWebTest) || (config.isOpenTest && config.IsGM);
+    const { record, stored } = this.ReadStored();
+    if (marker !== "Save") {
+      if (cloudWait && storage.getItem("NewUserData") !== "false") {
+        if (marker !== null) {
+          this.user.Report(`the marker ${markerKey} held ${JSON.stringify(marker.slice(0, 40))}; the server copy is still awaited`, marker);
+          storage.removeItem(markerKey);
+        }
+        this.user.userData = record ?? this.user.NewDefaultRecord(false);
         this.user.SetNet_Ks_UserData();
         storage.setItem("NewUserData", "true");
         return;
       }
-      storage.setItem(this.user.hasSaveUserDataKey, "Save");
-      storage.setItem("SaveRandomLevel", "");
-      this.user.userData = this.user.NewDefaultRecord(config.isTest);
-      if (config.isTest) this.user.SetGuidanceStartEnd();
-      this.user.SaveData();
-    } else {
-      const stored = this.user.ReadStoredRecord();
-      if (stored) {
-        this.user.userData = stored;
-        this.user.bridge.SetUpNetSave();
-      } else {
-        // A stored record that was refused: on a cloud host the server's copy is read before anything goes up.
-        const refused = !Absent(storage.getItem(this.user.UserDataKey));
-        if (refused && this.user.IsSavePlatform() && !config.IsInWebTest) storage.setItem("NewUserData", "true");
-        this.user.userData = this.user.NewDefaultRecord(false);
+      if (!stored) {
+        storage.setItem(markerKey, "Save");
+        storage.setItem("SaveRandomLevel", "");
+        this.user.userData = this.user.NewDefaultRecord(config.isTest);
+        if (config.isTest) this.user.SetGuidanceStartEnd();
+        this.user.SaveData();
+        this.user.LoadNewData();
+        return;
       }
-      if (storage.getItem("NewUserData") === "true") this.user.SetNet_Ks_UserData();
+      this.user.Report(`the marker ${markerKey} held ${marker === null ? "nothing" : JSON.stringify(marker.slice(0, 40))} while a record is stored; it is mended`, marker);
+      storage.setItem(markerKey, "Save");
     }
+    if (record) {
+      this.user.userData = record;
+      this.user.bridge.SetUpNetSave();
+    } else {
+      // A stored record that was refused: on a cloud host the server's copy is read before anything goes up.
+      if (this.user.IsSavePlatform() && !config.IsInWebTest) storage.setItem("NewUserData", "true");
+      this.user.userData = this.user.NewDefaultRecord(false);
+    }
+    if (storage.getItem("NewUserData") === "true") this.user.SetNet_Ks_UserData();
     this.user.LoadNewData();
   }
 
@@ -76,50 +93,26 @@ export class RecordLoading {
     return this.user.SetrLoadSaveData;
   }
 
-  /**
-   * The stored record, repaired field by field; null when none is stored or none can be read. The record is
-   * tried first, then its last-good copy. A text that is not a JSON object is refused, one that needed repairs
-   * is read repaired; either is kept under a dated backup key and reported, so nothing is lost.
-   */
+  /** The stored record with the most progress, repaired field by field; null when none is stored or readable. */
   ReadStoredRecord(): UserData | null {
-    for (const { key, text } of this.user.keeper.Candidates(this.user.UserDataKey)) {
-      const repair = this.RepairText(text);
-      this.ReportRepairs(this.user.UserDataKey, key, text, repair.repairs, repair.record === null);
-      if (repair.record) {
-        this.user.missingAtLoad = repair.missing;
-        return repair.record;
-      }
-    }
-    return null;
-  }
-
-  /** A stored text parsed and repaired; text that is not JSON gives no record. */
-  RepairText(text: string): UserDataRepair {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch (error) {
-      return { record: null, repairs: ["not valid JSON: " + String(error)], missing: [] };
-    }
-    return RepairUserData(parsed, { nowMs: this.user.clock.SystemTime() });
+    return this.ReadStored().record;
   }
 
   /**
-   * Reports the repairs of a stored text once, one line each, and keeps the text under a dated backup key when
-   * it was refused or lost anything (a field that was only missing took its default and loses nothing).
+   * The stored record with the most progress among the record, its last-good copy and the dated backups, each
+   * repaired by the schema (see `StoredChoice`), and whether anything at all is stored for it.
    */
-  ReportRepairs(recordKey: string, key: string, text: string, repairs: string[], refused: boolean): void {
-    if (repairs.length === 0) return;
-    const lossy = refused || repairs.some((r) => !r.includes(": missing →"));
-    let kept: string | null = null;
-    try {
-      if (lossy) kept = this.user.keeper.Keep(recordKey, text);
-    } catch (error) {
-      this.user.Report(`the refused text of ${key} could not be kept aside`, error);
-    }
-    const what = refused ? "was refused" : "was repaired";
-    for (const line of repairs) console.error(`[record] ${key}: ${line}`);
-    this.user.Report(`${key} ${what} (${repairs.length} fields)${kept ? "; the text is kept under " + kept : ""}`, repairs);
+  ReadStored(): { record: UserData | null; stored: boolean } {
+    const nowMs = this.user.clock.SystemTime();
+    const { pick, stored } = this.user.choice.Choose({
+      key: this.user.UserDataKey,
+      progress: RecordProgress,
+      repair: (parsed) => RepairUserData(parsed, { nowMs }),
+      lossy: (repair) => LossyRepairs(repair.repairs),
+    });
+    if (!pick?.repair.record) return { record: null, stored };
+    this.user.missingAtLoad = pick.repair.missing;
+    return { record: pick.repair.record, stored };
   }
 
   /** A fresh default record from the tables (the test default with `test`), repaired, or the built-in one. */

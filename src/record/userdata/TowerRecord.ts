@@ -1,6 +1,7 @@
 // The tower record stored beside the player record: floors, maps, teams, loot and stamina.
 
-import { RepairTowerData, TowerRules } from "../schema/TowerDataSchema";
+import { RepairTowerData, TowerProgress, TowerRules } from "../schema/TowerDataSchema";
+import { LossyRepairs } from "../schema/RecordProgress";
 import { ItemType } from "../RecordEnums";
 import type { ClimbItemData, ClimbTheTower, ClimbTheTowerMap, ClimbTheTowerTeam } from "../ClimbTheTowerTypes";
 import { StaminaRegenStep } from "../TowerRules";
@@ -8,6 +9,9 @@ import type { RecordOwner } from "./RecordOwner";
 import { MapOrder } from "./RecordHelpers";
 
 export class TowerRecord {
+  /** The stored text last read sound or written: read again, it needs no new choice and no repair. */
+  private knownText: string | null = null;
+
   constructor(private readonly user: RecordOwner) {}
 
   /** A new tower record: four maps, full stamina for the present board, anchor now. */
@@ -28,31 +32,35 @@ export class TowerRecord {
   }
 
   /**
-   * Reads the tower record (a fresh copy), repaired field by field; the record is tried first, then its
-   * last-good copy. A text that was refused or lost anything in the repair is kept under a dated backup key and
-   * reported, and the repaired record is saved at once, so it is reported once. With nothing readable stored a
-   * new record is created and saved.
+   * Reads the tower record (a fresh copy). At start-up, and whenever the stored text is not the one last read or
+   * written, the record is chosen as the player record is: the copy with the most saves among the record, its
+   * last-good copy and the dated backups, repaired field by field, with what it replaces kept aside first (see
+   * `StoredChoice`); a repaired or replaced record is saved at once, so it is reported once. With nothing
+   * readable stored a new record is created and saved.
    */
   InitClimbTheTower(): ClimbTheTower {
-    const options = { nowMs: this.user.clock.deviceNowMs(), maxStamina: this.user.GetMaxStamina() };
-    for (const { key, text } of this.user.keeper.Candidates(this.user.ClimbTheTowerKey)) {
-      let parsed: unknown;
-      let refusal: string | null = null;
-      try {
-        parsed = JSON.parse(text);
-      } catch (error) {
-        refusal = "not valid JSON: " + String(error);
-      }
-      const { record, repairs } = refusal === null ? RepairTowerData(parsed, options) : { record: null, repairs: [refusal] };
-      this.user.loading.ReportRepairs(this.user.ClimbTheTowerKey, key, text, repairs, record === null);
-      if (!record) continue;
-      this.user.climbTheTowerData = record;
-      if (repairs.length > 0 || key !== this.user.ClimbTheTowerKey) this.user.SaveClimbTheTower();
-      return record;
+    const text = this.user.storage.getItem(this.user.ClimbTheTowerKey);
+    if (text !== null && text === this.knownText) {
+      this.user.climbTheTowerData = JSON.parse(text) as ClimbTheTower;
+      return this.user.climbTheTowerData;
     }
-    this.user.climbTheTowerData = this.NewClimbTheTower();
-    this.user.SaveClimbTheTower();
-    return this.user.climbTheTowerData;
+    const options = { nowMs: this.user.clock.deviceNowMs(), maxStamina: this.user.GetMaxStamina() };
+    const { pick } = this.user.choice.Choose({
+      key: this.user.ClimbTheTowerKey,
+      progress: TowerProgress,
+      repair: (parsed) => RepairTowerData(parsed, options),
+      lossy: (repair) => LossyRepairs(repair.repairs, ["saveCount"]),
+    });
+    const record = pick?.repair.record;
+    if (!pick || !record) {
+      this.user.climbTheTowerData = this.NewClimbTheTower();
+      this.user.SaveClimbTheTower();
+      return this.user.climbTheTowerData;
+    }
+    this.user.climbTheTowerData = record;
+    if (pick.repair.repairs.length > 0 || pick.key !== this.user.ClimbTheTowerKey) this.user.SaveClimbTheTower();
+    else this.knownText = pick.text;
+    return record;
   }
 
   /** A fresh copy of the stored tower record. */
@@ -60,11 +68,15 @@ export class TowerRecord {
     return this.user.InitClimbTheTower();
   }
 
-  /** Writes the current tower record under "ClimbTheTowerKey". */
+  /** Writes the current tower record under "ClimbTheTowerKey", counting the save. */
   SaveClimbTheTower(): void {
-    if (!this.user.climbTheTowerData) return;
+    const tower = this.user.climbTheTowerData;
+    if (!tower) return;
     try {
-      this.user.keeper.Write(this.user.ClimbTheTowerKey, JSON.stringify(this.user.climbTheTowerData));
+      tower.saveCount = Math.min((tower.saveCount ?? 0) + 1, TowerRules.saveCount.max);
+      const text = JSON.stringify(tower);
+      this.user.keeper.Write(this.user.ClimbTheTowerKey, text);
+      this.knownText = text;
     } catch (error) {
       this.user.Report("the tower record could not be written", error);
     }
