@@ -3,7 +3,7 @@
 
 import { BuiltInDefaultUserData, DefaultBoardString } from "../DefaultUserData";
 import { RepairUserData, UserDataRules } from "../schema/UserDataSchema";
-import { LossyRepairs, RecordProgress } from "../schema/RecordProgress";
+import { PlayerRecordKind } from "./StoredChoice";
 import { NearestValid } from "../schema/FieldRepair";
 import { UserDataStringKey } from "../RecordEnums";
 import type { SaveStringData, UserData } from "../UserDataTypes";
@@ -103,13 +103,7 @@ export class RecordLoading {
    * repaired by the schema (see `StoredChoice`), and whether anything at all is stored for it.
    */
   ReadStored(): { record: UserData | null; stored: boolean } {
-    const nowMs = this.user.clock.SystemTime();
-    const { pick, stored } = this.user.choice.Choose({
-      key: this.user.UserDataKey,
-      progress: RecordProgress,
-      repair: (parsed) => RepairUserData(parsed, { nowMs }),
-      lossy: (repair) => LossyRepairs(repair.repairs),
-    });
+    const { pick, stored } = this.user.choice.Choose(PlayerRecordKind(this.user.UserDataKey, this.user.clock.SystemTime()));
     if (!pick?.repair.record) return { record: null, stored };
     this.user.missingAtLoad = pick.repair.missing;
     return { record: pick.repair.record, stored };

@@ -3,11 +3,17 @@
 // over is kept under a dated backup key first, so no stored progress is ever lost.
 
 import { RecordKeeper, type StoredText } from "../RecordKeeper";
+import { LossyRepairs, ProgressFields, RecordProgress } from "../schema/RecordProgress";
+import { ScanTopLevel } from "../schema/TopLevelScan";
+import { RepairUserData, type UserDataRepair } from "../schema/UserDataSchema";
+import { RepairTowerData, TowerProgress, type TowerDataRepair, type TowerRepairOptions } from "../schema/TowerDataSchema";
 
 /** What one kind of record (the player record, the tower record) tells the choice. */
 export interface StoredKind<R extends { record: unknown; repairs: string[] }> {
   /** The record's storage key. */
   key: string;
+  /** The top-level fields `progress` reads: a backup is weighed by them before it is parsed whole. */
+  progressKeys: readonly string[];
   /** The progress a parsed text really holds, most significant first; a field the repair would mend counts lowest. */
   progress(parsed: unknown): readonly number[];
   /** The parsed text repaired by the schema; a null record is a refused text. */
@@ -39,11 +45,36 @@ export function CompareCounted(a: readonly number[], b: readonly number[]): numb
   return 0;
 }
 
+/** The player record as the choice weighs it: by stage, then saves; `nowMs` dates bag entries without a time. */
+export function PlayerRecordKind(key: string, nowMs: number): StoredKind<UserDataRepair> {
+  return {
+    key,
+    progressKeys: ProgressFields,
+    progress: RecordProgress,
+    repair: (parsed) => RepairUserData(parsed, { nowMs }),
+    lossy: (repair) => LossyRepairs(repair.repairs),
+  };
+}
+
+/** The tower record as the choice weighs it: by its saves. */
+export function TowerRecordKind(key: string, options: TowerRepairOptions): StoredKind<TowerDataRepair> {
+  return {
+    key,
+    progressKeys: ["saveCount"],
+    progress: TowerProgress,
+    repair: (parsed) => RepairTowerData(parsed, options),
+    lossy: (repair) => LossyRepairs(repair.repairs, ["saveCount"]),
+  };
+}
+
 interface Reading {
   text: StoredText;
+  /** The parsed text; undefined for a backup weighed by a scan of its progress fields only. */
   parsed: unknown;
   progress: readonly number[];
 }
+
+const IsObject = (v: unknown): boolean => typeof v === "object" && v !== null && !Array.isArray(v);
 
 export class StoredChoice {
   constructor(
@@ -65,6 +96,15 @@ export class StoredChoice {
     const readable: Reading[] = [];
     const refused: { text: StoredText; why: string }[] = [];
     for (const text of texts) {
+      if (!text.live) {
+        // A backup is weighed by a scan of its progress; it is parsed only when it may win.
+        const scan = ScanTopLevel(text.text, kind.progressKeys);
+        if (scan === "refused") continue;
+        if (scan !== "unsure") {
+          readable.push({ text, parsed: undefined, progress: kind.progress(scan.values) });
+          continue;
+        }
+      }
       let parsed: unknown;
       try {
         parsed = JSON.parse(text.text);
@@ -72,7 +112,7 @@ export class StoredChoice {
         refused.push({ text, why: "not valid JSON: " + String(error) });
         continue;
       }
-      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+      if (!IsObject(parsed)) {
         refused.push({ text, why: `${text.text.slice(0, 40)} is not an object` });
         continue;
       }
@@ -88,19 +128,44 @@ export class StoredChoice {
     return { pick, stored: texts.length > 0 };
   }
 
+  /**
+   * The pick among the readable texts of the most progress, in their order: the first that needs no lossy
+   * repair, else the first. A scanned backup is parsed when its turn comes; one that does not read, or reads as
+   * other progress than its scan, makes the weighing start again (a scan reads valid JSON exactly, so this is
+   * only a text that turns out broken).
+   */
   private Winner<R extends { record: unknown; repairs: string[] }>(kind: StoredKind<R>, readable: Reading[]): StoredPick<R> | null {
-    let best: readonly number[] | null = null;
-    for (const r of readable) if (best === null || CompareCounted(r.progress, best) > 0) best = r.progress;
-    let first: StoredPick<R> | null = null;
-    for (const r of readable) {
-      if (best === null || CompareCounted(r.progress, best) !== 0) continue;
-      const repair = kind.repair(r.parsed);
-      if (repair.record === null) continue;
-      const pick = { key: r.text.key, text: r.text.text, repair };
-      if (!kind.lossy(repair)) return pick;
-      first ??= pick;
+    weighing: for (;;) {
+      let best: readonly number[] | null = null;
+      for (const r of readable) if (best === null || CompareCounted(r.progress, best) > 0) best = r.progress;
+      if (best === null) return null;
+      let first: StoredPick<R> | null = null;
+      for (const r of readable) {
+        if (CompareCounted(r.progress, best) !== 0) continue;
+        if (r.parsed === undefined) {
+          try {
+            r.parsed = JSON.parse(r.text.text);
+          } catch {
+            r.parsed = null;
+          }
+          if (!IsObject(r.parsed)) {
+            readable.splice(readable.indexOf(r), 1);
+            continue weighing;
+          }
+          const exact = kind.progress(r.parsed);
+          if (CompareCounted(exact, r.progress) !== 0) {
+            r.progress = exact;
+            continue weighing;
+          }
+        }
+        const repair = kind.repair(r.parsed);
+        if (repair.record === null) continue;
+        const pick = { key: r.text.key, text: r.text.text, repair };
+        if (!kind.lossy(repair)) return pick;
+        first ??= pick;
+      }
+      return first;
     }
-    return first;
   }
 
   /** Keeps what the taken text replaces: the record key's own text unless taken as it stands. */

@@ -1,7 +1,7 @@
 // The tower record stored beside the player record: floors, maps, teams, loot and stamina.
 
-import { RepairTowerData, TowerProgress, TowerRules } from "../schema/TowerDataSchema";
-import { LossyRepairs } from "../schema/RecordProgress";
+import { TowerRules } from "../schema/TowerDataSchema";
+import { TowerRecordKind } from "./StoredChoice";
 import { ItemType } from "../RecordEnums";
 import type { ClimbItemData, ClimbTheTower, ClimbTheTowerMap, ClimbTheTowerTeam } from "../ClimbTheTowerTypes";
 import { StaminaRegenStep } from "../TowerRules";
@@ -45,12 +45,7 @@ export class TowerRecord {
       return this.user.climbTheTowerData;
     }
     const options = { nowMs: this.user.clock.deviceNowMs(), maxStamina: this.user.GetMaxStamina() };
-    const { pick } = this.user.choice.Choose({
-      key: this.user.ClimbTheTowerKey,
-      progress: TowerProgress,
-      repair: (parsed) => RepairTowerData(parsed, options),
-      lossy: (repair) => LossyRepairs(repair.repairs, ["saveCount"]),
-    });
+    const { pick } = this.user.choice.Choose(TowerRecordKind(this.user.ClimbTheTowerKey, options));
     const record = pick?.repair.record;
     if (!pick || !record) {
       this.user.climbTheTowerData = this.NewClimbTheTower();
