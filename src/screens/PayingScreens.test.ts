@@ -201,6 +201,23 @@ const screens: PayingScreen[] = [
     claim: ({ game }) => find(game, "GetNewCardUI", "YesBtn"),
   },
   {
+    // Every pop-up that closes over the waiting exchange hands its card over again, a repeated video report too.
+    name: "tutorial exchange, new hero by video, then the returned card",
+    storage: saved({ nowLevel: 3, myArmys: OpenBoard(8, ["0", "0", "BB_10"]) }, { Guidance8: "true" }),
+    open: (c) => {
+      c.user.GetData().heroList = c.user.GetData().heroList.filter((h) => h.id !== "ZhangFei");
+      MyGames.CallUI("GuidanceUI", "SetGuidance8");
+      MyGames.ShowAndCall("LotteryDrawUI", "SetInfoAwardList", "BB_10", 2);
+      for (let i = 0; i < 60; i++) c.game.step(16.7);
+      const lottery = c.game.kernel.GetUI<LotteryDrawUI>("LotteryDrawUI")!;
+      Object.assign(lottery.awardList[lottery.target - 1]!, { type: "HeroCard", ID: "ZhangFei_1", count: 1 });
+      UIRoot.inst.tap(find(c.game, "LotteryDrawUI", "playBtn"));
+      for (let i = 0; i < 400; i++) c.game.step(16.7);
+      return { coin: 2952450, heroes: { ZhangFei: "" } };
+    },
+    claim: ({ game }) => find(game, "GetNewHeroUI", "videoBtn"),
+  },
+  {
     name: "lottery spin",
     storage: saved({ myArmys: OpenBoard(8, ["0", "0", "SS_10"]) }, { LotteryDrawLuckValue: "10" }),
     open: ({ game }) => {

@@ -27,6 +27,14 @@ export class GetNewCardUI extends UIScreen {
   posY = 0;
   /** Owner of the drop-in effect's timer, which outlives the pop-up's view. */
   private readonly effectTimer = {};
+  /**
+   * The card whose gold this showing has paid ("" none). A card is paid once for each time it is shown: filling the
+   * pop-up again for it while it stays up (the tutorial's card, handed over again by every item or hero pop-up that
+   * closes above it) pays nothing more. Cleared when the pop-up hides.
+   */
+  private paidCard = "";
+  /** The yes button's height in the layout, taken when the view is built: the tutorial variant places it from there. */
+  private yesY = 0;
 
   static CreatUINode(): GetNewCardUI {
     return UIScreen.CreatNode(GetNewCardUI, GetNewCardUI.UIName);
@@ -35,7 +43,9 @@ export class GetNewCardUI extends UIScreen {
   protected override BindView(view: UIComponent): void {
     const bg = view.getChild("cdnBg");
     if (bg) bg.icon = ResPath.Get3DResImageUrl("BG3", "jpg");
-    view.getChild("YesBtn")?.onClick(() => this.On_YesBtn());
+    const yes = view.getChild("YesBtn");
+    this.yesY = yes?.y ?? 0;
+    yes?.onClick(() => this.On_YesBtn());
   }
 
   /** Every show: invisible and not confirmable until the card shows. */
@@ -47,7 +57,10 @@ export class GetNewCardUI extends UIScreen {
     this.posY = (coin?.y ?? 0) + 23;
     view.alpha = 0;
     const yes = view.getChild("YesBtn");
-    if (yes) yes.touchable = false;
+    if (yes) {
+      yes.touchable = false;
+      yes.y = this.yesY;
+    }
   }
 
   /** Fills the pop-up for card `id` ("BB_6"); `isArmy` is the soldier-type form. The caller shows it first. */
@@ -88,7 +101,10 @@ export class GetNewCardUI extends UIScreen {
     set(view.getChild("coin"), GameSetValue.GoldTransition(this.nowGold));
     // Paid with the showing, in the same save as the codex entry that made it due: a game closed before the
     // confirm keeps the gold. The confirm only flies it to the top bar.
-    if (this.nowGold > 0) user.AddGold(this.nowGold);
+    if (this.paidCard !== id) {
+      this.paidCard = id;
+      if (this.nowGold > 0) user.AddGold(this.nowGold);
+    }
     const units = view.getChild("newUnits") as UIComponent | null;
     const newCard = view.getChild("newCard");
     if (units) units.visible = isArmy;
@@ -101,14 +117,18 @@ export class GetNewCardUI extends UIScreen {
     timer.once(this.showCd, this, this.ShowCard);
   }
 
-  /** The tutorial variant for the level-10 card `id` the step-8 exchange left on the board. */
+  /**
+   * The tutorial variant for the level-10 card `id` the step-8 exchange left on the board. Every item or hero pop-up
+   * that closes while the exchange waits hands the card over again: once it is up, it stays as it is.
+   */
   SetGuidance8(id: string): void {
+    if (this.isShow && this.isLoadInGame && this.CardID === id) return;
     KernelContr.ShowUI(GetNewCardUI.UIName);
     this.SetInfo(id, false);
     const view = this.view;
     if (!view) return;
     const yes = view.getChild("YesBtn");
-    if (yes) yes.y -= 160;
+    if (yes) yes.y = this.yesY - 160;
     for (const name of ["GetNewCardTip", "n9", "coinImage", "coin"]) {
       const part = view.getChild(name);
       if (part) part.visible = false;
@@ -121,7 +141,8 @@ export class GetNewCardUI extends UIScreen {
   /** Confirm: the fly of the gold paid at the showing, the tutorial's drop-in effect, the next purchase card, then the next queue. */
   On_YesBtn(): void {
     const user = BattleScreenKit.User();
-    if (!user) return;
+    // Only while the card is up and confirmable: a second tap of a double tap would close the next card unseen.
+    if (!user || !this.isShow || this.view?.getChild("YesBtn")?.touchable !== true) return;
     MyGames.PlayAddGoldAnimation(this.posX, this.posY, this.nowGold);
     if (UserDataHandler.nowId !== "") {
       UserDataHandler.nowId = "";
@@ -140,6 +161,7 @@ export class GetNewCardUI extends UIScreen {
 
   override Hide(): void {
     Engine.current.timer.clearAll(this);
+    this.paidCard = "";
     super.Hide();
   }
 
