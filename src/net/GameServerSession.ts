@@ -24,6 +24,7 @@ interface SessionSdk extends KernelSDKModule {
   User_ReqShareStrategy?: () => void;
   User_ReqLoginLog?: (keyword: string, scene?: string) => void;
   AnalyticsOpenId?: (openId: string) => void;
+  SendErrorReport?: (errorInfo: unknown, tag: string) => void;
 }
 
 /** What the session uses of the record handler. */
@@ -152,10 +153,15 @@ export class GameServerSession {
     this.sdk?.User_ReqStatistics(event);
   }
 
-  private Report(error: unknown, tag: string): void {
+  /**
+   * The error report of a fault (tag "1" to "5" or a word). `logged`: the caller has written its own console line
+   * already, so the report only goes to the log service and the fault is not logged twice.
+   */
+  private Report(error: unknown, tag: string, logged = false): void {
     const sdk = this.sdk;
-    if (sdk) sdk.User_Tevano_DataNetDataCollect(error, tag);
-    else console.error("错误信息", error, tag);
+    if (logged && sdk?.SendErrorReport) sdk.SendErrorReport(error, tag);
+    else if (sdk) sdk.User_Tevano_DataNetDataCollect(error, tag);
+    else if (!logged) console.error("错误信息", error, tag);
   }
 
   private get record(): SessionRecord | undefined {
@@ -241,7 +247,7 @@ export class GameServerSession {
         if (typeof userId === "number" && Number.isFinite(userId)) PlatformLogin.userID = userId;
         else {
           console.error("登录返回的userId无效:", userId);
-          this.Report(new Error("the login answer has no valid userId"), "login");
+          this.Report(new Error("the login answer has no valid userId"), "login", true);
         }
       }
       if (ByUserId()) this.User_ReqGetGuanqia();
@@ -299,20 +305,22 @@ export class GameServerSession {
 
   private ConfigFault(fault: string): void {
     console.error("远程配置无效:", fault);
-    this.Report(new Error(fault), "config");
+    this.Report(new Error(fault), "config", true);
   }
 
   /**
    * Stage report, and with `isUpData` the upload of the cloud copy. Uploads are dropped while the server copy is
    * awaited ("NewUserData" "true") or below stage 2, so a default or stale record never overwrites a copy not yet
    * read. A refusal for a lapsed session logs in again and sends once more; any other failure is reported, and
-   * the next trigger sends the whole copy again.
+   * the next trigger sends the whole copy again. A build without a game server sends neither (the network module
+   * said so at start).
    */
   User_ReqSaveGuanqia(isUpData = false): void {
     this.SendSave(isUpData, false);
   }
 
   private SendSave(isUpData: boolean, again: boolean): void {
+    if (!ProtocolConst_User.HasGameServer) return;
     const stage = Number((this.record?.GetData() as { nowLevel?: unknown } | undefined)?.nowLevel ?? 0);
     if (isUpData) {
       if (this.storage.getItem("NewUserData") === "true" || !(stage >= 2)) return;
@@ -360,12 +368,15 @@ export class GameServerSession {
     );
   }
 
-  /** A game-server request that failed for good: console and error report, never the answer's session token. */
+  /**
+   * A game-server request that failed for good: one console line and the error report, never with the answer's
+   * session token.
+   */
   private RequestFault(what: string, status: number | undefined, answer: unknown): void {
     const code = AnswerCode(answer);
     const detail = status !== undefined ? "status " + String(status) : "code " + JSON.stringify(code);
     console.error("游戏服务器请求失败:", what, detail);
-    this.Report(new Error(what + " failed (" + detail + ")"), "save");
+    this.Report(new Error(what + " failed (" + detail + ")"), "save", true);
   }
 
   /**
@@ -394,11 +405,13 @@ export class GameServerSession {
 
   private SendLoad(isagain: boolean, again: boolean): void {
     const onAnswer = (answer: unknown): void => {
-      if (!again && IsLapsed(undefined, answer)) return this.LoginAgain(() => this.SendLoad(isagain, true), "the cloud load");
+      if (!again && IsLapsed(undefined, answer))
+        return this.LoginAgain(() => this.SendLoad(isagain, true), "the cloud load");
       this.ApplyDownload(answer, isagain);
     };
     const onFail = (error?: { status: number }): void => {
-      if (!again && IsLapsed(error?.status, null)) return this.LoginAgain(() => this.SendLoad(isagain, true), "the cloud load");
+      if (!again && IsLapsed(error?.status, null))
+        return this.LoginAgain(() => this.SendLoad(isagain, true), "the cloud load");
       this.LoadFailed();
     };
     if (ByUserId()) HttpRequestor.User_ReqGetGuanqia(PlatformLogin.openId, this, onAnswer, onFail);

@@ -1,6 +1,7 @@
 // The network module: owner of the game-server client and of the endpoint table. First of the nine modules at
 // start-up.
 
+import { Debug } from "../frame/core/Debug";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
@@ -19,11 +20,20 @@ export class NetModule extends ModuleBase {
     this.ModuleName = "网络模块";
   }
 
-  /** Stores the module, fixes the endpoint table from the configured host and announces the module at once. */
+  /**
+   * Stores the module, fixes the endpoint table from the configured host (saying once when there is no game
+   * server) and announces the module at once.
+   */
   override Init(): void {
     NetModule.Instance = this;
     KernelContr.Register("NetModule", this);
     ProtocolConst_User.Load(MyGameConfig.Platform, NetSettings.get());
+    if (!ProtocolConst_User.HasGameServer) {
+      // Said once here rather than failed at every battle: a build without a server host is a local one.
+      Debug.Warn(
+        "no game server is configured (GAME_SERVER_HOST, GAME_KS_SERVER_HOST or GAME_LOCAL_SERVER): stage reports and cloud uploads are off",
+      );
+    }
     super.Init();
     this.InitOver();
   }

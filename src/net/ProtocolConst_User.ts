@@ -71,6 +71,17 @@ export function ServerOrigin(settings: NetBuildSettings, host: string, port: str
   return "https://" + host + (port === "" ? "" : ":" + port);
 }
 
+/**
+ * Whether the running host identity has a game server to talk to: the local origin, or the host's server host.
+ * Without one its requests reach nothing (an empty host name), so the game sends none of its stage reports and
+ * cloud uploads.
+ */
+export function HasGameServer(platform: string, settings: NetBuildSettings): boolean {
+  const ids = hostIds[platform] ?? (hostIds.WECHAT as HostIds);
+  const serverHost = ids.ksHost ? settings.KsGameServerHost : settings.GameServerHost;
+  return settings.LocalServerOrigin !== "" || serverHost !== "";
+}
+
 /** The endpoint table of a host identity; an unknown identity gets the WeChat ids. */
 export function BuildEndpointTable(platform: string, settings: NetBuildSettings): EndpointTable {
   const ids = hostIds[platform] ?? (hostIds.WECHAT as HostIds);
@@ -104,7 +115,8 @@ export function BuildEndpointTable(platform: string, settings: NetBuildSettings)
     ReqConfig: game + "/lobby/reqConfig",
     ReqShareStrategy: game + "/game/getShareStrategy",
     staticReqSubscribe: game + "/msg/subscribe",
-    New_ReqGetGuanqia: ServerOrigin(settings, settings.GameServerHost, ids.port) + "/" + ids.gameId + "/game/reqGetUser",
+    New_ReqGetGuanqia:
+      ServerOrigin(settings, settings.GameServerHost, ids.port) + "/" + ids.gameId + "/game/reqGetUser",
     ReqTime: ServerOrigin(settings, settings.KsGameServerHost, "8500") + "/vupa_ks_android/extra/getSrvtm",
     GetOpenId: ServerOrigin(settings, serverHost, "7771") + "/vupa_oppo/" + JSCodeOPPO,
     ReqStatistics: ServerOrigin(settings, statisticsHost, "8082") + statisticsPath,
@@ -130,10 +142,17 @@ export function WeChatCodeLoginUrl(table: EndpointTable, appid: string, code: st
 
 export class ProtocolConst_User {
   private static table: EndpointTable | null = null;
+  private static gameServer = false;
 
   /** Fixes the table for the run; the network module calls it at its start with the configured host. */
   static Load(platform: string, settings: NetBuildSettings): void {
     ProtocolConst_User.table = BuildEndpointTable(platform, settings);
+    ProtocolConst_User.gameServer = HasGameServer(platform, settings);
+  }
+
+  /** The run has a game server (see `HasGameServer`); false before the network module started. */
+  static get HasGameServer(): boolean {
+    return ProtocolConst_User.gameServer;
   }
 
   /** The table of the run; throws before the network module started, so no request goes to a guessed URL. */
@@ -144,5 +163,6 @@ export class ProtocolConst_User {
 
   static ResetStatics(): void {
     ProtocolConst_User.table = null;
+    ProtocolConst_User.gameServer = false;
   }
 }

@@ -309,3 +309,40 @@ describe("cross-promotion", () => {
     expect(jumps).toEqual(["shown", "drawer"]);
   });
 });
+
+describe("stage reports and cloud uploads by the build's server", () => {
+  const record = { GetData: () => ({ nowLevel: 5 }), GetNowUserDataString: () => "{}", Init: () => {} };
+  const saves = (sent: SentRequest[]): string[] =>
+    sent.map((r) => new URL(r.url).pathname).filter((p) => p.includes("/game/reqSave"));
+
+  it("says once at start that they are off without a game server, and sends none", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const rig = StartSdkRig({ webTest: true });
+    KernelContr.SetUser(record as unknown as KernelUserHandler);
+    for (let i = 0; i < 3; i++) {
+      rig.sdk.User_ReqSaveGuanqia(false);
+      rig.sdk.User_ReqSaveGuanqia(true);
+      rig.advance(100);
+    }
+    expect(saves(rig.sent)).toEqual([]);
+    const said = warn.mock.calls.filter((c) => String(c[0]).includes("stage reports and cloud uploads are off"));
+    expect(said).toHaveLength(1);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the loopback server", { LocalServerOrigin: "http://127.0.0.1:9" }],
+    ["the maker's server", { GameServerHost: "gs.test" }],
+  ])("sends them to %s, and a failed one is written to the console once", (_name, net) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const rig = StartSdkRig({ webTest: true, net, answer: (r) => (r.url.includes("/game/") ? null : { code: 0 }) });
+    KernelContr.SetUser(record as unknown as KernelUserHandler);
+    rig.sdk.User_ReqSaveGuanqia(false);
+    rig.advance(100);
+    expect(saves(rig.sent)).toEqual(["/vupa/game/reqSaveGuanqia"]);
+    expect(error.mock.calls).toEqual([["游戏服务器请求失败:", "the stage report", "status 0"]]);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes("are off"))).toBe(false);
+  });
+});

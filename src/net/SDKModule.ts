@@ -250,6 +250,11 @@ export class SDKModule extends ModuleBase {
    */
   User_Tevano_DataNetDataCollect(errorInfo: unknown, v = ""): void {
     console.error("错误信息", errorInfo, v);
+    this.SendErrorReport(errorInfo, v);
+  }
+
+  /** The upload of an error report alone, for a fault its caller has written to the console already. */
+  SendErrorReport(errorInfo: unknown, v = ""): void {
     const store = ErrorLogStore(MyGameConfig.Platform);
     if (store === null) return;
     const body = BuildErrorReport(PlatformLogin.openId, MyGameConfig.v, errorInfo, v);
