@@ -236,7 +236,9 @@ describe("dragging and dropping", () => {
     const [idA, idB] = [map.itemList[3], map.itemList[10]];
     const release = { x: -48, z: 82 };
     bw.drag(map, 3, release);
-    expect(names()).toEqual(["onDragCombieItem", "onMapChanged"]);
+    // the drop says why it did not merge before the board is written
+    expect(names()).toEqual(["onDragCombieItem", "onCombieRefused", "onMapChanged"]);
+    expect(bw.log[1]).toEqual(["onCombieRefused", a, b, 10, 0]);
     expect(bw.cells(map)[3]).toBe(b);
     expect(bw.cells(map)[10]).toBe(a);
     expect(map.itemList[3]).toBe(idB);

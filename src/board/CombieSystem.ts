@@ -569,12 +569,16 @@ export class CombieSystem extends EcsSystem {
         map.itemList[cell] = map.dragItemId;
         if (copy) this.Settle(copy, true, false);
         break;
-      case CombieMapComponent.DealType_Change:
+      case CombieMapComponent.DealType_Change: {
+        const target = this.world.GetEntityByID(map.itemList[cell] ?? -1)?.GetComponent(CombieItemComponent);
+        if (copy && target)
+          ev?.onCombieRefused.Trigger(`${copy.itemType}_${copy.itemLevel}`, `${target.itemType}_${target.itemLevel}`, cell, map.team);
         settle();
         map.itemList[source] = map.itemList[cell] ?? -1;
         map.itemList[cell] = map.dragItemId;
         if (copy) this.Settle(copy, true, false);
         break;
+      }
       case CombieMapComponent.DealType_Upgrade: {
         this.PutAtCellCentre(copyEntity, map, cell);
         settle();

@@ -31,6 +31,15 @@ import type { MissileRow, UnitRow } from "./WorldData";
 import { WorldContext } from "./WorldContext";
 import type { Vec3Like } from "./WorldView";
 
+/**
+ * The drawn size of a board piece's figures against a fighting unit's: small enough that a full cell's formation
+ * stays inside its tile, with a gap to the next cell, and a figure reaches no further up than the row behind it.
+ * A piece of one or two figures has room to stand larger.
+ */
+export function BoardFigureScale(figures: number): number {
+  return figures <= 1 ? 0.72 : figures === 2 ? 0.64 : 0.56;
+}
+
 /** Sprite settings that act when the sprite is created; set before the Render3DComponent is added. */
 interface SpriteSetup {
   spName: string;
@@ -319,6 +328,7 @@ export class GameEnetityCreatFactory {
     const units = tables.GetDataUnitList(type, level);
     const formation = InGameConst.GetUnitFormation(units.length, team);
     const clip = team === 0 ? "_Idle_0" : "_Idle_4";
+    const figureScale = BoardFigureScale(units.length);
     let isHero = false;
     // A plain walk: a full board makes some eight hundred figures, each read without an iterator.
     for (let i = 0; i < units.length; i++) {
@@ -330,6 +340,8 @@ export class GameEnetityCreatFactory {
         row.Res, GameEnetityCreatFactory.Skin(row, color) + clip, entity.id, offset?.[0] ?? 0, offset?.[1] ?? 0, row.Size,
         row.Scale, baseOrder,
       );
+      const render = sprite.GetComponent(Render3DComponent);
+      if (render) render.scale2d = figureScale;
       item.unitList.push(sprite.id);
     }
     if (noTags || team !== 0) return entity;

@@ -1,4 +1,4 @@
-// The 19 game events through which the battle systems, the player record and the screens tell each other what
+// The 20 game events through which the battle systems, the player record and the screens tell each other what
 // happened. Listeners stay registered across games.
 
 import { GameEventSender } from "./GameEventSender";
@@ -28,6 +28,11 @@ export class GameEventManager {
   readonly onStartFight = new GameEventSender();
   readonly onMapChanged = new GameEventSender<[mapData: string, team: number, isWrite: boolean]>();
   readonly onCombie = new GameEventSender<[cardId: string, index: number, team: number]>();
+  /**
+   * A piece dropped on a piece it cannot merge with (another type or level, or both at the top level): the two
+   * swapped places. Card ids of the dropped piece and of the one it landed on, the cell dropped on, team.
+   */
+  readonly onCombieRefused = new GameEventSender<[cardId: string, targetCardId: string, index: number, team: number]>();
   /** Card id (empty when the sale is refused), cell, team. */
   readonly onRecovery = new GameEventSender<[cardId: string, index: number, team: number]>();
   readonly onTenLevelUnitSellGuide = new GameEventSender<[index: number, team: number]>();

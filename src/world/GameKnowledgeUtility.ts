@@ -383,16 +383,37 @@ export class GameKnowledgeUtility {
   /** Screen point of the piece in a board cell of that team; (0, 0, 0) when the cell holds none. */
   static GetUIPosByMapIndex(index: number, team = 0): Vector3 {
     const G = GameKnowledgeUtility;
+    const pos = G.PiecePos(index, team);
+    if (pos) return G.ProjectToMapItemPos(pos);
+    G.mapItemPos.set(0, 0, 0);
+    return G.mapItemPos;
+  }
+
+  /** World position of the piece in a board cell of that team, the first such board's; none for an empty cell. */
+  private static PiecePos(index: number, team: number): Vec3Like | undefined {
     for (const entity of WorldContext.World.GetGroup(CombieMapComponent.id).entitys) {
       const map = entity.GetComponent(CombieMapComponent);
       if (!map || map.team !== team) continue;
       const id = map.itemList[index];
-      const piece = id === undefined ? undefined : WorldContext.World.GetEntityByID(id);
-      const pos = piece?.GetComponent(TransformComponent)?.pos;
-      if (pos) return G.ProjectToMapItemPos(pos);
+      const pos = id === undefined ? undefined : WorldContext.World.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+      if (pos) return pos;
     }
-    G.mapItemPos.set(0, 0, 0);
-    return G.mapItemPos;
+    return undefined;
+  }
+
+  /**
+   * Screen pixels that one world unit across the ground spans at the piece in a board cell of that team (how large
+   * the board is drawn there); 0 when the cell holds none.
+   */
+  static GetUIScaleByMapIndex(index: number, team = 0): number {
+    const G = GameKnowledgeUtility;
+    const pos = G.PiecePos(index, team);
+    if (!pos) return 0;
+    const at = G.ProjectToMapItemPos(pos);
+    const x = at.x;
+    const y = at.y;
+    const side = G.ProjectToMapItemPos({ x: pos.x - 1, y: pos.y, z: pos.z });
+    return Math.hypot(side.x - x, side.y - y);
   }
 
   /** Screen point of the sell area. */

@@ -166,6 +166,7 @@ export function installBoardWorld(): BoardWorld {
     sender.Register(log, (...args: A) => void log.push([name, ...args]));
   listen("onMapChanged", events.onMapChanged);
   listen("onCombie", events.onCombie);
+  listen("onCombieRefused", events.onCombieRefused);
   listen("onRecovery", events.onRecovery);
   listen("onDragCombieItem", events.onDragCombieItem);
 

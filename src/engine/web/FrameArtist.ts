@@ -22,14 +22,22 @@ const TEAM = [
   { main: "#2f6fd8", dark: "#1b3f85", light: "#8fb8ff" },
   { main: "#f08a24", dark: "#9a4c0c", light: "#ffd19a" },
 ] as const;
-/** One glyph and one accent colour per army type, so types read apart at a glance. */
-const ARMY: Record<ArmyType, { glyph: string; accent: string }> = {
-  BB: { glyph: "步", accent: "#b0b8c4" },
-  QB: { glyph: "枪", accent: "#c9c9c9" },
-  GB: { glyph: "弩", accent: "#9c6b3a" },
-  QS: { glyph: "骑", accent: "#7a5230" },
-  SS: { glyph: "谋", accent: "#e8e0c8" },
+/**
+ * One glyph, one accent colour and one badge colour per army type, so types read apart at a glance: the badge
+ * colours stay clear of both team colours, and the accent is the belt of the figure.
+ */
+const ARMY: Record<ArmyType, { glyph: string; accent: string; badge: string }> = {
+  BB: { glyph: "步", accent: "#b0b8c4", badge: "#a32a1c" },
+  QB: { glyph: "枪", accent: "#d83a2a", badge: "#1e7d3c" },
+  GB: { glyph: "弩", accent: "#9c6b3a", badge: "#6e3fa3" },
+  QS: { glyph: "骑", accent: "#7a5230", badge: "#a8660c" },
+  SS: { glyph: "谋", accent: "#e8e0c8", badge: "#2b2b30" },
 };
+
+/** The badge colour of an army type's level tag (also for tests of the art). */
+export function ArmyBadgeColour(army: ArmyType): string {
+  return ARMY[army].badge;
+}
 const BOSS_LAYERS = ["#c0392b", "#e67e22", "#f1c40f", "#2ecc71", "#3498db", "#9b59b6"];
 
 /** A stable hue for a name, for the effects and icons that have no colour of their own. */
@@ -227,14 +235,29 @@ export class FrameArtist {
     const metal = hero ? "#f0e6b0" : "#d0d6de";
     switch (army) {
       case "BB": {
-        // sword raised and brought down, round shield on the far arm
+        // sword raised and brought down; a big round shield held in front, the infantry's mark at board size
         const a = -1.2 + swing * 2.0;
         line(ctx, 14, shoulderY, 14 + Math.cos(a) * 44, shoulderY + Math.sin(a) * 44, 5, metal);
-        circle(ctx, -16, shoulderY + 10, 13, "#7b4f2a");
-        circle(ctx, -16, shoulderY + 10, 5, metal);
+        circle(ctx, -10, shoulderY + 14, 19, "#6b3f1e");
+        circle(ctx, -10, shoulderY + 14, 15, "#b07a3a");
+        circle(ctx, -10, shoulderY + 14, 5, metal);
         break;
       }
       case "QB": {
+        // a long spear: held upright with a red tassel while standing (taller than any other soldier), thrust
+        // forward in the attack
+        if (swing < 0.05) {
+          line(ctx, 22, shoulderY + 34, 22, shoulderY - 68, 4, "#6b4a2a");
+          line(ctx, 22, shoulderY - 68, 22, shoulderY - 84, 6, metal);
+          ctx.fillStyle = "#d8281c";
+          ctx.beginPath();
+          ctx.moveTo(22, shoulderY - 66);
+          ctx.lineTo(13, shoulderY - 50);
+          ctx.lineTo(31, shoulderY - 50);
+          ctx.closePath();
+          ctx.fill();
+          break;
+        }
         const reach = 20 + swing * 26;
         line(ctx, -30 + reach, shoulderY + 8, 40 + reach, shoulderY - 22, 4, "#6b4a2a");
         line(ctx, 40 + reach, shoulderY - 22, 52 + reach, shoulderY - 27, 6, metal);
@@ -524,7 +547,7 @@ export class FrameArtist {
         break;
       case "armyLv":
         circle(ctx, w / 2, h / 2, w / 2 - 2, "#f5d76e");
-        circle(ctx, w / 2, h / 2, w / 2 - 5, "#8a2a10");
+        circle(ctx, w / 2, h / 2, w / 2 - 5, ARMY[p.army ?? "BB"].badge);
         text(ctx, String(p.level), w / 2, h / 2 + 1, h * 0.55, "#ffffff");
         break;
       case "army":

@@ -11,6 +11,7 @@ import type { GamePointerEvent } from "../../../world/GameEventManager";
 import { GameKnowledgeUtility } from "../../../world/GameKnowledgeUtility";
 import { MyGames } from "../../MyGames";
 import { StoredCount } from "../MainScreenRules";
+import { RefusedMergeText } from "./MergeRefusal";
 import type { MainScreenOwner } from "./MainScreenOwner";
 
 export class MainScreenBoardHooks {
@@ -51,6 +52,12 @@ export class MainScreenBoardHooks {
     }
     this.screen.user?.RetrievalUnlockArmyLevel(cardId);
     this.screen.isOnCombie = true;
+  }
+
+  /** A drop that swapped two pieces instead of merging them: the top bar says why they did not merge. */
+  OnCombieRefused(cardId: string, targetCardId: string, _index: number, team: number): void {
+    if (team !== 0) return;
+    MyGames.TopUI_TipShow(RefusedMergeText(cardId, targetCardId, this.screen.user?.IsHero(cardId) === true));
   }
 
   /** A sale: gold for a soldier, a hero back to the roster, a level-10 soldier onto the lottery wheel. */

@@ -14,6 +14,7 @@ import { GameKnowledgeUtility } from "../../../world/GameKnowledgeUtility";
 import { MyGames } from "../../MyGames";
 import { SpeedUpCountdownText } from "../MainScreenRules";
 import type { MainScreenOwner } from "./MainScreenOwner";
+import { ProduceFloatPlacement } from "./ProduceFloatPlacement";
 
 export class MainScreenProduction {
   constructor(private readonly screen: MainScreenOwner) {}
@@ -65,8 +66,15 @@ export class MainScreenProduction {
     const amount = speedUp ? (p * (f3 / 100)) / (f4 / 100 || 1) : p;
     const coin = float.find("m_CoinCom.m_coin");
     if (coin) coin.text = "+" + GameSetValue.GoldTransition(amount);
-    const pos = GameCore.Instance?.gameCoreInitOver ? GameKnowledgeUtility.GetUIPosByMapIndex(index, 0) : { x: 0, y: 0 };
-    float.setXY(pos.x, pos.y);
+    const drawn = GameCore.Instance?.gameCoreInitOver === true;
+    const pos = drawn ? GameKnowledgeUtility.GetUIPosByMapIndex(index, 0) : { x: 0, y: 0 };
+    // the point queries share one result: read it before asking for the scale
+    const x = pos.x;
+    const y = pos.y;
+    const perUnit = drawn ? GameKnowledgeUtility.GetUIScaleByMapIndex(index, 0) : 0;
+    const place = ProduceFloatPlacement(x, y, perUnit, coin?.text.length ?? 1);
+    float.setScale(place.scale, place.scale);
+    float.setXY(place.x, place.y);
   }
 
   /** Starts (or refreshes) the speed-up display from the record's speed-up seconds. */

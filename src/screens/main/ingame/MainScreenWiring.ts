@@ -103,6 +103,7 @@ export class MainScreenWiring {
     events.onMapChanged.Register(this.screen, this.screen.OnMapChanged);
     events.onCombie.Register(this.screen, this.screen.OnCombie);
     events.onRecovery.Register(this.screen, this.screen.OnRecovery);
+    events.onCombieRefused.Register(this.screen.board, this.screen.board.OnCombieRefused);
     events.onDragCombieItem.Register(this.screen, this.screen.onDragCombieItem);
   }
 }
