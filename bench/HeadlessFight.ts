@@ -4,6 +4,7 @@
 
 import { GCProfiler, getHeapStatistics, type GCProfilerResult } from "node:v8";
 import type { HeadlessGame } from "../src/headless";
+import type { UserDataHandler } from "../src/record/UserDataHandler";
 import { TransformComponent } from "../src/world/components/TransformComponent";
 import { UnitComponent } from "../src/world/components/UnitComponent";
 import { GameCore } from "../src/arena/GameCore";
@@ -55,6 +56,13 @@ export function HeapUseOf(result: GCProfilerResult | undefined, usedBefore: numb
   return { allocatedMB: (usedAfter - usedBefore + freed) / 1e6, scavenges };
 }
 
+/**
+ * The record's stage at every battle's start: its later waves, scene and rewards come from the stage, and a win moves
+ * the record on, so left to move, battles of one seed would differ by the wins before them, and a long play would
+ * pass the last written stage (27) into generated ones, whose waves are other battles.
+ */
+const STAGE = 20;
+
 /** Screens that stay up through play: the main screen and the battle's own layers; anything else is an end screen. */
 const PLAY_SCREENS = new Set(["", "InGameUI", "CombatUI", "GuidanceUI", "TopUI", "EffectsUI"]);
 /** Game time given the end screens to come up and be closed, in 16 ms frames (their shows wait for the end's pause). */
@@ -101,6 +109,8 @@ export function fight(game: HeadlessGame, seed: number): Fought {
   const profiler = new GCProfiler();
   const usedBefore = getHeapStatistics().used_heap_size;
   profiler.start();
+  const user = game.kernel.GetUser<UserDataHandler>();
+  if (user) user.GetData().nowLevel = STAGE;
   const cpu0 = process.cpuUsage();
   startLargestBattle(seed, true);
   let n = 0;
