@@ -3,7 +3,7 @@
 // the road and in the spatial grid, counts both teams, measures the field and pushes overlapping units apart.
 
 import { Vector3 } from "three";
-import { EMath } from "../frame/core/EMath";
+import { EMath, type Hypot3Parts } from "../frame/core/EMath";
 import { Random } from "../frame/core/Random";
 import { ResPath } from "../frame/core/ResPath";
 import { Time } from "../frame/core/Time";
@@ -75,8 +75,8 @@ export function ClampRoadX(x: number, roadWidth: number): number {
   return Math.min(Math.max(x, -100 + s), -s);
 }
 
-/** The contact point on the ground and the radius of one push apart. */
-interface PushRecord {
+/** The contact point on the ground and the radius of one push apart, and the parts of the pushed offset. */
+interface PushRecord extends Hypot3Parts {
   x: number;
   z: number;
   r: number;
@@ -133,9 +133,9 @@ export class UnitSystem extends EcsSystem {
   private roadMinX = 0;
   private roadMaxX = 0;
   /** Made with fractions, so that its fields hold fractions in place from the first push on. */
-  private readonly push: PushRecord = { x: 0.5, z: 0.5, r: 0.5 };
-  /** The last length `Measure` found; a fraction from the start, so that it is written in place. */
-  private distance = 0.5;
+  private readonly push: PushRecord = { x: 0.5, z: 0.5, r: 0.5, a: 0.5, b: 0.5, c: 0.5, length: 0.5 };
+  /** The offset `Measure` measures and the length it found; fractions from the start, so they are written in place. */
+  private readonly measured: Hypot3Parts = { a: 0.5, b: 0.5, c: 0.5, length: 0.5 };
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
   /**
@@ -488,7 +488,7 @@ export class UnitSystem extends EcsSystem {
     entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, anim: UnitAnimation, target: EcsEntity, targetPos: Vec3Like, dt: number,
   ): void {
     this.Measure(pos, targetPos);
-    unit.attactTargetDis = this.distance - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
+    unit.attactTargetDis = this.measured.length - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
     unit.attackTime += dt;
     if (!unit.enterAttack || !(unit.attactTargetDis <= unit.attackRange)) return;
     if (unit.attackNoMove) anim.walk = false;
@@ -773,21 +773,25 @@ export class UnitSystem extends EcsSystem {
   }
 
   /**
-   * The distance between two points, handed over through the `distance` field: a fraction returned by a call that
+   * The distance between two points, handed over through the `measured` record: a fraction returned by a call that
    * is not taken in whole is boxed anew, and the walks of the step measure thousands of pairs.
    */
   private Distance(a: Vec3Like, b: Vec3Like): number {
     this.Measure(a, b);
-    return this.distance;
+    return this.measured.length;
   }
 
   /**
-   * Leaves the distance between two points in `distance`. The blow's measure calls it and reads the field: the
+   * Leaves the distance between two points in `measured.length`. The blow's measure calls it and reads the field: the
    * fighting walk it sits in is large, and a `Distance` the walk does not take in whole hands its fraction back
    * boxed, one for every melee unit every step.
    */
   private Measure(a: Vec3Like, b: Vec3Like): void {
-    this.distance = EMath.Hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
+    const parts = this.measured;
+    parts.a = a.x - b.x;
+    parts.b = a.y - b.y;
+    parts.c = a.z - b.z;
+    EMath.Hypot3Of(parts);
   }
 
   /** Turns the facing toward a point by at most the unit's turning rate this step. */
@@ -835,7 +839,11 @@ function PushFrom(pos: Vector3, push: PushRecord): void {
   const dx = pos.x - cx;
   const dy = pos.y - cy;
   const dz = pos.z - cz;
-  const len = EMath.Hypot3(dx, dy, dz);
+  push.a = dx;
+  push.b = dy;
+  push.c = dz;
+  EMath.Hypot3Of(push);
+  const len = push.length;
   if (len === 0) return;
   pos.x = cx + (dx / len) * r;
   pos.y = cy + (dy / len) * r;

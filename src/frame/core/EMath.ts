@@ -2,6 +2,14 @@
 // axes. Angles are in degrees unless a name says otherwise.
 import { Vector2, Vector3 } from "three";
 
+/** Three parts of a vector in, its length out: the record `EMath.Hypot3Of` reads and writes. */
+export interface Hypot3Parts {
+  a: number;
+  b: number;
+  c: number;
+  length: number;
+}
+
 export class EMath {
   /** Degrees per radian as the game has always used it (57.30, not 57.29578). */
   static readonly PiToDeg = 57.3;
@@ -94,13 +102,32 @@ export class EMath {
    * sum), without the argument list that call allocates: the battle takes it for every unit pair it measures.
    */
   static Hypot3(a: number, b: number, c: number): number {
-    a = Math.abs(a);
-    b = Math.abs(b);
-    c = Math.abs(c);
-    if (a !== a || b !== b || c !== c) return a === Infinity || b === Infinity || c === Infinity ? Infinity : NaN;
+    const parts = hypot3Scratch;
+    parts.a = a;
+    parts.b = b;
+    parts.c = c;
+    EMath.Hypot3Of(parts);
+    return parts.length;
+  }
+
+  /**
+   * `Hypot3` of the record's parts, left in its `length`. The numbers come and go through the record's fields: a
+   * fraction handed to a call that the compiler does not take in whole, or handed back from it, is boxed anew, and
+   * whether a hot caller takes its calls in whole changes with what else it took first.
+   */
+  static Hypot3Of(parts: Hypot3Parts): void {
+    const a = Math.abs(parts.a);
+    const b = Math.abs(parts.b);
+    const c = Math.abs(parts.c);
+    if (a !== a || b !== b || c !== c) {
+      parts.length = a === Infinity || b === Infinity || c === Infinity ? Infinity : NaN;
+      return;
+    }
     const max = a > b ? (a > c ? a : c) : b > c ? b : c;
-    if (max === Infinity) return Infinity;
-    if (max === 0) return 0;
+    if (max === Infinity || max === 0) {
+      parts.length = max;
+      return;
+    }
     // The compensated sum of the three scaled squares, written out: its first term enters exactly, with nothing
     // to compensate yet. Kept short and without a loop, so that the unit step's callers take it in whole.
     const na = a / max;
@@ -111,6 +138,9 @@ export class EMath {
     const preliminary = sum + summandB;
     const compensation = preliminary - sum - summandB;
     sum = preliminary + (nc * nc - compensation);
-    return Math.sqrt(sum) * max;
+    parts.length = Math.sqrt(sum) * max;
   }
 }
+
+/** The record every `Hypot3` call goes through; its fields only ever hold numbers, and fractions from the start. */
+const hypot3Scratch: Hypot3Parts = { a: 0.5, b: 0.5, c: 0.5, length: 0.5 };
