@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Vector3 } from "three";
 import type { ComponentType, EcsComponent } from "./EcsComponent";
+import { EcsComponentPool } from "./EcsComponentPool";
 import { EcsWorld } from "./EcsWorld";
 import { AfterimageComponent } from "../components/AfterimageComponent";
 import { AutoDestoryComponent } from "../components/AutoDestoryComponent";
@@ -123,5 +124,29 @@ describe("EcsComponentPool", () => {
     expect(used).toEqual(new type());
     // The instance keeps its own vectors and lists rather than taking new ones.
     expect(objects(used).every((v, i) => v === own[i])).toBe(true);
+  });
+});
+
+describe("EcsComponentPool watch of taken-back parts", () => {
+  afterEach(() => {
+    EcsComponentPool.WatchTakenBack = false;
+    EcsComponentPool.takenBackReads.length = 0;
+  });
+
+  it("lets a holder read a destroyed shot until its parts are taken back, then catches every read of them", () => {
+    EcsComponentPool.WatchTakenBack = true;
+    const world = shotWorld();
+    const { entity, m } = shot(world);
+    entity.Destory();
+    world.componentPool.NextFrame();
+    expect([entity.GetComponent(MissileComponent), m.missileId]).toEqual([m, "Arrow"]);
+    world.componentPool.NextFrame();
+    expect(() => entity.GetComponent(MissileComponent)).toThrow(/component list of entity 0/);
+    expect(() => m.lifeTime).toThrow(/MissileComponent.lifeTime of entity 0/);
+    expect(() => (m.damge = 3)).toThrow(/taken back/);
+    expect(EcsComponentPool.takenBackReads).toHaveLength(3);
+    // Never handed out again while watched, and a destroyed entity takes no part without reading its list.
+    expect(world.componentPool.Take(MissileComponent) === m).toBe(false);
+    expect(entity.AddComponent(TransformComponent) === undefined).toBe(true);
   });
 });

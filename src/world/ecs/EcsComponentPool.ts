@@ -14,6 +14,17 @@ const COOLING_FRAMES = 2;
 const SHELF_LIMIT = 4096;
 
 export class EcsComponentPool {
+  /**
+   * For tests: parts taken back are not reused but poisoned, and the stripped entity's list with them, so that a
+   * read of either (a holder that kept an entity or a component past its end) is recorded in `takenBackReads` and
+   * throws. A battle run so that records nothing proves that reuse is never seen by a reader.
+   */
+  static WatchTakenBack = false;
+  /** What the watch caught: one line per read of a taken-back part. */
+  static readonly takenBackReads: string[] = [];
+  /** Entities whose parts the watch has poisoned. */
+  static watchedStrips = 0;
+
   /** Idle components by the bit position of their class id, for the classes that are pooled. */
   private readonly shelves: (KeptStack<EcsComponent> | undefined)[] = [];
   /** Component lists given up by stripped entities, emptied, for new entities. */
@@ -70,6 +81,7 @@ export class EcsComponentPool {
    * entity's values.
    */
   private Strip(entity: EcsEntity): void {
+    if (EcsComponentPool.WatchTakenBack) return PoisonParts(entity);
     const parts = entity.components;
     // Most places are empty (a list lent to a figure after a unit is as long as the unit's): those are left as they
     // are, and a battle's start strips a thousand figures in one frame.
@@ -83,6 +95,34 @@ export class EcsComponentPool {
     this.spareParts.Push(parts);
     entity.components = NO_PARTS;
   }
+}
+
+/** Records and throws: a part taken back was read. */
+function TakenBackRead(what: string): never {
+  const line = `read of ${what}, taken back from its destroyed entity`;
+  EcsComponentPool.takenBackReads.push(line);
+  throw new Error(line);
+}
+
+/**
+ * The watch's strip: every field of every part, and every place of the entity's list, throws when read or written.
+ * The parts are left to the collector.
+ */
+function PoisonParts(entity: EcsEntity): void {
+  EcsComponentPool.watchedStrips++;
+  const id = entity.id;
+  for (const part of entity.components) {
+    if (part === undefined) continue;
+    const name = part.constructor.name;
+    for (const key of Object.keys(part)) {
+      const trap = (): never => TakenBackRead(`${name}.${key} of entity ${id}`);
+      Object.defineProperty(part, key, { get: trap, set: trap });
+    }
+  }
+  entity.components = new Proxy<(EcsComponent | undefined)[]>([], {
+    get: (_list, key) => TakenBackRead(`the component list of entity ${id} (${String(key)})`),
+    set: (_list, key) => TakenBackRead(`the component list of entity ${id} (${String(key)})`),
+  });
 }
 
 /** The list of a stripped entity: never written, since a destroyed entity takes no component. */

@@ -35,6 +35,8 @@ export class EcsEntity {
   /**
    * Given at creation to short-lived entities (shots, hit effects, bodies, units), which nothing holds past their end:
    * once destroyed, the pooled components are taken back and, two frames later, are no longer readable on it.
+   * Nothing holds such an entity, or one of its components, that long: the pool's watch (`WatchTakenBack`) catches
+   * any such read, and whole battles of every hero skill run under it without one.
    */
   recycleParts = false;
 
@@ -51,7 +53,7 @@ export class EcsEntity {
 
   /** Attaches a new instance with its defaults; absent when the class is already present. */
   AddComponent<T extends EcsComponent>(type: ComponentType<T>): T | undefined {
-    if (this.components[ComponentBit(type.id)] !== undefined || this.isDestoryed) return undefined;
+    if (this.isDestoryed || this.components[ComponentBit(type.id)] !== undefined) return undefined;
     return this.AddComponentAdv(type, this.world.NewComponent(type));
   }
 
@@ -65,7 +67,7 @@ export class EcsEntity {
     const id = type.id;
     const index = ComponentBit(id);
     // A destroyed entity is never revived: an add from a late call-back must not put it back into groups.
-    if (this.components[index] !== undefined || this.isDestoryed) return undefined;
+    if (this.isDestoryed || this.components[index] !== undefined) return undefined;
     instance.InitComponentId(id);
     const oldMask = this.componentIdMask;
     this.componentIdMask = oldMask | id;
