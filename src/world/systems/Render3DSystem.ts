@@ -147,7 +147,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const pass = ++this.passCount;
     for (let i = Math.max(0, this.minChaneScale); i < this.maxChangeScale; i++) {
       const slot = members.SlotOf(list[i]!);
-      KernelCheck(slot >= 0, `projected entity ${list[i]!.id} has no place in the member list`);
+      // The message only for a fault: the window moves over ten sprites a frame.
+      if (slot < 0) KernelCheck(false, `projected entity ${list[i]!.id} has no place in the member list`);
       this.windowMark[slot] = pass;
     }
     const camera = WorldContext.Elements.gameCameraView;
