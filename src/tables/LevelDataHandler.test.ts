@@ -4,6 +4,7 @@ import { GetBoardCapacityOf } from "./ArmyCapacity";
 import {
   SAVE_RANDOM_LEVEL_KEY,
   SAVE_VERSIONS_KEY,
+  STAGE_POWER_CAP,
   StageSeed,
   StageTargetPower,
   StageTargetPowerClosed,
@@ -83,9 +84,30 @@ describe("LevelDataHandler: generated stages", () => {
   });
 
   it("gives stage power far out at once, without a loop per stage", () => {
-    expect(StageTargetPower(1006, 1e308, 5, 5)).toBe(Infinity);
+    expect(StageTargetPower(1006, 1e308, 5, 5)).toBe(STAGE_POWER_CAP);
     expect(StageTargetPower(1006, 100000, 0, 5)).toBe(1006);
     expect(StageTargetPower(1006, Infinity, 5, 5)).toBe(1006);
+  });
+
+  it("grows the power, or holds it where a double runs out, at every stage up to 100 000", () => {
+    let last = 0;
+    for (let beyond = 0; beyond <= 100000 - 27; beyond++) {
+      const power = StageTargetPower(1006, beyond, 5, 5);
+      if (!(power >= last && power <= STAGE_POWER_CAP)) expect({ beyond, power }).toEqual({ beyond, power: `≥ ${last}` });
+      last = power;
+    }
+    expect(last).toBe(STAGE_POWER_CAP);
+  });
+
+  it.each([15759, 15760, 20000, 100000])("fields at stage %i at least the cards of stage 15 000", (stage) => {
+    const fielded = (at: number): number[] =>
+      tablesAt(at, ["BB_10", "QB_10", "GB_10", "QS_10", "SS_10"]).local.level.GetByStage(String(at)).map(
+        (w) => w.LevelData.split(",").filter((c) => c !== "0" && c !== "-1").length,
+      );
+    const before = fielded(15000);
+    const after = fielded(stage);
+    expect(after.length).toBe(before.length);
+    after.forEach((cards, wave) => expect(cards).toBeGreaterThanOrEqual(before[wave]!));
   });
 
   it("builds stage 28 as two waves on the last stage's row, paying 1020000 + 100000 gold", () => {

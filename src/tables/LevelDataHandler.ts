@@ -63,14 +63,26 @@ const SORT_BASE: Record<string, number> = { BB: 0, QB: 10000, QS: 20000, SS: 300
  * 1056.3 after one stage and to 1257.5 after five). The arithmetic runs in exactly this order.
  */
 export function StageTargetPower(base: number, stagesBeyond: number, growthPercent: number, period: number): number {
-  if (stagesBeyond > ExactGrowthStages) return StageTargetPowerClosed(base, stagesBeyond, growthPercent, period);
+  if (stagesBeyond > ExactGrowthStages) return Saturated(StageTargetPowerClosed(base, stagesBeyond, growthPercent, period));
   let finallyLv = base;
   let power = base;
   for (let i = 0; i < stagesBeyond; i++) {
     power = power + finallyLv * (growthPercent / 100);
     if ((i + 1) % period === 0) finallyLv = power;
   }
-  return power;
+  return Saturated(power);
+}
+
+/**
+ * The largest stage power: past it the growth no longer fits a double (from about stage 15 760 as shipped), and a
+ * wave's share of an infinite power is no number, which fielded a board of a few cards. Each wave's share (up to
+ * 100 % of the power) stays a number up to here, so the stages past it field full boards as the stages before.
+ */
+export const STAGE_POWER_CAP = Number.MAX_VALUE / 100;
+
+/** The power held at `STAGE_POWER_CAP`. */
+function Saturated(power: number): number {
+  return power > STAGE_POWER_CAP ? STAGE_POWER_CAP : power;
 }
 
 /**
