@@ -12,7 +12,9 @@ import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
+import type { Vec3Like } from "../../world/WorldView";
 import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
+import { SpreadTags, type TagBox } from "./TagSpread";
 
 /** Height above the unit at which its bars float, world units. */
 const BAR_HEIGHT = 7;
@@ -23,8 +25,31 @@ const SHOW_SEC = 5;
 const NAME_PIVOT_Y = 28;
 const LEVEL_PIVOT_Y = 38;
 
+/**
+ * A hero's tag stack around its anchor, in units of the name plate's drawn scale: the level tag's top (50 × 20 at
+ * 1.25 times the plate's scale, pivot 38 px above its top), the anger bar's bottom, and the half-width of the widest
+ * of level tag, health bar (68 px) and plate.
+ */
+const STACK_TOP = -LEVEL_PIVOT_Y / 0.8;
+const STACK_BOTTOM = 8;
+const STACK_HALF_WIDTH = 34;
+
+/** A hero's tags: the followers that lift together, the first being its name plate. */
+interface HeroTags {
+  unitId: number;
+  /** The hero's bar component, to tell the stack from one made later under reused entity ids. */
+  hud: HUDComponent;
+  barId: number;
+  ids: number[];
+  plateWidth: number;
+}
+
 export class HudSystem extends EcsSystem {
   override systemName = "HudSystem";
+  /** The tag stacks of the heroes on the field, in the order their bars were made. */
+  private heroTags: HeroTags[] = [];
+  private readonly anchor: Vec3Like = { x: 0, y: 0, z: 0 };
+  private readonly screenPoint: Vec3Like = { x: 0, y: 0, z: 0 };
 
   /** Once a frame after the hits and deaths of the frame; counts in the scaled delta. */
   override Update(): void {
@@ -35,6 +60,46 @@ export class HudSystem extends EcsSystem {
       const hud = e.GetComponent(HUDComponent);
       const unit = e.GetComponent(UnitComponent);
       if (hud && unit) this.UpdateBars(e, hud, unit, delta);
+    }
+    this.SpreadHeroTags();
+  }
+
+  /**
+   * Lifts the tag stacks of heroes that stand close together on screen so that none covers another (drawing only:
+   * the stacks' sprites get a screen offset, nothing of the battle changes).
+   */
+  private SpreadHeroTags(): void {
+    const world = this.world;
+    this.heroTags = this.heroTags.filter(
+      (t) => world.GetEntityByID(t.unitId)?.GetComponent(HUDComponent) === t.hud && t.hud.nowHudId === t.barId && t.ids.every((id) => world.GetEntityByID(id)),
+    );
+    if (this.heroTags.length < 2) {
+      for (const t of this.heroTags) this.Lift(t, 0);
+      return;
+    }
+    const camera = WorldContext.Elements.gameCameraView;
+    const boxes: TagBox[] = [];
+    const shown: HeroTags[] = [];
+    for (const t of this.heroTags) {
+      const pos = world.GetEntityByID(t.unitId)?.GetComponent(TransformComponent)?.pos;
+      const k = world.GetEntityByID(t.ids[0] ?? -1)?.GetComponent(Render3DComponent)?.sprite2d?.scaleX ?? 0;
+      if (!pos || !(k > 0)) continue;
+      this.anchor.x = pos.x;
+      this.anchor.y = pos.y + BAR_HEIGHT;
+      this.anchor.z = pos.z;
+      const at = camera.WorldToViewport(this.anchor, this.screenPoint);
+      const half = Math.max(STACK_HALF_WIDTH, t.plateWidth / 2) * k;
+      boxes.push({ left: at.x - half, right: at.x + half, top: at.y + STACK_TOP * k, bottom: at.y + STACK_BOTTOM * k });
+      shown.push(t);
+    }
+    const lifts = SpreadTags(boxes);
+    shown.forEach((t, i) => this.Lift(t, lifts[i] ?? 0));
+  }
+
+  private Lift(tags: HeroTags, dy: number): void {
+    for (const id of tags.ids) {
+      const render = this.world.GetEntityByID(id)?.GetComponent(Render3DComponent);
+      if (render) render.offset2D.y = dy;
     }
   }
 
@@ -67,12 +132,18 @@ export class HudSystem extends EcsSystem {
   private CreateBars(e: EcsEntity, hud: HUDComponent, unit: UnitComponent, frame: number): void {
     const s = hud.hpScale;
     hud.nowHudId = this.Bar(e, hud.hudResName, hud.hpPivotX, hud.hpPivotY, s * 0.8, frame).id;
-    if (hud.nameRes !== "") this.Plate(e, `InGameUI/${hud.nameRes}.png`, NAME_PIVOT_Y, s * 0.8);
-    if (hud.starRes !== "") this.Plate(e, `InGameUI/${hud.starRes}.png`, LEVEL_PIVOT_Y, s);
+    const tags: number[] = [];
+    const nameImage = `InGameUI/${hud.nameRes}.png`;
+    if (hud.nameRes !== "") tags.push(this.Plate(e, nameImage, NAME_PIVOT_Y, s * 0.8).id);
+    if (hud.starRes !== "") tags.push(this.Plate(e, `InGameUI/${hud.starRes}.png`, LEVEL_PIVOT_Y, s).id);
     if (hud.showAnger) {
       hud.nowAngerHudId = this.Bar(e, "SkillBar", 29, -3, s * 0.8, AngerFrame(unit.anger)).id;
       hud.oldAnger = unit.anger;
     }
+    if (hud.nameRes === "") return;
+    tags.push(hud.nowHudId);
+    if (hud.nowAngerHudId !== -1) tags.push(hud.nowAngerHudId);
+    this.heroTags.push({ unitId: e.id, hud, barId: hud.nowHudId, ids: tags, plateWidth: WorldContext.Elements.GetImageWidth(nameImage) });
   }
 
   /** A bar animation stopped on a frame, following the unit. */

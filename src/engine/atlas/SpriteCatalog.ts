@@ -38,7 +38,10 @@ export interface FrameAnimation {
   frames: string[];
 }
 
-/** How a hero reads on screen: display name, army class, body colour and the glyph on its crest. */
+/**
+ * How a hero reads on screen: display name, army class, body colour and the glyph on its crest. A hero's frames are
+ * the same on both sides, so no body colour is near a team colour (blue, orange): the side shows in the name plate.
+ */
 export interface HeroLook {
   chineseName: string;
   army: ArmyType;
@@ -57,19 +60,19 @@ const BASE_FOUR: readonly [string, number][] = [
 const HEROES: Record<string, HeroLook> = {
   LiuShan: { chineseName: "刘禅", army: "BB", colour: "#d9b43c", crest: "禅" },
   HuangHao: { chineseName: "黄皓", army: "BB", colour: "#8f7a54", crest: "皓" },
-  ZhouTai: { chineseName: "周泰", army: "BB", colour: "#3d7fc4", crest: "泰" },
+  ZhouTai: { chineseName: "周泰", army: "BB", colour: "#7a2e2e", crest: "泰" },
   SunShangXiang: { chineseName: "孙尚香", army: "GB", colour: "#e05a8a", crest: "香" },
   LiuZhang: { chineseName: "刘璋", army: "GB", colour: "#6fae4e", crest: "璋" },
-  GanNing: { chineseName: "甘宁", army: "GB", colour: "#c8502c", crest: "宁" },
+  GanNing: { chineseName: "甘宁", army: "GB", colour: "#b8282a", crest: "宁" },
   CaiWenJi: { chineseName: "蔡文姬", army: "SS", colour: "#9a6cd6", crest: "姬" },
   DiaoChan: { chineseName: "貂蝉", army: "SS", colour: "#f08fc0", crest: "蝉" },
   ZhangFei: { chineseName: "张飞", army: "QB", colour: "#3a3a46", crest: "飞" },
   GuanPing: { chineseName: "关平", army: "QS", colour: "#2e9a5e", crest: "平" },
-  GuanXing: { chineseName: "关兴", army: "QS", colour: "#1f6e8c", crest: "兴" },
+  GuanXing: { chineseName: "关兴", army: "QS", colour: "#5a6472", crest: "兴" },
   ZhangBao: { chineseName: "张苞", army: "QB", colour: "#5a4a8a", crest: "苞" },
   SiMaYi: { chineseName: "司马懿", army: "QB", colour: "#4b2e63", crest: "懿" },
-  XiaoQiao: { chineseName: "小乔", army: "SS", colour: "#7fd0e8", crest: "小" },
-  DaQiao: { chineseName: "大乔", army: "SS", colour: "#4fa0c8", crest: "大" },
+  XiaoQiao: { chineseName: "小乔", army: "SS", colour: "#efe9dc", crest: "小" },
+  DaQiao: { chineseName: "大乔", army: "SS", colour: "#a0457e", crest: "大" },
   Dino: { chineseName: "恐龙", army: "BB", colour: "#5f8f3a", crest: "龙" },
 };
 

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { SpreadTags, type TagBox } from "./TagSpread";
+
+const box = (x: number, y: number, w = 80, h = 50): TagBox => ({ left: x - w / 2, top: y - h, right: x + w / 2, bottom: y });
+const lifted = (boxes: TagBox[]): TagBox[] =>
+  SpreadTags(boxes).map((d, i) => ({ ...boxes[i]!, top: boxes[i]!.top + d, bottom: boxes[i]!.bottom + d }));
+const overlapping = (boxes: TagBox[]): [number, number][] => {
+  const pairs: [number, number][] = [];
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]!;
+      const b = boxes[j]!;
+      if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) pairs.push([i, j]);
+    }
+  return pairs;
+};
+
+describe("hero tag stacks", () => {
+  it("leave stacks that do not touch where they are", () => {
+    expect(SpreadTags([box(100, 300), box(300, 300), box(100, 500)])).toEqual([0, 0, 0]);
+  });
+
+  it("lift the higher of two stacked heroes just clear of the lower", () => {
+    // the lower stack spans 270..320: the higher one ends 2 px above it
+    expect(SpreadTags([box(100, 300), box(110, 320)])).toEqual([-32, 0]);
+  });
+
+  it("never leave two stacks overlapping: four heroes in a heap, and seeded crowds", () => {
+    expect(overlapping(lifted([box(360, 600), box(365, 598), box(355, 603), box(362, 600)]))).toEqual([]);
+    let seed = 7;
+    const next = (): number => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296;
+    for (let crowd = 0; crowd < 50; crowd++) {
+      const boxes = Array.from({ length: 2 + Math.floor(next() * 10) }, () => box(200 + next() * 200, 400 + next() * 200, 60 + next() * 60, 40 + next() * 20));
+      expect(overlapping(lifted(boxes)), `crowd ${crowd}`).toEqual([]);
+    }
+  });
+
+  it("lift only upwards, and the stack nearest the viewer not at all", () => {
+    const lifts = SpreadTags([box(360, 600), box(365, 640), box(355, 620)]);
+    expect(lifts[1]).toBe(0);
+    expect(Math.max(...lifts)).toBe(0);
+  });
+});

@@ -1,0 +1,42 @@
+// Keeps the heroes' tag stacks (level tag, name plate, health and anger bars) apart on screen: where heroes stand
+// close together, the stacks further up the screen are lifted until no two overlap, so every name stays readable.
+
+/** A hero's tag stack as drawn: its box in screen pixels before any lift. */
+export interface TagBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Gap kept between two stacks, in screen pixels. */
+const GAP = 2;
+
+/**
+ * Upward lift in pixels (0 or negative) for each box, in the order given. The stack lowest on the screen (the hero
+ * nearest the viewer) stays where it is; each next one up is lifted just clear of every stack already placed. Ties
+ * keep the order given, so the same scene gives the same lifts every frame.
+ */
+export function SpreadTags(boxes: readonly TagBox[]): number[] {
+  const lifts = boxes.map(() => 0);
+  const order = boxes.map((_, i) => i).sort((a, b) => boxes[b]!.bottom - boxes[a]!.bottom || a - b);
+  const placed: TagBox[] = [];
+  for (const i of order) {
+    const box = boxes[i]!;
+    let lift = 0;
+    for (let moved = true; moved; ) {
+      moved = false;
+      for (const p of placed) {
+        const top = box.top + lift;
+        const bottom = box.bottom + lift;
+        if (box.left < p.right && p.left < box.right && top < p.bottom + GAP && p.top - GAP < bottom) {
+          lift = p.top - GAP - box.bottom;
+          moved = true;
+        }
+      }
+    }
+    lifts[i] = lift;
+    placed.push({ left: box.left, right: box.right, top: box.top + lift, bottom: box.bottom + lift });
+  }
+  return lifts;
+}
