@@ -755,7 +755,10 @@ export class UnitSystem extends EcsSystem {
       const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
       if (n > 0) this.searchListed = true;
       for (let l = 0; l < n; l++) {
-        for (const id of lists[l]!) {
+        // By index: an iterator's result records would be made whenever the compiled search does not take it whole.
+        const list = lists[l]!;
+        for (let k = 0; k < list.length; k++) {
+          const id = list[k]!;
           const p = this.entries[id]?.pos ?? this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
           if (!p) continue;
           // The distance is never below any of its axis parts: a unit that far off along one of them cannot be

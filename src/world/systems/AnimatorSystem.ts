@@ -17,7 +17,10 @@ export class AnimatorSystem extends EcsSystem {
 
   override Update(): void {
     const dt = Time.LimitTimeDelta;
-    for (const entity of this.world.GetGroup(AnimatorComponent.id | Render3DComponent.id).entitys) {
+    // Walked by index, as every frame walk: an iterator's result records are made whenever it is not taken in whole.
+    const members = this.world.GetGroup(AnimatorComponent.id | Render3DComponent.id).entitys;
+    for (let i = 0; i < members.length; i++) {
+      const entity = members[i]!;
       const a = entity.GetComponent(AnimatorComponent);
       const render = entity.GetComponent(Render3DComponent);
       const animator = a?.animator as WorldAnimator | undefined;

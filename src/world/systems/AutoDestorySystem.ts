@@ -13,7 +13,11 @@ export class AutoDestorySystem extends EcsSystem {
   override Update(): void {
     // Scaled delta: lifetimes stand still while the game is paused.
     const dt = Time.TimeDelta;
-    for (const entity of this.world.GetEntitysInto(AutoDestoryComponent.id, this.snapshot)) {
+    // Walked by index: a walk by iterator makes a result record for every member whenever the compiled step does
+    // not take the iterator in whole, and which calls it takes changes from one process to the next.
+    const members = this.world.GetEntitysInto(AutoDestoryComponent.id, this.snapshot);
+    for (let i = 0; i < members.length; i++) {
+      const entity = members[i]!;
       const life = entity.GetComponent(AutoDestoryComponent);
       if (!life || entity.isDestoryed) continue;
       life.keepTime -= dt;

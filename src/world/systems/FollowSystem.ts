@@ -16,7 +16,10 @@ export class FollowSystem extends EcsSystem {
   vecCache = new Vector3(0, 0, 0);
 
   override Update(): void {
-    for (const entity of this.world.GetEntitysInto(FollowComponent.id, this.snapshot)) {
+    // Walked by index, as every frame walk: an iterator's result records are made whenever it is not taken in whole.
+    const members = this.world.GetEntitysInto(FollowComponent.id, this.snapshot);
+    for (let i = 0; i < members.length; i++) {
+      const entity = members[i]!;
       const follow = entity.GetComponent(FollowComponent);
       if (!follow || entity.isDestoryed) continue;
       const targetEntity = this.world.GetEntityByID(follow.followTargetId);

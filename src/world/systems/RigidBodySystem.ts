@@ -11,7 +11,10 @@ export class RigidBodySystem extends EcsSystem {
 
   override Update(): void {
     const dt = Time.LimitTimeDelta;
-    for (const entity of this.world.GetGroup(RigidBodyComponent.id | TransformComponent.id).entitys) {
+    // Walked by index, as every frame walk: an iterator's result records are made whenever it is not taken in whole.
+    const members = this.world.GetGroup(RigidBodyComponent.id | TransformComponent.id).entitys;
+    for (let i = 0; i < members.length; i++) {
+      const entity = members[i]!;
       const body = entity.GetComponent(RigidBodyComponent);
       const transform = entity.GetComponent(TransformComponent);
       if (body && transform) RigidBodySystem.Integrate(body, transform, dt);
