@@ -12,9 +12,10 @@ import { quietBoot } from "./LargestBattle";
 /** The seeds the battles cycle through: any six battles in a row fight the same six battles. */
 const SEEDS = [7, 20261226, 424242, 11, 31337, 9001];
 
-/** Frame mean (ms) and bytes made (MB) of one battle. */
+/** Frame mean (ms), processor time per frame (ms) and bytes made (MB) of one battle. */
 interface BattleFigures {
   meanMs: number;
+  cpuMs: number;
   madeMB: number;
 }
 
@@ -22,7 +23,7 @@ interface BattleFigures {
 function meanOf(all: readonly BattleFigures[], from: number, to: number): BattleFigures {
   const some = all.slice(from - 1, to);
   const sum = (f: (b: BattleFigures) => number): number => some.reduce((s, b) => s + f(b), 0) / some.length;
-  return { meanMs: sum((b) => b.meanMs), madeMB: sum((b) => b.madeMB) };
+  return { meanMs: sum((b) => b.meanMs), cpuMs: sum((b) => b.cpuMs), madeMB: sum((b) => b.madeMB) };
 }
 
 async function main(): Promise<void> {
@@ -32,22 +33,24 @@ async function main(): Promise<void> {
   for (let k = 1; k <= battles; k++) {
     const r = fight(game, SEEDS[k % SEEDS.length]!);
     const meanMs = r.frames.reduce((s, v) => s + v, 0) / r.frames.length;
-    all.push({ meanMs, madeMB: r.heap.allocatedMB });
+    const cpuMs = r.cpuMs / r.frames.length;
+    all.push({ meanMs, cpuMs, madeMB: r.heap.allocatedMB });
     if (k % 10 === 0 || k === 1) {
       const used = process.memoryUsage().heapUsed / 1e6;
       console.log(
-        `[long play] battle ${k}: ${r.outcome} in ${r.frames.length} frames, mean ${meanMs.toFixed(3)} ms, made ${r.heap.allocatedMB.toFixed(1)} MB, heap ${used.toFixed(1)} MB (load ${loadavg()[0]!.toFixed(2)})`,
+        `[long play] battle ${k}: ${r.outcome} in ${r.frames.length} frames, mean ${meanMs.toFixed(3)} ms (processor ${cpuMs.toFixed(3)}), made ${r.heap.allocatedMB.toFixed(1)} MB, heap ${used.toFixed(1)} MB (load ${loadavg()[0]!.toFixed(2)})`,
       );
     }
   }
   const early = meanOf(all, 5, 10);
   const late = meanOf(all, battles - 5, battles);
   const lateName = `battles ${battles - 5}–${battles}`;
-  console.log(
-    `[long play] battles 5–10: mean ${early.meanMs.toFixed(3)} ms, made ${early.madeMB.toFixed(1)} MB; ${lateName}: mean ${late.meanMs.toFixed(3)} ms, made ${late.madeMB.toFixed(1)} MB`,
-  );
+  const text = (f: BattleFigures): string =>
+    `mean ${f.meanMs.toFixed(3)} ms (processor ${f.cpuMs.toFixed(3)}), made ${f.madeMB.toFixed(1)} MB`;
+  console.log(`[long play] battles 5–10: ${text(early)}; ${lateName}: ${text(late)}`);
   PrintGoals(`long play, ${battles} largest battles in one process of the bundled game, ${lateName} against 5–10`, [
     { label: "frame mean, late against early", value: late.meanMs / early.meanMs, unit: "×", atMost: 1.1 },
+    { label: "processor time per frame, late against early", value: late.cpuMs / early.cpuMs, unit: "×", atMost: 1.1 },
     { label: "bytes made, late against early", value: late.madeMB / early.madeMB, unit: "×", atMost: 1.1 },
   ]);
 }
