@@ -20,5 +20,6 @@ export function LocalWorldTables(registry: () => LocalDataHandler | undefined): 
     GetByStage: (stage) => registry()?.level.GetByStage(stage) ?? [],
     GetNowLevel: () => KernelContr.GetData<WorldRecord>()?.nowLevel ?? 1,
     GetMyArmys: () => KernelContr.GetData<WorldRecord>()?.myArmys ?? "",
+    BoardFieldsUnits: (board) => registry()?.BoardFieldsUnits(board) ?? true,
   };
 }

@@ -117,20 +117,28 @@ export class LocalDataHandler {
    * have a row in the unit table. The refusal is reported with the file.
    */
   BattleRefusal(myBoard: string, enemyBoard: string): string | null {
-    const tables: BoardUnitTables = {
-      unitsOf: (id) => this.merge.dictionary.get(id)?.Unit ?? null,
-      hasUnit: (id) => this.hero.dictionary.has(id),
-    };
-    const side = !BoardFieldsUnits(myBoard, tables)
+    const side = !this.BoardFieldsUnits(myBoard)
       ? "the player's board"
-      : !BoardFieldsUnits(enemyBoard, tables)
+      : !this.BoardFieldsUnits(enemyBoard)
         ? "the enemy board"
         : null;
     if (side === null) return null;
-    const missing = CardsWithoutUnits(myBoard + "," + enemyBoard, tables);
+    const missing = CardsWithoutUnits(myBoard + "," + enemyBoard, this.BoardUnitTables());
     const message = `No battle: ${side} has no card with units in ${this.hero.file} (cards without units: ${missing.join(" ") || "none"})`;
     this.context.report({ kind: "row", file: this.hero.file, key: missing[0] ?? "", message });
     return message;
+  }
+
+  /** Whether a board holds a card whose units all have a row in the unit table; nothing is reported. */
+  BoardFieldsUnits(board: string): boolean {
+    return BoardFieldsUnits(board, this.BoardUnitTables());
+  }
+
+  private BoardUnitTables(): BoardUnitTables {
+    return {
+      unitsOf: (id) => this.merge.dictionary.get(id)?.Unit ?? null,
+      hasUnit: (id) => this.hero.dictionary.has(id),
+    };
   }
 
   /** Parses the tables from decoded files keyed by file name ("TowerData.json") or path: tests and benchmarks. */

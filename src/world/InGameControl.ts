@@ -52,7 +52,8 @@ export class InGameControl {
       if (wave1 !== undefined) G.enemyTeamData = wave1;
     }
     GameEnetityCreatFactory.CreatCombieMap(0, "Blue", G.myTeamData);
-    GameEnetityCreatFactory.CreatCombieMap(1, "Orange", G.enemyTeamData, MyGameConfig.useLevelCreatorMode);
+    const enemy = MyGameConfig.useLevelCreatorMode ? G.enemyTeamData : InGameControl.FieldedEnemyBoard(G.enemyTeamData);
+    GameEnetityCreatFactory.CreatCombieMap(1, "Orange", enemy, MyGameConfig.useLevelCreatorMode);
     GameEnetityCreatFactory.CreatScene(rows[0]?.SceneID ?? "", rows.length);
     G.allEnemys = [];
     G.deadEnemys = [];
@@ -66,6 +67,20 @@ export class InGameControl {
         rig.nowPos.set(-50, 0, 85);
       }
     }
+  }
+
+  /**
+   * The enemy board the field shows before the battle: the stage's own, or, when not one of its cards fields a unit
+   * (a broken table), its cells without cards. The play button refuses that battle with its tip, and the field shows
+   * what it refused: nothing to fight, rather than the board system's last good board, the previous battle's enemy.
+   */
+  static FieldedEnemyBoard(board: string): string {
+    const fields = WorldContext.Tables.BoardFieldsUnits?.(board) ?? true;
+    if (fields) return board;
+    return board
+      .split(",")
+      .map((cell) => (cell === "-1" ? "-1" : "0"))
+      .join(",");
   }
 
   /** Empties the world and silences the game; an error is logged and the rest of the clearing skipped. */

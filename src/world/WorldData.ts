@@ -26,4 +26,9 @@ export interface WorldTables {
   GetNowLevel(): number;
   /** The record's board string (`myArmys`). */
   GetMyArmys(): string;
+  /**
+   * Whether a board holds a card whose units all have a row: the test the play button makes before a battle. A
+   * stand-in without it takes every board as one that fields units.
+   */
+  BoardFieldsUnits?(board: string): boolean;
 }
