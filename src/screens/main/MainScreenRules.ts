@@ -50,6 +50,16 @@ export function DiamondFlyCount(amount: number): number {
   return n > 50 ? 30 : n;
 }
 
+/**
+ * Where a counter's count-up starts: the amount before the flown one, but never below what the player already sees
+ * (the balance shown before, or the number a running count-up has reached), and never above the balance itself. A
+ * counter refreshed to the new balance before its fly therefore stays there instead of dropping and climbing again.
+ */
+export function CountUpStart(balance: number, amount: number, seen: number | null): number {
+  const before = balance - amount;
+  return seen === null ? before : Math.min(balance, Math.max(before, seen));
+}
+
 /** Page of the play button: hidden, or with the box unlocked "big" with a chance left, else "small". */
 export function PlayButtonPage(show: boolean, boxUnlocked: boolean, chances: number, chancesNeeded: number): "big" | "small" | "hide" {
   if (!show || !boxUnlocked) return "hide";

@@ -78,6 +78,33 @@ describe("top bar", () => {
     expect(coins()).toEqual([]);
   });
 
+  it("never counts the gold down: a counter that already shows the award, or a second fly, counts on from what it shows", () => {
+    const shown = (): number => {
+      const counting = top.view?.find("m_CoinText.m_A_value")?.visible === true;
+      const t = text(counting ? "m_CoinText.m_A_value" : "m_CoinText.m_value");
+      return t.endsWith("K") ? Number(t.slice(0, -1)) * 1000 : Number(t);
+    };
+    const seen: number[] = [];
+    const frames = (n: number): void => {
+      for (let i = 0; i < n; i++) {
+        game.step(16);
+        seen.push(shown());
+      }
+    };
+    // the award is shown on the counter for a while before its coins fly, as after a battle
+    user.AddGold(300);
+    frames(5);
+    MyGames.PlayAddGoldAnimation(360, 640, 300);
+    frames(20);
+    // a second award flies while the counter is still counting
+    user.AddGold(250);
+    MyGames.PlayAddGoldAnimation(360, 640, 250);
+    frames(200);
+    expect(seen.every((v, i) => i === 0 || v >= seen[i - 1]!), seen.join(" ")).toBe(true);
+    expect([seen[0], seen.at(-1)]).toEqual([500, 750]);
+    expect(Math.min(...seen.slice(25))).toBeLessThan(750);
+  });
+
   it("keeps the toast line and drops only the counters when hidden", () => {
     game.kernel.HideUI("TopUI");
     expect([top.view?.find("m_CoinText")?.visible, top.view?.find("m_tip1") !== null]).toEqual([false, true]);

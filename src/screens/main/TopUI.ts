@@ -12,7 +12,7 @@ import { UITextField } from "../../uikit/UITextField";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { GetCoinEffectUIComponent } from "./GetCoinEffectUIComponent";
-import { DiamondFlyCount, GoldFlyCount } from "./MainScreenRules";
+import { CountUpStart, DiamondFlyCount, GoldFlyCount } from "./MainScreenRules";
 
 /** Toast texts of the bar. */
 export const TipTypeName = {
@@ -39,6 +39,9 @@ export class TopUI extends UIScreen {
   getCoinEffect2: GetCoinEffectUIComponent | null = null;
   getCoinEffect3: GetCoinEffectUIComponent | null = null;
   getCoinEffect4: GetCoinEffectUIComponent | null = null;
+  /** The gold and the diamonds the counters showed at the end of the last frame; null before they were shown. */
+  private seenCoin: number | null = null;
+  private seenDiamond: number | null = null;
 
   /** An empty node named "TopUI" with this screen's script attached. */
   static CreatUINode(): TopUI {
@@ -153,18 +156,30 @@ export class TopUI extends UIScreen {
 
   /** Coins fly from (x, y) into the gold counter, which counts up to the record's gold. */
   PlayAddGoldAnimation(x: number, y: number, amount: number): void {
-    this.PlayCounterFly(this.getCoinEffect, "m_CoinText", "ui://InGameUI/CoinAnimation", x, y, 0, GoldFlyCount(amount), amount, this.user?.GetData().coin ?? 0);
+    const coin = this.user?.GetData().coin ?? 0;
+    const from = CountUpStart(coin, amount, this.seenCoin);
+    this.PlayCounterFly(this.getCoinEffect, "m_CoinText", "ui://InGameUI/CoinAnimation", x, y, 0, GoldFlyCount(amount), from, coin);
   }
 
   PlayAddDiamondAnimation(x: number, y: number, amount: number): void {
-    this.PlayCounterFly(this.getCoinEffect2, "m_DiamondText", "ui://InGameUI/DiamondAnimation", x, y, 10, DiamondFlyCount(amount), amount, this.user?.GetData().diamond ?? 0);
+    const diamond = this.user?.GetData().diamond ?? 0;
+    const from = CountUpStart(diamond, amount, this.seenDiamond);
+    this.PlayCounterFly(this.getCoinEffect2, "m_DiamondText", "ui://InGameUI/DiamondAnimation", x, y, 10, DiamondFlyCount(amount), from, diamond);
   }
 
-  private PlayCounterFly(fly: GetCoinEffectUIComponent | null, counterPath: string, icon: string, x: number, y: number, dx: number, count: number, amount: number, now: number): void {
+  private PlayCounterFly(fly: GetCoinEffectUIComponent | null, counterPath: string, icon: string, x: number, y: number, dx: number, count: number, from: number, now: number): void {
     const counter = this.view?.find(counterPath);
     if (!fly || !(counter instanceof UIComponent)) return;
     const target = { x: counter.x + dx, y: counter.y + 30 };
-    fly.ShowEffect(icon, { x, y }, target, count, null, counter.getChild("m_value"), now - amount, counter.getChild("m_A_value"), now);
+    fly.ShowEffect(icon, { x, y }, target, count, null, counter.getChild("m_value"), from, counter.getChild("m_A_value"), now);
+  }
+
+  /** The number a counter shows now: a running count-up's, else the record's; null while the counter is hidden. */
+  private Shown(counterPath: string, fly: GetCoinEffectUIComponent | null, record: number | undefined): number | null {
+    const counter = this.view?.find(counterPath);
+    if (!counter?.visible || record === undefined) return null;
+    const counting = counter instanceof UIComponent && counter.getChild("m_A_value")?.visible === true;
+    return counting && fly ? fly.textValue : record;
   }
 
   /** Box points fly to the main screen's box button; `callBack` once per arriving icon. */
@@ -184,6 +199,9 @@ export class TopUI extends UIScreen {
   override onUpdate(): void {
     if (!this.view) return;
     Time.AddLeftTime(1000 * Time.TimeDelta);
+    // what the player saw this frame: a fly started later counts up from there, never from below it
+    this.seenCoin = this.Shown("m_CoinText", this.getCoinEffect, this.user?.GetData().coin) ?? this.seenCoin;
+    this.seenDiamond = this.Shown("m_DiamondText", this.getCoinEffect2, this.user?.GetData().diamond) ?? this.seenDiamond;
     const now = Engine.current.clock.deviceNowMs();
     if (this.lastTime !== 0 && now - this.lastTime <= StaminaCheckMs) return;
     this.lastTime = now;
