@@ -1,3 +1,4 @@
+import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 // Whole-game scenarios of the hero and shop screens on the headless boot: the roster, the details and level-up,
 // sending a hero onto the board, renewing the shop and buying a slot.
 import type { GetNewCardUI } from "../battle/GetNewCardUI";
@@ -280,6 +281,27 @@ describe("hero details and level-up result", () => {
     expect(result.find("title.ownValue")?.text).toBe("0/4");
     game.step(200);
     expect(result.find("Lv")?.text).toBe("3级");
+  });
+
+  it("shows the figures after the level-up and ends on the card count the roster shows", async () => {
+    const { game, user } = await boot({ nowLevel: 12, coin: 100000, heroList: [{ id: "GuanXing", lv: 3, count: 9, isCombat: false }] });
+    game.kernel.ShowUI("CardAttributeUI");
+    game.kernel.GetUI<CardAttributeUI>("CardAttributeUI")!.SetCardInfo("GuanXing_3", true);
+    tap(view(game, "CardAttributeUI").find("Com.upBtn"));
+    const local = game.kernel.GetLocal<LocalDataHandler>()!;
+    const [was, now] = [local.hero.Get("GuanXing_3")!, local.hero.Get("GuanXing_4")!];
+    const result = view(game, "MyHeroUpLvUI");
+    const figures = (): string[] => ["atk", "hp"].flatMap((a) => [result.find(`${a}.value`)?.text ?? "", result.find(`${a}.addValue`)?.text ?? ""]);
+    expect(figures()).toEqual([
+      String(Math.floor(now.damage)), "+" + Math.floor(now.damage - was.damage), String(Math.floor(now.hp)), "+" + Math.floor(now.hp - was.hp),
+    ]);
+    const skill = local.skill.Get(now.Skill)!;
+    expect(result.find("skill.skillInfo")?.text).toBe(local.skill.SkillTransition(skill, 4, true));
+    for (let i = 0; i < 60; i++) game.step(16);
+    game.kernel.ShowUI("MyHeroUI");
+    const item = (view(game, "MyHeroUI").find("heroList") as UIComponent).getChildAt(0) as UIComponent;
+    expect(user.GetUserHeroInfo("GuanXing")!.count).toBeGreaterThan(0);
+    expect(result.find("title.ownValue")?.text).toBe(item.find("ownText")?.text);
   });
 
   it("shows the top level without gains and a locked hero without its action buttons", async () => {

@@ -19,6 +19,9 @@ export class MyHeroUpLvUI extends HeroScreenBase {
   NownextCardMax = 0;
   nextCard = 0;
   private newLevel = 0;
+  /** Spare cards left after the level-up. */
+  private spare = 0;
+  private atMaxLevel = false;
 
   static CreatUINode(): MyHeroUpLvUI {
     return HeroScreenBase.CreatNode(MyHeroUpLvUI, MyHeroUpLvUI.UIName);
@@ -38,7 +41,11 @@ export class MyHeroUpLvUI extends HeroScreenBase {
     this.SetVisible("input", true);
   }
 
-  /** Fills the result for the card id before the level-up and the new level. */
+  /**
+   * Fills the result for the card id before the level-up and the new level. The figures are those that hold now:
+   * attack, health, move and the skill numbers of the new level, each with the gain this level-up brought, and the
+   * card bar ends on the spare cards and those the next level needs, as the roster and the details show them.
+   */
   SetInfo(cardId: string, newLevel: number): void {
     const user = HeroScreenLinks.User();
     const local = HeroScreenLinks.Local();
@@ -51,25 +58,33 @@ export class MyHeroUpLvUI extends HeroScreenBase {
     this.SetIcon("icon", user.GetHeroIconUrl(icon.id));
     this.SetText("title.name", local.merge.Get(icon.id + "_1")?.ChineseName ?? icon.id);
     this.SetText("Lv", newLevel - 1 + "级");
-    const skill = local.skill.Get(old.Skill);
+    const now = local.hero.Get(icon.id + "_" + newLevel) ?? old;
+    const skill = local.skill.Get(now.Skill);
     this.SetText("skill.skillName", skill?.ChineseName ?? "");
-    this.SetIcon("skill.skillIcon", user.GetHeroSkillUrl(old.Skill));
-    this.SetText("skill.skillInfo", skill ? local.skill.SkillTransition(skill, newLevel - 1, true) : "");
-    const next = local.hero.Get(icon.id + "_" + newLevel);
-    this.SetText("atk.value", String(Math.floor(old.damage)));
-    this.SetText("hp.value", String(Math.floor(old.hp)));
-    this.SetText("move.value", String(Math.floor(old.Speed)));
-    this.SetText("atk.addValue", GainText((next?.damage ?? old.damage) - old.damage));
-    this.SetText("hp.addValue", GainText((next?.hp ?? old.hp) - old.hp));
-    const moveGain = (next?.Speed ?? old.Speed) - old.Speed;
+    this.SetIcon("skill.skillIcon", user.GetHeroSkillUrl(now.Skill));
+    // a skill number grows by the same step every level: the gain to the next level is the one just made
+    this.SetText("skill.skillInfo", skill ? local.skill.SkillTransition(skill, newLevel, true) : "");
+    this.SetText("atk.value", String(Math.floor(now.damage)));
+    this.SetText("hp.value", String(Math.floor(now.hp)));
+    this.SetText("move.value", String(Math.floor(now.Speed)));
+    this.SetText("atk.addValue", GainText(now.damage - old.damage));
+    this.SetText("hp.addValue", GainText(now.hp - old.hp));
+    const moveGain = now.Speed - old.Speed;
     this.SetText("move.addValue", GainText(moveGain));
     this.SetVisible("move", moveGain > 0);
+    this.spare = user.GetHeroOwnCount(cardId);
+    this.atMaxLevel = newLevel >= local.heroLevel.GetMaxLevel();
     this.nextCard = local.heroLevel.GetNeedCard(newLevel, cardId);
     this.NownextCard = this.NownextCardMax = local.heroLevel.GetNeedCard(newLevel - 1, cardId);
     this.SetVisible("title.barBg", true);
     this.SetFill("title.barBg.bar", 1);
-    this.SetText("title.ownValue", this.NownextCard + "/" + this.NownextCardMax);
+    this.SetText("title.ownValue", this.DrainText());
     this.After(1000, this.ShowNewLevel);
+  }
+
+  /** The card text while the spent cards drain: spare cards and the spent share still in the bar, of those spent. */
+  private DrainText(): string {
+    return Math.ceil(this.spare + this.NownextCard * this.fillAmount) + "/" + this.NownextCardMax;
   }
 
   private ShowNewLevel(): void {
@@ -82,10 +97,10 @@ export class MyHeroUpLvUI extends HeroScreenBase {
     if (this.fillAmount > 0.001) {
       this.fillAmount = DrainStep(this.fillAmount);
       this.SetFill("title.barBg.bar", this.fillAmount);
-      this.SetText("title.ownValue", Math.ceil(this.NownextCard * this.fillAmount) + "/" + this.NownextCardMax);
+      this.SetText("title.ownValue", this.DrainText());
       return;
     }
-    this.SetText("title.ownValue", "0/" + this.nextCard);
+    this.SetText("title.ownValue", this.atMaxLevel ? "最高等级" : this.spare + "/" + this.nextCard);
     this.SetVisible("title.barBg", false);
   }
 }
