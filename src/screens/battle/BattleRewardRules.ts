@@ -69,18 +69,25 @@ export interface LevelUnlock {
   unlockName: string;
 }
 
+/** The first line of the hint of a card whose own level frees a cell: that cell comes with this very pop-up. */
+export const OwnCellHint = "本级已获得新格子";
+
 /**
  * The next-unlock hint of a new card of `level`: the first higher level up to 10 that frees a cell or unlocks a
- * soldier type, as its text; null when none does (a level-10 card never has one).
+ * soldier type, as its text; null when none does (a level-10 card never has one). A card whose own level frees a
+ * cell gets that cell on entering the codex, together with this pop-up: its hint says so first, so that "reach
+ * level 4 for a cell" is not read as the only way to one while a cell arrives at once.
  */
 export function NextUnlockHint(level: number, unlockAt: (level: number) => LevelUnlock | null): string | null {
+  const own = level < 10 && unlockAt(level)?.freeGrid === true;
+  const withOwn = (next: string | null): string | null => (own ? (next === null ? OwnCellHint : OwnCellHint + "\n" + next) : next);
   for (let l = level + 1; l <= 10; l++) {
     const u = unlockAt(l);
     if (!u || (!u.freeGrid && u.unlockName === "")) continue;
     const head = "升级到" + l + "级可以";
     const type = head + "解锁新兵种【" + u.unlockName + "】";
-    if (u.freeGrid && u.unlockName !== "") return head + " 获得新格子" + "\n" + type;
-    return u.freeGrid ? head + "获得新格子" : type;
+    if (u.freeGrid && u.unlockName !== "") return withOwn(head + " 获得新格子" + "\n" + type);
+    return withOwn(u.freeGrid ? head + "获得新格子" : type);
   }
-  return null;
+  return withOwn(null);
 }

@@ -42,7 +42,8 @@ describe("new-card pop-up", () => {
     expect([card.isShow, card.CardID, card.nowGold, text(card.view, "coin")]).toEqual([true, "BB_6", 36450, "36.45K"]);
     // the gold is paid with the showing, so a game closed before the confirm keeps it
     expect(user.GetData().coin - before).toBe(36450);
-    expect(text(card.view, "GetNewCardTip.info")).toBe("升级到8级可以获得新格子");
+    // BB_6 frees a cell of its own, which comes with this pop-up
+    expect(text(card.view, "GetNewCardTip.info")).toBe("本级已获得新格子\n升级到8级可以获得新格子");
     expect([text(card.view, "newCard"), card.view?.getChild("newUnits")?.visible]).toEqual(["解锁了新卡片", false]);
     // not confirmable until the card shows, 300 ms later
     expect(card.view?.getChild("YesBtn")?.touchable).toBe(false);

@@ -21,6 +21,7 @@ import { UITextInput } from "../UITextInput";
 import { PackageArtName } from "../../engine/atlas/PackageArtName";
 import { OpaqueFloor } from "./OpaqueFloor";
 import { UIDrawAudit } from "./UIDrawAudit";
+import { CanBreakBetween } from "../LineBreak";
 
 /** Families tried in order: the kit's font, then fonts that carry Chinese on phones, desktops and Debian. */
 export const ChineseFontStack = [
@@ -68,6 +69,9 @@ function colorOf(hex: string, fallback = 0xffffff): number {
 
 /** The dimming of a greyed textured picture (a tint cannot take its colours away). */
 const GREYED_PICTURE = 0xa0a0a0;
+
+// Wrapped texts break only where Chinese typesetting allows: punctuation and figures stay with their words.
+CanvasTextMetrics.canBreakChars = (char: string, nextChar: string): boolean => CanBreakBetween(char, nextChar);
 
 export class UIKitRenderer {
   private readonly drawn = new Map<UIObject, Drawn>();
