@@ -280,6 +280,27 @@ describe("main screen", () => {
     expect(part("m_bottonUI").visible).toBe(true);
   });
 
+  it("draws the play button in its play colour and with its box-chance label when no chance is left, as it still starts the battle", async () => {
+    await boot(saved({ nowLevel: 8, myArmys: board({ 2: "BB_1", 9: "0" }) }, { Guidance1: "true" }));
+    // the pop-ups of a new day, one after another
+    for (let n = 0; n < 10 && game.kernel.GetNowUI_Name() !== "InGameUI"; n++) game.kernel.HideUI(game.kernel.GetNowUI_Name());
+    // the day's chances are used up
+    user.GetData().GetPassLevelBoxPiontTimes = 0;
+    ui.SetPlayBtnShow(true);
+    ui.refreshPassLevelTimesText();
+    const btn = part("m_GamePlayerBtn");
+    expect(btn.controller("m_Controller").selectedPage).toBe("small");
+    const shown = (name: string): boolean => btn.getChild(name)?.shown === true;
+    const fill = (name: string): string => (btn.getChild(name) as unknown as { fill: string }).fill;
+    expect([shown("smallBg"), fill("smallBg"), btn.grayed]).toEqual([true, fill("bigBg"), false]);
+    expect([shown("timesLabel"), btn.getChild("timesLabel")?.text, btn.getChild("m_passLevelTimesText")?.text]).toEqual([true, "宝箱机会", "0"]);
+    expect(part("m_VideoGetPassLevelTimesBtn").visible).toBe(true);
+    const started = vi.fn();
+    GameCore.EventMgr!.onStartFight.Register(started, started);
+    expect(UIRoot.inst.tap(btn)).toBe(true);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
   it("eases the enemy's accuracy after losses, logs the day's first start once and reports the stage at each", async () => {
     await boot({ Guidance1: "true", FailTimeSum: "3" });
     const logs = vi.spyOn(SDKModule.prototype, "User_ReqLoginLog");
@@ -373,6 +394,6 @@ describe("main screen: what it shows frame by frame", () => {
     InGameControl.CreatGame(false);
     GameCore.EventMgr!.onStartFight.Trigger();
     hash = watch(300, hash);
-    expect(hash.toString(16)).toBe("eb2e04be");
+    expect(hash.toString(16)).toBe("26d3cfee");
   });
 });
