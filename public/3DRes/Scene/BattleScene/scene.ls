@@ -148,7 +148,12 @@
          5
         ],
         "material": "SellMat"
-       }
+       },
+       "position": [
+        0,
+        0,
+        -2.5
+       ]
       },
       {
        "name": "root2",
@@ -161,7 +166,12 @@
          6
         ],
         "material": "SellMat"
-       }
+       },
+       "position": [
+        0,
+        0,
+        -3.0
+       ]
       },
       {
        "name": "root3",
