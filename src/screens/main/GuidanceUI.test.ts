@@ -165,6 +165,32 @@ describe("tutorial overlay", () => {
     expect(MyGames.User()?.GetUserHeroInfo("LiuShan")?.isCombat).toBe(true);
   });
 
+  it("keeps a pop-up of the login queue, run again in the middle of the shop tutorial, until the tutorial's steps are over", async () => {
+    const board = "-1,-1,BB_1,BB_2,BB_3,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
+    await boot(saved({ nowLevel: 6, myArmys: board, diamond: 500 }, { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true", AddGirdTrigger: "true", Announcement: "0" }));
+    for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
+    game.step(16);
+    expect(GuidanceUI.Guidance4_1_1).toBe(true);
+    // the server copy arrives: the queue runs again, and today's sign-in is still due
+    (game.kernel.GetUI("InGameUI") as unknown as InGameUI).LoadLogin_UI();
+    const sign = (): boolean | undefined => game.kernel.GetUI("SignUI")?.isShow;
+    expect(sign()).toBe(false);
+    UIRoot.inst.tap(overlay("m_guidance4.m_ShopCom.m_shopBtn"));
+    tapFinger("m_guidacne4_1_2");
+    for (const screen of ["GetNewHeroUI", "GetNewItemUI"]) game.kernel.HideUI(screen);
+    tapFinger("m_guidacne4_1_3");
+    game.step(16);
+    expect([GuidanceUI.Guidance4_2_1, sign()]).toEqual([true, false]);
+    UIRoot.inst.tap(overlay("m_guidance4.m_HeroCom.m_heroBtn"));
+    tapFinger("m_guidacne4_2_2");
+    game.step(16);
+    tapFinger("m_guidacne4_2_3");
+    expect(sign()).toBe(false);
+    game.kernel.HideUI("MyHeroUI");
+    game.step(16);
+    expect(sign()).toBe(true);
+  });
+
   it("runs chain 5 at stage 10 by following the finger: third shop slot, the hero, its level-up screen, the level-up", async () => {
     const board = "-1,-1,BB_1,BB_2,BB_3,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
     const heroList = [{ id: "LiuShan", lv: 1, count: 0, isCombat: true }];

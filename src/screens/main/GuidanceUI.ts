@@ -400,6 +400,11 @@ export class GuidanceUI extends UIScreen {
     this.show("m_guidacne8", false);
   }
 
+  /** A tutorial step runs: its forced mask or its numbered pointer is on show. Pop-ups of the login queue wait. */
+  StepRunning(): boolean {
+    return this.isShow && (GuidanceUI.GuidanceIng || this.pointerPart !== null);
+  }
+
   /** The forced mask; while it shows the main screen keeps the host's game-club button hidden. */
   SetBackShow(isShow = false): void {
     this.show("m_Bakc", isShow);

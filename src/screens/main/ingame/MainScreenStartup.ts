@@ -13,6 +13,9 @@ import type { MainScreenOwner } from "./MainScreenOwner";
 import { SideEntry } from "./MainScreenShared";
 
 export class MainScreenStartup {
+  /** A pop-up of the queue that waits for the running tutorial step to end. */
+  private waitingPopup: (() => void) | null = null;
+
   constructor(private readonly screen: MainScreenOwner) {}
 
   /** Builds the login pop-up queue (subscription, announcement, sign-in, offline income) and starts it. */
@@ -24,13 +27,40 @@ export class MainScreenStartup {
     const sign = this.screen.LoadSignUI();
     const offline = this.screen.LoadOffLineUI();
     this.screen.offLineAwardPending = offline;
+    const after = (show: () => void): (() => void) => () => this.AfterTutorialStep(show);
     GameSetValue.PrioritySetAdd([
-      GameSetValue.PrioritySetData(5, subscription, () => SubscriptionAward.SubscriptionCall(), () => SubscriptionAward.SubscriptionFailCall()),
-      GameSetValue.PrioritySetData(4, announcement, () => KernelContr.ShowUI("AnnouncementUI"), null),
-      GameSetValue.PrioritySetData(3, sign, () => KernelContr.ShowUI("SignUI"), null),
-      GameSetValue.PrioritySetData(2, offline, () => KernelContr.ShowUI("OffLineAwardUI"), null),
+      GameSetValue.PrioritySetData(5, subscription, after(() => SubscriptionAward.SubscriptionCall()), () => SubscriptionAward.SubscriptionFailCall()),
+      GameSetValue.PrioritySetData(4, announcement, after(() => KernelContr.ShowUI("AnnouncementUI")), null),
+      GameSetValue.PrioritySetData(3, sign, after(() => KernelContr.ShowUI("SignUI")), null),
+      GameSetValue.PrioritySetData(2, offline, after(() => KernelContr.ShowUI("OffLineAwardUI")), null),
     ]);
     GameSetValue.PrioritySetShow();
+  }
+
+  /**
+   * Shows a pop-up of the queue at once, or, while a tutorial step runs (the queue runs again when the server copy
+   * arrives, perhaps in the middle of the shop tutorial), as soon as the step is over: a pop-up never covers the
+   * step the player is asked to follow. The queue stays on that entry meanwhile, so the order is kept.
+   */
+  private AfterTutorialStep(show: () => void): void {
+    const timer = Engine.current.timer;
+    timer.clear(this, this.ShowWaitingPopup);
+    this.waitingPopup = null;
+    if (!this.TutorialStepRunning()) return show();
+    this.waitingPopup = show;
+    timer.frameLoop(this, this.ShowWaitingPopup);
+  }
+
+  private ShowWaitingPopup(): void {
+    const show = this.waitingPopup;
+    if (show && this.TutorialStepRunning()) return;
+    Engine.current.timer.clear(this, this.ShowWaitingPopup);
+    this.waitingPopup = null;
+    show?.();
+  }
+
+  private TutorialStepRunning(): boolean {
+    return (KernelContr.GetUI("GuidanceUI") as unknown as { StepRunning?: () => boolean } | undefined)?.StepRunning?.() === true;
   }
 
   /** The QQ subscription award is due (only from the subscription message at 8 p.m.; never outside QQ). */
