@@ -14,7 +14,7 @@ import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
 import type { Vec3Like } from "../../world/WorldView";
 import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
-import { SpreadTags, type TagBox } from "./TagSpread";
+import { NewTagSpreadWork, SpreadTagsInto, type TagBox } from "./TagSpread";
 
 /** Height above the unit at which its bars float, world units. */
 const BAR_HEIGHT = 7;
@@ -50,6 +50,14 @@ export class HudSystem extends EcsSystem {
   private heroTags: HeroTags[] = [];
   private readonly anchor: Vec3Like = { x: 0, y: 0, z: 0 };
   private readonly screenPoint: Vec3Like = { x: 0, y: 0, z: 0 };
+  /**
+   * The frame's tag spread works in these, kept from frame to frame: the stacks' boxes, the stacks they belong to,
+   * and their lifts.
+   */
+  private readonly boxes: TagBox[] = [];
+  private readonly shown: HeroTags[] = [];
+  private readonly lifts: number[] = [];
+  private readonly spreadWork = NewTagSpreadWork();
 
   /** Once a frame after the hits and deaths of the frame; counts in the scaled delta. */
   override Update(): void {
@@ -70,17 +78,23 @@ export class HudSystem extends EcsSystem {
    */
   private SpreadHeroTags(): void {
     const world = this.world;
-    this.heroTags = this.heroTags.filter(
-      (t) => world.GetEntityByID(t.unitId)?.GetComponent(HUDComponent) === t.hud && t.hud.nowHudId === t.barId && t.ids.every((id) => world.GetEntityByID(id)),
-    );
-    if (this.heroTags.length < 2) {
-      for (const t of this.heroTags) this.Lift(t, 0);
+    const tags = this.heroTags;
+    let kept = 0;
+    for (let i = 0; i < tags.length; i++) {
+      const t = tags[i]!;
+      if (this.StillShown(t)) tags[kept++] = t;
+    }
+    if (kept < tags.length) tags.length = kept;
+    if (kept < 2) {
+      for (let i = 0; i < kept; i++) this.Lift(tags[i]!, 0);
       return;
     }
     const camera = WorldContext.Elements.gameCameraView;
-    const boxes: TagBox[] = [];
-    const shown: HeroTags[] = [];
-    for (const t of this.heroTags) {
+    const boxes = this.boxes;
+    const shown = this.shown;
+    let n = 0;
+    for (let i = 0; i < kept; i++) {
+      const t = tags[i]!;
       const pos = world.GetEntityByID(t.unitId)?.GetComponent(TransformComponent)?.pos;
       const k = world.GetEntityByID(t.ids[0] ?? -1)?.GetComponent(Render3DComponent)?.sprite2d?.scaleX ?? 0;
       if (!pos || !(k > 0)) continue;
@@ -89,16 +103,28 @@ export class HudSystem extends EcsSystem {
       this.anchor.z = pos.z;
       const at = camera.WorldToViewport(this.anchor, this.screenPoint);
       const half = Math.max(STACK_HALF_WIDTH, t.plateWidth / 2) * k;
-      boxes.push({ left: at.x - half, right: at.x + half, top: at.y + STACK_TOP * k, bottom: at.y + STACK_BOTTOM * k });
-      shown.push(t);
+      const box = boxes[n] ?? (boxes[n] = { left: 0, right: 0, top: 0, bottom: 0 });
+      box.left = at.x - half;
+      box.right = at.x + half;
+      box.top = at.y + STACK_TOP * k;
+      box.bottom = at.y + STACK_BOTTOM * k;
+      shown[n++] = t;
     }
-    const lifts = SpreadTags(boxes);
-    shown.forEach((t, i) => this.Lift(t, lifts[i] ?? 0));
+    SpreadTagsInto(boxes, n, this.lifts, this.spreadWork);
+    for (let i = 0; i < n; i++) this.Lift(shown[i]!, this.lifts[i]!);
+  }
+
+  /** True while the hero's tag stack stands: its hero keeps the same bars, and every tag of it is alive. */
+  private StillShown(t: HeroTags): boolean {
+    const world = this.world;
+    if (world.GetEntityByID(t.unitId)?.GetComponent(HUDComponent) !== t.hud || t.hud.nowHudId !== t.barId) return false;
+    for (let i = 0; i < t.ids.length; i++) if (!world.GetEntityByID(t.ids[i]!)) return false;
+    return true;
   }
 
   private Lift(tags: HeroTags, dy: number): void {
-    for (const id of tags.ids) {
-      const render = this.world.GetEntityByID(id)?.GetComponent(Render3DComponent);
+    for (let i = 0; i < tags.ids.length; i++) {
+      const render = this.world.GetEntityByID(tags.ids[i]!)?.GetComponent(Render3DComponent);
       if (render) render.offset2D.y = dy;
     }
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SpreadTags, type TagBox } from "./TagSpread";
+import { NewTagSpreadWork, SpreadTags, SpreadTagsInto, type TagBox } from "./TagSpread";
 
 const box = (x: number, y: number, w = 80, h = 50): TagBox => ({ left: x - w / 2, top: y - h, right: x + w / 2, bottom: y });
 const lifted = (boxes: TagBox[]): TagBox[] =>
@@ -39,5 +39,20 @@ describe("hero tag stacks", () => {
     const lifts = SpreadTags([box(360, 600), box(365, 640), box(355, 620)]);
     expect(lifts[1]).toBe(0);
     expect(Math.max(...lifts)).toBe(0);
+  });
+
+  it("come out the same from the frame form, whose lists are kept from one crowd to the next: seeded crowds with ties", () => {
+    let seed = 11;
+    const next = (): number => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296;
+    const work = NewTagSpreadWork();
+    const lifts: number[] = [];
+    const boxes: TagBox[] = [];
+    for (let crowd = 0; crowd < 200; crowd++) {
+      const n = Math.floor(next() * 16);
+      // Whole-pixel places, so that many stacks end on the same line.
+      for (let i = 0; i < n; i++) boxes[i] = box(300 + Math.floor(next() * 8) * 10, 500 + Math.floor(next() * 5) * 10, 60 + next() * 60);
+      SpreadTagsInto(boxes, n, lifts, work);
+      expect(lifts.slice(0, n), `crowd ${crowd}`).toEqual(SpreadTags(boxes.slice(0, n)));
+    }
   });
 });

@@ -40,3 +40,53 @@ export function SpreadTags(boxes: readonly TagBox[]): number[] {
   }
   return lifts;
 }
+
+/** The lists `SpreadTagsInto` works in: made once by its caller and kept, so that a frame's spread makes nothing. */
+export interface TagSpreadWork {
+  order: number[];
+  left: number[];
+  right: number[];
+  top: number[];
+  bottom: number[];
+}
+
+export function NewTagSpreadWork(): TagSpreadWork {
+  return { order: [], left: [], right: [], top: [], bottom: [] };
+}
+
+/**
+ * `SpreadTags` of the first `n` boxes, its lifts written into `lifts`, in lists kept from frame to frame: the battle
+ * spreads its heroes' stacks every frame. The order is put by insertion, which for this order (lowest bottom first,
+ * ties by place) is the one a sort gives, and a battle has at most a few dozen heroes.
+ */
+export function SpreadTagsInto(boxes: readonly TagBox[], n: number, lifts: number[], work: TagSpreadWork): void {
+  const { order, left, right, top, bottom } = work;
+  for (let i = 0; i < n; i++) {
+    const b = boxes[i]!.bottom;
+    let at = i;
+    while (at > 0 && boxes[order[at - 1]!]!.bottom < b) {
+      order[at] = order[at - 1]!;
+      at--;
+    }
+    order[at] = i;
+  }
+  for (let k = 0; k < n; k++) {
+    const i = order[k]!;
+    const box = boxes[i]!;
+    let lift = 0;
+    for (let moved = true; moved; ) {
+      moved = false;
+      for (let p = 0; p < k; p++) {
+        if (box.left < right[p]! && left[p]! < box.right && box.top + lift < bottom[p]! + GAP && top[p]! - GAP < box.bottom + lift) {
+          lift = top[p]! - GAP - box.bottom;
+          moved = true;
+        }
+      }
+    }
+    lifts[i] = lift;
+    left[k] = box.left;
+    right[k] = box.right;
+    top[k] = box.top + lift;
+    bottom[k] = box.bottom + lift;
+  }
+}
