@@ -1,13 +1,17 @@
 // A seeded fuzzer of everything the game reads back from storage and from its table files: each case corrupts,
-// truncates or retypes the player record, the tower record, other stored keys and table files, boots the game
-// on them, buys a card, fights a battle and saves, then lists every way the game failed to keep a sound record.
+// truncates or retypes the player record, the tower record, the save marker, the backup list, other stored keys
+// and table files, boots the game on them, buys a card, fights a battle and saves, then lists every way the game
+// failed to keep a sound record. A case may chain two or three such boots, each on the storage the last one left
+// and damaged anew; after every boot no stored stage (or tower save count) is below what any readable stored copy
+// held before it.
 
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../src/headless";
+import { bootHeadless, ResetAllStatics, type HeadlessBootOptions, type HeadlessGame } from "../src/headless";
 import { RecordKeeper } from "../src/record/RecordKeeper";
 import type { UserDataHandler } from "../src/record/UserDataHandler";
-import { RepairTowerData } from "../src/record/schema/TowerDataSchema";
+import { RepairTowerData, TowerProgress } from "../src/record/schema/TowerDataSchema";
+import { RecordProgress } from "../src/record/schema/RecordProgress";
 import { RepairUserData } from "../src/record/schema/UserDataSchema";
 import { Time } from "../src/frame/core/Time";
 import type { FileReader } from "../src/engine/HeadlessBackend";
@@ -27,8 +31,10 @@ export interface FuzzCase {
   files: Record<string, string>;
   /** The damage done, for the failure message. */
   damage: string[];
-  /** Record and tower texts that are damaged so that the load must keep them aside. */
-  mustKeep: { key: string; text: string }[];
+  /** Boots in a row (1 to 3): each later one damages the storage the one before left. */
+  boots: number;
+  /** The host: the web test, a host without a cloud copy, or an iOS shell whose every call throws. */
+  platform: "web" | "QQ" | "IOS-throwing";
 }
 
 /** A small seeded stream (mulberry32): the same seed always makes the same case. */
@@ -273,24 +279,70 @@ export function EstablishedDevice(recordText: string): Record<string, string> {
   return storage;
 }
 
-/** The case of a seed. */
-export function MakeFuzzCase(seed: number): FuzzCase {
-  const r = Draws(seed);
-  const damage: string[] = [];
-  const mustKeep: FuzzCase["mustKeep"] = [];
-  const record = PlayedRecord(r);
-  const tower = TowerRecord(r);
-  const storage = EstablishedDevice(JSON.stringify(record));
-  storage.ClimbTheTowerKey = JSON.stringify(tower);
-  const files: Record<string, string> = {};
+/** Values the save marker may hold besides "Save"; null removes it. */
+const Markers = ["-1", "[]", "save", "Sav", "", "null", "Save ", null] as const;
+
+/** The readable record texts that lost their progress. */
+function LostProgress(r: ReturnType<typeof Draws>, record: Record<string, unknown>): string {
+  const lost = r.pick(["{}", "abc", "null", "NaN", "-5", "1e308", "[3]", "drop"]);
+  if (lost === "{}") return "{}";
+  const copy: Record<string, unknown> = { ...record };
+  if (lost === "drop") delete copy.nowLevel;
+  const text = JSON.stringify({ ...copy, nowLevel: "__LOST__" });
+  return lost === "drop" ? JSON.stringify(copy) : text.replace('"__LOST__"', lost === "abc" || lost === "NaN" ? `"${lost}"` : lost);
+}
+
+/**
+ * One round of damage to a device's storage: one to three kinds among the player record (retyped, cut or no
+ * record, sometimes beside a sound last-good copy), a readable record that lost its progress beside a copy that
+ * kept it, the save marker, the backup list (live keys, junk, lost, a backup it does not name), the tower record,
+ * other stored keys and, before the first boot only, the table files.
+ */
+function DamageStorage(
+  r: ReturnType<typeof Draws>,
+  storage: Record<string, string>,
+  files: Record<string, string> | null,
+  damage: string[],
+): void {
+  const stored = ParsedObject(storage.UserData104);
+  const record = stored && RepairUserData(stored).repairs.length === 0 ? stored : PlayedRecord(r);
+  const tower = ParsedObject(storage.ClimbTheTowerKey) ?? TowerRecord(r);
   const kinds = 1 + r.int(3);
   for (let k = 0; k < kinds; k++) {
     const roll = r.next();
-    if (roll < 0.4) {
+    if (roll < 0.25) {
       storage.UserData104 = Damaged(r, record, damage, "UserData104");
       if (r.next() < 0.3) storage.UserData104_lastGood = JSON.stringify({ ...record, coin: 777 });
-    } else if (roll < 0.6) storage.ClimbTheTowerKey = Damaged(r, tower, damage, "ClimbTheTowerKey");
-    else if (roll < 0.8) {
+    } else if (roll < 0.37) {
+      const keep = r.pick(["UserData104_lastGood", "UserData104_backup_2026-01-02T00:00:00.000Z"]);
+      storage[keep] = JSON.stringify(record);
+      storage.UserData104 = LostProgress(r, record);
+      damage.push(`UserData104 lost its progress: ${storage.UserData104.slice(0, 40)}; a copy under ${keep}`);
+    } else if (roll < 0.47) {
+      const marker = r.pick(Markers);
+      if (marker === null) delete storage.HasSaveUserData104;
+      else storage.HasSaveUserData104 = marker;
+      damage.push(`the marker ${JSON.stringify(marker)}`);
+    } else if (roll < 0.57) {
+      const list = r.pick([
+        '["UserData104_lastGood","UserData104"]',
+        '["UserData104","UserData104","ClimbTheTowerKey"]',
+        "garbage",
+        "[7,null,{}]",
+        '["SaveRandomLevel"]',
+        "lost",
+      ]);
+      if (list === "lost") delete storage.UserData104_backups;
+      else storage.UserData104_backups = list;
+      damage.push(`the backup list ${list}`);
+      if (r.next() < 0.5) {
+        // A copy further on that only a backup kept, which the damaged list may no longer name.
+        storage["UserData104_backup_2026-01-01T00:00:00.000Z"] = JSON.stringify({ ...record, nowLevel: Number(record.nowLevel) + 3 });
+        damage.push("a backup three stages further on");
+      }
+      if (r.next() < 0.5) storage.UserData104 = JSON.stringify(record).slice(0, 100);
+    } else if (roll < 0.72) storage.ClimbTheTowerKey = Damaged(r, tower, damage, "ClimbTheTowerKey");
+    else if (roll < 0.87 || files === null) {
       const key = r.pick(Object.keys(OtherKeys));
       storage[key] = r.pick(OtherKeys[key]!);
       damage.push(`${key} = ${storage[key]}`);
@@ -299,11 +351,50 @@ export function MakeFuzzCase(seed: number): FuzzCase {
       files[gameData + file] = DamagedTable(r, file, damage);
     }
   }
-  for (const key of ["UserData104", "ClimbTheTowerKey"]) {
-    const text = storage[key]!;
-    if (NeedsKeeping(key, text)) mustKeep.push({ key, text });
+}
+
+/** A stored text parsed, when it is a JSON object. */
+function ParsedObject(text: string | undefined): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(text ?? "");
+    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
   }
-  return { seed, storage, files, damage, mustKeep };
+}
+
+/** The case of a seed. */
+export function MakeFuzzCase(seed: number): FuzzCase {
+  const r = Draws(seed);
+  const damage: string[] = [];
+  const record = PlayedRecord(r);
+  const tower = TowerRecord(r);
+  const storage = EstablishedDevice(JSON.stringify(record));
+  storage.ClimbTheTowerKey = JSON.stringify(tower);
+  const files: Record<string, string> = {};
+  DamageStorage(r, storage, files, damage);
+  const roll = r.next();
+  const boots = roll < 0.15 ? 3 : roll < 0.4 ? 2 : 1;
+  const host = r.next();
+  const platform = host < 0.05 ? "IOS-throwing" : host < 0.15 ? "QQ" : "web";
+  return { seed, storage, files, damage, boots, platform };
+}
+
+/** The stored texts a record may be read from: the record, its last-good copy and every dated backup key. */
+function StoredCopies(storage: Record<string, string>, key: string): string[] {
+  return Object.keys(storage)
+    .filter((k) => k === key || k === RecordKeeper.LastGoodKey(key) || RecordKeeper.IsBackupKey(key, k))
+    .map((k) => storage[k]!);
+}
+
+/** The most progress (stage, or tower saves) any readable stored copy holds; 0 with none. */
+function MostStored(storage: Record<string, string>, key: string): number {
+  let most = 0;
+  for (const text of StoredCopies(storage, key)) {
+    const parsed = ParsedObject(text);
+    if (parsed) most = Math.max(most, key === "UserData104" ? RecordProgress(parsed)[0] : TowerProgress(parsed)[0]);
+  }
+  return most;
 }
 
 /** Whether loading a stored text must keep it aside: it is refused, or its repair loses something. */
@@ -316,11 +407,13 @@ function NeedsKeeping(key: string, text: string): boolean {
     return true;
   }
   const { record, repairs } = key === "UserData104" ? RepairUserData(parsed) : RepairTowerData(parsed);
-  return record === null || repairs.some((line) => !line.includes(": missing →"));
+  // A field that was only missing loses nothing, but a missing stage or save count is progress lost.
+  return record === null || repairs.some((line) => !/^(?!nowLevel|saveCount)[^:]+: missing →/.test(line));
 }
 
 /** Every number of a repaired record that is not a finite, non-negative value, or a repair it would still need. */
 function RecordFaults(where: string, value: unknown, tower: boolean, maxStamina: number): string[] {
+  if (value === null) return [`${where} is not stored`];
   const { record, repairs } = tower ? RepairTowerData(value, { maxStamina }) : RepairUserData(value);
   if (record === null) return [`${where} is not a record`];
   return repairs.filter((line) => !line.includes("saveCount: missing")).map((line) => `${where} ${line}`);
@@ -390,36 +483,82 @@ export function PlayCase(game: HeadlessGame): { user: UserDataHandler; foughtSta
   return { user, foughtStage: fought ? stage : null };
 }
 
-/** Boots a case, buys a card, fights a battle and saves; answers every fault found (none for a sound run). */
+/** The host objects of a case's platform. */
+function Hosts(platform: FuzzCase["platform"]): Pick<HeadlessBootOptions, "platform" | "hosts"> {
+  if (platform === "web") return {};
+  if (platform === "QQ") return { platform: "QQ" };
+  const shell = {
+    call: (): never => {
+      throw new Error("shell call failed");
+    },
+  };
+  return { platform: "IOS", hosts: { nativeConfig: { os: "ios" }, nativeBridge: shell } };
+}
+
+/**
+ * Boots a case, buys a card, fights a battle and saves, as many boots in a row as the case has; answers every
+ * fault found (none for a sound run).
+ */
 export async function RunFuzzCase(fuzz: FuzzCase): Promise<string[]> {
   const faults: string[] = [];
-  let game: HeadlessGame | null = null;
-  const readFile = ReadWithFiles(fuzz.files);
+  const damage = [...fuzz.damage];
+  const r = Draws(fuzz.seed * 31 + 7);
+  let storage = { ...fuzz.storage };
   FuzzTally.cases++;
+  for (let boot = 1; boot <= fuzz.boots; boot++) {
+    if (boot > 1) {
+      damage.push(`boot ${boot}:`);
+      DamageStorage(r, storage, null, damage);
+    }
+    const after = await RunBoot(fuzz, storage, damage);
+    faults.push(...after.faults.map((f) => (fuzz.boots > 1 ? `boot ${boot}: ${f}` : f)));
+    if (!after.storage) break;
+    storage = after.storage;
+  }
+  return faults.map((f) => `seed ${fuzz.seed} [${damage.join("; ")}]: ${f}`);
+}
+
+/** One boot of a case on the given storage: its faults, and the storage it left (null when start-up stopped). */
+async function RunBoot(
+  fuzz: FuzzCase,
+  before: Record<string, string>,
+  damage: string[],
+): Promise<{ faults: string[]; storage: Record<string, string> | null }> {
+  const faults: string[] = [];
+  let game: HeadlessGame | null = null;
+  const mustKeep = ["UserData104", "ClimbTheTowerKey"]
+    .map((key) => ({ key, text: before[key] ?? "" }))
+    .filter(({ key, text }) => NeedsKeeping(key, text));
+  const most = { UserData104: MostStored(before, "UserData104"), ClimbTheTowerKey: MostStored(before, "ClimbTheTowerKey") };
   try {
-    game = await bootHeadless({ storage: fuzz.storage, now: Now, readFile });
+    game = await bootHeadless({ storage: before, now: Now, readFile: ReadWithFiles(fuzz.files), ...Hosts(fuzz.platform) });
     const { user } = PlayCase(game);
     const maxStamina = user.GetMaxStamina();
+    const storage = Object.fromEntries(game.storage.keys().map((k) => [k, game?.storage.getItem(k) ?? ""]));
     faults.push(...RecordFaults("live record", user.GetData(), false, maxStamina));
-    faults.push(
-      ...RecordFaults("stored record", JSON.parse(game.storage.getItem("UserData104") ?? "null"), false, maxStamina),
-    );
-    faults.push(
-      ...RecordFaults("stored tower", JSON.parse(game.storage.getItem("ClimbTheTowerKey") ?? "null"), true, maxStamina),
-    );
-    const storage = game.storage;
-    const keeper = new RecordKeeper({ ...storage, removeItem: () => {} }, () => Now);
-    for (const { key, text } of fuzz.mustKeep) {
-      const kept = keeper.Backups(key).map((k) => storage.getItem(k));
-      if (!kept.includes(text)) faults.push(`the refused ${key} text was not kept`);
+    faults.push(...RecordFaults("stored record", ParsedObject(storage.UserData104), false, maxStamina));
+    faults.push(...RecordFaults("stored tower", ParsedObject(storage.ClimbTheTowerKey), true, maxStamina));
+    const stage = RecordProgress(ParsedObject(storage.UserData104))[0];
+    if (stage < most.UserData104) faults.push(`the stored stage ${stage} is below the stage ${most.UserData104} a stored copy held`);
+    const saves = TowerProgress(ParsedObject(storage.ClimbTheTowerKey))[0];
+    if (saves < most.ClimbTheTowerKey) faults.push(`the stored tower's ${saves} saves are below the ${most.ClimbTheTowerKey} a stored copy held`);
+    for (const { key, text } of mustKeep) {
+      const holders = Object.keys(storage).filter((k) => storage[k] === text);
+      if (!holders.some((k) => RecordKeeper.IsBackupKey(key, k))) faults.push(`the damaged ${key} text was not kept`);
     }
+    for (const key of ["UserData104", "ClimbTheTowerKey"]) {
+      const list = ParsedObject(`{"list":${storage[RecordKeeper.BackupListKey(key)] ?? "[]"}}`)?.list;
+      const named = Array.isArray(list) ? list : [];
+      if (named.some((k) => typeof k !== "string" || !RecordKeeper.IsBackupKey(key, k))) faults.push(`the backup list of ${key} names ${JSON.stringify(named)}`);
+    }
+    return { faults, storage };
   } catch (error) {
     // A table file cut off in transfer is a failed load: start-up stops at its retry dialog, as for a lost file.
-    const cutTable = fuzz.damage.some((d) => /\.json: cut at/.test(d));
-    if (cutTable && String(error).includes("the retry dialog is open")) return [];
+    const cutTable = damage.some((d) => /\.json: cut at/.test(d));
+    if (cutTable && String(error).includes("the retry dialog is open")) return { faults, storage: null };
     faults.push("threw: " + (error instanceof Error ? (error.stack ?? error.message) : String(error)));
+    return { faults, storage: null };
   } finally {
     ResetAllStatics();
   }
-  return faults.map((f) => `seed ${fuzz.seed} [${fuzz.damage.join("; ")}]: ${f}`);
 }
