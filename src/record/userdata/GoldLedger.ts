@@ -3,6 +3,7 @@
 import { UserDataRules } from "../schema/UserDataSchema";
 import { InRange, type NumberRule } from "../schema/FieldRepair";
 import { ElapsedSeconds, ProduceGoldTick } from "../IdleGold";
+import { GoldSum } from "../GoldSum";
 import type { RecordOwner } from "./RecordOwner";
 import { Absent, Occupied } from "./RecordHelpers";
 
@@ -14,17 +15,26 @@ export class GoldLedger {
    * number, or a sum outside the field's range (a balance below 0, a whole count given a fraction). A refusal
    * is reported and the field keeps its value; a balance that was already broken counts as 0.
    */
-  RangedChange(what: string, value: unknown, amount: unknown, rule: NumberRule): number | null {
+  RangedChange(
+    what: string,
+    value: unknown,
+    amount: unknown,
+    rule: NumberRule,
+    add: (base: number, amount: number) => number = (x, y) => x + y,
+  ): number | null {
     const base = InRange(value, rule) ? value : 0;
-    const next = typeof amount === "number" ? base + amount : NaN;
+    const next = typeof amount === "number" ? add(base, amount) : NaN;
     if (Number.isFinite(amount) && InRange(next, rule)) return next;
     this.user.Report(`${what} refused a change of ${String(amount)}; the value stays ${String(value)}`, amount);
     return null;
   }
 
-  /** Gold += amount (negative spends; never rounded); saves and refreshes the gold counters; false: refused. */
+  /**
+   * Gold += amount (negative spends); saves and refreshes the gold counters; false: refused. Neither the amount
+   * nor the balance is rounded: only the binary residue of the sum goes (see `GoldSum`).
+   */
   AddGold(amount: number): boolean {
-    const next = this.RangedChange("AddGold", this.user.userData.coin, amount, UserDataRules.coin);
+    const next = this.RangedChange("AddGold", this.user.userData.coin, amount, UserDataRules.coin, GoldSum);
     if (next === null) return false;
     this.user.userData.coin = next;
     this.user.SaveData();
