@@ -13,6 +13,16 @@ describe("CameraFraming", () => {
     expect(CameraFraming.BoardFraming(43, true)).toEqual({ dis: -120, x: -50, y: 0, z: 90, pitch: 90 });
   });
 
+  it.each([
+    ["a board above the play button", 850, 1280, 1],
+    ["a board reaching under it, pulled up to 895", 960, 1280, (895 - 640) / (960 - 640)],
+    ["never below three quarters", 1400, 1280, 0.75],
+    ["the same board on a taller screen", 1140, 1560, 1],
+    ["a board above the middle", 500, 1280, 1],
+  ])("zooms the board framing's lens out only for %s", (_case, bottomY, height, zoom) => {
+    expect(CameraFraming.BoardLensZoom(bottomY, height)).toBeCloseTo(zoom, 6);
+  });
+
   it("aims battle framing at the units' middle, or the field centre when none is counted", () => {
     const out = { x: 0, y: 5, z: 0 };
     const ext = { minX: -60, maxX: -40, minZ: 60, maxZ: 140, team0: 3, team1: 0 };

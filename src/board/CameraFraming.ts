@@ -25,7 +25,24 @@ const BOARD_FRAMES: readonly [number, number, number, number][] = [
   [42, -94.4, 70, 67.8],
 ];
 
+/** Design pixels at the bottom of the screen that the main screen's play button, speed-up button and bottom bar take. */
+const HUD_BOTTOM_PX = 385;
+/** The board is never drawn smaller than this share of the framing's own size. */
+const MIN_LENS_ZOOM = 0.75;
+
 export class CameraFraming {
+  /**
+   * Lens zoom of the board framing: 1, or less where the board's lowest open row, drawn at `bottomY` design
+   * pixels without zoom on a viewport `viewportHeight` high, would reach under the play button. The zoom scales the
+   * picture about the viewport's centre; the rig's distance, centre and pitch stay those of the framing.
+   */
+  static BoardLensZoom(bottomY: number, viewportHeight: number): number {
+    const middle = viewportHeight / 2;
+    const room = viewportHeight - HUD_BOTTOM_PX - middle;
+    if (!(bottomY > middle) || room <= 0) return 1;
+    return Math.min(1, Math.max(MIN_LENS_ZOOM, room / (bottomY - middle)));
+  }
+
   static readonly BattleYaw = 30;
   static readonly BattlePitch = 45;
   static readonly PinchNear = -40;

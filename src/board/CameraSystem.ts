@@ -19,8 +19,15 @@ import { BoardContext } from "./BoardContext";
 import { CameraFraming } from "./CameraFraming";
 import { CameraRig } from "./CameraRig";
 import { TouchPointData } from "./TouchPointData";
+import { WorldContext } from "../world/WorldContext";
 
 /** Blends a vector toward a target; the factor is kept within 0..1 so a long frame never overshoots. */
+/** A camera lens with its own zoom and viewport (the engine's 3D camera). */
+interface ZoomableLens {
+  lensZoom: number;
+  viewportHeight: number;
+}
+
 function lerpVec(v: Vector3, target: Vec3Like, t: number): void {
   const k = EMath.Clamp01(t);
   v.x += (target.x - v.x) * k;
@@ -67,6 +74,8 @@ export class CameraSystem extends EcsSystem {
 
   /** The frame's list of cameras, reused rather than copied anew every frame. */
   private readonly snapshot: EcsEntity[] = [];
+  /** Scratch: the screen point of the board's lower edge. */
+  private readonly edgeOnScreen: Vec3Like = { x: 0, y: 0, z: 0 };
 
   override Update(): void {
     for (const entity of this.world.GetEntitysInto(CameraComponent.id, this.snapshot)) {
@@ -82,11 +91,16 @@ export class CameraSystem extends EcsSystem {
 
   /** Open cells of the player's board, 0 when it does not exist. */
   GetPlayerNowGridCount(): number {
+    return this.PlayerMap()?.nowGridCount ?? 0;
+  }
+
+  /** The first team-0 board. */
+  private PlayerMap(): CombieMapComponent | undefined {
     for (const e of this.world.GetGroup(CombieMapComponent.id).entitys) {
       const map = e.GetComponent(CombieMapComponent);
-      if (map?.team === 0) return map.nowGridCount;
+      if (map?.team === 0) return map;
     }
-    return 0;
+    return undefined;
   }
 
   /** One frame of the rig for one camera. */
@@ -109,6 +123,33 @@ export class CameraSystem extends EcsSystem {
     }
     if (camera.state === CameraComponent.State_Fight) this.BattleFraming(camera, rig);
     else if (camera.state === CameraComponent.State_MoveOn) this.MoveOn(camera, rig);
+    this.FitBoardOnScreen(camera);
+  }
+
+  /**
+   * In board framing the lens zooms the picture out just enough that the player's lowest open row stays above the
+   * play button; in battle it stays at 1. Only the picture changes: touches are read through the same camera.
+   */
+  private FitBoardOnScreen(camera: CameraComponent): void {
+    const lens = camera.camera as (WorldNode3D & Partial<ZoomableLens>) | undefined;
+    if (!lens || typeof lens.lensZoom !== "number") return;
+    const board = camera.state === CameraComponent.State_Combie || camera.state === CameraComponent.State_Combing;
+    const map = board && !MyGameConfig.useLevelCreatorMode ? this.PlayerMap() : undefined;
+    if (!map) {
+      if (lens.lensZoom !== 1) lens.lensZoom = 1;
+      return;
+    }
+    let lowestRow = 0;
+    map.enterList.forEach((open, i) => {
+      if (open === 1) lowestRow = Math.max(lowestRow, Math.floor(i / map.rowCount));
+    });
+    const edge = { x: map.startPos.x - (map.rowCount * map.gridSize) / 2, y: 0, z: map.startPos.z - (lowestRow + 1) * map.gridSize };
+    const height = lens.viewportHeight ?? 1280;
+    const at = WorldContext.Elements.gameCameraView.WorldToViewport(edge, this.edgeOnScreen);
+    // the picture scales about the centre: where the edge would stand without the zoom
+    const unzoomed = height / 2 + (at.y - height / 2) / (lens.lensZoom || 1);
+    const zoom = CameraFraming.BoardLensZoom(unzoomed, height);
+    if (Math.abs(zoom - lens.lensZoom) > 1e-4) lens.lensZoom = zoom;
   }
 
   private BoardFraming(camera: CameraComponent, rig: CameraRig): void {

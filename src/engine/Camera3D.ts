@@ -59,6 +59,17 @@ export class Camera3D extends Node3D {
     this.designFov = deg;
   }
 
+  /**
+   * Lens zoom (1: the field of view as set; below 1 the picture shrinks about the viewport's centre). The pose of
+   * the camera and its parents is not touched.
+   */
+  get lensZoom(): number {
+    return this.cam.zoom;
+  }
+  set lensZoom(z: number) {
+    this.cam.zoom = z;
+  }
+
   get nearPlane(): number {
     return this.cam.near;
   }

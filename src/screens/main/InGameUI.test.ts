@@ -380,8 +380,9 @@ describe("main screen: what it shows frame by frame", () => {
     }
     UIRoot.inst.pointerUp(b.x, b.y, 1);
     hash = watch(400, hash);
-    // the gold floats of the production step stand in the badge-free strip of their cells
-    expect(hash.toString(16)).toBe("5c6a1100");
+    // the gold floats of the production step stand in the badge-free strip of their cells; the open cell 16 reaches
+    // under the play button, so the board is drawn zoomed out
+    expect(hash.toString(16)).toBe("ce067918");
   });
 
   it("a battle started by the play button and one started by the battle events alone", async () => {
