@@ -17,7 +17,7 @@ export default defineConfig({
     target: "node20",
     rollupOptions: {
       input: { main: "main.mts", restore: "restore.mts" },
-      output: { entryFileNames: "[name].mjs", chunkFileNames: "[name].mjs" },
+      output: { entryFileNames: "[name].mjs", chunkFileNames: "common.mjs" },
     },
   },
 });
