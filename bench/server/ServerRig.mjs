@@ -19,6 +19,12 @@ export function BuildServer() {
   );
 }
 
+/** The servers started and not yet gone: a bench that stops early takes them with it. */
+const live = new Set();
+process.once("exit", () => {
+  for (const child of live) child.kill("SIGKILL");
+});
+
 /**
  * Starts the built server over the database `dbPath` on the port of BENCH_SERVER_PORT, or on a free one the
  * system picks, so runs on one machine never clash; resolves with the process and its base URL once it listens.
@@ -34,6 +40,8 @@ export function StartServer(dbPath) {
     },
     stdio: ["ignore", "pipe", "inherit"],
   });
+  live.add(child);
+  child.once("exit", () => live.delete(child));
   return new Promise((resolve, reject) => {
     child.once("exit", (code) => reject(new Error("the server stopped with " + code)));
     let said = "";

@@ -48,38 +48,15 @@ await StopServer((await StartServer(dbPath)).child);
 }
 copyFileSync(dbPath, barePath);
 
-/** The bare loop: `clients` new players, each saved `savesEach` times, one commit per save; saves per second. */
+/** The bare loop, in a worker thread so that the clients' connections stay served meanwhile; saves per second. */
 function BareRound(round) {
-  const db = new Database(barePath);
-  db.pragma("journal_mode = WAL");
-  db.pragma("synchronous = FULL");
-  const addPlayer = db.prepare("INSERT INTO players (game_id, openid, updated_ms) VALUES ('vupa_ks', ?, 0)");
-  const ids = Array.from({ length: clients }, (_, i) => Number(addPlayer.run(`bare-${round}-${i}`).lastInsertRowid));
-  const copies = Array.from({ length: savesEach }, (_, n) => Copy(2 + Math.floor((n + 1) / 10), n + 1));
-  const stored = db.prepare("SELECT copy_stage, copy_saves FROM players WHERE id = ?");
-  const update = db.prepare(
-    "UPDATE players SET copy = ?, copy_stage = ?, copy_saves = ?, stage = MAX(stage, ?), updated_ms = ? WHERE id = ?",
-  );
-  const keep = db.prepare(
-    "INSERT INTO copies (player_id, copy, stage, saves, saved_ms, source) VALUES (?, ?, ?, ?, ?, 'save')",
-  );
-  const prune = db.prepare(
-    "DELETE FROM copies WHERE player_id = ? AND id <= (SELECT id FROM copies WHERE player_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)",
-  );
-  const save = db.transaction((id, text, stage, saves) => {
-    stored.get(id);
-    const now = Date.now();
-    update.run(text, stage, saves, stage, now, id);
-    keep.run(id, text, stage, saves, now);
-    prune.run(id, id, keptCopies);
+  const worker = new Worker(new URL("./BareLoop.mjs", import.meta.url), {
+    workerData: { barePath, round, clients, savesEach, keptCopies },
   });
-  const started = performance.now();
-  for (let n = 0; n < savesEach; n++) {
-    for (const id of ids) save(id, copies[n], 2 + Math.floor((n + 1) / 10), n + 1);
-  }
-  const perSecond = (clients * savesEach) / ((performance.now() - started) / 1000);
-  db.close();
-  return perSecond;
+  return new Promise((resolve, reject) => {
+    worker.once("message", resolve);
+    worker.once("error", reject);
+  });
 }
 
 /**
@@ -126,7 +103,7 @@ const bare = [];
 const server = [];
 const all = [];
 for (let round = 1; round <= rounds; round++) {
-  bare.push(BareRound(round));
+  bare.push(await BareRound(round));
   const run = await ServerRound(base, round);
   run.latencies.sort((a, b) => a - b);
   all.push(...run.latencies);
