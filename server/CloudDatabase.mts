@@ -7,10 +7,12 @@
 import { createHash, randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname } from "node:path";
+import { Worker } from "node:worker_threads";
 import Database, { type Statement } from "better-sqlite3";
-import { CheckCloudCopy, IsRollback, StageOf, type CheckedCopy } from "./CopyCheck.mjs";
+import { CheckCloudCopy, StageOf } from "./CopyCheck.mjs";
 import { Checkpointer } from "./Checkpointer.mjs";
-import { GroupCommit } from "./GroupCommit.mjs";
+import { GroupCommit, type Committer } from "./GroupCommit.mjs";
+import { StoreWrites, type WriteOp, type WriteOutcome } from "./StoreWrites.mjs";
 
 export interface PlayerRow {
   id: number;
@@ -21,9 +23,6 @@ export interface PlayerRow {
   copy_stage: number;
   copy_saves: number;
 }
-
-/** The outcome of a copy save. */
-export type SaveOutcome = "saved" | "rollback";
 
 /** Kinds of the bounded event tables. */
 export type EventKind = "statistics" | "logs";
@@ -42,7 +41,8 @@ export interface KeptCopy {
   bytes: number;
 }
 
-const hashToken = (token: string): string => createHash("sha256").update(token).digest("hex");
+/** The SHA-256 under which a session token or a login ticket is kept. */
+export const hashToken = (token: string): string => createHash("sha256").update(token).digest("hex");
 
 const schema = `
 CREATE TABLE IF NOT EXISTS players (
@@ -93,11 +93,16 @@ interface OldStore {
 
 export class CloudDatabase {
   private readonly db: Database;
+  private readonly path: string | null;
   private readonly kept: KeptRows;
-  private insertsSincePrune = 0;
+  /** The writes over this thread's connection: the import, the restore, and all of them for a memory database. */
+  private readonly writes: StoreWrites;
   /** Every write of the server goes through it. */
   readonly group: GroupCommit;
   private readonly checkpointer: Checkpointer | null = null;
+  /** The writer thread of a database file, started with the first write. */
+  private writer: Worker | null = null;
+  private answer: ((reply: { outcomes: WriteOutcome[] } | { fault: string }) => void) | null = null;
   /** Statements by their text, prepared once: a save then costs its transaction, not a parse of its SQL. */
   private readonly statements = new Map<string, Statement<unknown>>();
 
@@ -116,14 +121,41 @@ export class CloudDatabase {
       this.checkpointer = new Checkpointer(path);
     }
     this.db.exec(schema);
+    this.path = path;
     this.kept = kept;
-    this.group = new GroupCommit(this.db);
+    this.writes = new StoreWrites(this.db, kept);
+    // A memory database has one connection, so its commits run here; a file's run on the writer thread.
+    const commit: Committer =
+      path === null ? (ops) => Promise.resolve(this.writes.Group(ops)) : (ops) => this.CommitOnWriter(ops);
+    this.group = new GroupCommit(commit);
     this.StartHistory();
   }
 
-  /** Runs `work` in the next group commit; see `GroupCommit.Write`. */
-  Write<T>(work: () => T): Promise<T> {
-    return this.group.Write(work);
+  /** Queues a write for the next group commit; see `GroupCommit.Write`. */
+  Write(op: WriteOp): Promise<unknown> {
+    return this.group.Write(op);
+  }
+
+  private CommitOnWriter(ops: WriteOp[]): Promise<WriteOutcome[]> {
+    if (this.writer === null) {
+      const writer = new Worker(new URL("./WriterThread.mjs", import.meta.url), {
+        workerData: { path: this.path, kept: this.kept },
+      });
+      writer.on("message", (reply: { outcomes: WriteOutcome[] } | { fault: string }) => this.answer?.(reply));
+      writer.on("error", (error) => this.answer?.({ fault: "the writer thread stopped: " + String(error) }));
+      writer.unref();
+      this.writer = writer;
+    }
+    const writer = this.writer;
+    return new Promise((resolve, reject) => {
+      // The group commit sends one group at a time, so one answer is awaited at a time.
+      this.answer = (reply) => {
+        this.answer = null;
+        if ("outcomes" in reply) resolve(reply.outcomes);
+        else reject(new Error(reply.fault));
+      };
+      writer.postMessage(ops);
+    });
   }
 
   /** A database made before copies were kept: each player's stored copy becomes the first of its history. */
@@ -148,10 +180,12 @@ export class CloudDatabase {
     return statement as Statement<Row>;
   }
 
-  /** Commits what is still queued, then closes. */
-  close(): void {
+  /** Commits what is still queued, then closes the connections and ends the threads. */
+  async close(): Promise<void> {
+    await this.group.Drained();
     if (!this.db.open) return;
-    this.group.Flush();
+    if (this.writer !== null) await this.writer.terminate();
+    this.writer = null;
     this.checkpointer?.Stop();
     this.db.close();
   }
@@ -179,104 +213,12 @@ export class CloudDatabase {
     return Buffer.from(key, "hex");
   }
 
-  /** The player of a game id and open id, made with the next user id on first sight. */
-  PlayerFor(gameId: string, openid: string, nowMs: number): PlayerRow {
-    const find = this.sql<PlayerRow>("SELECT * FROM players WHERE game_id = ? AND openid = ?");
-    // A returning player costs a read only; the write (and its fsync) is for a new one.
-    const known = find.get(gameId, openid);
-    if (known) return known;
-    this.sql(
-      "INSERT INTO players (game_id, openid, updated_ms) VALUES (?, ?, ?) ON CONFLICT(game_id, openid) DO NOTHING",
-    ).run(gameId, openid, nowMs);
-    return find.get(gameId, openid) as PlayerRow;
-  }
-
-  /**
-   * Opens a session for the player and answers its token. Other sessions stay (a second device does not end the
-   * first); the player's expired ones and those beyond the newest `keep` go.
-   */
-  OpenSession(playerId: number, nowMs: number, ttlMs: number, keep: number): string {
-    const token = randomBytes(32).toString("base64url");
-    const open = this.db.transaction(() => {
-      this.sql("DELETE FROM sessions WHERE player_id = ? AND expires_ms <= ?").run(playerId, nowMs);
-      this.sql("INSERT INTO sessions (token_hash, player_id, expires_ms) VALUES (?, ?, ?)").run(
-        hashToken(token),
-        playerId,
-        nowMs + ttlMs,
-      );
-      this.sql(
-        `DELETE FROM sessions WHERE player_id = ? AND token_hash NOT IN
-           (SELECT token_hash FROM sessions WHERE player_id = ? ORDER BY expires_ms DESC LIMIT ?)`,
-      ).run(playerId, playerId, keep);
-    });
-    open();
-    return token;
-  }
-
   /** The player of a live session; null for an unknown or expired token. */
   PlayerOfSession(token: string, nowMs: number): PlayerRow | null {
     const row = this.sql<PlayerRow>(
       "SELECT p.* FROM sessions s JOIN players p ON p.id = s.player_id WHERE s.token_hash = ? AND s.expires_ms > ?",
     ).get(hashToken(token), nowMs);
     return row ?? null;
-  }
-
-  /** Removes every expired session and used ticket (run now and then, so the tables do not grow with old logins). */
-  PruneSessions(nowMs: number): number {
-    this.sql("DELETE FROM used_tickets WHERE expires_ms <= ?").run(nowMs);
-    return this.sql("DELETE FROM sessions WHERE expires_ms <= ?").run(nowMs).changes;
-  }
-
-  /**
-   * Marks a login ticket used; false when it was used before. Kept until the ticket expires (a ticket past its
-   * expiry is refused anyway), across restarts, so no ticket logs in twice.
-   */
-  ConsumeTicket(ticket: string, expiresMs: number): boolean {
-    return (
-      this.sql(
-        "INSERT INTO used_tickets (ticket_hash, expires_ms) VALUES (?, ?) ON CONFLICT(ticket_hash) DO NOTHING",
-      ).run(hashToken(ticket), expiresMs).changes === 1
-    );
-  }
-
-  /** A stage report: the stored stage only goes up. */
-  ReportStage(playerId: number, stage: number, nowMs: number): void {
-    this.sql("UPDATE players SET stage = MAX(stage, ?), updated_ms = ? WHERE id = ?").run(stage, nowMs, playerId);
-  }
-
-  /**
-   * Stores a checked copy, unless it holds less progress than the stored one, and keeps it in the player's
-   * history, whose oldest beyond the kept number go in the same transaction.
-   */
-  SaveCopy(playerId: number, copy: CheckedCopy, nowMs: number): SaveOutcome {
-    const save = this.db.transaction((): SaveOutcome => {
-      const stored = this.sql<{ copy_stage: number; copy_saves: number }>(
-        "SELECT copy_stage, copy_saves FROM players WHERE id = ?",
-      ).get(playerId);
-      if (stored && IsRollback(copy, { stage: stored.copy_stage, saves: stored.copy_saves })) return "rollback";
-      this.sql(
-        "UPDATE players SET copy = ?, copy_stage = ?, copy_saves = ?, stage = MAX(stage, ?), updated_ms = ? WHERE id = ?",
-      ).run(copy.text, copy.stage, copy.saves, copy.stage, nowMs, playerId);
-      this.KeepCopy(playerId, copy.text, copy.stage, copy.saves, nowMs, "save");
-      return "saved";
-    });
-    return save();
-  }
-
-  /** Adds a copy to the player's history and drops the oldest beyond the kept number. */
-  private KeepCopy(playerId: number, text: string, stage: number, saves: number, nowMs: number, source: string): void {
-    this.sql("INSERT INTO copies (player_id, copy, stage, saves, saved_ms, source) VALUES (?, ?, ?, ?, ?, ?)").run(
-      playerId,
-      text,
-      stage,
-      saves,
-      nowMs,
-      source,
-    );
-    this.sql(
-      `DELETE FROM copies WHERE player_id = ? AND id <=
-         (SELECT id FROM copies WHERE player_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
-    ).run(playerId, playerId, this.kept.copies);
   }
 
   /** The player's kept copies, newest first. */
@@ -301,7 +243,7 @@ export class CloudDatabase {
       this.sql(
         "UPDATE players SET copy = ?, copy_stage = ?, copy_saves = ?, stage = ?, updated_ms = ? WHERE id = ?",
       ).run(kept.copy, kept.stage, kept.saves, kept.stage, nowMs, playerId);
-      this.KeepCopy(playerId, kept.copy, kept.stage, kept.saves, nowMs, "restore of " + copyId);
+      this.writes.KeepCopy(playerId, kept.copy, kept.stage, kept.saves, nowMs, "restore of " + copyId);
       return this.History(playerId)[0] ?? null;
     });
     return restore.immediate();
@@ -329,21 +271,8 @@ export class CloudDatabase {
     ).run(key, JSON.stringify(value));
   }
 
-  /** Keeps an event body; the oldest beyond the cap of its kind go. */
-  AddEvent(kind: EventKind, body: unknown): void {
-    this.sql("INSERT INTO events (kind, body) VALUES (?, ?)").run(kind, JSON.stringify(body));
-    if (++this.insertsSincePrune >= Math.min(100, this.kept[kind])) {
-      this.insertsSincePrune = 0;
-      this.PruneEvents();
-    }
-  }
-
   PruneEvents(): void {
-    for (const kind of ["statistics", "logs"] as const) {
-      this.sql(
-        "DELETE FROM events WHERE kind = ? AND id <= (SELECT id FROM events WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)",
-      ).run(kind, kind, this.kept[kind]);
-    }
+    this.writes.PruneEvents();
   }
 
   /** The newest `limit` events of a kind, oldest first. */
@@ -379,7 +308,7 @@ export class CloudDatabase {
         // A copy the schema refuses still comes over (it is the player's), but any valid copy may replace it.
         const progress = checked !== null && "stage" in checked ? checked : { stage: 0, saves: 0 };
         insert.run(p.userId, p.gameId, p.openid, StageOf(p.stage) ?? 0, copy, progress.stage, progress.saves);
-        if (copy !== "") this.KeepCopy(p.userId, copy, progress.stage, progress.saves, 0, "import");
+        if (copy !== "") this.writes.KeepCopy(p.userId, copy, progress.stage, progress.saves, 0, "import");
         count++;
       }
       for (const [key, value] of Object.entries(old.config ?? {})) this.SetContent("config." + key, value);

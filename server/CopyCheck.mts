@@ -1,8 +1,8 @@
 // The server's check of a cloud copy before it is stored: the text must be the game's copy layout with a
-// player record that the record schema accepts unchanged, and it must not hold less progress than the stored
-// copy (the schema's progress order: the stage, then the saves the record has seen).
+// player record that the record schema accepts unchanged. Its progress (the schema's order: the stage, then the
+// saves the record has seen) is what the store compares with the stored copy's, which it must not be below.
 
-import { CompareProgress, RecordProgress, RepairUserData, StageCap } from "../src/record/schema";
+import { RecordProgress, RepairUserData, StageCap } from "../src/record/schema";
 
 /** Highest stage a stage report may name: the record's own cap, far below 1e308. */
 export const MaxStage = StageCap;
@@ -47,9 +47,4 @@ export function CheckCloudCopy(text: string): CheckedCopy | { fault: string } {
   if (broken.length > 0) return { fault: "the player record is broken: " + broken.slice(0, 3).join("; ") };
   const [stage, saves] = RecordProgress(parsed.userdata);
   return { text, stage, saves, record: parsed.userdata };
-}
-
-/** Whether storing `next` over a stored copy of `stored` progress would lose progress. */
-export function IsRollback(next: CheckedCopy, stored: { stage: number; saves: number }): boolean {
-  return CompareProgress(next.record, { nowLevel: stored.stage, saveCount: stored.saves }) < 0;
 }

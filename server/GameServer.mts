@@ -4,7 +4,7 @@
 // endpoint table. Every body is checked; a player's copy is served only to that player's sessions, and on the
 // mini-game hosts only a login proxy's ticket proves who a player is.
 
-import { createHmac } from "node:crypto";
+import { createHmac, randomBytes } from "node:crypto";
 import {
   createServer,
   type IncomingHttpHeaders,
@@ -12,7 +12,7 @@ import {
   type Server,
   type ServerResponse,
 } from "node:http";
-import { CloudDatabase, type PlayerRow } from "./CloudDatabase.mjs";
+import { CloudDatabase, hashToken, type PlayerRow } from "./CloudDatabase.mjs";
 import { CheckCloudCopy, StageOf } from "./CopyCheck.mjs";
 import { LoginTickets } from "./LoginTickets.mjs";
 import { Refusal } from "./Refusal.mjs";
@@ -179,7 +179,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     const openid = text(body, "Openid" in body ? "Openid" : "openid", false);
     if (openid.length > MaxIdChars) throw new Refusal(400, "the open id is too long");
     const proofHost = ProofHostOfGame[gameId];
-    let ticket: { text: string; expiresMs: number } | null = null;
+    let ticket: { hash: string; expiresMs: number } | null = null;
     if (proofHost !== undefined) {
       const given = headers[TicketHeader];
       if (typeof given !== "string" || given === "")
@@ -187,21 +187,24 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       const proof = tickets.Verify(given, proofHost);
       if ("fault" in proof) throw new Refusal(401, proof.fault);
       if (proof.openid !== openid) throw new Refusal(401, "the ticket is for another player");
-      ticket = { text: given, expiresMs: proof.expiresMs };
+      ticket = { hash: hashToken(given), expiresMs: proof.expiresMs };
     }
     const nowMs = now();
     const prune = ++loginsSincePrune >= 1000;
     if (prune) loginsSincePrune = 0;
-    const opened = await db.Write(() => {
-      if (ticket !== null && !db.ConsumeTicket(ticket.text, ticket.expiresMs)) {
-        throw new Refusal(401, "the ticket has been used");
-      }
-      const player = db.PlayerFor(gameId, openid, nowMs);
-      const token = db.OpenSession(player.id, nowMs, settings.sessionTtlMs, settings.sessionsPerPlayer);
-      if (prune) db.PruneSessions(nowMs);
-      return { userId: player.id, token };
+    const token = randomBytes(32).toString("base64url");
+    const userId = await db.Write({
+      kind: "login",
+      gameId,
+      openid,
+      ticket,
+      tokenHash: hashToken(token),
+      nowMs,
+      ttlMs: settings.sessionTtlMs,
+      keep: settings.sessionsPerPlayer,
+      prune,
     });
-    return { code: 0, data: { userId: opened.userId, srvtm: nowMs, token: opened.token } };
+    return { code: 0, data: { userId, srvtm: nowMs, token } };
   }
 
   /** A stage report or a copy save: answered once its group's commit is on disk. */
@@ -213,13 +216,16 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     const copyField = "data" in body ? "data" : "Data" in body ? "Data" : null;
     if (copyField === null) {
       const nowMs = now();
-      await db.Write(() => db.ReportStage(player.id, stage, nowMs));
+      await db.Write({ kind: "stage", playerId: player.id, stage, nowMs });
       return { code: 0 };
     }
     const checked = CheckCloudCopy(text(body, copyField));
     if ("fault" in checked) throw new Refusal(400, checked.fault);
     const nowMs = now();
-    if ((await db.Write(() => db.SaveCopy(player.id, checked, nowMs))) === "rollback") {
+    const { text: copy, stage: copyStage, saves } = checked;
+    if (
+      (await db.Write({ kind: "copy", playerId: player.id, text: copy, stage: copyStage, saves, nowMs })) === "rollback"
+    ) {
       throw new Refusal(409, "the stored copy holds more progress");
     }
     return { code: 0 };
@@ -300,20 +306,20 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     const body = objectBody(rawBody);
     if (path === "/collect/pushEvent") {
       text(body, "eventId", false);
-      await db.Write(() => db.AddEvent("statistics", body));
+      await db.Write({ kind: "event", eventKind: "statistics", body: JSON.stringify(body) });
       return { code: 0 };
     }
     if (path === "/collect/pushEvents") {
       if (!Array.isArray(body.list) || !body.list.every((e) => isObject(e) && typeof e.eventId === "string")) {
         throw new Refusal(400, "list must hold events");
       }
-      await db.Write(() => db.AddEvent("statistics", body));
+      await db.Write({ kind: "event", eventKind: "statistics", body: JSON.stringify(body) });
       return { code: 0 };
     }
     if (path.startsWith("/logstores/") && path.endsWith("/track")) {
       if (!Array.isArray(body.__logs__)) throw new Refusal(400, "__logs__ must be a list");
       const upload = { store: path.slice(11, -6), ...body };
-      await db.Write(() => db.AddEvent("logs", upload));
+      await db.Write({ kind: "event", eventKind: "logs", body: JSON.stringify(upload) });
       return { code: 0 };
     }
     const games = (): unknown[] => (db.Content("games") as unknown[] | undefined) ?? [];
@@ -436,10 +442,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     },
     close(): Promise<void> {
       return new Promise((resolve) => {
-        server.close(() => {
-          db.close();
-          resolve();
-        });
+        server.close(() => void db.close().then(resolve));
         server.closeAllConnections();
       });
     },

@@ -1,4 +1,4 @@
-// Builds the game server for `npm run server` (and its restore command): its TypeScript and the record schema it shares with the game,
+// Builds the game server for `npm run server` (with its writer thread, and its restore command): its TypeScript and the record schema it shares with the game,
 // bundled for Node into server/build/ (better-sqlite3 and Node's own modules stay outside the bundle).
 
 import { fileURLToPath } from "node:url";
@@ -16,8 +16,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: "node20",
     rollupOptions: {
-      input: { main: "main.mts", restore: "restore.mts" },
-      output: { entryFileNames: "[name].mjs", chunkFileNames: "common.mjs" },
+      input: { main: "main.mts", restore: "restore.mts", WriterThread: "WriterThread.mjs" },
+      output: { entryFileNames: "[name].mjs", chunkFileNames: "chunk-[name].mjs" },
     },
   },
 });

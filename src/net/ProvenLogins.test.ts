@@ -69,7 +69,7 @@ describe("the mini-game clients log in through their proxies", () => {
     user.GetData().coin = 6543;
     user.SaveData();
     first.game.kernel.SDKModule<SDKModule>()?.User_ReqSaveGuanqia(true);
-    const stored = () => server?.db.PlayerFor(gameId, openid, 0).copy ?? "";
+    const stored = () => server?.db.FindPlayer(gameId, openid)?.copy ?? "";
     await until(first.game, () => stored() !== "", "the upload");
     expect(JSON.parse(stored()).userdata).toMatchObject({ nowLevel: 6, coin: 6543 });
 
@@ -95,7 +95,7 @@ describe("the mini-game clients log in through their proxies", () => {
     user.GetData().nowLevel = 5;
     // These hosts keep the record on the device and report the stage at each battle start.
     game.kernel.SDKModule<SDKModule>()?.User_ReqSaveGuanqia(false);
-    const row = () => server?.db.PlayerFor(gameId, PlatformModule.openId, 0);
+    const row = () => server?.db.FindPlayer(gameId, PlatformModule.openId);
     await until(game, () => row()?.stage === 5, "the stage report");
     expect(row()?.id).toBe(PlatformModule.userID);
   });
