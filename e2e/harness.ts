@@ -139,6 +139,10 @@ export interface Pixels {
   width: number;
   height: number;
   data: Uint8Array;
+  /** For a frame read back by `stepAndCapture`: a hash of what the game showed in it. */
+  scene?: string;
+  /** And the same frame with the battle layer painted in draw order, every sprite blended in one pass. */
+  inOrder?: Pixels;
 }
 
 /** Decodes a PNG screenshot into its pixels; the page's own image decoder does the work. */
@@ -204,49 +208,107 @@ export async function playBattle(page: Page, board: string, seed: number): Promi
   );
 }
 
+/** In a test build's page: stops the display loop, so that no frame runs until `stepAndCapture` steps them. */
+export async function holdFrames(page: Page): Promise<void> {
+  await page.evaluate(() => window.__gameBoot?.hooks?.web.engine.stop());
+}
+
 /**
  * In a test build's page: stops the display loop and runs `frames` engine frames of `frameMs` each by hand, so a
  * run's frames do not depend on the machine's speed; after each frame listed in `capture`, the canvas is read
- * back (before the browser shows it) as RGBA rows from the top. The loop starts again afterwards.
+ * back (before the browser shows it) as RGBA rows from the top, with a hash of the scene it shows and the same
+ * frame drawn again with the battle layer painted in draw order. The loop starts again afterwards unless `hold`.
  */
 export async function stepAndCapture(
   page: Page,
   frames: number,
   capture: readonly number[],
+  hold = false,
   frameMs = 1000 / 60,
 ): Promise<Pixels[]> {
   const shots = await page.evaluate(
-    ({ frames, capture, frameMs }) => {
+    ({ frames, capture, hold, frameMs }) => {
       const web = window.__gameBoot?.hooks?.web;
       if (!web) throw new Error("not a test build: no page hooks");
       const gl = web.renderer.gl;
       const { width, height } = gl.canvas;
-      const out: { width: number; height: number; rgba: string }[] = [];
+      const out: { width: number; height: number; rgba: string; scene: string; inOrder: string }[] = [];
+      // What the frame shows, as a hash: every shown 2D sprite in draw order (place, scale, turn, alpha, image)
+      // and the 3D camera's world matrix.
+      const sceneHash = (): string => {
+        let h = 0x811c9dc5;
+        const mix = (v: number): void => {
+          h = Math.imul(h ^ (Math.round(v * 1000) | 0), 0x01000193);
+        };
+        const walk = (node: typeof web.engine.stage.root): void => {
+          if (!node.visible || !node.active) return;
+          mix(node.x);
+          mix(node.y);
+          mix(node.scaleX);
+          mix(node.scaleY);
+          mix(node.rotation);
+          mix(node.alpha);
+          const path = node.texture ?? "";
+          for (let i = 0; i < path.length; i++) mix(path.charCodeAt(i));
+          for (const kid of node.drawOrder()) walk(kid);
+        };
+        walk(web.engine.stage.root);
+        const cam = web.renderer.scene3d?.source.findCamera();
+        for (const v of cam?.object.matrixWorld.elements ?? []) mix(v);
+        return (h >>> 0).toString(16);
+      };
+      const readBack = (): string => {
+        const raw = new Uint8Array(width * height * 4);
+        gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+        gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, raw);
+        // GL rows run from the bottom.
+        const rows = new Uint8Array(raw.length);
+        const stride = width * 4;
+        for (let y = 0; y < height; y++)
+          rows.set(raw.subarray((height - 1 - y) * stride, (height - y) * stride), y * stride);
+        let text = "";
+        for (let i = 0; i < rows.length; i += 0x8000) text += String.fromCharCode(...rows.subarray(i, i + 0x8000));
+        return btoa(text);
+      };
       web.engine.stop();
       try {
         for (let f = 1; f <= frames; f++) {
           web.engine.step(frameMs);
           if (!capture.includes(f)) continue;
-          const raw = new Uint8Array(width * height * 4);
-          gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-          gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, raw);
-          // GL rows run from the bottom.
-          const rows = new Uint8Array(raw.length);
-          const stride = width * 4;
-          for (let y = 0; y < height; y++)
-            rows.set(raw.subarray((height - 1 - y) * stride, (height - y) * stride), y * stride);
-          let text = "";
-          for (let i = 0; i < rows.length; i += 0x8000) text += String.fromCharCode(...rows.subarray(i, i + 0x8000));
-          out.push({ width, height, rgba: btoa(text) });
+          const shown = readBack();
+          // The same frame drawn again with the battle layer painted in draw order, one blended pass.
+          const pipe = (web.renderer.pixi.renderPipes as unknown as Record<string, { paintInOrder?: boolean }>)[
+            "leafBatch"
+          ];
+          let inOrder = "";
+          if (pipe && "paintInOrder" in pipe) {
+            pipe.paintInOrder = true;
+            try {
+              web.renderer.render();
+            } finally {
+              pipe.paintInOrder = false;
+            }
+            inOrder = readBack();
+          }
+          out.push({ width, height, rgba: shown, scene: sceneHash(), inOrder });
         }
       } finally {
-        web.engine.start();
+        if (!hold) web.engine.start();
       }
       return out;
     },
-    { frames, capture: [...capture], frameMs },
+    { frames, capture: [...capture], hold, frameMs },
   );
-  return shots.map((s) => ({ width: s.width, height: s.height, data: new Uint8Array(Buffer.from(s.rgba, "base64")) }));
+  const pixels = (rgba: string, width: number, height: number): Pixels => ({
+    width,
+    height,
+    data: new Uint8Array(Buffer.from(rgba, "base64")),
+  });
+  return shots.map((s) => ({
+    ...pixels(s.rgba, s.width, s.height),
+    scene: s.scene,
+    inOrder: s.inOrder ? pixels(s.inOrder, s.width, s.height) : undefined,
+  }));
 }
 
 /** The share of pixels of two pictures of one size whose colour differs by more than `tolerance` in any channel. */
