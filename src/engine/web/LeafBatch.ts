@@ -1,66 +1,92 @@
 /**
  * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
- * PixiJS view: each sprite is a slot of quads (its frame's bands, see `FrameShape`) that PixiJS's batching packs,
- * so the battle draws with the same vertices, shader code and blending as any sprite, in batches of two textures
- * (see `LeafBatcher`). The slots are refilled in draw order every frame and their number only grows. A slot keeps
- * its sprite's shape and transform, and its corners are worked out once, straight into the batcher's vertices.
- * Every slot keeps room for a whole shape's quads, so a figure whose frame has fewer bands keeps its place: the
- * batch packs only the quads that cover pixels and flattens the rest to a point. The draw list is laid out anew
- * only when slots were added or a slot's texture is not among its batch's (the figure and effect sheets share
- * pages, see `SheetPages`), without walking a Pixi object per sprite either way.
+ * PixiJS view (see `LeafBatchPipe`). Each sprite is a slot: its frame's shape (the quads over its drawn pixels, see
+ * `FrameShape`), its place and its alpha, kept in flat typed arrays and refilled in draw order every frame. The
+ * slots' corners live in one vertex list of the batch's own, uploaded as one buffer: a slot whose shape, place,
+ * alpha and texture are the last frame's is not written again, and only the span of slots that were is uploaded.
+ * Every slot keeps room for a whole shape's quads, so its corners and its depth (its place in the draw order) stay
+ * where they are; the quads a shape does not use are flattened to a point.
  */
-import {
-  type Container,
-  ExtensionType,
-  extensions,
-  type InstructionSet,
-  ViewContainer,
-  type WebGLRenderer,
-} from "pixi.js";
+import { Buffer, BufferUsage, type Container, Geometry, ViewContainer, type TextureSource } from "pixi.js";
 import { FRAME_BANDS } from "./ArtSheet";
 import type { FrameShape } from "./GeneratedArt";
-import { LeafBatcher } from "./LeafBatcher";
-import { LeafSlot } from "./LeafSlot";
 
-const CORNERS = FRAME_BANDS * 4;
-/** Every shape has `FRAME_BANDS` quads in the same corner order, so all slots share one index list. */
-const INDICES = Uint32Array.from(
-  { length: FRAME_BANDS * 6 },
-  (_, i) => Math.floor(i / 6) * 4 + [0, 1, 2, 0, 2, 3][i % 6]!,
-);
-const NO_UVS = new Float32Array(CORNERS * 2);
-/** Slots are added this many at a time: a battle filling up lays the draw list out anew once per step, not per sprite. */
-const SLOT_STEP = 128;
-/** Words per corner in the batches' vertex buffer (the default layout): x, y, u, v, colour, texture id and rounding. */
-const VERTEX_WORDS = 6;
-/** Numbers per slot in `places`: a, b, c, d, tx, ty, the shape's place in the batch's space (x' = a·x + c·y + tx). */
+/** Corners of room per slot: every shape's quads fit. */
+export const SLOT_CORNERS = FRAME_BANDS * 4;
+/** Indices per slot: two triangles a quad. */
+export const SLOT_INDICES = FRAME_BANDS * 6;
+/** Words per corner: x, y, u, v, colour, texture id, depth. */
+const VERTEX_WORDS = 7;
+const SLOT_WORDS = SLOT_CORNERS * VERTEX_WORDS;
+/** Numbers per slot in `places`: a, b, c, d, tx, ty, the shape's place in the parent's space (x' = a·x + c·y + tx). */
 const PLACE = 6;
-/** The transform of the slot being packed, reused. */
-const place = new Float64Array(PLACE);
-const EMPTY_F32 = new Float32Array(0);
-const EMPTY_U32 = new Uint32Array(0);
-const IDENTITY = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+/** Slots are added this many at a time. */
+const SLOT_STEP = 128;
+/** Textures one draw of the batch samples: the battle's figure page and the interface atlas. */
+export const LEAF_TEXTURES = 2;
+/** Depth steps: slot s lies at 1 − (s + 1) / DEPTH_STEPS, so a later slot is nearer. */
+const DEPTH_STEPS = 1 << 20;
 
 export class LeafBatch extends ViewContainer {
   override readonly renderPipeId = "leafBatch";
-  override batched = true;
-  /** The slots; the first `used` hold this frame's sprites, the rest are empty (no area). */
-  readonly slots: LeafSlot[] = [];
-  /** Each slot's place, `PLACE` numbers a slot: plain numbers in one list rather than a boxed number per field. */
-  private places = new Float64Array(0);
+  override batched = false;
+  /** Slots filled this frame. */
   used = 0;
-  /** Slots used in the last frame: the ones past `used` that still hold quads to clear. */
-  private lastUsed = 0;
-  /** Slots to repack this frame: this frame's and the last frame's. */
-  packCount = 0;
-  /** Set when the slots grew: the batcher must lay them out anew. */
-  grew = true;
-  /** Set when some slot took another texture this frame: its batch may lack it. */
-  texturesChanged = true;
+  /** Room, in slots. */
+  capacity = 0;
+  /** Each slot's shape this frame. */
+  readonly shapes: (FrameShape | null)[] = [];
+  /** Each slot's place, `PLACE` numbers a slot. */
+  places = new Float64Array(0);
+  alphas = new Float32Array(0);
+  /** What each slot's corners were last written with (null: nothing, or flattened). */
+  private readonly writtenShapes: (FrameShape | null)[] = [];
+  private writtenPlaces = new Float64Array(0);
+  private writtenAlphas = new Float32Array(0);
+  private writtenTextureIds = new Uint8Array(0);
+  /** Corners with area last written per slot: those past a new shape's are flattened. */
+  private writtenCorners = new Uint8Array(0);
+  /** The group transform, tint and alpha the corners were written with: when one changes, every slot is written. */
+  private readonly writtenGroup = new Float64Array(8);
+  vertices = new Float32Array(0);
+  private words = new Uint32Array(0);
+  readonly vertexBuffer = new Buffer({
+    data: new Float32Array(VERTEX_WORDS),
+    label: "leaf-batch-vertices",
+    usage: BufferUsage.VERTEX | BufferUsage.COPY_DST,
+    shrinkToFit: false,
+  });
+  readonly indexBuffer = new Buffer({
+    data: new Uint32Array(6),
+    label: "leaf-batch-indices",
+    usage: BufferUsage.INDEX | BufferUsage.COPY_DST,
+    shrinkToFit: false,
+  });
+  readonly geometry: Geometry;
+  /**
+   * The draws of this frame: run r covers slots runStarts[r]..runStarts[r + 1] and samples runTextures[r · 2 ..].
+   * A run ends where a slot needs a third texture.
+   */
+  runs = 0;
+  runStarts = new Int32Array(1);
+  readonly runTextures: (TextureSource | null)[] = [];
 
   constructor(label: string) {
     super({ label, autoGarbageCollect: false });
     this.allowChildren = false;
+    const stride = VERTEX_WORDS * 4;
+    const buffer = this.vertexBuffer;
+    this.geometry = new Geometry({
+      attributes: {
+        aPosition: { buffer, format: "float32x2", stride, offset: 0 },
+        aUV: { buffer, format: "float32x2", stride, offset: 8 },
+        aColor: { buffer, format: "unorm8x4", stride, offset: 16 },
+        aTextureIdAndRound: { buffer, format: "uint16x2", stride, offset: 20 },
+        aDepth: { buffer, format: "float32", stride, offset: 24 },
+      },
+      indexBuffer: this.indexBuffer,
+    });
+    this.writtenGroup.fill(NaN);
   }
 
   /** Starts a frame's fill. */
@@ -83,24 +109,11 @@ export class LeafBatch extends ViewContainer {
     py: number,
     alpha: number,
   ): void {
-    if (this.used === this.slots.length) {
-      for (let i = 0; i < SLOT_STEP; i++) this.slots.push(new LeafSlot(this, shape.texture, INDICES, CORNERS, NO_UVS));
-      const places = new Float64Array(this.slots.length * PLACE);
-      places.set(this.places);
-      this.places = places;
-      this.grew = true;
-    }
-    const at = this.used * PLACE;
-    const slot = this.slots[this.used] as LeafSlot;
+    if (this.used === this.capacity) this.grow();
+    const s = this.used;
     this.used += 1;
-    if (slot.texture !== shape.texture) {
-      slot.texture = shape.texture;
-      this.texturesChanged = true;
-    }
-    slot.uvs = shape.uvs;
-    slot.shapeCorners = shape.corners;
-    slot.alpha = alpha;
-    slot.corners = shape.quads * 4;
+    this.shapes[s] = shape;
+    this.alphas[s] = alpha;
     const cos = rotation === 0 ? 1 : Math.cos(rotation);
     const sin = rotation === 0 ? 0 : Math.sin(rotation);
     const a = cos * sx;
@@ -108,6 +121,7 @@ export class LeafBatch extends ViewContainer {
     const c = -sin * sy;
     const d = cos * sy;
     const places = this.places;
+    const at = s * PLACE;
     places[at] = a;
     places[at + 1] = b;
     places[at + 2] = c;
@@ -116,182 +130,202 @@ export class LeafBatch extends ViewContainer {
     places[at + 5] = y - (px * b + py * d);
   }
 
-  /** Slot `index`'s place followed by the transform `m`: one transform from the shape's pixels to m's space. */
-  placeOf(
-    index: number,
-    m: { a: number; b: number; c: number; d: number; tx: number; ty: number },
-    out: Float64Array,
-  ): void {
-    const p = this.places;
-    const at = index * PLACE;
-    const a = p[at] as number;
-    const b = p[at + 1] as number;
-    const c = p[at + 2] as number;
-    const d = p[at + 3] as number;
-    const tx = p[at + 4] as number;
-    const ty = p[at + 5] as number;
-    out[0] = m.a * a + m.c * b;
-    out[1] = m.b * a + m.d * b;
-    out[2] = m.a * c + m.c * d;
-    out[3] = m.b * c + m.d * d;
-    out[4] = m.a * tx + m.c * ty + m.tx;
-    out[5] = m.b * tx + m.d * ty + m.ty;
+  /** Ends a frame's fill: PixiJS is told the view changed. */
+  end(): void {
+    for (let s = this.used; s < this.shapes.length; s++) this.shapes[s] = null;
+    this.onViewUpdate();
   }
 
   /**
-   * Writes every slot's corners into its `positions`, in the batch's space; the room past a slot's quads is left at
-   * the origin (no area). PixiJS reads them when it packs the slots itself.
+   * Writes the corners of the slots that changed into the vertex list, in the batch's group space (`m`, with the
+   * group's tint and alpha), splits the slots into runs of at most `LEAF_TEXTURES` textures, and uploads the span
+   * written. Called by the pipe once a frame, when PixiJS has brought the group's transform up to date.
    */
-  placeCorners(): void {
-    const m = place;
-    for (let s = 0; s < this.slots.length; s++) {
-      const slot = this.slots[s] as LeafSlot;
-      this.placeOf(s, IDENTITY, m);
-      const a = m[0] as number;
-      const b = m[1] as number;
-      const c = m[2] as number;
-      const d = m[3] as number;
-      const tx = m[4] as number;
-      const ty = m[5] as number;
-      const from = slot.shapeCorners;
-      const to = slot.positions;
-      const end = slot.corners * 2;
-      for (let i = 0; i < end; i += 2) {
+  pack(m: { a: number; b: number; c: number; d: number; tx: number; ty: number }, tint: number, groupAlpha: number): void {
+    const group = this.writtenGroup;
+    const all =
+      group[0] !== m.a ||
+      group[1] !== m.b ||
+      group[2] !== m.c ||
+      group[3] !== m.d ||
+      group[4] !== m.tx ||
+      group[5] !== m.ty ||
+      group[6] !== tint ||
+      group[7] !== groupAlpha;
+    if (all) {
+      group[0] = m.a;
+      group[1] = m.b;
+      group[2] = m.c;
+      group[3] = m.d;
+      group[4] = m.tx;
+      group[5] = m.ty;
+      group[6] = tint;
+      group[7] = groupAlpha;
+    }
+    const f32 = this.vertices;
+    const u32 = this.words;
+    const places = this.places;
+    const written = this.writtenPlaces;
+    const textures = this.runTextures;
+    let first = -1;
+    let last = -1;
+    this.runs = 0;
+    let t0: TextureSource | null = null;
+    let t1: TextureSource | null = null;
+    for (let s = 0; s < this.used; s++) {
+      const shape = this.shapes[s] as FrameShape;
+      const source = shape.texture.source;
+      let textureId = source === t0 ? 0 : source === t1 ? 1 : -1;
+      if (textureId < 0) {
+        if (t0 === null) {
+          t0 = source;
+          textureId = 0;
+          this.startRun(s);
+        } else if (t1 === null) {
+          t1 = source;
+          textureId = 1;
+        } else {
+          t0 = source;
+          t1 = null;
+          textureId = 0;
+          this.startRun(s);
+        }
+        textures[(this.runs - 1) * 2] = t0;
+        textures[(this.runs - 1) * 2 + 1] = t1;
+      }
+      const alpha = this.alphas[s] as number;
+      const at = s * PLACE;
+      const a = places[at] as number;
+      const b = places[at + 1] as number;
+      const c = places[at + 2] as number;
+      const d = places[at + 3] as number;
+      const tx = places[at + 4] as number;
+      const ty = places[at + 5] as number;
+      if (
+        !all &&
+        this.writtenShapes[s] === shape &&
+        this.writtenAlphas[s] === alpha &&
+        this.writtenTextureIds[s] === textureId &&
+        written[at] === a &&
+        written[at + 1] === b &&
+        written[at + 2] === c &&
+        written[at + 3] === d &&
+        written[at + 4] === tx &&
+        written[at + 5] === ty
+      ) {
+        continue;
+      }
+      this.writtenShapes[s] = shape;
+      this.writtenAlphas[s] = alpha;
+      this.writtenTextureIds[s] = textureId;
+      written[at] = a;
+      written[at + 1] = b;
+      written[at + 2] = c;
+      written[at + 3] = d;
+      written[at + 4] = tx;
+      written[at + 5] = ty;
+      if (first < 0) first = s;
+      last = s;
+      // The slot's place followed by the group's: one transform from the shape's pixels to the group's space.
+      const ga = m.a * a + m.c * b;
+      const gb = m.b * a + m.d * b;
+      const gc = m.a * c + m.c * d;
+      const gd = m.b * c + m.d * d;
+      const gx = m.a * tx + m.c * ty + m.tx;
+      const gy = m.b * tx + m.d * ty + m.ty;
+      const argb = tint + (((alpha * groupAlpha * 255) | 0) << 24);
+      const idWord = textureId << 16;
+      const from = shape.corners;
+      const uvs = shape.uvs;
+      const corners = shape.quads * 4;
+      let k = s * SLOT_WORDS;
+      for (let i = 0; i < corners * 2; i += 2) {
         const x = from[i] as number;
         const y = from[i + 1] as number;
-        to[i] = a * x + c * y + tx;
-        to[i + 1] = b * x + d * y + ty;
+        f32[k] = ga * x + gc * y + gx;
+        f32[k + 1] = gd * y + gb * x + gy;
+        f32[k + 2] = uvs[i] as number;
+        f32[k + 3] = uvs[i + 1] as number;
+        u32[k + 4] = argb;
+        u32[k + 5] = idWord;
+        k += VERTEX_WORDS;
       }
-      to.fill(0, end);
+      for (let i = corners; i < (this.writtenCorners[s] as number); i++) {
+        f32[k] = 0;
+        f32[k + 1] = 0;
+        k += VERTEX_WORDS;
+      }
+      this.writtenCorners[s] = corners;
+    }
+    this.runStarts[this.runs] = this.used;
+    if (first >= 0) {
+      const words = (last + 1 - first) * SLOT_WORDS;
+      this.vertexBuffer.update(words * 4, first * SLOT_WORDS * 4);
     }
   }
 
-  /** Ends a frame's fill: slots left over from a fuller frame are emptied, and PixiJS is told to repack. */
-  end(): void {
-    for (let i = this.used; i < this.lastUsed; i++) {
-      const slot = this.slots[i] as LeafSlot;
-      slot.corners = 0;
-      slot.alpha = 0;
+  private startRun(slot: number): void {
+    this.runStarts[this.runs] = slot;
+    this.runs += 1;
+  }
+
+  /** More room: the lists keep their contents; new slots have their depth written once and no area. */
+  private grow(): void {
+    const old = this.capacity;
+    const capacity = old + SLOT_STEP;
+    this.capacity = capacity;
+    const widen = <T extends Float64Array | Float32Array | Uint8Array | Uint32Array | Int32Array>(list: T, size: number): T => {
+      const next = new (list.constructor as new (n: number) => T)(size);
+      next.set(list);
+      return next;
+    };
+    this.places = widen(this.places, capacity * PLACE);
+    this.writtenPlaces = widen(this.writtenPlaces, capacity * PLACE);
+    this.alphas = widen(this.alphas, capacity);
+    this.writtenAlphas = widen(this.writtenAlphas, capacity);
+    this.writtenTextureIds = widen(this.writtenTextureIds, capacity);
+    this.writtenCorners = widen(this.writtenCorners, capacity);
+    this.runStarts = widen(this.runStarts, capacity + 1);
+    for (let s = old; s < capacity; s++) {
+      this.shapes.push(null);
+      this.writtenShapes.push(null);
     }
-    this.packCount = Math.max(this.used, this.lastUsed);
-    this.lastUsed = this.used;
-    this.onViewUpdate();
+    const vertices = widen(this.vertices, capacity * SLOT_WORDS);
+    for (let s = old; s < capacity; s++) {
+      const depth = 1 - (s + 1) / DEPTH_STEPS;
+      for (let k = s * SLOT_WORDS + 6; k < (s + 1) * SLOT_WORDS; k += VERTEX_WORDS) vertices[k] = depth;
+    }
+    this.vertices = vertices;
+    this.words = new Uint32Array(vertices.buffer);
+    this.vertexBuffer.data = vertices;
+    const indices = new Uint32Array(capacity * SLOT_INDICES);
+    for (let i = 0; i < indices.length; i++) indices[i] = Math.floor(i / 6) * 4 + ([0, 1, 2, 0, 2, 3][i % 6] as number);
+    this.indexBuffer.data = indices;
   }
 
   protected override updateBounds(): void {
     const bounds = this._bounds;
     bounds.clear();
-    this.placeCorners();
+    const places = this.places;
     for (let s = 0; s < this.used; s++) {
-      const slot = this.slots[s] as LeafSlot;
-      const p = slot.positions;
-      for (let i = 0; i < slot.corners * 2; i += 2) {
-        const x = p[i] ?? 0;
-        const y = p[i + 1] ?? 0;
-        bounds.minX = Math.min(bounds.minX, x);
-        bounds.minY = Math.min(bounds.minY, y);
-        bounds.maxX = Math.max(bounds.maxX, x);
-        bounds.maxY = Math.max(bounds.maxY, y);
+      const shape = this.shapes[s] as FrameShape;
+      const at = s * PLACE;
+      const from = shape.corners;
+      for (let i = 0; i < shape.quads * 8; i += 2) {
+        const x = from[i] as number;
+        const y = from[i + 1] as number;
+        const px = (places[at] as number) * x + (places[at + 2] as number) * y + (places[at + 4] as number);
+        const py = (places[at + 1] as number) * x + (places[at + 3] as number) * y + (places[at + 5] as number);
+        bounds.minX = Math.min(bounds.minX, px);
+        bounds.minY = Math.min(bounds.minY, py);
+        bounds.maxX = Math.max(bounds.maxX, px);
+        bounds.maxY = Math.max(bounds.maxY, py);
       }
     }
   }
 
-  /** Nothing is kept on the GPU by the batch itself: the batcher owns the packed quads. */
   override destroy(options?: Parameters<Container["destroy"]>[0]): void {
-    this.slots.length = 0;
+    this.geometry.destroy(true);
     super.destroy(options);
   }
 }
-
-/** The renderer's side: the slots go into the batches of a `LeafBatcher`, in the draw list like any sprite's quads. */
-export class LeafBatchPipe {
-  static readonly extension = { type: [ExtensionType.WebGLPipes], name: "leafBatch" } as const;
-
-  constructor(private readonly renderer: WebGLRenderer) {}
-
-  addRenderable(view: LeafBatch, instructionSet: InstructionSet): void {
-    const batcher = this.renderer.renderPipes.batch;
-    view.placeCorners();
-    for (const slot of view.slots) {
-      batcher.addToBatch(slot, instructionSet);
-      slot.packed = CORNERS;
-      slot.checked = slot.texture;
-    }
-    view.grew = false;
-    view.texturesChanged = false;
-  }
-
-  /** True when the draw list must be laid out anew: new slots, or a slot's picture on a texture its batch lacks. */
-  validateRenderable(view: LeafBatch): boolean {
-    if (view.grew) return true;
-    if (!view.texturesChanged) return false;
-    for (let i = 0; i < view.used; i++) {
-      const slot = view.slots[i] as LeafSlot;
-      if (slot.checked === slot.texture) continue;
-      if (!slot._batcher || !slot._batcher.checkAndUpdateTexture(slot, slot.texture)) return true;
-      slot.checked = slot.texture;
-    }
-    view.texturesChanged = false;
-    return false;
-  }
-
-  /**
-   * Writes this frame's and the last frame's slots into their batcher's vertex buffer in the batcher's own layout
-   * (position, uv, colour, texture id), only the corners that cover pixels; corners that had area the last time and
-   * have none now are moved to the origin, which leaves their triangles empty.
-   */
-  updateRenderable(view: LeafBatch): void {
-    const m = view.groupTransform;
-    const tint = view.groupColor;
-    const groupAlpha = view.groupAlpha;
-    // The slots mostly share one batcher: its vertex views are read again only when the batcher changes.
-    let batcher: LeafSlot["_batcher"] | null = null;
-    let f32: Float32Array = EMPTY_F32;
-    let u32: Uint32Array = EMPTY_U32;
-    for (let s = 0; s < view.packCount; s++) {
-      const slot = view.slots[s] as LeafSlot;
-      if (!slot._batcher) continue;
-      if (slot._batcher !== batcher) {
-        batcher = slot._batcher;
-        batcher.dirty = true;
-        f32 = batcher.attributeBuffer.float32View;
-        u32 = batcher.attributeBuffer.uint32View;
-      }
-      const argb = tint + (((slot.alpha * groupAlpha * 255) | 0) << 24);
-      const textureId = slot._textureId << 16;
-      const { shapeCorners: from, uvs, corners } = slot;
-      // The slot's place followed by the group's: one transform from the shape's pixels to the canvas.
-      view.placeOf(s, m, place);
-      const a = place[0] as number;
-      const b = place[1] as number;
-      const c = place[2] as number;
-      const d = place[3] as number;
-      const tx = place[4] as number;
-      const ty = place[5] as number;
-      let k = slot._attributeStart;
-      for (let i = 0; i < corners * 2; i += 2) {
-        const x = from[i] as number;
-        const y = from[i + 1] as number;
-        f32[k] = a * x + c * y + tx;
-        f32[k + 1] = d * y + b * x + ty;
-        f32[k + 2] = uvs[i] as number;
-        f32[k + 3] = uvs[i + 1] as number;
-        u32[k + 4] = argb;
-        u32[k + 5] = textureId;
-        k += VERTEX_WORDS;
-      }
-      for (let i = corners; i < slot.packed; i++) {
-        f32[k] = 0;
-        f32[k + 1] = 0;
-        k += VERTEX_WORDS;
-      }
-      slot.packed = corners;
-    }
-  }
-
-  destroyRenderable(): void {}
-
-  destroy(): void {}
-}
-
-extensions.add(LeafBatchPipe, LeafBatcher);

@@ -7,7 +7,8 @@ import { Container, WebGLRenderer as PixiRenderer } from "pixi.js";
 import { Color, PerspectiveCamera, Scene, WebGLRenderer as ThreeRenderer } from "three";
 import type { StageFit } from "../Stage";
 import type { SceneMirror3D } from "./SceneMirror3D";
-// Registers the scissor clip with PixiJS before the renderer starts.
+// Register the scissor clip and the battle layer's pipe with PixiJS before the renderer starts.
+import "./LeafBatchPipe";
 import { ScissorClip } from "./ScissorClip";
 
 /** Textures one PixiJS batch may sample (see `WebRenderer.create`). */
