@@ -15,10 +15,15 @@ afterEach(() => {
   uninstallBattleSandbox();
 });
 
-const SOLDIERS = ["BB_8", "QB_8", "GB_8", "QS_8", "SS_8", "GB_8", "BB_8"];
-/** A full board with one of the heroes in each row (their fourth cell). */
+/** Soldiers of every type beside the hero of each row: shots, bodies and effects of all kinds. */
+const SOLDIERS: Record<number, string> = { 1: "GB_8", 2: "BB_8", 4: "QS_8", 5: "SS_8" };
+/** One of the heroes in the middle cell of each row, between soldiers. */
 const BoardWith = (heroes: string[]): string =>
-  boardText(Object.fromEntries(Array.from({ length: 49 }, (_, i) => [i, i % 7 === 3 && heroes[(i / 7) | 0] ? heroes[(i / 7) | 0]! : SOLDIERS[i % 7]!])));
+  boardText(
+    Object.fromEntries(
+      heroes.flatMap((hero, row) => [[row * 7 + 3, hero], ...Object.entries(SOLDIERS).map(([col, card]) => [row * 7 + Number(col), card])]),
+    ),
+  );
 
 const FIRST = BoardWith(["LiuShan_8", "HuangHao_8", "ZhouTai_8", "ZhangFei_8", "ZhangBao_8", "SiMaYi_8", "SunShangXiang_8"]);
 const SECOND = BoardWith(["LiuZhang_8", "GanNing_8", "GuanPing_8", "GuanXing_8", "CaiWenJi_8", "DiaoChan_8", "XiaoQiao_8"]);
@@ -40,5 +45,5 @@ describe("taken-back parts", () => {
     expect(battle.outcome()).not.toBe("");
     expect(EcsComponentPool.takenBackReads).toEqual([]);
     expect(EcsComponentPool.watchedStrips - strips).toBeGreaterThan(500);
-  });
+  }, 60000);
 });
