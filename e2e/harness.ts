@@ -100,6 +100,8 @@ export interface PageOptions {
   height?: number;
   /** Called with the new page before it navigates (a CDP session, CPU throttling). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** Device pixels per CSS pixel (1 by default): 2 takes screenshots of a half-size page at the design resolution. */
+  deviceScaleFactor?: number;
 }
 
 /**
@@ -109,7 +111,10 @@ export interface PageOptions {
  */
 export async function openPage(url: string, options: PageOptions = {}): Promise<GamePage> {
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: { width: options.width ?? 405, height: options.height ?? 720 } });
+  const context = await b.newContext({
+    viewport: { width: options.width ?? 405, height: options.height ?? 720 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleLines: string[] = [];

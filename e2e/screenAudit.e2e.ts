@@ -1,12 +1,25 @@
 // Every game screen in the browser, with a played record (stage 12, heroes, items), at the shortest and the tallest
 // supported screen: none may draw a grey stand-in, warn of a missing component, draw a text larger than its box,
-// draw a text over another or leave the screen. Each screen's faults are listed together in one failure message,
-// and a contact sheet of all screens is saved as tmp/screen-audit.png, each shot alone in tmp/screen-audit/ (kept out
-// of git).
+// draw a text over another, draw a character no installed font has (boxes) or leave the screen. Each screen's faults
+// are listed together in one failure message, and a contact sheet of all screens is saved as tmp/screen-audit.png,
+// each shot alone in tmp/screen-audit/ (kept out of git). Then the mid-game board of stages 6, 12 and 20, every open
+// cell filled, at both shapes: no tile under a ground patch, no level badge under a gold float or the play button,
+// no figure off its tile, and, in the stage-20 battle, no hero's tags over another's; its contact sheet is
+// tmp/screen-audit-boards.png.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame, type GamePage } from "./harness";
-import { AuditedScreens, RecordFixture, SettleFixture, type ScreenFaults } from "./screenAuditPlan";
+import {
+  AuditedScreens,
+  BattleTagFaultsScript,
+  BoardFaultsScript,
+  BoardStages,
+  FullBoardScript,
+  MissingGlyphsScript,
+  RecordFixture,
+  SettleFixture,
+  type ScreenFaults,
+} from "./screenAuditPlan";
 
 afterAll(closeBrowser);
 
@@ -22,6 +35,7 @@ interface Drawn {
   standIns: string[];
   clipped: string[];
   layout: string[];
+  glyphless: string[];
 }
 
 /**
@@ -83,16 +97,58 @@ async function auditScreen(game: GamePage, name: string, prepare: string): Promi
       layout: layout.map((f) => `${f.kind} ${f.parts.join(" & ")} ${f.text}`),
     };
   }, name);
-  return { ...drawn, standIns: [...drawn.standIns, ...missingComponents(game.consoleLines.slice(warningsBefore))] };
+  const glyphless = await game.page.evaluate<string[]>(
+    `(() => { const kernel = window.__gameBoot.kernel; const screenName = ${JSON.stringify(name)}; ${MissingGlyphsScript} })()`,
+  );
+  return {
+    ...drawn,
+    glyphless,
+    standIns: [...drawn.standIns, ...missingComponents(game.consoleLines.slice(warningsBefore))],
+  };
+}
+
+/** A screenshot of the contact sheet, labelled. */
+interface Tile {
+  label: string;
+  png: string;
+}
+
+/**
+ * Opens the game at each shape and hands it to `visit`, which adds its screenshots to `tiles`; then writes all of
+ * them as one contact sheet to `sheet.path` (drawn by the last shape's page, which stays open until then).
+ */
+async function acrossShapes(
+  open: { deviceScaleFactor?: number },
+  visit: (game: GamePage, shape: (typeof SHAPES)[number], tiles: Tile[]) => Promise<void>,
+  sheet: { path: string; cols?: number; tileW?: number },
+): Promise<void> {
+  const tiles: Tile[] = [];
+  let sheetPage: GamePage | null = null;
+  for (const shape of SHAPES) {
+    const game = await openGame({ width: shape.width, height: shape.height, ...open });
+    try {
+      await visit(game, shape, tiles);
+      if (shape === SHAPES[SHAPES.length - 1]) sheetPage = game;
+      else await game.close();
+    } catch (e) {
+      await game.close();
+      throw e;
+    }
+  }
+  try {
+    const png = await contactSheet(sheetPage as unknown as GamePage, tiles, sheet.cols, sheet.tileW);
+    mkdirSync("tmp", { recursive: true });
+    writeFileSync(sheet.path, png);
+  } finally {
+    await (sheetPage as GamePage | null)?.close();
+  }
 }
 
 test("every screen draws finished at both screen shapes", async () => {
   const faults: ScreenFaults[] = [];
-  const tiles: { label: string; png: string }[] = [];
-  let sheetPage: GamePage | null = null;
-  for (const shape of SHAPES) {
-    const game = await openGame({ width: shape.width, height: shape.height });
-    try {
+  await acrossShapes(
+    {},
+    async (game, shape, tiles) => {
       await reachMainScreen(game);
       await game.page.waitForTimeout(1500);
       await game.page.evaluate(`(() => { const kernel = window.__gameBoot.kernel; ${RecordFixture} })()`);
@@ -107,6 +163,7 @@ test("every screen draws finished at both screen shapes", async () => {
           standIns: startWarnings,
           clipped: [],
           layout: [],
+          glyphless: [],
           pageErrors: [],
           layoutPending: false,
         });
@@ -128,20 +185,9 @@ test("every screen draws finished at both screen shapes", async () => {
           `(() => { const kernel = window.__gameBoot.kernel; ${screen.close ?? `kernel.HideUI("${screen.name}");`} })()`,
         );
       }
-      if (shape === SHAPES[SHAPES.length - 1]) sheetPage = game;
-      else await game.close();
-    } catch (e) {
-      await game.close();
-      throw e;
-    }
-  }
-  try {
-    const sheet = await contactSheet(sheetPage as unknown as GamePage, tiles);
-    mkdirSync("tmp", { recursive: true });
-    writeFileSync("tmp/screen-audit.png", sheet);
-  } finally {
-    await (sheetPage as GamePage | null)?.close();
-  }
+    },
+    { path: "tmp/screen-audit.png" },
+  );
   const layoutLines = (f: ScreenFaults): string[] => [...f.clipped.map((s) => `clipped: ${s}`), ...f.layout];
   const section = (f: ScreenFaults, lines: string[]): string =>
     lines.length ? `${f.screen} at ${f.shape}:\n  ${lines.join("\n  ")}` : "";
@@ -156,6 +202,7 @@ test("every screen draws finished at both screen shapes", async () => {
         ...(f.shown ? [] : ["not shown"]),
         ...f.pageErrors.map((e) => `page error: ${e}`),
         ...f.standIns.map((s) => `stand-in: ${s}`),
+        ...f.glyphless.map((t) => `drawn without its font: ${t}`),
         ...(f.layoutPending ? [] : layoutLines(f)),
       ]),
     )
@@ -163,32 +210,97 @@ test("every screen draws finished at both screen shapes", async () => {
   expect(report.join("\n"), "screens with faults").toBe("");
 }, 600000);
 
-/** All screenshots in one PNG, a labelled tile per screen and shape. */
-async function contactSheet(game: GamePage, tiles: { label: string; png: string }[]): Promise<Buffer> {
-  const url = await game.page.evaluate(async (list) => {
-    const tileW = 180;
-    const tileH = 390;
-    const cols = 12;
-    const canvas = document.createElement("canvas");
-    canvas.width = cols * tileW;
-    canvas.height = Math.ceil(list.length / cols) * (tileH + 16);
-    const ctx = canvas.getContext("2d")!;
-    ctx.fillStyle = "#222";
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    for (let i = 0; i < list.length; i++) {
-      const t = list[i]!;
-      const img = new Image();
-      img.src = `data:image/png;base64,${t.png}`;
-      await img.decode();
-      const x = (i % cols) * tileW;
-      const y = Math.floor(i / cols) * (tileH + 16);
-      const h = (img.height / img.width) * tileW;
-      ctx.drawImage(img, x, y + 16, tileW, Math.min(tileH, h));
-      ctx.fillStyle = "#fff";
-      ctx.font = "11px sans-serif";
-      ctx.fillText(t.label, x + 2, y + 12);
-    }
-    return canvas.toDataURL("image/png");
-  }, tiles);
+/** All screenshots in one PNG, a labelled tile per screen and shape, `cols` tiles a row of `tileW` pixels. */
+async function contactSheet(game: GamePage, tiles: Tile[], cols = 12, tileW = 180): Promise<Buffer> {
+  const url = await game.page.evaluate(
+    async ({ list, cols, tileW }) => {
+      const tileH = Math.round((tileW * 780) / 360);
+      const canvas = document.createElement("canvas");
+      canvas.width = cols * tileW;
+      canvas.height = Math.ceil(list.length / cols) * (tileH + 16);
+      const ctx = canvas.getContext("2d")!;
+      ctx.fillStyle = "#222";
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i]!;
+        const img = new Image();
+        img.src = `data:image/png;base64,${t.png}`;
+        await img.decode();
+        const x = (i % cols) * tileW;
+        const y = Math.floor(i / cols) * (tileH + 16);
+        const h = (img.height / img.width) * tileW;
+        ctx.drawImage(img, x, y + 16, tileW, Math.min(tileH, h));
+        ctx.fillStyle = "#fff";
+        ctx.font = "11px sans-serif";
+        ctx.fillText(t.label, x + 2, y + 12);
+      }
+      return canvas.toDataURL("image/png");
+    },
+    { list: tiles, cols, tileW },
+  );
   return Buffer.from(url.slice(url.indexOf(",") + 1), "base64");
 }
+
+/** What the board checks of one stage at one shape found. */
+interface BoardFaults {
+  faults: string[];
+  floats: number;
+}
+
+test("the mid-game board reads at a glance at both screen shapes", async () => {
+  const report: string[] = [];
+  mkdirSync("tmp/screen-audit", { recursive: true });
+  const kernelRun = (game: GamePage, body: string): Promise<unknown> =>
+    game.page.evaluate(`(async () => { const kernel = window.__gameBoot.kernel; ${body} })()`);
+  // at a phone's pixel density, so that the contact sheet shows the board as sharp as a player sees it
+  await acrossShapes(
+    { deviceScaleFactor: 2 },
+    async (game, shape, tiles) => {
+      await reachMainScreen(game);
+      await game.page.waitForTimeout(1500);
+      await kernelRun(game, RecordFixture);
+      await game.page.waitForTimeout(2000);
+      await kernelRun(game, SettleFixture);
+      for (const { stage, open } of BoardStages) {
+        await kernelRun(game, FullBoardScript(stage, open));
+        // the camera eases into the framing of the new board, and every figure gets its scale in turn
+        await game.page.waitForTimeout(4500);
+        // a production step, looked at while its floats rise (a float shown by the step before may be hidden by
+        // that step's own timer just after: then the next step is looked at)
+        const found: BoardFaults = { faults: [], floats: 0 };
+        let png: Buffer | null = null;
+        for (let attempt = 0; attempt < 4 && found.floats === 0; attempt++) {
+          await kernelRun(game, `kernel.GetUI("InGameUI").PlayProduceCoinAnimation(false);`);
+          for (const wait of [150, 200, 250]) {
+            await game.page.waitForTimeout(wait);
+            const seen = (await kernelRun(game, BoardFaultsScript)) as BoardFaults;
+            found.faults = [...new Set([...found.faults, ...seen.faults])];
+            // the sheet shows the board with its floats up
+            if (seen.floats > found.floats || !png) png = await game.page.screenshot();
+            found.floats = Math.max(found.floats, seen.floats);
+          }
+        }
+        if (!png) png = await game.page.screenshot();
+        writeFileSync(`tmp/screen-audit/board-${stage}-${shape.name}.png`, png);
+        tiles.push({ label: `stage ${stage} board ${shape.name}`, png: png.toString("base64") });
+        if (found.floats === 0) found.faults.push("no gold float shown");
+        if (found.faults.length) report.push(`stage ${stage} board at ${shape.name}:\n  ${found.faults.join("\n  ")}`);
+      }
+      // the last board goes to battle: heroes close together keep their tags apart
+      await kernelRun(
+        game,
+        `const { GameCore } = await import("/src/arena/GameCore.ts"); GameCore.Instance.gameEventManager.onStartFight.Trigger();`,
+      );
+      await game.page.waitForTimeout(2500);
+      const battle = (await kernelRun(game, BattleTagFaultsScript)) as { faults: string[]; tags: number };
+      const png = await game.page.screenshot();
+      writeFileSync(`tmp/screen-audit/battle-20-${shape.name}.png`, png);
+      tiles.push({ label: `stage 20 battle ${shape.name}`, png: png.toString("base64") });
+      if (battle.tags < 4) battle.faults.push(`only ${battle.tags} hero tags shown`);
+      if (battle.faults.length) report.push(`stage 20 battle at ${shape.name}:\n  ${battle.faults.join("\n  ")}`);
+      if (game.pageErrors.length) report.push(`page errors at ${shape.name}:\n  ${game.pageErrors.join("\n  ")}`);
+    },
+    { path: "tmp/screen-audit-boards.png", cols: 4, tileW: 540 },
+  );
+  expect(report.join("\n"), "boards with faults").toBe("");
+}, 600000);

@@ -21,6 +21,8 @@ import type { Vec3Like } from "./WorldView";
 
 /** World units per grid cell side. */
 const CELL = 5;
+/** Edge of a merge-board cell, world units. */
+const BOARD_CELL = 6;
 
 /**
  * The shared numbers that take fractions: the field extents of the unit step and the hit factor of team 0. They
@@ -402,18 +404,25 @@ export class GameKnowledgeUtility {
   }
 
   /**
-   * Screen pixels that one world unit across the ground spans at the piece in a board cell of that team (how large
-   * the board is drawn there); 0 when the cell holds none.
+   * How the board is drawn at the piece in a board cell of that team: the screen pixels one world unit across the
+   * ground spans there, and the screen point of the centre of the cell behind it (the next row up, whose cells the
+   * perspective draws smaller and nearer the middle) with its pixels a unit; undefined when the cell holds none.
    */
-  static GetUIScaleByMapIndex(index: number, team = 0): number {
+  static GetUIDrawByMapIndex(index: number, team = 0): BoardDrawnAt | undefined {
     const G = GameKnowledgeUtility;
     const pos = G.PiecePos(index, team);
-    if (!pos) return 0;
+    if (!pos) return undefined;
     const at = G.ProjectToMapItemPos(pos);
     const x = at.x;
     const y = at.y;
     const side = G.ProjectToMapItemPos({ x: pos.x - 1, y: pos.y, z: pos.z });
-    return Math.hypot(side.x - x, side.y - y);
+    const pxPerUnit = Math.hypot(side.x - x, side.y - y);
+    const behind = G.ProjectToMapItemPos({ x: pos.x, y: pos.y, z: pos.z + BOARD_CELL });
+    const behindX = behind.x;
+    const behindY = behind.y;
+    const behindSide = G.ProjectToMapItemPos({ x: pos.x - 1, y: pos.y, z: pos.z + BOARD_CELL });
+    const behindPxPerUnit = Math.hypot(behindSide.x - behindX, behindSide.y - behindY);
+    return { pxPerUnit, behindX: behindX - x, behindY: behindY - y, behindPxPerUnit };
   }
 
   /** Screen point of the sell area. */
@@ -437,6 +446,14 @@ export class GameKnowledgeUtility {
     WorldContext.Elements.gameCameraView.WorldToViewport(pos, G.mapItemPos);
     return G.mapItemPos;
   }
+}
+
+/** What `GetUIDrawByMapIndex` tells of a cell: its drawn scale, and where the cell behind stands from it (pixels). */
+export interface BoardDrawnAt {
+  pxPerUnit: number;
+  behindX: number;
+  behindY: number;
+  behindPxPerUnit: number;
 }
 
 /** The row count, set back to no units; a new one when there is none. */

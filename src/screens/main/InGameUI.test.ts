@@ -382,7 +382,7 @@ describe("main screen: what it shows frame by frame", () => {
     hash = watch(400, hash);
     // the gold floats of the production step stand in the badge-free strip of their cells; the open cell 16 reaches
     // under the play button, so the board is drawn zoomed out
-    expect(hash.toString(16)).toBe("ce067918");
+    expect(hash.toString(16)).toBe("116f5b14");
   });
 
   it("a battle started by the play button and one started by the battle events alone", async () => {

@@ -71,8 +71,8 @@ export class MainScreenProduction {
     // the point queries share one result: read it before asking for the scale
     const x = pos.x;
     const y = pos.y;
-    const perUnit = drawn ? GameKnowledgeUtility.GetUIScaleByMapIndex(index, 0) : 0;
-    const place = ProduceFloatPlacement(x, y, perUnit, coin?.text.length ?? 1);
+    const cell = drawn ? GameKnowledgeUtility.GetUIDrawByMapIndex(index, 0) : undefined;
+    const place = ProduceFloatPlacement(x, y, cell, coin?.text.length ?? 1);
     float.setScale(place.scale, place.scale);
     float.setXY(place.x, place.y);
   }
