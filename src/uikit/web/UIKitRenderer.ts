@@ -258,6 +258,9 @@ export class UIKitRenderer {
   private graphicsOf(d: Drawn): Graphics {
     if (!d.graphics) {
       d.graphics = new Graphics();
+      // Batched with the sprites and texts around it however many corners it has: a rounded panel is past the
+      // library's own limit, and drawn alone it took two draw calls and two shader switches a panel.
+      d.graphics.context.batchMode = "batch";
       d.node.addChildAt(d.graphics, 0);
     }
     return d.graphics;
