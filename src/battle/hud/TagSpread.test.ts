@@ -35,6 +35,16 @@ describe("hero tag stacks", () => {
     }
   });
 
+  it("end when a lift leaves a stack a rounding hair inside the gap (it once lifted it to the same place for ever)", () => {
+    // 27.506461396744193 + (5.7562958860722935 − 2 − 27.506461396744193) comes out above 3.7562958860722935
+    const lower: TagBox = { left: 0, right: 80, top: 5.7562958860722935, bottom: 55 };
+    const higher: TagBox = { left: 10, right: 90, top: -22.493538603255807, bottom: 27.506461396744193 };
+    expect(SpreadTags([higher, lower])).toEqual([5.7562958860722935 - 2 - 27.506461396744193, 0]);
+    const lifts: number[] = [];
+    SpreadTagsInto([higher, lower], 2, lifts, NewTagSpreadWork());
+    expect(lifts).toEqual([5.7562958860722935 - 2 - 27.506461396744193, 0]);
+  });
+
   it("lift only upwards, and the stack nearest the viewer not at all", () => {
     const lifts = SpreadTags([box(360, 600), box(365, 640), box(355, 620)]);
     expect(lifts[1]).toBe(0);

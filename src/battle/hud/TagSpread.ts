@@ -29,8 +29,11 @@ export function SpreadTags(boxes: readonly TagBox[]): number[] {
       for (const p of placed) {
         const top = box.top + lift;
         const bottom = box.bottom + lift;
-        if (box.left < p.right && p.left < box.right && top < p.bottom + GAP && p.top - GAP < bottom) {
-          lift = p.top - GAP - box.bottom;
+        // Only a higher place counts as a move: the box sits where the lift puts it to within rounding, which can
+        // leave it a hair inside the gap and would otherwise lift it to the same place for ever.
+        const clear = p.top - GAP - box.bottom;
+        if (box.left < p.right && p.left < box.right && top < p.bottom + GAP && p.top - GAP < bottom && clear < lift) {
+          lift = clear;
           moved = true;
         }
       }
@@ -77,8 +80,9 @@ export function SpreadTagsInto(boxes: readonly TagBox[], n: number, lifts: numbe
     for (let moved = true; moved; ) {
       moved = false;
       for (let p = 0; p < k; p++) {
-        if (box.left < right[p]! && left[p]! < box.right && box.top + lift < bottom[p]! + GAP && top[p]! - GAP < box.bottom + lift) {
-          lift = top[p]! - GAP - box.bottom;
+        const clear = top[p]! - GAP - box.bottom;
+        if (box.left < right[p]! && left[p]! < box.right && box.top + lift < bottom[p]! + GAP && top[p]! - GAP < box.bottom + lift && clear < lift) {
+          lift = clear;
           moved = true;
         }
       }
