@@ -222,12 +222,15 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     const checked = CheckCloudCopy(text(body, copyField));
     if ("fault" in checked) throw new Refusal(400, checked.fault);
     const nowMs = now();
-    const { text: copy, stage: copyStage, saves } = checked;
-    if (
-      (await db.Write({ kind: "copy", playerId: player.id, text: copy, stage: copyStage, saves, nowMs })) === "rollback"
-    ) {
-      throw new Refusal(409, "the stored copy holds more progress");
-    }
+    const outcome = await db.Write({
+      kind: "copy",
+      playerId: player.id,
+      text: checked.text,
+      stage: checked.stage,
+      saves: checked.saves,
+      nowMs,
+    });
+    if (outcome === "rollback") throw new Refusal(409, "the stored copy holds more progress");
     return { code: 0 };
   }
 

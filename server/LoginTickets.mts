@@ -1,7 +1,7 @@
 // Login tickets: what a code-login proxy hands the client with the open id it proved, and what the game-server
 // login asks for on those hosts. A ticket names the host and the open id, expires, and is signed with the
 // server's key, so a client cannot make one up or change the id in it. A ticket logs in once: the server keeps
-// the used ones (`CloudDatabase.ConsumeTicket`) until they expire.
+// the used ones (the login write of `StoreWrites`) until they expire.
 
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { ProofHost } from "./ServerSettings.mjs";
