@@ -7,12 +7,11 @@
 import { createHash, randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname } from "node:path";
-import { Worker } from "node:worker_threads";
 import Database, { type Statement } from "better-sqlite3";
 import { CheckCloudCopy, StageOf } from "./CopyCheck.mjs";
 import { Checkpointer } from "./Checkpointer.mjs";
-import { GroupCommit, type Committer } from "./GroupCommit.mjs";
-import { StoreWrites, type WriteOp, type WriteOutcome } from "./StoreWrites.mjs";
+import { GroupCommit } from "./GroupCommit.mjs";
+import { StoreWrites, type WriteOp } from "./StoreWrites.mjs";
 
 export interface PlayerRow {
   id: number;
@@ -93,16 +92,11 @@ interface OldStore {
 
 export class CloudDatabase {
   private readonly db: Database;
-  private readonly path: string | null;
   private readonly kept: KeptRows;
-  /** The writes over this thread's connection: the import, the restore, and all of them for a memory database. */
   private readonly writes: StoreWrites;
   /** Every write of the server goes through it. */
   readonly group: GroupCommit;
   private readonly checkpointer: Checkpointer | null = null;
-  /** The writer thread of a database file, started with the first write. */
-  private writer: Worker | null = null;
-  private answer: ((reply: { outcomes: WriteOutcome[] } | { fault: string }) => void) | null = null;
   /** Statements by their text, prepared once: a save then costs its transaction, not a parse of its SQL. */
   private readonly statements = new Map<string, Statement<unknown>>();
 
@@ -121,41 +115,15 @@ export class CloudDatabase {
       this.checkpointer = new Checkpointer(path);
     }
     this.db.exec(schema);
-    this.path = path;
     this.kept = kept;
     this.writes = new StoreWrites(this.db, kept);
-    // A memory database has one connection, so its commits run here; a file's run on the writer thread.
-    const commit: Committer =
-      path === null ? (ops) => Promise.resolve(this.writes.Group(ops)) : (ops) => this.CommitOnWriter(ops);
-    this.group = new GroupCommit(commit);
+    this.group = new GroupCommit((ops) => this.writes.Group(ops));
     this.StartHistory();
   }
 
   /** Queues a write for the next group commit; see `GroupCommit.Write`. */
   Write(op: WriteOp): Promise<unknown> {
     return this.group.Write(op);
-  }
-
-  private CommitOnWriter(ops: WriteOp[]): Promise<WriteOutcome[]> {
-    if (this.writer === null) {
-      const writer = new Worker(new URL("./WriterThread.mjs", import.meta.url), {
-        workerData: { path: this.path, kept: this.kept },
-      });
-      writer.on("message", (reply: { outcomes: WriteOutcome[] } | { fault: string }) => this.answer?.(reply));
-      writer.on("error", (error) => this.answer?.({ fault: "the writer thread stopped: " + String(error) }));
-      writer.unref();
-      this.writer = writer;
-    }
-    const writer = this.writer;
-    return new Promise((resolve, reject) => {
-      // The group commit sends one group at a time, so one answer is awaited at a time.
-      this.answer = (reply) => {
-        this.answer = null;
-        if ("outcomes" in reply) resolve(reply.outcomes);
-        else reject(new Error(reply.fault));
-      };
-      writer.postMessage(ops);
-    });
   }
 
   /** A database made before copies were kept: each player's stored copy becomes the first of its history. */
@@ -180,12 +148,10 @@ export class CloudDatabase {
     return statement as Statement<Row>;
   }
 
-  /** Commits what is still queued, then closes the connections and ends the threads. */
-  async close(): Promise<void> {
-    await this.group.Drained();
+  /** Commits what is still queued, then closes. */
+  close(): void {
     if (!this.db.open) return;
-    if (this.writer !== null) await this.writer.terminate();
-    this.writer = null;
+    this.group.Flush();
     this.checkpointer?.Stop();
     this.db.close();
   }

@@ -445,7 +445,10 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     },
     close(): Promise<void> {
       return new Promise((resolve) => {
-        server.close(() => void db.close().then(resolve));
+        server.close(() => {
+          db.close();
+          resolve();
+        });
         server.closeAllConnections();
       });
     },

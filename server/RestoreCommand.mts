@@ -72,6 +72,6 @@ export function RunRestore(args: string[], dbPath: string, print: (line: string)
     print(`${who}: copy ${copyId} is the stored copy again (stage ${restored.stage}, saves ${restored.saves})`);
     return 0;
   } finally {
-    void db.close();
+    db.close();
   }
 }

@@ -30,5 +30,5 @@ declare module "better-sqlite3" {
   }
   const Database: DatabaseConstructor;
   export default Database;
-  export type { Statement };
+  export type { Statement, Transaction };
 }

@@ -1,5 +1,5 @@
-// Builds the game server for `npm run server` (with its writer thread, and its restore command): its TypeScript and the record schema it shares with the game,
-// bundled for Node into server/build/ (better-sqlite3 and Node's own modules stay outside the bundle).
+// Builds the game server for `npm run server` and its restore command: their TypeScript and the record schema they
+// share with the game, bundled for Node into server/build/ (better-sqlite3 and Node's own modules stay outside).
 
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
@@ -16,7 +16,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: "node20",
     rollupOptions: {
-      input: { main: "main.mts", restore: "restore.mts", WriterThread: "WriterThread.mjs" },
+      input: { main: "main.mts", restore: "restore.mts" },
       output: { entryFileNames: "[name].mjs", chunkFileNames: "chunk-[name].mjs" },
     },
   },

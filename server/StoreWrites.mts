@@ -1,50 +1,81 @@
-// Every write of the game server, as SQL over one better-sqlite3 connection: logins (the ticket used up, the
+// Every write of the game server, as SQL over its better-sqlite3 connection: logins (the ticket used up, the
 // player made on first sight, the session opened), copy saves with their history, stage reports and event
-// uploads. A group of them is one transaction, each write in a savepoint of its own. Plain JavaScript, so the
-// writer thread (WriterThread.mjs) runs the very same code as the server's own thread does for a database kept in
-// memory. Types: StoreWrites.d.mts.
+// uploads. Each write is data, so a group of them is one transaction in which each write has a savepoint of its
+// own.
 
-/** A refusal as it crosses threads: the HTTP status and the message. */
-const refusal = (status, message) => ({ refusal: status, message });
+import type Database from "better-sqlite3";
+import type { Statement, Transaction } from "better-sqlite3";
+import { Refusal } from "./Refusal.mjs";
+
+/** One write of the server. */
+export type WriteOp =
+  | {
+      kind: "login";
+      gameId: string;
+      openid: string;
+      /** The login proxy's ticket (its SHA-256), used up by this login; null where the host has none. */
+      ticket: { hash: string; expiresMs: number } | null;
+      tokenHash: string;
+      nowMs: number;
+      ttlMs: number;
+      /** Sessions kept per player. */
+      keep: number;
+      /** Also remove every expired session and used ticket. */
+      prune: boolean;
+    }
+  | { kind: "copy"; playerId: number; text: string; stage: number; saves: number; nowMs: number }
+  | { kind: "stage"; playerId: number; stage: number; nowMs: number }
+  | { kind: "event"; eventKind: "statistics" | "logs"; body: string };
+
+/** What one write came to: its value (the user id of a login, "saved" or "rollback"), or what it threw. */
+export type WriteOutcome = { value: unknown } | { error: unknown };
+
+/** Rows kept: events per kind, copies per player. */
+interface Kept {
+  statistics: number;
+  logs: number;
+  copies: number;
+}
 
 export class StoreWrites {
-  /** `kept`: events kept per kind ({statistics, logs}) and copies kept per player ({copies}). */
-  constructor(db, kept) {
-    this.db = db;
-    this.kept = kept;
-    this.statements = new Map();
-    this.insertsSincePrune = 0;
-    this.one = db.transaction((op) => this.Apply(op));
-    this.all = db.transaction((ops) =>
-      ops.map((op) => {
+  private readonly statements = new Map<string, Statement<unknown>>();
+  private insertsSincePrune = 0;
+  private readonly one: Transaction<[WriteOp], unknown>;
+  private readonly all: Transaction<[WriteOp[]], WriteOutcome[]>;
+
+  constructor(
+    private readonly db: Database,
+    private readonly kept: Kept,
+  ) {
+    this.one = db.transaction((op: WriteOp) => this.Apply(op));
+    this.all = db.transaction((ops: WriteOp[]) =>
+      ops.map((op): WriteOutcome => {
         try {
           // Nested in the group's transaction, each write is a savepoint: a throw undoes it alone.
           return { value: this.one(op) };
         } catch (error) {
-          return {
-            error: typeof error === "object" && error !== null && "refusal" in error ? error : { fault: String(error) },
-          };
+          return { error };
         }
       }),
     );
   }
 
   /** A statement by its text, prepared once. */
-  sql(text) {
+  private sql<Row = unknown>(text: string): Statement<Row> {
     let statement = this.statements.get(text);
     if (statement === undefined) {
       statement = this.db.prepare(text);
       this.statements.set(text, statement);
     }
-    return statement;
+    return statement as Statement<Row>;
   }
 
-  /** Runs a group of writes in one transaction and commits it; the outcome of each, in order. Throws when the commit fails. */
-  Group(ops) {
+  /** Runs a group of writes in one transaction and commits it: the outcome of each, in order. Throws when the commit fails. */
+  Group(ops: WriteOp[]): WriteOutcome[] {
     return this.all.immediate(ops);
   }
 
-  Apply(op) {
+  private Apply(op: WriteOp): unknown {
     switch (op.kind) {
       case "login":
         return this.Login(op);
@@ -60,20 +91,18 @@ export class StoreWrites {
       case "event":
         this.AddEvent(op.eventKind, op.body);
         return null;
-      default:
-        throw new Error("unknown write " + String(op.kind));
     }
   }
 
   /** The ticket used up (refused when it was used before), the player found or made, a session opened. */
-  Login(op) {
+  private Login(op: Extract<WriteOp, { kind: "login" }>): number {
     if (op.ticket !== null) {
       const fresh = this.sql(
         "INSERT INTO used_tickets (ticket_hash, expires_ms) VALUES (?, ?) ON CONFLICT(ticket_hash) DO NOTHING",
       ).run(op.ticket.hash, op.ticket.expiresMs);
-      if (fresh.changes !== 1) throw refusal(401, "the ticket has been used");
+      if (fresh.changes !== 1) throw new Refusal(401, "the ticket has been used");
     }
-    const find = this.sql("SELECT id FROM players WHERE game_id = ? AND openid = ?");
+    const find = this.sql<{ id: number }>("SELECT id FROM players WHERE game_id = ? AND openid = ?");
     let player = find.get(op.gameId, op.openid);
     if (player === undefined) {
       this.sql("INSERT INTO players (game_id, openid, updated_ms) VALUES (?, ?, ?)").run(
@@ -81,7 +110,7 @@ export class StoreWrites {
         op.openid,
         op.nowMs,
       );
-      player = find.get(op.gameId, op.openid);
+      player = find.get(op.gameId, op.openid) as { id: number };
     }
     // Other sessions stay (a second device does not end the first); the expired ones and those beyond the
     // newest `keep` go, the oldest first.
@@ -100,7 +129,7 @@ export class StoreWrites {
   }
 
   /** Removes every expired session and used ticket (now and then, so the tables do not grow with old logins). */
-  PruneLogins(nowMs) {
+  PruneLogins(nowMs: number): void {
     this.sql("DELETE FROM used_tickets WHERE expires_ms <= ?").run(nowMs);
     this.sql("DELETE FROM sessions WHERE expires_ms <= ?").run(nowMs);
   }
@@ -109,8 +138,10 @@ export class StoreWrites {
    * Stores a checked copy unless it holds less progress than the stored one (the stage, then the save count):
    * answers "rollback" then. An accepted copy joins the player's history, whose oldest beyond the kept number go.
    */
-  SaveCopy(op) {
-    const stored = this.sql("SELECT copy_stage, copy_saves FROM players WHERE id = ?").get(op.playerId);
+  private SaveCopy(op: Extract<WriteOp, { kind: "copy" }>): "saved" | "rollback" {
+    const stored = this.sql<{ copy_stage: number; copy_saves: number }>(
+      "SELECT copy_stage, copy_saves FROM players WHERE id = ?",
+    ).get(op.playerId);
     if (stored && (op.stage < stored.copy_stage || (op.stage === stored.copy_stage && op.saves < stored.copy_saves))) {
       return "rollback";
     }
@@ -122,7 +153,7 @@ export class StoreWrites {
   }
 
   /** Adds a copy to the player's history and drops the oldest beyond the kept number. */
-  KeepCopy(playerId, text, stage, saves, nowMs, source) {
+  KeepCopy(playerId: number, text: string, stage: number, saves: number, nowMs: number, source: string): void {
     this.sql("INSERT INTO copies (player_id, copy, stage, saves, saved_ms, source) VALUES (?, ?, ?, ?, ?, ?)").run(
       playerId,
       text,
@@ -138,7 +169,7 @@ export class StoreWrites {
   }
 
   /** Keeps an event body (JSON text); the oldest beyond the cap of its kind go, checked every 100 inserts. */
-  AddEvent(kind, body) {
+  private AddEvent(kind: "statistics" | "logs", body: string): void {
     this.sql("INSERT INTO events (kind, body) VALUES (?, ?)").run(kind, body);
     if (++this.insertsSincePrune >= Math.min(100, this.kept[kind])) {
       this.insertsSincePrune = 0;
@@ -146,8 +177,8 @@ export class StoreWrites {
     }
   }
 
-  PruneEvents() {
-    for (const kind of ["statistics", "logs"]) {
+  PruneEvents(): void {
+    for (const kind of ["statistics", "logs"] as const) {
       this.sql(
         "DELETE FROM events WHERE kind = ? AND id <= (SELECT id FROM events WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)",
       ).run(kind, kind, this.kept[kind]);
