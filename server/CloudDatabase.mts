@@ -11,6 +11,7 @@ import Database, { type Statement } from "better-sqlite3";
 import { CheckCloudCopy, StageOf } from "./CopyCheck.mjs";
 import { Checkpointer } from "./Checkpointer.mjs";
 import { GroupCommit } from "./GroupCommit.mjs";
+import { StatementCache } from "./StatementCache.mjs";
 import { StoreWrites, type WriteOp } from "./StoreWrites.mjs";
 
 export interface PlayerRow {
@@ -97,8 +98,7 @@ export class CloudDatabase {
   /** Every write of the server goes through it. */
   readonly group: GroupCommit;
   private readonly checkpointer: Checkpointer | null = null;
-  /** Statements by their text, prepared once: a save then costs its transaction, not a parse of its SQL. */
-  private readonly statements = new Map<string, Statement<unknown>>();
+  private readonly statements: StatementCache;
 
   /** Opens (or creates) the database; `path` null keeps it in memory. */
   constructor(path: string | null, kept: KeptRows) {
@@ -115,6 +115,7 @@ export class CloudDatabase {
       this.checkpointer = new Checkpointer(path);
     }
     this.db.exec(schema);
+    this.statements = new StatementCache(this.db);
     this.kept = kept;
     this.writes = new StoreWrites(this.db, kept);
     this.group = new GroupCommit((ops) => this.writes.Group(ops));
@@ -140,12 +141,7 @@ export class CloudDatabase {
   }
 
   private sql<Row = unknown>(text: string): Statement<Row> {
-    let statement = this.statements.get(text);
-    if (statement === undefined) {
-      statement = this.db.prepare(text);
-      this.statements.set(text, statement);
-    }
-    return statement as Statement<Row>;
+    return this.statements.Get<Row>(text);
   }
 
   /** Commits what is still queued, then closes. */

@@ -6,6 +6,7 @@
 import type Database from "better-sqlite3";
 import type { Statement, Transaction } from "better-sqlite3";
 import { Refusal } from "./Refusal.mjs";
+import { StatementCache } from "./StatementCache.mjs";
 
 /** One write of the server. */
 export type WriteOp =
@@ -38,7 +39,7 @@ interface Kept {
 }
 
 export class StoreWrites {
-  private readonly statements = new Map<string, Statement<unknown>>();
+  private readonly statements: StatementCache;
   private insertsSincePrune = 0;
   private readonly one: Transaction<[WriteOp], unknown>;
   private readonly all: Transaction<[WriteOp[]], WriteOutcome[]>;
@@ -47,6 +48,7 @@ export class StoreWrites {
     private readonly db: Database,
     private readonly kept: Kept,
   ) {
+    this.statements = new StatementCache(db);
     this.one = db.transaction((op: WriteOp) => this.Apply(op));
     this.all = db.transaction((ops: WriteOp[]) =>
       ops.map((op): WriteOutcome => {
@@ -62,12 +64,7 @@ export class StoreWrites {
 
   /** A statement by its text, prepared once. */
   private sql<Row = unknown>(text: string): Statement<Row> {
-    let statement = this.statements.get(text);
-    if (statement === undefined) {
-      statement = this.db.prepare(text);
-      this.statements.set(text, statement);
-    }
-    return statement as Statement<Row>;
+    return this.statements.Get<Row>(text);
   }
 
   /** Runs a group of writes in one transaction and commits it: the outcome of each, in order. Throws when the commit fails. */
