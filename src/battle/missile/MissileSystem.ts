@@ -166,8 +166,11 @@ export class MissileSystem extends EcsSystem {
     const s = m.vec.length() * delta;
     m.nowMoveDis += s;
     this.stepVec.copy(m.vec).normalize().multiplyScalar(s);
-    for (const id of m.hasHitTargets) {
-      const unit = this.world.GetEntityByID(id);
+    // The frame walks of a flight go by index: an iterator makes a result record for each id whenever the compiled
+    // flight does not take it in whole.
+    const carried = m.hasHitTargets;
+    for (let i = 0; i < carried.length; i++) {
+      const unit = this.world.GetEntityByID(carried[i]!);
       if (!unit || unit.GetComponent(UnitComponent)?.canNotCtrl) continue;
       const p = unit.GetComponent(TransformComponent)?.pos;
       if (!p) continue;
@@ -244,8 +247,8 @@ export class MissileSystem extends EcsSystem {
     pos.y = 0;
     GameKnowledgeUtility.GetCellOfPos(pos, this.cell);
     const ids = GameKnowledgeUtility.GetUnitByRange(this.cell, Math.floor(m.aoeRange / 5) + 1, -1, this.landIds);
-    for (const id of ids) {
-      const unit = this.world.GetEntityByID(id);
+    for (let i = 0; i < ids.length; i++) {
+      const unit = this.world.GetEntityByID(ids[i]!);
       const u = unit?.GetComponent(UnitComponent);
       const p = unit?.GetComponent(TransformComponent)?.pos;
       if (!unit || !u || !p || u.team === m.team || p.distanceTo(pos) > m.aoeRange) continue;
