@@ -4,6 +4,7 @@
 import { UILogicBase } from "../frame/ui/UILogicBase";
 import type { UIComponent } from "../uikit/UIComponent";
 import { UIPackage } from "../uikit/UIPackage";
+import { PopupCover } from "./PopupCover";
 
 /** The package every screen of the game draws from. */
 export const GamePackage = "InGameUI";
@@ -48,6 +49,7 @@ export class UIScreen extends UILogicBase {
       this.BindView(this.view);
     }
     this.SetLoadInfo();
+    PopupCover.Apply(this);
   }
 
   /** Disposes of the view. */
@@ -55,6 +57,7 @@ export class UIScreen extends UILogicBase {
     if (!this.view) return;
     this.view.dispose();
     this.view = null;
+    PopupCover.Apply(this);
   }
 
   /** Binds buttons and lists of a freshly built view; screens override. */
