@@ -1,6 +1,7 @@
 // Stacked pop-ups: a pop-up that dims the screen hides every other dimming pop-up beneath it until it closes, so
 // that what it covers never shows through its dimming (a card award behind a new-hero reveal, say). The main
-// screen and the bars that do not dim stay drawn under the dimming.
+// screen and the bars that do not dim stay drawn under the dimming; the tutorial's mask, an overlay that shows what
+// lies beneath, takes no part.
 import { Engine } from "../engine/Engine";
 import { UIComponent } from "../uikit/UIComponent";
 import { UIGraph } from "../uikit/UIGraph";
@@ -37,10 +38,12 @@ function Dims(view: UIComponent): boolean {
   );
 }
 
-/** A screen as the rule needs it: whether it is shown, and its view. */
+/** A screen as the rule needs it: whether it is shown, its view, and whether it is a screen of its own. */
 export interface CoverableScreen {
   readonly isShow: boolean;
   readonly view: UIComponent | null;
+  /** False for the overlays (tutorial, top bar, effects, developer panel): they neither hide nor are hidden. */
+  readonly jointOrder: boolean;
 }
 
 export class PopupCover {
@@ -65,7 +68,7 @@ export class PopupCover {
 
   /** Hides the dimming views beneath the topmost one and shows again those no longer beneath one. */
   static Step(): void {
-    const shown = [...PopupCover.screens].flatMap((s) => (s.isShow && s.view && !s.view.disposed ? [s.view] : []));
+    const shown = [...PopupCover.screens].flatMap((s) => (s.jointOrder && s.isShow && s.view && !s.view.disposed ? [s.view] : []));
     const covered = new Set(
       CoveredViews(shown.map((v) => ({ order: v.sortingOrder, dims: Dims(v) }))).map((i) => shown[i] as UIComponent),
     );
