@@ -2,7 +2,9 @@
 // (the record, its last-good copy and three dated backups: a cut text, a copy that lost its stage and an older
 // save), the winner parsed and every field checked (budget 0.5 ms), and the record fuzzer's cases per second (boot, purchase, battle and save on damaged
 // storage and tables). RECORD_FUZZ_CASES sets how many fuzz cases run (default 1000), RECORD_FUZZ_FIRST the first
-// seed (default 1).
+// seed (default 1); RECORD_FUZZ_OUT names a file that gets the run's seeds, tally and every fault as JSON (for a
+// long run split over several processes).
+import { writeFileSync } from "node:fs";
 import { bench, describe } from "vitest";
 import { FuzzTally, MakeFuzzCase, RunFuzzCase } from "../test/RecordFuzzer";
 import { BuiltInDefaultUserData } from "../src/record/schema/UserDataSchema";
@@ -83,6 +85,11 @@ describe("saved record", () => {
         { label: "faults", value: faults.length, unit: "", atMost: 0 },
       ]);
       console.log(`  ${JSON.stringify(FuzzTally)}`);
+      const out = process.env.RECORD_FUZZ_OUT;
+      if (out) {
+        const seeds = [firstSeed, firstSeed + fuzzCases - 1];
+        writeFileSync(out, JSON.stringify({ seeds, seconds, tally: FuzzTally, faults }, null, 1));
+      }
       for (const fault of faults.slice(0, 20)) console.log("  " + fault.slice(0, 400));
     },
     ONE_CALL,

@@ -1,5 +1,7 @@
-// The seeded fuzzer's short run: damaged records, tower records, stored keys and table files; every boot buys a
-// card, fights and saves without throwing, and leaves no broken number in the live or stored records.
+// The seeded fuzzer's short run: damaged records, tower records, save markers, backup lists, stored keys and table
+// files, some cases in chains of two or three boots; every boot buys a card, fights and saves without throwing,
+// leaves no broken number in the live or stored records, keeps every damaged text and stores no stage below what a
+// readable stored copy held. The long run is the record bench's (RECORD_FUZZ_CASES, RECORD_FUZZ_FIRST).
 
 import { describe, expect, it, vi } from "vitest";
 import { MakeFuzzCase, RunFuzzCase } from "../test/RecordFuzzer";

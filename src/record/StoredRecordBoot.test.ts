@@ -26,7 +26,8 @@ const StoredStage = (game: HeadlessGame): number =>
 
 let game: HeadlessGame | null = null;
 beforeEach(() => {
-  for (const method of ["log", "warn", "error", "info"] as const) vi.spyOn(console, method).mockImplementation(() => {});
+  for (const method of ["log", "warn", "error", "info"] as const)
+    vi.spyOn(console, method).mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -59,7 +60,9 @@ describe("a boot on a damaged stored record", () => {
     expect(foughtStage).toBe(27);
     expect(StoredStage(game)).toBeGreaterThanOrEqual(27);
     // The text the load replaced is kept, byte for byte.
-    expect(game.storage.keys().some((k) => k.startsWith("UserData104_backup_") && game?.storage.getItem(k) === text)).toBe(true);
+    expect(
+      game.storage.keys().some((k) => k.startsWith("UserData104_backup_") && game?.storage.getItem(k) === text),
+    ).toBe(true);
   });
 
   it("keeps a refused record when the backup list names the live keys", async () => {

@@ -26,16 +26,35 @@ function Stream(seed: number): () => number {
   };
 }
 
-const Values = [12, -3, 2.5, 1e308, "12", "abc", "", null, true, false, [1, { nowLevel: 9 }], { nowLevel: 7 }, 'a"b', "c\\d", "x,y}"];
+const Values = [
+  12,
+  -3,
+  2.5,
+  1e308,
+  "12",
+  "abc",
+  "",
+  null,
+  true,
+  false,
+  [1, { nowLevel: 9 }],
+  { nowLevel: 7 },
+  'a"b',
+  "c\\d",
+  "x,y}",
+];
 
 describe("ScanTopLevel", () => {
   it("reads the fields as a whole parse does, over seeded records", () => {
     const next = Stream(7);
-    const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
     for (let n = 0; n < 2000; n++) {
       const fields: [string, unknown][] = [];
-      for (let f = Math.floor(next() * 6); f > 0; f--) fields.push([pick([...Keys, "coin", "a\"nowLevel", "heroList"]), pick(Values)]);
-      const body = fields.map(([k, v]) => JSON.stringify(k) + (next() < 0.2 ? " : " : ":") + JSON.stringify(v, null, next() < 0.2 ? 1 : 0));
+      for (let f = Math.floor(next() * 6); f > 0; f--)
+        fields.push([pick([...Keys, "coin", 'a"nowLevel', "heroList"]), pick(Values)]);
+      const body = fields.map(
+        ([k, v]) => JSON.stringify(k) + (next() < 0.2 ? " : " : ":") + JSON.stringify(v, null, next() < 0.2 ? 1 : 0),
+      );
       const text = (next() < 0.2 ? " {" : "{") + body.join(next() < 0.2 ? ",\n " : ",") + "}";
       const scan = ScanTopLevel(text, Keys);
       if (scan === "unsure") continue;

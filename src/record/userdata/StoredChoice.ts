@@ -6,7 +6,12 @@ import { RecordKeeper, type StoredText } from "../RecordKeeper";
 import { LossyRepairs, ProgressFields, RecordProgress } from "../schema/RecordProgress";
 import { ScanTopLevel } from "../schema/TopLevelScan";
 import { RepairUserData, type UserDataRepair } from "../schema/UserDataSchema";
-import { RepairTowerData, TowerProgress, type TowerDataRepair, type TowerRepairOptions } from "../schema/TowerDataSchema";
+import {
+  RepairTowerData,
+  TowerProgress,
+  type TowerDataRepair,
+  type TowerRepairOptions,
+} from "../schema/TowerDataSchema";
 
 /** What one kind of record (the player record, the tower record) tells the choice. */
 export interface StoredKind<R extends { record: unknown; repairs: string[] }> {
@@ -88,8 +93,9 @@ export class StoredChoice {
    * no lossy repair goes before one that does, then the order of `Candidates` (the record first). Texts that are
    * not a JSON object are refused. Before anything is written, the record key's text is kept under a dated
    * backup when it is not what was taken as it stands, and so is every refused text and a taken last-good copy
-   * that needed a lossy repair. Only the winner is repaired in full, and only texts that tie with it are
-   * repaired besides, so a sound record costs one parse a copy and one repair.
+   * that needed a lossy repair. Backups are weighed by a scan of their progress fields and parsed only when they
+   * may win, and only the texts of the most progress are repaired: a sound record costs one parse, one repair
+   * and a scan of each backup.
    */
   Choose<R extends { record: unknown; repairs: string[] }>(kind: StoredKind<R>): StoredChoiceResult<R> {
     const texts = this.keeper.Candidates(kind.key);
@@ -134,7 +140,10 @@ export class StoredChoice {
    * other progress than its scan, makes the weighing start again (a scan reads valid JSON exactly, so this is
    * only a text that turns out broken).
    */
-  private Winner<R extends { record: unknown; repairs: string[] }>(kind: StoredKind<R>, readable: Reading[]): StoredPick<R> | null {
+  private Winner<R extends { record: unknown; repairs: string[] }>(
+    kind: StoredKind<R>,
+    readable: Reading[],
+  ): StoredPick<R> | null {
     weighing: for (;;) {
       let best: readonly number[] | null = null;
       for (const r of readable) if (best === null || CompareCounted(r.progress, best) > 0) best = r.progress;
@@ -169,7 +178,12 @@ export class StoredChoice {
   }
 
   /** Keeps what the taken text replaces: the record key's own text unless taken as it stands. */
-  private KeepReplaced<R extends { record: unknown; repairs: string[] }>(kind: StoredKind<R>, texts: StoredText[], pick: StoredPick<R>, kept: Set<string>): void {
+  private KeepReplaced<R extends { record: unknown; repairs: string[] }>(
+    kind: StoredKind<R>,
+    texts: StoredText[],
+    pick: StoredPick<R>,
+    kept: Set<string>,
+  ): void {
     const lossy = kind.lossy(pick.repair);
     const main = texts.find((t) => t.key === kind.key);
     if (pick.key !== kind.key) {
