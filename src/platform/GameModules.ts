@@ -3,7 +3,7 @@
 
 import { Engine } from "../engine/Engine";
 import { AudioModule } from "../frame/audio/AudioModule";
-import { InputModule } from "../frame/audio/InputModule";
+import { InputModule } from "../frame/input/InputModule";
 import { ResModule } from "../frame/core/ResModule";
 import { GameConfig } from "../frame/kernel/GameConfig";
 import { KernelContr } from "../frame/kernel/KernelContr";

@@ -2,7 +2,7 @@
 // the enemy board of any stage row, shows both sides' battle power, copies the enemy board, and starts a fight,
 // fresh or with the survivors of the last won one.
 import { Engine } from "../../engine/Engine";
-import type { InputModule } from "../../frame/audio/InputModule";
+import type { InputModule } from "../../frame/input/InputModule";
 import { Debug } from "../../frame/core/Debug";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";

@@ -3,7 +3,7 @@
 // the view's life cycle, the frame step and every method; the parts live in src/screens/main/ingame/, one each.
 
 import { Engine } from "../../engine/Engine";
-import { InputModule } from "../../frame/audio/InputModule";
+import { InputModule } from "../../frame/input/InputModule";
 import { ResPath } from "../../frame/core/ResPath";
 import { Time } from "../../frame/core/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
