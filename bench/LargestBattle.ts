@@ -2,7 +2,7 @@
 // row), built on the booted game as the play button starts it.
 
 import { boardText } from "../test/board/BoardFixture";
-import { Random } from "../src/frame/core/Random";
+import { Random } from "../src/frame/random/Random";
 import { bootHeadless, type HeadlessGame } from "../src/headless";
 import { GameCore } from "../src/arena/GameCore";
 import { GameKnowledgeUtility } from "../src/world/GameKnowledgeUtility";

@@ -3,11 +3,11 @@ import { bench, describe } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import { HeadlessBackend } from "../src/engine/HeadlessBackend";
 import { Sprite2D } from "../src/engine/Sprite2D";
-import { CallBack } from "../src/frame/core/CallBack";
-import { MD5 } from "../src/frame/core/MD5";
-import { PoolHandler } from "../src/frame/core/PoolHandler";
-import { Prefab } from "../src/frame/core/Prefab";
-import { Random } from "../src/frame/core/Random";
+import { CallBack } from "../src/frame/callbacks/CallBack";
+import { MD5 } from "../src/frame/maths/MD5";
+import { PoolHandler } from "../src/frame/pools/PoolHandler";
+import { Prefab } from "../src/frame/resources/Prefab";
+import { Random } from "../src/frame/random/Random";
 
 describe("seeded random", () => {
   Random.SetSeed(1906624);

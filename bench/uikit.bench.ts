@@ -6,7 +6,7 @@ import { UIRoot } from "../src/uikit/UIRoot";
 import type { ComponentDef, PartDef } from "../src/uikit/UIDefs";
 import { bootScreens } from "../test/screens/testing/bootScreens";
 import type { DialogUI } from "../src/screens/globle/DialogUI";
-import { Debug } from "../src/frame/core/Debug";
+import { Debug } from "../src/frame/log/Debug";
 
 const Button: ComponentDef = {
   name: "Btn",

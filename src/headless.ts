@@ -4,11 +4,11 @@
 import { fileURLToPath } from "node:url";
 import { Engine } from "./engine/Engine";
 import { HeadlessBackend, type FakeTransport, type FileReader } from "./engine/HeadlessBackend";
-import { Debug } from "./frame/core/Debug";
-import { GameSetValue } from "./frame/core/GameSetValue";
-import { Random } from "./frame/core/Random";
-import { ResPath } from "./frame/core/ResPath";
-import { Time } from "./frame/core/Time";
+import { Debug } from "./frame/log/Debug";
+import { GameSetValue } from "./frame/time/GameSetValue";
+import { Random } from "./frame/random/Random";
+import { ResPath } from "./frame/resources/ResPath";
+import { Time } from "./frame/time/Time";
 import { GameConfig } from "./frame/kernel/GameConfig";
 import { KernelContr } from "./frame/kernel/KernelContr";
 import { Main } from "./frame/kernel/Main";

@@ -2,12 +2,12 @@
 // configuration and starts the game.
 
 import { startWebEngine, type WebEngine } from "./engine/web/WebEngine";
-import { Random } from "./frame/core/Random";
+import { Random } from "./frame/random/Random";
 import { KernelContr } from "./frame/kernel/KernelContr";
 import { Main } from "./frame/kernel/Main";
 import { MyGameConfig } from "./frame/kernel/MyGameConfig";
-import { GameSetValue } from "./frame/core/GameSetValue";
-import { ResPath } from "./frame/core/ResPath";
+import { GameSetValue } from "./frame/time/GameSetValue";
+import { ResPath } from "./frame/resources/ResPath";
 import { currentBuildSettings } from "./hosts/BuildSettings";
 import { RunHostConfigScript } from "./hosts/HostConfigScript";
 import { HostEnvironment } from "./hosts/HostEnvironment";

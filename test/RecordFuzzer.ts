@@ -13,7 +13,7 @@ import type { UserDataHandler } from "../src/record/UserDataHandler";
 import { RepairTowerData, TowerProgress } from "../src/record/schema/TowerDataSchema";
 import { RecordProgress } from "../src/record/schema/RecordProgress";
 import { RepairUserData } from "../src/record/schema/UserDataSchema";
-import { Time } from "../src/frame/core/Time";
+import { Time } from "../src/frame/time/Time";
 import type { FileReader } from "../src/engine/HeadlessBackend";
 import type { InGameUI } from "../src/screens/main/InGameUI";
 import type { UIComponent } from "../src/uikit/UIComponent";

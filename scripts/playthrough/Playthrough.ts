@@ -1,7 +1,7 @@
 // The play-through: a new player's game played headless from a fresh record, only through the screens' own parts
 // and the board's pointer events, as a sensible player would, with a table of what each stage cost.
 
-import { Random } from "../../src/frame/core/Random";
+import { Random } from "../../src/frame/random/Random";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../../src/headless";
 import { ItemType } from "../../src/record/RecordEnums";
 import type { ShopItemData } from "../../src/record/UserDataTypes";

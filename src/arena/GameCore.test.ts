@@ -3,7 +3,7 @@ import { Engine } from "../engine/Engine";
 import { HeadlessBackend } from "../engine/HeadlessBackend";
 import { Sprite2D } from "../engine/Sprite2D";
 import { AudioModule } from "../frame/audio/AudioModule";
-import { ResModule } from "../frame/core/ResModule";
+import { ResModule } from "../frame/resources/ResModule";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { CameraComponent } from "../world/components/CameraComponent";
 import { CombieMapComponent } from "../world/components/CombieMapComponent";

@@ -5,7 +5,7 @@
 import { AudioModule } from "../frame/audio/AudioModule";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import type { AccuracyDataHandler } from "../tables/AccuracyDataHandler";
 import type { GameRuleDataHandler } from "../tables/GameRuleDataHandler";
 import type { GameEventManager } from "../world/GameEventManager";

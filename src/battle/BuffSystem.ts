@@ -1,10 +1,10 @@
 // The buff tick: first system of every frame, it counts down each unit's buffs in the scaled frame delta and runs
 // their periodic and end actions (heals, stuns, slows, rests, damage reduction, the revive landing).
 
-import { Random } from "../frame/core/Random";
-import { ResPath } from "../frame/core/ResPath";
-import { Time } from "../frame/core/Time";
-import { EMath } from "../frame/core/EMath";
+import { Random } from "../frame/random/Random";
+import { ResPath } from "../frame/resources/ResPath";
+import { Time } from "../frame/time/Time";
+import { EMath } from "../frame/maths/EMath";
 import type { EcsComponent } from "../world/ecs/EcsComponent";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { EcsSystem } from "../world/ecs/EcsSystem";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine/Engine";
-import { ResPath } from "../frame/core/ResPath";
-import { Time } from "../frame/core/Time";
+import { ResPath } from "../frame/resources/ResPath";
+import { Time } from "../frame/time/Time";
 import { CameraComponent } from "../world/components/CameraComponent";
 import { CombieMapComponent } from "../world/components/CombieMapComponent";
 import { GameRuleComponent } from "../world/components/GameRuleComponent";

@@ -1,8 +1,8 @@
 // The wave rules: wait for the army to stand, count down to the charge, judge each wave by the team counts of the
 // unit step, move the world on to the next enemy board, and declare the battle won or lost.
 
-import { ResPath } from "../frame/core/ResPath";
-import { Time } from "../frame/core/Time";
+import { ResPath } from "../frame/resources/ResPath";
+import { Time } from "../frame/time/Time";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { EcsSystem } from "../world/ecs/EcsSystem";
 import { CameraComponent } from "../world/components/CameraComponent";

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { boardText } from "../../test/board/BoardFixture";
 import { installBattle, placeUnit, uninstallBattle } from "../../test/battle/BattleFixture";
 import { installBattleSandbox, uninstallBattleSandbox } from "../../test/battle/BattleSandbox";
-import { EMath } from "../frame/core/EMath";
+import { EMath } from "../frame/maths/EMath";
 import type { Vec3Like } from "../world/WorldView";
 import type { EcsWorld } from "../world/ecs/EcsWorld";
 import { TransformComponent } from "../world/components/TransformComponent";

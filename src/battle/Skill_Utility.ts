@@ -1,8 +1,8 @@
 // The one hit rule every blow, landing, hazard and skill goes through, the area hit and heal built on it, the stun,
 // and the operations that give, renew and clear the units' buffs.
 
-import { EMath } from "../frame/core/EMath";
-import { Random } from "../frame/core/Random";
+import { EMath } from "../frame/maths/EMath";
+import { Random } from "../frame/random/Random";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import type { EcsWorld } from "../world/ecs/EcsWorld";
 import { BuffComponent } from "../world/components/BuffComponent";

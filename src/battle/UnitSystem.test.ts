@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine/Engine";
-import { Time } from "../frame/core/Time";
+import { Time } from "../frame/time/Time";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { AutoDestoryComponent } from "../world/components/AutoDestoryComponent";
 import { MissileComponent } from "../world/components/MissileComponent";

@@ -3,10 +3,10 @@
 // the road and in the spatial grid, counts both teams, measures the field and pushes overlapping units apart.
 
 import { Vector3 } from "three";
-import { EMath, type Hypot3Parts } from "../frame/core/EMath";
-import { Random } from "../frame/core/Random";
-import { ResPath } from "../frame/core/ResPath";
-import { Time } from "../frame/core/Time";
+import { EMath, type Hypot3Parts } from "../frame/maths/EMath";
+import { Random } from "../frame/random/Random";
+import { ResPath } from "../frame/resources/ResPath";
+import { Time } from "../frame/time/Time";
 import type { EcsComponent } from "../world/ecs/EcsComponent";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { EcsSystem } from "../world/ecs/EcsSystem";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { boardText } from "../../test/board/BoardFixture";
-import { Time } from "../frame/core/Time";
+import { Time } from "../frame/time/Time";
 import { SkillSystem } from "../skills/SkillSystem";
 import { loadShippedTables } from "../../test/tables/TableFixture";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";

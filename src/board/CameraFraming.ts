@@ -1,7 +1,7 @@
 // The camera rig's framing numbers: the board framing by open cells, the battle aim and zoom from the units'
 // extents, and the pan and pinch of the battle camera with their clamps.
 
-import { EMath } from "../frame/core/EMath";
+import { EMath } from "../frame/maths/EMath";
 import type { Vec3Like } from "../world/WorldView";
 
 /** A board framing: camera distance (negative: away from the centre), centre and pitch in degrees. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node3D } from "../engine/Node3D";
-import { Time } from "../frame/core/Time";
+import { Time } from "../frame/time/Time";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { CameraComponent } from "../world/components/CameraComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";

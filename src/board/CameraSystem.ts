@@ -2,8 +2,8 @@
 // with one-finger pan and two-finger pinch, glides forward between waves and starts shakes that others request.
 
 import { Vector3 } from "three";
-import { EMath } from "../frame/core/EMath";
-import { Time } from "../frame/core/Time";
+import { EMath } from "../frame/maths/EMath";
+import { Time } from "../frame/time/Time";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { CameraComponent } from "../world/components/CameraComponent";
 import { CombieMapComponent } from "../world/components/CombieMapComponent";

@@ -3,9 +3,9 @@
 
 import { Ray, Vector2, Vector3 } from "three";
 import { AudioModule } from "../frame/audio/AudioModule";
-import { EMath } from "../frame/core/EMath";
-import { ResPath } from "../frame/core/ResPath";
-import { Time } from "../frame/core/Time";
+import { EMath } from "../frame/maths/EMath";
+import { ResPath } from "../frame/resources/ResPath";
+import { Time } from "../frame/time/Time";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
 import { DefaultBoardString } from "../record/DefaultUserData";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine/Engine";
 import { HeadlessBackend } from "../engine/HeadlessBackend";
 import { Sprite2D } from "../engine/Sprite2D";
-import { ResModule } from "../frame/core/ResModule";
+import { ResModule } from "../frame/resources/ResModule";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { loadShippedTables } from "../../test/tables/TableFixture";
 import { CameraComponent } from "../world/components/CameraComponent";

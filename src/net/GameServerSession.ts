@@ -3,7 +3,7 @@
 // stage reports, uploads and download. The statistics module owns one and forwards its operations to it.
 
 import { Engine } from "../engine/Engine";
-import { Debug } from "../frame/core/Debug";
+import { Debug } from "../frame/log/Debug";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { KernelSDKModule } from "../frame/kernel/KernelTypes";

@@ -1,7 +1,7 @@
 // The request builders of the game server: one static operation per request, each shaping the JSON body for the
 // configured host family and sending it through the network module to its endpoint.
 
-import { Debug } from "../frame/core/Debug";
+import { Debug } from "../frame/log/Debug";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { RequestFail, RequestMethod, RequestSuccess } from "./HttpClient";

@@ -2,7 +2,7 @@
 // snapshot of the player once per start ("UserInfo"). Bodies are built here as plain data; the statistics module
 // sends them.
 
-import { MD5 } from "../frame/core/MD5";
+import { MD5 } from "../frame/maths/MD5";
 
 /** Where the log service's two projects live: build settings, empty by default (then nothing is sent). */
 export interface LogServiceSettings {

@@ -1,7 +1,7 @@
 // The network module: owner of the game-server client and of the endpoint table. First of the nine modules at
 // start-up.
 
-import { Debug } from "../frame/core/Debug";
+import { Debug } from "../frame/log/Debug";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MD5 } from "../frame/core/MD5";
-import { Time } from "../frame/core/Time";
+import { MD5 } from "../frame/maths/MD5";
+import { Time } from "../frame/time/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { FakeAdHost } from "../hosts/FakeAdHost";

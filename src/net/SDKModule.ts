@@ -3,9 +3,9 @@
 // is fire-and-forget; in the browser test no statistics event leaves the page.
 
 import { Engine } from "../engine/Engine";
-import { Debug } from "../frame/core/Debug";
-import { Random } from "../frame/core/Random";
-import { Time } from "../frame/core/Time";
+import { Debug } from "../frame/log/Debug";
+import { Random } from "../frame/random/Random";
+import { Time } from "../frame/time/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";

@@ -1,7 +1,7 @@
 // The share strategy: the server's per-kind rules that decide, grant by grant through the day, whether a reward
 // button offers a share or a video, with today's share and video counts of each kind kept in storage.
 
-import { Debug } from "../frame/core/Debug";
+import { Debug } from "../frame/log/Debug";
 
 /** One rule of a day's cycle: `count` grants of one way. */
 export interface ShareStrategyRule {

@@ -4,7 +4,7 @@
 import { Engine } from "../engine/Engine";
 import { AudioModule } from "../frame/audio/AudioModule";
 import { InputModule } from "../frame/input/InputModule";
-import { ResModule } from "../frame/core/ResModule";
+import { ResModule } from "../frame/resources/ResModule";
 import { GameConfig } from "../frame/kernel/GameConfig";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";

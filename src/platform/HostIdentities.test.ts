@@ -8,7 +8,7 @@ import { createGameServer, type GameServer } from "../../server/GameServer.mjs";
 import { FetchTransport } from "../engine/FetchTransport";
 import type { TransportRequest } from "../engine/EngineBackend";
 import { AudioModule } from "../frame/audio/AudioModule";
-import { ResPath } from "../frame/core/ResPath";
+import { ResPath } from "../frame/resources/ResPath";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../headless";
 import { AdUnitSettings } from "../hosts/AdUnitSettings";
 import type { GameBuildSettings } from "../hosts/BuildSettings";

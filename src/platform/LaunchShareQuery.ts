@@ -2,7 +2,7 @@
 // "RightShare" and channel key, checked before any of it reaches a request. A bad value is reported and read as
 // absent, so a crafted link can neither break the login nor put foreign text into a server body.
 
-import { Debug } from "../frame/core/Debug";
+import { Debug } from "../frame/log/Debug";
 
 /** What a launch query may carry, after the checks. */
 export interface LaunchShare {

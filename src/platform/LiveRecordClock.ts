@@ -1,7 +1,7 @@
 // The running game's clocks, as the player record reads them.
 
 import { Engine } from "../engine/Engine";
-import { Time } from "../frame/core/Time";
+import { Time } from "../frame/time/Time";
 import type { RecordClock } from "../record/RecordEnv";
 
 /** The game clock, the device clock and the login state of the running game. */

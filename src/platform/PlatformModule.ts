@@ -3,8 +3,8 @@
 // nine modules at start-up. Without an adapter (the browser test) videos succeed at once and nothing else happens.
 
 import { Engine } from "../engine/Engine";
-import { Debug } from "../frame/core/Debug";
-import { Time } from "../frame/core/Time";
+import { Debug } from "../frame/log/Debug";
+import { Time } from "../frame/time/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { ModuleBase } from "../frame/kernel/ModuleBase";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";

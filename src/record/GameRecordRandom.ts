@@ -1,8 +1,8 @@
 // The game utilities' random functions as the player record draws them: unseeded ones, their seeded twins
 // (one value of the shared seeded stream each), and the one unseeded source.
 
-import { GameSetValue } from "../frame/core/GameSetValue";
-import { Random } from "../frame/core/Random";
+import { GameSetValue } from "../frame/time/GameSetValue";
+import { Random } from "../frame/random/Random";
 import type { RecordRandom } from "./RecordEnv";
 
 export const GameRecordRandom: RecordRandom = {

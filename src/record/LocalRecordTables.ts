@@ -2,7 +2,7 @@
 // getter because the registry is made beside the record) and the two default records of the loader's cache.
 
 import { Engine } from "../engine/Engine";
-import { ResPath } from "../frame/core/ResPath";
+import { ResPath } from "../frame/resources/ResPath";
 import type { LocalDataHandler } from "../tables/LocalDataHandler";
 import type {
   CardRow,

@@ -2,7 +2,7 @@
 // pick, idle gold, bag expiry, save and reload, an old record's migration, and the mended faults.
 
 import { describe, expect, it } from "vitest";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { NewTestGame, TableSets, TestClock } from "../../test/record/TestRecordGame";
 import { MemoryRecordStorage, TestRecordTables } from "../../test/record/TestRecordTables";
 import { UserDataHandler } from "./UserDataHandler";

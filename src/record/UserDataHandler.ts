@@ -2,7 +2,7 @@
 // Its economy rules live in the modules of src/record/userdata/, one concern each (loading, daily records, board cells,
 // codex and cards, gold, heroes, shop, bag and rewards, tower); this class keeps every method and hands each to its module.
 
-import { GameSetValue } from "../frame/core/GameSetValue";
+import { GameSetValue } from "../frame/time/GameSetValue";
 import { type CapacityTables } from "../tables/ArmyCapacity";
 import type { TablePlayer } from "../tables/TableContext";
 import { BuiltInDefaultUserData } from "./DefaultUserData";

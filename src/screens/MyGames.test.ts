@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Time } from "../frame/core/Time";
+import { Time } from "../frame/time/Time";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { bootHeadless, type HeadlessGame } from "../headless";
 import type { UserDataHandler } from "../record/UserDataHandler";

@@ -1,8 +1,8 @@
 // The screen facade of the game: not-enough offers and toasts, reward-button looks, the top bar's fly animations,
 // pending coin and diamond rewards, the rebuild of board and main screen, daily task counters and the got-item pop-up.
 import { Engine } from "../engine/Engine";
-import { Debug } from "../frame/core/Debug";
-import { Time } from "../frame/core/Time";
+import { Debug } from "../frame/log/Debug";
+import { Time } from "../frame/time/Time";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { PlatformModule } from "../platform/PlatformModule";

@@ -1,7 +1,7 @@
 // Every screen that pays, claimed with a double tap while the host reports each video twice, and claimed once more
 // with a restart right after the tap: what the screen showed is paid exactly once, and what was paid is stored.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../headless";
 import type { PlatformModule } from "../platform/PlatformModule";

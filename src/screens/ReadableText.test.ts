@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { bootHeadless, ResetAllStatics } from "../headless";
 import type { UIComponent } from "../uikit/UIComponent";
 import { UIPackage } from "../uikit/UIPackage";

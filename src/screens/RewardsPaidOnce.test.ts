@@ -1,7 +1,7 @@
 // Rewards that a restart at the wrong moment used to lose or to hand out again: each case runs on the booted game,
 // and where it matters boots a second time from the storage the first boot left.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../headless";
 import type { UserDataHandler } from "../record/UserDataHandler";
 import type { UIComponent } from "../uikit/UIComponent";

@@ -2,7 +2,7 @@
 // layer by name first and fills it afterwards, because a layer's view exists only while it is shown. (The other
 // shared functions of this class come with the screens that use them.) Beside them a few small text and list
 // helpers and the pass-box point test.
-import type { CallBackFun } from "../frame/core/CallBackItem";
+import type { CallBackFun } from "../frame/callbacks/CallBackItem";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import type { UserDataHandler } from "../record/UserDataHandler";
 import type { UIObject } from "../uikit/UIObject";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installBattleSandbox, uninstallBattleSandbox } from "../../test/battle/BattleSandbox";
 import { boardText } from "../../test/board/BoardFixture";
-import { Time } from "../frame/core/Time";
+import { Time } from "../frame/time/Time";
 import { SkillComponent } from "../world/components/SkillComponent";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";

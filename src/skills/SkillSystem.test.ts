@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Time } from "../frame/core/Time";
+import { Time } from "../frame/time/Time";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { Render3DComponent } from "../world/components/Render3DComponent";

@@ -2,9 +2,9 @@
 // one-second cast pause that darkens the field), advances every skill each frame and forwards stop requests.
 
 import { Engine } from "../engine/Engine";
-import { Time } from "../frame/core/Time";
+import { Time } from "../frame/time/Time";
 import { AudioModule } from "../frame/audio/AudioModule";
-import { ResPath } from "../frame/core/ResPath";
+import { ResPath } from "../frame/resources/ResPath";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { EcsComponent } from "../world/ecs/EcsComponent";
 import type { EcsEntity } from "../world/ecs/EcsEntity";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { MissileComponent } from "../world/components/MissileComponent";
 import { UnitComponent } from "../world/components/UnitComponent";

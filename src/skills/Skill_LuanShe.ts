@@ -3,8 +3,8 @@
 
 import { Vector3 } from "three";
 import { AudioModule } from "../frame/audio/AudioModule";
-import { Random } from "../frame/core/Random";
-import { ResPath } from "../frame/core/ResPath";
+import { Random } from "../frame/random/Random";
+import { ResPath } from "../frame/resources/ResPath";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import type { EcsWorld } from "../world/ecs/EcsWorld";
 import { MissileComponent } from "../world/components/MissileComponent";

@@ -2,7 +2,7 @@
 // each slowing its target; repeat meteors at one target hurt less, and past a cap not at all.
 
 import { Skill_Utility } from "../battle/Skill_Utility";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import type { EcsWorld } from "../world/ecs/EcsWorld";
 import { MissileComponent } from "../world/components/MissileComponent";

@@ -2,7 +2,7 @@
 // game (record, storage, host, client version, log). Its registry is parsed by start-up once the files are loaded.
 
 import { Engine } from "../engine/Engine";
-import { Debug } from "../frame/core/Debug";
+import { Debug } from "../frame/log/Debug";
 import { KernelContr } from "../frame/kernel/KernelContr";
 import type { KernelUserHandler } from "../frame/kernel/KernelTypes";
 import { ModuleBase } from "../frame/kernel/ModuleBase";

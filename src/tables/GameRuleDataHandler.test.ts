@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { fakePlayer, loadShippedTables } from "../../test/tables/TableFixture";
 
 afterEach(() => Random.setUnseededSource());

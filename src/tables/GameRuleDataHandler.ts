@@ -1,8 +1,8 @@
 // The game-rule table: named settings of nine fields that carry most of the economy's numbers, the reward lists,
 // the tower rules and the stage generator's growth, turned into named accessors.
 
-import { GameSetValue } from "../frame/core/GameSetValue";
-import { Random } from "../frame/core/Random";
+import { GameSetValue } from "../frame/time/GameSetValue";
+import { Random } from "../frame/random/Random";
 import { TableHandler, type TableOwner } from "./TableHandler";
 import type { TableItemData } from "./TableItemData";
 import type { GameRuleRow } from "./TableRows";

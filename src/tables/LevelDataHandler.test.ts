@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { GetBoardCapacityOf } from "./ArmyCapacity";
 import {
   SAVE_RANDOM_LEVEL_KEY,

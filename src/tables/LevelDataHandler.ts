@@ -3,7 +3,7 @@
 // authored formations. In tower mode the same query answers the chosen tower floor.
 
 import { CheckRowColumns, TableColumns } from "./TableColumns";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { GetArmyIdCapacityOf, GetBoardCapacityOf, type CapacityTables } from "./ArmyCapacity";
 import type { GameRuleDataHandler } from "./GameRuleDataHandler";
 import type { HeroDataHandler } from "./HeroDataHandler";

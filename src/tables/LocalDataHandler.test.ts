@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { Engine } from "../engine/Engine";
 import { HeadlessBackend } from "../engine/HeadlessBackend";
-import { ResPath } from "../frame/core/ResPath";
+import { ResPath } from "../frame/resources/ResPath";
 import { LocalDataHandler } from "./LocalDataHandler";
 import { createTableContext, type TableProblem } from "./TableContext";
 import { readTableTexts } from "../../test/tables/TableFixture";

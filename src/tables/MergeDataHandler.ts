@@ -1,7 +1,7 @@
 // The card catalogue: every card that can stand on a board, 50 soldier cards and 150 hero cards, with their units,
 // prices, idle production and unlocks, and the card types derived from it.
 
-import { Debug } from "../frame/core/Debug";
+import { Debug } from "../frame/log/Debug";
 import { TableHandler, type TableOwner } from "./TableHandler";
 import type { HeroDataHandler } from "./HeroDataHandler";
 import type { MergeRow } from "./TableRows";

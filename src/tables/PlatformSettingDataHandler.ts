@@ -1,7 +1,7 @@
 // Per-host switches for adverts and shares and the banner rule of each screen. Parsed from the shipped file at
 // start-up and again from the remote configuration, which has the same format.
 
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { TableHandler, type TableOwner } from "./TableHandler";
 import type { PlatformSettingRow } from "./TableRows";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { EcsComponent } from "./ecs/EcsComponent";
 import type { EcsEntity } from "./ecs/EcsEntity";

@@ -2,7 +2,7 @@
 // them in a fixed order, because systems react the moment a component is added: transform before sprite, every
 // field a system reads on add set before that add, a unit's record before its skill.
 
-import { Random } from "../frame/core/Random";
+import { Random } from "../frame/random/Random";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { ComponentType, EcsComponent } from "./ecs/EcsComponent";
 import type { EcsComponentPool } from "./ecs/EcsComponentPool";

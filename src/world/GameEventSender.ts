@@ -1,7 +1,7 @@
 // One game event: an ordered list of (target, function) listeners, called synchronously by Trigger.
 
-import { CallBack } from "../frame/core/CallBack";
-import type { CallBackFun } from "../frame/core/CallBackItem";
+import { CallBack } from "../frame/callbacks/CallBack";
+import type { CallBackFun } from "../frame/callbacks/CallBackItem";
 
 export class GameEventSender<A extends unknown[] = []> {
   readonly call = new CallBack();

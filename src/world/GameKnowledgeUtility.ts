@@ -2,7 +2,7 @@
 // ring, range, circle and box searches, nearest and farthest units, and the screen points the screens ask for.
 
 import { Vector2, Vector3 } from "three";
-import { EMath } from "../frame/core/EMath";
+import { EMath } from "../frame/maths/EMath";
 import type { EcsEntity } from "./ecs/EcsEntity";
 import { ShortenList } from "./ecs/ShortenList";
 import { CameraComponent } from "./components/CameraComponent";

@@ -3,7 +3,7 @@
 
 import { Engine } from "../engine/Engine";
 import { AudioModule } from "../frame/audio/AudioModule";
-import { ResPath } from "../frame/core/ResPath";
+import { ResPath } from "../frame/resources/ResPath";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../frame/kernel/QmPlatform";
 import { BuffRecords } from "./BuffRecords";

@@ -4,8 +4,8 @@
 
 import { Engine } from "../../src/engine/Engine";
 import { HeadlessBackend } from "../../src/engine/HeadlessBackend";
-import { Random } from "../../src/frame/core/Random";
-import { Time } from "../../src/frame/core/Time";
+import { Random } from "../../src/frame/random/Random";
+import { Time } from "../../src/frame/time/Time";
 import type { EcsEntity } from "../../src/world/ecs/EcsEntity";
 import { UnitComponent } from "../../src/world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../../src/world/GameEnetityCreatFactory";

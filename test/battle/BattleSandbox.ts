@@ -5,8 +5,8 @@
 import { Engine } from "../../src/engine/Engine";
 import { HeadlessBackend } from "../../src/engine/HeadlessBackend";
 import { Node3D } from "../../src/engine/Node3D";
-import { Random } from "../../src/frame/core/Random";
-import { Time } from "../../src/frame/core/Time";
+import { Random } from "../../src/frame/random/Random";
+import { Time } from "../../src/frame/time/Time";
 import { KernelContr } from "../../src/frame/kernel/KernelContr";
 import { BoardContext } from "../../src/board/BoardContext";
 import { FixtureBoardScene, RegistryWorldTables } from "../board/BoardFixture";

@@ -6,7 +6,7 @@ import { Vector3 } from "three";
 import { Engine } from "../../src/engine/Engine";
 import { HeadlessBackend } from "../../src/engine/HeadlessBackend";
 import { Node3D } from "../../src/engine/Node3D";
-import { Time } from "../../src/frame/core/Time";
+import { Time } from "../../src/frame/time/Time";
 import { MyGameConfig } from "../../src/frame/kernel/MyGameConfig";
 import type { LocalDataHandler } from "../../src/tables/LocalDataHandler";
 import { loadShippedTables } from "../tables/TableFixture";

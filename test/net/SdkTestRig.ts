@@ -4,7 +4,7 @@
 import { Engine } from "../../src/engine/Engine";
 import type { TransportRequest } from "../../src/engine/EngineBackend";
 import { HeadlessBackend } from "../../src/engine/HeadlessBackend";
-import { Time } from "../../src/frame/core/Time";
+import { Time } from "../../src/frame/time/Time";
 import { KernelContr } from "../../src/frame/kernel/KernelContr";
 import { MyGameConfig } from "../../src/frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../src/frame/kernel/QmPlatform";

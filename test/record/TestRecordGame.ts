@@ -1,8 +1,8 @@
 // A headless player record for tests: the handler on the test tables, memory storage, a settable clock, the
 // game's random functions, and a bridge that records every upward call and plays the board's part.
 
-import { Random } from "../../src/frame/core/Random";
-import { Time } from "../../src/frame/core/Time";
+import { Random } from "../../src/frame/random/Random";
+import { Time } from "../../src/frame/time/Time";
 import { RecordBridge, type RecordGameEvent } from "../../src/record/RecordBridge";
 import { GameRecordRandom } from "../../src/record/GameRecordRandom";
 import type { RecordClock, RecordConfig, RecordRandom, RecordStorage } from "../../src/record/RecordEnv";

@@ -1,7 +1,7 @@
 // Health and anger bars over the units: a soldier's small bar for 5 s after each change of its hit points, a hero's
 // six-layer bar with its name and level plates and, when it has a skill, the anger bar that fills towards a cast.
 
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { EcsSystem } from "../../world/ecs/EcsSystem";
 import { FollowComponent } from "../../world/components/FollowComponent";

@@ -2,7 +2,7 @@
 // test can check a flight without a world.
 
 import { Vector2, type Vector3 } from "three";
-import { EMath } from "../../frame/core/EMath";
+import { EMath } from "../../frame/maths/EMath";
 import { MissileComponent } from "../../world/components/MissileComponent";
 import type { Vec3Like } from "../../world/WorldView";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EMath } from "../../frame/core/EMath";
+import { EMath } from "../../frame/maths/EMath";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { AfterimageComponent } from "../../world/components/AfterimageComponent";
 import { BuffComponent } from "../../world/components/BuffComponent";

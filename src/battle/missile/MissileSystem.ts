@@ -2,8 +2,8 @@
 // moves it every frame by its kind, lands it through the hit rule and fades the afterimages fast shots leave.
 
 import { Vector2, Vector3 } from "three";
-import { EMath } from "../../frame/core/EMath";
-import { Time } from "../../frame/core/Time";
+import { EMath } from "../../frame/maths/EMath";
+import { Time } from "../../frame/time/Time";
 import type { EcsComponent } from "../../world/ecs/EcsComponent";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { EcsSystem } from "../../world/ecs/EcsSystem";

@@ -1,6 +1,6 @@
 // The battlefield's own sounds (landings, thunder, rain and wind), played by name and skipped on low-end devices.
 
-import { ResPath } from "../../frame/core/ResPath";
+import { ResPath } from "../../frame/resources/ResPath";
 import { BattleServices } from "../BattleServices";
 
 export class BattleSound {

@@ -1,7 +1,7 @@
 // Falling rocks and burning ground tiles: a rock lands, rolls, hits what it rolls over and fades at the end of its
 // roll; a tile fades in, burns with one hit a second, fades out and goes.
 
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { EcsSystem } from "../../world/ecs/EcsSystem";
 import { DangerObjectComponent } from "../../world/components/DangerObjectComponent";

@@ -6,7 +6,7 @@ import { Color, SRGBColorSpace } from "three";
 import type { DirectionalLight3D } from "../../engine/DirectionalLight3D";
 import type { Material3D } from "../../engine/Material3D";
 import type { Node3D } from "../../engine/Node3D";
-import { ColorUtility } from "../../frame/core/ColorUtility";
+import { ColorUtility } from "../../frame/maths/ColorUtility";
 
 export interface SceneDressing {
   sceneRoot: Node3D | undefined;

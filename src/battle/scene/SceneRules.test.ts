@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { loadShippedTables } from "../../../test/tables/TableFixture";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { ChooseTerrainId, ChooseWeatherId, ApplyUnitModifiers, RoadOf, RoadXRange } from "./SceneRules";

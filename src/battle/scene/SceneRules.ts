@@ -1,7 +1,7 @@
 // The rules of terrain and weather as plain data: which ones a game set-up gets, the road they leave the units, the
 // hazard settings they switch on and how they change the units that fight on them.
 
-import { Math_WeightTool } from "../../frame/core/Math_WeightTool";
+import { Math_WeightTool } from "../../frame/random/Math_WeightTool";
 import type { SceneComponent } from "../../world/components/SceneComponent";
 import type { UnitComponent } from "../../world/components/UnitComponent";
 import type { TerrainRow, WeatherRow } from "../../world/WorldData";

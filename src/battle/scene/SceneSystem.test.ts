@@ -3,7 +3,7 @@ import { DirectionalLight3D } from "../../engine/DirectionalLight3D";
 import { Material3D } from "../../engine/Material3D";
 import { Node3D } from "../../engine/Node3D";
 import { ParticleSystem3D } from "../../engine/ParticleSystem3D";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { loadShippedTables } from "../../../test/tables/TableFixture";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";

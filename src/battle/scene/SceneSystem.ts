@@ -5,8 +5,8 @@
 import { Vector3 } from "three";
 import { Engine } from "../../engine/Engine";
 import type { EaseFn } from "../../engine/Ease";
-import { Random } from "../../frame/core/Random";
-import { Time } from "../../frame/core/Time";
+import { Random } from "../../frame/random/Random";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { EcsComponent } from "../../world/ecs/EcsComponent";

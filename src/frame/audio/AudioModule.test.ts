@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { HeadlessBackend } from "../../engine/HeadlessBackend";
-import { Random } from "../core/Random";
-import { ResPath } from "../core/ResPath";
-import { Time } from "../core/Time";
+import { Random } from "../random/Random";
+import { ResPath } from "../resources/ResPath";
+import { Time } from "../time/Time";
 import { KernelContr } from "../kernel/KernelContr";
 import { AudioModule, throttleDecision } from "./AudioModule";
 

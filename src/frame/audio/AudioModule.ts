@@ -2,9 +2,9 @@
 // the throttled battle sounds (at most one per 0.2 s), loops, the background music and the stop operations.
 
 import { Engine } from "../../engine/Engine";
-import { Random } from "../core/Random";
-import { ResPath } from "../core/ResPath";
-import { Time } from "../core/Time";
+import { Random } from "../random/Random";
+import { ResPath } from "../resources/ResPath";
+import { Time } from "../time/Time";
 import { KernelContr } from "../kernel/KernelContr";
 import { ModuleBase } from "../kernel/ModuleBase";
 import { DelayedSound } from "./DelayedSound";

@@ -1,6 +1,6 @@
 // A named keyboard axis: two keys drive its value between −1 and +1 at a fixed speed, or a caller sets it outright.
 
-import { EMath } from "../core/EMath";
+import { EMath } from "../maths/EMath";
 
 /** The key states an axis reads each frame (the input module's). */
 export interface KeyStates {

@@ -3,8 +3,8 @@
 
 import { Engine } from "../../engine/Engine";
 import { StageKeys, type KeyEvent2D } from "../../engine/StageKeys";
-import { Debug } from "../core/Debug";
-import { Time } from "../core/Time";
+import { Debug } from "../log/Debug";
+import { Time } from "../time/Time";
 import { KernelContr } from "../kernel/KernelContr";
 import { ModuleBase } from "../kernel/ModuleBase";
 import { InputAxis, type KeyStates } from "./InputAxis";

@@ -5,10 +5,10 @@
 import { Engine } from "../../engine/Engine";
 import { Sprite2D } from "../../engine/Sprite2D";
 import { HostEnvironment } from "../../hosts/HostEnvironment";
-import { Debug } from "../core/Debug";
-import { ResDataCreator, type ResLoadEntry } from "../core/ResDataCreator";
-import type { ResModule } from "../core/ResModule";
-import { Time } from "../core/Time";
+import { Debug } from "../log/Debug";
+import { ResDataCreator, type ResLoadEntry } from "../resources/ResDataCreator";
+import type { ResModule } from "../resources/ResModule";
+import { Time } from "../time/Time";
 import { GameConfig } from "./GameConfig";
 import { KernelContr } from "./KernelContr";
 import type { KernelPlatformModule } from "./KernelTypes";

@@ -1,6 +1,6 @@
 // The 22 game tables start-up loads behind the loading bar, in their load order.
 
-import { ResPath } from "../core/ResPath";
+import { ResPath } from "../resources/ResPath";
 
 export const StartupTablePaths: readonly string[] = [
   ResPath.localizationJsonData,

@@ -5,7 +5,7 @@ import type { PointerEvent2D } from "../../engine/Stage";
 import { UIConfig } from "../../uikit/UIConfig";
 import { UIPackage } from "../../uikit/UIPackage";
 import { UIRoot } from "../../uikit/UIRoot";
-import { Debug } from "../core/Debug";
+import { Debug } from "../log/Debug";
 import { KernelContr } from "../kernel/KernelContr";
 import { ModuleBase } from "../kernel/ModuleBase";
 import { MasterUI } from "./MasterUI";

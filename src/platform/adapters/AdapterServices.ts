@@ -7,7 +7,7 @@ import type { KernelScreen } from "../../frame/kernel/KernelTypes";
 import type { SDKModule } from "../../net/SDKModule";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { PlatformSettingRow } from "../../tables/TableRows";
-import { Debug } from "../../frame/core/Debug";
+import { Debug } from "../../frame/log/Debug";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import type { AdHost } from "../../hosts/AdHostObjects";
 import { HttpRequestor, ProxyTicket } from "../../net/HttpRequestor";

@@ -3,9 +3,9 @@
 // paced by daily counts and intervals from the server; shares played as videos; the desktop-shortcut prompt and
 // the host's loading progress.
 import { Engine } from "../../engine/Engine";
-import { Debug } from "../../frame/core/Debug";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { Random } from "../../frame/core/Random";
+import { Debug } from "../../frame/log/Debug";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { Random } from "../../frame/random/Random";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { PlatformModule } from "../PlatformModule";
 import { AdapterServices } from "./AdapterServices";

@@ -1,9 +1,9 @@
 // The QQ adapter: the WeChat adapter's shape on the QQ host, with the login run from the configuration load
 // through the QQ code login, shares never refused and their functions kept, a banner created once more at its
 // first resize, the app-message subscription with its settings check and the app box. No interstitial here.
-import { Debug } from "../../frame/core/Debug";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { Time } from "../../frame/core/Time";
+import { Debug } from "../../frame/log/Debug";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { AdHost } from "../../hosts/AdHostObjects";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";

@@ -1,9 +1,9 @@
 // The Toutiao/Douyin adapter: login by cached open id or host code and anonymous code through the TT proxy, then
 // the game-server login and the configuration; shares the host confirms; videos loaded at each request; banner,
 // interstitial, more-games button, and the screen recording of each normal battle with its share.
-import { Debug } from "../../frame/core/Debug";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { Time } from "../../frame/core/Time";
+import { Debug } from "../../frame/log/Debug";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { Time } from "../../frame/time/Time";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import type { AdHost, HostBannerAd, HostButton, HostGameRecorder, HostInterstitialAd } from "../../hosts/AdHostObjects";
 import { AdUnitSettings } from "../../hosts/AdUnitSettings";

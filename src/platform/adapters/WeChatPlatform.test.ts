@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { PlatformModule } from "../PlatformModule";
 import { RewardGate } from "../RewardGate";
 import { AdapterServices } from "./AdapterServices";

@@ -1,11 +1,11 @@
 // The WeChat adapter: login by cached open id or host code through the login proxy, then the game-server login;
 // the launch share link; reward shares judged on return; rewarded videos with a share in their place when none
 // loads; banner, interstitial, subscription message, game-club button, jumps and device information.
-import { Debug } from "../../frame/core/Debug";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { Random } from "../../frame/core/Random";
-import { ResPath } from "../../frame/core/ResPath";
-import { Time } from "../../frame/core/Time";
+import { Debug } from "../../frame/log/Debug";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { Random } from "../../frame/random/Random";
+import { ResPath } from "../../frame/resources/ResPath";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";

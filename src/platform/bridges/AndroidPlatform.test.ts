@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { RewardGate } from "../RewardGate";
 import { PlatformModule } from "../PlatformModule";
 import type { AndroidPlatform } from "./AndroidPlatform";

@@ -1,6 +1,6 @@
 // The Android shell adapter (channels "ANDROID" and "ANDROID_6KW"): native banner, interstitial, vibration and
 // rewarded video through the script bridge; the player id arrives from the shell and starts the server login.
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import { HttpRequestor } from "../../net/HttpRequestor";

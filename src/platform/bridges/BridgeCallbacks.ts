@@ -1,6 +1,6 @@
 // The global call-backs through which the shells and host pages answer the game. Only the names listed here
 // exist; a call of another name, or one whose handler throws, is reported and changes nothing.
-import { Debug } from "../../frame/core/Debug";
+import { Debug } from "../../frame/log/Debug";
 import { AdapterServices } from "../adapters/AdapterServices";
 
 /** Top-level global functions the shells and host pages call. */

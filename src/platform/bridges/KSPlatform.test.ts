@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { AdapterServices } from "../adapters/AdapterServices";
 import { PlatformModule } from "../PlatformModule";
 import { RewardGate } from "../RewardGate";

@@ -1,8 +1,8 @@
 // The Kuaishou and Kuaikandian H5 adapter: rewarded videos and interstitials asked of the host page through the
 // H5 bridge; the player id from the page, with a fresh local storage when another account plays on this device.
 import { Engine } from "../../engine/Engine";
-import { Debug } from "../../frame/core/Debug";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { Debug } from "../../frame/log/Debug";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KeywordTypeNew } from "../../net/StatisticsKeywords";
 import { AdapterServices } from "../adapters/AdapterServices";
 import { PlatformBase, type PlatformAction } from "../PlatformBase";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGames } from "../../screens/MyGames";
 import { StartBridgeRig, type BridgeRig } from "../../../test/platform/bridges/BridgeTestRig";

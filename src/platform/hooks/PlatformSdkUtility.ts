@@ -2,7 +2,7 @@
 // announcements, the save-read retry, the QQ app box and subscription guide, interstitial pacing, the Toutiao
 // screen recording and the iOS "activate" message. No instances; the two counters live for the run.
 import { KernelContr } from "../../frame/kernel/KernelContr";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import { HostEnvironment } from "../../hosts/HostEnvironment";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { FakeAdHost } from "../../hosts/FakeAdHost";

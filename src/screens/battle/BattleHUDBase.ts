@@ -2,8 +2,8 @@
 // skill slots with the guided first cast, the stored auto-skill switch, the banner controller, the revive behind a
 // video or share with its continue layer, and the half-second combat-value and revive tick.
 import { Engine } from "../../engine/Engine";
-import { Debug } from "../../frame/core/Debug";
-import { Time } from "../../frame/core/Time";
+import { Debug } from "../../frame/log/Debug";
+import { Time } from "../../frame/time/Time";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import type { UIComponent } from "../../uikit/UIComponent";

@@ -2,7 +2,7 @@
 // switch, both sides' combat values, the revive offer, the guided first cast, and two easter eggs (the support
 // dragon behind ten taps, the rockfall behind a shake).
 import { Engine } from "../../engine/Engine";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { GameMode } from "../../record/RecordEnums";

@@ -1,5 +1,5 @@
 // The support dragon's yes/no prompt: the game waits paused while it is open; a watched video summons the dragon.
-import { ResPath } from "../../frame/core/ResPath";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { MyGames } from "../MyGames";

@@ -1,6 +1,6 @@
 // The fail screen of a normal battle: pays a consolation share of the stage gold as it opens, shows the stage's
 // fail tip, and goes back to the main screen.
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";

@@ -1,7 +1,7 @@
 // The take-or-double pop-up of a not-enough offer: the coins or diamonds won wait in storage as a pending claim
 // until the player takes them, or doubles them with one more video or share.
-import { ResPath } from "../../frame/core/ResPath";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { MyGames } from "../MyGames";

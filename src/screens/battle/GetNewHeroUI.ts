@@ -1,7 +1,7 @@
 // The new-hero pop-up: portrait, army type, name, rarity and level-1 skill of a hero obtained for the first time;
 // in its video-claim form the hero's cards wait in the bag until a forced video or share.
 import { Engine } from "../../engine/Engine";
-import { ResPath } from "../../frame/core/ResPath";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";

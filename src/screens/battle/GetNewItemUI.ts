@@ -2,8 +2,8 @@
 // parks the reward in the bag until a forced video or share; and the hero-box opening that reveals the soldier
 // classes drawn. Closing it moves the award chain on.
 import { Engine } from "../../engine/Engine";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { ResPath } from "../../frame/core/ResPath";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { GameMode } from "../../record/RecordEnums";
 import { UserDataHandler } from "../../record/UserDataHandler";

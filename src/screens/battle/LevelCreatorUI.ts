@@ -3,7 +3,7 @@
 // fresh or with the survivors of the last won one.
 import { Engine } from "../../engine/Engine";
 import type { InputModule } from "../../frame/input/InputModule";
-import { Debug } from "../../frame/core/Debug";
+import { Debug } from "../../frame/log/Debug";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { HostEnvironment } from "../../hosts/HostEnvironment";

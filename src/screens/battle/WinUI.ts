@@ -1,10 +1,10 @@
 // The win screen of a normal battle: pays the stage's gold, the diamonds scaled by the surviving force and the
 // pass-stage box points as it opens, advances the stage, and triples gold and diamonds after a video or a share.
 import { Engine } from "../../engine/Engine";
-import { Debug } from "../../frame/core/Debug";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { ResPath } from "../../frame/core/ResPath";
-import { Time } from "../../frame/core/Time";
+import { Debug } from "../../frame/log/Debug";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { UserDataHandler } from "../../record/UserDataHandler";

@@ -1,7 +1,7 @@
 // The message dialog over everything: one OK button or a yes/no pair, with the caller's call-backs.
-import { CallBack } from "../../frame/core/CallBack";
-import type { CallBackFun } from "../../frame/core/CallBackItem";
-import { Debug } from "../../frame/core/Debug";
+import { CallBack } from "../../frame/callbacks/CallBack";
+import type { CallBackFun } from "../../frame/callbacks/CallBackItem";
+import { Debug } from "../../frame/log/Debug";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UITextField } from "../../uikit/UITextField";
 import { UIScreen } from "../UIScreen";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { bootScreens } from "../../../test/screens/testing/bootScreens";
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The wait spinner. Two screens carry this name (the last game screen and the top global layer): showing or
 // hiding "WaitUI" reaches both, and whichever counts down first hides both after 3 s of real time.
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { UIScreen } from "../UIScreen";
 
 /** Seconds the spinner stays after its latest show. */

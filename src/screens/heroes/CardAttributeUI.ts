@@ -1,7 +1,7 @@
 // The hero card details: portrait, rarity, army type, skill with its numbers, attack, health and move, the card
 // progress to the next level and its gold price; levels the hero up and sends it onto the board or recalls it.
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { ResPath } from "../../frame/core/ResPath";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
 import { TaskIdName } from "../../record/RecordEnums";
 import type { UIComponent } from "../../uikit/UIComponent";

@@ -1,6 +1,6 @@
 import { afterEach, describe, it, expect, vi } from "vitest";
 import { bootHeadless, type HeadlessGame } from "../../headless";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { UserDataHandler } from "../../record/UserDataHandler";
 import { HeroScreenLinks } from "./HeroScreenLinks";
 import { LotteryDrawUI } from "./LotteryDrawUI";

@@ -1,10 +1,10 @@
 // The lottery wheel: a level-10 soldier or a hero-box card is exchanged for one of eight slots of gold, diamonds,
 // shop refresh tickets and hero cards. Exchanges add luck; at the luck cap the wheel turns into an all-hero wheel
 // and owes a run of big-award draws. One seeded stream, re-seeded at every opening, decides the slots' contents.
-import { EMath } from "../../frame/core/EMath";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { ResPath } from "../../frame/core/ResPath";
-import { Time } from "../../frame/core/Time";
+import { EMath } from "../../frame/maths/EMath";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
+import { Time } from "../../frame/time/Time";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
 import { HeroId, ItemType, TaskIdName } from "../../record/RecordEnums";
 import { UserDataHandler } from "../../record/UserDataHandler";

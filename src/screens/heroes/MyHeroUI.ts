@@ -1,7 +1,7 @@
 // The hero roster: every hero of the game in one list (owned, parked in the bag for a video, locked), with the
 // details and level-up screens and sending a hero onto the board or recalling it for the selected owned hero.
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { ResPath } from "../../frame/core/ResPath";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
 import { ItemType } from "../../record/RecordEnums";
 import type { UserHeroData } from "../../record/UserDataTypes";
 import type { UIComponent } from "../../uikit/UIComponent";

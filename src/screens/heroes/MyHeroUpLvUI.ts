@@ -1,6 +1,6 @@
 // The hero level-up result: the level rising, the attribute gains of the step and the spent cards draining from
 // the card bar; a tap anywhere closes it once it has been up for two seconds.
-import { ResPath } from "../../frame/core/ResPath";
+import { ResPath } from "../../frame/resources/ResPath";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { GainText } from "./CardAttributeUI";
 import { HeroScreenBase } from "./HeroScreenBase";

@@ -1,6 +1,6 @@
 // The pass-stage hero box: points from won stages fill a bar; with enough points the box opens for two hero-card
 // awards and hours of idle gold. Without points or chances left it offers chances for a video.
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
 import { ItemType } from "../../record/RecordEnums";
 import type { UIComponent } from "../../uikit/UIComponent";

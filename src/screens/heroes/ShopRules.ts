@@ -1,6 +1,6 @@
 // The shop's clock and price arithmetic: the renewal key of a clock hour, the countdown to the next renewal and
 // its per-frame tick, and what a slot costs.
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import type { ShopItemData } from "../../record/UserDataTypes";
 
 /** The countdown shown until the next renewal. */

@@ -1,9 +1,9 @@
 // The shop: the record's card slots for gold or diamonds (soldier cards often discounted, the first slot sometimes
 // free), renewed by the clock every hour or at once for a video, a share or a refresh ticket. It keeps its view
 // between openings: what it set on its parts stays.
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { ResPath } from "../../frame/core/ResPath";
-import { Time } from "../../frame/core/Time";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
+import { Time } from "../../frame/time/Time";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";

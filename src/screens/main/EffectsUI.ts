@@ -2,8 +2,8 @@
 // banner of a shaken battle. It is an overlay: the top-screen lookup skips it, and it keeps its view for the run.
 import { Engine } from "../../engine/Engine";
 import { AudioModule } from "../../frame/audio/AudioModule";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { ResPath } from "../../frame/core/ResPath";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
 import type { UIComponent } from "../../uikit/UIComponent";

@@ -2,8 +2,8 @@
 // and "Point2" (to the left, 300 ms later), then a steady fall of confetti from "Point3" every half second.
 import { Engine } from "../../engine/Engine";
 import { AudioModule } from "../../frame/audio/AudioModule";
-import { Random } from "../../frame/core/Random";
-import { ResPath } from "../../frame/core/ResPath";
+import { Random } from "../../frame/random/Random";
+import { ResPath } from "../../frame/resources/ResPath";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UILoader } from "../../uikit/UILoader";
 import type { UIObject } from "../../uikit/UIObject";

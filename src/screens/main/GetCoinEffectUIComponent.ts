@@ -2,8 +2,8 @@
 // target, with an optional count-up of the counter text. The simple form (the lottery wheel's luck fly) has no cap,
 // counter or call-back. Moves with the engine's unscaled frame time, so it runs on while the game is paused.
 import { Engine } from "../../engine/Engine";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { Random } from "../../frame/core/Random";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { Random } from "../../frame/random/Random";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UILoader } from "../../uikit/UILoader";
 import type { UIObject } from "../../uikit/UIObject";

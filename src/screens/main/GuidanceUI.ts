@@ -1,7 +1,7 @@
 // The tutorial overlay: pointers and tips over the controls of each step, the forced chains (shop, heroes, speed-up,
 // the level-10 exchange), the merge finger, and the red-dot refresh. It is an overlay: the top-screen lookup skips it.
 import { Engine } from "../../engine/Engine";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { SDKModule } from "../../net/SDKModule";
 import { GameMode } from "../../record/RecordEnums";

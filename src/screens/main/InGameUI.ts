@@ -4,8 +4,8 @@
 
 import { Engine } from "../../engine/Engine";
 import { InputModule } from "../../frame/input/InputModule";
-import { ResPath } from "../../frame/core/ResPath";
-import { Time } from "../../frame/core/Time";
+import { ResPath } from "../../frame/resources/ResPath";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
-import { Random } from "../../frame/core/Random";
-import { ResPath } from "../../frame/core/ResPath";
+import { Random } from "../../frame/random/Random";
+import { ResPath } from "../../frame/resources/ResPath";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { UIComponent } from "../../uikit/UIComponent";
 import { UITextField } from "../../uikit/UITextField";

@@ -1,8 +1,8 @@
 // Falling gold over the main screen during the gold speed-up: coins rain down the whole screen and fade. Moves a fixed
 // amount per frame and measures its duration in scaled game time; at most bound − 2 coin images ever exist.
 import { Engine } from "../../engine/Engine";
-import { Time } from "../../frame/core/Time";
-import { Random } from "../../frame/core/Random";
+import { Time } from "../../frame/time/Time";
+import { Random } from "../../frame/random/Random";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UILoader } from "../../uikit/UILoader";
 

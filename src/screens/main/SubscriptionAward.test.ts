@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { bootHeadless } from "../../headless";
 import { DrawSubscriptionPrize, SubscriptionAward, type SubscriptionPrize } from "./SubscriptionAward";
 

@@ -1,7 +1,7 @@
 // The QQ subscription award of the login pop-up queue: due from 8 p.m. when the game was opened from the
 // subscription message, drawn by weight among the prizes the player can use, and handed to the prize pop-up.
 import { Engine } from "../../engine/Engine";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { PlatformModule } from "../../platform/PlatformModule";

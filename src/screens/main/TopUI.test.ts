@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import type { UIObject } from "../../uikit/UIObject";
 import type { UserDataHandler } from "../../record/UserDataHandler";

@@ -1,8 +1,8 @@
 // The top bar: gold and diamond counters, the add-diamond button, the version text, toasts and the flies into the
 // counters. Its per-frame work also runs the game clock and regenerates tower stamina once a minute.
 import { Engine } from "../../engine/Engine";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { Time } from "../../frame/core/Time";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import type { PlatformModule } from "../../platform/PlatformModule";

@@ -1,7 +1,7 @@
 // The update notes: shown once per announcement version in the main screen's login pop-up queue, and on demand
 // from the main screen's announcement button. Hosts that refuse announcements only move the queue on.
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { ResPath } from "../../frame/core/ResPath";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import type { UIComponent } from "../../uikit/UIComponent";

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { Random } from "../../frame/core/Random";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { Random } from "../../frame/random/Random";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { RewardGate } from "../../platform/RewardGate";
 import type { UserDataHandler } from "../../record/UserDataHandler";

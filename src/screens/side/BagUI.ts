@@ -1,8 +1,8 @@
 // The bag: rewards parked in the record (hero cards, hero-box cards, board cells) that the player claims by a
 // video, or opens in the lottery wheel. Parked rewards lapse a week after they were parked; a board cell's week
 // starts again each time the bag is opened.
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { ResPath } from "../../frame/core/ResPath";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
 import { ShareStrategyTag } from "../../net/ShareStrategyTag";

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { PlatformModule } from "../../platform/PlatformModule";
 import type { UserDataHandler } from "../../record/UserDataHandler";

@@ -1,6 +1,6 @@
 // The cross-promotion drawer: a list of promoted games, some marked hot, opened from the overlay's drawer button.
 // Tapping a game jumps to it through the host; the drawer stays open.
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { SDKModule, type SDKAdData } from "../../net/SDKModule";
 import type { UIComponent } from "../../uikit/UIComponent";

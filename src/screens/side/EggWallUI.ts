@@ -1,6 +1,6 @@
 // The easter-egg wall: the game's hidden features, each with a hint the player unlocks by a rewarded video. The
 // rockfall egg needs a shake of the phone, so hosts without the shake feature leave it out.
-import { ResPath } from "../../frame/core/ResPath";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { KeyStatisticsType } from "../../net/KeyStatisticsType";
 import type { UIComponent } from "../../uikit/UIComponent";

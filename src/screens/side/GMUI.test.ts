@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
@@ -7,7 +7,7 @@ import type { UserDataHandler } from "../../record/UserDataHandler";
 import { SkillContext } from "../../skills/core/SkillContext";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { GMUI, ReadWholeNumber } from "./GMUI";
 import { QuietConsole, ScreenView, ShownView } from "../../../test/screens/side/SideScreenTesting";

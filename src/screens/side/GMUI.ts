@@ -1,8 +1,8 @@
 // The developer panel: changes the record, the loaded tables and the game clock at the press of a button. Only
 // developer builds (`IsGM`) reach it; it is an overlay (the top-screen lookup skips it) and keeps its view, and
 // so its typed fields, for the whole run once opened.
-import { GameSetValue } from "../../frame/core/GameSetValue";
-import { Time } from "../../frame/core/Time";
+import { GameSetValue } from "../../frame/time/GameSetValue";
+import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { DayShareStrategyKey } from "../../net/DailyReset";

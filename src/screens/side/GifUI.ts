@@ -1,6 +1,6 @@
 // The one-time how-to pop-up: six pictures and a text on selling soldiers to free board cells when the board is
 // full and nothing can merge. The main screen opens it once per device.
-import { ResPath } from "../../frame/core/ResPath";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIScreen } from "../UIScreen";

@@ -1,7 +1,7 @@
 // The gold speed-up offer: 1800 s of hundredfold idle gold for a video or a share, or 120 s for a few diamonds. In
 // the tutorial step that introduces it the diamond speed-up is free and is the only way out.
 import { Engine } from "../../engine/Engine";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { SDKModule, type SDKAdData } from "../../net/SDKModule";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import { PlatformModule } from "../../platform/PlatformModule";

@@ -1,7 +1,7 @@
 // The offline income at each start of the game: the gold the board earned while the game was closed (a day at
 // most, counting speed-up time left), taken plainly or three times after a video or a share.
 import { Engine } from "../../engine/Engine";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { UserDataHandler } from "../../record/UserDataHandler";

@@ -1,6 +1,6 @@
 // The seven-day sign-in: one reward a calendar day, taken plainly or doubled after a video or a share. The first
 // week is fixed; later weeks are laid out from a stored seed with three hero boxes and growing diamonds.
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { ItemType, ItemTypeName } from "../../record/RecordEnums";

@@ -1,6 +1,6 @@
 // The daily tasks: one row per task of the day with its progress, its reward and a claim or a way to the activity,
 // under a chest for claiming all the others. Ten taps on the chest row drop the hidden lightning box once a day.
-import { ResPath } from "../../frame/core/ResPath";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { ItemType, UserDataStringKey } from "../../record/RecordEnums";
 import type { DayTaskEntry } from "../../record/UserDataTypes";

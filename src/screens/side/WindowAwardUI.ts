@@ -1,6 +1,6 @@
 // The subscription award window of the QQ host: the first award a device ever sees is the fixed first-subscription
 // prize behind a video (closing parks it in the bag); every later award is granted at once with a take button.
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { ItemType, ItemTypeName } from "../../record/RecordEnums";
 import type { ItemData } from "../../record/UserDataTypes";

@@ -1,6 +1,6 @@
 // The save-read failure pop-up: retry the cloud read (or the login), or go on with the local record, which then
 // becomes the established one. It never opens in the browser test.
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { PlatformModule } from "../../platform/PlatformModule";

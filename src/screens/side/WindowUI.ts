@@ -1,8 +1,8 @@
 // The not-enough offer: the missing gold or diamonds (worked out from the player's strongest cards), free diamonds
 // from the top bar, or a full tower stamina refill, for a video or a share. Gold and diamonds are stored as pending
 // and paid by the take-or-double pop-up.
-import { ResPath } from "../../frame/core/ResPath";
-import { GameSetValue } from "../../frame/core/GameSetValue";
+import { ResPath } from "../../frame/resources/ResPath";
+import { GameSetValue } from "../../frame/time/GameSetValue";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { UIComponent } from "../../uikit/UIComponent";
 import type { UILoader } from "../../uikit/UILoader";

@@ -1,7 +1,7 @@
 // What the five tower screens share: the record and tables, the ten-floor progress bar, the loot list, the
 // hand-out of a map's loot, the time-left text and the empty tower board.
 import { Engine } from "../../engine/Engine";
-import { ResPath } from "../../frame/core/ResPath";
+import { ResPath } from "../../frame/resources/ResPath";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import type { SDKModule } from "../../net/SDKModule";
 import type { ClimbItemData, ClimbTheTowerMap } from "../../record/ClimbTheTowerTypes";

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../../headless";
 import { RewardGate } from "../../platform/RewardGate";
 import type { ClimbItemData, ClimbTheTowerTeam } from "../../record/ClimbTheTowerTypes";

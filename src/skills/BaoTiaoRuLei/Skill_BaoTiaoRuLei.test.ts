@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { Skill_Utility } from "../../battle/Skill_Utility";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { BuffComponent } from "../../world/components/BuffComponent";

@@ -2,8 +2,8 @@
 // the start he roars three bursts in a line ahead of him that hit, stun and throw aside whatever they reach.
 
 import { Vector2, Vector3 } from "three";
-import { EMath } from "../../frame/core/EMath";
-import { Random } from "../../frame/core/Random";
+import { EMath } from "../../frame/maths/EMath";
+import { Random } from "../../frame/random/Random";
 import { Skill_Utility } from "../../battle/Skill_Utility";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";

@@ -2,7 +2,7 @@
 // about with half a second of invincibility each time and keeps throwing a returning flower ball whose hits heal her.
 
 import { Vector2 } from "three";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { MissileComponent } from "../../world/components/MissileComponent";

@@ -2,7 +2,7 @@
 // keeps turning to his target, the enemy hero of highest rarity within reach; then one fast arrow for several times
 // his normal damage.
 
-import { EMath } from "../../frame/core/EMath";
+import { EMath } from "../../frame/maths/EMath";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { MissileComponent } from "../../world/components/MissileComponent";

@@ -1,8 +1,8 @@
 // SunShangXiang's cannon: she rolls aside, turns to the nearest enemy hero (else a soldier) while a red orb swells
 // ahead of her, and fires it as a heavy bolt with a recoil; the blast damages and stuns every enemy around it.
 
-import { EMath } from "../../frame/core/EMath";
-import { Random } from "../../frame/core/Random";
+import { EMath } from "../../frame/maths/EMath";
+import { Random } from "../../frame/random/Random";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { MissileComponent } from "../../world/components/MissileComponent";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Random } from "../../frame/core/Random";
+import { Random } from "../../frame/random/Random";
 import { BuffComponent } from "../../world/components/BuffComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";

@@ -2,8 +2,8 @@
 // second and gives them a short damage reduction, while she walks toward the most wounded ally, heroes first.
 
 import { Vector3 } from "three";
-import { EMath } from "../../frame/core/EMath";
-import { Random } from "../../frame/core/Random";
+import { EMath } from "../../frame/maths/EMath";
+import { Random } from "../../frame/random/Random";
 import { Skill_Utility } from "../../battle/Skill_Utility";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";

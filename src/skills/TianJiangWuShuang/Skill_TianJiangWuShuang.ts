@@ -3,7 +3,7 @@
 // the more of them stand close. His normal attacks hit harder throughout.
 
 import { Vector3 } from "three";
-import { EMath } from "../../frame/core/EMath";
+import { EMath } from "../../frame/maths/EMath";
 import { Skill_Utility } from "../../battle/Skill_Utility";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";

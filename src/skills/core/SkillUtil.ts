@@ -3,8 +3,8 @@
 
 import { Vector2 } from "three";
 import { AudioModule } from "../../frame/audio/AudioModule";
-import { EMath } from "../../frame/core/EMath";
-import { ResPath } from "../../frame/core/ResPath";
+import { EMath } from "../../frame/maths/EMath";
+import { ResPath } from "../../frame/resources/ResPath";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { FollowComponent } from "../../world/components/FollowComponent";

@@ -2,7 +2,7 @@
 // beyond the common skill helpers: the hero's components, effects, camera shakes and the unit searches they make.
 
 import { Engine } from "../../engine/Engine";
-import { EMath } from "../../frame/core/EMath";
+import { EMath } from "../../frame/maths/EMath";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { CameraComponent } from "../../world/components/CameraComponent";

@@ -3,8 +3,8 @@
 import { Vector3 } from "three";
 import { ScriptComponent } from "../../engine/ScriptComponent";
 import type { Node3D } from "../../engine/Node3D";
-import { Random } from "../../frame/core/Random";
-import { Time } from "../../frame/core/Time";
+import { Random } from "../../frame/random/Random";
+import { Time } from "../../frame/time/Time";
 
 export class Shake3D extends ScriptComponent {
   /** Seconds; callers set it. */

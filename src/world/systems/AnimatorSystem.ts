@@ -1,7 +1,7 @@
 // Cross-fades 3D skeletal animators on request. No recipe gives an entity an AnimatorComponent, so in this game
 // the pass finds nothing; it stays so that a scene with animated models can use it.
 
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { EcsSystem } from "../ecs/EcsSystem";
 import { AnimatorComponent } from "../components/AnimatorComponent";
 import { Render3DComponent } from "../components/Render3DComponent";

@@ -1,6 +1,6 @@
 // Destroys entities whose lifetime has run out; runs last, after this frame's sprites are placed.
 
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import type { EcsEntity } from "../ecs/EcsEntity";
 import { EcsSystem } from "../ecs/EcsSystem";
 import { AutoDestoryComponent } from "../components/AutoDestoryComponent";

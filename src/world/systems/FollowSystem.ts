@@ -2,8 +2,8 @@
 // gone destroys itself.
 
 import { Vector3 } from "three";
-import { EMath } from "../../frame/core/EMath";
-import { Time } from "../../frame/core/Time";
+import { EMath } from "../../frame/maths/EMath";
+import { Time } from "../../frame/time/Time";
 import type { EcsEntity } from "../ecs/EcsEntity";
 import { EcsSystem } from "../ecs/EcsSystem";
 import { FollowComponent } from "../components/FollowComponent";

@@ -2,8 +2,8 @@
 // field (screen point, draw order, perspective scale in a rota of 10 a frame, facing sector, off-screen hiding,
 // the start of an animation that waited for its pack) and copies transforms onto 3D nodes.
 
-import { EMath } from "../../frame/core/EMath";
-import { Time } from "../../frame/core/Time";
+import { EMath } from "../../frame/maths/EMath";
+import { Time } from "../../frame/time/Time";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import type { EcsComponent } from "../ecs/EcsComponent";
 import type { EcsEntity } from "../ecs/EcsEntity";

@@ -1,6 +1,6 @@
 // Moves falling bodies (rocks): gravity into the velocity, velocity into the position, never below the ground.
 
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { EcsSystem } from "../ecs/EcsSystem";
 import { RigidBodyComponent } from "../components/RigidBodyComponent";
 import { TransformComponent } from "../components/TransformComponent";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { HeadlessBackend } from "../../engine/HeadlessBackend";
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import type { EcsEntity } from "../ecs/EcsEntity";
 import { AutoDestoryComponent } from "../components/AutoDestoryComponent";
 import { FollowComponent } from "../components/FollowComponent";

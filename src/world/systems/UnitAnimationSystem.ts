@@ -1,7 +1,7 @@
 // Chooses and steps by hand the 8-direction clip of every unit and body: attack, run, idle, roll, skill, spin
 // and death, one frame every 0.07 / speedScale seconds, so a paused game freezes every figure.
 
-import { Time } from "../../frame/core/Time";
+import { Time } from "../../frame/time/Time";
 import { EcsSystem } from "../ecs/EcsSystem";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { UnitAnimation } from "../components/UnitAnimation";

@@ -4,8 +4,8 @@
 import { Vector3 } from "three";
 import { Engine } from "../../../src/engine/Engine";
 import { HeadlessBackend } from "../../../src/engine/HeadlessBackend";
-import { Random } from "../../../src/frame/core/Random";
-import { Time } from "../../../src/frame/core/Time";
+import { Random } from "../../../src/frame/random/Random";
+import { Time } from "../../../src/frame/time/Time";
 import { loadShippedTables } from "../../tables/TableFixture";
 import { MissileSystem } from "../../../src/battle/missile/MissileSystem";
 import type { EcsEntity } from "../../../src/world/ecs/EcsEntity";

@@ -1,6 +1,6 @@
 // The main screen's hooks of the board: pointer input, merges, selling on the recycle bin and board changes.
 
-import { GameSetValue } from "../../../frame/core/GameSetValue";
+import { GameSetValue } from "../../../frame/time/GameSetValue";
 import { KeyStatisticsType } from "../../../net/KeyStatisticsType";
 import { GameMode } from "../../../record/RecordEnums";
 import { UserDataHandler } from "../../../record/UserDataHandler";

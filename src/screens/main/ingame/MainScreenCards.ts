@@ -2,9 +2,9 @@
 
 import { Engine } from "../../../engine/Engine";
 import { AudioModule } from "../../../frame/audio/AudioModule";
-import { GameSetValue } from "../../../frame/core/GameSetValue";
-import { ResPath } from "../../../frame/core/ResPath";
-import { Time } from "../../../frame/core/Time";
+import { GameSetValue } from "../../../frame/time/GameSetValue";
+import { ResPath } from "../../../frame/resources/ResPath";
+import { Time } from "../../../frame/time/Time";
 import { KernelContr } from "../../../frame/kernel/KernelContr";
 import { KeyStatisticsType } from "../../../net/KeyStatisticsType";
 import { RewardGate } from "../../../platform/RewardGate";

@@ -1,6 +1,6 @@
 // The main screen's stage header: stage, coins and combat value, weather and terrain, and the play button's look.
 
-import { GameSetValue } from "../../../frame/core/GameSetValue";
+import { GameSetValue } from "../../../frame/time/GameSetValue";
 import { KernelContr } from "../../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../../frame/kernel/MyGameConfig";
 import { UserDataHandler } from "../../../record/UserDataHandler";

@@ -1,6 +1,6 @@
 // The play button's battle: the cover over the board, the start statistics, the first guidance and the result.
 
-import { Time } from "../../../frame/core/Time";
+import { Time } from "../../../frame/time/Time";
 import { KernelContr } from "../../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../../frame/kernel/MyGameConfig";
 import { KeywordType } from "../../../net/StatisticsKeywords";

@@ -1,8 +1,8 @@
 // Gold production on the main screen: the produced coins, their animations, and the speed-up with its button.
 
 import { Engine } from "../../../engine/Engine";
-import { GameSetValue } from "../../../frame/core/GameSetValue";
-import { Time } from "../../../frame/core/Time";
+import { GameSetValue } from "../../../frame/time/GameSetValue";
+import { Time } from "../../../frame/time/Time";
 import { KernelContr } from "../../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../../frame/kernel/MyGameConfig";
 import { PlatformModule } from "../../../platform/PlatformModule";

@@ -1,7 +1,7 @@
 // The main screen's side buttons: the side list, the pass-stage hero box, host buttons and the red dots.
 
 import { Engine } from "../../../engine/Engine";
-import { GameSetValue } from "../../../frame/core/GameSetValue";
+import { GameSetValue } from "../../../frame/time/GameSetValue";
 import { KernelContr } from "../../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../../frame/kernel/MyGameConfig";
 import { KeyStatisticsType } from "../../../net/KeyStatisticsType";

@@ -1,7 +1,7 @@
 // The start of a run on the main screen: the login, start-scene, announcement, sign-in and offline pop-ups, once.
 
 import { Engine } from "../../../engine/Engine";
-import { GameSetValue } from "../../../frame/core/GameSetValue";
+import { GameSetValue } from "../../../frame/time/GameSetValue";
 import { KernelContr } from "../../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../../frame/kernel/MyGameConfig";
 import { PlatformModule } from "../../../platform/PlatformModule";

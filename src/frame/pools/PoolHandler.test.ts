@@ -4,7 +4,7 @@ import { HeadlessBackend } from "../../engine/HeadlessBackend";
 import { AnimationSprite2D } from "../../engine/AnimationSprite2D";
 import { Node3D } from "../../engine/Node3D";
 import { Sprite2D } from "../../engine/Sprite2D";
-import { Prefab } from "./Prefab";
+import { Prefab } from "../resources/Prefab";
 import { PoolHandler } from "./PoolHandler";
 import { PoolItem } from "./PoolItem";
 

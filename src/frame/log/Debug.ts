@@ -1,6 +1,6 @@
 // The leveled log: four levels (weak log, log, warning, error) written to the host console, with an optional
 // filter by module name for the module-tagged calls.
-import { CallBack } from "./CallBack";
+import { CallBack } from "../callbacks/CallBack";
 
 type ConsoleKind = "log" | "warn" | "error";
 

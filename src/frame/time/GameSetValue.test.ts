@@ -5,7 +5,7 @@ import { HostEnvironment } from "../../hosts/HostEnvironment";
 import type { MiniGameHost } from "../../hosts/HostObjects";
 import { MyGameConfig } from "../kernel/MyGameConfig";
 import { GameSetValue, pickWeightIndex, rangeValue } from "./GameSetValue";
-import { Random } from "./Random";
+import { Random } from "../random/Random";
 
 /** Unseeded draws from a fixed list, repeating its last value. */
 function fixUnseeded(values: number[]): void {

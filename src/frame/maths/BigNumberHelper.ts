@@ -1,7 +1,7 @@
 // Amount texts: a long gold or diamond amount turned into a short text with its unit of 1000s ("1.23K",
 // "45.6aa"), and decimal-text arithmetic kept for tools and future use.
 import Decimal from "decimal.js";
-import { Debug } from "./Debug";
+import { Debug } from "../log/Debug";
 
 /** Decimal numbers with room for amounts far past 10^21 and 10 places of division. */
 const Dec = Decimal.clone({ precision: 80, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -100, toExpPos: 100 });

@@ -2,7 +2,7 @@
 // format, image folders and the UI package's icon addresses — and the builders of paths from an id.
 import { MyGameConfig } from "../kernel/MyGameConfig";
 import { QmPlatform } from "../kernel/QmPlatform";
-import { Random } from "./Random";
+import { Random } from "../random/Random";
 
 const DATA = "3DRes/GameData/";
 /** The death sounds `Sound_Dead` draws from; their paths are kept by `GetSound`, as a battle has a thousand deaths. */

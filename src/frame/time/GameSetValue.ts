@@ -5,9 +5,9 @@ import { Engine } from "../../engine/Engine";
 import type { MiniGameHost } from "../../hosts/HostObjects";
 import { MyGameConfig } from "../kernel/MyGameConfig";
 import { QmPlatform } from "../kernel/QmPlatform";
-import { BigNumberHelper } from "./BigNumberHelper";
-import { Debug } from "./Debug";
-import { Random } from "./Random";
+import { BigNumberHelper } from "../maths/BigNumberHelper";
+import { Debug } from "../log/Debug";
+import { Random } from "../random/Random";
 import { Time } from "./Time";
 
 const MS_PER_DAY = 86400000;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MyGameConfig } from "../kernel/MyGameConfig";
-import { Random } from "./Random";
+import { Random } from "../random/Random";
 import { ResPath } from "./ResPath";
 
 describe("ResPath", () => {

@@ -3,8 +3,8 @@
 import type { Node3D } from "../../engine/Node3D";
 import type { Sprite2D } from "../../engine/Sprite2D";
 import { ActivePool, type PoolNode } from "./ActivePool";
-import { Debug } from "./Debug";
-import type { Prefab } from "./Prefab";
+import { Debug } from "../log/Debug";
+import type { Prefab } from "../resources/Prefab";
 
 export class PoolHandler {
   /** Pool name → pool. */

@@ -3,7 +3,7 @@
 import { AnimationSprite2D } from "../../engine/AnimationSprite2D";
 import { Node3D } from "../../engine/Node3D";
 import { Sprite2D } from "../../engine/Sprite2D";
-import type { Prefab } from "./Prefab";
+import type { Prefab } from "../resources/Prefab";
 import { PoolItem, type NodePool, type PoolNode } from "./PoolItem";
 
 export type { PoolNode } from "./PoolItem";
