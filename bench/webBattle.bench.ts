@@ -21,6 +21,7 @@ import {
   waitGameTime,
   type FrameWindow,
 } from "./WebFrameMeasure";
+import { shotPath } from "../test/RepoTmp";
 
 /** The seed of the page's battle, the same as the headless battle bench's. */
 const SEED = 7;
@@ -70,7 +71,7 @@ async function battleFigures(
     await waitGameTime(page, await gameTime(page), FIGHT_SETTLE_MS);
     const fight = await measureFrames(page, cdp, MEASURE_MS);
     const blended = await countBlended(page);
-    await page.screenshot({ path: `/tmp/bench-battle-cpu${rate}.png` });
+    await page.screenshot({ path: shotPath(`bench-battle-cpu${rate}.png`) });
     if (game.pageErrors.length > 0) throw new Error(`page errors: ${game.pageErrors.join("; ")}`);
     return { main, fight, blended, mainBlended };
   } finally {

@@ -2,6 +2,7 @@
 // scene's terrain, without a page error.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -45,7 +46,7 @@ test("a started fight shows bars over the units on the chosen terrain", async ()
       state = await read(false);
       if (state && state.bars > 0) break;
     }
-    await game.page.screenshot({ path: "/tmp/battle-field-e2e.png" });
+    await game.page.screenshot({ path: shotPath("battle-field-e2e.png") });
     expect(state?.bars).toBeGreaterThan(0);
     expect(game.pageErrors).toEqual([]);
   } finally {

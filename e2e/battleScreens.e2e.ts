@@ -3,6 +3,7 @@
 // without a page error. The built bundle is used: it does not reload while the sources change.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -54,7 +55,7 @@ test("a stage-1 fight is won under the HUD and the win screen's close button adv
     expect(state?.awards.length).toBeGreaterThan(0);
     expect(state?.coin).toBeGreaterThan(started?.coin ?? 0);
     await game.page.waitForTimeout(800);
-    await game.page.screenshot({ path: "/tmp/battle-screens-win-e2e.png" });
+    await game.page.screenshot({ path: shotPath("battle-screens-win-e2e.png") });
     const after = await act("next");
     expect([after?.win, after?.top, after?.stage]).toEqual([false, "InGameUI", 2]);
     expect(game.pageErrors).toEqual([]);

@@ -2,6 +2,7 @@
 // battlefield, framed by the camera rig at distance 60, centre (-50, 0, 90) and pitch 45.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -42,7 +43,7 @@ test("the default board stands framed for six open cells", async () => {
     expect(pose?.z).toBeCloseTo(90, 0);
     expect(pose?.zoom).toBeCloseTo(-60, 0);
     expect(pose?.pitch).toBeCloseTo(45, 0);
-    await game.page.screenshot({ path: "/tmp/board-e2e.png" });
+    await game.page.screenshot({ path: shotPath("board-e2e.png") });
     expect(game.pageErrors).toEqual([]);
   } finally {
     await game.close();

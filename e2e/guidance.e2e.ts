@@ -2,6 +2,7 @@
 // overlay lets a real click through to the card button below it.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -27,7 +28,7 @@ test("the merge finger shows over a new player's board and clicks pass through t
       };
     });
     expect([state.finger, state.tip]).toEqual([true, "拖动合成更高级的兵种"]);
-    await page.screenshot({ path: "/tmp/guidance-e2e.png" });
+    await page.screenshot({ path: shotPath("guidance-e2e.png") });
 
     const box = await page.locator("canvas").boundingBox();
     const scale = box!.width / 720;

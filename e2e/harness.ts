@@ -3,11 +3,10 @@
  * playwright-core. Chromium is found on PATH or in CHROMIUM_PATH; a downloaded browser is never used.
  */
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { existsSync, rmSync } from "node:fs";
 import { createServer, preview, build, type ViteDevServer, type PreviewServer } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { tmpPath } from "../test/RepoTmp";
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -66,32 +65,46 @@ export interface ServeOptions {
   query?: string;
 }
 
+/** Dev servers this process has started: each gets a dependency cache of its own, removed when it closes. */
+let devServers = 0;
+
+/** Where a test's release bundle is built: under the checkout's tmp/, not over `npm run build`'s `dist/`. */
+export const releaseOutDir = "tmp/release-dist";
+
 /**
  * Starts the dev server (or, with `built`, builds a test bundle and previews it; with `release`, builds the release
- * bundle into `dist/` as `npm run build` does and previews that).
+ * bundle as `npm run build` does, but into `releaseOutDir` so that a test never overwrites `dist/`, and previews that).
  */
 export async function serveGame(options: ServeOptions = {}): Promise<GameServer> {
   let server: ViteDevServer | PreviewServer;
+  let cacheDir: string | undefined;
   if (options.release) {
-    await build({ logLevel: "warn" });
-    server = await preview({ logLevel: "warn", preview: { host: "127.0.0.1", port: 0 } });
+    await build({ logLevel: "warn", build: { outDir: releaseOutDir } });
+    server = await preview({ logLevel: "warn", build: { outDir: releaseOutDir }, preview: { host: "127.0.0.1", port: 0 } });
   } else if (options.built) {
     // A test build: the release bundle has no page hooks to read.
     await build({ logLevel: "warn", mode: "test" });
     server = await preview({ logLevel: "warn", mode: "test", preview: { host: "127.0.0.1", port: 0 } });
   } else {
-    // A dependency cache of this test run's own: dev servers of other runs on the machine rewrite the shared one,
+    // A dependency cache of this server's own: dev servers of other runs on the machine rewrite a shared one,
     // and the page's first imports then fail as "Outdated Optimize Dep".
+    cacheDir = tmpPath(`e2e-vite-${process.pid}-${++devServers}`);
     server = await createServer({
       logLevel: "warn",
-      cacheDir: join(tmpdir(), `sanguo-e2e-vite-${process.pid}`),
+      cacheDir,
       server: { host: "127.0.0.1", port: 0, strictPort: false },
     });
     await server.listen();
   }
   const address = server.httpServer?.address();
   const port = typeof address === "object" && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/${options.query ?? ""}`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${port}/${options.query ?? ""}`,
+    async close() {
+      await server.close();
+      if (cacheDir !== undefined) rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }
 
 export interface PageOptions {

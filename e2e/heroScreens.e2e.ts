@@ -2,6 +2,7 @@
 // and the lottery wheel spins to its target slot.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -19,7 +20,7 @@ test("the roster, the shop and the lottery wheel open and the wheel spins to its
       }, name);
       expect(shown).toBe(name);
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `/tmp/${name}-e2e.png` });
+      await page.screenshot({ path: shotPath(`${name}-e2e.png`) });
       await page.evaluate((n) => window.__gameBoot!.kernel.HideUI(n), name);
     }
     await page.evaluate(() => {
@@ -29,13 +30,13 @@ test("the roster, the shop and the lottery wheel open and the wheel spins to its
       lottery.SetInfoAwardList("BB_10", -1);
     });
     await page.waitForTimeout(1000);
-    await page.screenshot({ path: "/tmp/LotteryDrawUI-e2e.png" });
+    await page.screenshot({ path: shotPath("LotteryDrawUI-e2e.png") });
     await page.evaluate(() => {
       const lottery = window.__gameBoot!.kernel.GetUI("LotteryDrawUI") as unknown as { StartRotion(): void };
       lottery.StartRotion();
     });
     await page.waitForFunction(() => (window.__gameBoot?.kernel.GetUI("LotteryDrawUI") as unknown as { isRotate: boolean } | undefined)?.isRotate === false, undefined, { timeout: 30000 });
-    await page.screenshot({ path: "/tmp/LotteryDrawUI-stop-e2e.png" });
+    await page.screenshot({ path: shotPath("LotteryDrawUI-stop-e2e.png") });
     const landed = await page.evaluate(() => {
       const lottery = window.__gameBoot!.kernel.GetUI("LotteryDrawUI") as unknown as { nowAngle: number; targetAngle: number };
       return { turns: lottery.nowAngle > 3600, off: Math.abs((((lottery.nowAngle % 360) + 360) % 360) - lottery.targetAngle) };

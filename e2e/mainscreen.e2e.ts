@@ -2,6 +2,7 @@
 // the offered card, the play button starts a battle, and no page error occurs.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -29,7 +30,7 @@ test("the main screen lies over the battlefield and buys a card on a click", asy
       };
     });
     expect(state).toMatchObject({ stage: "第1关", price: "100", gold: "200" });
-    await page.screenshot({ path: "/tmp/mainscreen-e2e.png" });
+    await page.screenshot({ path: shotPath("mainscreen-e2e.png") });
 
     const box = await page.locator("canvas").boundingBox();
     expect(box).not.toBeNull();
@@ -48,7 +49,7 @@ test("the main screen lies over the battlefield and buys a card on a click", asy
     });
     // the board's production may pay a tick meanwhile: the purchase shows as the raised price and the lower gold
     expect([after.popup, after.price, after.gold < 200]).toEqual([true, "107", true]);
-    await page.screenshot({ path: "/tmp/mainscreen-card-e2e.png" });
+    await page.screenshot({ path: shotPath("mainscreen-card-e2e.png") });
 
     // a player past the first tutorial step sees the play button; pressing it starts the battle
     // (a fresh record, so no returning player's pop-ups stand over the screen)
@@ -69,7 +70,7 @@ test("the main screen lies over the battlefield and buys a card on a click", asy
     await page.mouse.click(box2!.x + play!.x * scale, box2!.y + play!.y * scale);
     await page.waitForTimeout(1500);
     expect(await page.evaluate(() => window.__gameBoot!.kernel.GetUI("CombatUI")?.isShow)).toBe(true);
-    await page.screenshot({ path: "/tmp/mainscreen-battle-e2e.png" });
+    await page.screenshot({ path: shotPath("mainscreen-battle-e2e.png") });
     expect(game.pageErrors).toEqual([]);
   } finally {
     await game.close();

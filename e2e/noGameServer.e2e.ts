@@ -3,6 +3,7 @@
 // are off, and none is sent.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -36,7 +37,7 @@ test("a played stage without a game server logs no console error", async () => {
     await run(`const next = kernel.GetUI("WinUI").view.getChild("nextBtn"); next.rootComponent().tap(next);`);
     expect([await won(), await stage(), await run("return kernel.GetNowUI_Name();")]).toEqual([false, 2, "InGameUI"]);
     await game.page.waitForTimeout(1500);
-    await game.page.screenshot({ path: "/tmp/no-game-server-e2e.png" });
+    await game.page.screenshot({ path: shotPath("no-game-server-e2e.png") });
     expect(consoleErrors).toEqual([]);
     expect(game.pageErrors).toEqual([]);
     expect(game.consoleLines.filter((l) => l.includes("stage reports and cloud uploads are off"))).toHaveLength(1);

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, expect, test } from "vitest";
-import { closeBrowser, openGame } from "./harness";
+import { closeBrowser, openGame, releaseOutDir } from "./harness";
 
 afterAll(closeBrowser);
 
@@ -58,7 +58,7 @@ test("the release bundle holds no secret and no page hook, and is no browser tes
         await game.close();
       }
     }
-    for (const file of filesOf("dist").filter((f) => !/\.(png|jpe?g|zip|mp3|ogg|bin)$/.test(f))) {
+    for (const file of filesOf(releaseOutDir).filter((f) => !/\.(png|jpe?g|zip|mp3|ogg|bin)$/.test(f))) {
       const text = readFileSync(file, "utf8");
       for (const needle of [secret, serverSecret, "secret=", "__gameBoot"]) {
         expect(text.includes(needle), `${needle} in ${file}`).toBe(false);

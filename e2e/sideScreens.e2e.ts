@@ -2,6 +2,7 @@
 // error; the bag lists a parked hero card. A pop-up over a screen with a list shades the list's rows too.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, decodeScreenshot, openGame, pixelAt } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -22,12 +23,12 @@ test("the bag, the award window, the notices and the developer panel open and dr
     });
     expect(rows).toBe(2);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: "/tmp/BagUI-e2e.png" });
+    await page.screenshot({ path: shotPath("BagUI-e2e.png") });
     await page.evaluate(() => window.__gameBoot!.kernel.HideUI("BagUI"));
     for (const name of ["SubscriptionUI", "AnnouncementUI", "EggWallUI", "GifUI", "GMUI"]) {
       await page.evaluate((n) => window.__gameBoot!.kernel.ShowUI(n), name);
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/${name}-e2e.png` });
+      await page.screenshot({ path: shotPath(`${name}-e2e.png`) });
       const shown = await page.evaluate((n) => window.__gameBoot!.kernel.GetUI(n)?.isShow === true, name);
       expect(shown).toBe(true);
       await page.evaluate((n) => window.__gameBoot!.kernel.HideUI(n), name);

@@ -2,6 +2,7 @@
 // through its phases, the start scene opens, and no page error occurs.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -24,7 +25,7 @@ test("the built bundle starts up to the start scene", async () => {
     expect(bar).toContain(0.75);
     expect(bar.at(-1)).toBe(1);
     expect(bar.every((p, i) => i === 0 || p >= (bar[i - 1] ?? 0))).toBe(true);
-    await game.page.screenshot({ path: "/tmp/startup-e2e.png" });
+    await game.page.screenshot({ path: shotPath("startup-e2e.png") });
     expect(game.pageErrors).toEqual([]);
   } finally {
     await game.close();

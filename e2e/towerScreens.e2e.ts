@@ -2,6 +2,7 @@
 // and the failure screen open and draw without a page error.
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -23,7 +24,7 @@ test("the tower map, its hero choice, the floor screen and the failure screen op
       kernel.ShowUI("ClimbTheTowerUI");
     });
     await page.waitForTimeout(500);
-    await page.screenshot({ path: "/tmp/ClimbTheTowerUI-e2e.png" });
+    await page.screenshot({ path: shotPath("ClimbTheTowerUI-e2e.png") });
     const panel = await page.evaluate(() => {
       const screen = window.__gameBoot!.kernel.GetUI("ClimbTheTowerUI") as unknown as { view: Part; On_FirstFight(id: string): void; On_ChooseHero(i: number): void };
       screen.On_FirstFight("WestTiger");
@@ -33,10 +34,10 @@ test("the tower map, its hero choice, the floor screen and the failure screen op
     });
     expect(panel).toBe(true);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/ClimbTheTower_ChooseHeroUI-e2e.png" });
+    await page.screenshot({ path: shotPath("ClimbTheTower_ChooseHeroUI-e2e.png") });
     await page.evaluate(() => (window.__gameBoot!.kernel.GetUI("ClimbTheTowerUI") as unknown as { On_GoToWar(): void }).On_GoToWar());
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: "/tmp/ClimbTheTowerCoverUI-e2e.png" });
+    await page.screenshot({ path: shotPath("ClimbTheTowerCoverUI-e2e.png") });
     const cover = await page.evaluate(() => window.__gameBoot!.kernel.GetUI("ClimbTheTowerCoverUI")?.isShow === true);
     expect(cover).toBe(true);
     await page.evaluate(() => {
@@ -45,7 +46,7 @@ test("the tower map, its hero choice, the floor screen and the failure screen op
       kernel.ShowUI("ClimbTheTowerFailureUI");
     });
     await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/ClimbTheTowerFailureUI-e2e.png" });
+    await page.screenshot({ path: shotPath("ClimbTheTowerFailureUI-e2e.png") });
     expect(game.pageErrors).toEqual([]);
   } finally {
     await game.close();

@@ -3,6 +3,7 @@
 // the hero, send it or level it up).
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame, type GamePage } from "./harness";
+import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
@@ -46,7 +47,7 @@ async function tapOverlayPart(game: GamePage, path: string, shot: string): Promi
     if (!part?.visible || part.alpha < 1) return null;
     return part.localToGlobal(part.width / 2, part.height / 2);
   }, path);
-  await page.screenshot({ path: `/tmp/tutorial-${shot}.png` });
+  await page.screenshot({ path: shotPath(`tutorial-${shot}.png`) });
   expect(at, `${path} shows`).not.toBeNull();
   const box = await page.locator("canvas").boundingBox();
   const scale = box!.width / 720;

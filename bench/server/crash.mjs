@@ -3,15 +3,18 @@
 // Run: node bench/server/crash.mjs [rounds]   (BENCH_SERVER_PORT fixes the server's port; a free one by default)
 /* global fetch */
 
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { BuildServer, LogIn, Save, StartServer, StopServer, sleep } from "./ServerRig.mjs";
 
 const rounds = Number(process.argv[2] ?? 10);
 const clients = 20;
 
-const dir = mkdtempSync(join(tmpdir(), "server-crash-"));
+// The databases go under the checkout's tmp/, not the machine's temp folder that other checkouts' runs share.
+const repoTmp = fileURLToPath(new URL("../../tmp", import.meta.url));
+mkdirSync(repoTmp, { recursive: true });
+const dir = mkdtempSync(join(repoTmp, "server-crash-"));
 const dbPath = join(dir, "cloud.db");
 BuildServer();
 let { child: server, base } = await StartServer(dbPath);

@@ -6,9 +6,9 @@
 // Run: node bench/server/load.mjs [rounds]   (BENCH_SERVER_PORT fixes the server's port; a free one by default)
 /* global performance */
 
-import { copyFileSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import Database from "better-sqlite3";
 import { BuildServer, Copy, LogIn, StartServer, StopServer } from "./ServerRig.mjs";
@@ -26,7 +26,10 @@ const load = () => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).
 const percentile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-const dir = mkdtempSync(join(tmpdir(), "server-load-"));
+// The databases go under the checkout's tmp/, not the machine's temp folder that other checkouts' runs share.
+const repoTmp = fileURLToPath(new URL("../../tmp", import.meta.url));
+mkdirSync(repoTmp, { recursive: true });
+const dir = mkdtempSync(join(repoTmp, "server-load-"));
 const dbPath = join(dir, "cloud.db");
 const barePath = join(dir, "bare.db");
 BuildServer();
