@@ -20,7 +20,7 @@ import { GameRecordRandom } from "../record/GameRecordRandom";
 import { KernelRecordBridge } from "../record/KernelRecordBridge";
 import { LocalRecordTables } from "../record/LocalRecordTables";
 import { UserDataHandler } from "../record/UserDataHandler";
-import { SkillContext } from "../skills/core/SkillContext";
+import { SkillContext } from "../skills/kit/SkillContext";
 import { SkillSystem } from "../skills/SkillSystem";
 import { DataModule } from "../tables/DataModule";
 import { UIModule } from "../frame/ui/UIModule";

@@ -4,10 +4,10 @@ import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { Render3DComponent } from "../world/components/Render3DComponent";
 import { SkillComponent } from "../world/components/SkillComponent";
-import type { SkillBehaviour } from "./core/SkillBehaviour";
-import { SkillContext } from "./core/SkillContext";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
-import { SkillRegistry } from "./core/SkillRegistry";
+import type { SkillBehaviour } from "./kit/SkillBehaviour";
+import { SkillContext } from "./kit/SkillContext";
+import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/kit/SkillFixture";
+import { SkillRegistry } from "./kit/SkillRegistry";
 import { SkillSystem } from "./SkillSystem";
 
 /** A skill that records every call with the delta it got. */

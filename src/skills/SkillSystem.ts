@@ -17,8 +17,8 @@ import { UnitAnimation } from "../world/components/UnitAnimation";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
 import { InGameConst } from "../world/InGameConst";
-import { SkillContext } from "./core/SkillContext";
-import type { SkillRegistry } from "./core/SkillRegistry";
+import { SkillContext } from "./kit/SkillContext";
+import type { SkillRegistry } from "./kit/SkillRegistry";
 import { SkillCatalogue } from "./SkillCatalogue";
 
 /** Real-time length of the cast pause, ms; the backdrop goes a little earlier. */

@@ -11,7 +11,7 @@ import { KernelContr } from "../../src/frame/kernel/KernelContr";
 import { BoardContext } from "../../src/board/BoardContext";
 import { FixtureBoardScene, RegistryWorldTables } from "../board/BoardFixture";
 import { RegistryBoardTables } from "../../src/board/RegistryBoardTables";
-import { SkillContext } from "../../src/skills/core/SkillContext";
+import { SkillContext } from "../../src/skills/kit/SkillContext";
 import type { LocalDataHandler } from "../../src/tables/LocalDataHandler";
 import { loadShippedTables } from "../tables/TableFixture";
 import { CameraComponent } from "../../src/world/components/CameraComponent";

@@ -4,7 +4,7 @@ import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { UserDataHandler } from "../../record/UserDataHandler";
-import { SkillContext } from "../../skills/core/SkillContext";
+import { SkillContext } from "../../skills/kit/SkillContext";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIRoot } from "../../uikit/UIRoot";
 import { GameSetValue } from "../../frame/time/GameSetValue";

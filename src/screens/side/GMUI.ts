@@ -12,7 +12,7 @@ import { NetModule } from "../../net/NetModule";
 import { ProtocolConst_User } from "../../net/ProtocolConst_User";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { ItemType } from "../../record/RecordEnums";
-import { SkillContext } from "../../skills/core/SkillContext";
+import { SkillContext } from "../../skills/kit/SkillContext";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { GameCore } from "../../arena/GameCore";
 import { InGameControl } from "../../world/InGameControl";

@@ -8,8 +8,8 @@ import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
-import { SkillRegistry } from "../core/SkillRegistry";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_BaoTiaoRuLei } from "./Skill_BaoTiaoRuLei";
 
 let w: SkillWorld;

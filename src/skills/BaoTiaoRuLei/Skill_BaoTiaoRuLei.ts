@@ -10,9 +10,9 @@ import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
-import { InitSkill } from "../core/SkillInit";
-import { SkillUtil } from "../core/SkillUtil";
-import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
+import { SkillHeroKit, type HeroParts } from "../kit/SkillHeroKit";
 
 /** Radius of one burst, and the distance between two bursts along the roar line. */
 const BURST_RADIUS = 5;
@@ -37,7 +37,7 @@ export class Skill_BaoTiaoRuLei {
 
   /** The transformation: bigger, tougher, harder-hitting and control-immune, the roar line chosen. */
   static UseSkill(world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     const { unit, skill, anim, render } = parts;
     skill.isInSkilll = true;
@@ -64,7 +64,7 @@ export class Skill_BaoTiaoRuLei {
 
   /** The end, the return to fighting and the bursts; `delta` is the skill delta in seconds. */
   static Update(world: EcsWorld, entity: EcsEntity, delta: number): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts || !parts.skill.isInSkilll) return;
     const { unit, skill } = parts;
     skill.skillKeepTime -= delta;
@@ -82,7 +82,7 @@ export class Skill_BaoTiaoRuLei {
 
   /** Expire-and-clear stop: the hero is restored in its next Update (there is no lasting effect to remove). */
   static StopSkill(world: EcsWorld, entity: EcsEntity): void {
-    LateSkillKit.ExpireAndClearStop(world, entity);
+    SkillHeroKit.ExpireAndClearStop(world, entity);
   }
 
   /** Nothing: the bursts end by their own lifetime. */
@@ -113,7 +113,7 @@ export class Skill_BaoTiaoRuLei {
   private static Burst(world: EcsWorld, entity: EcsEntity, parts: HeroParts): void {
     const { unit, skill, transform } = parts;
     const at = new Vector3(transform.pos.x + skill.pos1.x * skill.t1, transform.pos.y, transform.pos.z + skill.pos1.z * skill.t1);
-    const burst = LateSkillKit.Effect({
+    const burst = SkillHeroKit.Effect({
       animation: "BaoTiaoRuLei", pivotX: 100, pivotY: 100, scale: 5 / 3, loop: false, lifeTime: 0.5, baseOrder: -1000,
       pack: "ZhangFei", intervalMs: 50,
     }, at);
@@ -122,7 +122,7 @@ export class Skill_BaoTiaoRuLei {
     const last = skill.t1 >= skill.R4;
     const centre = burst.GetComponent(TransformComponent)?.pos ?? at;
     const side = new Vector2(skill.pos1.x, skill.pos1.z);
-    for (const other of LateSkillKit.UnitsWithin(world, centre, BURST_RADIUS)) {
+    for (const other of SkillHeroKit.UnitsWithin(world, centre, BURST_RADIUS)) {
       const otherUnit = other.GetComponent(UnitComponent);
       const otherPos = other.GetComponent(TransformComponent)?.pos;
       if (!otherUnit || !otherPos) continue;

@@ -3,8 +3,8 @@ import { Random } from "../../frame/random/Random";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { MissileComponent } from "../../world/components/MissileComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
-import { SkillRegistry } from "../core/SkillRegistry";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_BiYue } from "./Skill_BiYue";
 
 let w: SkillWorld;

@@ -12,10 +12,10 @@ import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { WorldContext } from "../../world/WorldContext";
-import { InitSkill } from "../core/SkillInit";
-import { SkillUtil } from "../core/SkillUtil";
-import { SkillContext } from "../core/SkillContext";
-import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
+import { SkillContext } from "../kit/SkillContext";
+import { SkillHeroKit, type HeroParts } from "../kit/SkillHeroKit";
 
 /** Seconds between two looks for enemies near the hero. */
 const WATCH_EVERY = 0.1;
@@ -38,14 +38,14 @@ export class Skill_BiYue {
 
   /** The blink toward the target and the circle, the hero pinned there without normal attacks. */
   static UseSkill(world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     const { unit, skill, transform } = parts;
     Skill_BiYue.GetTarget(world, entity);
     const p = transform.pos;
     const dx = skill.pos2.x - p.x;
     const dz = skill.pos2.z - p.z;
-    if (LateSkillKit.Distance(p, skill.pos2) < skill.R1) {
+    if (SkillHeroKit.Distance(p, skill.pos2) < skill.R1) {
       p.x = skill.pos2.x;
       p.z = skill.pos2.z;
     } else {
@@ -62,7 +62,7 @@ export class Skill_BiYue {
     if (unit.speed !== 0) skill.oldSpeed = unit.speed;
     unit.speed = 0;
     if (skill.skillEffectId === -1) {
-      skill.skillEffectId = LateSkillKit.Effect({
+      skill.skillEffectId = SkillHeroKit.Effect({
         animation: "BiYueMagic", pivotX: 100, pivotY: 100, scale: skill.R1 / 7.2, loop: true, lifeTime: skill.R6,
         baseOrder: -1000, pack: "DiaoChan",
       }, p).id;
@@ -78,7 +78,7 @@ export class Skill_BiYue {
 
   /** Enemy watch, healing, countdown, blinks, invincibility, the pin and the next ball; `delta` in seconds. */
   static Update(world: EcsWorld, entity: EcsEntity, delta: number): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts || !parts.skill.isInSkilll) return;
     const { unit, skill, transform, anim } = parts;
     Skill_BiYue.WatchEnemies(world, parts, delta);
@@ -110,7 +110,7 @@ export class Skill_BiYue {
 
   /** Expire-and-clear stop: the circle goes at once, the hero is released in its next Update. */
   static StopSkill(world: EcsWorld, entity: EcsEntity): void {
-    LateSkillKit.ExpireAndClearStop(world, entity);
+    SkillHeroKit.ExpireAndClearStop(world, entity);
   }
 
   /** The hero is going: its circle goes with it. */
@@ -123,7 +123,7 @@ export class Skill_BiYue {
    * as it was when no enemy is left.
    */
   static GetTarget(world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     const { unit, skill, transform } = parts;
     let heroDistance = Infinity;
@@ -138,7 +138,7 @@ export class Skill_BiYue {
       if (!enemy || !at || enemy.team === unit.team) continue;
       // Once a hero is found no troop can be the answer: the walk measures only heroes from then on.
       if (!enemy.isBoss && hero) continue;
-      const d = LateSkillKit.Distance(at.pos, transform.pos);
+      const d = SkillHeroKit.Distance(at.pos, transform.pos);
       if (enemy.isBoss && d < heroDistance) {
         heroDistance = d;
         hero = at;

@@ -6,8 +6,8 @@ import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { FIXTURE_UNITS } from "../../../test/world/WorldFixture";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
-import { SkillRegistry } from "../core/SkillRegistry";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_ChiYanJingShe } from "./Skill_ChiYanJingShe";
 
 let w: SkillWorld;

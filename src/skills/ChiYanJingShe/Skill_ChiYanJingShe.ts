@@ -12,10 +12,10 @@ import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
-import { InitSkill } from "../core/SkillInit";
-import { SkillUtil } from "../core/SkillUtil";
-import { SkillContext } from "../core/SkillContext";
-import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
+import { SkillContext } from "../kit/SkillContext";
+import { SkillHeroKit, type HeroParts } from "../kit/SkillHeroKit";
 
 /** Steps in `step`. */
 const START = 0;
@@ -34,7 +34,7 @@ export function EnergySpherePlace(s: number): { ahead: number; up: number } {
 }
 
 /** A ranged hero's choice among enemy heroes: the rarest first. */
-const RarityRank = (enemy: UnitComponent): number => LateSkillKit.HeroRare(enemy.heroId);
+const RarityRank = (enemy: UnitComponent): number => SkillHeroKit.HeroRare(enemy.heroId);
 
 export class Skill_ChiYanJingShe {
   static readonly Name = "ChiYanJingShe";
@@ -55,7 +55,7 @@ export class Skill_ChiYanJingShe {
 
   /** Starts the charge; the hero stands Idle until the end. */
   static UseSkill(_world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     const { unit, skill } = parts;
     skill.step = START;
@@ -66,7 +66,7 @@ export class Skill_ChiYanJingShe {
 
   /** The step blocks in order; a block reached by a step change earlier in this update runs in it too. */
   static Update(world: EcsWorld, entity: EcsEntity, delta: number): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts || !parts.skill.isInSkilll) return;
     const { unit, skill, anim } = parts;
     if (anim) anim.walk = false;
@@ -91,7 +91,7 @@ export class Skill_ChiYanJingShe {
 
   /** Own stop: a running cast ends in the next update without its shot; the hero is back in Attack at once. */
   static StopSkill(_world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     if (parts.skill.isInSkilll) parts.skill.step = ENDING;
     parts.unit.ChangeState(UnitComponent.State_Attack);
@@ -99,7 +99,7 @@ export class Skill_ChiYanJingShe {
 
   /** The hero is going: its sphere goes with it. */
   static Dispose(world: EcsWorld, entity: EcsEntity): void {
-    const skill = LateSkillKit.Parts(entity)?.skill;
+    const skill = SkillHeroKit.Parts(entity)?.skill;
     if (skill) Skill_ChiYanJingShe.DestorySkillEffect(skill);
     Skill_ChiYanJingShe.StopSkill(world, entity);
   }
@@ -115,9 +115,9 @@ export class Skill_ChiYanJingShe {
    * over soldiers. Writes its position into `pos1` and returns it, or returns undefined and leaves `pos1`.
    */
   static GetTarget(world: EcsWorld, entity: EcsEntity): EcsEntity | undefined {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return undefined;
-    const chosen = LateSkillKit.RingTarget(world, parts, RarityRank);
+    const chosen = SkillHeroKit.RingTarget(world, parts, RarityRank);
     const at = chosen?.GetComponent(TransformComponent)?.pos;
     if (!chosen || !at) return undefined;
     parts.skill.pos1.copy(at);
@@ -134,11 +134,11 @@ export class Skill_ChiYanJingShe {
       anim.stopFrame = 3;
     }
     skill.skillDamgeTime = 0;
-    const sphere = LateSkillKit.Effect({
+    const sphere = SkillHeroKit.Effect({
       animation: InGameConst.EffectName_ChiYanJingSheEnergy, pivotX: 100, pivotY: 100, scale: 1, loop: true,
       lifeTime: -1, baseOrder: 1000, pack: "GanNing", intervalMs: Skill_ChiYanJingShe.EnergyEffect_AnimStartInterval,
     }, transform.pos);
-    const render = LateSkillKit.EffectRender(world, sphere.id);
+    const render = SkillHeroKit.EffectRender(world, sphere.id);
     if (render) {
       render.fresh2dScaleEachFrame = true;
       render.scale2d = Skill_ChiYanJingShe.EnergyEffect_StartSize;
@@ -162,7 +162,7 @@ export class Skill_ChiYanJingShe {
     Skill_ChiYanJingShe.GetTarget(world, entity);
     SkillUtil.FaceDirection(parts.entity, skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z);
     const sphere = world.GetEntityByID(skill.skillEffectId);
-    const sphereRender = LateSkillKit.EffectRender(world, skill.skillEffectId);
+    const sphereRender = SkillHeroKit.EffectRender(world, skill.skillEffectId);
     const spherePos = sphere?.GetComponent(TransformComponent)?.pos;
     if (!sphereRender || !spherePos) return;
     const { ahead, up } = EnergySpherePlace(render?.BaseSprite2dScale ?? 1);

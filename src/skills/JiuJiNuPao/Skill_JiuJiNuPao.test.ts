@@ -6,8 +6,8 @@ import { SkillComponent } from "../../world/components/SkillComponent";
 import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
-import { SkillRegistry } from "../core/SkillRegistry";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_JiuJiNuPao } from "./Skill_JiuJiNuPao";
 
 let w: SkillWorld;

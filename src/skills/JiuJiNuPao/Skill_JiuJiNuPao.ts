@@ -11,10 +11,10 @@ import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
-import { InitSkill } from "../core/SkillInit";
-import { SkillUtil } from "../core/SkillUtil";
-import { SkillContext } from "../core/SkillContext";
-import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
+import { SkillContext } from "../kit/SkillContext";
+import { SkillHeroKit, type HeroParts } from "../kit/SkillHeroKit";
 
 const ROLLING = 0;
 const SWELLING = 1;
@@ -47,7 +47,7 @@ export class Skill_JiuJiNuPao {
 
   /** The roll: a quarter turn either way and R2 units along the new facing, kept on the field. */
   static UseSkill(world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     const { unit, skill, transform, anim } = parts;
     transform.rotation.y += Random.unseeded() < 0.5 ? 90 : -90;
@@ -67,7 +67,7 @@ export class Skill_JiuJiNuPao {
 
   /** The roll, then the swelling orb and the shot; `delta` is the skill delta in seconds. */
   static Update(world: EcsWorld, entity: EcsEntity, delta: number): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts || !parts.skill.isInSkilll) return;
     const { skill, anim } = parts;
     if (anim) anim.walk = false;
@@ -76,7 +76,7 @@ export class Skill_JiuJiNuPao {
       if (skill.skillKeepTime <= 0) Skill_JiuJiNuPao.RaiseOrb(world, parts);
     }
     if (skill.step === SWELLING) {
-      const orb = LateSkillKit.EffectRender(world, skill.skillEffectId);
+      const orb = SkillHeroKit.EffectRender(world, skill.skillEffectId);
       if (orb) orb.scale2d = EMath.MoveTowards(orb.scale2d, 1, SWELL_PER_SEC * delta);
       if (!orb || orb.scale2d >= 1) Skill_JiuJiNuPao.Fire(world, entity, parts);
     }
@@ -84,7 +84,7 @@ export class Skill_JiuJiNuPao {
 
   /** Cut stop: the orb goes, no bolt is fired, and the roll and the held frame are let go at once. */
   static StopSkill(world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     SkillUtil.DestroySkillEffect(world, parts.skill);
     parts.skill.isInSkilll = false;
@@ -96,7 +96,7 @@ export class Skill_JiuJiNuPao {
 
   /** The hero is going: an orb still swelling goes with it rather than hang in the field for the rest of the game. */
   static Dispose(world: EcsWorld, entity: EcsEntity): void {
-    const skill = LateSkillKit.Parts(entity)?.skill;
+    const skill = SkillHeroKit.Parts(entity)?.skill;
     if (skill) SkillUtil.DestroySkillEffect(world, skill);
   }
 
@@ -105,9 +105,9 @@ export class Skill_JiuJiNuPao {
    * rings beyond it still wins), else of the nearest soldier; leaves `pos1` when the rings hold no enemy.
    */
   static GetTarget(world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
-    const at = LateSkillKit.RingTarget(world, parts, () => 0)?.GetComponent(TransformComponent)?.pos;
+    const at = SkillHeroKit.RingTarget(world, parts, () => 0)?.GetComponent(TransformComponent)?.pos;
     if (at) parts.skill.pos1.copy(at);
   }
 
@@ -123,11 +123,11 @@ export class Skill_JiuJiNuPao {
       anim.stopFrame = 1;
     }
     const row = WorldContext.Tables.GetMissileRow(skill.missleId);
-    const orb = LateSkillKit.Effect({
+    const orb = SkillHeroKit.Effect({
       animation: InGameConst.EffectName_RedOrbBall, pivotX: 32, pivotY: 32, scale: row?.Scale ?? 1, loop: true,
       lifeTime: -1, baseOrder: -1000, pack: InGameConst.altasName_Effect,
     }, { x: p.x + facing.x * ORB_AHEAD, y: p.y + ORB_UP, z: p.z + facing.y * ORB_AHEAD });
-    const render = LateSkillKit.EffectRender(world, orb.id);
+    const render = SkillHeroKit.EffectRender(world, orb.id);
     if (render) {
       render.fresh2dScaleEachFrame = true;
       render.scale2d = 0;

@@ -11,8 +11,8 @@ import { UnitComponent } from "../../world/components/UnitComponent";
 import type { WorldNode3D } from "../../world/WorldView";
 import type { FixtureSprite } from "../../../test/world/WorldFixture";
 import { Shake3D } from "../../world/scene/Shake3D";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
-import { SkillRegistry } from "../core/SkillRegistry";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_SiShenJiangLin } from "./Skill_SiShenJiangLin";
 
 let w: SkillWorld;

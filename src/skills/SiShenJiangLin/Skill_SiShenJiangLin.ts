@@ -10,9 +10,9 @@ import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { Vec3Like } from "../../world/WorldView";
-import { InitSkill } from "../core/SkillInit";
-import { SkillUtil } from "../core/SkillUtil";
-import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
+import { SkillHeroKit, type HeroParts } from "../kit/SkillHeroKit";
 
 /** World units per second of the dash. */
 const DASH_SPEED = 70;
@@ -44,13 +44,13 @@ export class Skill_SiShenJiangLin {
    */
   static Init(_world: EcsWorld, entity: EcsEntity): void {
     InitSkill(entity, { scales: [1, 0.01, 0.001, 0.01, 0.001, 1, 0.001, null], damgeTime: 100 });
-    const skill = LateSkillKit.Parts(entity)?.skill;
+    const skill = SkillHeroKit.Parts(entity)?.skill;
     if (skill) skill.canNotBeStopByFrezz = true;
   }
 
   /** Starts the charge: its effect, a camera shake of R3 + 1 s, the hero held Idle. */
   static UseSkill(_world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     const { unit, skill, transform } = parts;
     skill.isInSkilll = true;
@@ -58,11 +58,11 @@ export class Skill_SiShenJiangLin {
     skill.step = CHARGE;
     skill.t1 = skill.R3;
     const p = transform.pos;
-    LateSkillKit.Effect({
+    SkillHeroKit.Effect({
       animation: "SiShenJiangLin1", pivotX: 100, pivotY: 150, scale: 0.8, loop: true, lifeTime: skill.R3, baseOrder: 0,
       pack: "SiMaYi", intervalMs: 30,
     }, { x: p.x, y: p.y + 0.1, z: p.z });
-    LateSkillKit.StartLongShake(skill.R3 + 1);
+    SkillHeroKit.StartLongShake(skill.R3 + 1);
     unit.ChangeState(UnitComponent.State_Idle);
     skill.t3 = unit.attackInterval;
     skill.ids = [];
@@ -70,7 +70,7 @@ export class Skill_SiShenJiangLin {
 
   /** One skill update of `delta` seconds; a phase that ends hands over to the next within the same update. */
   static Update(world: EcsWorld, entity: EcsEntity, delta: number): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts || !parts.skill.isInSkilll) return;
     const { unit, skill } = parts;
     skill.skillKeepTime -= delta;
@@ -89,13 +89,13 @@ export class Skill_SiShenJiangLin {
 
   /** Expire-and-clear stop: the spirit goes at once, the hero is restored in its next Update. */
   static StopSkill(world: EcsWorld, entity: EcsEntity): void {
-    LateSkillKit.ExpireAndClearStop(world, entity);
+    SkillHeroKit.ExpireAndClearStop(world, entity);
   }
 
   /** The hero is going: its spirit goes with it. */
   static Dispose(world: EcsWorld, entity: EcsEntity): void {
     Skill_SiShenJiangLin.StopSkill(world, entity);
-    const skill = LateSkillKit.Parts(entity)?.skill;
+    const skill = SkillHeroKit.Parts(entity)?.skill;
     if (skill) skill.skillKeepTime = -1;
   }
 
@@ -104,7 +104,7 @@ export class Skill_SiShenJiangLin {
    * its live position and id; with none in range the field's middle (−50, 0, 100) and −1.
    */
   static GetHpLowerTarget(world: EcsWorld, pos: Vec3Like, range: number, team: number): DashTarget {
-    const { hero, troop } = LateSkillKit.LowestHpOf(world, GameKnowledgeUtility.GetUnitByCircle(pos, range, team));
+    const { hero, troop } = SkillHeroKit.LowestHpOf(world, GameKnowledgeUtility.GetUnitByCircle(pos, range, team));
     const chosen = hero ?? troop;
     const at = chosen?.GetComponent(TransformComponent)?.pos;
     if (!chosen || !at) return { pos: new Vector3(-50, 0, 100), id: -1 };
@@ -160,11 +160,11 @@ export class Skill_SiShenJiangLin {
     if (render) render.useLerp = true;
     skill.step = SCYTHE;
     skill.t1 = skill.R5;
-    LateSkillKit.Effect({
+    SkillHeroKit.Effect({
       animation: "SiShenJiangLin2", pivotX: 100, pivotY: 100, scale: 2, loop: false, lifeTime: 0.5, baseOrder: 0,
       pack: "SiMaYi", intervalMs: 30,
     }, transform.pos);
-    LateSkillKit.RequestShake();
+    SkillHeroKit.RequestShake();
     unit.attackInterval = unit.attackInterval / (1 + skill.R4);
     unit.attactTargerId = skill.id1;
     const target = world.GetEntityByID(skill.id1);
@@ -175,16 +175,16 @@ export class Skill_SiShenJiangLin {
   private static DashShadow(world: EcsWorld, parts: HeroParts): void {
     const { transform, anim, render } = parts;
     const pivot = render?.sprite2d;
-    const shadow = LateSkillKit.Effect({
+    const shadow = SkillHeroKit.Effect({
       animation: "", pivotX: pivot?.pivotX ?? 0, pivotY: pivot?.pivotY ?? 0, scale: render?.BaseSprite2dScale ?? 1,
       loop: false, lifeTime: 0.4, baseOrder: 0, pack: "",
     }, transform.pos);
-    const sprite = LateSkillKit.EffectRender(world, shadow.id)?.sprite2d;
+    const sprite = SkillHeroKit.EffectRender(world, shadow.id)?.sprite2d;
     if (sprite && anim) {
       sprite.play(anim.aniId + anim.nowAnimation + anim.oldShowDir, false, 3);
       sprite.gotoAndStop(3);
     }
-    LateSkillKit.FadeOut(world, shadow, 400);
+    SkillHeroKit.FadeOut(world, shadow, 400);
   }
 
   private static Scythe(world: EcsWorld, entity: EcsEntity, parts: HeroParts, delta: number): void {
@@ -192,7 +192,7 @@ export class Skill_SiShenJiangLin {
     if (anim?.attactTrigger) skill.t6 = 1;
     if (skill.t6 === 1 && render?.isLoaderAtlasNameOver && anim?.nowIndex === 2) {
       const p = transform.pos;
-      LateSkillKit.Effect({
+      SkillHeroKit.Effect({
         animation: "SiShenJiangLinZhan", pivotX: 100, pivotY: 100, scale: 2, loop: false, lifeTime: 0.5, baseOrder: 0,
         pack: "Effect", intervalMs: 30, followId: entity.id,
       }, { x: p.x, y: p.y + 1, z: p.z });
@@ -204,7 +204,7 @@ export class Skill_SiShenJiangLin {
     unit.ChangeState(UnitComponent.State_Idle);
     unit.canNotCtrl = true;
     skill.step = SPIRIT;
-    skill.skillEffectId = LateSkillKit.Effect({
+    skill.skillEffectId = SkillHeroKit.Effect({
       animation: "SiShenJiangLin3", pivotX: 100, pivotY: 150, scale: 0.8, loop: true, lifeTime: -1, baseOrder: 1000,
       pack: "SiMaYi",
     }, transform.pos).id;
@@ -234,7 +234,7 @@ export class Skill_SiShenJiangLin {
     spirit.z += skill.pos1.z * delta;
     skill.t1 -= delta;
     const goal = world.GetEntityByID(skill.id1)?.GetComponent(TransformComponent)?.pos;
-    const distance = goal ? LateSkillKit.Distance(goal, spirit) : 1000;
+    const distance = goal ? SkillHeroKit.Distance(goal, spirit) : 1000;
     if (skill.t1 > 0 && distance >= SPIRIT_ARRIVAL) return;
     if (render?.sprite2d) render.sprite2d.alpha = 1;
     transform.pos.x = spirit.x;

@@ -3,8 +3,8 @@ import { Random } from "../../frame/random/Random";
 import { BuffComponent } from "../../world/components/BuffComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
-import { SkillRegistry } from "../core/SkillRegistry";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_SiWuXie } from "./Skill_SiWuXie";
 
 let w: SkillWorld;

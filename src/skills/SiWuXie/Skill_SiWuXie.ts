@@ -10,9 +10,9 @@ import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { InGameConst } from "../../world/InGameConst";
-import { InitSkill } from "../core/SkillInit";
-import { SkillUtil } from "../core/SkillUtil";
-import { LateSkillKit } from "../late/LateSkillKit";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
+import { SkillHeroKit } from "../kit/SkillHeroKit";
 
 /** Seconds a tick's damage reduction lasts; renewed by every later tick that reaches the ally. */
 const DR_KEEP_SEC = 1.1;
@@ -30,7 +30,7 @@ export class Skill_SiWuXie {
 
   /** Starts the aura: spin, no attacks, standing still for the unit step, the aura effect, the first tick due. */
   static UseSkill(_world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     const { unit, skill, transform, anim } = parts;
     skill.cdTime = skill.cd;
@@ -45,7 +45,7 @@ export class Skill_SiWuXie {
     unit.speed = 0;
     if (skill.skillEffectId === -1) {
       const p = transform.pos;
-      skill.skillEffectId = LateSkillKit.Effect({
+      skill.skillEffectId = SkillHeroKit.Effect({
         animation: InGameConst.EffectName_SiWuXie, pivotX: 100, pivotY: 100, scale: skill.R1 / 7.2, loop: true,
         lifeTime: skill.R3, baseOrder: -1000, pack: "CaiWenJi", intervalMs: 120, followId: entity.id,
       }, { x: p.x, y: p.y + 1, z: p.z }).id;
@@ -59,7 +59,7 @@ export class Skill_SiWuXie {
 
   /** The walk, the countdown and the once-a-second heal; `delta` is the skill delta in seconds. */
   static Update(world: EcsWorld, entity: EcsEntity, delta: number): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts || !parts.skill.isInSkilll) return;
     const { unit, skill, transform, anim } = parts;
     if (unit.state === UnitComponent.State_Attack) {
@@ -90,7 +90,7 @@ export class Skill_SiWuXie {
 
   /** Expire stop: the aura ends in the next Update (a tick due then still heals). */
   static StopSkill(_world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (parts) parts.skill.skillKeepTime = -1;
   }
 

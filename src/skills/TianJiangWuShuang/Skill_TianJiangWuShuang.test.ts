@@ -4,8 +4,8 @@ import { BuffComponent } from "../../world/components/BuffComponent";
 import { CameraComponent } from "../../world/components/CameraComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
-import { SkillRegistry } from "../core/SkillRegistry";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_TianJiangWuShuang } from "./Skill_TianJiangWuShuang";
 
 let w: SkillWorld;

@@ -11,9 +11,9 @@ import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { Vec3Like } from "../../world/WorldView";
-import { InitSkill } from "../core/SkillInit";
-import { SkillUtil } from "../core/SkillUtil";
-import { LateSkillKit, type HeroParts } from "../late/LateSkillKit";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
+import { SkillHeroKit, type HeroParts } from "../kit/SkillHeroKit";
 
 /** Seconds the ground part of the leap takes, whatever the distance. */
 const LEAP_GROUND_SEC = 0.6;
@@ -42,7 +42,7 @@ export class Skill_TianJiangWuShuang {
 
   /** Take-off: rolling, Idle and invincible, harder normal attacks, the leap point chosen. */
   static UseSkill(world: EcsWorld, entity: EcsEntity): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts) return;
     const { unit, skill, transform, anim, render } = parts;
     skill.skillDamgeTime = 100;
@@ -68,7 +68,7 @@ export class Skill_TianJiangWuShuang {
 
   /** The end, the leap with its landing, and the burning ticks; `delta` is the skill delta in seconds. */
   static Update(world: EcsWorld, entity: EcsEntity, delta: number): void {
-    const parts = LateSkillKit.Parts(entity);
+    const parts = SkillHeroKit.Parts(entity);
     if (!parts || !parts.skill.isInSkilll) return;
     const { skill, transform } = parts;
     skill.skillKeepTime -= delta;
@@ -91,7 +91,7 @@ export class Skill_TianJiangWuShuang {
 
   /** Expire-and-clear stop: the fire goes at once, the hero is restored in its next Update. */
   static StopSkill(world: EcsWorld, entity: EcsEntity): void {
-    LateSkillKit.ExpireAndClearStop(world, entity);
+    SkillHeroKit.ExpireAndClearStop(world, entity);
   }
 
   /** Nothing: the fire follows the hero and goes with it. */
@@ -102,7 +102,7 @@ export class Skill_TianJiangWuShuang {
    * `range` away toward the nearest enemy anywhere; else `pos` itself. Always a new vector.
    */
   static GetHpLowerTarget(world: EcsWorld, pos: Vec3Like, range: number, team: number): Vector3 {
-    const { hero, troop } = LateSkillKit.LowestHpOf(world, GameKnowledgeUtility.GetUnitByCircle(pos, range, team));
+    const { hero, troop } = SkillHeroKit.LowestHpOf(world, GameKnowledgeUtility.GetUnitByCircle(pos, range, team));
     const chosen = (hero ?? troop)?.GetComponent(TransformComponent)?.pos;
     if (chosen) return chosen.clone();
     const from = new Vector3(pos.x, pos.y, pos.z);
@@ -125,9 +125,9 @@ export class Skill_TianJiangWuShuang {
       render.useLerp = true;
       render.baseOrder = 0;
     }
-    LateSkillKit.RequestShake();
+    SkillHeroKit.RequestShake();
     SkillUtil.PlaySound("Expo1");
-    const landing = LateSkillKit.Effect({
+    const landing = SkillHeroKit.Effect({
       animation: "TianJiangWuShuang", pivotX: 100, pivotY: 100, scale: skill.R1 / 3, loop: false, lifeTime: 0.5,
       baseOrder: 0, pack: "ZhangBao", intervalMs: 50,
     }, transform.pos);
@@ -137,15 +137,15 @@ export class Skill_TianJiangWuShuang {
       anim.speedScale = 1;
     }
     unit.attactTargerId = -1;
-    const fire = LateSkillKit.Effect({
+    const fire = SkillHeroKit.Effect({
       animation: "ZhangBaoFire", pivotX: 100, pivotY: 130, scale: skill.R1 / 7.2, loop: true, lifeTime: -1,
       baseOrder: 0, pack: "ZhangBao", followId: entity.id,
     }, transform.pos);
-    const fireRender = LateSkillKit.EffectRender(world, fire.id);
+    const fireRender = SkillHeroKit.EffectRender(world, fire.id);
     if (fireRender) fireRender.useLerp = false;
     skill.skillEffectId = fire.id;
     const centre = landing.GetComponent(TransformComponent)?.pos ?? transform.pos;
-    for (const other of LateSkillKit.UnitsWithin(world, centre, skill.R1)) {
+    for (const other of SkillHeroKit.UnitsWithin(world, centre, skill.R1)) {
       const otherUnit = other.GetComponent(UnitComponent);
       const at = other.GetComponent(TransformComponent)?.pos;
       if (!otherUnit || !at) continue;
@@ -168,7 +168,7 @@ export class Skill_TianJiangWuShuang {
     skill.skillDamgeTime = 0;
     Skill_Utility.AoeHit(entity, skill.R4, world, transform.pos, skill.R1, unit.team, true, false, false, false, true);
     unit.dr -= skill.t4;
-    const near = LateSkillKit.UnitsWithin(world, transform.pos, skill.R1)
+    const near = SkillHeroKit.UnitsWithin(world, transform.pos, skill.R1)
       .filter((other) => other.GetComponent(UnitComponent)?.team !== unit.team).length;
     skill.t4 = Math.min(near * skill.R5, skill.R6);
     unit.dr += skill.t4;

@@ -1,16 +1,16 @@
 // ZhouTai's skill RenWangLi: the hero plants itself and for a while takes no damage, cannot be controlled and
 // makes no attacks; the more health it has lost, the longer the stance.
 
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import { Render3DComponent } from "../world/components/Render3DComponent";
-import { SkillComponent } from "../world/components/SkillComponent";
-import { TransformComponent } from "../world/components/TransformComponent";
-import { UnitAnimation } from "../world/components/UnitAnimation";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { InGameConst } from "../world/InGameConst";
-import { InitSkill } from "./core/SkillInit";
-import { SkillUtil } from "./core/SkillUtil";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { Render3DComponent } from "../../world/components/Render3DComponent";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitAnimation } from "../../world/components/UnitAnimation";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { InGameConst } from "../../world/InGameConst";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
 
 /**
  * Seconds of stance: `r1` plus `r2` for every whole percent of maximum health lost. A broken maximum (0 or less)

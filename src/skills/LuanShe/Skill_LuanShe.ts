@@ -2,21 +2,21 @@
 // every earlier arrow of the volley at the same enemy lowers the damage.
 
 import { Vector3 } from "three";
-import { AudioModule } from "../frame/audio/AudioModule";
-import { Random } from "../frame/random/Random";
-import { ResPath } from "../frame/resources/ResPath";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import { MissileComponent } from "../world/components/MissileComponent";
-import { SkillComponent } from "../world/components/SkillComponent";
-import { TransformComponent } from "../world/components/TransformComponent";
-import { UnitAnimation } from "../world/components/UnitAnimation";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { SkillContext } from "./core/SkillContext";
-import { InitSkill } from "./core/SkillInit";
-import { SkillUtil } from "./core/SkillUtil";
+import { AudioModule } from "../../frame/audio/AudioModule";
+import { Random } from "../../frame/random/Random";
+import { ResPath } from "../../frame/resources/ResPath";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { MissileComponent } from "../../world/components/MissileComponent";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitAnimation } from "../../world/components/UnitAnimation";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { SkillContext } from "../kit/SkillContext";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
 
 /**
  * Damage of one arrow: `damage` × R3 % of the hero's damage, lowered by R5 % for each of the `earlier` arrows

@@ -24,8 +24,8 @@ import { FollowSystem } from "../../../src/world/systems/FollowSystem";
 import { Render3DSystem } from "../../../src/world/systems/Render3DSystem";
 import { WorldContext } from "../../../src/world/WorldContext";
 import { SkillSystem } from "../../../src/skills/SkillSystem";
-import { SkillContext } from "../../../src/skills/core/SkillContext";
-import type { SkillRegistry } from "../../../src/skills/core/SkillRegistry";
+import { SkillContext } from "../../../src/skills/kit/SkillContext";
+import type { SkillRegistry } from "../../../src/skills/kit/SkillRegistry";
 
 export interface UnitSetup {
   team?: number;

@@ -1,13 +1,13 @@
 // GuanXing's skill BanYueLianZhan: a crescent slash at the cast and a second one, aimed at the nearest enemy,
 // R3 seconds later.
 
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import { SkillComponent } from "../world/components/SkillComponent";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { BanYueSlash } from "./BanYueSlash";
-import { InitSkill } from "./core/SkillInit";
-import { SkillUtil } from "./core/SkillUtil";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { BanYueSlash } from "../kit/BanYueSlash";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
 
 /** Seconds the hero holds after each slash. */
 const HOLD_SEC = 0.3;

@@ -1,12 +1,12 @@
 // GuanPing's skill BanYueZhan: one crescent slash along a line, the hero jumping back from it.
 
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import { SkillComponent } from "../world/components/SkillComponent";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { BanYueSlash } from "./BanYueSlash";
-import { InitSkill } from "./core/SkillInit";
-import { SkillUtil } from "./core/SkillUtil";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { BanYueSlash } from "../kit/BanYueSlash";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
 
 /** Seconds the hero holds after the slash. */
 const HOLD_SEC = 0.3;

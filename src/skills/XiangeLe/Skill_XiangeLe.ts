@@ -1,15 +1,15 @@
 // LiuShan's skill LeBuSiShu: the hero spins inside a flower aura for several seconds, gives up its normal
 // attacks and hurts every enemy around it in short ticks.
 
-import { Skill_Utility } from "../battle/Skill_Utility";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import { SkillComponent } from "../world/components/SkillComponent";
-import { TransformComponent } from "../world/components/TransformComponent";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { InGameConst } from "../world/InGameConst";
-import { InitSkill } from "./core/SkillInit";
-import { SkillUtil } from "./core/SkillUtil";
+import { Skill_Utility } from "../../battle/Skill_Utility";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { InGameConst } from "../../world/InGameConst";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
 
 /** Seconds of skill time between two damage ticks (a tick falls in the first update past it). */
 const TICK_SEC = 0.08;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import { BuffComponent } from "../world/components/BuffComponent";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld, type UnitSetup } from "../../test/skills/core/SkillFixture";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { BuffComponent } from "../../world/components/BuffComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld, type UnitSetup } from "../../../test/skills/kit/SkillFixture";
 import { Skill_PaiChuYiJi } from "./Skill_PaiChuYiJi";
 
 let w: SkillWorld;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Random } from "../frame/random/Random";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import { MissileComponent } from "../world/components/MissileComponent";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
+import { Random } from "../../frame/random/Random";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { MissileComponent } from "../../world/components/MissileComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
 import { LuanSheArrowDamage, Skill_LuanShe } from "./Skill_LuanShe";
 
 let w: SkillWorld;

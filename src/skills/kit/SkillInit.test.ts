@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
-import { installSkillWorld, resetSkillWorld, skillOf, type SkillWorld } from "../../../test/skills/core/SkillFixture";
+import { installSkillWorld, resetSkillWorld, skillOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
 import { SkillContext } from "./SkillContext";
 
 let w: SkillWorld;

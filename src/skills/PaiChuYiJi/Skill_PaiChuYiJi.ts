@@ -2,15 +2,15 @@
 // shoved away), then half a second of spinning without normal attacks.
 
 import { Vector2 } from "three";
-import { Skill_Utility } from "../battle/Skill_Utility";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import { SkillComponent } from "../world/components/SkillComponent";
-import { TransformComponent } from "../world/components/TransformComponent";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { InitSkill } from "./core/SkillInit";
-import { SkillUtil } from "./core/SkillUtil";
+import { Skill_Utility } from "../../battle/Skill_Utility";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
 
 const SPIN_SEC = 0.5;
 /** Seconds of stun on every enemy soldier within reach. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import { FollowComponent } from "../world/components/FollowComponent";
-import { Render3DComponent } from "../world/components/Render3DComponent";
-import { UnitAnimation } from "../world/components/UnitAnimation";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { FollowComponent } from "../../world/components/FollowComponent";
+import { Render3DComponent } from "../../world/components/Render3DComponent";
+import { UnitAnimation } from "../../world/components/UnitAnimation";
+import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
 import { Skill_XiangeLe } from "./Skill_XiangeLe";
 
 let w: SkillWorld;

@@ -1,18 +1,18 @@
 // XiaoQiao's skill XingLianZhiWu: a magic circle follows the hero and meteors fall on random enemies around it,
 // each slowing its target; repeat meteors at one target hurt less, and past a cap not at all.
 
-import { Skill_Utility } from "../battle/Skill_Utility";
-import { Random } from "../frame/random/Random";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import { MissileComponent } from "../world/components/MissileComponent";
-import { SkillComponent } from "../world/components/SkillComponent";
-import { TransformComponent } from "../world/components/TransformComponent";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { InitSkill } from "./core/SkillInit";
-import { SkillUtil } from "./core/SkillUtil";
+import { Skill_Utility } from "../../battle/Skill_Utility";
+import { Random } from "../../frame/random/Random";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { MissileComponent } from "../../world/components/MissileComponent";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
 
 /** The meteor is always this missile row, whatever the skill's own missile id. */
 const METEOR_ROW = "XingLianZhiWu";

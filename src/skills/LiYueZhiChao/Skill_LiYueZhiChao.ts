@@ -2,16 +2,16 @@
 // hitting the enemies near each and throwing them out to the wave's edge.
 
 import { Vector2 } from "three";
-import { Skill_Utility } from "../battle/Skill_Utility";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import type { EcsWorld } from "../world/ecs/EcsWorld";
-import { SkillComponent } from "../world/components/SkillComponent";
-import { TransformComponent } from "../world/components/TransformComponent";
-import { UnitAnimation } from "../world/components/UnitAnimation";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { InitSkill } from "./core/SkillInit";
-import { SkillUtil } from "./core/SkillUtil";
+import { Skill_Utility } from "../../battle/Skill_Utility";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitAnimation } from "../../world/components/UnitAnimation";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { InitSkill } from "../kit/SkillInit";
+import { SkillUtil } from "../kit/SkillUtil";
 
 /** The push of one enemy onto the wave's edge, reused: a wave meets dozens of enemies. */
 const shove = new Vector2();

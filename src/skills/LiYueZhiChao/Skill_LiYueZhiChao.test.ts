@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import { FollowComponent } from "../world/components/FollowComponent";
-import { Render3DComponent } from "../world/components/Render3DComponent";
-import { UnitAnimation } from "../world/components/UnitAnimation";
-import { UnitComponent } from "../world/components/UnitComponent";
-import type { FixtureSprite } from "../../test/world/WorldFixture";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { FollowComponent } from "../../world/components/FollowComponent";
+import { Render3DComponent } from "../../world/components/Render3DComponent";
+import { UnitAnimation } from "../../world/components/UnitAnimation";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import type { FixtureSprite } from "../../../test/world/WorldFixture";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
 import { Skill_LiYueZhiChao } from "./Skill_LiYueZhiChao";
 
 let w: SkillWorld;

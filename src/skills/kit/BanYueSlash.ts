@@ -2,17 +2,17 @@
 // make it jump back from the slash.
 
 import { Vector2 } from "three";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import { MissileComponent } from "../world/components/MissileComponent";
-import { Render3DComponent } from "../world/components/Render3DComponent";
-import { SkillComponent } from "../world/components/SkillComponent";
-import { TransformComponent } from "../world/components/TransformComponent";
-import { UnitAnimation } from "../world/components/UnitAnimation";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import type { SkillInitRule } from "./core/SkillInit";
-import { SkillUtil } from "./core/SkillUtil";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { MissileComponent } from "../../world/components/MissileComponent";
+import { Render3DComponent } from "../../world/components/Render3DComponent";
+import { SkillComponent } from "../../world/components/SkillComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitAnimation } from "../../world/components/UnitAnimation";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import type { SkillInitRule } from "./SkillInit";
+import { SkillUtil } from "./SkillUtil";
 
 export class BanYueSlash {
   /** R1 slash length, R2 damage, R3 seconds to a second slash, R4 recoil and area range. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import { MissileComponent } from "../world/components/MissileComponent";
-import { Render3DComponent } from "../world/components/Render3DComponent";
-import { TransformComponent } from "../world/components/TransformComponent";
-import { UnitComponent } from "../world/components/UnitComponent";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
-import { Skill_BanYueLianZhan } from "./Skill_BanYueLianZhan";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { MissileComponent } from "../../world/components/MissileComponent";
+import { Render3DComponent } from "../../world/components/Render3DComponent";
+import { TransformComponent } from "../../world/components/TransformComponent";
+import { UnitComponent } from "../../world/components/UnitComponent";
+import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
+import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import { Skill_BanYueLianZhan } from "../BanYueLianZhan/Skill_BanYueLianZhan";
 import { Skill_BanYueZhan } from "./Skill_BanYueZhan";
 
 let w: SkillWorld;

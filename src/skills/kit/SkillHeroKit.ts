@@ -1,5 +1,5 @@
-// What the late hero skills (healing aura, reaper, blink circle, leap, transformation, charged shot, cannon) share
-// beyond the common skill helpers: the hero's components, effects, camera shakes and the unit searches they make.
+// Hero helpers the skills share beyond `SkillUtil`: the hero's components, 2D effects, camera shakes and the unit
+// searches they make (used by the healing aura, reaper, blink circle, leap, transformation, charged shot and cannon).
 
 import { Engine } from "../../engine/Engine";
 import { EMath } from "../../frame/maths/EMath";
@@ -18,9 +18,9 @@ import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
 import type { Vec3Like } from "../../world/WorldView";
 import { Shake3D } from "../../world/scene/Shake3D";
-import { SkillUtil } from "../core/SkillUtil";
+import { SkillUtil } from "./SkillUtil";
 
-/** The components of a hero that every late skill reads; a hero missing one of them casts nothing. */
+/** The components of a hero that these skills read; a hero missing one of them casts nothing. */
 export interface HeroParts {
   entity: EcsEntity;
   unit: UnitComponent;
@@ -31,7 +31,7 @@ export interface HeroParts {
 }
 
 /** The visual set-up of one 2D effect made by a skill. */
-export interface LateEffectSetup {
+export interface HeroEffectSetup {
   animation: string;
   pivotX: number;
   pivotY: number;
@@ -59,7 +59,7 @@ const ringIds: number[] = [];
 /** The component record of each hero that asked for it. */
 const heroParts = new WeakMap<EcsEntity, HeroParts>();
 
-export class LateSkillKit {
+export class SkillHeroKit {
   /**
    * The hero's components, or undefined when the unit record, skill or transform is missing. The record is the
    * hero's own while its components stay the same (every skill asks for it every frame): read it, do not change it.
@@ -84,7 +84,7 @@ export class LateSkillKit {
   }
 
   /** A 2D effect from the "Unit" pool at a point, with its frame interval and, if asked, following an entity. */
-  static Effect(setup: LateEffectSetup, pos: Vec3Like): EcsEntity {
+  static Effect(setup: HeroEffectSetup, pos: Vec3Like): EcsEntity {
     const effect = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, setup.animation, setup.pivotX,
       setup.pivotY, pos, setup.scale, setup.loop, setup.lifeTime, setup.baseOrder, setup.pack, setup.intervalMs ?? 30);
     if (setup.followId !== undefined) {
@@ -131,7 +131,7 @@ export class LateSkillKit {
     for (const id of GameKnowledgeUtility.GetUnitByRange2(pos, radius, -1)) {
       const entity = world.GetEntityByID(id);
       const p = entity?.GetComponent(TransformComponent)?.pos;
-      if (entity && p && LateSkillKit.Distance(p, pos) <= radius) out.push(entity);
+      if (entity && p && SkillHeroKit.Distance(p, pos) <= radius) out.push(entity);
     }
     return out;
   }
@@ -179,7 +179,7 @@ export class LateSkillKit {
       const enemy = other?.GetComponent(UnitComponent);
       const at = other?.GetComponent(TransformComponent)?.pos;
       if (!other || !enemy || !at || enemy.team === unit.team) continue;
-      const d = LateSkillKit.Distance(at, transform.pos);
+      const d = SkillHeroKit.Distance(at, transform.pos);
       if (d <= skill.castRange) {
         if (enemy.isBoss) {
           const rank = heroRank(enemy);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { EcsEntity } from "../world/ecs/EcsEntity";
-import { MissileComponent } from "../world/components/MissileComponent";
-import { UnitAnimation } from "../world/components/UnitAnimation";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/core/SkillFixture";
+import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import { MissileComponent } from "../../world/components/MissileComponent";
+import { UnitAnimation } from "../../world/components/UnitAnimation";
+import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
 import { MeteorDamage, Skill_XingLianZhiWu } from "./Skill_XingLianZhiWu";
 
 let w: SkillWorld;
