@@ -7,11 +7,11 @@
 import { createHash, randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname } from "node:path";
-import Database, { type Statement } from "better-sqlite3";
+import Database from "better-sqlite3";
 import { CheckCloudCopy, StageOf } from "./CopyCheck.mjs";
 import { Checkpointer } from "./Checkpointer.mjs";
 import { GroupCommit } from "./GroupCommit.mjs";
-import { StatementCache } from "./StatementCache.mjs";
+import { StatementCache, type Statement } from "./StatementCache.mjs";
 import { StoreWrites, type WriteOp } from "./StoreWrites.mjs";
 
 export interface PlayerRow {
@@ -92,7 +92,7 @@ interface OldStore {
 }
 
 export class CloudDatabase {
-  private readonly db: Database;
+  private readonly db: Database.Database;
   private readonly kept: KeptRows;
   private readonly writes: StoreWrites;
   /** Every write of the server goes through it. */

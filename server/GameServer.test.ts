@@ -443,6 +443,13 @@ describe("copy history and restore", () => {
       1,
     );
     expect((await player.load())?.guanqia).toBe(9);
+    // A mistyped database path is named, not made into a new empty database.
+    const missing = join(dir, "clod.db");
+    expect(RunRestore(["--user", String(player.userId)], missing, (l) => lines.push(l))).toBe(1);
+    expect([lines.at(-1), existsSync(missing)]).toEqual([
+      `there is no database at ${missing} (GAME_SERVER_DB names it)`,
+      false,
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@
 // of a player, and makes one of them the player's copy again. The server may keep running meanwhile: the restore
 // is one transaction of its own on the same database file.
 
+import { existsSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { CloudDatabase, type KeptCopy, type PlayerRow } from "./CloudDatabase.mjs";
 import { DefaultServerSettings } from "./ServerSettings.mjs";
@@ -46,6 +47,10 @@ export function RunRestore(args: string[], dbPath: string, print: (line: string)
   if (options.copy !== undefined && copyId === null) {
     print("--copy must be a copy id of the list");
     return 2;
+  }
+  if (!existsSync(dbPath)) {
+    print(`there is no database at ${dbPath} (GAME_SERVER_DB names it)`);
+    return 1;
   }
   const db = new CloudDatabase(dbPath, { statistics: 0, logs: 0, copies: DefaultServerSettings().keptCopies });
   try {

@@ -4,9 +4,8 @@
 // own.
 
 import type Database from "better-sqlite3";
-import type { Statement, Transaction } from "better-sqlite3";
 import { Refusal } from "./Refusal.mjs";
-import { StatementCache } from "./StatementCache.mjs";
+import { StatementCache, type Statement } from "./StatementCache.mjs";
 
 /** One write of the server. */
 export type WriteOp =
@@ -41,11 +40,11 @@ interface Kept {
 export class StoreWrites {
   private readonly statements: StatementCache;
   private insertsSincePrune = 0;
-  private readonly one: Transaction<[WriteOp], unknown>;
-  private readonly all: Transaction<[WriteOp[]], WriteOutcome[]>;
+  private readonly one: Database.Transaction<(op: WriteOp) => unknown>;
+  private readonly all: Database.Transaction<(ops: WriteOp[]) => WriteOutcome[]>;
 
   constructor(
-    private readonly db: Database,
+    private readonly db: Database.Database,
     private readonly kept: Kept,
   ) {
     this.statements = new StatementCache(db);

@@ -1,16 +1,33 @@
-// Runs the loopback game server for local play (`npm run server`): 127.0.0.1, port from PORT (default 8787), the
-// database and the other settings from GAME_SERVER_* (README "Game server"). Point the game at it with the build
-// setting GAME_LOCAL_SERVER "http://127.0.0.1:8787".
+// Runs the loopback game server for local play (`npm run server`): 127.0.0.1, port from PORT (default 8787, 0 a
+// free one), the database and the other settings from GAME_SERVER_* (README "Game server"); with a wrong setting it
+// says which and does not start. Point the game at it with the build setting GAME_LOCAL_SERVER
+// "http://127.0.0.1:8787".
 
 import { fileURLToPath } from "node:url";
-import { createGameServer } from "./GameServer.mjs";
-import { ServerSettingsFromEnv } from "./ServerSettings.mjs";
+import { createGameServer, type GameServer } from "./GameServer.mjs";
+import { ServerPortFromEnv, ServerSettingsFromEnv } from "./ServerSettings.mjs";
 
 // This file runs as server/build/main.mjs; the data folder is server/data/ beside the build.
-const settings = ServerSettingsFromEnv(process.env, fileURLToPath(new URL("../data/", import.meta.url)));
-const port = Number(process.env.PORT ?? 8787);
-const game = createGameServer(settings);
-const bound = await game.listen(port);
+const read = ServerSettingsFromEnv(process.env, fileURLToPath(new URL("../data/", import.meta.url)));
+const port = ServerPortFromEnv(process.env);
+const faults = [...("faults" in read ? read.faults : []), ...(typeof port === "number" ? [] : [port.fault])];
+if (!("settings" in read) || typeof port !== "number") {
+  for (const fault of faults) console.error("game server not started: " + fault);
+  process.exit(1);
+}
+const { settings } = read;
+/** Says why the server cannot start, and ends the process. */
+function cannotStart(what: string, error: unknown): never {
+  console.error(`game server not started: ${what}: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+let game: GameServer;
+try {
+  game = createGameServer(settings);
+} catch (error) {
+  cannotStart(`the database ${settings.dbPath ?? "in memory"} could not be opened`, error);
+}
+const bound = await game.listen(port).catch((error: unknown) => cannotStart(`PORT ${port}`, error));
 console.log(`game server on http://127.0.0.1:${bound}, database ${settings.dbPath ?? "in memory"}`);
 const stop = (): void => {
   const { commits, writes, largestGroup, busyMs, longestMs } = game.db.group;

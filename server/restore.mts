@@ -6,5 +6,8 @@ import { RunRestore } from "./RestoreCommand.mjs";
 import { ServerSettingsFromEnv } from "./ServerSettings.mjs";
 
 // This file runs as server/build/restore.mjs; the data folder is server/data/ beside the build.
-const settings = ServerSettingsFromEnv(process.env, fileURLToPath(new URL("../data/", import.meta.url)));
-process.exitCode = RunRestore(process.argv.slice(2), settings.dbPath ?? "", (line) => console.log(line));
+const read = ServerSettingsFromEnv(process.env, fileURLToPath(new URL("../data/", import.meta.url)));
+if ("faults" in read) {
+  for (const fault of read.faults) console.error(fault);
+  process.exitCode = 2;
+} else process.exitCode = RunRestore(process.argv.slice(2), read.settings.dbPath ?? "", (line) => console.log(line));
