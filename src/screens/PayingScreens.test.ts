@@ -12,6 +12,7 @@ import type { UIObject } from "../uikit/UIObject";
 import { UIRoot } from "../uikit/UIRoot";
 import { OpenBoard, ReturningPlayerStorage, StorageOf } from "../../test/screens/ReturningPlayer";
 import { ShownView as view } from "../../test/screens/side/SideScreenTesting";
+import { DragToCell, DragToSellArea, ExchangeBoard, Frames, NewHeroWheelSeed, SpinWheel } from "../../test/screens/ExchangeTutorial";
 import type { GetAwardDoubleUI } from "./battle/GetAwardDoubleUI";
 import type { WinUI } from "./battle/WinUI";
 import type { LotteryDrawUI } from "./heroes/LotteryDrawUI";
@@ -201,19 +202,18 @@ const screens: PayingScreen[] = [
     claim: ({ game }) => find(game, "GetNewCardUI", "YesBtn"),
   },
   {
-    // Every pop-up that closes over the waiting exchange hands its card over again, a repeated video report too.
+    // Played by the board and the wheel's own parts. Every pop-up that closes over the waiting exchange hands its card
+    // over again, a repeated video report too.
     name: "tutorial exchange, new hero by video, then the returned card",
-    storage: saved({ nowLevel: 3, myArmys: OpenBoard(8, ["0", "0", "BB_10"]) }, { Guidance8: "true" }),
-    open: (c) => {
-      c.user.GetData().heroList = c.user.GetData().heroList.filter((h) => h.id !== "ZhangFei");
-      MyGames.CallUI("GuidanceUI", "SetGuidance8");
-      MyGames.ShowAndCall("LotteryDrawUI", "SetInfoAwardList", "BB_10", 2);
-      for (let i = 0; i < 60; i++) c.game.step(16.7);
-      const lottery = c.game.kernel.GetUI<LotteryDrawUI>("LotteryDrawUI")!;
-      Object.assign(lottery.awardList[lottery.target - 1]!, { type: "HeroCard", ID: "ZhangFei_1", count: 1 });
-      UIRoot.inst.tap(find(c.game, "LotteryDrawUI", "playBtn"));
-      for (let i = 0; i < 400; i++) c.game.step(16.7);
-      return { coin: 2952450, heroes: { ZhangFei: "" } };
+    storage: saved({ nowLevel: 3, heroList: [], myArmys: ExchangeBoard }, { Guidance8: "true", LotteryDrawSeed: NewHeroWheelSeed }),
+    open: ({ game }) => {
+      // A merge starts the step; the level-10 soldier dropped on the sell area opens the wheel.
+      DragToCell(game, 3, 4);
+      Frames(game, 30);
+      DragToSellArea(game, 2);
+      Frames(game, 60);
+      SpinWheel(game);
+      return { coin: 2952450, heroes: { LiuZhang: "" } };
     },
     claim: ({ game }) => find(game, "GetNewHeroUI", "videoBtn"),
   },

@@ -8,8 +8,8 @@ import { UIRoot } from "../../uikit/UIRoot";
 import type { GetNewCardUI } from "./GetNewCardUI";
 import type { GetNewHeroUI } from "./GetNewHeroUI";
 import type { GetNewItemUI } from "./GetNewItemUI";
-import { OpenBoard, ReturningPlayerStorage } from "../../../test/screens/ReturningPlayer";
-import { MyGames } from "../MyGames";
+import { ReturningPlayerStorage } from "../../../test/screens/ReturningPlayer";
+import { DragToSellArea, ExchangeBoard, Frames, NewHeroWheelSeed, SpinWheel } from "../../../test/screens/ExchangeTutorial";
 import { GuidanceUI } from "../main/GuidanceUI";
 import type { LotteryDrawUI } from "../heroes/LotteryDrawUI";
 import { UserDataHandler } from "../../record/UserDataHandler";
@@ -112,46 +112,47 @@ describe("new-hero pop-up", () => {
 });
 
 describe("tutorial exchange of step 8", () => {
-  it("a new hero claimed by video: the returned card's gold is paid once and its yes button stands 160 px up", async () => {
+  it("played by the game's own parts, a new hero claimed by video: the returned card's gold is paid once and its yes button stands 160 px up", async () => {
     ResetAllStatics();
     const now = new Date(2026, 1, 5, 9).getTime();
-    const record = { nowLevel: 3, coin: 1000, myArmys: OpenBoard(8, ["0", "0", "BB_10"]), nowDaySignEnd: "2026-02-05" };
-    game = await bootHeadless({ now, storage: ReturningPlayerStorage(now, record, { Guidance8: "true" }) });
+    const record = { nowLevel: 3, coin: 1000, heroList: [], myArmys: ExchangeBoard, nowDaySignEnd: "2026-02-05" };
+    const keys = { Guidance8: "true", LotteryDrawSeed: NewHeroWheelSeed };
+    game = await bootHeadless({ now, storage: ReturningPlayerStorage(now, record, keys) });
     user = KernelContr.GetUser<UserDataHandler>()!;
     // No idle gold: the balance moves only by what the pop-ups pay.
     vi.spyOn(user, "AddProduce_Gold").mockImplementation(() => {});
-    for (let i = 0; i < 10; i++) game.step(16);
-    for (const name of ["SignUI", "OffLineAwardUI", "GuidanceUI"]) if (game.kernel.GetUI(name)?.isShow) game.kernel.HideUI(name);
-    MyGames.CallUI("GuidanceUI", "SetGuidance8");
-    expect([GuidanceUI.Guidance8, user.GetUserOwnHero("ZhangFei")]).toEqual([true, false]);
+    Frames(game, 10);
+    // Closing the offline-income pop-up starts the step: the level-10 soldier is the one piece the board lets go.
+    UIRoot.inst.tap(screen<{ view: UIComponent }>("OffLineAwardUI").view.getChild("m_getBtn")!);
+    Frames(game, 30);
+    expect([GuidanceUI.Guidance8, user.GetUserOwnHero("LiuZhang")]).toEqual([true, false]);
     const card = screen<GetNewCardUI>("GetNewCardUI");
     const hero = screen<GetNewHeroUI>("GetNewHeroUI");
-    const frames = (n: number): void => {
-      for (let i = 0; i < n; i++) game.step(16.7);
-    };
-    // The level-10 soldier dropped on the sell area opens the wheel; it lands on a hero the player does not own.
-    MyGames.ShowAndCall("LotteryDrawUI", "SetInfoAwardList", "BB_10", 2);
-    frames(60);
+    // Dropped on the sell area it opens the wheel, whose guided draw lands on a hero the player does not own.
+    DragToSellArea(game, 2);
+    Frames(game, 60);
     const lottery = screen<LotteryDrawUI>("LotteryDrawUI");
-    Object.assign(lottery.awardList[lottery.target - 1]!, { type: "HeroCard", ID: "ZhangFei_1", count: 1 });
+    expect([lottery.isShow, lottery.awardList[lottery.target - 1]?.ID]).toEqual([true, "LiuZhang_1"]);
     MyGameConfig.IsTestAd = true;
-    UIRoot.inst.tap(lottery.view!.find("playBtn")!);
-    frames(400);
+    const coin = user.GetData().coin;
+    SpinWheel(game);
     expect([hero.isShow, hero.isVideoAward, card.isShow, UserDataHandler.nowId]).toEqual([true, true, false, "BB_10"]);
     // Claimed by video: the video form closes (the card shows), then the plain form of the same hero closes.
     UIRoot.inst.tap(hero.view!.getChild("videoBtn")!);
     expect([hero.isShow, hero.isVideoAward, card.isShow, card.CardID]).toEqual([true, false, true, "BB_10"]);
-    frames(30);
+    Frames(game, 30);
     UIRoot.inst.tap(hero.view!.getChild("escBtn")!);
-    frames(30);
-    expect([hero.isShow, card.isShow, user.GetUserOwnHero("ZhangFei")]).toEqual([false, true, true]);
-    expect(user.GetData().coin).toBe(1000 + 2952450);
+    Frames(game, 30);
+    expect([hero.isShow, card.isShow, user.GetUserOwnHero("LiuZhang")]).toEqual([false, true, true]);
+    expect(user.GetData().coin).toBe(coin + 2952450);
     const yes = card.view!.getChild("YesBtn")!;
     const placed = yes.y;
     expect([text(card.view, "newCard"), card.view!.getChild("coin")!.visible]).toEqual(["部队返还！", false]);
     UIRoot.inst.tap(yes);
-    frames(30);
-    expect([card.isShow, UserDataHandler.nowId, user.GetData().coin]).toEqual([false, "", 1000 + 2952450]);
+    Frames(game, 30);
+    expect([card.isShow, UserDataHandler.nowId, user.GetData().coin]).toEqual([false, "", coin + 2952450]);
+    // The exchanged soldier stays on its cell, and the step is over for good.
+    expect([user.GetData().myArmys.split(",")[2], game.storage.getItem("Guidance8"), GuidanceUI.Guidance8]).toEqual(["BB_10", "false", false]);
     // 160 px above the layout's place, which the next showing's card form keeps.
     KernelContr.ShowUI("GetNewCardUI");
     expect(card.view!.getChild("YesBtn")!.y - placed).toBe(160);
