@@ -42,6 +42,8 @@ const Values = [
   'a"b',
   "c\\d",
   "x,y}",
+  "nowLevel",
+  [" saveCount", "saveCount"],
 ];
 
 describe("ScanTopLevel", () => {
