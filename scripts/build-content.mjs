@@ -1,6 +1,6 @@
 // Builds the generated runtime files from content/: the UI package "InGameUI" zipped into public/res/InGameUI.zip.
 // Before zipping it checks every component definition, so a broken reference fails the build, not the game.
-import { readdirSync, readFileSync, writeFileSync, mkdirSync, existsSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync, mkdirSync, existsSync, statSync, renameSync } from "node:fs";
 import { join, relative, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { zipSync, strToU8 } from "fflate";
@@ -93,5 +93,9 @@ if (faults.length) {
   process.exit(1);
 }
 mkdirSync(dirname(outFile), { recursive: true });
-writeFileSync(outFile, zipSync(files, { level: 6 }));
+// Written beside and renamed into place, so a test run that starts while another is booting the game from the
+// zip never lets that one read a half-written file.
+const partFile = `${outFile}.${process.pid}.part`;
+writeFileSync(partFile, zipSync(files, { level: 6 }));
+renameSync(partFile, outFile);
 console.log(`content: ${Object.keys(files).length} UI files -> ${relative(root, outFile)}`);
