@@ -1,7 +1,7 @@
-// The tower record and its shared rules: a new record, a run's team and stamina, regeneration and loot.
+// The tower record and its shared rules: a new record, a run's team and stamina, and loot.
 
 import { describe, expect, it } from "vitest";
-import { ClimbTowerTurnItem, DrawFloorLoot, GetNewOpenClimbTheTower, StaminaRegenStep, TowerMapPhaseOf } from "./TowerRules";
+import { ClimbTowerTurnItem, DrawFloorLoot, GetNewOpenClimbTheTower, TowerMapPhaseOf } from "./TowerRules";
 import { GameRandom, NewTestGame } from "../../test/record/TestRecordGame";
 import type { ClimbItemData } from "./ClimbTheTowerTypes";
 
@@ -42,19 +42,6 @@ describe("tower record", () => {
     expect(rewards.map((r) => [r.ID, r.count])).toEqual([["B_1", 2], ["A_1", 7]]);
     user.SetClimbItemData("WestTiger");
     expect(user.GetMapData("WestTiger")!.GetItemList).toEqual([]);
-  });
-
-  it.each([
-    // stamina, max, anchor minutes ago, gain (null: nothing)
-    [10, 24, 29, 5],
-    [10, 24, 6, null],
-    [24, 24, 600, null],
-    [10, 24, -30, 0],
-  ])("stamina %i of %i, anchor %i min ago, regenerates %s", (stamina, max, ago, gain) => {
-    const now = 1_000_000_000;
-    const step = StaminaRegenStep(stamina, max, now - ago * Minute, now, 6 * Minute, 1);
-    expect(step?.gain ?? null).toBe(gain);
-    if (step) expect(step.anchorMs).toBe(now + 6 * Minute);
   });
 
   it("picks the newest-opened map's level from the stored order", () => {

@@ -1,5 +1,5 @@
-// The tower rules that several tower screens share: open maps, cooldown choice, stamina regeneration, a map's
-// phase, floor loot, the guaranteed hero and turning loot into rewards. Pure where the rule allows.
+// The tower rules that several tower screens share: open maps, cooldown choice, a map's phase, floor loot, the
+// guaranteed hero and turning loot into rewards. Pure where the rule allows (stamina is `TowerStamina`'s).
 
 import type { ClimbItemData, ClimbTheTowerMap } from "./ClimbTheTowerTypes";
 import type { ItemData, HeroCandidate } from "./UserDataTypes";
@@ -9,12 +9,6 @@ import { ItemType } from "./RecordEnums";
 
 /** The phase of a map at a moment (device-clock ms). */
 export type TowerMapPhase = "Running" | "EndedWithLoot" | "Cooling" | "Free";
-
-/** The result of one stamina regeneration check: stamina to add and the new anchor, or null for nothing. */
-export interface StaminaRegen {
-  gain: number;
-  anchorMs: number;
-}
 
 /** What floor loot needs of the player record. */
 export interface TowerHeroSource {
@@ -35,26 +29,6 @@ export function GetNewOpenClimbTheTower(openLevelsInStoredOrder: number[], nowLe
     if (sum > nowLevel) return sum;
   }
   return first ?? 0;
-}
-
-/**
- * One stamina regeneration check. Below the maximum and more than one step after the anchor: ceil(elapsed /
- * step) × perStep, anchor one step ahead of now. An anchor more than a step in the future (the clock went
- * back) is pulled back to one step ahead, so regeneration does not stall; elapsed time is never negative.
- */
-export function StaminaRegenStep(
-  stamina: number,
-  maxStamina: number,
-  anchorMs: number,
-  nowMs: number,
-  stepMs: number,
-  perStep: number,
-): StaminaRegen | null {
-  if (stamina >= maxStamina || stepMs <= 0) return null;
-  if (anchorMs > nowMs + stepMs) return { gain: 0, anchorMs: nowMs + stepMs };
-  const elapsed = Math.max(0, nowMs - anchorMs);
-  if (elapsed <= stepMs) return null;
-  return { gain: Math.ceil(elapsed / stepMs) * perStep, anchorMs: nowMs + stepMs };
 }
 
 /** The phase of a map, derived from its stored fields. */

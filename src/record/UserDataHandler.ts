@@ -1,6 +1,7 @@
 // The owner of the player record: loads, checks and migrates it at start-up and writes it whole after every change.
 // Its economy rules live in the modules of src/record/userdata/, one concern each (loading, daily records, board cells,
-// codex and cards, gold, heroes, shop, bag and rewards, tower); this class keeps every method and hands each to its module.
+// codex and cards, gold, heroes, shop, bag and rewards, tower, tower stamina); this class keeps every method and
+// hands each to its module.
 
 import { GameSetValue } from "../frame/time/GameSetValue";
 import { type CapacityTables } from "../tables/ArmyCapacity";
@@ -24,6 +25,7 @@ import { HeroRoster } from "./userdata/HeroRoster";
 import { ShopStock } from "./userdata/ShopStock";
 import { BagRewards } from "./userdata/BagRewards";
 import { TowerRecord } from "./userdata/TowerRecord";
+import { TowerStamina } from "./userdata/TowerStamina";
 import { StoredChoice } from "./userdata/StoredChoice";
 import { ZeroRule } from "./userdata/RecordHelpers";
 
@@ -43,6 +45,7 @@ export class UserDataHandler implements TablePlayer {
   readonly shop: ShopStock = new ShopStock(this);
   readonly bag: BagRewards = new BagRewards(this);
   readonly tower: TowerRecord = new TowerRecord(this);
+  readonly stamina: TowerStamina = new TowerStamina(this);
 
   // Run-wide statics shared by many screens; never saved. `ResetStatics` puts them back for a new boot.
   static isOffLineAward = false;
@@ -453,15 +456,17 @@ export class UserDataHandler implements TablePlayer {
   SetClimbItemData(mapId: string, items: ClimbItemData[] = []): void { this.tower.SetClimbItemData(mapId, items); }
   SetChooseMapId(mapId: string): void { this.tower.SetChooseMapId(mapId); }
   MapSetTeamList(mapStr: string): void { this.tower.MapSetTeamList(mapStr); }
-  GetMaxStamina(): number { return this.tower.GetMaxStamina(); }
-  addStamina(stamina: number): void { this.tower.addStamina(stamina); }
-  addMaxStamina(): void { this.tower.addMaxStamina(); }
-  reduceStamina(stamina: number): boolean { return this.tower.reduceStamina(stamina); }
-  ReplyStaminaTime(stamina: number, lastReplyStaminaTime: number): void {
-    this.tower.ReplyStaminaTime(stamina, lastReplyStaminaTime);
-  }
-  StaminaRegeneration(): boolean { return this.tower.StaminaRegeneration(); }
   TowerGetSiMayi(mapId: string, awardId = "", isFloor = false): ClimbItemData | null {
     return this.tower.TowerGetSiMayi(mapId, awardId, isFloor);
   }
+
+  // ---- tower stamina (TowerStamina)
+  GetMaxStamina(): number { return this.stamina.GetMaxStamina(); }
+  addStamina(stamina: number): void { this.stamina.addStamina(stamina); }
+  addMaxStamina(): void { this.stamina.addMaxStamina(); }
+  reduceStamina(stamina: number): boolean { return this.stamina.reduceStamina(stamina); }
+  ReplyStaminaTime(stamina: number, lastReplyStaminaTime: number): void {
+    this.stamina.ReplyStaminaTime(stamina, lastReplyStaminaTime);
+  }
+  StaminaRegeneration(): boolean { return this.stamina.StaminaRegeneration(); }
 }

@@ -25,7 +25,7 @@ export const TowerMapIds = ["NanQue", "WestTiger", "DongLong", "NorthernTurtle"]
 export const TowerFloors = 10;
 
 /** Ranges of the tower record's number fields; stamina's upper bound is the board's maximum, given per repair. */
-export const TowerRules = {
+export const TowerDataRules = {
   Stamina: Whole(0, Number.MAX_SAFE_INTEGER, 0),
   time: Real(0, Number.MAX_VALUE, 0),
   NowFloorNum: Whole(0, TowerFloors, 0),
@@ -42,7 +42,7 @@ export const TowerRules = {
  */
 export function TowerProgress(record: unknown): [saves: number] {
   const value = IsJsonObject(record) ? NumberOf(record.saveCount) : NaN;
-  return [Number.isFinite(value) && value <= TowerRules.saveCount.max ? Math.max(0, Math.floor(value)) : 0];
+  return [Number.isFinite(value) && value <= TowerDataRules.saveCount.max ? Math.max(0, Math.floor(value)) : 0];
 }
 
 /** What a repair hands back: the record (null only for a value that is not a JSON object) and its repairs. */
@@ -76,7 +76,7 @@ function TeamEntry(log: RepairLog, e: Json, at: string): ClimbTheTowerTeam | nul
   const HeroId = RequiredText(e.HeroId);
   if (HeroId === null) return null;
   // A cell off the board is no cell near it: clamping would stack heroes on the edge cell.
-  const MapPos = InRange(e.MapPos, TowerRules.MapPos) ? e.MapPos : -1;
+  const MapPos = InRange(e.MapPos, TowerDataRules.MapPos) ? e.MapPos : -1;
   if (MapPos !== e.MapPos) log.push(`${at}.MapPos: ${Shown(e.MapPos)} → -1`);
   let AreYouFighting = RepairFlag(log, at + ".AreYouFighting", e.AreYouFighting, false);
   if (AreYouFighting && MapPos < 0) {
@@ -86,8 +86,8 @@ function TeamEntry(log: RepairLog, e: Json, at: string): ClimbTheTowerTeam | nul
   return {
     ...e,
     HeroId,
-    Hp: RepairNumber(log, at + ".Hp", e.Hp, TowerRules.Hp),
-    Mp: RepairNumber(log, at + ".Mp", e.Mp, TowerRules.Mp),
+    Hp: RepairNumber(log, at + ".Hp", e.Hp, TowerDataRules.Hp),
+    Mp: RepairNumber(log, at + ".Mp", e.Mp, TowerDataRules.Mp),
     WhetherKilled: RepairFlag(log, at + ".WhetherKilled", e.WhetherKilled, false),
     AreYouFighting,
     MapPos,
@@ -102,9 +102,9 @@ function LootEntry(log: RepairLog, e: Json, at: string, nowMs: number): ClimbIte
     ...e,
     CardType: RepairText(log, at + ".CardType", e.CardType, ""),
     ID,
-    count: RepairNumber(log, at + ".count", e.count, TowerRules.count),
+    count: RepairNumber(log, at + ".count", e.count, TowerDataRules.count),
     type: RepairText(log, at + ".type", e.type, "HeroCard"),
-    time: RepairNumber(log, at + ".time", e.time, { ...TowerRules.time, def: nowMs }),
+    time: RepairNumber(log, at + ".time", e.time, { ...TowerDataRules.time, def: nowMs }),
   };
 }
 
@@ -121,7 +121,7 @@ function MapEntry(log: RepairLog, e: Json, at: string, nowMs: number): ClimbTheT
       () => [],
     ),
     WhetherStartFighting: RepairFlag(log, at + ".WhetherStartFighting", e.WhetherStartFighting, false),
-    NextRefreshTime: RepairNumber(log, at + ".NextRefreshTime", e.NextRefreshTime, TowerRules.time),
+    NextRefreshTime: RepairNumber(log, at + ".NextRefreshTime", e.NextRefreshTime, TowerDataRules.time),
     GetItemList: RepairList(
       log,
       at + ".GetItemList",
@@ -129,7 +129,7 @@ function MapEntry(log: RepairLog, e: Json, at: string, nowMs: number): ClimbTheT
       (t, a) => LootEntry(log, t, a, nowMs),
       () => [],
     ),
-    NowFloorNum: RepairNumber(log, at + ".NowFloorNum", e.NowFloorNum, TowerRules.NowFloorNum),
+    NowFloorNum: RepairNumber(log, at + ".NowFloorNum", e.NowFloorNum, TowerDataRules.NowFloorNum),
   };
 }
 
@@ -146,8 +146,8 @@ export function RepairTowerData(value: unknown, options: TowerRepairOptions = {}
   const max = options.maxStamina;
   const staminaRule: NumberRule =
     max !== undefined && Number.isFinite(max) && max >= 0
-      ? { ...TowerRules.Stamina, max: Math.floor(max) }
-      : TowerRules.Stamina;
+      ? { ...TowerDataRules.Stamina, max: Math.floor(max) }
+      : TowerDataRules.Stamina;
   const maps = RepairList(
     log,
     "MapDataList",
@@ -177,12 +177,12 @@ export function RepairTowerData(value: unknown, options: TowerRepairOptions = {}
     ChooseMapId,
     Stamina: RepairNumber(log, "Stamina", value.Stamina, staminaRule),
     LastReplyStaminaTime: RepairNumber(log, "LastReplyStaminaTime", value.LastReplyStaminaTime, {
-      ...TowerRules.time,
+      ...TowerDataRules.time,
       def: nowMs,
     }),
   };
   // The save counter is newer than most records: absent, it stays absent until the next save counts it.
   if (value.saveCount !== undefined)
-    record.saveCount = RepairNumber(log, "saveCount", value.saveCount, TowerRules.saveCount);
+    record.saveCount = RepairNumber(log, "saveCount", value.saveCount, TowerDataRules.saveCount);
   return { record, repairs: log };
 }

@@ -1,10 +1,9 @@
-// The tower record stored beside the player record: floors, maps, teams, loot and stamina.
+// The tower record stored beside the player record: floors, maps, teams and loot (its stamina is `TowerStamina`'s).
 
-import { TowerRules } from "../schema/TowerDataSchema";
+import { TowerDataRules } from "../schema/TowerDataSchema";
 import { TowerRecordKind } from "./StoredChoice";
 import { ItemType } from "../RecordEnums";
 import type { ClimbItemData, ClimbTheTower, ClimbTheTowerMap, ClimbTheTowerTeam } from "../ClimbTheTowerTypes";
-import { StaminaRegenStep } from "../TowerRules";
 import type { RecordOwner } from "./RecordOwner";
 import { MapOrder } from "./RecordHelpers";
 
@@ -68,7 +67,7 @@ export class TowerRecord {
     const tower = this.user.climbTheTowerData;
     if (!tower) return;
     try {
-      tower.saveCount = Math.min((tower.saveCount ?? 0) + 1, TowerRules.saveCount.max);
+      tower.saveCount = Math.min((tower.saveCount ?? 0) + 1, TowerDataRules.saveCount.max);
       const text = JSON.stringify(tower);
       this.user.keeper.Write(this.user.ClimbTheTowerKey, text);
       this.knownText = text;
@@ -96,7 +95,7 @@ export class TowerRecord {
   }
 
   UpdateNextRefreshTime(mapId: string, time: number): void {
-    if (this.user.gold.RangedChange("UpdateNextRefreshTime", 0, time, TowerRules.time) === null) return;
+    if (this.user.gold.RangedChange("UpdateNextRefreshTime", 0, time, TowerDataRules.time) === null) return;
     this.ChangeMap(mapId, (m) => {
       m.NextRefreshTime = time;
       m.NowFloorNum = 0;
@@ -119,7 +118,7 @@ export class TowerRecord {
   }
 
   addClimbItemData(mapId: string, item: ClimbItemData): void {
-    if (this.user.gold.RangedChange(`addClimbItemData ${String(item.ID)}`, 0, item.count, TowerRules.count) === null) return;
+    if (this.user.gold.RangedChange(`addClimbItemData ${String(item.ID)}`, 0, item.count, TowerDataRules.count) === null) return;
     this.ChangeMap(mapId, (m) => m.GetItemList.push(item));
   }
 
@@ -148,70 +147,6 @@ export class TowerRecord {
     tower.MapDataList.splice(at, 1);
     tower.MapDataList.push(map);
     this.user.SaveClimbTheTower();
-  }
-
-  /** Stamina maximum: unlocked cells × "APGenerate" F3. */
-  GetMaxStamina(): number {
-    return this.user.GetUserGridCount() * this.user.Rule("APGenerate").F3;
-  }
-
-  /** Adds stamina up to the maximum; nothing at or above it. */
-  addStamina(stamina: number): void {
-    const tower = this.user.GetClimbTheTower();
-    if (this.AddStaminaTo(tower, stamina)) this.user.SaveClimbTheTower();
-  }
-
-  AddStaminaTo(tower: ClimbTheTower, stamina: number): boolean {
-    const max = this.user.GetMaxStamina();
-    if (!Number.isInteger(stamina) || stamina < 0) {
-      this.user.Report(`addStamina refused ${String(stamina)}`, stamina);
-      return false;
-    }
-    if (tower.Stamina >= max) return false;
-    tower.Stamina = Math.min(max, tower.Stamina + stamina);
-    return true;
-  }
-
-  addMaxStamina(): void {
-    const tower = this.user.GetClimbTheTower();
-    tower.Stamina = this.user.GetMaxStamina();
-    this.user.SaveClimbTheTower();
-  }
-
-  /** Spends stamina; true only when it was taken (a whole amount of at most the stamina left). */
-  reduceStamina(stamina: number): boolean {
-    const tower = this.user.GetClimbTheTower();
-    if (!(stamina >= 0)) {
-      this.user.Report(`reduceStamina refused ${String(stamina)}`, stamina);
-      return false;
-    }
-    if (this.user.gold.RangedChange("reduceStamina", tower.Stamina, -stamina, TowerRules.Stamina) === null) return false;
-    tower.Stamina -= stamina;
-    this.user.SaveClimbTheTower();
-    return true;
-  }
-
-  /** Moves the regeneration anchor and adds the regenerated stamina, saved together. */
-  ReplyStaminaTime(stamina: number, lastReplyStaminaTime: number): void {
-    if (!Number.isFinite(lastReplyStaminaTime) || lastReplyStaminaTime < 0) {
-      this.user.Report(`ReplyStaminaTime refused the anchor ${String(lastReplyStaminaTime)}`, lastReplyStaminaTime);
-      return;
-    }
-    const tower = this.user.GetClimbTheTower();
-    tower.LastReplyStaminaTime = lastReplyStaminaTime;
-    this.AddStaminaTo(tower, stamina);
-    this.user.SaveClimbTheTower();
-  }
-
-  /** The top bar's once-a-minute stamina regeneration; true when the stamina or its anchor changed. */
-  StaminaRegeneration(): boolean {
-    const tower = this.user.GetClimbTheTower();
-    const rule = this.user.Rule("APGenerate");
-    const now = this.user.clock.deviceNowMs();
-    const regen = StaminaRegenStep(tower.Stamina, this.user.GetMaxStamina(), tower.LastReplyStaminaTime, now, rule.F1 * 60000, rule.F2);
-    if (!regen) return false;
-    this.user.ReplyStaminaTime(regen.gain, regen.anchorMs);
-    return true;
   }
 
   /** The guaranteed hero's card when it is due (see the tower rules), else null. */
