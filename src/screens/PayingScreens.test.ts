@@ -11,7 +11,7 @@ import type { UIComponent } from "../uikit/UIComponent";
 import type { UIObject } from "../uikit/UIObject";
 import { UIRoot } from "../uikit/UIRoot";
 import { OpenBoard, ReturningPlayerStorage, StorageOf } from "../../test/screens/ReturningPlayer";
-import { ShownView as view } from "../../test/screens/side/SideScreenTesting";
+import { ShownView as view } from "../../test/screens/ScreenTesting";
 import { DragToCell, DragToSellArea, ExchangeBoard, Frames, NewHeroWheelSeed, SpinWheel } from "../../test/screens/ExchangeTutorial";
 import type { GetAwardDoubleUI } from "./battle/GetAwardDoubleUI";
 import type { WinUI } from "./battle/WinUI";

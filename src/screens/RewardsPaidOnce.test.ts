@@ -6,11 +6,11 @@ import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../headless";
 import type { UserDataHandler } from "../record/UserDataHandler";
 import type { UIComponent } from "../uikit/UIComponent";
 import type { UIObject } from "../uikit/UIObject";
-import { UIRoot } from "../uikit/UIRoot";
-import { ShownView as view } from "../../test/screens/side/SideScreenTesting";
+import { ShownView as view } from "../../test/screens/ScreenTesting";
 import { OpenBoard as board, ReturningPlayerStorage, StorageOf as storageOf } from "../../test/screens/ReturningPlayer";
 import { LotteryDrawUI } from "./heroes/LotteryDrawUI";
 import type { OffLineAwardUI } from "./side/OffLineAwardUI";
+import { tapPart } from "../../test/screens/ScreenTesting";
 
 const now = new Date(2026, 1, 5, 9).getTime();
 
@@ -27,8 +27,7 @@ async function boot(storage: Record<string, string>, at = now): Promise<{ game: 
 }
 
 function tap(game: HeadlessGame, o: UIObject | null | undefined): void {
-  if (!o) throw new Error("nothing to tap");
-  UIRoot.inst.tap(o);
+  tapPart(o);
   game.step(16);
 }
 

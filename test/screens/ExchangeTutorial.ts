@@ -5,7 +5,7 @@ import { UIRoot } from "../../src/uikit/UIRoot";
 import type { Vec3Like } from "../../src/world/WorldView";
 import { GameKnowledgeUtility } from "../../src/world/GameKnowledgeUtility";
 import { OpenBoard } from "./ReturningPlayer";
-import { ShownView } from "./side/SideScreenTesting";
+import { ShownView } from "./ScreenTesting";
 
 /** A level-10 infantryman on cell 2 and two level-1 ones on cells 3 and 4, eight cells open. */
 export const ExchangeBoard = OpenBoard(8, ["0", "0", "BB_10", "BB_1", "BB_1"]);

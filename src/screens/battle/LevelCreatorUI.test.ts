@@ -24,7 +24,7 @@ import {
   StageOfRow,
   SurvivorsOf,
 } from "./LevelCreatorRules";
-import { isShown, recordOf, screenPart } from "../../../test/screens/battle/LevelCreatorFixture";
+import { isShown, recordOf, screenPart } from "../../../test/screens/ScreenTesting";
 
 let game: HeadlessGame;
 const part = (screen: string, path: string): UIComponent => screenPart(game, screen, path);

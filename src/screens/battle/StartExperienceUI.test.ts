@@ -10,7 +10,7 @@ import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import type { EndExperienceUI } from "./EndExperienceUI";
-import { isShown, recordOf, screenPart } from "../../../test/screens/battle/LevelCreatorFixture";
+import { isShown, recordOf, screenPart } from "../../../test/screens/ScreenTesting";
 
 let game: HeadlessGame;
 const part = (screen: string, path: string): UIComponent => screenPart(game, screen, path);

@@ -7,14 +7,13 @@ import { fileURLToPath } from "node:url";
 import { afterEach, describe, it, expect, vi } from "vitest";
 import { bootHeadless, type HeadlessGame } from "../../headless";
 import type { UserDataHandler } from "../../record/UserDataHandler";
-import { UIRoot } from "../../uikit/UIRoot";
 import type { UIComponent } from "../../uikit/UIComponent";
-import type { UIObject } from "../../uikit/UIObject";
 import type { UITextField } from "../../uikit/UITextField";
 import type { CardAttributeUI } from "./CardAttributeUI";
 import { HeroLimit, RosterGroupOf, type MyHeroUI } from "./MyHeroUI";
 import { DrainStep } from "./MyHeroUpLvUI";
 import type { PassStageHeroBoxUI } from "./PassStageHeroBoxUI";
+import { ShownView as view, tapPart as tap } from "../../../test/screens/ScreenTesting";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
 
@@ -38,20 +37,6 @@ async function boot(patch: Record<string, unknown>): Promise<{ game: HeadlessGam
 }
 
 /** Taps a part as a finger would; fails when something else covers it. */
-function tap(part: UIObject | null | undefined): void {
-  expect(part, "part to tap").toBeTruthy();
-  const c = part!.localToGlobal(part!.width / 2, part!.height / 2);
-  const chain: string[] = [];
-  for (let o = UIRoot.inst.hitTestPoint(c.x, c.y); o; o = o.parent) chain.push(o.name + "(" + o.text + ")");
-  expect(UIRoot.inst.tap(part!), chain.join(" < ")).toBe(true);
-}
-
-function view(game: HeadlessGame, name: string): UIComponent {
-  const v = game.kernel.GetUI<MyHeroUI>(name)?.view;
-  expect(v, name + " view").toBeTruthy();
-  return v!;
-}
-
 afterEach(() => vi.restoreAllMocks());
 
 describe("hero roster", () => {

@@ -7,22 +7,17 @@ import { UIRoot } from "../../uikit/UIRoot";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { MyGames } from "../MyGames";
 import { EffectsUI, HiddenBoxRange } from "./EffectsUI";
+import { screenPart, stepMs } from "../../../test/screens/ScreenTesting";
 
 let game: HeadlessGame;
 
-function ms(n: number): void {
-  for (let t = 0; t < n; t += 10) game.step(10);
-}
+const ms = (n: number): void => stepMs(game, n, 10);
 
 function effects(): EffectsUI {
   return MyGames.GetEffectsUI() as EffectsUI;
 }
 
-function part(path: string): UIComponent {
-  const o = (game.kernel.GetUI("EffectsUI") as unknown as EffectsUI).view?.find(path);
-  if (!o) throw new Error(`no part ${path}`);
-  return o as UIComponent;
-}
+const part = (path: string): UIComponent => screenPart(game, "EffectsUI", path);
 
 beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});

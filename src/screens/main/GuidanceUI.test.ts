@@ -11,6 +11,7 @@ import { GuidanceSteps } from "./GuidanceSteps";
 import { GuidanceUI } from "./GuidanceUI";
 import { RedDots } from "./RedDots";
 import { InGameUI } from "./InGameUI";
+import { screenPart, ShownView, stepMs } from "../../../test/screens/ScreenTesting";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
 const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
@@ -25,24 +26,13 @@ async function boot(storage?: Record<string, string>): Promise<void> {
   game = await bootHeadless({ storage });
 }
 
-function view(screen: string): UIComponent {
-  const v = (game.kernel.GetUI(screen) as unknown as { view: UIComponent | null } | undefined)?.view;
-  if (!v) throw new Error(`${screen} has no view`);
-  return v;
-}
-
-function part(screen: string, path: string): UIComponent {
-  const o = view(screen).find(path);
-  if (!o) throw new Error(`no part ${path} in ${screen}`);
-  return o as UIComponent;
-}
+const view = (screen: string): UIComponent => ShownView(game, screen);
+const part = (screen: string, path: string): UIComponent => screenPart(game, screen, path);
 
 const overlay = (path: string): UIComponent => part("GuidanceUI", path);
 const main = (path: string): UIComponent => part("InGameUI", path);
 
-function seconds(s: number): void {
-  for (let t = 0; t < s * 1000; t += 16) game.step(16);
-}
+const seconds = (s: number): void => stepMs(game, s * 1000);
 
 function drag(from: number, to: number): void {
   // the position helper hands back one shared vector: copy each answer before the next call

@@ -17,6 +17,7 @@ import { InGameControl } from "../../world/InGameControl";
 import { MyGames } from "../MyGames";
 import { InGameUI } from "./InGameUI";
 import type { TopUI } from "./TopUI";
+import { screenPart, stepMs } from "../../../test/screens/ScreenTesting";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
 const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
@@ -41,15 +42,9 @@ async function boot(storage?: Record<string, string>): Promise<void> {
   user = game.kernel.GetUser() as unknown as UserDataHandler;
 }
 
-function part(path: string): UIComponent {
-  const o = ui.view?.find(path);
-  if (!o) throw new Error(`no part ${path}`);
-  return o as UIComponent;
-}
+const part = (path: string): UIComponent => screenPart(game, "InGameUI", path);
 
-function seconds(s: number): void {
-  for (let t = 0; t < s * 1000; t += 16) game.step(16);
-}
+const seconds = (s: number): void => stepMs(game, s * 1000);
 
 function toast(): string {
   const top = game.kernel.GetUI("TopUI") as unknown as TopUI;

@@ -11,7 +11,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import { UIList } from "../../uikit/UIList";
 import { UIRoot } from "../../uikit/UIRoot";
 import { BagRemainingText, BagValidMs, BuildBagList } from "./BagUI";
-import { QuietConsole, ShownView } from "../../../test/screens/side/SideScreenTesting";
+import { QuietConsole, ShownView } from "../../../test/screens/ScreenTesting";
 import { FirstSubscriptionKey, GetSubscriptionAward } from "./WindowAwardUI";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));

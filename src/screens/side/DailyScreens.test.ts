@@ -12,6 +12,8 @@ import type { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
 import type { UITextField } from "../../uikit/UITextField";
 import { UIRoot } from "../../uikit/UIRoot";
+import { screenPart as part } from "../../../test/screens/ScreenTesting";
+import { StorageOf as storageOf } from "../../../test/screens/ReturningPlayer";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
 const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
@@ -28,23 +30,6 @@ function saved(over: Record<string, unknown> = {}, keys: Record<string, string> 
     Announcement: "13",
     ...keys,
   };
-}
-
-/** Every key of a finished boot's storage, to start the next boot with. */
-function storageOf(game: HeadlessGame): Record<string, string> {
-  return Object.fromEntries(game.storage.keys().map((k) => [k, game.storage.getItem(k) ?? ""]));
-}
-
-function screen(game: HeadlessGame, name: string): UIComponent {
-  const view = (game.kernel.GetUI(name) as unknown as { view: UIComponent | null } | undefined)?.view;
-  if (!view) throw new Error(`${name} has no view`);
-  return view;
-}
-
-function part(game: HeadlessGame, name: string, path: string): UIObject {
-  const o = screen(game, name).find(path);
-  if (!o) throw new Error(`no part ${path} on ${name}`);
-  return o;
 }
 
 /** A tap on the middle of a part, through the UI root's hit test. */

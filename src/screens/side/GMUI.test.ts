@@ -10,7 +10,7 @@ import { UIRoot } from "../../uikit/UIRoot";
 import { GameSetValue } from "../../frame/time/GameSetValue";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { GMUI, ReadWholeNumber } from "./GMUI";
-import { QuietConsole, ScreenView, ShownView } from "../../../test/screens/side/SideScreenTesting";
+import { QuietConsole, ScreenView, ShownView } from "../../../test/screens/ScreenTesting";
 
 let game: HeadlessGame;
 let user: UserDataHandler;

@@ -10,7 +10,7 @@ import { UIRoot } from "../../uikit/UIRoot";
 import { MyGames } from "../MyGames";
 import { MayBadge } from "./DrawerUI";
 import { HouseAdSlotsFor, UsableJumpRecords } from "./HouseAdUI";
-import { QuietConsole, ShownView } from "../../../test/screens/side/SideScreenTesting";
+import { QuietConsole, ShownView } from "../../../test/screens/ScreenTesting";
 
 const record = (n: number, type: number): SDKAdData => ({ name: "game" + n, icon: `https://cdn.invalid/${n}.png`, appid: "wx" + n, path: "", type });
 

@@ -11,7 +11,7 @@ import { UIRoot } from "../../uikit/UIRoot";
 import { AnnouncementUI } from "./AnnouncementUI";
 import { EasterEggNameTip, ListedEggs } from "./EggWallUI";
 import { GifTipText } from "./GifUI";
-import { QuietConsole, ScreenView } from "../../../test/screens/side/SideScreenTesting";
+import { QuietConsole, ScreenView } from "../../../test/screens/ScreenTesting";
 import { SaveReadRetryFor } from "./WindowTipUI";
 
 let game: HeadlessGame;

@@ -18,6 +18,7 @@ import { MyGames } from "../MyGames";
 import { PlaceMembers } from "./ClimbTheTowerCoverUI";
 import { WriteBackTeam } from "./ClimbTheTowerWinUI";
 import { TowerScreenKit } from "./TowerScreenKit";
+import { screenPart, stepMs, tapPart } from "../../../test/screens/ScreenTesting";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
 const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
@@ -56,28 +57,14 @@ function screen(name: string): { isShow: boolean; view?: UIComponent | null } {
   return s;
 }
 
-function part(screenName: string, path: string): UIComponent {
-  const o = screen(screenName).view?.find(path);
-  if (!o) throw new Error(`no part ${screenName}.${path}`);
-  return o as UIComponent;
-}
-
-/** Taps a part as a finger would; names what covered it when something did. */
-function tap(screenName: string, path: string): void {
-  const target = part(screenName, path);
-  const c = target.localToGlobal(target.width / 2, target.height / 2);
-  const chain: string[] = [];
-  for (let o = UIRoot.inst.hitTestPoint(c.x, c.y); o; o = o.parent) chain.push(o.name);
-  expect(UIRoot.inst.tap(target), `tap ${screenName}.${path} hit ${chain.join(" < ")}`).toBe(true);
-}
+const part = (screenName: string, path: string): UIComponent => screenPart(game, screenName, path);
+const tap = (screenName: string, path: string): void => tapPart(part(screenName, path));
 
 function page(com: UIComponent): string {
   return com.getController("ShowController")?.selectedPage ?? "";
 }
 
-function ms(total: number): void {
-  for (let t = 0; t < total; t += 16) game.step(16);
-}
+const ms = (total: number): void => stepMs(game, total);
 
 /** Records copies of every reward list granted (the grant consumes its list as the pop-ups show it). */
 function captureGrants(): ItemData[][] {
