@@ -1,5 +1,6 @@
 // The tutorial overlay: pointers and tips over the controls of each step, the forced chains (shop, heroes, speed-up,
-// the level-10 exchange), the merge finger, and the red-dot refresh. It is an overlay: the top-screen lookup skips it.
+// the level-10 exchange) and the merge finger; it holds the red-dot flags, which `RedDotRefresh` works out. It is an
+// overlay: the top-screen lookup skips it.
 import { Engine } from "../../engine/Engine";
 import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
@@ -18,7 +19,7 @@ import { UIScreen } from "../UIScreen";
 import { GlobalRect, GuidancePointerTargets, PointerOver, ScreenTexts, TipBeside } from "./GuidancePointerTargets";
 import { GuidanceSteps, type GuidanceStep } from "./GuidanceSteps";
 import { InGameUI } from "./InGameUI";
-import { RedDots } from "./RedDots";
+import { RedDotRefresh } from "./RedDotRefresh";
 
 /** The tip texts of the steps. */
 export const GuidanceTextTipType = {
@@ -127,8 +128,12 @@ export class GuidanceUI extends UIScreen {
   nowcd = 0;
   guidacne8Time = 1.5;
   guidacne8nowTime = 0;
-  redDotTime = 0.3;
-  redDotTimer = 0.3;
+  /** The red-dot flags' refresh, writing this class's statics. */
+  readonly redDots = new RedDotRefresh(GuidanceUI, {
+    user: () => this.user,
+    stage: () => this.stage,
+    redraw: () => this.RefreshAllUI(),
+  });
   /** The last pair search found two equal pieces. */
   IsGuidance2_Yes = true;
   /** The free SunShangXiang card was given this run. */
@@ -730,7 +735,7 @@ export class GuidanceUI extends UIScreen {
     }
   }
 
-  // ---------------------------------------------------------------- frame work and red dots
+  // ---------------------------------------------------------------- frame work and red dots (`RedDotRefresh`)
 
   override onUpdate(): void {
     if (!this.view) return;
@@ -740,7 +745,7 @@ export class GuidanceUI extends UIScreen {
       return;
     }
     this.SetGuidacne8Time();
-    this.SetRedDotTime();
+    this.redDots.Tick(Time.TimeDelta);
     const dragging = GameCore.Instance?.gameCoreInitOver === true && GameKnowledgeUtility.IsDraging();
     if (KernelContr.GetNowUI_Name() === InGameUI.UIName && InGameUI.isClickAffAffirm && !dragging) {
       this.SetSoftAlpha(1);
@@ -772,62 +777,29 @@ export class GuidanceUI extends UIScreen {
     }
   }
 
-  private SetRedDotTime(): void {
-    if (Time.TimeDelta <= 0) return;
-    this.redDotTime += Time.TimeDelta;
-    if (this.redDotTime < this.redDotTimer) return;
-    this.redDotTime = 0;
-    this.RefreshAllRedDot();
-  }
-
   /** Recomputes the five red-dot flags from the record, then has the main screen redraw its dots. */
   RefreshAllRedDot(): void {
-    if (!this.user) return;
-    this.Refresh_RedDot_HeroGo();
-    this.Refresh_RedDot_Shop();
-    this.Refresh_RedDot_HeroUpLv();
-    this.Refresh_RedDot_TaskGetAward();
-    this.RefreshBag();
-    this.RefreshAllUI();
+    this.redDots.RefreshAll();
   }
 
   Refresh_RedDot_HeroGo(): void {
-    const u = this.user;
-    if (!u) return;
-    // Up to stage 6 no hero is sent: the board and the roster are not read for the answer.
-    const stage = this.stage;
-    GuidanceUI.RedDot_HeroGo = stage > 6 && RedDots.HeroGo(stage, u.GetUserCombatHero().length, u.GetNowCombatHeroMaxCount(), u.GetHeroList());
+    this.redDots.HeroGo();
   }
 
   Refresh_RedDot_Shop(): void {
-    const u = this.user;
-    if (!u) return;
-    GuidanceUI.RedDot_Shop = RedDots.Shop(this.stage, u.GetData().shopList, GuidanceUI.RedDot_Shop);
+    this.redDots.Shop();
   }
 
   Refresh_RedDot_HeroUpLv(): void {
-    const u = this.user;
-    GuidanceUI.RedDot_HeroUpLv = false;
-    if (!u || this.stage < 11) return;
-    GuidanceUI.RedDot_HeroUpLv = RedDots.HeroUpLv(this.stage, u.GetHeroList().map((h) => u.GetHeroIsLvUp(h.id)));
+    this.redDots.HeroUpLv();
   }
 
   Refresh_RedDot_TaskGetAward(): void {
-    const u = this.user;
-    if (!u) return;
-    // Whether an unfinished task was claimed does not matter: its claim is read only once it is finished.
-    GuidanceUI.RedDot_TaskGetAward = RedDots.TaskGetAward(
-      u.GetDayTaskList().map((t) => ({ value: t.value, sunValue: t.sunValue, claimed: t.value >= t.sunValue && u.isEndAward(t) })),
-    );
+    this.redDots.TaskGetAward();
   }
 
   RefreshBag(): void {
-    const u = this.user;
-    if (!u) return;
-    const items = u.GetData().ItemList;
-    let waiting = false;
-    for (let i = 0; i < items.length && !waiting; i++) waiting = u.IsBagGetAward(items[i]!);
-    GuidanceUI.RedDot_Bag = waiting;
+    this.redDots.Bag();
   }
 
   /** The main screen redraws its dots from the flags. */
