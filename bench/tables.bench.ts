@@ -1,7 +1,7 @@
 // Benchmarks of the game tables: one stage generated from battle power (every stage 28..500 in turn, median
 // beside its goal) and parsing all 22 shipped files (budget 20 ms).
 import { bench, describe } from "vitest";
-import { StageTargetPower } from "../src/tables/LevelDataHandler";
+import { StageTargetPower } from "../src/tables/StageGenerator";
 import { LocalDataHandler } from "../src/tables/LocalDataHandler";
 import { createTableContext } from "../src/tables/TableContext";
 import { fakePlayer, loadShippedTables, readTableTexts } from "../test/tables/TableFixture";

@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Random } from "../frame/random/Random";
 import { GetBoardCapacityOf } from "./ArmyCapacity";
-import {
-  SAVE_RANDOM_LEVEL_KEY,
-  SAVE_VERSIONS_KEY,
-  STAGE_POWER_CAP,
-  StageSeed,
-  StageTargetPower,
-  StageTargetPowerClosed,
-} from "./LevelDataHandler";
+import { SAVE_RANDOM_LEVEL_KEY, SAVE_VERSIONS_KEY } from "./LevelDataHandler";
+import { STAGE_POWER_CAP, StageSeed, StageTargetPower, StageTargetPowerClosed } from "./StageGenerator";
 import { MemoryTableStorage, type TablePlayer, type TableProblem } from "./TableContext";
 import { fakePlayer, loadShippedTables } from "../../test/tables/TableFixture";
 
@@ -133,9 +127,10 @@ describe("LevelDataHandler: generated stages", () => {
     const firstFormation = (u: number) => {
       Random.setUnseededSource(() => u);
       const { local } = tablesAt(28);
-      const draw = local.level.GetRandomMap.bind(local.level);
+      const generator = local.level.generator;
+      const draw = generator.GetRandomMap.bind(generator);
       const formations: string[][] = [];
-      local.level.GetRandomMap = () => {
+      generator.GetRandomMap = () => {
         const map = draw();
         formations.push([...map]);
         return map;
