@@ -25,6 +25,14 @@ export default tseslint.config(
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      // An owner widening its modules' interface to itself hides the circle the import graph would show.
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "TSModuleDeclaration[id.type='Literal'][id.value=/^\\./]",
+          message: "No `declare module` augmentation of the project's own modules: give the owner a narrow interface of what its modules use.",
+        },
+      ],
     },
   },
   {

@@ -6,12 +6,6 @@ import type { UITransition } from "./UITransition";
 
 type PartClass<T extends UIObject> = abstract new (...args: never[]) => T;
 
-declare module "./UIObject" {
-  /** A part's parent is a component. */
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface UIParent extends UIComponent {}
-}
-
 export class UIComponent extends UIObject {
   /** Parts in draw order: lowest first. */
   protected readonly _children: UIObject[] = [];

@@ -2,8 +2,8 @@
 // with the pointer in design pixels. Events bubble from the part that was hit up to the kit's root.
 
 /**
- * The part an event is raised on. `UIObject` gives it its shape (it widens this interface to itself), so this file
- * need not know the parts.
+ * The part an event is raised on, as far as this file knows it: the parts (`UIObject`) import the events, not the
+ * other way round. A handler that needs the part itself checks it with `instanceof UIObject`.
  */
 export interface UIEventTarget {
   readonly name: string;

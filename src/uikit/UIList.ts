@@ -4,7 +4,7 @@ import { UIComponent } from "./UIComponent";
 import { UIEvent } from "./UIEvent";
 import { UICreator } from "./UICreator";
 import type { ListDef } from "./UIDefs";
-import type { UIObject } from "./UIObject";
+import { UIObject } from "./UIObject";
 import { UIGraph } from "./UIGraph";
 
 /** How far (design pixels) a press must travel before it scrolls the list instead of clicking an item. */
@@ -201,7 +201,7 @@ export class UIList extends UIComponent {
 
   private onItemClick(e: UIEvent): void {
     const item = e.currentTarget;
-    if (!item || item.parent !== this) return;
+    if (!(item instanceof UIObject) || item.parent !== this) return;
     this.selectedIndex = this.getChildIndex(item);
     const ev = new UIEvent(UIEvent.ClickItem, e.stageX, e.stageY, e.touchId, item);
     ev.target = item;

@@ -15,22 +15,21 @@ export interface ColorFilter {
 
 let nextId = 1;
 
-declare module "./UIEvent" {
-  /** An event's target and current target are parts. */
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface UIEventTarget extends UIObject {}
-}
-
 /**
- * A part that holds parts: a `UIComponent`, which widens this interface to itself, so a part's parent has every
- * member of a component while this file need not know the components. Here: what a part asks of its parent.
+ * A part that holds parts, as its children see it: a part itself, with what a child asks of its parent. A
+ * `UIComponent` is one; this file need not know the components.
  */
-export interface UIParent {
+export interface UIParent extends UIObject {
   onChildBoundsChanged(child: UIObject): void;
   onChildSortingChanged(child: UIObject): void;
+  addChild<T extends UIObject>(child: T): T;
   removeChild<T extends UIObject>(child: T): T;
+  /** Drops the press under way, so that no click follows it (a list that starts to scroll). */
+  cancelClick(): void;
   readonly scrollX: number;
   readonly scrollY: number;
+  /** Children are cut to the part's rectangle. */
+  readonly clipChildren: boolean;
 }
 
 /** A controller (`UIController`) as the parts it moves see it. */

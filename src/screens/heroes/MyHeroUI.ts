@@ -7,7 +7,7 @@ import type { UserHeroData } from "../../record/UserDataTypes";
 import type { UIComponent } from "../../uikit/UIComponent";
 import { UIEvent } from "../../uikit/UIEvent";
 import { UIList } from "../../uikit/UIList";
-import type { UIObject } from "../../uikit/UIObject";
+import { UIObject } from "../../uikit/UIObject";
 import { InGameConst } from "../../world/InGameConst";
 import { MyGames } from "../MyGames";
 import { HeroScreenBase } from "./HeroScreenBase";
@@ -128,7 +128,7 @@ export class MyHeroUI extends HeroScreenBase {
 
   private onClaimClick(e: UIEvent): void {
     const list = this.List();
-    let o: UIObject | null = e.currentTarget;
+    let o: UIObject | null = e.currentTarget instanceof UIObject ? e.currentTarget : null;
     while (o && o.parent !== list) o = o.parent;
     const entry = o && list ? this.EntryAt(list.getChildIndex(o)) : undefined;
     if (entry) this.GetHeroBtn(entry);

@@ -39,6 +39,7 @@ import { InGameUIName, MainScreenState, SideEntry, SpaceKey } from "./ingame/Mai
 /** The bottom bar and the buttons over the board that make room while a piece is in the hand. */
 const HiddenWhileDragging = ["m_bottonUI", "m_goldSpeedUpBtn", "m_goldSpeedUpList", "m_ClimbTheTower_EnterBtn"];
 
+// eslint-disable-next-line no-restricted-syntax -- its modules still see the whole owner, until each has a narrow interface
 declare module "./ingame/MainScreenOwner" {
   /** The modules' owner is this screen. */
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -5,7 +5,7 @@ import { Vector2 } from "three";
 import { AudioModule } from "../../frame/audio/AudioModule";
 import { EMath } from "../../frame/maths/EMath";
 import { ResPath } from "../../frame/resources/ResPath";
-import type { EcsEntity } from "../../world/ecs/EcsEntity";
+import type { EcsEntity, EntityWorld } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";
 import { FollowComponent } from "../../world/components/FollowComponent";
 import { SkillComponent } from "../../world/components/SkillComponent";
@@ -54,7 +54,7 @@ export class SkillUtil {
   }
 
   /** Destroys the skill effect if it still exists; `skillEffectId` is −1 afterwards. */
-  static DestroySkillEffect(world: EcsWorld, skill: SkillComponent): void {
+  static DestroySkillEffect(world: EntityWorld, skill: SkillComponent): void {
     if (skill.skillEffectId !== -1) world.GetEntityByID(skill.skillEffectId)?.Destory();
     skill.skillEffectId = -1;
   }

@@ -5,8 +5,8 @@ import type { EcsCallBack } from "./EcsCallBack";
 import { ComponentBit, type ComponentType, type EcsComponent } from "./EcsComponent";
 
 /**
- * The world an entity belongs to: an `EcsWorld`, which widens this interface to itself, so `entity.world` has every
- * member of the world while this file need not know it. Here: what an entity asks of its world.
+ * The world an entity belongs to, as the entity and those who hold it see it: what an entity asks of its world, and
+ * the look-up of another entity by id. `EcsWorld` implements it; this file need not know the world.
  */
 export interface EntityWorld {
   AddToGroup(entity: EcsEntity, oldMask: number, newMask: number): void;
@@ -18,6 +18,8 @@ export interface EntityWorld {
   RecycleParts(entity: EcsEntity): void;
   readonly onAddComponent: EcsCallBack<[EcsEntity, EcsComponent]>;
   readonly onRemoveComponent: EcsCallBack<[EcsEntity, EcsComponent]>;
+  /** The live entity of that id, or undefined. */
+  GetEntityByID(id: number): EcsEntity | undefined;
 }
 
 export class EcsEntity {

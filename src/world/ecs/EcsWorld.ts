@@ -4,19 +4,13 @@
 import { EcsCallBack } from "./EcsCallBack";
 import { ComponentBit, type ComponentType, type EcsComponent } from "./EcsComponent";
 import { EcsComponentPool } from "./EcsComponentPool";
-import { EcsEntity } from "./EcsEntity";
+import { EcsEntity, type EntityWorld } from "./EcsEntity";
 import { EcsGroup } from "./EcsGroup";
 import { ShortenList } from "./ShortenList";
 
 type ComponentListener = EcsCallBack<[EcsEntity, EcsComponent]>;
 
-declare module "./EcsEntity" {
-  /** An entity's world is the world. */
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface EntityWorld extends EcsWorld {}
-}
-
-export class EcsWorld {
+export class EcsWorld implements EntityWorld {
   /** Next id to hand out; back to 0 after DestoryAllEntitys. */
   idIndex = 0;
   /**
