@@ -14,12 +14,11 @@ import { SheetPages } from "./SheetPages";
  * A frame as the battle layer draws it: a few quads over its drawn pixels only, in the frame's own pixels (0..width,
  * 0..height, as an untrimmed image would be placed), sampling `texture` (a whole sheet, or a picture drawn alone).
  * Every shape has the same number of quads (unused ones are empty), so a figure that changes frame keeps its place
- * in the renderer's batch.
+ * in the renderer's batch. A sprite drawn alone takes the quads as a mesh (`GeneratedArt.geometry`).
  */
 export interface FrameShape {
   texture: Texture;
-  geometry: MeshGeometry;
-  /** The geometry's corners (frame px) and texture coordinates, held here for the batch that reads them each frame. */
+  /** The quads' corners (frame px) and texture coordinates, four corners a quad, read by the batch each frame. */
   corners: Float32Array;
   uvs: Float32Array;
   /** How many of the geometry's quads cover pixels (the first ones); the rest are empty. */
@@ -27,6 +26,9 @@ export interface FrameShape {
   width: number;
   height: number;
 }
+
+/** The corners of a quad's two triangles. */
+const QUAD_CORNERS = [0, 1, 2, 0, 2, 3] as const;
 
 /** Packs are drawn at half resolution (figures are 200 px frames shown far smaller); the interface atlas at full. */
 const PACK_RESOLUTION = 0.5;
@@ -45,6 +47,8 @@ export class GeneratedArt {
   /** Figure and effect sheets share pages; the interface atlas, drawn at full resolution, keeps a texture of its own. */
   private readonly pages = new SheetPages(PACK_RESOLUTION);
   private readonly shapes = new Map<string, FrameShape>();
+  /** The mesh of a shape, made only for the sprites drawn alone: a battle meets new frames every few display frames. */
+  private readonly geometries = new WeakMap<FrameShape, MeshGeometry>();
   private readonly textures = new Map<string, Texture>();
   private readonly pictures = new Map<string, ArtCanvas>();
   private readonly standIns = new Map<string, boolean>();
@@ -102,60 +106,59 @@ export class GeneratedArt {
       const bands = entry.sheet.bands.get(clean) ?? [trim];
       const sw = entry.source.width;
       const sh = entry.source.height;
-      const uv = bands.map((b) => ({
-        x: (entry.x + rect.x + b.x - trim.x) / sw,
-        y: (entry.y + rect.y + b.y - trim.y) / sh,
-        width: b.width / sw,
-        height: b.height / sh,
-      }));
-      shape = GeneratedArt.shapeOf(entry.whole, GeneratedArt.quads(bands, uv), bands.length, orig);
+      const quads = Math.min(FRAME_BANDS, bands.length);
+      shape = GeneratedArt.emptyShape(entry.whole, quads, orig);
+      for (let q = 0; q < quads; q++) {
+        const b = bands[q] as SheetRect;
+        GeneratedArt.quad(shape.corners, q, b.x, b.y, b.width, b.height);
+        const u = (entry.x + rect.x + b.x - trim.x) / sw;
+        const v = (entry.y + rect.y + b.y - trim.y) / sh;
+        GeneratedArt.quad(shape.uvs, q, u, v, b.width / sw, b.height / sh);
+      }
     } else {
-      const whole = { x: 0, y: 0, width: orig.width, height: orig.height };
-      const uv = { x: 0, y: 0, width: 1, height: 1 };
-      shape = GeneratedArt.shapeOf(texture, GeneratedArt.quads([whole], [uv]), 1, orig);
+      shape = GeneratedArt.emptyShape(texture, 1, orig);
+      GeneratedArt.quad(shape.corners, 0, 0, 0, orig.width, orig.height);
+      GeneratedArt.quad(shape.uvs, 0, 0, 0, 1, 1);
     }
     this.shapes.set(key, shape);
     return shape;
   }
 
-  private static shapeOf(
-    texture: Texture,
-    geometry: MeshGeometry,
-    quads: number,
-    size: { width: number; height: number },
-  ): FrameShape {
+  /** A shape's quads as a mesh, for a sprite drawn alone; made on first use. */
+  geometry(shape: FrameShape): MeshGeometry {
+    let geometry = this.geometries.get(shape);
+    if (!geometry) {
+      const indices = new Uint32Array(FRAME_BANDS * 6);
+      for (let i = 0; i < indices.length; i++) indices[i] = ((i / 6) | 0) * 4 + (QUAD_CORNERS[i % 6] as number);
+      geometry = new MeshGeometry({ positions: shape.corners, uvs: shape.uvs, indices });
+      this.geometries.set(shape, geometry);
+    }
+    return geometry;
+  }
+
+  /** A shape of `FRAME_BANDS` quads, all empty until written, `quads` of them to be drawn. */
+  private static emptyShape(texture: Texture, quads: number, size: { width: number; height: number }): FrameShape {
     return {
       texture,
-      geometry,
-      corners: geometry.positions,
-      uvs: geometry.uvs,
-      quads: Math.min(FRAME_BANDS, quads),
+      corners: new Float32Array(FRAME_BANDS * 8),
+      uvs: new Float32Array(FRAME_BANDS * 8),
+      quads,
       width: size.width,
       height: size.height,
     };
   }
 
-  /** `FRAME_BANDS` quads: one per rect (frame px) with its texture rect (0..1), the rest empty. */
-  private static quads(rects: readonly SheetRect[], uvs: readonly SheetRect[]): MeshGeometry {
-    const positions = new Float32Array(FRAME_BANDS * 8);
-    const uv = new Float32Array(FRAME_BANDS * 8);
-    const indices = new Uint32Array(FRAME_BANDS * 6);
-    const corners = (out: Float32Array, at: number, r: SheetRect): void => {
-      out.set([r.x, r.y, r.x + r.width, r.y, r.x + r.width, r.y + r.height, r.x, r.y + r.height], at);
-    };
-    for (let q = 0; q < FRAME_BANDS; q++) {
-      const r = rects[q];
-      const t = uvs[q];
-      if (r && t) {
-        corners(positions, q * 8, r);
-        corners(uv, q * 8, t);
-      }
-      indices.set(
-        [0, 1, 2, 0, 2, 3].map((i) => q * 4 + i),
-        q * 6,
-      );
-    }
-    return new MeshGeometry({ positions, uvs: uv, indices });
+  /** Writes quad `q` of a corner list: the rectangle at (x, y) of size w × h, corners clockwise from the top left. */
+  private static quad(out: Float32Array, q: number, x: number, y: number, w: number, h: number): void {
+    const at = q * 8;
+    out[at] = x;
+    out[at + 1] = y;
+    out[at + 2] = x + w;
+    out[at + 3] = y;
+    out[at + 4] = x + w;
+    out[at + 5] = y + h;
+    out[at + 6] = x;
+    out[at + 7] = y + h;
   }
 
   /** A frame drawn alone on a canvas of its own, for the textures the battle scene's custom shaders sample. */

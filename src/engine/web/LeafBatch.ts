@@ -2,8 +2,10 @@
  * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
  * PixiJS view (see `LeafBatchPipe`). Each sprite is a slot: its frame's shape (the quads over its drawn pixels, see
  * `FrameShape`), its place and its alpha, kept in flat typed arrays and refilled in draw order every frame. The
- * slots' corners live in one vertex list of the batch's own, uploaded as one buffer: a slot whose shape, place,
- * alpha and texture are the last frame's is not written again, and only the span of slots that were is uploaded.
+ * slots' corners live in vertex lists of the batch's own, each uploaded as one buffer: the corners' places in one,
+ * the rest (texture coordinates, colour, texture id, depth) in the other. A slot whose shape, place, alpha and
+ * texture are the last frame's is not written again, one that only moved has only its places written, and only the
+ * span of slots written in each list is uploaded.
  * Every slot keeps room for a whole shape's quads, so its corners and its depth (its place in the draw order) stay
  * where they are; the quads a shape does not use are flattened to a point.
  */
@@ -15,12 +17,17 @@ import type { FrameShape } from "./GeneratedArt";
 export const SLOT_CORNERS = FRAME_BANDS * 4;
 /** Indices per slot: two triangles a quad. */
 export const SLOT_INDICES = FRAME_BANDS * 6;
-/** Words per corner: x, y, u, v, colour, texture id, depth. */
-const VERTEX_WORDS = 7;
-const SLOT_WORDS = SLOT_CORNERS * VERTEX_WORDS;
+/** Words per corner in the place list: x, y. */
+const PLACE_WORDS = 2;
+/** Words per corner in the other list: u, v, colour, texture id, depth. */
+const LOOK_WORDS = 5;
+const SLOT_PLACE_WORDS = SLOT_CORNERS * PLACE_WORDS;
+const SLOT_LOOK_WORDS = SLOT_CORNERS * LOOK_WORDS;
 /** Numbers per slot in `places`: a, b, c, d, tx, ty, the shape's place in the parent's space (x' = a·x + c·y + tx). */
 const PLACE = 6;
-/** Slots are added this many at a time. */
+/** The corners of a quad's two triangles. */
+const QUAD_CORNERS = [0, 1, 2, 0, 2, 3] as const;
+/** Slots are added at least this many at a time. */
 const SLOT_STEP = 128;
 /** Textures one draw of the batch samples: the battle's figure page and the interface atlas. */
 export const LEAF_TEXTURES = 2;
@@ -48,14 +55,13 @@ export class LeafBatch extends ViewContainer {
   private writtenCorners = new Uint8Array(0);
   /** The group transform, tint and alpha the corners were written with: when one changes, every slot is written. */
   private readonly writtenGroup = new Float64Array(8);
-  vertices = new Float32Array(0);
-  private words = new Uint32Array(0);
-  readonly vertexBuffer = new Buffer({
-    data: new Float32Array(VERTEX_WORDS),
-    label: "leaf-batch-vertices",
-    usage: BufferUsage.VERTEX | BufferUsage.COPY_DST,
-    shrinkToFit: false,
-  });
+  /** The corners' places in the group's space. */
+  private corners = new Float32Array(0);
+  /** The corners' texture coordinates, colour, texture id and depth, as floats and as words. */
+  private looks = new Float32Array(0);
+  private lookWords = new Uint32Array(0);
+  private readonly cornerBuffer = LeafBatch.vertexBuffer("leaf-batch-corners", PLACE_WORDS);
+  private readonly lookBuffer = LeafBatch.vertexBuffer("leaf-batch-looks", LOOK_WORDS);
   readonly indexBuffer = new Buffer({
     data: new Uint32Array(6),
     label: "leaf-batch-indices",
@@ -74,19 +80,29 @@ export class LeafBatch extends ViewContainer {
   constructor(label: string) {
     super({ label, autoGarbageCollect: false });
     this.allowChildren = false;
-    const stride = VERTEX_WORDS * 4;
-    const buffer = this.vertexBuffer;
+    const corners = this.cornerBuffer;
+    const looks = this.lookBuffer;
+    const stride = LOOK_WORDS * 4;
     this.geometry = new Geometry({
       attributes: {
-        aPosition: { buffer, format: "float32x2", stride, offset: 0 },
-        aUV: { buffer, format: "float32x2", stride, offset: 8 },
-        aColor: { buffer, format: "unorm8x4", stride, offset: 16 },
-        aTextureIdAndRound: { buffer, format: "uint16x2", stride, offset: 20 },
-        aDepth: { buffer, format: "float32", stride, offset: 24 },
+        aPosition: { buffer: corners, format: "float32x2", stride: PLACE_WORDS * 4, offset: 0 },
+        aUV: { buffer: looks, format: "float32x2", stride, offset: 0 },
+        aColor: { buffer: looks, format: "unorm8x4", stride, offset: 8 },
+        aTextureIdAndRound: { buffer: looks, format: "uint16x2", stride, offset: 12 },
+        aDepth: { buffer: looks, format: "float32", stride, offset: 16 },
       },
       indexBuffer: this.indexBuffer,
     });
     this.writtenGroup.fill(NaN);
+  }
+
+  private static vertexBuffer(label: string, words: number): Buffer {
+    return new Buffer({
+      data: new Float32Array(words),
+      label,
+      usage: BufferUsage.VERTEX | BufferUsage.COPY_DST,
+      shrinkToFit: false,
+    });
   }
 
   /** Starts a frame's fill. */
@@ -141,7 +157,11 @@ export class LeafBatch extends ViewContainer {
    * group's tint and alpha), splits the slots into runs of at most `LEAF_TEXTURES` textures, and uploads the span
    * written. Called by the pipe once a frame, when PixiJS has brought the group's transform up to date.
    */
-  pack(m: { a: number; b: number; c: number; d: number; tx: number; ty: number }, tint: number, groupAlpha: number): void {
+  pack(
+    m: { a: number; b: number; c: number; d: number; tx: number; ty: number },
+    tint: number,
+    groupAlpha: number,
+  ): void {
     const group = this.writtenGroup;
     const all =
       group[0] !== m.a ||
@@ -162,13 +182,16 @@ export class LeafBatch extends ViewContainer {
       group[6] = tint;
       group[7] = groupAlpha;
     }
-    const f32 = this.vertices;
-    const u32 = this.words;
+    const xy = this.corners;
+    const f32 = this.looks;
+    const u32 = this.lookWords;
     const places = this.places;
     const written = this.writtenPlaces;
     const textures = this.runTextures;
     let first = -1;
     let last = -1;
+    let firstLook = -1;
+    let lastLook = -1;
     this.runs = 0;
     let t0: TextureSource | null = null;
     let t1: TextureSource | null = null;
@@ -201,31 +224,31 @@ export class LeafBatch extends ViewContainer {
       const d = places[at + 3] as number;
       const tx = places[at + 4] as number;
       const ty = places[at + 5] as number;
-      if (
+      // A slot that only moved keeps its texture coordinates, colour and texture id: its places alone are written.
+      const moved =
+        all ||
+        written[at] !== a ||
+        written[at + 1] !== b ||
+        written[at + 2] !== c ||
+        written[at + 3] !== d ||
+        written[at + 4] !== tx ||
+        written[at + 5] !== ty;
+      const same =
         !all &&
         this.writtenShapes[s] === shape &&
         this.writtenAlphas[s] === alpha &&
-        this.writtenTextureIds[s] === textureId &&
-        written[at] === a &&
-        written[at + 1] === b &&
-        written[at + 2] === c &&
-        written[at + 3] === d &&
-        written[at + 4] === tx &&
-        written[at + 5] === ty
-      ) {
-        continue;
-      }
-      this.writtenShapes[s] = shape;
-      this.writtenAlphas[s] = alpha;
-      this.writtenTextureIds[s] = textureId;
-      written[at] = a;
-      written[at + 1] = b;
-      written[at + 2] = c;
-      written[at + 3] = d;
-      written[at + 4] = tx;
-      written[at + 5] = ty;
+        this.writtenTextureIds[s] === textureId;
+      if (same && !moved) continue;
       if (first < 0) first = s;
       last = s;
+      if (moved) {
+        written[at] = a;
+        written[at + 1] = b;
+        written[at + 2] = c;
+        written[at + 3] = d;
+        written[at + 4] = tx;
+        written[at + 5] = ty;
+      }
       // The slot's place followed by the group's: one transform from the shape's pixels to the group's space.
       const ga = m.a * a + m.c * b;
       const gb = m.b * a + m.d * b;
@@ -233,34 +256,48 @@ export class LeafBatch extends ViewContainer {
       const gd = m.b * c + m.d * d;
       const gx = m.a * tx + m.c * ty + m.tx;
       const gy = m.b * tx + m.d * ty + m.ty;
-      const argb = tint + (((alpha * groupAlpha * 255) | 0) << 24);
-      const idWord = textureId << 16;
       const from = shape.corners;
-      const uvs = shape.uvs;
       const corners = shape.quads * 4;
-      let k = s * SLOT_WORDS;
+      let k = s * SLOT_PLACE_WORDS;
       for (let i = 0; i < corners * 2; i += 2) {
         const x = from[i] as number;
         const y = from[i + 1] as number;
-        f32[k] = ga * x + gc * y + gx;
-        f32[k + 1] = gd * y + gb * x + gy;
-        f32[k + 2] = uvs[i] as number;
-        f32[k + 3] = uvs[i + 1] as number;
-        u32[k + 4] = argb;
-        u32[k + 5] = idWord;
-        k += VERTEX_WORDS;
+        xy[k] = ga * x + gc * y + gx;
+        xy[k + 1] = gd * y + gb * x + gy;
+        k += 2;
       }
       for (let i = corners; i < (this.writtenCorners[s] as number); i++) {
-        f32[k] = 0;
-        f32[k + 1] = 0;
-        k += VERTEX_WORDS;
+        xy[k] = 0;
+        xy[k + 1] = 0;
+        k += 2;
       }
       this.writtenCorners[s] = corners;
+      if (same) continue;
+      if (firstLook < 0) firstLook = s;
+      lastLook = s;
+      this.writtenShapes[s] = shape;
+      this.writtenAlphas[s] = alpha;
+      this.writtenTextureIds[s] = textureId;
+      const argb = tint + (((alpha * groupAlpha * 255) | 0) << 24);
+      const idWord = textureId << 16;
+      const uvs = shape.uvs;
+      k = s * SLOT_LOOK_WORDS;
+      for (let i = 0; i < corners * 2; i += 2) {
+        f32[k] = uvs[i] as number;
+        f32[k + 1] = uvs[i + 1] as number;
+        u32[k + 2] = argb;
+        u32[k + 3] = idWord;
+        k += LOOK_WORDS;
+      }
     }
     this.runStarts[this.runs] = this.used;
     if (first >= 0) {
-      const words = (last + 1 - first) * SLOT_WORDS;
-      this.vertexBuffer.update(words * 4, first * SLOT_WORDS * 4);
+      const words = (last + 1 - first) * SLOT_PLACE_WORDS;
+      this.cornerBuffer.update(words * 4, first * SLOT_PLACE_WORDS * 4);
+    }
+    if (firstLook >= 0) {
+      const words = (lastLook + 1 - firstLook) * SLOT_LOOK_WORDS;
+      this.lookBuffer.update(words * 4, firstLook * SLOT_LOOK_WORDS * 4);
     }
   }
 
@@ -272,9 +309,13 @@ export class LeafBatch extends ViewContainer {
   /** More room: the lists keep their contents; new slots have their depth written once and no area. */
   private grow(): void {
     const old = this.capacity;
-    const capacity = old + SLOT_STEP;
+    // By half again: each step makes the whole vertex list anew, and a battle's layer grows past a thousand slots.
+    const capacity = Math.max(old + SLOT_STEP, Math.ceil((old * 1.5) / SLOT_STEP) * SLOT_STEP);
     this.capacity = capacity;
-    const widen = <T extends Float64Array | Float32Array | Uint8Array | Uint32Array | Int32Array>(list: T, size: number): T => {
+    const widen = <T extends Float64Array | Float32Array | Uint8Array | Uint32Array | Int32Array>(
+      list: T,
+      size: number,
+    ): T => {
       const next = new (list.constructor as new (n: number) => T)(size);
       next.set(list);
       return next;
@@ -290,16 +331,18 @@ export class LeafBatch extends ViewContainer {
       this.shapes.push(null);
       this.writtenShapes.push(null);
     }
-    const vertices = widen(this.vertices, capacity * SLOT_WORDS);
+    this.corners = widen(this.corners, capacity * SLOT_PLACE_WORDS);
+    this.cornerBuffer.data = this.corners;
+    const looks = widen(this.looks, capacity * SLOT_LOOK_WORDS);
     for (let s = old; s < capacity; s++) {
       const depth = 1 - (s + 1) / DEPTH_STEPS;
-      for (let k = s * SLOT_WORDS + 6; k < (s + 1) * SLOT_WORDS; k += VERTEX_WORDS) vertices[k] = depth;
+      for (let k = s * SLOT_LOOK_WORDS + 4; k < (s + 1) * SLOT_LOOK_WORDS; k += LOOK_WORDS) looks[k] = depth;
     }
-    this.vertices = vertices;
-    this.words = new Uint32Array(vertices.buffer);
-    this.vertexBuffer.data = vertices;
+    this.looks = looks;
+    this.lookWords = new Uint32Array(looks.buffer);
+    this.lookBuffer.data = looks;
     const indices = new Uint32Array(capacity * SLOT_INDICES);
-    for (let i = 0; i < indices.length; i++) indices[i] = Math.floor(i / 6) * 4 + ([0, 1, 2, 0, 2, 3][i % 6] as number);
+    for (let i = 0; i < indices.length; i++) indices[i] = ((i / 6) | 0) * 4 + (QUAD_CORNERS[i % 6] as number);
     this.indexBuffer.data = indices;
   }
 

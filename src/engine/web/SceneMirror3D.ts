@@ -170,14 +170,19 @@ export class SceneMirror3D {
       this.place();
     }
     const pass = this.pass;
-    for (const v of this.lastShownMeshes) {
+    // Indexed walks throughout: the sync runs every frame and makes nothing new.
+    const last = this.lastShownMeshes;
+    for (let i = 0; i < last.length; i++) {
+      const v = last[i] as MeshView;
       if (v.shownPass === pass) continue;
       v.mesh.visible = false;
       if (v.node.destroyed) this.purge = true;
     }
     const groups = this.lastShownGroups;
     groups.length = 0;
-    for (const v of this.shownMeshes) {
+    const shownMeshes = this.shownMeshes;
+    for (let i = 0; i < shownMeshes.length; i++) {
+      const v = shownMeshes[i] as MeshView;
       v.mesh.visible = v.renderer.enabled && !v.node.destroyed;
       if (!v.mesh.visible) continue;
       v.mesh.matrixWorld.copy(v.node.object.matrixWorld);
@@ -189,14 +194,18 @@ export class SceneMirror3D {
         groups.push(g);
       }
     }
-    for (const g of this.shownGroups) if (g.shownPass !== pass && g.instanced) g.instanced.visible = false;
-    for (const g of groups) this.syncGroup(g);
+    const before = this.shownGroups;
+    for (let i = 0; i < before.length; i++) {
+      const g = before[i] as MeshGroup;
+      if (g.shownPass !== pass && g.instanced) g.instanced.visible = false;
+    }
+    for (let i = 0; i < groups.length; i++) this.syncGroup(groups[i] as MeshGroup);
     this.lastShownGroups = this.shownGroups;
     this.shownGroups = groups;
     const meshes = this.lastShownMeshes;
     this.lastShownMeshes = this.shownMeshes;
     this.shownMeshes = meshes;
-    for (const p of this.particles) p.sync();
+    for (let i = 0; i < this.particles.length; i++) (this.particles[i] as ParticleView3D).sync();
     this.ambient.color.copy(this.source.ambientColor);
     const light = this.lightNode;
     if (light && light.activeInHierarchy) {
@@ -340,7 +349,11 @@ export class SceneMirror3D {
     const material = this.materialOf(g.material);
     const shown = this.shown;
     shown.length = 0;
-    for (const v of g.members) if (v.mesh.visible && v.renderer.sharedMaterial === g.material) shown.push(v);
+    const members = g.members;
+    for (let i = 0; i < members.length; i++) {
+      const v = members[i] as MeshView;
+      if (v.mesh.visible && v.renderer.sharedMaterial === g.material) shown.push(v);
+    }
     const instancing =
       shown.length >= MIN_INSTANCED && material instanceof MeshLambertMaterial && !material.transparent;
     if (!instancing) {
@@ -352,7 +365,9 @@ export class SceneMirror3D {
         this.scene.remove(g.instanced);
         g.instanced.dispose();
       }
-      g.instanced = new InstancedMesh(g.geometry, material, Math.max(shown.length, g.members.length));
+      // Room for half as many again: a battle's pools clone props into a group a few at a time.
+      const room = Math.max(shown.length, Math.ceil(g.members.length * 1.5));
+      g.instanced = new InstancedMesh(g.geometry, material, room);
       g.instanced.matrixAutoUpdate = false;
       // The instances spread over the field: the group's own bounds would cull wrongly.
       g.instanced.frustumCulled = false;

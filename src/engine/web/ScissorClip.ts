@@ -38,12 +38,14 @@ interface ClipInstruction extends Instruction {
   clip: ScissorClip;
 }
 
-type Box = [x: number, y: number, width: number, height: number];
-
-/** The WebGL side: a scissor box set and restored around the clipped container's drawing. */
+/**
+ * The WebGL side: a scissor box set and restored around the clipped container's drawing. The boxes of the clips
+ * open now are kept as four numbers each (x, y, width, height) in one list, so a frame makes nothing new.
+ */
 export class ScissorClipPipe {
   static readonly extension = { type: [ExtensionType.WebGLPipes], name: "scissorClip" } as const;
-  private readonly boxes: Box[] = [];
+  private boxes = new Int32Array(16);
+  private depth = 0;
 
   constructor(private readonly renderer: WebGLRenderer) {}
 
@@ -69,58 +71,78 @@ export class ScissorClipPipe {
 
   execute(instruction: ClipInstruction): void {
     const gl = this.renderer.gl;
+    const boxes = this.boxes;
     if (instruction.action === "pop") {
-      this.boxes.pop();
-      const outer = this.boxes[this.boxes.length - 1];
-      if (outer) gl.scissor(...outer);
+      this.depth = Math.max(0, this.depth - 1);
+      const at = (this.depth - 1) * 4;
+      if (this.depth > 0)
+        gl.scissor(boxes[at] as number, boxes[at + 1] as number, boxes[at + 2] as number, boxes[at + 3] as number);
       else gl.disable(gl.SCISSOR_TEST);
       return;
     }
-    let box = this.boxOf(instruction.clip, gl.drawingBufferHeight);
-    const outer = this.boxes[this.boxes.length - 1];
-    if (outer) box = intersect(box, outer);
-    this.boxes.push(box);
+    if ((this.depth + 1) * 4 > boxes.length) {
+      const more = new Int32Array(boxes.length * 2);
+      more.set(boxes);
+      this.boxes = more;
+    }
+    const list = this.boxes;
+    const at = this.depth * 4;
+    this.boxOf(instruction.clip, gl.drawingBufferHeight, list, at);
+    // Nested clips intersect.
+    if (this.depth > 0) {
+      const o = at - 4;
+      const x0 = Math.max(list[at] as number, list[o] as number);
+      const y0 = Math.max(list[at + 1] as number, list[o + 1] as number);
+      const x1 = Math.min(
+        (list[at] as number) + (list[at + 2] as number),
+        (list[o] as number) + (list[o + 2] as number),
+      );
+      const y1 = Math.min(
+        (list[at + 1] as number) + (list[at + 3] as number),
+        (list[o + 1] as number) + (list[o + 3] as number),
+      );
+      list[at] = x0;
+      list[at + 1] = y0;
+      list[at + 2] = Math.max(0, x1 - x0);
+      list[at + 3] = Math.max(0, y1 - y0);
+    }
+    this.depth += 1;
     gl.enable(gl.SCISSOR_TEST);
-    gl.scissor(...box);
+    gl.scissor(list[at] as number, list[at + 1] as number, list[at + 2] as number, list[at + 3] as number);
   }
 
   destroy(): void {
-    this.boxes.length = 0;
+    this.depth = 0;
   }
 
-  /** The frame's rectangle in device pixels of the drawing buffer (origin bottom left, as the scissor wants it). */
-  private boxOf(clip: ScissorClip, bufferHeight: number): Box {
+  /**
+   * The frame's rectangle in device pixels of the drawing buffer (origin bottom left, as the scissor wants it),
+   * written at `at` of `out`: the upright box around the clip's four corners.
+   */
+  private boxOf(clip: ScissorClip, bufferHeight: number, out: Int32Array, at: number): void {
     const m = clip.frame.worldTransform;
     const res = this.renderer.resolution;
-    const xs: number[] = [];
-    const ys: number[] = [];
     const left = clip.x;
     const top = clip.y;
     const right = left + clip.width;
     const bottom = top + clip.height;
-    for (const [x, y] of [
-      [left, top],
-      [right, top],
-      [left, bottom],
-      [right, bottom],
-    ] as const) {
-      xs.push((m.a * x + m.c * y + m.tx) * res);
-      ys.push((m.b * x + m.d * y + m.ty) * res);
-    }
-    const x0 = Math.floor(Math.min(...xs));
-    const x1 = Math.ceil(Math.max(...xs));
-    const y0 = Math.floor(Math.min(...ys));
-    const y1 = Math.ceil(Math.max(...ys));
-    return [x0, bufferHeight - y1, Math.max(0, x1 - x0), Math.max(0, y1 - y0)];
+    const xa = m.a * left + m.c * top;
+    const xb = m.a * right + m.c * top;
+    const xc = m.a * left + m.c * bottom;
+    const xd = m.a * right + m.c * bottom;
+    const ya = m.b * left + m.d * top;
+    const yb = m.b * right + m.d * top;
+    const yc = m.b * left + m.d * bottom;
+    const yd = m.b * right + m.d * bottom;
+    const x0 = Math.floor((Math.min(xa, xb, xc, xd) + m.tx) * res);
+    const x1 = Math.ceil((Math.max(xa, xb, xc, xd) + m.tx) * res);
+    const y0 = Math.floor((Math.min(ya, yb, yc, yd) + m.ty) * res);
+    const y1 = Math.ceil((Math.max(ya, yb, yc, yd) + m.ty) * res);
+    out[at] = x0;
+    out[at + 1] = bufferHeight - y1;
+    out[at + 2] = Math.max(0, x1 - x0);
+    out[at + 3] = Math.max(0, y1 - y0);
   }
-}
-
-function intersect(a: Box, b: Box): Box {
-  const x0 = Math.max(a[0], b[0]);
-  const y0 = Math.max(a[1], b[1]);
-  const x1 = Math.min(a[0] + a[2], b[0] + b[2]);
-  const y1 = Math.min(a[1] + a[3], b[1] + b[3]);
-  return [x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0)];
 }
 
 extensions.add(ScissorClipPipe);

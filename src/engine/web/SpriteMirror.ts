@@ -117,7 +117,7 @@ export class SpriteMirror {
     let image: Mesh | null = null;
     if (kind === "image") {
       const shape = this.art.shape(node.texture ?? "");
-      image = new Mesh({ geometry: shape.geometry, texture: shape.texture, label: node.name });
+      image = new Mesh({ geometry: this.art.geometry(shape), texture: shape.texture, label: node.name });
       obj = image;
     } else {
       obj = new Container({ label: node.name });
@@ -200,7 +200,7 @@ export class SpriteMirror {
       view.shape = this.art.shape(path);
       const mesh = view.image as Mesh;
       mesh.texture = view.shape.texture;
-      mesh.geometry = view.shape.geometry;
+      mesh.geometry = this.art.geometry(view.shape);
     }
     return view.shape;
   }
@@ -219,7 +219,7 @@ export class SpriteMirror {
     }
     if (!view.image) {
       const shape = this.art.shape(path);
-      view.image = new Mesh({ geometry: shape.geometry, texture: shape.texture });
+      view.image = new Mesh({ geometry: this.art.geometry(shape), texture: shape.texture });
       // Below every child, whose places count from 0.
       view.image.zIndex = -1;
       view.obj.addChildAt(view.image, 0);
