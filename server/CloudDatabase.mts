@@ -24,6 +24,9 @@ export interface PlayerRow {
   copy_saves: number;
 }
 
+/** The player a session belongs to. */
+export type SessionPlayer = Pick<PlayerRow, "id" | "game_id" | "openid">;
+
 /** Kinds of the bounded event tables. */
 export type EventKind = "statistics" | "logs";
 
@@ -175,10 +178,11 @@ export class CloudDatabase {
     return Buffer.from(key, "hex");
   }
 
-  /** The player of a live session; null for an unknown or expired token. */
-  PlayerOfSession(token: string, nowMs: number): PlayerRow | null {
-    const row = this.sql<PlayerRow>(
-      "SELECT p.* FROM sessions s JOIN players p ON p.id = s.player_id WHERE s.token_hash = ? AND s.expires_ms > ?",
+  /** Who a live session's player is (without the copy, which a save does not read); null for an unknown or expired token. */
+  PlayerOfSession(token: string, nowMs: number): SessionPlayer | null {
+    const row = this.sql<SessionPlayer>(
+      `SELECT p.id, p.game_id, p.openid FROM sessions s JOIN players p ON p.id = s.player_id
+         WHERE s.token_hash = ? AND s.expires_ms > ?`,
     ).get(hashToken(token), nowMs);
     return row ?? null;
   }

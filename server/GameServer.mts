@@ -12,7 +12,8 @@ import {
   type Server,
   type ServerResponse,
 } from "node:http";
-import { CloudDatabase, hashToken, type PlayerRow } from "./CloudDatabase.mjs";
+import { createHistogram, type RecordableHistogram } from "node:perf_hooks";
+import { CloudDatabase, hashToken, type SessionPlayer } from "./CloudDatabase.mjs";
 import { CheckCloudCopy, StageOf } from "./CopyCheck.mjs";
 import { LoginTickets } from "./LoginTickets.mjs";
 import { Refusal } from "./Refusal.mjs";
@@ -31,6 +32,9 @@ const MaxIdChars = 128;
 const MaxCodeChars = 256;
 /** The header that carries a login proxy's ticket to the game-server login. */
 export const TicketHeader = "x-login-ticket";
+
+/** The paths of saves and stage reports. */
+const SaveRoute = /^\/[a-z_]+\/game\/reqSave(User|Guanqia)$/;
 
 const GameIds = ["vupa", "vupa_qq", "vupa_oppo", "vupa_ios", "vupa_douyin", "vupa_ks", "vupa_ks_android"];
 
@@ -69,6 +73,11 @@ export interface GameServer {
   server: Server;
   db: CloudDatabase;
   tickets: LoginTickets;
+  /**
+   * How long the saves and stage reports took, in microseconds: from the request's headers to the answer, so the
+   * wait for their commit included (the server's own part of what a client measures).
+   */
+  saveAnswers: RecordableHistogram;
   /** Statistics events kept, oldest first. */
   readonly statistics: unknown[];
   /** Log-service uploads kept, oldest first. */
@@ -140,9 +149,10 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
   }
   const tickets = new LoginTickets(db.TicketKey(settings.ticketKey), settings.ticketTtlMs, now);
   let loginsSincePrune = 0;
+  const saveAnswers = createHistogram();
 
   /** The session's player; refused without a live token. */
-  function sessionPlayer(headers: IncomingHttpHeaders): PlayerRow {
+  function sessionPlayer(headers: IncomingHttpHeaders): SessionPlayer {
     const auth = headers.authorization;
     const token = typeof auth === "string" && auth.startsWith("Bearer ") ? auth.slice(7) : "";
     const player = token === "" ? null : db.PlayerOfSession(token, now());
@@ -151,7 +161,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
   }
 
   /** The id the body names must be the session's own player: no one reads or writes another's copy. */
-  function ownPlayer(headers: IncomingHttpHeaders, body: Record<string, unknown>, gameId: string): PlayerRow {
+  function ownPlayer(headers: IncomingHttpHeaders, body: Record<string, unknown>, gameId: string): SessionPlayer {
     const player = sessionPlayer(headers);
     if (player.game_id !== gameId) throw new Refusal(403, "the session belongs to another game");
     if ("userId" in body) {
@@ -249,7 +259,8 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       case "/game/reqGetGuanqia":
       case "/game/reqGetUser": {
         const player = ownPlayer(headers, body, gameId);
-        const row = db.Player(player.id) ?? player;
+        const row = db.Player(player.id);
+        if (row === null) throw new Refusal(401, "log in first");
         return { code: 0, data: row.copy === "" ? { guanqia: row.stage } : { guanqia: row.stage, data: row.copy } };
       }
       case "/lobby/reqConfig": {
@@ -364,11 +375,15 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
   }
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
+    const started = performance.now();
     const cors = corsHeaders(req);
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const isSave = SaveRoute.test(url.pathname);
     const send = (status: number, answer: unknown): void => {
       if (res.headersSent) return;
       res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", ...cors });
       res.end(answer === undefined ? "" : JSON.stringify(answer));
+      if (isSave) saveAnswers.record(Math.max(1, Math.round((performance.now() - started) * 1000)));
     };
     const refuse = (error: unknown): void => {
       if (error instanceof Refusal) send(error.status, { code: error.status, msg: error.message });
@@ -384,7 +399,6 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       );
       return;
     }
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
     const limit = BodyLimit(url.pathname);
     const declared = Number(req.headers["content-length"] ?? 0);
     if (declared > limit) {
@@ -428,6 +442,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     server,
     db,
     tickets,
+    saveAnswers,
     get statistics() {
       return db.Events("statistics");
     },

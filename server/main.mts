@@ -31,9 +31,16 @@ const bound = await game.listen(port).catch((error: unknown) => cannotStart(`POR
 console.log(`game server on http://127.0.0.1:${bound}, database ${settings.dbPath ?? "in memory"}`);
 const stop = (): void => {
   const { commits, writes, largestGroup, busyMs, longestMs } = game.db.group;
+  const answers = game.saveAnswers;
+  const ms = (us: number): string => (us / 1000).toFixed(2) + " ms";
+  const saves =
+    answers.count === 0
+      ? ""
+      : `; ${answers.count} saves answered in p50 ${ms(answers.percentile(50))}, p99 ${ms(answers.percentile(99))}, ` +
+        `max ${ms(answers.max)} (from their headers in, their commit's wait included)`;
   console.log(
     `game server stops: ${writes} writes in ${commits} commits (the largest group ${largestGroup}), ` +
-      `${busyMs.toFixed(0)} ms in commits, the longest ${longestMs.toFixed(1)} ms`,
+      `${busyMs.toFixed(0)} ms in commits, the longest ${longestMs.toFixed(1)} ms${saves}`,
   );
   void game.close().then(() => process.exit(0));
 };

@@ -1,10 +1,11 @@
 // Some of the load run's clients, in a worker thread of their own: the load generator must not be what limits
-// the figures, so the 50 clients are spread over a few threads. Each client sends its saves one after another;
-// the thread answers the latency of every save and the number refused.
+// the figures, so the 50 clients are spread over a few threads, each client on a kept-alive connection of its own.
+// Each client sends its saves one after another; the thread answers the latency of every save and the number
+// refused.
 /* global performance */
 
 import { parentPort, workerData } from "node:worker_threads";
-import { Save } from "./ServerRig.mjs";
+import { CloseSaves, Save } from "./ServerRig.mjs";
 
 const { base, players, savesEach } = workerData;
 parentPort.once("message", async () => {
@@ -20,6 +21,7 @@ parentPort.once("message", async () => {
       }
     }),
   );
+  CloseSaves();
   parentPort.postMessage({ latencies, refused });
 });
 parentPort.postMessage("ready");

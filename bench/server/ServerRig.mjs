@@ -3,6 +3,8 @@
 /* global fetch, setTimeout */
 
 import { execFileSync, spawn } from "node:child_process";
+import { Buffer } from "node:buffer";
+import { Agent, request } from "node:http";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
@@ -117,19 +119,47 @@ export async function LogIn(base, openid) {
 }
 
 const copies = new Map();
+/**
+ * The saves' connections, kept alive. Saves speak plain node:http: with fetch, the clients' own work per request
+ * was most of the latency the load run measured on this machine (p99 66–90 ms where the server took 18–25 ms).
+ */
+const agent = new Agent({ keepAlive: true });
 
-/** One save; resolves with the HTTP status. */
-export async function Save(base, player, stage, saveCount) {
+/** One save as the game sends it; resolves with the HTTP status once the whole answer is in. */
+export function Save(base, player, stage, saveCount) {
   const key = stage + ":" + saveCount;
   let copy = copies.get(key);
   if (copy === undefined) copies.set(key, (copy = Copy(stage, saveCount)));
-  const res = await fetch(base + "/vupa_ks/game/reqSaveUser", {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Authorization: "Bearer " + player.token },
-    body: JSON.stringify({ userId: player.userId, guanqia: stage, data: copy }),
+  const body = Buffer.from(JSON.stringify({ userId: player.userId, guanqia: stage, data: copy }));
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        agent,
+        hostname,
+        port,
+        method: "POST",
+        path: "/vupa_ks/game/reqSaveUser",
+        headers: {
+          "Content-Type": "application/json",
+          "Content-Length": body.length,
+          Authorization: "Bearer " + player.token,
+        },
+      },
+      (res) => {
+        res.resume();
+        res.once("end", () => resolve(res.statusCode));
+        res.once("error", reject);
+      },
+    );
+    req.once("error", reject);
+    req.end(body);
   });
-  await res.text();
-  return res.status;
+}
+
+/** Closes the saves' kept-alive connections (a thread that is done saving). */
+export function CloseSaves() {
+  agent.destroy();
 }
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
