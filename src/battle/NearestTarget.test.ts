@@ -1,5 +1,6 @@
-// The two nearest-target searches of the battle against the rule written plainly: the unit step's ring search over
-// the grid, and the whole-field search that aims hero skills. Seeded crowds on whole coordinates, where equally near
+// The two nearest-target searches of the battle against the rule written plainly: the unit index's ring search over
+// the grid (also against a brute-force search of every unit on the field), and the whole-field search that aims hero
+// skills. Seeded crowds on whole coordinates, where equally near
 // enemies (ties) come up by the hundred, and whole battles.
 
 import { afterEach, describe, expect, it } from "vitest";
@@ -11,7 +12,8 @@ import type { Vec3Like } from "../world/WorldView";
 import type { EcsWorld } from "../world/ecs/EcsWorld";
 import { TransformComponent } from "../world/components/TransformComponent";
 import { UnitComponent } from "../world/components/UnitComponent";
-import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
+import { GameKnowledgeUtility, type GridCellRef } from "../world/GameKnowledgeUtility";
+import { UnitIndex } from "./UnitIndex";
 import { UnitSystem } from "./UnitSystem";
 import { SeededInts } from "../../test/SeededInts";
 
@@ -21,7 +23,7 @@ interface Searching {
   searchListed: boolean;
 }
 
-const proto = UnitSystem.prototype as unknown as Searching;
+const proto = UnitIndex.prototype as unknown as Searching;
 const ringSearch = proto.SearchNearest;
 const fieldSearch = GameKnowledgeUtility.GetNearestUnitId;
 afterEach(() => {
@@ -67,6 +69,24 @@ const ENEMY = boardText(
   "0",
 );
 
+/**
+ * The nearest distance by brute force: every live unit of the team listed on the grid within `rings` cells (in both
+ * directions) of the searcher's cell, however the grid orders them; undefined when there is none.
+ */
+function NearestByBruteForce(world: EcsWorld, pos: Vec3Like, center: GridCellRef, rings: number, team: number): number | undefined {
+  let best: number | undefined;
+  for (const e of world.GetEntitys(UnitComponent.id)) {
+    const u = e.GetComponent(UnitComponent)!;
+    const cell = u.nowMapPos;
+    const onGrid = cell.x >= 0 && cell.x < GameKnowledgeUtility.MaxWidth && cell.y >= 0 && cell.y < GameKnowledgeUtility.MaxHeight;
+    if (u.team !== team || !onGrid || Math.max(Math.abs(cell.x - center.x), Math.abs(cell.y - center.y)) > rings) continue;
+    if (!GameKnowledgeUtility.mapData[cell.x]?.[cell.y]?.unitList.includes(e.id)) continue;
+    const d = distance(pos, e.GetComponent(TransformComponent)!.pos);
+    if (best === undefined || d < best) best = d;
+  }
+  return best;
+}
+
 /** Counts of the searches checked and of those with equally near candidates. */
 interface Checked {
   ring: number;
@@ -84,6 +104,10 @@ function Watch(world: EcsWorld): Checked {
     const rule = NearestByRule(world, pos, listed, 100000, keep);
     expect(found).toBe(rule.id);
     expect(this.searchListed).toBe(listed.length > 0);
+    const brute = NearestByBruteForce(world, pos, unit.nowMapPos, rings, team);
+    const at = world.GetEntityByID(found)?.GetComponent(TransformComponent)?.pos;
+    if (brute === undefined) expect(found).toBe(keep);
+    else expect(at && distance(pos, at)).toBe(brute);
     counts.ring++;
     if (rule.ties > 0) counts.ringTies++;
     return found;

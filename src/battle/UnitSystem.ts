@@ -10,6 +10,8 @@ import { Time } from "../frame/time/Time";
 import type { EcsComponent } from "../world/ecs/EcsComponent";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { EcsSystem } from "../world/ecs/EcsSystem";
+import type { EcsWorld } from "../world/ecs/EcsWorld";
+import { KernelCheck } from "../world/ecs/KernelCheck";
 import { AutoDestoryComponent } from "../world/components/AutoDestoryComponent";
 import { MissileComponent } from "../world/components/MissileComponent";
 import { SkillComponent } from "../world/components/SkillComponent";
@@ -18,12 +20,12 @@ import { UnitAnimation } from "../world/components/UnitAnimation";
 import { UnitComponent } from "../world/components/UnitComponent";
 import { DeadUnitData } from "../world/DeadUnitData";
 import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
-import { GameKnowledgeUtility, type GridCellRef } from "../world/GameKnowledgeUtility";
+import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
-import type { MapCell } from "../world/MapCell";
 import type { Vec3Like } from "../world/WorldView";
 import { BattleServices } from "./BattleServices";
 import { Skill_Utility } from "./Skill_Utility";
+import { MeasureBetween, TakeRecord, UnitIndex } from "./UnitIndex";
 
 /** Game seconds of one unit step at time scale 1. */
 export const STEP_SECONDS = 0.04;
@@ -35,8 +37,6 @@ const ANGER_MAX = 100;
 const SOUND_DELAY_MAX_SEC = 0.2;
 /** Rings of the follow-target search of ranged units that crossed the middle. */
 const FOLLOW_RINGS = 20;
-/** World units the ring bound of the target search is lowered by, far above the rounding of field coordinates. */
-const RING_BOUND_MARGIN = 1e-6;
 
 /** What the step clock answers: the gathered time after this frame, and the step's seconds when one runs now. */
 export interface StepClock {
@@ -82,34 +82,6 @@ interface PushRecord extends Hypot3Parts {
   r: number;
 }
 
-/**
- * A unit's records and position, taken when its unit record joins the world (its animation, added after it, at its
- * first step). A unit keeps them from creation to destruction, so the step and its neighbour walks read them here
- * instead of going through the entity's component list for each. Its size and rank are taken with its cell, at the
- * entry's first use: the push apart reads them for every neighbour it looks at, and neither changes after that.
- * An entry whose unit left is written over for a unit that joins later.
- */
-interface UnitEntry {
-  unit: UnitComponent;
-  transform: TransformComponent;
-  pos: Vector3;
-  anim: UnitAnimation | undefined;
-  /**
-   * A copy of `unit.nowMapPos`, the cell the unit is listed in, beside the other things the step reads of it. It
-   * is taken at the entry's first use (whoever made the unit may list it after it joined) and from then on moves
-   * only with the registration, which this system alone changes.
-   */
-  cellX: number;
-  cellY: number;
-  /** The grid's cell record at (cellX, cellY), or absent off the grid. */
-  listedIn: MapCell | undefined;
-  /** `unit.radius` and `unit.isBoss`. */
-  radius: number;
-  isBoss: boolean;
-  /** Whether the cell, the radius and the rank above have been taken from the unit record. */
-  taken: boolean;
-}
-
 export class UnitSystem extends EcsSystem {
   override systemName = "UnitSystem";
   override noticeMask = UnitComponent.id;
@@ -119,16 +91,11 @@ export class UnitSystem extends EcsSystem {
   time = 0;
   /** The clock's answer of every frame, kept. */
   private readonly clock: StepClock = { time: 0.5, step: null };
-  private readonly cell: GridCellRef = { x: 0, y: 0 };
   /** A shot's start and aim, one above the shooter's and the target's feet. */
   private readonly shotFrom = new Vector3();
   private readonly shotTo = new Vector3();
   private readonly center = new Vector3(CENTER_X, 0, CENTER_Z);
-  /** Scratch list of one grid ring's cell lists. */
-  private readonly ringLists: (readonly number[])[] = [];
   private readonly reportedNoMissile = new Set<string>();
-  /** Whether the last `SearchNearest` found any id listed in its rings. */
-  private searchListed = false;
   /** The road's x bounds this step, as `ClampRoadX` works them out. */
   private roadMinX = 0;
   private roadMaxX = 0;
@@ -138,39 +105,20 @@ export class UnitSystem extends EcsSystem {
   private readonly measured: Hypot3Parts = { a: 0.5, b: 0.5, c: 0.5, length: 0.5 };
   /** Ground velocity (x, z) of the unit in its Attack handler this step. */
   private readonly velocity = { x: 0, y: 0 };
-  /**
-   * The entries of the units in the world by entity id, kept by the add and remove notices that also keep the grid.
-   * What holds between notices:
-   *   E1. A unit whose unit record joined while it had its position (every unit the factory makes) has the entry
-   *       `entries[id]` with `entry.unit` its record, from that notice until its record leaves.
-   *   E2. No entry outlives its unit: the remove notice drops it, so a unit found through its entry is alive.
-   *   E3. `entryCount` counts the entries present; the list is let go when it falls to 0.
-   * The one unit without an entry is one made before this system heard of it (a world built before the system): the
-   * walks then read it through its entity, with the same result.
-   */
-  private readonly entries: (UnitEntry | undefined)[] = [];
-  private entryCount = 0;
-  /**
-   * Entries of units that left, kept for the units that join later: a battle's start lists a thousand, which would
-   * else be made anew for its first scavenge to copy. One dropped during a step is given out again only after it,
-   * so that no walk of that step still holds it for its old unit.
-   */
-  private readonly spareEntries: UnitEntry[] = [];
-  private readonly droppedEntries: UnitEntry[] = [];
-  private stepping = false;
-  /** The grid the entries' cell records belong to. */
-  private grid: readonly (readonly MapCell[])[] = [];
-  /**
-   * At least as far as any unit stands outside the grid cell it is listed in during this step (0 when every unit
-   * stands in its own). Units move after their registration (pushed apart later in a step, moved by the other
-   * systems between steps), so a listed unit may stand nearer than its ring says, by at most this much.
-   */
-  private overhang = 0;
+  /** The units on the field with their grid: kept by the group of units with a position, read by every walk here. */
+  readonly index = new UnitIndex();
+
+  override LoadWorld(world: EcsWorld): void {
+    super.LoadWorld(world);
+    this.index.Follow(world);
+  }
 
   override Init(): void {}
   override FixedUpdate(): void {}
   override LateUpdate(): void {}
-  override Destroy(): void {}
+  override Destroy(): void {
+    this.index.Stop();
+  }
 
   /** Once a frame: at most one step of 0.04 × time scale game seconds, once enough scaled time has gathered. */
   override Update(): void {
@@ -181,10 +129,9 @@ export class UnitSystem extends EcsSystem {
 
   /** One step of `dt` game seconds over every unit, in the world's order. */
   Step(dt: number): void {
-    this.SpareDropped();
-    this.stepping = true;
+    this.index.BeginStep();
     this.StepUnits(dt);
-    this.stepping = false;
+    this.index.EndStep();
   }
 
   private StepUnits(dt: number): void {
@@ -192,73 +139,36 @@ export class UnitSystem extends EcsSystem {
     G.Team0Count = G.Team1Count = 0;
     G.minZ = G.minX = 10000;
     G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
-    const units = this.world.GetEntitysInto(UnitComponent.id, this.snapshot);
-    if (G.mapData !== this.grid) this.TakeGrid();
+    const units = this.world.GetEntitysInto(UnitIndex.mask, this.snapshot);
     // The road is set per terrain, never during a step: its bounds are worked out once, as `ClampRoadX` does.
     const side = (100 - InGameConst.roadWidth) / 2;
     this.roadMinX = -100 + side;
     this.roadMaxX = -side;
-    this.overhang = 0;
     const n = units.length;
-    const entries = this.entries;
+    const index = this.index;
+    const entries = index.entries;
     for (let i = 0; i < n; i++) {
-      const entity = units[i]!;
-      const entry = entries[entity.id];
-      if (entry) {
-        this.NoteOverhang(entry.unit, entry.pos, entry);
-        continue;
-      }
-      const unit = entity.GetComponent(UnitComponent);
-      const transform = entity.GetComponent(TransformComponent);
-      if (unit && transform) this.NoteOverhang(unit, transform.pos, undefined);
+      const entry = entries[units[i]!.id]!;
+      index.NoteOverhang(entry.unit, entry.pos, entry);
     }
     for (let i = 0; i < n; i++) {
       const entity = units[i]!;
-      // A unit keeps its records for life (a destroyed one too), so they are taken once for the whole step. A
-      // destroyed unit's entry is gone, so a unit with an entry is alive.
+      // A unit keeps its records for life (a destroyed one too), so they are taken once for the whole step. A unit
+      // destroyed earlier in this step has left the index.
       const entry = entries[entity.id];
-      let unit: UnitComponent | undefined;
-      let transform: TransformComponent | undefined;
-      let anim: UnitAnimation | undefined;
-      if (entry) {
-        unit = entry.unit;
-        this.AutoAngerUp(unit, dt);
-        transform = entry.transform;
-        anim = entry.anim ?? (entry.anim = entity.GetComponent(UnitAnimation));
-      } else {
-        if (entity.isDestoryed) continue;
-        unit = entity.GetComponent(UnitComponent);
-        if (!unit) continue;
-        this.AutoAngerUp(unit, dt);
-        transform = entity.GetComponent(TransformComponent);
-        anim = entity.GetComponent(UnitAnimation);
-      }
-      if (!transform || !anim) continue;
+      if (!entry) continue;
+      const unit = entry.unit;
+      this.AutoAngerUp(unit, dt);
+      const transform = entry.transform;
+      const anim = entry.anim ?? (entry.anim = entity.GetComponent(UnitAnimation));
+      if (!anim) continue;
       if (unit.state === UnitComponent.State_Attack) this.State_Attack(entity, unit, transform, anim, dt);
       if (unit.state === UnitComponent.State_Stand) this.State_Stand(entity, unit, transform, anim);
       if (unit.state === UnitComponent.State_Idle) this.State_Idle(entity, unit, transform, anim);
       if (unit.state === UnitComponent.State_MoveToSelfPos) this.State_MoveToSelfPos(entity, unit, transform, anim, dt);
       // A handler may leave its unit outside its cell (a walk home ends on the home spot, a push after the grid).
-      this.NoteOverhang(unit, transform.pos, entry);
+      index.NoteOverhang(unit, transform.pos, entry);
     }
-  }
-
-  /** A new grid (a new game): every entry takes its cell again from its unit's record. */
-  private TakeGrid(): void {
-    this.grid = GameKnowledgeUtility.mapData;
-    // By index: the list reaches the highest unit id, and this runs once a game, before it is optimised, where an
-    // iterator makes a record for every place.
-    const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
-      if (entry) entry.taken = false;
-    }
-  }
-
-  /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */
-  private NoteOverhang(unit: UnitComponent, pos: Vec3Like, entry: UnitEntry | undefined): void {
-    const out = GameKnowledgeUtility.OutsideCell(pos, this.CellOf(unit, entry));
-    if (out > this.overhang) this.overhang = out;
   }
 
   /** Heroes fighting, frozen or casting gain their anger per second, up to 100. */
@@ -274,7 +184,7 @@ export class UnitSystem extends EcsSystem {
     unit.mustToCenter = false;
     this.Count(unit, transform.pos, true);
     transform.pos.x = Math.min(Math.max(transform.pos.x, this.roadMinX), this.roadMaxX);
-    this.KeepInGrid(entity, unit, transform.pos, false);
+    this.index.KeepInGrid(entity, unit, transform.pos, false);
     transform.rotation.y = unit.team === 0 ? 0 : 180;
   }
 
@@ -284,7 +194,7 @@ export class UnitSystem extends EcsSystem {
     this.Count(unit, transform.pos, false);
     transform.pos.x = Math.min(Math.max(transform.pos.x, this.roadMinX), this.roadMaxX);
     transform.pos.z = Math.min(Math.max(transform.pos.z, InGameConst.minRoadZ), InGameConst.maxRoadZ);
-    this.KeepInGrid(entity, unit, transform.pos, false);
+    this.index.KeepInGrid(entity, unit, transform.pos, false);
     if (unit.hp <= 0) unit.ChangeState(UnitComponent.State_Attack);
   }
 
@@ -298,7 +208,7 @@ export class UnitSystem extends EcsSystem {
     pos.x += -Math.sin(a) * step;
     pos.z += Math.cos(a) * step;
     pos.x = Math.min(Math.max(pos.x, this.roadMinX), this.roadMaxX);
-    this.KeepInGrid(entity, unit, pos, false);
+    this.index.KeepInGrid(entity, unit, pos, false);
     transform.rotation.y = FacingTo(unit.oldPos.x - pos.x, unit.oldPos.z - pos.z);
     unit.keepRushTime = unit.rushTime;
     unit.attackTime = unit.attackInterval;
@@ -333,7 +243,7 @@ export class UnitSystem extends EcsSystem {
     }
     pos.x = Math.min(Math.max(pos.x, this.roadMinX), this.roadMaxX);
     pos.z = Math.min(Math.max(pos.z, InGameConst.minRoadZ), InGameConst.maxRoadZ);
-    this.KeepInGrid(entity, unit, pos, true);
+    this.index.KeepInGrid(entity, unit, pos, true);
     if (!(unit.hp > 0)) this.DeadCheck(entity, unit);
     if (!unit.disarmed) {
       if (unit.attType === UnitComponent.AttType_SHT) this.ShotAttack(entity, unit, transform, anim, enemyTeam, dt);
@@ -384,10 +294,10 @@ export class UnitSystem extends EcsSystem {
       if (target) {
         if (unit.enterAttack) this.Fire(entity, unit, transform, anim, target);
       } else if (unit.useSearchPeople) {
-        unit.shotTargetId = this.SearchNearest(pos, unit, unit.sHTRange, enemyTeam, unit.shotTargetId);
-        if (!this.searchListed) {
+        unit.shotTargetId = this.index.SearchNearest(pos, unit, unit.sHTRange, enemyTeam, unit.shotTargetId);
+        if (!this.index.searchListed) {
           if (unit.mustToCenter && !this.world.GetEntityByID(unit.shotFollowTarget)) {
-            unit.shotFollowTarget = this.SearchNearest(pos, unit, FOLLOW_RINGS, enemyTeam, unit.shotFollowTarget);
+            unit.shotFollowTarget = this.index.SearchNearest(pos, unit, FOLLOW_RINGS, enemyTeam, unit.shotFollowTarget);
           }
           anim.walk = true;
         }
@@ -467,7 +377,7 @@ export class UnitSystem extends EcsSystem {
         unit.attactTargerId = -1;
         unit.attactTargetDis = 1000000;
         if (unit.useSearchPeople) {
-          unit.attactTargerId = this.SearchNearest(pos, unit, unit.hTHRange, enemyTeam, unit.attactTargerId);
+          unit.attactTargerId = this.index.SearchNearest(pos, unit, unit.hTHRange, enemyTeam, unit.attactTargerId);
         }
       } else if (unit.fristSearchFarPeople) {
         // Cavalry ride for the back of the enemy army.
@@ -566,40 +476,25 @@ export class UnitSystem extends EcsSystem {
    * point. Soldiers do not move heroes; two of a kind both move.
    */
   private Separate(entity: EcsEntity, unit: UnitComponent, pos: Vector3): void {
-    const entry = this.entries[entity.id];
-    let list: readonly number[] | undefined;
-    if (entry && entry.unit === unit) {
-      this.CellOf(unit, entry);
-      list = entry.listedIn?.unitList;
-    } else {
-      const listed = this.CellOf(unit, undefined);
-      list = GameKnowledgeUtility.mapData[listed.x]?.[listed.y]?.unitList;
-    }
+    const index = this.index;
+    const list = index.ListedWith(entity.id, unit);
     if (!list) return;
     const r1 = unit.radius;
     const self = entity.id;
-    const entries = this.entries;
-    const world = this.world;
+    const entries = index.entries;
     // Nothing here changes the grid, so the cell's list stays as it is during the walk.
     for (let i = 0, n = list.length; i < n; i++) {
       const id = list[i]!;
       if (id === self) continue;
       const other = entries[id];
-      let otherUnit: UnitComponent | undefined;
-      let otherPos: Vector3 | undefined;
-      let r2: number;
-      if (other) {
-        if (!other.taken) TakeRecord(other);
-        otherUnit = other.unit;
-        otherPos = other.pos;
-        r2 = other.radius;
-      } else {
-        const found = world.GetEntityByID(id);
-        otherUnit = found?.GetComponent(UnitComponent);
-        otherPos = found?.GetComponent(TransformComponent)?.pos;
-        if (!otherUnit || !otherPos) continue;
-        r2 = otherUnit.radius;
+      if (!other) {
+        KernelCheck(false, `grid lists unit ${id}, which has no entry`);
+        continue;
       }
+      if (!other.taken) TakeRecord(other);
+      const otherUnit = other.unit;
+      const otherPos = other.pos;
+      const r2 = other.radius;
       const reach = (r1 + r2) * (r1 + r2);
       // A sum of squares is never below one of its terms: a pair already apart along x or z is passed over before
       // the other coordinates are read.
@@ -614,7 +509,7 @@ export class UnitSystem extends EcsSystem {
       const push = this.push;
       push.x = dx * share + pos.x;
       push.z = dz * share + pos.z;
-      const otherIsBoss = other ? other.isBoss : otherUnit.isBoss;
+      const otherIsBoss = other.isBoss;
       const moveSelf = !unit.isBoss || otherIsBoss;
       const moveOther = !otherIsBoss || unit.isBoss;
       if (moveSelf) {
@@ -624,7 +519,7 @@ export class UnitSystem extends EcsSystem {
       if (moveOther) {
         push.r = r2;
         PushFrom(otherPos, push);
-        this.NoteOverhang(otherUnit, otherPos, other);
+        index.NoteOverhang(otherUnit, otherPos, other);
       }
     }
   }
@@ -632,56 +527,10 @@ export class UnitSystem extends EcsSystem {
   /** Leaving the field: an enemy is listed among the fallen, the skill buttons refresh, the grid forgets it. */
   override OnRemoveComponent(entity: EcsEntity, component: EcsComponent): void {
     if (!(component instanceof UnitComponent)) return;
-    this.DropEntry(entity, component);
     if (component.team === 1) GameKnowledgeUtility.deadEnemys.push(component.heroId);
     if (entity.HasComponent(SkillComponent.id)) BattleServices.source.Events()?.onSkillStateChanged.Trigger();
-    GameKnowledgeUtility.mapData[component.nowMapPos.x]?.[component.nowMapPos.y]?.Remove(entity.id, component.team);
+    this.index.Unlist(entity.id, component);
   }
-
-  /** A unit joining the world gets its entry; the factory gives it its position first. */
-  override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
-    if (!(component instanceof UnitComponent)) return;
-    const transform = entity.GetComponent(TransformComponent);
-    if (!transform) return;
-    const entries = this.entries;
-    // Filled up to the id, never left with holes: the list stays a plain dense one, quick to index.
-    while (entries.length <= entity.id) entries.push(undefined);
-    if (!entries[entity.id]) this.entryCount++;
-    const anim = entity.GetComponent(UnitAnimation);
-    if (!this.stepping) this.SpareDropped();
-    // A new entry is written over at once as a spare one is: a field's first write after it was made would throw
-    // away the compiled step that reads it, and the first spare ones are given out when the second battle starts.
-    const entry = this.spareEntries.pop() ?? {
-      unit: component, transform, pos: transform.pos, anim,
-      cellX: 0, cellY: 0, listedIn: undefined, radius: 0, isBoss: false, taken: false,
-    };
-    entry.unit = component;
-    entry.transform = transform;
-    entry.pos = transform.pos;
-    entry.anim = anim;
-    entry.cellX = entry.cellY = 0;
-    entry.listedIn = undefined;
-    entry.radius = 0;
-    entry.isBoss = false;
-    entry.taken = false;
-    entries[entity.id] = entry;
-  }
-
-  private SpareDropped(): void {
-    const dropped = this.droppedEntries;
-    for (let e = dropped.pop(); e; e = dropped.pop()) this.spareEntries.push(e);
-  }
-
-  private DropEntry(entity: EcsEntity, unit: UnitComponent): void {
-    const entries = this.entries;
-    const entry = entries[entity.id];
-    if (entry?.unit !== unit) return;
-    entries[entity.id] = undefined;
-    this.droppedEntries.push(entry);
-    // The ids start again at 0 with every new game; the list is let go with its last unit.
-    if (--this.entryCount === 0) entries.length = 0;
-  }
-
 
   /** Team count, field extents and (team 0, when asked) the front line. */
   private Count(unit: UnitComponent, pos: Vec3Like, frontLine: boolean): void {
@@ -694,85 +543,6 @@ export class UnitSystem extends EcsSystem {
     if (!(pos.z < G.maxZ)) G.maxZ = Math.max(G.maxZ, pos.z);
     if (!(pos.z > G.minZ)) G.minZ = Math.min(G.minZ, pos.z);
     if (frontLine && unit.team === 0 && !(pos.z < G.myTeamMaxZ)) G.myTeamMaxZ = Math.max(G.myTeamMaxZ, pos.z);
-  }
-
-  /** Moves the unit's grid registration to its cell; outside the grid only when `always` (the road keeps it in). */
-  private KeepInGrid(entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, always: boolean): void {
-    const G = GameKnowledgeUtility;
-    const x = Math.floor(-pos.x / G.CellSize);
-    const y = Math.floor(pos.z / G.CellSize);
-    const entry = this.entries[entity.id];
-    const listed = this.CellOf(unit, entry);
-    const fromX = listed.x;
-    const fromY = listed.y;
-    if (x === fromX && y === fromY) return;
-    if (!always && !G.IsCellLegal(x, y)) return;
-    G.mapData[fromX]?.[fromY]?.Remove(entity.id, unit.team);
-    unit.nowMapPos.set(x, y);
-    if (entry && entry.unit === unit) {
-      entry.cellX = x;
-      entry.cellY = y;
-      entry.listedIn = G.mapData[x]?.[y];
-    }
-    G.mapData[x]?.[y]?.Add(entity.id, unit.team);
-  }
-
-  /** The cell the unit is listed in (the shared scratch cell), read from its entry when it has one. */
-  private CellOf(unit: UnitComponent, entry: UnitEntry | undefined): GridCellRef {
-    const cell = this.cell;
-    if (entry && entry.unit === unit) {
-      if (!entry.taken) TakeRecord(entry);
-      cell.x = entry.cellX;
-      cell.y = entry.cellY;
-    } else {
-      cell.x = unit.nowMapPos.x;
-      cell.y = unit.nowMapPos.y;
-    }
-    return cell;
-  }
-
-  /**
-   * The nearest-target rule over the grid rings 0 to `rings` around the unit's cell, nearest ring first: the listed
-   * unit strictly nearest to `pos` (the first of equals wins), or `keep` when none of them exists. A unit's
-   * registration may be older than its position (see `overhang`), so a far ring is passed over only when even a
-   * unit standing the overhang outside its cell could not be nearer than the best so far. `searchListed` tells
-   * afterwards whether the rings listed any id.
-   */
-  private SearchNearest(pos: Vec3Like, unit: UnitComponent, rings: number, team: number, keep: number): number {
-    // The starting best distance is written here, not read from a file constant: the compiled search keeps `best`
-    // as a plain fraction only when it starts from a number it can see, and else boxes every nearer distance anew.
-    let best = 100000;
-    let found = keep;
-    this.searchListed = false;
-    const center = this.CellOf(unit, undefined);
-    // Ring r lies (r − 1) cells beyond the searcher's cell; the margin covers the rounding of the bound.
-    const slack = this.overhang + GameKnowledgeUtility.OutsideCell(pos, center) + RING_BOUND_MARGIN;
-    const lists = this.ringLists;
-    // The rings before the first one that reaches a row of the team list nobody: the charge searches by the
-    // hundred before the armies meet.
-    for (let r = GameKnowledgeUtility.FirstRingOfTeam(center, rings, team); r <= rings; r++) {
-      if ((r - 1) * GameKnowledgeUtility.CellSize - slack >= best) break;
-      const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
-      if (n > 0) this.searchListed = true;
-      for (let l = 0; l < n; l++) {
-        // By index: an iterator's result records would be made whenever the compiled search does not take it whole.
-        const list = lists[l]!;
-        for (let k = 0; k < list.length; k++) {
-          const id = list[k]!;
-          const p = this.entries[id]?.pos ?? this.world.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
-          if (!p) continue;
-          // The distance is never below any of its axis parts: a unit that far off along one of them cannot be
-          // nearer, and neither the other parts nor the costly distance are taken.
-          if (Math.abs(p.x - pos.x) >= best || Math.abs(p.z - pos.z) >= best || Math.abs(p.y - pos.y) >= best) continue;
-          const d = this.Distance(pos, p);
-          if (d < best) {
-            best = d;
-            found = id;
-          }
-        }
-      }
-    }
-    return found;
   }
 
   /**
@@ -790,11 +560,7 @@ export class UnitSystem extends EcsSystem {
    * boxed, one for every melee unit every step.
    */
   private Measure(a: Vec3Like, b: Vec3Like): void {
-    const parts = this.measured;
-    parts.a = a.x - b.x;
-    parts.b = a.y - b.y;
-    parts.c = a.z - b.z;
-    EMath.Hypot3Of(parts);
+    MeasureBetween(this.measured, a, b);
   }
 
   /** Turns the facing toward a point by at most the unit's turning rate this step. */
@@ -817,17 +583,6 @@ export class UnitSystem extends EcsSystem {
       source.OptimizePlayOnceRandomDelay(ResPath.GetSound(unit.attsound), SOUND_DELAY_MAX_SEC);
     }
   }
-}
-
-/** Takes the cell, the radius and the rank of an entry's unit at the entry's first use. */
-function TakeRecord(entry: UnitEntry): void {
-  const unit = entry.unit;
-  entry.cellX = unit.nowMapPos.x;
-  entry.cellY = unit.nowMapPos.y;
-  entry.listedIn = GameKnowledgeUtility.mapData[entry.cellX]?.[entry.cellY];
-  entry.radius = unit.radius;
-  entry.isBoss = unit.isBoss;
-  entry.taken = true;
 }
 
 /**

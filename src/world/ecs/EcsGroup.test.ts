@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EcsComponent, type ComponentType } from "./EcsComponent";
 import type { EcsEntity } from "./EcsEntity";
+import type { EcsGroupWatcher } from "./EcsGroupWatcher";
 import { EcsWorld } from "./EcsWorld";
 import { SeededInts } from "../../../test/SeededInts";
 
@@ -74,11 +75,28 @@ class GroupModel {
 
 const ids = (list: readonly EcsEntity[]): number[] => list.map((e) => e.id);
 
-/** Every group's state against its invariants and the members the masks give. */
-function CheckAll(world: EcsWorld): void {
+/** A watcher's own member set, as a system's per-member records would follow the group; a wrong notice throws. */
+class MirrorWatcher implements EcsGroupWatcher {
+  readonly members = new Set<EcsEntity>();
+  Joined(entity: EcsEntity): void {
+    if (this.members.has(entity)) throw new Error(`entity ${entity.id} joins twice`);
+    this.members.add(entity);
+  }
+  Left(entity: EcsEntity): void {
+    if (!this.members.delete(entity)) throw new Error(`entity ${entity.id} leaves without having joined`);
+  }
+  Emptied(): void {
+    this.members.clear();
+  }
+}
+
+/** Every group's state against its invariants and the members the masks give, and each watcher's members. */
+function CheckAll(world: EcsWorld, watchers: ReadonlyMap<number, MirrorWatcher>): void {
   for (const [mask, group] of world.groups) {
     const members = world.entitys.filter((e) => group.Matches(e.componentIdMask));
     expect(group.CheckRule(members), `group ${mask}`).toBe("");
+    const watcher = watchers.get(mask);
+    if (watcher) expect(ids([...watcher.members].sort((a, b) => a.id - b.id)), `watcher of ${mask}`).toEqual(ids(members));
   }
 }
 
@@ -88,6 +106,8 @@ describe("EcsGroup against a plain model of the group rule", () => {
     const world = new EcsWorld();
     const model = new GroupModel();
     const live: EcsEntity[] = [];
+    // Each mask's watcher comes at that mask's first read, when the group may have members already.
+    const watchers = new Map<number, MirrorWatcher>();
     let reads = 0;
     for (let op = 0; op < 4000; op++) {
       const kind = rnd(100);
@@ -111,6 +131,11 @@ describe("EcsGroup against a plain model of the group rule", () => {
         live.splice(live.indexOf(entity), 1);
       } else if (kind < 97) {
         const mask = MASKS[rnd(MASKS.length)]!;
+        if (!watchers.has(mask)) {
+          const watcher = new MirrorWatcher();
+          world.GetGroup(mask).Watch(watcher);
+          watchers.set(mask, watcher);
+        }
         const read = rnd(2) === 0 ? world.GetEntitys(mask) : world.GetGroup(mask).entitys;
         expect(ids(read), `read ${reads} (op ${op}) of mask ${mask}`).toEqual(model.Read(mask));
         reads++;
@@ -121,7 +146,7 @@ describe("EcsGroup against a plain model of the group rule", () => {
         model.Empty();
         live.length = 0;
       }
-      CheckAll(world);
+      CheckAll(world, watchers);
     }
     expect(ids(world.GetAllEntity())).toEqual([...model.masks.keys()]);
     expect(reads).toBeGreaterThan(500);

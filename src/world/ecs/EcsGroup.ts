@@ -15,10 +15,13 @@
 //   I5. Out of `ascending`, a departure settles at once (a departure puts every member in id order), which makes the
 //       list ascending again; so I3 only ever defers holes and late joiners, never an unsorted prefix.
 //   I6. `unread` (after `Empty`): the first read puts all members in ascending id order, as a group built at that read.
+//   I7. Every watcher has heard a join for each member and a departure for each entity that left since it joined:
+//       `Add` and `Remove` tell the watchers once the state above holds again (see `EcsGroupWatcher`).
 // `CheckRule` checks I1–I4 in tests; `Remove` asserts that the entity is found, since the world only asks a group to
 // drop one of its members.
 
 import type { EcsEntity } from "./EcsEntity";
+import type { EcsGroupWatcher } from "./EcsGroupWatcher";
 import { KernelCheck } from "./KernelCheck";
 import { ShortenList } from "./ShortenList";
 
@@ -33,6 +36,8 @@ export class EcsGroup {
   private settleEnd = 0;
   private ascending = true;
   private unread = false;
+  /** The records kept per member by systems, told of every join and departure (I7). */
+  private readonly watchers: EcsGroupWatcher[] = [];
 
   constructor(mask: number) {
     this.componentIdMask = mask;
@@ -66,6 +71,8 @@ export class EcsGroup {
     if (n > 0 && entity.id <= this.ids[n - 1]!) this.ascending = false;
     this.list.push(entity);
     this.ids[n] = entity.id;
+    const watchers = this.watchers;
+    for (let i = 0; i < watchers.length; i++) watchers[i]!.Joined(entity);
   }
 
   /** Drops a member. The world calls it only for members: not finding it means the group's state is broken. */
@@ -81,6 +88,25 @@ export class EcsGroup {
     // Out of id order, binary search no longer finds members: the departure puts them in order now (I5), in a new
     // list, so that a walk over the old one is not disturbed.
     if (!this.ascending) this.Settle(true);
+    const watchers = this.watchers;
+    for (let i = 0; i < watchers.length; i++) watchers[i]!.Left(entity);
+  }
+
+  /**
+   * Lets a system's per-member records follow this group: the watcher hears a join for each present member now, in
+   * group order, and from then on every join and departure.
+   */
+  Watch(watcher: EcsGroupWatcher): void {
+    if (this.watchers.includes(watcher)) return;
+    this.watchers.push(watcher);
+    const members = this.entitys;
+    for (let i = 0; i < members.length; i++) watcher.Joined(members[i]!);
+  }
+
+  /** The watcher hears nothing more from this group. */
+  Unwatch(watcher: EcsGroupWatcher): void {
+    const at = this.watchers.indexOf(watcher);
+    if (at >= 0) this.watchers.splice(at, 1);
   }
 
   /**
@@ -95,6 +121,7 @@ export class EcsGroup {
     this.settleEnd = 0;
     this.ascending = true;
     this.unread = true;
+    for (const watcher of this.watchers) watcher.Emptied();
   }
 
   /** Settles now if the holes are more than half the places: for a list that is seldom read. */
