@@ -5,7 +5,6 @@
 import { Engine } from "../engine/Engine";
 import { UIComponent } from "../uikit/UIComponent";
 import { UIGraph } from "../uikit/UIGraph";
-import type { UIObject } from "../uikit/UIObject";
 
 /** A dimming that lets less than half of what lies beneath through. */
 const DimmingAlpha = 0.5;
@@ -18,24 +17,47 @@ export interface StackedView {
   dims: boolean;
 }
 
+/** The index of the topmost dimming view (the first of equal orders), or −1 when none dims. */
+function TopDimming(views: readonly StackedView[]): number {
+  let top = -1;
+  for (let i = 0; i < views.length; i++) {
+    const v = views[i]!;
+    if (v.dims && (top < 0 || v.order > views[top]!.order)) top = i;
+  }
+  return top;
+}
+
+/** Whether view i is a dimming view beneath the topmost dimming view `top`. */
+function CoveredBy(views: readonly StackedView[], top: number, i: number): boolean {
+  if (top < 0 || i === top) return false;
+  const v = views[i]!;
+  return v.dims && v.order < views[top]!.order;
+}
+
 /** The indexes of the views to hide: every dimming view beneath the topmost dimming view of the shown screens. */
 export function CoveredViews(views: readonly StackedView[]): number[] {
-  let top = -1;
-  views.forEach((v, i) => {
-    if (v.dims && (top < 0 || v.order > (views[top] as StackedView).order)) top = i;
-  });
-  if (top < 0) return [];
-  const topOrder = (views[top] as StackedView).order;
-  return views.flatMap((v, i) => (i !== top && v.dims && v.order < topOrder ? [i] : []));
+  const top = TopDimming(views);
+  return views.flatMap((_, i) => (CoveredBy(views, top, i) ? [i] : []));
 }
 
 /** Whether a view draws a shown full-size shade of its own that dims what lies beneath. */
 function Dims(view: UIComponent): boolean {
-  return view.children.some(
-    (c: UIObject) =>
-      c instanceof UIGraph && c.shown && c.fill !== "" && c.alpha * c.fillAlpha >= DimmingAlpha &&
-      c.x <= 0 && c.y <= 0 && c.x + c.width >= view.width - 1 && c.y + c.height >= view.height - 1,
-  );
+  // By index: the pass runs every frame, and the kit's list of parts is a copy.
+  for (let i = 0; i < view.numChildren; i++) {
+    const c = view.getChildAt(i);
+    if (
+      c instanceof UIGraph &&
+      c.shown &&
+      c.fill !== "" &&
+      c.alpha * c.fillAlpha >= DimmingAlpha &&
+      c.x <= 0 &&
+      c.y <= 0 &&
+      c.x + c.width >= view.width - 1 &&
+      c.y + c.height >= view.height - 1
+    )
+      return true;
+  }
+  return false;
 }
 
 /** A screen as the rule needs it: whether it is shown, its view, and whether it is a screen of its own. */
@@ -47,41 +69,65 @@ export interface CoverableScreen {
 }
 
 export class PopupCover {
-  /** The screens that have built a view. */
-  private static readonly screens = new Set<CoverableScreen>();
+  /** The screens that have built a view, each once, in the order they came. */
+  private static readonly screens: CoverableScreen[] = [];
   /** Views this rule hid; they are shown again once nothing dims above them while their screen is shown. */
-  private static readonly hidden = new Set<UIComponent>();
+  private static readonly hidden: UIComponent[] = [];
   /** The engine whose frames run the pass: a game built anew (a reload, a test) starts it again on its own. */
   private static engine: Engine | null = null;
+  /** The frame's shown views of screens of their own, and the same as the rule sees them, place by place. */
+  private static readonly shown: UIComponent[] = [];
+  private static readonly stacked: StackedView[] = [];
 
   /** Takes the screen into the rule, starts the per-frame pass (once per engine) and applies the rule at once. */
   static Apply(screen: CoverableScreen): void {
     if (PopupCover.engine !== Engine.current) {
       PopupCover.engine = Engine.current;
-      PopupCover.screens.clear();
-      PopupCover.hidden.clear();
+      PopupCover.screens.length = 0;
+      PopupCover.hidden.length = 0;
       Engine.current.timer.frameLoop(PopupCover, PopupCover.Step);
     }
-    PopupCover.screens.add(screen);
+    if (!PopupCover.screens.includes(screen)) PopupCover.screens.push(screen);
     PopupCover.Step();
   }
 
-  /** Hides the dimming views beneath the topmost one and shows again those no longer beneath one. */
+  /**
+   * Hides the dimming views beneath the topmost one and shows again those no longer beneath one. It runs every frame
+   * of play, battles included, so it works in lists kept from one frame to the next and makes nothing.
+   */
   static Step(): void {
-    const shown = [...PopupCover.screens].flatMap((s) => (s.jointOrder && s.isShow && s.view && !s.view.disposed ? [s.view] : []));
-    const covered = new Set(
-      CoveredViews(shown.map((v) => ({ order: v.sortingOrder, dims: Dims(v) }))).map((i) => shown[i] as UIComponent),
-    );
-    for (const v of covered) {
-      if (!v.visible) continue;
-      v.visible = false;
-      PopupCover.hidden.add(v);
+    const shown = PopupCover.shown;
+    const stacked = PopupCover.stacked;
+    const screens = PopupCover.screens;
+    let n = 0;
+    for (let k = 0; k < screens.length; k++) {
+      const s = screens[k]!;
+      if (!s.jointOrder || !s.isShow || !s.view || s.view.disposed) continue;
+      shown[n] = s.view;
+      const entry = stacked[n] ?? (stacked[n] = { order: 0, dims: false });
+      entry.order = s.view.sortingOrder;
+      entry.dims = Dims(s.view);
+      n++;
     }
-    for (const v of [...PopupCover.hidden]) {
-      if (covered.has(v)) continue;
-      PopupCover.hidden.delete(v);
+    shown.length = n;
+    stacked.length = n;
+    const top = TopDimming(stacked);
+    const hidden = PopupCover.hidden;
+    // Those hidden before and no longer covered first, so that a view the rule hides now is not shown at once.
+    for (let h = hidden.length - 1; h >= 0; h--) {
+      const v = hidden[h]!;
+      const i = shown.indexOf(v);
+      if (i >= 0 && CoveredBy(stacked, top, i)) continue;
+      hidden[h] = hidden[hidden.length - 1]!;
+      hidden.pop();
       // a screen that was closed meanwhile keeps its view as it left it
-      if (shown.includes(v)) v.visible = true;
+      if (i >= 0) v.visible = true;
+    }
+    for (let i = 0; i < n; i++) {
+      const v = shown[i]!;
+      if (!CoveredBy(stacked, top, i) || !v.visible) continue;
+      v.visible = false;
+      if (!hidden.includes(v)) hidden.push(v);
     }
   }
 }
