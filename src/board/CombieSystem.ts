@@ -52,6 +52,8 @@ export class CombieSystem extends EcsSystem {
    */
   private readonly pieceWalk: EcsEntity[] = [];
   private readonly tileWalk: EcsEntity[] = [];
+  /** A cell's centre, worked out for every piece every frame. */
+  private readonly cellCentre = new Vector3();
 
   /**
    * The board of a team when no good string was seen yet: a new player's board, or the beginner's enemy row (an
@@ -724,8 +726,12 @@ export class CombieSystem extends EcsSystem {
   /** Glide of every piece toward its cell centre (x and z). */
   DealMap(): void {
     const t = 5 * Time.LimitTimeDelta;
-    const centre = new Vector3();
-    for (const map of this.Boards()) {
+    const centre = this.cellCentre;
+    // Walked in place: it runs every frame, and nothing in it makes or ends a board.
+    const boards = this.world.GetGroup(CombieMapComponent.id).entitys;
+    for (let b = 0; b < boards.length; b++) {
+      const map = boards[b]!.GetComponent(CombieMapComponent);
+      if (!map) continue;
       for (let i = 0; i < map.itemList.length; i++) {
         const id = map.itemList[i];
         if (id === undefined || id === -1) continue;

@@ -50,6 +50,8 @@ export class HudSystem extends EcsSystem {
   private heroTags: HeroTags[] = [];
   private readonly anchor: Vec3Like = { x: 0, y: 0, z: 0 };
   private readonly screenPoint: Vec3Like = { x: 0, y: 0, z: 0 };
+  /** Where a new bar or plate starts. */
+  private readonly barAt: Vec3Like = { x: 0, y: 0, z: 0 };
   /**
    * The frame's tag spread works in these, kept from frame to frame: the stacks' boxes, the stacks they belong to,
    * and their lifts.
@@ -189,7 +191,11 @@ export class HudSystem extends EcsSystem {
 
   private Follower(unit: EcsEntity, pool: string, animation: string, pivotX: number, pivotY: number, scale: number): EcsEntity {
     const p = unit.GetComponent(TransformComponent)?.pos;
-    const at = { x: p?.x ?? 0, y: (p?.y ?? 0) + BAR_HEIGHT, z: p?.z ?? 0 };
+    // The factory copies the point at once.
+    const at = this.barAt;
+    at.x = p?.x ?? 0;
+    at.y = (p?.y ?? 0) + BAR_HEIGHT;
+    at.z = p?.z ?? 0;
     // The bars' animations are interface animations, registered at start-up: no pack to wait for.
     const bar = GameEnetityCreatFactory.Crear2DEffect(pool, animation, pivotX, pivotY, at, scale, false, -1, 0, "");
     const render = bar.GetComponent(Render3DComponent);

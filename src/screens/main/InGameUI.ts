@@ -46,6 +46,11 @@ declare module "./ingame/MainScreenOwner" {
   interface MainScreenOwner extends InGameUI {}
 }
 
+/** The figures of a game-rule row the main screen reads. */
+type RuleFigures = Readonly<{ F1: number; F2: number; F3: number; F4: number; F9: number }>;
+/** What a missing record reads as. */
+const NoRule: RuleFigures = { F1: 0, F2: 0, F3: 0, F4: 0, F9: 0 };
+
 export class InGameUI extends UIScreen {
   readonly wiring: MainScreenWiring = new MainScreenWiring(this);
   readonly startup: MainScreenStartup = new MainScreenStartup(this);
@@ -165,9 +170,9 @@ export class InGameUI extends UIScreen {
     KernelContr.SDKModule()?.User_ReqStatistics(event);
   }
 
-  rule(setting: string): { F1: number; F2: number; F3: number; F4: number; F9: number } {
-    const r = this.user?.Rule(setting);
-    return { F1: r?.F1 ?? 0, F2: r?.F2 ?? 0, F3: r?.F3 ?? 0, F4: r?.F4 ?? 0, F9: r?.F9 ?? 0 };
+  /** The rule row's figures (zeros without a record): the row itself, since the play button reads it every frame. */
+  rule(setting: string): RuleFigures {
+    return this.user?.Rule(setting) ?? NoRule;
   }
 
   get stage(): number {
