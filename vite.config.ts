@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { buildSettingProblems } from "./scripts/BuildSettings";
+import { missingContentHint, UI_PACKAGE_FILE } from "./scripts/ContentCheck";
 
 const env = process.env;
 const list = (text: string | undefined): string[] => (text ?? "").split(",").filter((id) => id !== "");
@@ -73,6 +74,32 @@ export default defineConfig(({ command, mode }) => {
       __GAME_AD_SETTINGS__: JSON.stringify(adSettings),
     },
     plugins: [
+      {
+        // A checkout that skipped `npm run content` has no UI package: the page would stay blank with one console
+        // line, so the dev server says what to run (in its terminal and in the package's own answer) and a build stops.
+        name: "ui-package-check",
+        configureServer(server) {
+          const hint = (): string | null => missingContentHint(server.config.publicDir);
+          const first = hint();
+          if (first) server.config.logger.warn(first);
+          server.middlewares.use((req, res, next) => {
+            const missing = req.url?.split("?")[0]?.endsWith(`/${UI_PACKAGE_FILE}`) ? hint() : null;
+            if (!missing) return next();
+            server.config.logger.warn(missing);
+            res.statusCode = 404;
+            res.setHeader("Content-Type", "text/plain; charset=utf-8");
+            res.end(missing);
+          });
+        },
+      },
+      {
+        name: "ui-package-check-build",
+        apply: "build",
+        buildStart() {
+          const hint = missingContentHint("public");
+          if (hint) this.error(hint);
+        },
+      },
       {
         // The manifest the mini-game hosts read beside the bundle.
         name: "host-manifest",

@@ -2,6 +2,7 @@
 // start-up has opened the start scene. Each boot starts from clean statics, so several boots share nothing.
 
 import { fileURLToPath } from "node:url";
+import { missingContentHint } from "../scripts/ContentCheck";
 import { Engine } from "./engine/Engine";
 import { HeadlessBackend, type FakeTransport, type FileReader } from "./engine/HeadlessBackend";
 import { Debug } from "./frame/log/Debug";
@@ -123,6 +124,9 @@ export function ResetAllStatics(): void {
  * same host objects, clock and network.
  */
 export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<HeadlessGame> {
+  // The files come from public/ on disk unless a test hands its own reader.
+  const missing = options.readFile ? null : missingContentHint(publicDir);
+  if (missing) throw new Error(missing);
   let current: StartedGame | null = null;
   let reloading: Promise<void> | null = null;
   let reloads = 0;
