@@ -4,6 +4,7 @@ import { PictureNames } from "../atlas/PictureNames";
 import { SpriteFrame } from "../atlas/SpriteFrame";
 import { FrameArtist } from "./FrameArtist";
 import { PictureArtist } from "./PictureArtist";
+import { SkillArtist } from "./SkillArtist";
 
 describe("the generated art's own drawings", () => {
   it("draws every named screen picture, and nothing is listed without a size", () => {
@@ -14,7 +15,7 @@ describe("the generated art's own drawings", () => {
     const table = JSON.parse(readFileSync("public/3DRes/GameData/SkillData.json", "utf8")) as {
       SkillDataList: { SkillID: string }[];
     };
-    expect(table.SkillDataList.map((s) => s.SkillID).filter((id) => !PictureArtist.hasSkill(id))).toEqual([]);
+    expect(table.SkillDataList.map((s) => s.SkillID).filter((id) => !SkillArtist.has(id))).toEqual([]);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { NamePlateClearTop } from "../atlas/SpriteFrame";
 import { SpriteCatalog, type ArmyType } from "../atlas/SpriteCatalog";
 import { circle, line, roundRect, text, type Ctx } from "./Pen";
 import { PictureArtist } from "./PictureArtist";
+import { SkillArtist } from "./SkillArtist";
 
 /** Team colours: 0 the player's blue, 1 the enemy's orange (tunic, trim). */
 const TEAM = [
@@ -58,7 +59,7 @@ export class FrameArtist {
     if (info.kind === "still") return !OWN_STILLS.has(info.name) && !PictureArtist.has(info.name);
     if (info.kind === "icon" && info.icon === "item") return !FrameArtist.knowsItem(info.name);
     if (info.kind === "icon" && info.icon === "hero") return SpriteCatalog.hero(info.name) === undefined;
-    if (info.kind === "icon" && info.icon === "skill") return !PictureArtist.hasSkill(info.name);
+    if (info.kind === "icon" && info.icon === "skill") return !SkillArtist.has(info.name);
     return false;
   }
 
@@ -606,7 +607,7 @@ export class FrameArtist {
       return;
     }
     if (i.icon === "skill") {
-      PictureArtist.skill(ctx, i.name, w, h, nameHue);
+      SkillArtist.draw(ctx, i.name, w, h, nameHue);
       return;
     }
     FrameArtist.itemIcon(ctx, i.name, w, h);
