@@ -377,8 +377,9 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
   function handle(req: IncomingMessage, res: ServerResponse): void {
     const started = performance.now();
     const cors = corsHeaders(req);
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
-    const isSave = SaveRoute.test(url.pathname);
+    // A request line whose target is no URL (it may come absolute, "http://[…") is refused, not thrown.
+    const url = URL.canParse(req.url ?? "/", "http://127.0.0.1") ? new URL(req.url ?? "/", "http://127.0.0.1") : null;
+    const isSave = url !== null && SaveRoute.test(url.pathname);
     const send = (status: number, answer: unknown): void => {
       if (res.headersSent) return;
       res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", ...cors });
@@ -392,6 +393,12 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
         send(500, { code: 500, msg: "server fault" });
       }
     };
+    if (url === null) {
+      res.setHeader("Connection", "close");
+      refuse(new Refusal(400, "the request's target is not a URL"));
+      req.resume();
+      return;
+    }
     if (req.method === "OPTIONS") {
       send(
         typeof req.headers.origin === "string" && cors["Access-Control-Allow-Origin"] === undefined ? 403 : 204,

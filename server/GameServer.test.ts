@@ -248,6 +248,18 @@ describe("what every request gets", () => {
     expect((await post(path, body)).status).toBe(status);
   });
 
+  it("refuses a request whose target is no URL, and stays up", async () => {
+    const { base, post } = await Start();
+    const socket = connect(Number(new URL(base).port), "127.0.0.1");
+    const answer = await new Promise<string>((resolve) => {
+      socket.once("data", (chunk: Buffer) => resolve(chunk.toString("utf8").split("\r\n")[0] ?? ""));
+      socket.write("GET http://[bad HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n");
+    });
+    socket.destroy();
+    expect(answer).toBe("HTTP/1.1 400 Bad Request");
+    expect((await post("/vupa_ks/login/reqLogin", { openid: "after" })).status).toBe(200);
+  });
+
   it("answers CORS only to the configured origins", async () => {
     const { call } = await Start({ origins: ["http://127.0.0.1:5173"] });
     const ask = (origin: string) =>
