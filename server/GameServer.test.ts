@@ -1,3 +1,4 @@
+// Over 500 lines: one server started per case, so the protocol's answers, sessions and stored copies share one rig.
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";

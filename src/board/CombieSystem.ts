@@ -1,5 +1,7 @@
 // The merge board: reads and writes the two boards' strings, unlocks cells, adds, places and removes pieces,
 // turns pointer events into moves, merges, swaps and sales, animates the pieces and turns the boards into armies.
+// Over 500 lines: the board's named operations live on this one system; its pure rules are apart (BoardString,
+// BoardGeometry, DropRules).
 
 import { Ray, Vector2, Vector3 } from "three";
 import { AudioModule } from "../frame/audio/AudioModule";

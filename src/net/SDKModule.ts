@@ -1,6 +1,7 @@
 // The statistics module: statistics events, operation logs, the 30 s online-time report, the log-service uploads,
 // the share strategy, share cards and records, the cross-promotion lists and the daily reset. Everything it sends
 // is fire-and-forget; in the browser test no statistics event leaves the page.
+// Over 500 lines: the statistics module is one named module whose operations the screens and adapters call on it.
 
 import { Engine } from "../engine/Engine";
 import { Debug } from "../frame/log/Debug";

@@ -1,6 +1,7 @@
 // Recipes for every kind of battle entity. Each fills its components from its arguments and the tables and adds
 // them in a fixed order, because systems react the moment a component is added: transform before sprite, every
 // field a system reads on add set before that add, a unit's record before its skill.
+// Over 500 lines: one short recipe per kind of battle entity, kept together so their component orders read as one.
 
 import { Random } from "../frame/random/Random";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";

@@ -1,5 +1,6 @@
 // Shared battle state and the queries that find units by place: the 20 × 40 spatial grid of 5 × 5 cells,
 // ring, range, circle and box searches, nearest and farthest units, and the screen points the screens ask for.
+// Over 500 lines: the shared battle state and its unit searches are one static class that every system reads by name.
 
 import { Vector2, Vector3 } from "three";
 import { EMath } from "../frame/maths/EMath";

@@ -1,6 +1,7 @@
 /**
  * Draws one generated art frame from its description: army and hero figures in team colour with facing and clip pose,
  * projectiles, effect frames, bars at their fill, plates, board stills and icons. Pure canvas 2D, no state.
+ * Over 500 lines: one drawer per kind of generated frame, all reached through the one frame description.
  */
 import type {
   BarFrame,

@@ -2,6 +2,7 @@
  * Draws the named screen pictures of `PictureNames` in the game's flat paper look: warm panel backgrounds, gold
  * title plates, the tower's four boss beasts, the dragon egg, task and gift icons. Pure canvas 2D, no state.
  * The skill icons are `SkillArtist`'s.
+ * Over 500 lines: one table of short painters, one per picture name, sharing the paper look's few helpers.
  */
 import { pictureName } from "../atlas/PictureNames";
 import { circle as disc, line as stroke, poly, roundRect as round, text as glyph, type Ctx } from "./Pen";

@@ -1,6 +1,7 @@
 // The WeChat adapter: login by cached open id or host code through the login proxy, then the game-server login;
 // the launch share link; reward shares judged on return; rewarded videos with a share in their place when none
 // loads; banner, interstitial, subscription message, game-club button, jumps and device information.
+// Over 500 lines: one adapter per host, and this host offers the most; each method overrides one of `PlatformBase`.
 import { Debug } from "../../frame/log/Debug";
 import { GameSetValue } from "../../frame/time/GameSetValue";
 import { Random } from "../../frame/random/Random";

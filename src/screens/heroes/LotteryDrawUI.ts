@@ -1,6 +1,7 @@
 // The lottery wheel: a level-10 soldier or a hero-box card is exchanged for one of eight slots of gold, diamonds,
 // shop refresh tickets and hero cards. Exchanges add luck; at the luck cap the wheel turns into an all-hero wheel
 // and owes a run of big-award draws. One seeded stream, re-seeded at every opening, decides the slots' contents.
+// Over 500 lines: one screen's named operations; the wheel's rules are apart in LotteryWheel.
 import { EMath } from "../../frame/maths/EMath";
 import { GameSetValue } from "../../frame/time/GameSetValue";
 import { ResPath } from "../../frame/resources/ResPath";

@@ -1,6 +1,7 @@
 // The tutorial overlay: pointers and tips over the controls of each step, the forced chains (shop, heroes, speed-up,
 // the level-10 exchange) and the merge finger; it holds the red-dot flags, which `RedDotRefresh` works out. It is an
 // overlay: the top-screen lookup skips it.
+// Over 500 lines: every tutorial step is a named operation of this overlay; step table and pointer targets are apart.
 import { Engine } from "../../engine/Engine";
 import { Time } from "../../frame/time/Time";
 import { KernelContr } from "../../frame/kernel/KernelContr";
