@@ -47,7 +47,7 @@ export class BuffSystem extends EcsSystem {
     this.addedSeen = BuffRecords.added;
     let left = false;
     const delta = Time.LimitTimeDelta;
-    // An indexed walk: a list iterator is an object made per walk, and per member wherever the walk runs unoptimized.
+    // An indexed walk, as every frame walk (docs/engine-notes.md, walks by index).
     const entities = this.world.GetEntitysInto(BuffComponent.id, this.snapshot);
     for (let e = 0, n = entities.length; e < n; e++) {
       const entity = entities[e]!;

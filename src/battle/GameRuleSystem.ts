@@ -207,7 +207,7 @@ export class GameRuleSystem extends EcsSystem {
 
   /**
    * The units' live group, walked by index: the walks of a wave's start and end run a few times a battle, before
-   * they are optimised, where an iterator makes a record for every unit.
+   * they are optimised (docs/engine-notes.md, walks by index).
    */
   private UnitGroup(): readonly EcsEntity[] {
     return this.world.GetGroup(UnitComponent.id).entitys;

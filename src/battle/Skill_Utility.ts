@@ -97,7 +97,7 @@ export class Skill_Utility {
     creator: MaybeEntity, dmg: number, world: EcsWorld, pos: Vec3Like, range: number, team: number, useEffect = true,
     useAccuracy = false, getAnger = true, useDmgPer = false, targetGetAnger = true,
   ): void {
-    // By index: an iterator is a record made per area hit, and one per candidate where this runs unoptimised.
+    // By index: this runs per area hit (docs/engine-notes.md, walks by index).
     const ids = Skill_Utility.AreaCandidates(pos, range, areaHitIds);
     for (let i = 0; i < ids.length; i++) {
       const entity = world.GetEntityByID(ids[i]!);

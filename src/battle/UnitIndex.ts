@@ -64,7 +64,7 @@ export class UnitIndex implements EcsGroupWatcher {
   private entryCount = 0;
   /**
    * Entries of units that left, kept for the units that join later: a battle's start lists a thousand, which would
-   * else be made anew for its first scavenge to copy (U3).
+   * else be made anew for its first scavenge to copy (U3; docs/engine-notes.md, storage reused).
    */
   private readonly spareEntries: UnitEntry[] = [];
   private readonly droppedEntries: UnitEntry[] = [];
@@ -117,8 +117,8 @@ export class UnitIndex implements EcsGroupWatcher {
     if (!entries[entity.id]) this.entryCount++;
     const anim = entity.GetComponent(UnitAnimation);
     if (!this.stepping) this.SpareDropped();
-    // A new entry is written over at once as a spare one is: a field's first write after it was made would throw
-    // away the compiled step that reads it, and the first spare ones are given out when the second battle starts.
+    // A new entry is written over at once as a spare one is, before the step that reads it is compiled: the first
+    // spare ones are given out when the second battle starts (docs/engine-notes.md, fields written once).
     const entry = this.spareEntries.pop() ?? {
       unit: component, transform, pos: transform.pos, anim,
       cellX: 0, cellY: 0, listedIn: undefined, radius: 0, isBoss: false, taken: false,
@@ -224,8 +224,7 @@ export class UnitIndex implements EcsGroupWatcher {
    * afterwards whether the rings listed any id.
    */
   SearchNearest(pos: Vec3Like, unit: UnitComponent, rings: number, team: number, keep: number): number {
-    // The starting best distance is written here, not read from a file constant: the compiled search keeps `best`
-    // as a plain fraction only when it starts from a number it can see, and else boxes every nearer distance anew.
+    // The starting best distance is written here, not read from a file constant (docs/engine-notes.md, fractions kept in fields).
     let best = 100000;
     let found = keep;
     this.searchListed = false;
@@ -241,7 +240,7 @@ export class UnitIndex implements EcsGroupWatcher {
       const n = GameKnowledgeUtility.GetALapLists(center, r, team, lists, 0);
       if (n > 0) this.searchListed = true;
       for (let l = 0; l < n; l++) {
-        // By index: an iterator's result records would be made whenever the compiled search does not take it whole.
+        // By index (docs/engine-notes.md, walks by index).
         const list = lists[l]!;
         for (let k = 0; k < list.length; k++) {
           const id = list[k]!;
@@ -282,8 +281,7 @@ export class UnitIndex implements EcsGroupWatcher {
   /** A new grid (a new game): every entry takes its cell again from its unit's record. */
   private TakeGrid(): void {
     this.grid = GameKnowledgeUtility.mapData;
-    // By index: the list reaches the highest unit id, and this runs once a game, before it is optimised, where an
-    // iterator makes a record for every place.
+    // By index: the list reaches the highest unit id, and this runs once a game, before it is optimised (docs/engine-notes.md, walks by index).
     const entries = this.entries;
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
@@ -297,8 +295,8 @@ export class UnitIndex implements EcsGroupWatcher {
   }
 
   /**
-   * The distance between two points, handed over through the `measured` record: a fraction returned by a call that
-   * is not taken in whole is boxed anew, and a search measures hundreds of candidates.
+   * The distance between two points, handed over through the `measured` record: a search measures hundreds of
+   * candidates (docs/engine-notes.md, fractions kept in fields).
    */
   private Distance(a: Vec3Like, b: Vec3Like): number {
     MeasureBetween(this.measured, a, b);

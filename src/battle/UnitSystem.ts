@@ -331,7 +331,7 @@ export class UnitSystem extends EcsSystem {
       this.ReportNoMissile(unit);
     } else {
       // The factory copies both points, so the shot's two scratch points serve every shot. They are written field
-      // by field: fractions handed to a call not taken in whole would be boxed.
+      // by field (docs/engine-notes.md, fractions kept in fields).
       const from = this.shotFrom;
       from.x = pos.x;
       from.y = pos.y + 1;
@@ -546,8 +546,8 @@ export class UnitSystem extends EcsSystem {
   }
 
   /**
-   * The distance between two points, handed over through the `measured` record: a fraction returned by a call that
-   * is not taken in whole is boxed anew, and the walks of the step measure thousands of pairs.
+   * The distance between two points, handed over through the `measured` record: the walks of the step measure
+   * thousands of pairs (docs/engine-notes.md, fractions kept in fields).
    */
   private Distance(a: Vec3Like, b: Vec3Like): number {
     this.Measure(a, b);
@@ -555,9 +555,8 @@ export class UnitSystem extends EcsSystem {
   }
 
   /**
-   * Leaves the distance between two points in `measured.length`. The blow's measure calls it and reads the field: the
-   * fighting walk it sits in is large, and a `Distance` the walk does not take in whole hands its fraction back
-   * boxed, one for every melee unit every step.
+   * Leaves the distance between two points in `measured.length`. The blow's measure calls it and reads the field,
+   * once for every melee unit every step (docs/engine-notes.md, fractions kept in fields).
    */
   private Measure(a: Vec3Like, b: Vec3Like): void {
     MeasureBetween(this.measured, a, b);
@@ -587,7 +586,7 @@ export class UnitSystem extends EcsSystem {
 
 /**
  * Puts `pos` at distance `push.r` from the ground point (push.x, 0, push.z) on its own side; a point on it has no
- * side and stays. The numbers come in a record: a fraction handed to a call that is not taken in whole is boxed anew.
+ * side and stays. The numbers come in a record (docs/engine-notes.md, fractions kept in fields).
  */
 function PushFrom(pos: Vector3, push: PushRecord): void {
   const cx = push.x;

@@ -783,7 +783,7 @@ export class CombieSystem extends EcsSystem {
     this.RemoveItem(map, index);
     const ids = WorldContext.Tables.GetDataUnitList(item.itemType, item.itemLevel);
     const offsets = InGameConst.GetUnitFormation(ids.length, map.team);
-    // A plain walk: the battle's start makes some eight hundred units, each read without an iterator.
+    // By index: the battle's start places some eight hundred units (docs/engine-notes.md, walks by index).
     for (let i = 0; i < ids.length; i++) {
       const offset = offsets[i];
       const x = centre.x + (offset?.[0] ?? 0);

@@ -160,7 +160,7 @@ export class Camera3D extends Node3D {
     }
   }
 
-  /** The camera's up axis (+Y) in world space, unit length, written into `out` without allocating. */
+  /** The camera's up axis (+Y) in world space, unit length, written into `out` (docs/engine-notes.md, storage reused). */
   upAxis(out: Vector3): Vector3 {
     this.prepared();
     return out.copy(this.worldUp);

@@ -77,8 +77,7 @@ export class Timer {
   clearAll(owner: object): void {
     const list = this.byOwner.get(owner);
     if (!list) return;
-    // Indexed walks: the tutorial overlay clears its timers from a frame step that may run unoptimised, where an
-    // array iterator is an object.
+    // Indexed walks: the tutorial overlay clears its timers from a frame step (docs/engine-notes.md, walks by index).
     for (let i = 0; i < list.length; i++) list[i]!.dead = true;
     this.live -= list.length;
     list.length = 0;

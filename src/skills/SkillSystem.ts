@@ -65,9 +65,8 @@ export class SkillSystem extends EcsSystem {
   }
 
   /**
-   * Every hero in the world's order, with the frame's skill delta in seconds. The delta is worked out by the caller
-   * and handed in: worked out in this walk, it was boxed anew for every skill it was handed to. The walk goes by
-   * index, so that it makes no list iterator either.
+   * Every hero in the world's order, with the frame's skill delta in seconds, worked out once by the caller and
+   * handed in; the walk goes by index (docs/engine-notes.md, fractions kept in fields; walks by index).
    */
   private UpdateHeroes(delta: number): void {
     const heroes = this.world.GetEntitysInto(SkillComponent.id, this.snapshot);

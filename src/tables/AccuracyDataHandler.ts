@@ -7,8 +7,8 @@ const TARGET_CLASSES = ["BB", "QB", "GB", "QS", "SS"] as const;
 
 export class AccuracyDataHandler extends TableHandler<AccuracyRow> {
   /**
-   * The chances of each attacker read so far, as fractions by target class. Every shot asks for one: a fraction kept
-   * here is handed back as the number it is, one worked out per call is boxed anew.
+   * The chances of each attacker read so far, as fractions by target class, kept rather than worked out again:
+   * every shot asks for one (docs/engine-notes.md, fractions kept in fields).
    */
   private chancesOf = new Map<string, Map<string, number>>();
 

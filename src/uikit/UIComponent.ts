@@ -74,7 +74,7 @@ export class UIComponent extends UIObject {
 
   /** The first part of that name, or null. */
   getChild(name: string): UIObject | null {
-    // Asked by name every frame (transitions, screens): an indexed walk makes no iterator even in unoptimised code.
+    // Asked by name every frame (transitions, screens), so walked by index (docs/engine-notes.md, walks by index).
     const children = this._children;
     for (let i = 0; i < children.length; i++) if (children[i]!.name === name) return children[i]!;
     return null;

@@ -13,7 +13,7 @@ type Ease = NonNullable<TransitionItemDef["ease"]>;
 
 /**
  * Eases the step's linear fraction `f` (0..1) in place. The frame's numbers stay in the step's fields, never passed
- * or returned: a number crossing a call that is not inlined is boxed, and transitions run every frame of a battle.
+ * or returned: transitions run every frame of a battle (docs/engine-notes.md, fractions kept in fields).
  */
 function EaseInPlace(step: TransitionStep): void {
   const t = step.f;
@@ -42,9 +42,8 @@ function EaseInPlace(step: TransitionStep): void {
 }
 
 /**
- * The step's values `t` ms into the cycle, into `a` and `b`. Alone in its call, apart from the writes to the parts:
- * a part of a kind the writes have not met sends their code back to the interpreter, and this arithmetic then
- * stays compiled, for in the interpreter every fraction it works out is an object.
+ * The step's values `t` ms into the cycle, into `a` and `b`. Alone in its call, apart from the writes to the parts,
+ * so that a part of a new kind sends only the writes back to unoptimised code (docs/engine-notes.md, fractions kept in fields).
  */
 function ValuesAt(step: TransitionStep, t: number): void {
   step.a = step.toA;

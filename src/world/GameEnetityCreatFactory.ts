@@ -331,7 +331,7 @@ export class GameEnetityCreatFactory {
     const clip = team === 0 ? "_Idle_0" : "_Idle_4";
     const figureScale = BoardFigureScale(units.length);
     let isHero = false;
-    // A plain walk: a full board makes some eight hundred figures, each read without an iterator.
+    // By index: a full board makes some eight hundred figures (docs/engine-notes.md, walks by index).
     for (let i = 0; i < units.length; i++) {
       const row = tables.GetUnitRow(units[i]!);
       if (!row) continue;
@@ -497,11 +497,9 @@ export class GameEnetityCreatFactory {
   }
 
   /**
-   * Lets the pool keep the recipes' pooled classes, once per world, and resets one new instance of each. The first
-   * write to a field after its class's constructor turns it from a fixed field into a changing one for the script
-   * engine, which then throws away the optimised code that counted on it staying fixed. A reset writes every field,
-   * and a unit's parts are first reused as the second battle starts: left to that moment, the change sent that
-   * battle's unit step, shots and hits back to unoptimised code through its charge.
+   * Lets the pool keep the recipes' pooled classes, once per world, and resets one new instance of each, so that
+   * the fields a reset writes are already written before the first battle's code is compiled: a unit's parts are
+   * first reused as the second battle starts (docs/engine-notes.md, fields written once).
    */
   private static RegisterParts(pool: EcsComponentPool): void {
     if (pool.IsPooled(TransformComponent)) return;

@@ -510,12 +510,12 @@ function unitEntities(): readonly EcsEntity[] {
 
 /**
  * The nearest (or farthest, strictly beyond 0) unit of exactly that team, first met on a tie; −1 when none. Each
- * distance is taken here rather than by a helper: a fraction returned from a call not taken in whole is boxed.
+ * distance is taken here rather than by a helper (docs/engine-notes.md, fractions kept in fields).
  */
 function extremeUnitId(pos: Vec3Like, team: number, farthest: boolean): number {
   let best = farthest ? 0 : 10000;
   let bestId = -1;
-  // An indexed walk: the charge's searches run before this is optimised, and an iterator is then made per search.
+  // An indexed walk: the charge's searches run before this is optimised (docs/engine-notes.md, walks by index).
   const entities = unitEntities();
   for (let i = 0; i < entities.length; i++) {
     const entity = entities[i]!;

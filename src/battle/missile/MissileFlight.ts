@@ -53,7 +53,7 @@ export function PingPongArc(lifeTime: number, dis: number): { g: number; speed: 
  * Sets up the flight of a projectile that was just created at `pos` (which "Fall" moves): velocity, heading,
  * lifetime and, for the boomerang, its acceleration. The heading (degrees) goes into `rotation.y` for the kinds that
  * have one; the others keep theirs, and kinds not listed are left untouched. It is written here rather than handed
- * back: a fraction returned from a call is boxed, once for every shot.
+ * back, once for every shot (docs/engine-notes.md, fractions kept in fields).
  */
 export function SetUpLaunch(m: MissileComponent, pos: Vector3, rotation: Vector3): void {
   const a = m.targetPos;

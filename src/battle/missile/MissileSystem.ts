@@ -70,7 +70,7 @@ export class MissileSystem extends EcsSystem {
   /** Moves every projectile present at the start of the frame, then the afterimages; scaled delta. */
   override Update(): void {
     const delta = Time.LimitTimeDelta;
-    // By index, as the afterimages below: a list iterator is an object made per walk.
+    // By index, as the afterimages below (docs/engine-notes.md, walks by index).
     const missiles = this.world.GetEntitysInto(MissileComponent.id | TransformComponent.id, this.snapshot);
     for (let i = 0; i < missiles.length; i++) {
       const e = missiles[i]!;
@@ -166,8 +166,7 @@ export class MissileSystem extends EcsSystem {
     const s = m.vec.length() * delta;
     m.nowMoveDis += s;
     this.stepVec.copy(m.vec).normalize().multiplyScalar(s);
-    // The frame walks of a flight go by index: an iterator makes a result record for each id whenever the compiled
-    // flight does not take it in whole.
+    // The frame walks of a flight go by index (docs/engine-notes.md, walks by index).
     const carried = m.hasHitTargets;
     for (let i = 0; i < carried.length; i++) {
       const unit = this.world.GetEntityByID(carried[i]!);

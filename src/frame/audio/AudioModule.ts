@@ -151,8 +151,7 @@ export class AudioModule extends ModuleBase {
 
   /**
    * `OptimizePlayOnceDelay` with a delay of random × `maxDelaySec`, drawn here from the unseeded source: the
-   * battle asks for an attack sound with every blow and shot, and a delay it worked out and handed in would be a
-   * fraction boxed for each.
+   * battle asks for an attack sound with every blow and shot (docs/engine-notes.md, fractions kept in fields).
    */
   OptimizePlayOnceRandomDelay(path: string, maxDelaySec: number): void {
     const sound = DelayedSound.Take(this, path);

@@ -113,7 +113,7 @@ export class InputModule extends ModuleBase implements KeyStates {
 
   /** Every frame, after `update`: releases clear, fresh presses count as held. */
   lateUpdate(): void {
-    // Walked by forEach: an iterator over a map, and a pair for each of its entries, would be made every frame.
+    // Walked by forEach, every frame (docs/engine-notes.md, walks by index).
     this.keyUpList.forEach(ClearRelease);
     this.keyDownList.forEach(HoldPress);
   }

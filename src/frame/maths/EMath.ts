@@ -99,7 +99,7 @@ export class EMath {
 
   /**
    * √(a² + b² + c²) to the last bit as the engine's `Math.hypot` gives it (scaled by the largest part, compensated
-   * sum), without the argument list that call allocates: the battle takes it for every unit pair it measures.
+   * sum), without that call's argument list: the battle takes it for every unit pair it measures (docs/engine-notes.md, fractions kept in fields).
    */
   static Hypot3(a: number, b: number, c: number): number {
     const parts = hypot3Scratch;
@@ -111,9 +111,8 @@ export class EMath {
   }
 
   /**
-   * `Hypot3` of the record's parts, left in its `length`. The numbers come and go through the record's fields: a
-   * fraction handed to a call that the compiler does not take in whole, or handed back from it, is boxed anew, and
-   * whether a hot caller takes its calls in whole changes with what else it took first.
+   * `Hypot3` of the record's parts, left in its `length`: the numbers come and go through the record's fields
+   * (docs/engine-notes.md, fractions kept in fields).
    */
   static Hypot3Of(parts: Hypot3Parts): void {
     const a = Math.abs(parts.a);

@@ -34,9 +34,8 @@ export class Time {
   private static abnormalLogin: () => boolean = () => true;
 
   /**
-   * The deltas of the frame as last worked out, and the interval and scales they came from. A getter that hands back
-   * a number it holds makes no object; one that works the fraction out anew boxes it on every call from code that
-   * does not inline it, and two dozen systems and screens read these every frame.
+   * The deltas of the frame as last worked out, and the interval and scales they came from, stored so that the
+   * getters hand them back as they are: two dozen systems and screens read these every frame (docs/engine-notes.md, fractions kept in fields).
    */
   private static deltaSec = 0;
   private static deltaNoScaleSec = 0;

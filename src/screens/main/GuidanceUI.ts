@@ -761,7 +761,7 @@ export class GuidanceUI extends UIScreen {
     if (this.pointerPart !== null || GuidanceUI.GuidanceIng) this.PlaceStepParts();
   }
 
-  /** The soft guides' pointers in or out; an indexed walk, so a frame makes no iterator in any tier of the engine. */
+  /** The soft guides' pointers in or out, every frame, by index (docs/engine-notes.md, walks by index). */
   private SetSoftAlpha(alpha: number): void {
     for (let i = 0; i < SoftGuides.length; i++) {
       const o = this.part(SoftGuides[i]!);

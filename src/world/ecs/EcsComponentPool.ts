@@ -1,5 +1,5 @@
-// Components of short-lived battle entities (shots, hit effects, bodies) kept for reuse, so that a shot made every
-// few frames leaves no garbage behind: what a destroyed entity held is handed out again two frames later.
+// Components of short-lived battle entities (shots, hit effects, bodies) kept for reuse: what a destroyed entity
+// held is handed out again two frames later (docs/engine-notes.md, storage reused).
 
 import { ComponentBit, type ComponentType, type EcsComponent } from "./EcsComponent";
 import type { EcsEntity } from "./EcsEntity";

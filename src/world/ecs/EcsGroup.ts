@@ -29,7 +29,7 @@ export class EcsGroup {
   readonly componentIdMask: number;
   /** Members in group order, with holes where members left since the last read. */
   private list: (EcsEntity | undefined)[] = [];
-  /** The id at each place of `list`, holes included. A fixed list that only grows, so members coming and going make no garbage. */
+  /** The id at each place of `list`, holes included. A list that only grows (docs/engine-notes.md, storage reused). */
   private ids = new Int32Array(64);
   private holes = 0;
   /** Places below this wait to be put in id order at the next read (0: none); see I2, I3. */

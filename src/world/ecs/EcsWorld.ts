@@ -86,7 +86,7 @@ export class EcsWorld implements EntityWorld {
     return out;
   }
 
-  /** The cached group itself, for read-only walks that must not allocate (queries on the hot path). */
+  /** The cached group itself, for read-only walks on the hot path (docs/engine-notes.md, storage reused). */
   GetGroup(mask: number): EcsGroup {
     let group = this.groups.get(mask);
     if (!group) {

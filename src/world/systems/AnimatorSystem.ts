@@ -17,7 +17,7 @@ export class AnimatorSystem extends EcsSystem {
 
   override Update(): void {
     const dt = Time.LimitTimeDelta;
-    // Walked by index, as every frame walk: an iterator's result records are made whenever it is not taken in whole.
+    // Walked by index, as every frame walk (docs/engine-notes.md, walks by index).
     const members = this.world.GetGroup(AnimatorComponent.id | Render3DComponent.id).entitys;
     for (let i = 0; i < members.length; i++) {
       const entity = members[i]!;

@@ -13,8 +13,7 @@ export class AutoDestorySystem extends EcsSystem {
   override Update(): void {
     // Scaled delta: lifetimes stand still while the game is paused.
     const dt = Time.TimeDelta;
-    // Walked by index: a walk by iterator makes a result record for every member whenever the compiled step does
-    // not take the iterator in whole, and which calls it takes changes from one process to the next.
+    // Walked by index, as every frame walk (docs/engine-notes.md, walks by index).
     const members = this.world.GetEntitysInto(AutoDestoryComponent.id, this.snapshot);
     for (let i = 0; i < members.length; i++) {
       const entity = members[i]!;

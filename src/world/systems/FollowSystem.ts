@@ -16,7 +16,7 @@ export class FollowSystem extends EcsSystem {
   vecCache = new Vector3(0, 0, 0);
 
   override Update(): void {
-    // Walked by index, as every frame walk: an iterator's result records are made whenever it is not taken in whole.
+    // Walked by index, as every frame walk (docs/engine-notes.md, walks by index).
     const members = this.world.GetEntitysInto(FollowComponent.id, this.snapshot);
     for (let i = 0; i < members.length; i++) {
       const entity = members[i]!;

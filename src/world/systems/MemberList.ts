@@ -105,7 +105,7 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
     this.slotById[id] = this.firsts.length;
     this.ids.push(id);
     const first = entity.GetComponent(this.first);
-    // The message is made only for a fault: every sprite of the battle joins, and a text made for each is garbage.
+    // The message is made only for a fault: every sprite of the battle joins (docs/engine-notes.md, storage reused).
     if (first === undefined) KernelCheck(false, `member list joins entity ${entity.id} without its ${this.first.name}`);
     this.firsts.push(first!);
     this.seconds.push(this.SecondOf(entity));

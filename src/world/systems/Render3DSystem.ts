@@ -36,7 +36,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   needReset = false;
   /**
    * What the frame's pass works out once for every sprite: the camera term of the facing sectors and the glide
-   * fraction (fractions passed per call would be boxed on every call).
+   * fraction (docs/engine-notes.md, fractions kept in fields).
    */
   private cameraTerm = 0;
   private glide = 0;
@@ -235,7 +235,7 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   /**
    * A sprite's scale into `scale`: one world unit along the camera's up axis spanning 12 pixels is its natural size.
    * `projection` holds the projection of `pos` when called. The result is kept in a field and the screen y read
-   * from the projection, since a fraction passed to or returned from a call is boxed.
+   * from the projection (docs/engine-notes.md, fractions kept in fields).
    */
   private ScaleAt(projection: FrameProjection, pos: Vec3Like, render: Render3DComponent): void {
     const sy = projection.y;
