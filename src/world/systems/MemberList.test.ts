@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EcsSystem } from "../ecs/EcsSystem";
+import type { EcsWorld } from "../ecs/EcsWorld";
 import type { EcsComponent } from "../ecs/EcsComponent";
 import type { EcsEntity } from "../ecs/EcsEntity";
 import { Render3DComponent } from "../components/Render3DComponent";
@@ -11,6 +12,10 @@ import { MemberList } from "./MemberList";
 /** A system that only keeps a member list of animated entities with their sprite components. */
 class Keeper extends EcsSystem {
   readonly members = new MemberList(UnitAnimation.id, UnitAnimation, Render3DComponent);
+  override LoadWorld(world: EcsWorld): void {
+    super.LoadWorld(world);
+    this.members.FollowWorld(world);
+  }
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
     this.members.Added(entity, component);
   }
@@ -46,17 +51,20 @@ describe("MemberList", () => {
     const group = world.GetGroup(UnitAnimation.id).entitys;
     expect(held()).toEqual(group.map((e) => `${e.id}:true:${e.HasComponent(Render3DComponent.id)}`).sort());
     expect(held()).toEqual(["0:true:false", "1:true:true", "4:true:true", "5:true:false"]);
-    // A list that missed the notices (made before the system came) reads the group anew.
+    // A list that comes after the world's members is handed them by the group, and follows it from then on.
     const late = new Keeper();
-    late.members.Follow(group);
+    mgr.AddSystem(late);
     expect(late.members.size).toBe(4);
-    // Unheard, one member leaves and another joins: the size is the same, the members are not.
     made[4]!.RemoveComponent(UnitAnimation);
     made[3]!.AddComponent(UnitAnimation);
     const after = world.GetGroup(UnitAnimation.id).entitys;
-    late.members.Follow(after);
     const members = after.map((e) => late.members.firsts[late.members.SlotOf(e)] === e.GetComponent(UnitAnimation));
-    expect(members).toEqual([true, true, true, true]);
+    expect([late.members.size, ...members]).toEqual([4, true, true, true, true]);
     expect(late.members.SlotOf(made[4]!)).toBe(-1);
+    // A new game on the same world: the old members are gone before the new ones, whose ids repeat, join.
+    world.DestoryAllEntitys();
+    const fresh = world.CreatEntity();
+    fresh.AddComponent(UnitAnimation);
+    expect([late.members.size, late.members.firsts[late.members.SlotOf(fresh)] === fresh.GetComponent(UnitAnimation)]).toEqual([1, true]);
   });
 });

@@ -1,18 +1,21 @@
 // A system's own dense list of the members of one entity group, each with two of its components, for a frame pass
-// whose members do not depend on one another: walking it reads no entity. The add and remove notices keep it.
+// whose members do not depend on one another: walking it reads no entity. The group's own joins and departures keep
+// the members; the system's add and remove notices keep the second component of those that may lack it.
 //
 // What the lists keep, between notices:
 //   M1. `ids`, `firsts` and `seconds` have one place per member; `slotById[id]` is that place, −1 for any other id.
 //   M2. `firsts[place]` is the member's component of the first class, `seconds[place]` its second one while it holds
 //       it (else undefined).
-//   M3. After `Follow` (group), the members are exactly the group's, each with its current components: a list that
-//       missed notices (made after the world, or kept across a new game whose ids repeat) is read anew.
+//   M3. Once it follows a world (`FollowWorld`), the members are exactly the group's: the group hands over those
+//       present and tells every join and departure after (see `EcsGroupWatcher`).
 
 import type { ComponentType, EcsComponent } from "../ecs/EcsComponent";
 import type { EcsEntity } from "../ecs/EcsEntity";
+import type { EcsGroupWatcher } from "../ecs/EcsGroupWatcher";
+import type { EcsWorld } from "../ecs/EcsWorld";
 import { KernelCheck } from "../ecs/KernelCheck";
 
-export class MemberList<A extends EcsComponent, B extends EcsComponent> {
+export class MemberList<A extends EcsComponent, B extends EcsComponent> implements EcsGroupWatcher {
   /** The members' first and second components, place by place, in no set order (a leaver's place goes to the last). */
   readonly firsts: A[] = [];
   /** A second component the group does not require may be absent. */
@@ -20,6 +23,7 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
   /** The members' entity ids, place by place, and each id's place (−1: not a member): no hashing per notice. */
   private readonly ids: number[] = [];
   private slotById = new Int32Array(1024).fill(-1);
+  private world: EcsWorld | undefined;
 
   /**
    * @param mask the group's mask, which holds `first`'s id
@@ -42,51 +46,42 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> {
     return id >= 0 && id < this.slotById.length ? this.slotById[id]! : -1;
   }
 
-  /** To be called from the system's add notice. */
-  Added(entity: EcsEntity, component: EcsComponent): void {
-    const id = component.componentId;
-    if ((id & this.mask) !== 0) {
-      if ((entity.componentIdMask & this.mask) === this.mask) this.Join(entity);
-    } else if (id === this.second.id) {
-      const slot = this.SlotOf(entity);
-      if (slot >= 0) this.seconds[slot] = component as B;
-    }
+  /** Follows the group of the mask in that world from now on (the system's `LoadWorld` calls it). */
+  FollowWorld(world: EcsWorld): void {
+    if (this.world === world) return;
+    this.world?.GetGroup(this.mask).Unwatch(this);
+    this.Emptied();
+    this.world = world;
+    world.GetGroup(this.mask).Watch(this);
   }
 
-  /** To be called from the system's remove notice. */
-  Removed(entity: EcsEntity, component: EcsComponent): void {
-    const id = component.componentId;
-    if ((id & this.mask) !== 0) {
-      this.Leave(entity);
-    } else if (id === this.second.id) {
-      const slot = this.SlotOf(entity);
-      if (slot >= 0) this.seconds[slot] = undefined;
-    }
+  Joined(entity: EcsEntity): void {
+    this.Join(entity);
   }
 
-  /**
-   * Reads the group anew unless the lists hold exactly its members with their current components: the notices could
-   * not follow a world built before the system. One look at each member, once a frame.
-   */
-  Follow(group: readonly EcsEntity[]): void {
-    if (this.Holds(group)) return;
+  Left(entity: EcsEntity): void {
+    this.Leave(entity);
+  }
+
+  Emptied(): void {
     for (const id of this.ids) this.slotById[id] = -1;
     this.ids.length = 0;
     this.firsts.length = 0;
     this.seconds.length = 0;
-    for (const entity of group) this.Join(entity);
   }
 
-  /** True when the lists hold exactly the group's members, each with its current two components (M3). */
-  private Holds(group: readonly EcsEntity[]): boolean {
-    if (group.length !== this.firsts.length) return false;
-    for (let i = 0; i < group.length; i++) {
-      const entity = group[i]!;
-      const slot = this.SlotOf(entity);
-      if (slot < 0 || this.firsts[slot] !== entity.GetComponent(this.first)) return false;
-      if (this.seconds[slot] !== this.SecondOf(entity)) return false;
-    }
-    return true;
+  /** To be called from the system's add notice: a member's second component that the group does not require. */
+  Added(entity: EcsEntity, component: EcsComponent): void {
+    if (component.componentId !== this.second.id || (this.second.id & this.mask) !== 0) return;
+    const slot = this.SlotOf(entity);
+    if (slot >= 0) this.seconds[slot] = component as B;
+  }
+
+  /** To be called from the system's remove notice. */
+  Removed(entity: EcsEntity, component: EcsComponent): void {
+    if (component.componentId !== this.second.id || (this.second.id & this.mask) !== 0) return;
+    const slot = this.SlotOf(entity);
+    if (slot >= 0) this.seconds[slot] = undefined;
   }
 
   /** The entity's second component while it holds it. */

@@ -8,6 +8,7 @@ import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import type { EcsComponent } from "../ecs/EcsComponent";
 import type { EcsEntity } from "../ecs/EcsEntity";
 import { EcsSystem } from "../ecs/EcsSystem";
+import type { EcsWorld } from "../ecs/EcsWorld";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { InGameConst } from "../InGameConst";
@@ -45,8 +46,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   /** The members of the projected group (both components) with their two components, for the pass to walk. */
   private readonly members = new MemberList(PROJECTED, Render3DComponent, TransformComponent);
   /**
-   * By place in the member list: the pass number whose rescale window holds that member. Once `Follow` has run, every
-   * member of the group has a place in the member list, so every sprite of the window marks its own.
+   * By place in the member list: the pass number whose rescale window holds that member. The member list follows the
+   * group itself, so every member of the group has a place in it and every sprite of the window marks its own.
    */
   private windowMark = new Float64Array(256);
   private passCount = 0;
@@ -78,6 +79,11 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   /** True when a screen point lies outside the margin around the design stage. */
   static IsOffScreen(sx: number, sy: number): boolean {
     return sx < -64 || sx > 784 || sy < -64 || sy > 1500;
+  }
+
+  override LoadWorld(world: EcsWorld): void {
+    super.LoadWorld(world);
+    this.members.FollowWorld(world);
   }
 
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
@@ -141,7 +147,6 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const list = this.world.GetGroup(PROJECTED).entitys;
     const n = list.length;
     const members = this.members;
-    members.Follow(list);
     Render3DSystem.MoveRescaleWindow(this, n, this.changeScaleCount);
     if (this.windowMark.length < n) this.windowMark = new Float64Array(2 * n);
     const pass = ++this.passCount;

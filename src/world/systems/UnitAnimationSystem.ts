@@ -3,6 +3,7 @@
 
 import { Time } from "../../frame/time/Time";
 import { EcsSystem } from "../ecs/EcsSystem";
+import type { EcsWorld } from "../ecs/EcsWorld";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { UnitAnimation } from "../components/UnitAnimation";
 import type { EcsComponent } from "../ecs/EcsComponent";
@@ -35,6 +36,11 @@ export class UnitAnimationSystem extends EcsSystem {
   /** The animated entities with their sprites' components, for the pass to walk: no figure's pass reads another's. */
   private readonly members = new MemberList(UnitAnimation.id, UnitAnimation, Render3DComponent);
 
+  override LoadWorld(world: EcsWorld): void {
+    super.LoadWorld(world);
+    this.members.FollowWorld(world);
+  }
+
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
     this.members.Added(entity, component);
   }
@@ -46,7 +52,6 @@ export class UnitAnimationSystem extends EcsSystem {
   override Update(): void {
     const dt = Time.LimitTimeDelta;
     const members = this.members;
-    members.Follow(this.world.GetGroup(UnitAnimation.id).entitys);
     const anims = members.firsts;
     const renders = members.seconds;
     for (let i = 0; i < anims.length; i++) {
