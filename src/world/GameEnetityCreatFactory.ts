@@ -215,7 +215,7 @@ export class GameEnetityCreatFactory {
   static CrearMissile(
     row: MissileRow, team: number, start: Vec3Like, target: Vec3Like, useAoe = false, aoeRange = 0, dis = -1, lifeTime = -1,
   ): EcsEntity {
-    const entity = GameEnetityCreatFactory.ShortLived();
+    const entity = GameEnetityCreatFactory.ShortLived(true);
     entity.AddComponent(TransformComponent)!.SetPos(start);
     const render = GameEnetityCreatFactory.AddMissileSprite(entity, row);
     const m = GameEnetityCreatFactory.Part(MissileComponent);
@@ -245,7 +245,7 @@ export class GameEnetityCreatFactory {
 
   /** A fading copy of a projectile showing {image}_{sector}. */
   static CrearMissileAfterimage(row: MissileRow, pos: Vec3Like, sprite2dShowDir: number): EcsEntity {
-    const entity = GameEnetityCreatFactory.ShortLived();
+    const entity = GameEnetityCreatFactory.ShortLived(true);
     entity.AddComponent(TransformComponent)!.SetPos(pos);
     const after = entity.AddComponent(AfterimageComponent)!;
     const render = GameEnetityCreatFactory.AddMissileSprite(entity, row);
@@ -262,7 +262,7 @@ export class GameEnetityCreatFactory {
     poolName: string, animationName: string, pivotX: number, pivotY: number, pos: Vec3Like, scale: number, loop: boolean,
     lifeTime = 3, baseOrder = 0, pack = "Effect", intervalMs = 30,
   ): EcsEntity {
-    const entity = GameEnetityCreatFactory.ShortLived();
+    const entity = GameEnetityCreatFactory.ShortLived(true);
     entity.AddComponent(TransformComponent)!.SetPos(pos);
     const render = GameEnetityCreatFactory.SpritePart(poolName, scale);
     render.updateTransfrom = true;
@@ -482,11 +482,13 @@ export class GameEnetityCreatFactory {
    * A new entity of a short-lived kind (shot, afterimage, effect, body, a board's piece, figure or tag): nothing keeps
    * it past its end, so its pooled parts are reused once it is destroyed. The board's go back two frames after the
    * battle's start destroys them, and the next board takes them again: its thousand figures make no parts anew.
+   * With `reuseShell` (shots, afterimages, effects, which a battle makes by the ten thousand) the entity object is
+   * reused too.
    */
-  private static ShortLived(): EcsEntity {
+  private static ShortLived(reuseShell = false): EcsEntity {
     const world = WorldContext.World;
     GameEnetityCreatFactory.RegisterParts(world.componentPool);
-    return world.CreatEntity(true);
+    return world.CreatEntity(true, reuseShell);
   }
 
   /** A component with its class defaults, reused from a destroyed short-lived entity or unit when one is ripe. */

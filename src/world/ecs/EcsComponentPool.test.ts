@@ -115,6 +115,62 @@ describe("EcsComponentPool", () => {
     expect([unit.state, UnitComponent.standEntries]).toEqual([UnitComponent.State_Stand, before + 1]);
   });
 
+  it("hands a shot's entity object out again as a new entity two frames after its end, and not before", () => {
+    const world = shotWorld();
+    const entity = world.CreatEntity(true, true);
+    entity.AddComponent(TransformComponent);
+    entity.Destory();
+    world.componentPool.NextFrame();
+    expect(world.CreatEntity(true, true)).not.toBe(entity);
+    world.componentPool.NextFrame();
+    const again = world.CreatEntity(true, true);
+    expect(again).toBe(entity);
+    expect([again.id, again.isDestoryed, again.componentIdMask, world.GetEntityByID(again.id) === again]).toEqual([2, false, 0, true]);
+    expect(again.components.every((part) => part === undefined)).toBe(true);
+  });
+
+  it("keeps ids, groups and components as a world that makes every entity anew, over seeded random shots", () => {
+    // The same operations on two worlds, one reusing shells: every step must leave the same entities by id, with the
+    // same components in the same groups.
+    const reusing = shotWorld();
+    const plain = shotWorld();
+    const kinds: ComponentType<EcsComponent>[] = [TransformComponent, MissileComponent, Render3DComponent, FollowComponent];
+    const groups = [TransformComponent.id, MissileComponent.id | TransformComponent.id, Render3DComponent.id];
+    let seed = 20261227;
+    const next = (n: number): number => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 8) % n;
+    const live: number[] = [];
+    const picture = (world: EcsWorld): string =>
+      groups.map((mask) => world.GetEntitys(mask).map((e) => `${e.id}:${e.componentIdMask}`).join(",")).join("|");
+    for (let step = 0; step < 3000; step++) {
+      const op = next(10);
+      if (op < 3 || live.length === 0) {
+        const shell = next(2) === 0;
+        const a = reusing.CreatEntity(true, shell);
+        const b = plain.CreatEntity(true);
+        expect(a.id).toBe(b.id);
+        live.push(a.id);
+      } else if (op < 6) {
+        const id = live[next(live.length)]!;
+        const type = kinds[next(kinds.length)]!;
+        for (const world of [reusing, plain]) {
+          const e = world.GetEntityByID(id)!;
+          if (e.HasComponent(type.id)) e.RemoveComponent(type);
+          else e.AddComponentAdv(type, world.NewComponent(type));
+        }
+      } else if (op < 8) {
+        const at = next(live.length);
+        const id = live[at]!;
+        live.splice(at, 1);
+        reusing.GetEntityByID(id)!.Destory();
+        plain.GetEntityByID(id)!.Destory();
+      } else {
+        reusing.componentPool.NextFrame();
+        plain.componentPool.NextFrame();
+      }
+      expect(picture(reusing)).toBe(picture(plain));
+    }
+  });
+
   it.each(POOLED.map((type) => [type.name, type] as const))("sets every field of a reused %s back", (_name, type) => {
     const used = new type();
     const objects = (c: EcsComponent): unknown[] => Object.values(c).filter((v) => typeof v === "object" && v !== null);
@@ -148,5 +204,17 @@ describe("EcsComponentPool watch of taken-back parts", () => {
     // Never handed out again while watched, and a destroyed entity takes no part without reading its list.
     expect(world.componentPool.Take(MissileComponent) === m).toBe(false);
     expect(entity.AddComponent(TransformComponent) === undefined).toBe(true);
+  });
+
+  it("catches a read of a shot's entity itself once its object would be handed out again", () => {
+    EcsComponentPool.WatchTakenBack = true;
+    const world = shotWorld();
+    const entity = world.CreatEntity(true, true);
+    entity.Destory();
+    world.componentPool.NextFrame();
+    expect(entity.isDestoryed).toBe(true);
+    world.componentPool.NextFrame();
+    expect(() => entity.isDestoryed).toThrow(/isDestoryed of entity 0, whose object is handed out again/);
+    expect(world.CreatEntity(true, true) === entity).toBe(false);
   });
 });

@@ -29,6 +29,8 @@ export class EcsComponentPool {
   private readonly shelves: (KeptStack<EcsComponent> | undefined)[] = [];
   /** Component lists given up by stripped entities, emptied, for new entities. */
   private readonly spareParts = new KeptStack<(EcsComponent | undefined)[]>();
+  /** Stripped entities whose object is handed out again (`reuseShell`), each with its emptied component list. */
+  private readonly spareShells = new KeptStack<EcsEntity>();
   /**
    * Destroyed entities by the frame they were released in, a ring whose oldest list is at `oldest`; their components
    * go back once ripe.
@@ -71,6 +73,11 @@ export class EcsComponentPool {
     this.oldest = (this.oldest + 1) % COOLING_FRAMES;
   }
 
+  /** A stripped entity object to be made a new entity (its component list empty), or absent when none is spare. */
+  SpareShell(): EcsEntity | undefined {
+    return this.spareShells.Pop();
+  }
+
   /** An empty component list for a new short-lived entity: one given up by a stripped entity when there is one. */
   NewParts(): (EcsComponent | undefined)[] {
     return this.spareParts.Pop() ?? [];
@@ -91,6 +98,10 @@ export class EcsComponentPool {
       const shelf = this.shelves[index];
       if (shelf && shelf.size < SHELF_LIMIT) shelf.Push(part);
       parts[index] = undefined;
+    }
+    if (entity.reuseShell && this.spareShells.size < SHELF_LIMIT) {
+      this.spareShells.Push(entity);
+      return;
     }
     this.spareParts.Push(parts);
     entity.components = NO_PARTS;
@@ -123,6 +134,12 @@ function PoisonParts(entity: EcsEntity): void {
     get: (_list, key) => TakenBackRead(`the component list of entity ${id} (${String(key)})`),
     set: (_list, key) => TakenBackRead(`the component list of entity ${id} (${String(key)})`),
   });
+  // A shell would be handed out again: any read of the old entity itself is a read of another entity.
+  if (!entity.reuseShell) return;
+  for (const key of ["id", "isDestoryed", "componentIdMask"] as const) {
+    const trap = (): never => TakenBackRead(`${key} of entity ${id}, whose object is handed out again`);
+    Object.defineProperty(entity, key, { get: trap, set: trap });
+  }
 }
 
 /** The list of a stripped entity: never written, since a destroyed entity takes no component. */

@@ -41,6 +41,12 @@ export class EcsEntity {
    * any such read, and whole battles of every hero skill run under it without one.
    */
   recycleParts = false;
+  /**
+   * Given to the short-lived entities made by the thousand (shots, afterimages, effects): two frames after its end the
+   * entity object itself is handed out again as a new entity, with a new id. Nothing may keep such an entity past its
+   * end; the pool's watch catches any read of one that does.
+   */
+  reuseShell = false;
 
   /** @param components an empty list to hold the instances (the world reuses those of stripped entities) */
   constructor(components: (EcsComponent | undefined)[] = []) {

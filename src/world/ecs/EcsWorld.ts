@@ -44,10 +44,15 @@ export class EcsWorld implements EntityWorld {
    * their list back once destroyed, and takes a list given back before. Any other keeps a new list of its own: a
    * given-back list has lived long enough to be old, and one that dies holding young parts (a board figure's, at
    * the battle's start) makes the collector copy those parts at its next sweep of the young objects, as if alive.
+   * A `reuseShell` one (shots, their afterimages, effects: made by the thousand and held by nobody, not even by id
+   * past their end) is short-lived and more: the entity object itself is handed out again once its parts went back.
    */
-  CreatEntity(recycleParts = false): EcsEntity {
-    const entity = new EcsEntity(recycleParts ? this.componentPool.NewParts() : []);
-    entity.recycleParts = recycleParts;
+  CreatEntity(recycleParts = false, reuseShell = false): EcsEntity {
+    const spare = reuseShell ? this.componentPool.SpareShell() : undefined;
+    const entity = spare ?? new EcsEntity(recycleParts || reuseShell ? this.componentPool.NewParts() : []);
+    entity.isDestoryed = false;
+    entity.recycleParts = recycleParts || reuseShell;
+    entity.reuseShell = reuseShell;
     entity.Init(this.idIndex++, this);
     this.slots.Add(entity);
     this.byId[entity.id] = entity;
