@@ -35,19 +35,11 @@ import { MainScreenProduction } from "./ingame/MainScreenProduction";
 import { MainScreenPlay } from "./ingame/MainScreenPlay";
 import { MainScreenParts } from "./ingame/MainScreenParts";
 import { InGameUIName, MainScreenState, SideEntry, SpaceKey } from "./ingame/MainScreenShared";
+import type { RuleFigures } from "./ingame/MainScreenOwner";
 
 /** The bottom bar and the buttons over the board that make room while a piece is in the hand. */
 const HiddenWhileDragging = ["m_bottonUI", "m_goldSpeedUpBtn", "m_goldSpeedUpList", "m_ClimbTheTower_EnterBtn"];
 
-// eslint-disable-next-line no-restricted-syntax -- its modules still see the whole owner, until each has a narrow interface
-declare module "./ingame/MainScreenOwner" {
-  /** The modules' owner is this screen. */
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface MainScreenOwner extends InGameUI {}
-}
-
-/** The figures of a game-rule row the main screen reads. */
-type RuleFigures = Readonly<{ F1: number; F2: number; F3: number; F4: number; F9: number }>;
 /** What a missing record reads as. */
 const NoRule: RuleFigures = { F1: 0, F2: 0, F3: 0, F4: 0, F9: 0 };
 

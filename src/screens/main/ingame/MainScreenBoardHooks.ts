@@ -14,8 +14,26 @@ import { StoredCount } from "../MainScreenRules";
 import { RefusedMergeText } from "./MergeRefusal";
 import type { MainScreenOwner } from "./MainScreenOwner";
 
+/** The main screen as the board hooks (merge, sell, drag) uses it, beyond what every module may ask. */
+export interface MainScreenBoardHooksOwner extends MainScreenOwner {
+  Animation_Recovery(gold: number): void;
+  /** A package component, or null when the package lacks it (reported once by the kit). */
+  CreateComponent(name: string): UIComponent | null;
+  HideRecycleCoin(): void;
+  SetCombatValue(): void;
+  SetRefresh_AddCoin(): void;
+  ShowLotteryDraw(cardId: string, index: number): void;
+  cells(): string[];
+  isOnCombie: boolean;
+  isShowGetGridTip(): void;
+  isShowRecycleCoin(stageY: number): void;
+  nowDargID: string;
+  nowRecycleY: number;
+  recycleObject: UIComponent | null;
+}
+
 export class MainScreenBoardHooks {
-  constructor(private readonly screen: MainScreenOwner) {}
+  constructor(private readonly screen: MainScreenBoardHooksOwner) {}
 
   PointerEvent(e: UIEvent): GamePointerEvent {
     return { stageX: e.stageX, stageY: e.stageY, touchId: e.touchId };

@@ -28,10 +28,32 @@ interface CardButtonLook {
   priceText: string;
 }
 
+/** The main screen as the card purchase uses it, beyond what every module may ask. */
+export interface MainScreenCardsOwner extends MainScreenOwner {
+  Card_Load(): void;
+  CreateCardIcon(): void;
+  /** A package component, or null when the package lacks it (reported once by the kit). */
+  CreateComponent(name: string): UIComponent | null;
+  GetAgainCoin(cardId?: string): void;
+  GetCard(isAgain?: boolean, isAgainFree?: boolean): void;
+  HideGetCard(isLoadGuidance2?: boolean): void;
+  Is_cardBtnOff: boolean;
+  On_AffirmBuyNowCard(cardId?: string): void;
+  PlaySound_Combie(): void;
+  Refresh_CardBtnCoin(): void;
+  ScaleMoveEnd_Time: number;
+  SetGetCardAgainGuidance(isGuidance: boolean, isAgain: boolean): void;
+  cells(): string[];
+  isScaleMoveEnd: boolean;
+  isVideoAgain(): boolean;
+  nowCardID: string;
+  nowCard_money: number;
+}
+
 export class MainScreenCards {
   private look: CardButtonLook | null = null;
 
-  constructor(private readonly screen: MainScreenOwner) {}
+  constructor(private readonly screen: MainScreenCardsOwner) {}
 
   /** Shows the offered card's price on the card button (drawing a card first when none is on offer). */
   Card_Load(): void {

@@ -8,10 +8,25 @@ import { UIComponent } from "../../../uikit/UIComponent";
 import { GameCore } from "../../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../../world/GameKnowledgeUtility";
 import { NextCellHintStages, PlayButtonPage, SmartAccuracyFactor, WeatherComY } from "../MainScreenRules";
+import type { MainScreenSideButtons } from "./MainScreenSideButtons";
 import type { MainScreenOwner } from "./MainScreenOwner";
 
+/** The main screen as the head-up display uses it, beyond what every module may ask. */
+export interface MainScreenHeaderOwner extends MainScreenOwner {
+  IsWeatherInfo: boolean;
+  IsWeatherTime: number;
+  Is_DiamondeEffect: boolean;
+  Is_DiamondeLevel: boolean;
+  SetNowLevelCoin(): void;
+  readonly boxUnlocked: boolean;
+  isRefreshBar: boolean;
+  oldPiontNum: number;
+  refreshPassStageHeroBoxBtn(): void;
+  readonly side: MainScreenSideButtons;
+}
+
 export class MainScreenHeader {
-  constructor(private readonly screen: MainScreenOwner) {}
+  constructor(private readonly screen: MainScreenHeaderOwner) {}
 
   /** Stage texts, diamond mark and stage gold; nothing before the view exists. */
   Refresh_NowLevel(): void {

@@ -10,11 +10,40 @@ import { UIList } from "../../../uikit/UIList";
 import { GameCore } from "../../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../../world/GameKnowledgeUtility";
 import { MyGames } from "../../MyGames";
+import type { UIObject } from "../../../uikit/UIObject";
+import type { SprinkleGoldUIComponent } from "../SprinkleGoldUIComponent";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { SideEntry, MainScreenState } from "./MainScreenShared";
 
+/** The main screen as the play button and the battle start uses it, beyond what every module may ask. */
+export interface MainScreenPlayOwner extends MainScreenOwner {
+  EndGuidance_1(): void;
+  Guidance1True: boolean;
+  HideGameLoop(): void;
+  IsShowAnnouncementBtn(): void;
+  IsShowBagBtn(): void;
+  IsShowWeatherCom(flag: boolean): void;
+  PlayProduceCoinAnimation(silent?: boolean): void;
+  PlaySprinkAnimation(seconds: number): void;
+  SDKGameStart(): void;
+  SetAppBoxShow(flag: boolean): void;
+  SetBtnHight(entry: UIObject | null, flag: boolean): void;
+  SetCoverHide(): void;
+  SetSmartAccuracyFactor(): void;
+  SetSpeedGetCoin(): void;
+  SetSpeedGetCoin_Hide(): void;
+  ShowGameLoop(): void;
+  readonly boxUnlocked: boolean;
+  ingameRefresh: boolean;
+  isScaleMoveEnd: boolean;
+  isShowSign(): void;
+  offLineTime: number;
+  /** The gold rain over the whole screen while the speed-up runs; made with the view. */
+  sprinkGold: SprinkleGoldUIComponent | null;
+}
+
 export class MainScreenPlay {
-  constructor(private readonly screen: MainScreenOwner) {}
+  constructor(private readonly screen: MainScreenPlayOwner) {}
 
   /** The play button: boards into armies, the home dressing away, the battle HUD in. */
   On_GamePlayerBtn(): void {

@@ -13,11 +13,40 @@ import { GameCore } from "../../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../../world/GameKnowledgeUtility";
 import { MyGames } from "../../MyGames";
 import { SpeedUpCountdownText } from "../MainScreenRules";
+import type { SprinkleGoldUIComponent } from "../SprinkleGoldUIComponent";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { ProduceFloatPlacement } from "./ProduceFloatPlacement";
 
+/** The main screen as the gold production uses it, beyond what every module may ask. */
+export interface MainScreenProductionOwner extends MainScreenOwner {
+  AnimationCoinWavePlay(): void;
+  /** A package component, or null when the package lacks it (reported once by the kit). */
+  CreateComponent(name: string): UIComponent | null;
+  GetCoinTimeCD: number;
+  GetCoin_DefaultTimeCD: number;
+  GoldObjectList: Map<number, UIComponent>;
+  PlayProduceCoinAnimation(silent?: boolean): void;
+  PlaySprinkAnimation(seconds: number): void;
+  ResrefhSpeedGoldBtn(): void;
+  SetRefresh_AddCoin(): void;
+  SetSpeedGetCoin(): void;
+  StopSpeedGetCoin(): void;
+  cells(): string[];
+  readonly coinWaves: UIComponent[];
+  isScaleMoveEnd: boolean;
+  isSpeedGetCoin: boolean;
+  /**
+   * An offline income pop-up is due and has not closed yet. Production waits for it, so the time away is paid once,
+   * by the pop-up at its offline rate, and not a second time by the first tick at the online rate.
+   */
+  offLineAwardPending: boolean;
+  offLineTime: number;
+  /** The gold rain over the whole screen while the speed-up runs; made with the view. */
+  sprinkGold: SprinkleGoldUIComponent | null;
+}
+
 export class MainScreenProduction {
-  constructor(private readonly screen: MainScreenOwner) {}
+  constructor(private readonly screen: MainScreenProductionOwner) {}
 
   /** The production step: ticks every 5 s (1 s during a speed-up) once production is released. */
   ProduceStep(dt: number): void {

@@ -15,8 +15,15 @@ import { MyGames } from "../../MyGames";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { SideEntryHeight, SideEntry, NoAnnouncementHosts } from "./MainScreenShared";
 
+/** The main screen as the side buttons uses it, beyond what every module may ask. */
+export interface MainScreenSideButtonsOwner extends MainScreenOwner {
+  HideGameLoop(): void;
+  SetBtnHight(entry: UIObject | null, flag: boolean): void;
+  setShow(): void;
+}
+
 export class MainScreenSideButtons {
-  constructor(private readonly screen: MainScreenOwner) {}
+  constructor(private readonly screen: MainScreenSideButtonsOwner) {}
 
   /** Bag entry: shown while some bag item can be claimed (the record calls this after each bag change). */
   IsShowBagBtn(): void {

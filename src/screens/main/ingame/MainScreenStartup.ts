@@ -9,14 +9,32 @@ import { UserDataHandler } from "../../../record/UserDataHandler";
 import { UIList } from "../../../uikit/UIList";
 import { SubscriptionAward } from "../SubscriptionAward";
 import { StoredCount } from "../MainScreenRules";
+import type { UIObject } from "../../../uikit/UIObject";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { SideEntry } from "./MainScreenShared";
+
+/** The main screen as the start-of-run work uses it, beyond what every module may ask. */
+export interface MainScreenStartupOwner extends MainScreenOwner {
+  IsShowAnnouncementUI(): boolean;
+  LoadOffLineUI(): boolean;
+  LoadSignUI(): boolean;
+  LoadStartSceneUI(): boolean;
+  SetBtnHight(entry: UIObject | null, flag: boolean): void;
+  isShowSign(): void;
+  /**
+   * An offline income pop-up is due and has not closed yet. Production waits for it, so the time away is paid once,
+   * by the pop-up at its offline rate, and not a second time by the first tick at the online rate.
+   */
+  offLineAwardPending: boolean;
+  /** The start-of-run work ran in this run (it runs once, not again after a reload). */
+  startGameOneDone: boolean;
+}
 
 export class MainScreenStartup {
   /** A pop-up of the queue that waits for the running tutorial step to end. */
   private waitingPopup: (() => void) | null = null;
 
-  constructor(private readonly screen: MainScreenOwner) {}
+  constructor(private readonly screen: MainScreenStartupOwner) {}
 
   /** Builds the login pop-up queue (subscription, announcement, sign-in, offline income) and starts it. */
   LoadLogin_UI(): void {

@@ -10,11 +10,33 @@ import { UIList } from "../../../uikit/UIList";
 import { GameCore } from "../../../arena/GameCore";
 import { InGameControl } from "../../../world/InGameControl";
 import { MyGames } from "../../MyGames";
+import type { MainScreenBoardHooks } from "./MainScreenBoardHooks";
+import type { MainScreenHeader } from "./MainScreenHeader";
+import type { MainScreenSideButtons } from "./MainScreenSideButtons";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { SideEntry, SideEntryTitles, InGameUIName } from "./MainScreenShared";
 
+/** The main screen as the wiring of events and buttons uses it, beyond what every module may ask. */
+export interface MainScreenWiringOwner extends MainScreenOwner {
+  HideGetCard(isLoadGuidance2?: boolean): void;
+  OnCombie(cardId: string, _index: number, _team: number): void;
+  OnFailed(): void;
+  OnMapChanged(mapData: string, team: number, isWrite: boolean): void;
+  OnRecovery(cardId: string, index: number, _team: number): void;
+  OnWin(): void;
+  On_AgainNowCard(isGuidance?: boolean): void;
+  On_CardBtn(): void;
+  On_GamePlayerBtn(): void;
+  /** Hiding keeps the view: it only becomes invisible. */
+  UnLoad(): void;
+  readonly board: MainScreenBoardHooks;
+  readonly header: MainScreenHeader;
+  onDragCombieItem(cardId: string): void;
+  readonly side: MainScreenSideButtons;
+}
+
 export class MainScreenWiring {
-  constructor(private readonly screen: MainScreenOwner) {}
+  constructor(private readonly screen: MainScreenWiringOwner) {}
 
   BindButtons(view: UIComponent): void {
     const click = (path: string, fn: () => void): void => {
