@@ -1,6 +1,9 @@
 // The unit step: every soldier and hero advances in fixed steps of 0.04 s of game time. Each step adds the heroes'
 // anger per second, runs one state handler per unit (fighting, standing, idle, walking home), keeps the units on
-// the road and in the spatial grid, counts both teams, measures the field and pushes overlapping units apart.
+// the road and, through the unit index, in the spatial grid, counts both teams, measures the field and pushes
+// overlapping units apart.
+// Over 500 lines: the four handlers and their move, attack, skill and push phases are one step in one fixed order;
+// the units' entries, the grid upkeep and the nearest-target search are apart, in UnitIndex.
 
 import { Vector3 } from "three";
 import { EMath, type Hypot3Parts } from "../frame/maths/EMath";
