@@ -6,7 +6,10 @@
  * thread's whole frame (every task the browser ran, over the frames shown), the draw calls of the main screen and of
  * the battle, and the fragments blended per canvas pixel in a battle frame (counted by the GPU, see
  * `countBlended`). Each figure is printed beside its goal, with the load average of the moment it was measured.
+ * Then the same battle drawn both ways the battle layer can draw it (two passes or one, see `LeafBatchPipe`), in
+ * turns, for the pair of figures that says which is faster on this GL.
  */
+import type { CDPSession, Page } from "playwright-core";
 import { bench, describe } from "vitest";
 import type { FpsReport } from "../e2e/pages/engineBench";
 import { closeBrowser, openPage, playBattle, serveGame, waitForMainScreen, type GamePage } from "../e2e/harness";
@@ -52,11 +55,69 @@ async function referenceFps(url: string, rate: number): Promise<number> {
   }
 }
 
+/** In the page: how the battle layer draws its sprites (see `LeafBatchPipe.mode`), set unless null; the mode it had. */
+function drawMode(mode: string | null): string {
+  const pipes = window.__gameBoot?.hooks?.web.renderer.pixi.renderPipes as unknown as Record<string, { mode?: string }>;
+  const pipe = pipes["leafBatch"];
+  const was = pipe?.mode ?? "";
+  if (pipe && mode !== null) pipe.mode = mode;
+  return was;
+}
+
+/** Figures of one way of drawing the battle layer: means over its windows. */
+interface Way {
+  mode: string;
+  fps: number;
+  scriptMs: number;
+  mainThreadMs: number;
+  blended: number;
+}
+
+/** Rounds of the comparison of the two ways, and each way's window in a round. */
+const WAY_ROUNDS = 4;
+const WAY_MS = 1000;
+
+/**
+ * The battle drawn both ways, in short windows taken in turn, so that the battle thinning out as it goes weighs on
+ * both alike.
+ */
+async function bothWays(page: Page, cdp: CDPSession): Promise<Way[]> {
+  const mode = await page.evaluate(drawMode, null);
+  const ways: Way[] = [mode, mode === "two-pass" ? "one-pass" : "two-pass"].map((m) => ({
+    mode: m,
+    fps: 0,
+    scriptMs: 0,
+    mainThreadMs: 0,
+    blended: 0,
+  }));
+  try {
+    for (let round = 0; round < WAY_ROUNDS; round++) {
+      for (const way of round % 2 === 0 ? ways : [...ways].reverse()) {
+        await page.evaluate(drawMode, way.mode);
+        const w = await measureFrames(page, cdp, WAY_MS);
+        way.fps += w.fps / WAY_ROUNDS;
+        way.scriptMs += w.scriptMs / WAY_ROUNDS;
+        way.mainThreadMs += w.mainThreadMs / WAY_ROUNDS;
+        way.blended += (await countBlended(page)) / WAY_ROUNDS;
+      }
+    }
+  } finally {
+    await page.evaluate(drawMode, mode);
+  }
+  return ways;
+}
+
 /** The main screen and then the battle on a freshly booted page, at the CPU rate given. */
 async function battleFigures(
   url: string,
   rate: number,
-): Promise<{ main: FrameWindow; fight: FrameWindow; blended: number; mainBlended: number }> {
+): Promise<{
+  main: FrameWindow;
+  fight: FrameWindow;
+  blended: number;
+  mainBlended: number;
+  ways: Way[];
+}> {
   const game: GamePage = await openPage(url);
   try {
     const page = game.page;
@@ -71,9 +132,10 @@ async function battleFigures(
     await waitGameTime(page, await gameTime(page), FIGHT_SETTLE_MS);
     const fight = await measureFrames(page, cdp, MEASURE_MS);
     const blended = await countBlended(page);
+    const ways = await bothWays(page, cdp);
     await page.screenshot({ path: shotPath(`bench-battle-cpu${rate}.png`) });
     if (game.pageErrors.length > 0) throw new Error(`page errors: ${game.pageErrors.join("; ")}`);
-    return { main, fight, blended, mainBlended };
+    return { main, fight, blended, mainBlended, ways };
   } finally {
     await game.close();
   }
@@ -92,13 +154,24 @@ describe("largest battle through the play button, built bundle, headless Chromiu
       try {
         for (const rate of [1, 4]) {
           const refFps = await referenceFps(dev.url, rate);
-          const { main, fight, blended, mainBlended } = await battleFigures(built.url, rate);
+          const { main, fight, blended, mainBlended, ways } = await battleFigures(built.url, rate);
           console.log(
             `[web ${rate}×] 500-sprite page ${refFps.toFixed(1)} fps; main screen ${main.fps.toFixed(1)} fps, script ${main.scriptMs.toFixed(2)} ms, ` +
               `main thread ${main.mainThreadMs.toFixed(2)} ms, ${main.drawCalls} draw calls, ${mainBlended.toFixed(2)} blended per pixel; ` +
               `battle ${fight.fps.toFixed(1)} fps, script ${fight.scriptMs.toFixed(2)} ms of which render ${fight.renderMs.toFixed(2)} ms ` +
               `(all script ${fight.allScriptMs.toFixed(2)} ms), main thread ${fight.mainThreadMs.toFixed(2)} ms, ` +
               `${fight.drawCalls} draw calls (three.js ${fight.threeCalls}, PixiJS ${fight.pixiCalls})`,
+          );
+          // Taken after the main figures, on the battle a few seconds further on.
+          console.log(
+            `[web ${rate}×] the battle layer drawn each way in turn, ${WAY_ROUNDS} × ${WAY_MS} ms each: ` +
+              ways
+                .map(
+                  (w) =>
+                    `${w.mode} ${w.fps.toFixed(1)} fps, script ${w.scriptMs.toFixed(2)} ms, ` +
+                    `main thread ${w.mainThreadMs.toFixed(2)} ms, ${w.blended.toFixed(2)} blended per pixel`,
+                )
+                .join("; "),
           );
           PrintGoals(`largest battle, play button, built bundle, CPU ${rate}× (software GL)`, [
             {

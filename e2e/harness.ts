@@ -80,7 +80,11 @@ export async function serveGame(options: ServeOptions = {}): Promise<GameServer>
   let cacheDir: string | undefined;
   if (options.release) {
     await build({ logLevel: "warn", build: { outDir: releaseOutDir } });
-    server = await preview({ logLevel: "warn", build: { outDir: releaseOutDir }, preview: { host: "127.0.0.1", port: 0 } });
+    server = await preview({
+      logLevel: "warn",
+      build: { outDir: releaseOutDir },
+      preview: { host: "127.0.0.1", port: 0 },
+    });
   } else if (options.built) {
     // A test build: the release bundle has no page hooks to read.
     await build({ logLevel: "warn", mode: "test" });
@@ -295,16 +299,15 @@ export async function stepAndCapture(
           if (!capture.includes(f)) continue;
           const shown = readBack();
           // The same frame drawn again with the battle layer painted in draw order, one blended pass.
-          const pipe = (web.renderer.pixi.renderPipes as unknown as Record<string, { paintInOrder?: boolean }>)[
-            "leafBatch"
-          ];
+          const pipe = (web.renderer.pixi.renderPipes as unknown as Record<string, { mode?: string }>)["leafBatch"];
           let inOrder = "";
-          if (pipe && "paintInOrder" in pipe) {
-            pipe.paintInOrder = true;
+          if (pipe?.mode !== undefined) {
+            const mode = pipe.mode;
+            pipe.mode = "in-order";
             try {
               web.renderer.render();
             } finally {
-              pipe.paintInOrder = false;
+              pipe.mode = mode;
             }
             inOrder = readBack();
           }

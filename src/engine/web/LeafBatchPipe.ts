@@ -7,6 +7,12 @@
  * fully covering texel are rejected, as painting in order would cover them, and the rest are blended over it in
  * order. Texels with nothing in them are dropped in both passes. The picture is the one that painting every slot in
  * order gives, to within half a colour step.
+ *
+ * The two passes blend about a sixth of the fragments one pass does. Software GL spends its frame rasterising and
+ * shading rather than blending, and there one blended pass of the texels with something in them draws the largest
+ * battle faster (`mode`; the battle bench prints both ways of the same battle). Neither drawing the covering pass
+ * nearest first nor leaving the discard out of the soft pass, so the depth test could come before shading, made
+ * the two passes faster there.
  */
 import {
   colorBitGl,
@@ -36,11 +42,15 @@ const leafPassBit = {
   fragment: {
     header: "uniform float uLeafPass;",
     end: `
-      // Texels that cover fully: alpha 1 to within half a colour step.
+      // Pass 0 keeps the texels that cover fully (alpha 1 to within half a colour step), pass 1 the soft ones,
+      // pass 2 every texel, pass 3 every texel with something in it.
       bool full = finalColor.a >= 0.998;
+      bool empty = max(max(finalColor.r, finalColor.g), max(finalColor.b, finalColor.a)) < 0.002;
       if (uLeafPass < 0.5) {
         if (!full) discard;
-      } else if (uLeafPass < 1.5 && (full || max(max(finalColor.r, finalColor.g), max(finalColor.b, finalColor.a)) < 0.002)) {
+      } else if (uLeafPass < 1.5) {
+        if (full || empty) discard;
+      } else if (uLeafPass > 2.5 && empty) {
         discard;
       }
     `,
@@ -62,10 +72,11 @@ export class LeafBatchPipe {
   private readonly blendState = LeafBatchPipe.state(true);
   private readonly inOrderState = State.for2d();
   /**
-   * Set by the picture check: every slot painted in draw order with blending in one pass, the picture the two
-   * passes must keep.
+   * How the slots are drawn: "two-pass" draws the fully covering texels first and blends only the soft ones;
+   * "one-pass" blends every texel with something in it in draw order; "in-order" blends every texel of every slot
+   * in draw order, the picture both must keep (the picture check draws it).
    */
-  paintInOrder = false;
+  mode: "two-pass" | "one-pass" | "in-order" = "two-pass";
 
   constructor(private readonly renderer: WebGLRenderer) {}
 
@@ -97,10 +108,10 @@ export class LeafBatchPipe {
     r.shader.bind(this.shader, false);
     r.shader.updateUniformGroup(r.globalUniforms.uniformGroup);
     r.geometry.bind(view.geometry, this.shader.glProgram);
-    if (this.paintInOrder) {
+    if (this.mode !== "two-pass") {
       this.inOrderState.blendMode = view.groupBlendMode;
       r.state.set(this.inOrderState);
-      this.draw(view, 2);
+      this.draw(view, this.mode === "in-order" ? 2 : 3);
       return;
     }
     // Depth is the batch's own: what was drawn before it is never in front of it.
