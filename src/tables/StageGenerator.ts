@@ -1,5 +1,6 @@
 // The stage generator: a stage past the last authored one is built from a target battle power, wave by wave, on one
 // of the authored formations, with every seeded draw in a fixed order so that a stage comes out the same each time.
+// Over 500 lines: the generator's steps share one seeded draw order, which reads best as one file.
 
 import { Random } from "../frame/random/Random";
 import { GetArmyIdCapacityOf, type CapacityTables } from "./ArmyCapacity";
