@@ -29,13 +29,6 @@ import { TowerStamina } from "./userdata/TowerStamina";
 import { StoredChoice } from "./userdata/StoredChoice";
 import { ZeroRule } from "./userdata/RecordHelpers";
 
-// eslint-disable-next-line no-restricted-syntax -- its modules still see the whole owner, until each has a narrow interface
-declare module "./userdata/RecordOwner" {
-  /** The modules' owner is this handler. */
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface RecordOwner extends UserDataHandler {}
-}
-
 export class UserDataHandler implements TablePlayer {
   readonly loading: RecordLoading = new RecordLoading(this);
   readonly daily: DailyRecords = new DailyRecords(this);

@@ -3,12 +3,46 @@
 
 import { EntryRules } from "../schema/UserDataSchema";
 import { ItemType, ItemTypeName } from "../RecordEnums";
-import type { ItemData } from "../UserDataTypes";
+import type { HeroCandidate, ItemData, UserHeroData } from "../UserDataTypes";
 import type { RecordOwner } from "./RecordOwner";
 import { Time_Week } from "./RecordHelpers";
 
+/** The handler as the bag and rewards uses it, beyond what every module may ask. */
+export interface BagRewardsOwner extends RecordOwner {
+  AddArmyItem(cardId: string): void;
+  AddDiamond(amount: number): boolean;
+  AddGold(amount: number): boolean;
+  AddHeroItem(cardId: string, count: number, isVideoAward?: boolean): void;
+  AddItem(type: string, count?: number, ID?: string, isVideoAward?: boolean): void;
+  AddItemData(type: string, count?: number, ID?: string): boolean;
+  AgainLotteryDraw(): void;
+  AgainLotteryDrawId: string;
+  AutoHeroBoxAward(): void;
+  AutoItemShowList(): void;
+  GetHeroBoxUrl(boxId: string): string;
+  GetHeroIconUrl(cardIdOrName: string): string;
+  GetItemData(type: string, ID?: string): ItemData | null;
+  GetOnlineGold(seconds: number): number;
+  GetUserHeroInfo(name: string): UserHeroData | null;
+  GetUserItemNameData(key: string, count: number): ItemData;
+  IsAgainLottery: boolean;
+  IsBagGetAward(entry: ItemData): boolean;
+  OpenHeroBox(boxId: string, isDouble?: boolean): void;
+  RefreshInGameUI_BagBtn(): void;
+  RefreshShopAmount(candidate: HeroCandidate): number;
+  RefreshShop_HeroCard(isRandomRandom?: boolean, is67Day?: boolean): HeroCandidate | null;
+  SetAutoHeroBoxAward(type: string): void;
+  SetGoldSpeed(seconds: number, isShowTip?: boolean): boolean;
+  ShowItemList: ItemData[];
+  heroBoxAwardList: string[];
+  heroBoxAwardList2: string[];
+  heroBoxAwardindex: number;
+  isHeroBox: boolean;
+  isLotteryEnd: boolean;
+}
+
 export class BagRewards {
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: BagRewardsOwner) {}
 
   /** Grants one reward by its kind; saves. */
   AddItem(type: string, count = 1, ID = "", isVideoAward = false): void {

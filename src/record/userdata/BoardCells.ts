@@ -1,15 +1,35 @@
 // The board in the record: the player's cells, the army placed on them and its strength, and the cells each
 // stage gives.
 
-import { GetArmyIdCapacityOf, GetBoardCapacityOf, UnitPowerOf } from "../../tables/ArmyCapacity";
+import { GetArmyIdCapacityOf, GetBoardCapacityOf, UnitPowerOf, type CapacityTables } from "../../tables/ArmyCapacity";
 import { type RuleRow } from "../RecordTables";
 import { ItemType } from "../RecordEnums";
 import { NextLvGridValue, StageCellsToGive, StageEarnedCells } from "../StageGrid";
+import type { UserHeroData } from "../UserDataTypes";
+import type { CodexCards } from "./CodexCards";
 import type { RecordOwner } from "./RecordOwner";
 import { Occupied } from "./RecordHelpers";
 
+/** The handler as the board cells uses it, beyond what every module may ask. */
+export interface BoardCellsOwner extends RecordOwner {
+  GetArmyListSumLevel(unitIds: string[]): number;
+  GetArmyListSumLevelValue(board?: string): number;
+  GetBagGrid(): number;
+  GetHeroList(): UserHeroData[];
+  GetNextLvGrid(): number;
+  GetUserGrid(): number;
+  IsHero(cardId: string): boolean;
+  IsMaxGridValue(): boolean;
+  readonly MaxGrldCount: 49;
+  NowUserGridIsOwn(isCardIng?: boolean): boolean;
+  /** The record's tables as battle power reads them. */
+  readonly capacityTables: CapacityTables;
+  readonly codex: CodexCards;
+  reportedHeroPowerRule: boolean;
+}
+
 export class BoardCells {
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: BoardCellsOwner) {}
 
   Cells(board = this.user.userData.myArmys): string[] {
     return String(board ?? "").split(",");

@@ -7,8 +7,21 @@ import { ItemType } from "../RecordEnums";
 import type { UserArmyData } from "../UserDataTypes";
 import type { RecordOwner } from "./RecordOwner";
 
+/** The handler as the codex and cards uses it, beyond what every module may ask. */
+export interface CodexCardsOwner extends RecordOwner {
+  AddArmyCard(cardId: string, isArmy?: boolean): boolean;
+  AddArmyCardList: string[];
+  GetArmyMaxLv(type: string): number;
+  GetNextRandomArmy(): string[];
+  PlayGetNewCard(): void;
+  Refresh_InGameUICard(): void;
+  SetNextGetCard(cardId: string): void;
+  UnlockArmyList: string[];
+  UnlockGridList: number;
+}
+
 export class CodexCards {
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: CodexCardsOwner) {}
 
   /** {id, lv} of a card id: the text before the first "_" and the integer after it; null for an empty id. */
   GetUserIconData(cardId: string | null | undefined): { id: string; lv: number } | null {

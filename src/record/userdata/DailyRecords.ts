@@ -5,8 +5,19 @@ import type { DayTaskEntry } from "../UserDataTypes";
 import type { RecordOwner } from "./RecordOwner";
 import { Absent } from "./RecordHelpers";
 
+/** The handler as the daily records uses it, beyond what every module may ask. */
+export interface DailyRecordsOwner extends RecordOwner {
+  readonly BannerCloseTimesTodayKey: "BannerCloseTimesToday";
+  GetPassLevelBoxPiontTimes(): number;
+  readonly ShowNativeAdTimesTodayKey: "ShowNativeAdTimesTodayKey";
+  /** Today's sign-in is done (the whole local date is compared); true while a server copy is awaited. */
+  UserIsSign(): boolean;
+  isEndAward(entry: Pick<DayTaskEntry, "ID" | "F1">): boolean;
+  readonly showInsertAdTimesTodayKey: "showInsertAdTimesToday";
+}
+
 export class DailyRecords {
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: DailyRecordsOwner) {}
 
   ReadCounter(key: string): number {
     const text = this.user.storage.getItem(key);

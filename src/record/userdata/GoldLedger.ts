@@ -4,11 +4,25 @@ import { UserDataRules } from "../schema/UserDataSchema";
 import { InRange, type NumberRule } from "../schema/FieldRepair";
 import { ElapsedSeconds, ProduceGoldTick } from "../IdleGold";
 import { GoldSum } from "../GoldSum";
+import type { BoardCells } from "./BoardCells";
 import type { RecordOwner } from "./RecordOwner";
 import { Absent, Occupied } from "./RecordHelpers";
 
+/** The handler as the gold ledger uses it, beyond what every module may ask. */
+export interface GoldLedgerOwner extends RecordOwner {
+  AddDiamond(amount: number): boolean;
+  AddGold(amount: number): boolean;
+  GetNowSiteArmyCoin(): number;
+  /** The host keeps a cloud copy of the record. */
+  IsSavePlatform(): boolean;
+  SetSaveTime(): void;
+  readonly cells: BoardCells;
+  nowLeftTime: number;
+  onlineGold: number;
+}
+
 export class GoldLedger {
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: GoldLedgerOwner) {}
 
   /**
    * The new value of a field after a change, or null when the change is refused: an amount that is not a finite

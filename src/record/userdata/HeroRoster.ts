@@ -3,12 +3,36 @@
 import { EntryRules } from "../schema/UserDataSchema";
 import { RowNumber, type CardRow } from "../RecordTables";
 import { HeroId, ItemType } from "../RecordEnums";
-import type { HeroCandidate, UserHeroData } from "../UserDataTypes";
+import type { HeroCandidate, NewHeroShow, ShopHeroOffer, UserHeroData } from "../UserDataTypes";
+import type { RecordConfig } from "../RecordEnv";
+import type { BoardCells } from "./BoardCells";
 import type { RecordOwner } from "./RecordOwner";
 import { Occupied } from "./RecordHelpers";
 
+/** The handler as the hero roster uses it, beyond what every module may ask. */
+export interface HeroRosterOwner extends RecordOwner {
+  AddItem(type: string, count?: number, ID?: string, isVideoAward?: boolean): void;
+  GetHeroList(): UserHeroData[];
+  GetNewHeroList(isUnlock?: boolean, isSpecialHero?: boolean): string[];
+  GetRarityLv(cardId: string): string;
+  GetUserCombatHero(): string[];
+  GetUserHeroInfo(name: string): UserHeroData | null;
+  GetUserOwnHero(name: string): boolean;
+  HeroIsMaxCount(cardId: string): HeroCandidate | null;
+  Hero_IsOwnAndItemIng(name: string): boolean;
+  IsHero(cardId: string): boolean;
+  /** Queued new-hero pop-ups, each with the video flag and count it was won with. */
+  NewHeroShowList: NewHeroShow[];
+  NowShopCreateHeroData: ShopHeroOffer[];
+  NowUserGridIsOwn(isCardIng?: boolean): boolean;
+  readonly cells: BoardCells;
+  /** The build settings as they stand now. */
+  readonly config: RecordConfig;
+  newHeroRareList: string[][];
+}
+
 export class HeroRoster {
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: HeroRosterOwner) {}
 
   /** The roster entries that have a row in the unit and hero table, in record order. */
   GetHeroList(): UserHeroData[] {

@@ -3,15 +3,48 @@
 
 import { BuiltInDefaultUserData, DefaultBoardString } from "../DefaultUserData";
 import { RepairUserData, UserDataRules } from "../schema/UserDataSchema";
-import { PlayerRecordKind } from "./StoredChoice";
+import { PlayerRecordKind, type StoredChoice } from "./StoredChoice";
 import { NearestValid } from "../schema/FieldRepair";
 import { UserDataStringKey } from "../RecordEnums";
 import type { SaveStringData, UserData } from "../UserDataTypes";
+import type { RecordConfig } from "../RecordEnv";
+import type { CloudCopy } from "../cloud/CloudCopy";
+import type { BoardCells } from "./BoardCells";
 import type { RecordOwner } from "./RecordOwner";
 import { CopyJson } from "./RecordHelpers";
 
+/** The handler as the loading uses it, beyond what every module may ask. */
+export interface RecordLoadingOwner extends RecordOwner {
+  readonly config: RecordConfig;
+  AddHeroItem(cardId: string, count: number, isVideoAward?: boolean): void;
+  AddLiuShan(): void;
+  GetSaveStringListKey(id: string): SaveStringData | null;
+  /** The host keeps a cloud copy of the record. */
+  IsSavePlatform(): boolean;
+  LoadNewData(): void;
+  NewDefaultRecord(test: boolean): UserData;
+  RefreshShopItemData(guidanceType?: number): void;
+  SetGuidanceEnd(): void;
+  SetGuidanceStartEnd(): void;
+  /** Takes a hero off the board; the last piece of the normal board stays. The board's change saves. */
+  SetHeroRecycle(cardId: string): void;
+  SetNet_Ks_UserData(): void;
+  SetSaveString(id: string, value: string): void;
+  SetrLoadSaveData: boolean;
+  readonly UserDataKey: "UserData104";
+  readonly cells: BoardCells;
+  /** Which stored copy of a record start-up takes. */
+  readonly choice: StoredChoice;
+  /** The cloud copy: its text, the wait for the server's copy and its adoption. */
+  readonly cloud: CloudCopy;
+  readonly hasSaveUserDataKey: "HasSaveUserData104";
+  isNullSave2: boolean;
+  /** Top-level fields the loaded record lacked; the migration fills the sign-in ones from older keys. */
+  missingAtLoad: string[];
+}
+
 export class RecordLoading {
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: RecordLoadingOwner) {}
 
   /**
    * Chooses the record at start-up: the stored record with the most progress, the default for a new device, or

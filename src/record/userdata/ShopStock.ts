@@ -2,11 +2,31 @@
 
 import { RowNumber, type RuleRow } from "../RecordTables";
 import { ItemType } from "../RecordEnums";
-import type { HeroCandidate, ShopItemData } from "../UserDataTypes";
+import type { HeroCandidate, ShopHeroOffer, ShopItemData, UserHeroData } from "../UserDataTypes";
+import type { HeroRoster } from "./HeroRoster";
 import type { RecordOwner } from "./RecordOwner";
 
+/** The handler as the shop stock uses it, beyond what every module may ask. */
+export interface ShopStockOwner extends RecordOwner {
+  GetArmyMaxLv(type: string): number;
+  GetHeroList(): UserHeroData[];
+  GetNextRandomArmy(): string[];
+  GetRarityLv(cardId: string): string;
+  NowShopCreateHeroData: ShopHeroOffer[];
+  RefreshShopAmount(candidate: HeroCandidate): number;
+  RefreshShopHeroPrice(rarityLv: string, priceType: number): number;
+  RefreshShop_ArmyCard(): string;
+  RefreshShop_HeroCard(isRandomRandom?: boolean, is67Day?: boolean): HeroCandidate | null;
+  /**
+   * A slot whose price cannot be read (no price row, or a price that is not a number of at least 0) is offered
+   * as sold, with price 0: a broken table must not give cards away. Reported.
+   */
+  SoldOutWithoutPrice(slot: ShopItemData): void;
+  readonly heroes: HeroRoster;
+}
+
 export class ShopStock {
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: ShopStockOwner) {}
 
   /** Builds a new list of shop offers (guidanceType 1 and 2 are the two shop tutorials); saves. */
   RefreshShopItemData(guidanceType = 0): void {

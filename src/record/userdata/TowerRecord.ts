@@ -1,17 +1,36 @@
 // The tower record stored beside the player record: floors, maps, teams and loot (its stamina is `TowerStamina`'s).
 
 import { TowerDataRules } from "../schema/TowerDataSchema";
-import { TowerRecordKind } from "./StoredChoice";
+import { TowerRecordKind, type StoredChoice } from "./StoredChoice";
 import { ItemType } from "../RecordEnums";
 import type { ClimbItemData, ClimbTheTower, ClimbTheTowerMap, ClimbTheTowerTeam } from "../ClimbTheTowerTypes";
+import type { RecordKeeper } from "../RecordKeeper";
+import type { HeroCandidate } from "../UserDataTypes";
 import type { RecordOwner } from "./RecordOwner";
 import { MapOrder } from "./RecordHelpers";
+
+/** The handler as the tower record uses it, beyond what every module may ask. */
+export interface TowerRecordOwner extends RecordOwner {
+  readonly ClimbTheTowerKey: "ClimbTheTowerKey";
+  GetClimbTheTower(): ClimbTheTower;
+  GetMapData(mapId: string): ClimbTheTowerMap | null;
+  GetMaxStamina(): number;
+  HeroIsMaxCount(cardId: string): HeroCandidate | null;
+  InitClimbTheTower(): ClimbTheTower;
+  SaveClimbTheTower(): void;
+  /** Which stored copy of a record start-up takes. */
+  readonly choice: StoredChoice;
+  /** The tower record as last read from storage. */
+  climbTheTowerData: ClimbTheTower | null;
+  /** The record's place in storage: last-good copy and dated backups. */
+  readonly keeper: RecordKeeper;
+}
 
 export class TowerRecord {
   /** The stored text last read sound or written: read again, it needs no new choice and no repair. */
   private knownText: string | null = null;
 
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: TowerRecordOwner) {}
 
   /** A new tower record: four maps, full stamina for the present board, anchor now. */
   NewClimbTheTower(): ClimbTheTower {

@@ -32,8 +32,16 @@ export function StaminaRegenStep(
   return { gain: Math.ceil(elapsed / stepMs) * perStep, anchorMs: nowMs + stepMs };
 }
 
+/** The handler as the tower stamina uses it, beyond what every module may ask. */
+export interface TowerStaminaOwner extends RecordOwner {
+  GetClimbTheTower(): ClimbTheTower;
+  GetMaxStamina(): number;
+  ReplyStaminaTime(stamina: number, lastReplyStaminaTime: number): void;
+  SaveClimbTheTower(): void;
+}
+
 export class TowerStamina {
-  constructor(private readonly user: RecordOwner) {}
+  constructor(private readonly user: TowerStaminaOwner) {}
 
   /** Stamina maximum: unlocked cells × "APGenerate" F3. */
   GetMaxStamina(): number {
