@@ -82,6 +82,12 @@ describe("main screen", () => {
     expect(UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"))).toBe(true);
     expect(user.GetData().coin).toBe(100);
     expect(part("m_CoverUI.m_Card_Army").visible).toBe(true);
+    // the pop-up's backdrop dims the whole screen but the bottom bar, whose card button buys on while it shows
+    const drawnAbove = (): string[] => {
+      const children = ui.view!.children;
+      return children.slice(children.indexOf(part("m_CoverUI")) + 1).filter((c) => c.shown).map((c) => c.name);
+    };
+    expect(drawnAbove()).toEqual(["m_bottonUI"]);
     expect(game.storage.getItem("nowLastArmy")).toBe("BB_1");
     seconds(0.8);
     expect(part("m_CoverUI.m_Card_Army.m_Card_Com.m_level").text).toBe("步兵 Lv1");
@@ -90,6 +96,9 @@ describe("main screen", () => {
     UIRoot.inst.tap(part("m_CoverUI.m_Card_Army.m_affirmBtn"));
     game.step(16);
     expect(user.GetData().myArmys.split(",")[9]).toBe("BB_1");
+    // closed, every part is back in its place
+    expect(ui.view!.getChildIndex(part("m_CoverUI"))).toBe(ui.view!.getChildIndex(part("m_bottonUI")) - 1);
+    expect(drawnAbove()).toContain("m_announcementBtn");
     expect(InGameUI.isClickAffAffirm).toBe(true);
 
     drag(2, 3);
@@ -159,16 +168,26 @@ describe("main screen", () => {
     expect([user.GetData().coin, ui.recycleObject?.find("m_CoinCom.m_coin")?.text]).toEqual([50, "+50"]);
   });
 
-  it("runs the forced re-roll guide: BB_1 in the guide form, the guide button turns it into BB_6 for free", async () => {
+  it("runs the forced re-roll guide: BB_1 in the guide form, the guide button under its finger turns it into BB_6 for free", async () => {
     await boot(saved({ coin: 500, nowSellArmy: "BB_6$0" }, { QB_Guide: "true", Guidance1: "true" }));
     // a pending guide at start drops the unplaced card and offers BB_1 again
     expect(user.GetData().nowSellArmy).toBe("BB_1$0");
     UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
     const affirm = part("m_CoverUI.m_Card_Army.m_affirmBtn");
-    expect([affirm.grayed, affirm.touchable, part("m_CoverUI.m_Card_Army.m_againBtn_Guide_Btn").visible]).toEqual([true, false, true]);
+    const guide = part("m_CoverUI.m_Card_Army.m_againBtn_Guide_Btn");
+    expect([affirm.grayed, affirm.touchable, guide.visible]).toEqual([true, false, true]);
     expect(UIRoot.inst.tap(affirm)).toBe(false);
+    // the step's finger: shown, its centre on the guide button, and a tap there is the button's
+    const finger = part("m_CoverUI.m_Card_Army.m_againBtn_Guide_Btn.m_finger");
+    const at = finger.localToGlobal(finger.width / 2, finger.height / 2);
+    const [a, b] = [guide.localToGlobal(0, 0), guide.localToGlobal(guide.width, guide.height)];
+    expect([finger.shown, at.x > a.x && at.x < b.x && at.y > a.y && at.y < b.y]).toEqual([true, true]);
+    // the guide's shade lies wholly under the pop-up and dims the whole screen
+    const shade = part("m_BACK_BG2");
+    expect([shade.shown, shade.width, shade.height]).toEqual([true, ui.view!.width, ui.view!.height]);
     const coin = user.GetData().coin;
-    expect(UIRoot.inst.tap(part("m_CoverUI.m_Card_Army.m_againBtn_Guide_Btn"))).toBe(true);
+    UIRoot.inst.tapAt(at.x, at.y);
+    game.step(16);
     expect([ui.nowCardID, game.storage.getItem("QB_Guide"), user.GetData().coin, affirm.grayed]).toEqual(["BB_6", "false", coin, false]);
     UIRoot.inst.tap(affirm);
     game.step(16);
@@ -377,7 +396,7 @@ describe("main screen: what it shows frame by frame", () => {
     hash = watch(400, hash);
     // the gold floats of the production step stand in the badge-free strip of their cells; the open cell 16 reaches
     // under the play button, so the board is drawn zoomed out
-    expect(hash.toString(16)).toBe("116f5b14");
+    expect(hash.toString(16)).toBe("974932b5");
   });
 
   it("a battle started by the play button and one started by the battle events alone", async () => {
@@ -390,6 +409,6 @@ describe("main screen: what it shows frame by frame", () => {
     InGameControl.CreatGame(false);
     GameCore.EventMgr!.onStartFight.Trigger();
     hash = watch(300, hash);
-    expect(hash.toString(16)).toBe("26d3cfee");
+    expect(hash.toString(16)).toBe("24535b06");
   });
 });

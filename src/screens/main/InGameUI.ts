@@ -425,6 +425,7 @@ export class InGameUI extends UIScreen {
   CreateCardIcon(): void { this.cards.CreateCardIcon(); }
   PlaySound_Combie(): void { this.cards.PlaySound_Combie(); }
   HideGetCard(isLoadGuidance2 = true): void { this.cards.HideGetCard(isLoadGuidance2); }
+  ShowCardLayer(on: boolean): void { this.cards.ShowCardLayer(on); }
   On_AgainNowCard(isGuidance = false): void { this.cards.On_AgainNowCard(isGuidance); }
   LoadHideGetCard(): void { this.cards.LoadHideGetCard(); }
   Refresh_Coin(): void { this.cards.Refresh_Coin(); }

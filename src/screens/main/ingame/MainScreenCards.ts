@@ -52,6 +52,8 @@ export interface MainScreenCardsOwner extends MainScreenOwner {
 
 export class MainScreenCards {
   private look: CardButtonLook | null = null;
+  /** Where the package puts the card layer and the bottom bar among the view's parts, for the view they were read in. */
+  private layerHomes: { view: UIComponent; layer: number; bar: number } | null = null;
 
   constructor(private readonly screen: MainScreenCardsOwner) {}
 
@@ -150,8 +152,7 @@ export class MainScreenCards {
     if (!isAgain) this.screen.On_AffirmBuyNowCard(shown);
     this.screen.nowCardID = shown;
     MainScreenState.isClickAffAffirm = false;
-    this.screen.setVisible("m_CoverUI.m_Card_Army", true);
-    this.screen.setVisible("m_CoverUI.m_Card_Back", true);
+    this.ShowCardLayer(true);
     this.screen.p("m_CoverUI.m_Card_Army", UIComponent)?.getTransition("rotation")?.play();
     const timer = Engine.current.timer;
     timer.clear(this.screen, this.screen.CreateCardIcon);
@@ -160,6 +161,28 @@ export class MainScreenCards {
     timer.once(850, this.screen, this.screen.PlaySound_Combie);
     MyGames.SetTaskAdd("BuyArmy");
     user.Refresh_Card();
+  }
+
+  /**
+   * Shows or hides the card pop-up with its backdrop. While it shows, the card layer draws above every other part
+   * of the main screen, so its dimming covers the bottom bar and the side and developer buttons too.
+   */
+  ShowCardLayer(on: boolean): void {
+    this.screen.setVisible("m_CoverUI.m_Card_Army", on);
+    this.screen.setVisible("m_CoverUI.m_Card_Back", on);
+    const view = this.screen.view;
+    const layer = view?.getChild("m_CoverUI");
+    const bar = view?.getChild("m_bottonUI");
+    if (!view || !layer || !bar) return;
+    if (this.layerHomes?.view !== view) this.layerHomes = { view, layer: view.getChildIndex(layer), bar: view.getChildIndex(bar) };
+    // back where the package puts them, the lower index first, so that each lands on its own place
+    view.setChildIndex(layer, this.layerHomes.layer);
+    view.setChildIndex(bar, this.layerHomes.bar);
+    if (!on) return;
+    view.setChildIndex(layer, view.numChildren - 1);
+    // The card button buys the next card while one is shown (placing the shown one), so the bottom bar stays
+    // above the backdrop; under the re-roll guide's shade only the guide button is in reach.
+    if (view.getChild("m_BACK_BG2")?.visible !== true) view.setChildIndex(bar, view.numChildren - 1);
   }
 
   /** Counts the purchase against the card and shows the raised price. */

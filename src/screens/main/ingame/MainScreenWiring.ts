@@ -19,6 +19,7 @@ import { SideEntry, SideEntryTitles, InGameUIName } from "./MainScreenShared";
 /** The main screen as the wiring of events and buttons uses it, beyond what every module may ask. */
 export interface MainScreenWiringOwner extends MainScreenOwner {
   HideGetCard(isLoadGuidance2?: boolean): void;
+  ShowCardLayer(on: boolean): void;
   OnCombie(cardId: string, _index: number, _team: number): void;
   OnFailed(): void;
   OnMapChanged(mapData: string, team: number, isWrite: boolean): void;
@@ -91,8 +92,7 @@ export class MainScreenWiring {
     });
     click("m_GamePlayerBtn", () => this.screen.On_GamePlayerBtn());
     const closeCard = (): void => {
-      this.screen.setVisible("m_CoverUI.m_Card_Army", false);
-      this.screen.setVisible("m_CoverUI.m_Card_Back", false);
+      this.screen.ShowCardLayer(false);
       this.screen.HideGetCard();
     };
     click("m_CoverUI.m_Card_Army.m_affirmBtn", closeCard);
