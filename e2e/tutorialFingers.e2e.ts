@@ -10,7 +10,8 @@ afterAll(closeBrowser);
 /** The record a player has after winning the stage before a chain, with the keys the win screen stores. */
 async function startAt(game: GamePage, over: Record<string, unknown>, keys: Record<string, string>): Promise<void> {
   const { page } = game;
-  await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+  // the game has started (the screen on top may be the one the last chain left open)
+  await page.waitForFunction(() => window.__gameBoot?.kernel.GetUI("InGameUI")?.isShow === true, undefined, { timeout: 90000 });
   await page.evaluate(
     async ({ over, keys }) => {
       const base = (await (await fetch("3DRes/GameData/UserData.json")).json()) as { user: Record<string, unknown> };

@@ -2,11 +2,13 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type HeadlessGame } from "../../headless";
-import type { UIComponent } from "../../uikit/UIComponent";
+import { UIComponent as UIComponentClass, type UIComponent } from "../../uikit/UIComponent";
+import type { UIObject } from "../../uikit/UIObject";
+import { UITextField } from "../../uikit/UITextField";
 import { UIRoot } from "../../uikit/UIRoot";
 import { MyGames } from "../MyGames";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
-import { TipBeside } from "./GuidancePointerTargets";
+import { GuidancePointerTargets, TipBeside } from "./GuidancePointerTargets";
 import { GuidanceSteps } from "./GuidanceSteps";
 import { GuidanceUI } from "./GuidanceUI";
 import { RedDots } from "./RedDots";
@@ -48,11 +50,61 @@ function drag(from: number, to: number): void {
   game.step(16);
 }
 
-/** Taps the screen where a pointer's ring is centred, as a player following the finger would. */
+/** A part's rectangle on the screen, in design pixels. */
+function rectOf(o: UIObject): { x: number; y: number; right: number; bottom: number } {
+  const a = o.localToGlobal(0, 0);
+  const b = o.localToGlobal(o.width, o.height);
+  return { x: a.x, y: a.y, right: b.x, bottom: b.y };
+}
+
+/** The screen each step's target stands in, and the panel its tip keeps to (none: the screen). */
+const TipRooms: Record<string, [screen: string, panel: string | null]> = {
+  "4_1_2": ["ShopUI", "panel"],
+  "5_1_2": ["ShopUI", "panel"],
+  "4_1_3": ["ShopUI", null],
+  "4_2_2": ["MyHeroUI", "cdnBg3"],
+  "4_2_3": ["MyHeroUI", "cdnBg3"],
+  "5_2_3": ["MyHeroUI", "cdnBg3"],
+  "5_2_4": ["CardAttributeUI", "Com"],
+  "6_1_1": ["InGameUI", null],
+  "6_1_2": ["GoldSpeedUpUI", "panel"],
+};
+
+/** The faults of a tip box: outside the screen or its panel, or over a label of the control it explains. */
+function tipFaults(tipPath: string, target: UIObject | null | undefined, panel: UIObject | null): string[] {
+  const tip = rectOf(overlay(tipPath));
+  const within = (r: ReturnType<typeof rectOf>): boolean => tip.x >= r.x && tip.y >= r.y && tip.right <= r.right && tip.bottom <= r.bottom;
+  const faults: string[] = [];
+  if (!within({ x: 0, y: 0, right: UIRoot.inst.width, bottom: UIRoot.inst.height })) faults.push("off the screen");
+  if (panel && !within(rectOf(panel))) faults.push(`outside ${panel.name}`);
+  if (!target) return [...faults, "no target"];
+  const walk = (o: UIObject): void => {
+    if (!o.shown) return;
+    if (o instanceof UITextField && o.text.trim() !== "") {
+      // the text as drawn: its width, centred or left in its box as it is aligned
+      const box = rectOf(o);
+      const w = Math.min(box.right - box.x, o.textWidth);
+      const x = o.align === "center" ? (box.x + box.right - w) / 2 : o.align === "right" ? box.right - w : box.x;
+      if (tip.x < x + w && x < tip.right && tip.y < box.bottom && box.y < tip.bottom) faults.push(`over "${o.text}"`);
+    }
+    if (o instanceof UIComponentClass) for (const c of o.children) walk(c);
+  };
+  walk(target);
+  return faults;
+}
+
+/**
+ * Taps the screen where a pointer's ring is centred, as a player following the finger would; its tip box first
+ * stands inside its panel and the screen and leaves every text of the screen below readable.
+ */
 function tapFinger(pointer: string): void {
   game.step(16);
   const p = overlay(pointer);
   expect(p.visible && p.alpha === 1).toBe(true);
+  const step = pointer.replace("m_guidacne", "");
+  const [screen, panel] = TipRooms[step]!;
+  const target = GuidancePointerTargets[step]?.((name) => view(name));
+  if (overlay(`m_guidance${step}_Tip`).visible) expect(tipFaults(`m_guidance${step}_Tip`, target, panel ? part(screen, panel) : null), `tip of ${step}`).toEqual([]);
   const c = p.localToGlobal(p.width / 2, p.height / 2);
   UIRoot.inst.tapAt(c.x, c.y);
 }
@@ -119,6 +171,7 @@ describe("tutorial overlay", () => {
     expect([GuidanceUI.Guidance4_1_1, GuidanceUI.GuidanceIng, overlay("m_Bakc").visible]).toEqual([true, true, true]);
     expect([overlay("m_guidance4.m_ShopCom").visible, overlay("m_guidance4.m_HeroCom").visible]).toEqual([true, false]);
     expect(overlay("m_guidance4.m_ShopCom.m_guidacne_Tip.m_info").text).toBe("点击打开商店");
+    expect(tipFaults("m_guidance4.m_ShopCom.m_guidacne_Tip", main("m_bottonUI.m_ShopCom.m_shopBtn"), null)).toEqual([]);
 
     UIRoot.inst.tap(overlay("m_guidance4.m_ShopCom.m_shopBtn"));
     expect(game.kernel.GetUI("ShopUI")?.isShow).toBe(true);
@@ -136,6 +189,7 @@ describe("tutorial overlay", () => {
     expect(game.kernel.GetUI("ShopUI")?.isShow).toBe(false);
     expect([GuidanceUI.Guidance4_2_1, overlay("m_Bakc").visible, overlay("m_guidance4.m_HeroCom").visible]).toEqual([true, true, true]);
     expect(overlay("m_guidance4.m_HeroCom.m_guidacne_Tip.m_info").text).toBe("点击打开武将界面");
+    expect(tipFaults("m_guidance4.m_HeroCom.m_guidacne_Tip", main("m_bottonUI.m_HeroCom.m_heroBtn"), null)).toEqual([]);
     // the hero copy stands exactly over the main screen's hero button
     const copy = overlay("m_guidance4.m_HeroCom.m_heroBtn").localToGlobal(0, 0);
     expect(copy).toEqual(main("m_bottonUI.m_HeroCom.m_heroBtn").localToGlobal(0, 0));
@@ -256,12 +310,21 @@ describe("tutorial overlay", () => {
 });
 
 describe("tutorial rules", () => {
-  it("puts a tip above its target, below it when above would cover a text or leave the screen", () => {
+  it("puts a tip beside its target inside its panel and the screen, where it covers the fewest texts", () => {
     const target = { x: 300, y: 600, width: 120, height: 120 };
-    const above = TipBeside(target, 520, 70, 720, 1280);
-    expect(above).toEqual({ x: 100, y: 600 - 24 - 70 });
-    expect(TipBeside(target, 520, 70, 720, 1280, [{ x: 200, y: 520, width: 100, height: 30 }]).y).toBe(600 + 120 + 24);
-    expect(TipBeside({ x: 0, y: 150, width: 60, height: 60 }, 520, 70, 720, 1280)).toEqual({ x: 0, y: 150 + 60 + 30 });
+    const place = (over: Partial<Parameters<typeof TipBeside>[0]>): { x: number; y: number } =>
+      TipBeside({ target, tipWidth: 260, tipHeight: 70, screenWidth: 720, screenHeight: 1280, ...over });
+    const cases: [string, Partial<Parameters<typeof TipBeside>[0]>, { x: number; y: number }][] = [
+      ["above, centred", {}, { x: 230, y: 506 }],
+      ["below when above covers a text", { texts: [{ x: 200, y: 520, width: 100, height: 30 }] }, { x: 230, y: 744 }],
+      // a panel that ends at the target's right edge: centred would run past it, so the tip slides in
+      ["slid inside a narrow panel", { panel: { x: 100, y: 300, width: 330, height: 700 } }, { x: 162, y: 506 }],
+      // above and below both cover a text: beside the target, to the right
+      ["right of the target", { texts: [{ x: 200, y: 520, width: 300, height: 30 }, { x: 200, y: 760, width: 300, height: 30 }] }, { x: 444, y: 625 }],
+      // the top band and the bottom edge leave a tip under the top bar nowhere
+      ["below a target at the top", { target: { x: 0, y: 150, width: 60, height: 60 } }, { x: 8, y: 240 }],
+    ];
+    for (const [what, over, want] of cases) expect(place(over), what).toEqual(want);
   });
 
   it("shows the first set step in the fixed order", () => {

@@ -13,11 +13,12 @@ import type { UserDataHandler } from "../../record/UserDataHandler";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import { UIComponent } from "../../uikit/UIComponent";
 import type { UIObject } from "../../uikit/UIObject";
+import { UITextField } from "../../uikit/UITextField";
 import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
-import { GlobalRect, GuidancePointerTargets, PointerOver, ScreenTexts, TipBeside } from "./GuidancePointerTargets";
+import { GlobalRect, GuidancePointerTargets, PanelOf, PointerOver, ScreenTexts, TipBeside, type DesignRect } from "./GuidancePointerTargets";
 import { GuidanceSteps, type GuidanceStep } from "./GuidanceSteps";
 import { InGameUI } from "./InGameUI";
 import { RedDotRefresh } from "./RedDotRefresh";
@@ -60,6 +61,11 @@ const SoftGuides = ["m_guidance1", "m_guidance2", "m_guidance3"];
 
 /** Every numbered pointer of the overlay. */
 const NumberedPointers = ["4_1_2", "4_1_3", "4_2_2", "4_2_3", "5_1_2", "5_2_3", "5_2_4", "6_1_1", "6_1_2"];
+
+/** A tip box is its text's size and this much more (its width at most the layout's). */
+const TipPadding = 56;
+const TipPaddingY = 18;
+const TipMaxWidth = 520;
 
 /** Frames: the merge finger covers this fraction of a step each frame. */
 const FingerFadePerFrame = 0.03;
@@ -141,8 +147,8 @@ export class GuidanceUI extends UIScreen {
   isAddXiangxiang = false;
   /** The numbered pointer on show ("4_1_2" …), kept on its target every frame, or null. */
   private pointerPart: string | null = null;
-  /** The step and target place its tip was last placed for: the tip moves only when the target does. */
-  private tipPlacedFor = "";
+  /** The target place each tip was last placed for, by the tip's path: a tip moves only when its target does. */
+  private readonly tipsPlacedFor = new Map<string, string>();
 
   /** An empty node named "GuidanceUI" with this screen's script attached; the step flags start cleared. */
   static CreatUINode(): GuidanceUI {
@@ -242,6 +248,7 @@ export class GuidanceUI extends UIScreen {
         this.show("m_guidance4.m_ShopCom");
         this.show("m_guidance4.m_shopTip");
         this.tip("m_guidance4.m_ShopCom.m_guidacne_Tip", GuidanceTextTipType.Guidance4_1_1);
+        this.FitTip("m_guidance4.m_ShopCom.m_guidacne_Tip");
         return;
       case "Guidance4_2_1":
       case "Guidance5_2_1":
@@ -251,6 +258,7 @@ export class GuidanceUI extends UIScreen {
         this.show("m_guidance4.m_heroTip");
         this.show("m_guidance4.m_HeroCom");
         this.tip("m_guidance4.m_HeroCom.m_guidacne_Tip", GuidanceTextTipType.Guidance4_2_1);
+        this.FitTip("m_guidance4.m_HeroCom.m_guidacne_Tip");
         return;
       case "Guidance6_1_1":
         this.Guidance4_1Hide();
@@ -284,8 +292,17 @@ export class GuidanceUI extends UIScreen {
   private ShowPointer(part: string, tip: keyof typeof GuidanceTextTipType): void {
     this.show("m_guidacne" + part);
     this.tip(`m_guidance${part}_Tip`, GuidanceTextTipType[tip]);
+    this.FitTip(`m_guidance${part}_Tip`);
     this.pointerPart = part;
     this.PlaceStepParts();
+  }
+
+  /** Fits a tip box to its text, so that it covers no more of the screen below than it must. */
+  private FitTip(path: string): void {
+    const tip = this.part(path);
+    const info = this.part(path + ".m_info");
+    if (!tip || !(info instanceof UITextField)) return;
+    tip.setSize(Math.min(TipMaxWidth, Math.ceil(info.textWidth) + TipPadding), Math.ceil(info.textHeight) + TipPaddingY);
   }
 
   /**
@@ -300,9 +317,16 @@ export class GuidanceUI extends UIScreen {
       const ui = KernelContr.GetUI(screen) as unknown as { view?: UIComponent | null } | undefined;
       return ui?.view?.onStage ? ui.view : null;
     };
-    this.CopyOver("m_guidance4.m_ShopCom", "m_shopBtn", views("InGameUI")?.find("m_bottonUI.m_ShopCom.m_shopBtn") ?? null);
-    this.CopyOver("m_guidance4.m_HeroCom", "m_heroBtn", views("InGameUI")?.find("m_bottonUI.m_HeroCom.m_heroBtn") ?? null);
+    const shopBtn = views("InGameUI")?.find("m_bottonUI.m_ShopCom.m_shopBtn") ?? null;
+    const heroBtn = views("InGameUI")?.find("m_bottonUI.m_HeroCom.m_heroBtn") ?? null;
+    this.CopyOver("m_guidance4.m_ShopCom", "m_shopBtn", shopBtn);
+    this.CopyOver("m_guidance4.m_HeroCom", "m_heroBtn", heroBtn);
     this.CopyOver("", "m_goldSpeedUpBtn", views("InGameUI")?.find("m_goldSpeedUpBtn") ?? null);
+    // the copies' tips explain the main screen's buttons, beside them
+    if (this.part("m_guidance4")?.visible) {
+      if (this.part("m_guidance4.m_ShopCom")?.visible) this.PlaceTip("m_guidance4.m_ShopCom.m_guidacne_Tip", shopBtn);
+      if (this.part("m_guidance4.m_HeroCom")?.visible) this.PlaceTip("m_guidance4.m_HeroCom.m_guidacne_Tip", heroBtn);
+    }
     const part = this.pointerPart;
     const pointer = part ? this.part("m_guidacne" + part) : null;
     if (!part || !pointer?.visible) return;
@@ -314,16 +338,38 @@ export class GuidanceUI extends UIScreen {
     if (!shown) return;
     const rect = GlobalRect(target);
     const origin = view.localToGlobal(0, 0);
-    const local = { ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
-    const at = PointerOver(local, pointer.width, pointer.height);
+    const at = PointerOver({ ...rect, x: rect.x - origin.x, y: rect.y - origin.y }, pointer.width, pointer.height);
     pointer.setXY(at.x, at.y);
-    const key = `${part}:${Math.round(local.x)},${Math.round(local.y)},${view.height}`;
-    if (tip && key !== this.tipPlacedFor) {
-      this.tipPlacedFor = key;
-      const texts = ScreenTexts(target).map((r) => ({ ...r, x: r.x - origin.x, y: r.y - origin.y }));
-      const t = TipBeside(local, tip.width, tip.height, view.width, view.height, texts);
-      tip.setXY(t.x, t.y);
-    }
+    this.PlaceTip(`m_guidance${part}_Tip`, target);
+  }
+
+  /**
+   * Puts a tip box beside the control it explains (inside that control's panel and the screen, over as few of its
+   * screen's texts as it can). It moves only when the control does.
+   */
+  private PlaceTip(path: string, target: UIObject | null): void {
+    const view = this.view;
+    const tip = this.part(path);
+    if (!view || !tip?.parent || !target?.onStage) return;
+    const origin = view.localToGlobal(0, 0);
+    const toLocal = (r: DesignRect): DesignRect => ({ ...r, x: r.x - origin.x, y: r.y - origin.y });
+    const local = toLocal(GlobalRect(target));
+    const key = `${Math.round(local.x)},${Math.round(local.y)},${view.height},${tip.width}`;
+    if (this.tipsPlacedFor.get(path) === key) return;
+    this.tipsPlacedFor.set(path, key);
+    const panel = PanelOf(target, view.width, view.height);
+    const t = TipBeside({
+      target: local,
+      tipWidth: tip.width,
+      tipHeight: tip.height,
+      screenWidth: view.width,
+      screenHeight: view.height,
+      panel: panel && toLocal(panel),
+      texts: ScreenTexts(target).map(toLocal),
+    });
+    // the tip's parent may be a copy's holder: its place is in the holder's space
+    const holder = toLocal(GlobalRect(tip.parent));
+    tip.setXY(t.x - holder.x, t.y - holder.y);
   }
 
   /** Places a copy so that its button stands exactly where the original button stands on the screen. */
@@ -399,7 +445,7 @@ export class GuidanceUI extends UIScreen {
     this.show("m_guidacne8", false);
     for (const n of [1, 2, 3]) this.show(`m_guidance${n}_Tip`, false);
     this.pointerPart = null;
-    this.tipPlacedFor = "";
+    this.tipsPlacedFor.clear();
   }
 
   Guidance8Hide(): void {
