@@ -95,7 +95,7 @@ function tipFaults(tipPath: string, target: UIObject | null | undefined, panel: 
 
 /**
  * Taps the screen where a pointer's ring is centred, as a player following the finger would; its tip box first
- * stands inside its panel and the screen and leaves every text of the screen below readable.
+ * stands inside its panel and the screen, off the labels of its control.
  */
 function tapFinger(pointer: string): void {
   game.step(16);
@@ -270,6 +270,39 @@ describe("tutorial overlay", () => {
     expect([GuidanceUI.Guidance6_1_2, game.kernel.GetUI("GoldSpeedUpUI")?.isShow]).toEqual([true, true]);
     tapFinger("m_guidacne6_1_2");
     expect([game.storage.getItem("Guidance6_1"), (MyGames.User()?.GetData().speedUpTime ?? 0) > 0]).toEqual(["false", true]);
+  });
+
+  it.each([1280, 1560])("stands the finger of every main-screen step on its control on a 720 × %i screen", async (height) => {
+    const onIt = (pointer: UIObject, target: UIObject): boolean => {
+      const c = pointer.localToGlobal(pointer.width / 2, pointer.height / 2);
+      const r = rectOf(target);
+      return c.x > r.x && c.x < r.right && c.y > r.y && c.y < r.bottom;
+    };
+    const start = async (over: Record<string, unknown>, keys: Record<string, string>): Promise<void> => {
+      await boot(saved(over, { Announcement: "0", ...keys }));
+      game.engine.stage.setScreenSize(720, height);
+      for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
+      seconds(3.5);
+    };
+    const noPair = "-1,-1,BB_1,BB_2,0,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
+    // guide 1: a new player who merged and drew enough is shown the battle button
+    await start({ nowLevel: 1, coin: 500, myArmys: noPair }, { Guidance_compoundTime: "3", Guidance_recruitTime: "3" });
+    expect([overlay("m_guidance1").visible, onIt(overlay("m_guidance1"), main("m_GamePlayerBtn"))]).toEqual([true, true]);
+    // guide 3: the card button, for a player who never drew a crossbowman
+    await start({ nowLevel: 2, coin: 500, myArmys: noPair }, {});
+    seconds(2.5);
+    expect([overlay("m_guidance3").visible, onIt(overlay("m_guidance3"), main("m_bottonUI.m_cardBtn"))]).toEqual([true, true]);
+    // step 8: the run starts on the level-10 soldier
+    await start({ nowLevel: 3, myArmys: "-1,-1,BB_10,BB_2,0,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",") }, { Guidance1: "true" });
+    MyGames.CallUI("GuidanceUI", "SetGuidance8");
+    const finger = overlay("m_guidacne8");
+    const c = finger.localToGlobal(finger.width / 2, finger.height / 2);
+    const piece = GameKnowledgeUtility.GetUIPosByMapIndex(2).clone();
+    expect([finger.visible, Math.round(c.x - piece.x), Math.round(c.y - piece.y)]).toEqual([true, 0, 0]);
+    // chain 6: the speed-up copy over its button, and the finger on it
+    await start({ nowLevel: 5, diamond: 0 }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance6_1: "true" });
+    expect(onIt(overlay("m_guidacne6_1_1"), main("m_goldSpeedUpBtn"))).toBe(true);
+    expect(tipFaults("m_guidance6_1_1_Tip", main("m_goldSpeedUpBtn"), null)).toEqual([]);
   });
 
   it("a full board with nothing to merge shows the how-to pop-up once; one with a pair does not", async () => {

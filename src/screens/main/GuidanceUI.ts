@@ -661,9 +661,12 @@ export class GuidanceUI extends UIScreen {
     if (!finger || cell === null) return;
     const [x, y] = CellPoint(cell);
     const sellY = GameKnowledgeUtility.GetRecoveryPos().y;
-    finger.setXY(x, y);
+    // the pointer's centre, where its ring and fingertip are, runs the path
+    const dx = finger.width / 2;
+    const dy = finger.height / 2;
+    finger.setXY(x - dx, y - dy);
     Engine.current.tween.clearAll(finger);
-    Engine.current.tween.to(finger, { x: this.part("m_recycleCoinCom")?.x ?? x, y: sellY + 70 }, 1000);
+    Engine.current.tween.to(finger, { x: (this.part("m_recycleCoinCom")?.x ?? x) - dx, y: sellY + 70 - dy }, 1000);
   }
 
   /** The SunShangXiang gift: a free card once the tower is open, else a video button for grown players. */
