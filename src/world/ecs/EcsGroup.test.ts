@@ -153,6 +153,47 @@ describe("EcsGroup against a plain model of the group rule", () => {
   });
 });
 
+describe("EcsGroup read seldom", () => {
+  it("lists the model's order after thousands of shots joined and left it unread", () => {
+    // Read once, as the group of every sprite is at a battle's start; then shots come and go, and a few old members
+    // leave and join again, with no read until the end: the departures leave far more holes than members.
+    const rnd = SeededInts(42);
+    const world = new EcsWorld();
+    const model = new GroupModel();
+    const old: EcsEntity[] = [];
+    for (let i = 0; i < 40; i++) {
+      const e = world.CreatEntity();
+      model.Create();
+      e.AddComponent(A);
+      model.SetMask(e.id, e.componentIdMask);
+      old.push(e);
+    }
+    expect(ids(world.GetGroup(A.id).entitys)).toEqual(model.Read(A.id));
+    const shots: EcsEntity[] = [];
+    for (let op = 0; op < 3000; op++) {
+      const shot = world.CreatEntity(true, rnd(2) === 0);
+      model.Create();
+      shot.AddComponent(A);
+      model.SetMask(shot.id, shot.componentIdMask);
+      shots.push(shot);
+      if (shots.length > 30) {
+        const gone = shots.splice(rnd(shots.length), 1)[0]!;
+        model.Destroy(gone.id);
+        gone.Destory();
+      }
+      if (rnd(20) === 0) {
+        const back = old[rnd(old.length)]!;
+        back.RemoveComponent(A);
+        back.AddComponent(A);
+        model.SetMask(back.id, back.componentIdMask);
+      }
+      if (op % 3 === 0) world.componentPool.NextFrame();
+    }
+    expect(ids(world.GetGroup(A.id).entitys)).toEqual(model.Read(A.id));
+    expect(world.GetGroup(A.id).CheckRule([...old, ...shots])).toBe("");
+  });
+});
+
 describe("EcsGroup re-joins before the group is read", () => {
   /** Three members 0, 1, 2 of the group of A, read once. */
   function three(): { world: EcsWorld; e: EcsEntity[] } {

@@ -25,6 +25,9 @@ import type { EcsGroupWatcher } from "./EcsGroupWatcher";
 import { KernelCheck } from "./KernelCheck";
 import { ShortenList } from "./ShortenList";
 
+/** Holes a departure leaves before the group closes them unread, once they are also half its places. */
+const MIN_HOLES_TO_CLOSE = 64;
+
 export class EcsGroup {
   readonly componentIdMask: number;
   /** Members in group order, with holes where members left since the last read. */
@@ -88,6 +91,9 @@ export class EcsGroup {
     // Out of id order, binary search no longer finds members: the departure puts them in order now (I5), in a new
     // list, so that a walk over the old one is not disturbed.
     if (!this.ascending) this.Settle(true);
+    // A group that is read seldom (one read at a battle's start) would otherwise keep a place for every shot and
+    // effect that ever joined it: the list would grow, allocating, all battle long.
+    else if (this.holes > MIN_HOLES_TO_CLOSE && this.holes * 2 > this.list.length) this.Settle(false);
     const watchers = this.watchers;
     for (let i = 0; i < watchers.length; i++) watchers[i]!.Left(entity);
   }
