@@ -28,8 +28,8 @@ export class Camera3D extends Node3D {
    * projects hundreds of points a frame with an unmoved camera: the matrices are rebuilt only when one changed.
    */
   private builtFrom = new Float64Array(0);
-  /** Whether the pose checked by `SamePose` so far equals the stored one. */
-  private poseSame = false;
+  /** The pose as it is now, in the order of `builtFrom`. */
+  private poseNow = new Float64Array(0);
   /** Counts the rebuilds of the matrices, so the projector knows when to read them again. */
   private builtCount = 0;
   private readonly projector = new ViewportProjector();
@@ -126,38 +126,34 @@ export class Camera3D extends Node3D {
     let depth = 0;
     for (let o: Object3D | null = cam; o; o = o.parent) depth++;
     const size = 5 + depth * 10;
-    // Asked for every projected point outside a hold: no closure or list is made per call.
-    this.poseSame = this.builtFrom.length === size;
-    if (!this.poseSame) this.builtFrom = new Float64Array(size);
-    this.Keep(0, cam.fov);
-    this.Keep(1, cam.aspect);
-    this.Keep(2, cam.near);
-    this.Keep(3, cam.far);
-    this.Keep(4, cam.zoom);
+    // Asked for every projected point and every sprite made: no closure or list is made per call, and the figures go
+    // straight into a list, since a fraction passed to a call that is not inlined is boxed. The list is then set
+    // against the stored one.
+    if (this.poseNow.length !== size) {
+      this.poseNow = new Float64Array(size);
+      this.builtFrom = new Float64Array(size).fill(NaN);
+    }
+    const now = this.poseNow;
+    now[0] = cam.fov;
+    now[1] = cam.aspect;
+    now[2] = cam.near;
+    now[3] = cam.far;
+    now[4] = cam.zoom;
     let i = 5;
     for (let o: Object3D | null = cam; o; o = o.parent, i += 10) {
-      const { position: p, quaternion: q, scale: s } = o;
-      this.Keep(i, p.x);
-      this.Keep(i + 1, p.y);
-      this.Keep(i + 2, p.z);
-      this.Keep(i + 3, q.x);
-      this.Keep(i + 4, q.y);
-      this.Keep(i + 5, q.z);
-      this.Keep(i + 6, q.w);
-      this.Keep(i + 7, s.x);
-      this.Keep(i + 8, s.y);
-      this.Keep(i + 9, s.z);
+      o.position.toArray(now, i);
+      o.quaternion.toArray(now, i + 3);
+      o.scale.toArray(now, i + 7);
     }
-    return this.poseSame;
-  }
-
-  /** Stores one pose figure; a changed one makes the pose not the same. */
-  private Keep(i: number, v: number): void {
     const built = this.builtFrom;
-    if (built[i] !== v) {
-      built[i] = v;
-      this.poseSame = false;
+    let same = true;
+    for (let k = 0; k < size; k++) {
+      if (built[k] !== now[k]) {
+        built[k] = now[k]!;
+        same = false;
+      }
     }
+    return same;
   }
 
   /** The camera's up axis (+Y) in world space, unit length, written into `out` (docs/engine-notes.md, storage reused). */
