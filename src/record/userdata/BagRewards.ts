@@ -13,25 +13,12 @@ export interface BagRewardsOwner extends RecordOwner {
   AddDiamond(amount: number): boolean;
   AddGold(amount: number): boolean;
   AddHeroItem(cardId: string, count: number, isVideoAward?: boolean): void;
-  AddItem(type: string, count?: number, ID?: string, isVideoAward?: boolean): void;
-  AddItemData(type: string, count?: number, ID?: string): boolean;
-  AgainLotteryDraw(): void;
   AgainLotteryDrawId: string;
-  AutoHeroBoxAward(): void;
-  AutoItemShowList(): void;
-  GetHeroBoxUrl(boxId: string): string;
-  GetHeroIconUrl(cardIdOrName: string): string;
-  GetItemData(type: string, ID?: string): ItemData | null;
   GetOnlineGold(seconds: number): number;
   GetUserHeroInfo(name: string): UserHeroData | null;
-  GetUserItemNameData(key: string, count: number): ItemData;
   IsAgainLottery: boolean;
-  IsBagGetAward(entry: ItemData): boolean;
-  OpenHeroBox(boxId: string, isDouble?: boolean): void;
-  RefreshInGameUI_BagBtn(): void;
   RefreshShopAmount(candidate: HeroCandidate): number;
   RefreshShop_HeroCard(isRandomRandom?: boolean, is67Day?: boolean): HeroCandidate | null;
-  SetAutoHeroBoxAward(type: string): void;
   SetGoldSpeed(seconds: number, isShowTip?: boolean): boolean;
   ShowItemList: ItemData[];
   heroBoxAwardList: string[];
@@ -62,23 +49,23 @@ export class BagRewards {
         this.user.AddArmyItem(ID);
         break;
       case ItemType.GoldSpeedUp:
-        this.user.AddItemData(type, count, ID);
+        this.AddItemData(type, count, ID);
         this.user.bridge.CallUI("InGameUI", "SetOffAwardHide");
         break;
       case ItemType.ShopRefreshTicket:
       case ItemType.RandomHeroCard_Rare1_4:
-        this.user.AddItemData(type, count, ID);
+        this.AddItemData(type, count, ID);
         break;
       case ItemType.grid:
-        if (isVideoAward) this.user.AddItemData(type, count, ID);
+        if (isVideoAward) this.AddItemData(type, count, ID);
         else this.user.bridge.RaiseEvent("onAddCombieGrid");
         break;
       case ItemType.HeroBox:
         this.user.heroBoxAwardList = [];
         this.user.heroBoxAwardList2 = [];
         this.user.heroBoxAwardindex = 0;
-        this.user.OpenHeroBox(ID);
-        if (count > 1) this.user.OpenHeroBox(ID, true);
+        this.OpenHeroBox(ID);
+        if (count > 1) this.OpenHeroBox(ID, true);
         break;
       default:
         break;
@@ -88,7 +75,7 @@ export class BagRewards {
 
   /** Adds to the bag entry (type, ID) and stamps it now, or appends one; saves; refreshes the bag button. */
   AddItemData(type: string, count = 1, ID = ""): boolean {
-    const entry = this.user.GetItemData(type, ID);
+    const entry = this.GetItemData(type, ID);
     const now = this.user.clock.SystemTime();
     const next = this.user.gold.RangedChange(`AddItemData ${type} ${ID}`, entry?.count ?? 0, count, EntryRules.itemCount);
     if (next === null) return false;
@@ -99,7 +86,7 @@ export class BagRewards {
       this.user.userData.ItemList.push({ ID, type, count: next, time: now });
     }
     this.user.SaveData();
-    this.user.RefreshInGameUI_BagBtn();
+    this.RefreshInGameUI_BagBtn();
     return true;
   }
 
@@ -108,7 +95,7 @@ export class BagRewards {
    * entry held the whole count: a caller that pays with the entry grants nothing otherwise.
    */
   UseItem(type: string, count = 1, ID = ""): boolean {
-    const entry = this.user.GetItemData(type, ID);
+    const entry = this.GetItemData(type, ID);
     if (!entry || !Number.isFinite(count) || count < 0) return false;
     const held = entry.count >= count;
     if (type === ItemType.GoldSpeedUp) {
@@ -116,7 +103,7 @@ export class BagRewards {
     }
     entry.count = Math.max(0, entry.count - count);
     this.user.SaveData();
-    this.user.RefreshInGameUI_BagBtn();
+    this.RefreshInGameUI_BagBtn();
     return held;
   }
 
@@ -128,7 +115,7 @@ export class BagRewards {
   RefreshUserItemBag(): void {
     const now = this.user.clock.SystemTime();
     for (const entry of this.user.userData.ItemList) {
-      if (this.user.IsBagGetAward(entry) && now - entry.time >= Time_Week) entry.count = 0;
+      if (this.IsBagGetAward(entry) && now - entry.time >= Time_Week) entry.count = 0;
     }
     this.user.SaveData();
   }
@@ -173,9 +160,9 @@ export class BagRewards {
         entry.type = ItemType.coin;
         entry.count = this.user.GetOnlineGold(entry.count);
       }
-      this.user.AddItem(entry.type, entry.count, entry.ID);
+      this.AddItem(entry.type, entry.count, entry.ID);
     }
-    this.user.AutoItemShowList();
+    this.AutoItemShowList();
   }
 
   /** Shows the next queued reward, if any; called by the got-item pop-up when it closes. */
@@ -187,7 +174,7 @@ export class BagRewards {
   /** The first-subscription reward: SunShangXiang cards while that hero can grow, else a high hero box. */
   GetSubscriptionAward(): ItemData {
     const rule = this.user.Rule("SubscriptionReward_1stDay");
-    const hero = this.user.GetUserItemNameData(rule.F5, rule.F1);
+    const hero = this.GetUserItemNameData(rule.F5, rule.F1);
     const owned = this.user.GetUserHeroInfo(this.user.GetUserIconData(hero.ID)?.id ?? "");
     const now = this.user.clock.SystemTime();
     if (!owned || owned.lv < this.user.MaxLv) return { ID: hero.ID, count: rule.F1, type: ItemType.hero, time: now };
@@ -214,7 +201,7 @@ export class BagRewards {
     for (let d = 0; d < draws; d++) {
       const type = types[this.user.random.GetF1_F2RandomValue(0, types.length - 1)] ?? types[0] ?? "";
       (isDouble ? this.user.heroBoxAwardList2 : this.user.heroBoxAwardList).push(type);
-      this.user.AddItemData(ItemType.HeroBoxCard, 1, type);
+      this.AddItemData(ItemType.HeroBoxCard, 1, type);
     }
   }
 
@@ -222,7 +209,7 @@ export class BagRewards {
   NextBoxDraw(list: string[]): string | null {
     while (this.user.heroBoxAwardindex < list.length) {
       const type = list[this.user.heroBoxAwardindex++] ?? "";
-      if ((this.user.GetItemData(ItemType.HeroBoxCard, type)?.count ?? 0) > 0) return type;
+      if ((this.GetItemData(ItemType.HeroBoxCard, type)?.count ?? 0) > 0) return type;
     }
     return null;
   }
@@ -237,21 +224,21 @@ export class BagRewards {
     }
     if (!this.user.isHeroBox && !this.user.IsAgainLottery && this.user.isLotteryEnd) {
       this.user.isLotteryEnd = false;
-      this.user.AgainLotteryDraw();
+      this.AgainLotteryDraw();
       return;
     }
     this.user.isLotteryEnd = false;
     if (this.user.heroBoxAwardList.length > 0) {
       const type = this.NextBoxDraw(this.user.heroBoxAwardList);
-      if (type !== null) return this.user.SetAutoHeroBoxAward(type);
+      if (type !== null) return this.SetAutoHeroBoxAward(type);
       this.user.heroBoxAwardList = [];
       this.user.heroBoxAwardindex = 0;
-      this.user.AutoHeroBoxAward();
+      this.AutoHeroBoxAward();
       return;
     }
     if (this.user.heroBoxAwardList2.length > 0) {
       const type = this.NextBoxDraw(this.user.heroBoxAwardList2);
-      if (type !== null) return this.user.SetAutoHeroBoxAward(type);
+      if (type !== null) return this.SetAutoHeroBoxAward(type);
       this.user.heroBoxAwardList2 = [];
       this.user.heroBoxAwardindex = 0;
     }
@@ -275,11 +262,11 @@ export class BagRewards {
   }
 
   GetItemIconUrl(entry: ItemData): string {
-    if (entry.type === ItemType.hero) return this.user.GetHeroIconUrl(entry.ID);
+    if (entry.type === ItemType.hero) return this.GetHeroIconUrl(entry.ID);
     if (["Diamond", "Gold", "ShopRefreshTicket", "GoldSpeedUp", "Grid"].includes(entry.type)) {
       return "ItemIcon/Item_" + entry.type + ".png";
     }
-    if (entry.type === ItemType.HeroBox) return this.user.GetHeroBoxUrl(entry.ID);
+    if (entry.type === ItemType.HeroBox) return this.GetHeroBoxUrl(entry.ID);
     return "";
   }
 

@@ -12,16 +12,9 @@ import { Occupied } from "./RecordHelpers";
 
 /** The handler as the board cells uses it, beyond what every module may ask. */
 export interface BoardCellsOwner extends RecordOwner {
-  GetArmyListSumLevel(unitIds: string[]): number;
-  GetArmyListSumLevelValue(board?: string): number;
-  GetBagGrid(): number;
   GetHeroList(): UserHeroData[];
-  GetNextLvGrid(): number;
-  GetUserGrid(): number;
   IsHero(cardId: string): boolean;
-  IsMaxGridValue(): boolean;
   readonly MaxGrldCount: 49;
-  NowUserGridIsOwn(isCardIng?: boolean): boolean;
   /** The record's tables as battle power reads them. */
   readonly capacityTables: CapacityTables;
   readonly codex: CodexCards;
@@ -41,7 +34,7 @@ export class BoardCells {
   }
 
   IsMaxGridValue(): boolean {
-    return this.user.GetUserGridCount() >= this.user.MaxGrldCount;
+    return this.GetUserGridCount() >= this.user.MaxGrldCount;
   }
 
   /** An empty cell exists; with isCardIng at least two (one is held for the recruit card being placed). */
@@ -50,7 +43,7 @@ export class BoardCells {
   }
 
   IsUserGridUseMax(): boolean {
-    return !this.user.NowUserGridIsOwn();
+    return !this.NowUserGridIsOwn();
   }
 
   GetNextAddMyArmyIndex(): number | null {
@@ -109,11 +102,11 @@ export class BoardCells {
   }
 
   GetUserMyArmySumLevel(board: string = this.user.userData.myArmys): number {
-    return this.user.GetArmyListSumLevelValue(board);
+    return this.GetArmyListSumLevelValue(board);
   }
 
   GetEnemyArmySumLevel(): number {
-    return this.user.GetArmyListSumLevelValue(this.user.bridge.GetEnemyTeamData());
+    return this.GetArmyListSumLevelValue(this.user.bridge.GetEnemyTeamData());
   }
 
   /** Summed power of unit or hero ids, not rounded. */
@@ -122,7 +115,7 @@ export class BoardCells {
   }
 
   GetEnemyDefeatLevel(): number {
-    return this.user.GetArmyListSumLevel(this.user.bridge.GetDeadEnemys());
+    return this.GetArmyListSumLevel(this.user.bridge.GetDeadEnemys());
   }
 
   /** One unit's power at a given level (heroes) or its BP, rounded up. */
@@ -160,16 +153,16 @@ export class BoardCells {
 
   /** The stage-cell balance: earned cells minus the cells unlocked beyond the base cells. */
   GetUserGrid(): number {
-    return this.EarnedStageCells() - (this.user.GetUserGridCount() - this.BaseCells());
+    return this.EarnedStageCells() - (this.GetUserGridCount() - this.BaseCells());
   }
 
   /** Hands out stage-earned cells as a video-claim award; run each time the main screen is shown. */
   LoadNewGridData(): void {
-    if (this.user.IsMaxGridValue()) return;
+    if (this.IsMaxGridValue()) return;
     if (this.user.storage.getItem("NewGridDat") === null) this.user.storage.setItem("NewGridDat", "0");
     const rule = this.user.Rule("StageGetGrid");
     if (this.user.userData.nowLevel < rule.F1) return;
-    const held = this.user.GetUserGridCount() + this.user.GetBagGrid();
+    const held = this.GetUserGridCount() + this.GetBagGrid();
     const give = StageCellsToGive(this.EarnedStageCells(), held, this.BaseCells());
     if (give >= 1) {
       this.user.bridge.ShowGetItemUI(ItemType.grid, give, "", true, true);
@@ -180,14 +173,14 @@ export class BoardCells {
   /** Stages until the next stage-earned cell (negative, shown by its absolute value). */
   GetNextLvGrid(): number {
     const rule = this.user.Rule("StageGetGrid");
-    return NextLvGridValue(this.user.GetUserGrid(), this.user.userData.nowLevel, rule.F1, rule.F2);
+    return NextLvGridValue(this.GetUserGrid(), this.user.userData.nowLevel, rule.F1, rule.F2);
   }
 
   /** A player far ahead of the cell schedule; decided once and stored for good. */
   IsLuckGridUser(): boolean {
     const stored = this.user.storage.getItem("IsLuckGridUser");
     if (stored === "true" || stored === "false") return stored === "true";
-    const lucky = Math.abs(this.user.GetNextLvGrid()) > 40;
+    const lucky = Math.abs(this.GetNextLvGrid()) > 40;
     this.user.storage.setItem("IsLuckGridUser", String(lucky));
     return lucky;
   }

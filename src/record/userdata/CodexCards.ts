@@ -9,13 +9,7 @@ import type { RecordOwner } from "./RecordOwner";
 
 /** The handler as the codex and cards uses it, beyond what every module may ask. */
 export interface CodexCardsOwner extends RecordOwner {
-  AddArmyCard(cardId: string, isArmy?: boolean): boolean;
   AddArmyCardList: string[];
-  GetArmyMaxLv(type: string): number;
-  GetNextRandomArmy(): string[];
-  PlayGetNewCard(): void;
-  Refresh_InGameUICard(): void;
-  SetNextGetCard(cardId: string): void;
   UnlockArmyList: string[];
   UnlockGridList: number;
 }
@@ -52,14 +46,14 @@ export class CodexCards {
 
   /** Enters a soldier card into the codex; false when it was already there. */
   AddArmyCard(cardId: string, isArmy = false): boolean {
-    const icon = this.user.GetUserIconData(cardId);
+    const icon = this.GetUserIconData(cardId);
     if (!icon || this.CodexEntry(icon.id, icon.lv)) return false;
     this.user.userData.armyList.push({ id: icon.id, count: 0, count2: 0, level: icon.lv });
     if (!isArmy) this.user.AddArmyCardList.push(cardId);
     const row = this.user.tables.card(cardId);
     if (row && row.UnlockArmy !== "") {
       this.user.UnlockArmyList.push(row.UnlockArmy);
-      this.user.AddArmyCard(row.UnlockArmy, true);
+      this.AddArmyCard(row.UnlockArmy, true);
     }
     if (row?.FreeGrid) {
       this.user.UnlockGridList += 1;
@@ -74,9 +68,9 @@ export class CodexCards {
     this.user.AddArmyCardList = [];
     this.user.UnlockArmyList = [];
     this.user.UnlockGridList = 0;
-    const icon = this.user.GetUserIconData(cardId);
-    if (icon) for (let level = icon.lv; level >= 1; level--) this.user.AddArmyCard(`${icon.id}_${level}`);
-    this.user.PlayGetNewCard();
+    const icon = this.GetUserIconData(cardId);
+    if (icon) for (let level = icon.lv; level >= 1; level--) this.AddArmyCard(`${icon.id}_${level}`);
+    this.PlayGetNewCard();
   }
 
   /** Shows one pending codex pop-up: a new card, else an unlocked type, else the freed cells. */
@@ -97,7 +91,7 @@ export class CodexCards {
   }
 
   SearchIsOwnCard(cardId: string): boolean {
-    const icon = this.user.GetUserIconData(cardId);
+    const icon = this.GetUserIconData(cardId);
     return !!icon && !!this.CodexEntry(icon.id, icon.lv);
   }
 
@@ -113,7 +107,7 @@ export class CodexCards {
 
   /** Counts a purchase of a card (gold with isCoin, else diamonds); a card new to the codex is entered instead. */
   AddArmyCardTime(cardId: string, isCoin: boolean, times: number): void {
-    const icon = this.user.GetUserIconData(cardId);
+    const icon = this.GetUserIconData(cardId);
     const entry = icon ? this.CodexEntry(icon.id, icon.lv) : undefined;
     const counted = entry ? (isCoin ? entry.count : entry.count2) : 0;
     if (this.user.gold.RangedChange(`AddArmyCardTime ${cardId}`, counted, times, EntryRules.count) === null) return;
@@ -121,18 +115,18 @@ export class CodexCards {
       if (isCoin) entry.count += times;
       else entry.count2 += times;
     } else {
-      this.user.AddArmyCard(cardId);
+      this.AddArmyCard(cardId);
     }
     this.user.SaveData();
   }
 
   GetArmyCardAccumulative_Coin(cardId: string): number {
-    const icon = this.user.GetUserIconData(cardId);
+    const icon = this.GetUserIconData(cardId);
     return (icon && this.CodexEntry(icon.id, icon.lv)?.count) || 0;
   }
 
   GetArmyCardAccumulative_Diamond(cardId: string): number {
-    const icon = this.user.GetUserIconData(cardId);
+    const icon = this.GetUserIconData(cardId);
     return (icon && this.CodexEntry(icon.id, icon.lv)?.count2) || 0;
   }
 
@@ -150,11 +144,11 @@ export class CodexCards {
 
   /** Rolls the next recruit card (or sets nextArmy); "QB_1" starts the spearman recruit tutorial with "BB_1". */
   Refresh_Card(isAgain = false, nextArmy = ""): void {
-    const types = this.user.GetNextRandomArmy();
+    const types = this.GetNextRandomArmy();
     const type = types[this.user.random.GetF1_F2RandomValue(0, types.length - 1)] ?? "BB";
     const range = this.user.Rule(isAgain ? "RerollArmyLevel" : "RandomArmyLevel");
     const drop = this.user.random.GetF1_F2RandomValue(range.F1, range.F2);
-    const level = Math.min(this.user.MaxLv, Math.max(1, this.user.GetArmyMaxLv(type) - drop));
+    const level = Math.min(this.user.MaxLv, Math.max(1, this.GetArmyMaxLv(type) - drop));
     let card = `${type}_${level}`;
     if (!isAgain) {
       if (nextArmy === "QB_1") {
@@ -164,7 +158,7 @@ export class CodexCards {
         card = nextArmy;
       }
     }
-    this.user.SetNextGetCard(card);
+    this.SetNextGetCard(card);
     this.user.SaveData();
   }
 
@@ -172,7 +166,7 @@ export class CodexCards {
   SetNextGetCard(cardId: string): void {
     this.user.userData.nowSellArmy = cardId + "$0";
     this.user.SaveData();
-    this.user.Refresh_InGameUICard();
+    this.Refresh_InGameUICard();
   }
 
   Refresh_InGameUICard(): void {

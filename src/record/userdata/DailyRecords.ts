@@ -8,11 +8,9 @@ import { Absent } from "./RecordHelpers";
 /** The handler as the daily records uses it, beyond what every module may ask. */
 export interface DailyRecordsOwner extends RecordOwner {
   readonly BannerCloseTimesTodayKey: "BannerCloseTimesToday";
-  GetPassLevelBoxPiontTimes(): number;
   readonly ShowNativeAdTimesTodayKey: "ShowNativeAdTimesTodayKey";
   /** Today's sign-in is done (the whole local date is compared); true while a server copy is awaited. */
   UserIsSign(): boolean;
-  isEndAward(entry: Pick<DayTaskEntry, "ID" | "F1">): boolean;
   readonly showInsertAdTimesTodayKey: "showInsertAdTimesToday";
 }
 
@@ -76,7 +74,7 @@ export class DailyRecords {
   /** Adds chances, with no upper bound; saves; an amount that is not a whole number of chances is refused. */
   addPassLevelBoxPiontTimes(n: number): void {
     const rule = UserDataRules.GetPassLevelBoxPiontTimes;
-    const next = this.user.gold.RangedChange("addPassLevelBoxPiontTimes", this.user.GetPassLevelBoxPiontTimes(), n, rule);
+    const next = this.user.gold.RangedChange("addPassLevelBoxPiontTimes", this.GetPassLevelBoxPiontTimes(), n, rule);
     if (next === null) return;
     this.user.userData.GetPassLevelBoxPiontTimes = next;
     this.user.SaveData();
@@ -88,14 +86,14 @@ export class DailyRecords {
       this.user.Report(`reducePassLevelBoxPiontTimes refused ${String(n)}`, n);
       return;
     }
-    this.user.userData.GetPassLevelBoxPiontTimes = Math.max(0, Math.floor(this.user.GetPassLevelBoxPiontTimes() - n));
+    this.user.userData.GetPassLevelBoxPiontTimes = Math.max(0, Math.floor(this.GetPassLevelBoxPiontTimes() - n));
     this.user.SaveData();
   }
 
   /** The daily raise to the rule's number of chances; never lowers them; saves. */
   reSetPassLevelBoxPiontTimes(): void {
     const daily = this.user.Rule("PassStageHeroBox").F2;
-    if (this.user.GetPassLevelBoxPiontTimes() < daily) this.user.userData.GetPassLevelBoxPiontTimes = daily;
+    if (this.GetPassLevelBoxPiontTimes() < daily) this.user.userData.GetPassLevelBoxPiontTimes = daily;
     this.user.SaveData();
   }
 
@@ -119,7 +117,7 @@ export class DailyRecords {
         Title: row.Title,
       };
     });
-    const claimed = entries.filter((e) => e.ID !== "AllQuest" && this.user.isEndAward(e)).length;
+    const claimed = entries.filter((e) => e.ID !== "AllQuest" && this.isEndAward(e)).length;
     const chest = entries[0];
     if (chest) {
       chest.value = claimed;

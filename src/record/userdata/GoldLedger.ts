@@ -10,12 +10,8 @@ import { Absent, Occupied } from "./RecordHelpers";
 
 /** The handler as the gold ledger uses it, beyond what every module may ask. */
 export interface GoldLedgerOwner extends RecordOwner {
-  AddDiamond(amount: number): boolean;
-  AddGold(amount: number): boolean;
-  GetNowSiteArmyCoin(): number;
   /** The host keeps a cloud copy of the record. */
   IsSavePlatform(): boolean;
-  SetSaveTime(): void;
   readonly cells: BoardCells;
   nowLeftTime: number;
   onlineGold: number;
@@ -77,7 +73,7 @@ export class GoldLedger {
       return false;
     }
     if (price === 0) return true;
-    return priceType === 1 ? this.user.AddDiamond(-price) : this.user.AddGold(-price);
+    return priceType === 1 ? this.AddDiamond(-price) : this.AddGold(-price);
   }
 
   /** Advances the stage by n; on a cloud-save host the stage and the copy are uploaded; saves. */
@@ -122,8 +118,8 @@ export class GoldLedger {
     const abnormal = this.user.clock.isAbnormalLogin();
     this.user.onlineGold = g;
     if (stamp === null) {
-      this.user.SetSaveTime();
-      this.user.AddGold(g);
+      this.SetSaveTime();
+      this.AddGold(g);
       return;
     }
     const gapSec = abnormal ? this.AbnormalGapSec() : ElapsedSeconds(this.user.clock.SystemTime(), stamp);
@@ -133,15 +129,15 @@ export class GoldLedger {
       tickGold: g,
       gapSec,
       speedUpTime: speedUpBefore,
-      siteGold: speedUpBefore > 0 ? this.user.GetNowSiteArmyCoin() : 0,
+      siteGold: speedUpBefore > 0 ? this.GetNowSiteArmyCoin() : 0,
       tickSec: this.user.Rule("AutoStage").F1 || 5,
       speedPercent: speed.F3,
       ratePercent: speed.F4 || 100,
     });
     this.user.userData.speedUpTime = tick.speedUpTime;
     if (tick.stopSpeed) this.user.bridge.CallUI("InGameUI", "StopSpeedGetCoin");
-    for (const pay of tick.pays) this.user.AddGold(pay);
-    this.user.SetSaveTime();
+    for (const pay of tick.pays) this.AddGold(pay);
+    this.SetSaveTime();
   }
 
   /** Stores the production stamp (game clock ms); in the abnormal-login mode it moves by the game time. */

@@ -12,14 +12,7 @@ import { Occupied } from "./RecordHelpers";
 /** The handler as the hero roster uses it, beyond what every module may ask. */
 export interface HeroRosterOwner extends RecordOwner {
   AddItem(type: string, count?: number, ID?: string, isVideoAward?: boolean): void;
-  GetHeroList(): UserHeroData[];
-  GetNewHeroList(isUnlock?: boolean, isSpecialHero?: boolean): string[];
   GetRarityLv(cardId: string): string;
-  GetUserCombatHero(): string[];
-  GetUserHeroInfo(name: string): UserHeroData | null;
-  GetUserOwnHero(name: string): boolean;
-  HeroIsMaxCount(cardId: string): HeroCandidate | null;
-  Hero_IsOwnAndItemIng(name: string): boolean;
   IsHero(cardId: string): boolean;
   /** Queued new-hero pop-ups, each with the video flag and count it was won with. */
   NewHeroShowList: NewHeroShow[];
@@ -44,15 +37,15 @@ export class HeroRoster {
   }
 
   GetUserOwnHero(name: string): boolean {
-    return this.user.GetHeroList().some((h) => h.id === name);
+    return this.GetHeroList().some((h) => h.id === name);
   }
 
   GetHeroOwnCount(cardId: string): number {
-    return this.user.GetUserHeroInfo(this.user.GetUserIconData(cardId)?.id ?? "")?.count ?? 0;
+    return this.GetUserHeroInfo(this.user.GetUserIconData(cardId)?.id ?? "")?.count ?? 0;
   }
 
   GetHeroLevel(name: string): number {
-    return this.user.GetUserHeroInfo(name)?.lv ?? 1;
+    return this.GetUserHeroInfo(name)?.lv ?? 1;
   }
 
   HeroEntry(cardId: string): UserHeroData | undefined {
@@ -70,11 +63,11 @@ export class HeroRoster {
   }
 
   GetUserNowIsHeroGo(): string[] {
-    return this.user.GetUserCombatHero();
+    return this.GetUserCombatHero();
   }
 
   GetUserArmyIsGo(name: string): boolean {
-    return this.user.GetUserCombatHero().some((c) => this.user.GetUserIconData(c)?.id === name);
+    return this.GetUserCombatHero().some((c) => this.user.GetUserIconData(c)?.id === name);
   }
 
   /**
@@ -83,7 +76,7 @@ export class HeroRoster {
    */
   AddHeroItem(cardId: string, count: number, isVideoAward = false): void {
     const name = this.user.GetUserIconData(cardId)?.id ?? "";
-    const owned = this.user.GetUserHeroInfo(name);
+    const owned = this.GetUserHeroInfo(name);
     if (this.user.gold.RangedChange(`AddHeroItem ${cardId}`, owned?.count ?? 0, count, EntryRules.count) === null) return;
     if (owned) {
       owned.count += count;
@@ -127,7 +120,7 @@ export class HeroRoster {
 
   /** The roster hero can be levelled now: a level row exists, and spare cards and gold suffice. */
   GetHeroIsLvUp(name: string): boolean {
-    const hero = this.user.GetHeroList().find((h) => h.id === name);
+    const hero = this.GetHeroList().find((h) => h.id === name);
     if (!hero) return false;
     const row = this.user.tables.heroLevel(String(hero.lv));
     if (!row) return false;
@@ -137,7 +130,7 @@ export class HeroRoster {
   /** Levels a hero up (the caller has paid the gold); level 9 frees one cell; saves. */
   SetHero_UpLv(cardId: string, cards: number): void {
     const icon = this.user.GetUserIconData(cardId);
-    const hero = icon ? this.user.GetUserHeroInfo(icon.id) : null;
+    const hero = icon ? this.GetUserHeroInfo(icon.id) : null;
     if (!icon || !hero) return;
     // The cards are the level-up's price: without them the hero stays as it is.
     if (this.user.gold.RangedChange(`SetHero_UpLv ${cardId}`, hero.count, -cards, EntryRules.count) === null) return;
@@ -192,14 +185,14 @@ export class HeroRoster {
       const name = this.user.GetUserIconData(row.Merge)?.id ?? "";
       const special = this.user.tables.unit(row.Merge)?.SpecialHero ?? 0;
       if (!isSpecialHero && (special === 1 || special === 3)) continue;
-      if (isUnlock ? this.user.Hero_IsOwnAndItemIng(name) : this.user.GetUserOwnHero(name)) continue;
+      if (isUnlock ? this.Hero_IsOwnAndItemIng(name) : this.GetUserOwnHero(name)) continue;
       names.push(name);
     }
     return names;
   }
 
   Hero_IsOwnAndItemIng(name: string): boolean {
-    if (this.user.GetUserOwnHero(name)) return true;
+    if (this.GetUserOwnHero(name)) return true;
     return this.user.userData.ItemList.some((e) => e.count > 0 && this.user.GetUserIconData(e.ID)?.id === name);
   }
 
@@ -208,15 +201,15 @@ export class HeroRoster {
     if (!this.user.tables.unit(cardId)) return null;
     const icon = this.user.GetUserIconData(cardId);
     if (!icon || icon.lv >= this.user.MaxLv) return null;
-    const owned = this.user.GetUserHeroInfo(icon.id);
+    const owned = this.GetUserHeroInfo(icon.id);
     const need = this.HeroNeed(icon.id, owned?.lv ?? 1, owned?.count ?? 0);
     return need.sumCardCount > need.nowCardCount ? need : null;
   }
 
   /** The lottery's hero pick: a seeded rarity, then a seeded hero of it; always exactly two seeded draws. */
   GetAllHero2(soldId = "", weights?: number[]): string | null {
-    const pool = this.user.GetNewHeroList();
-    for (const hero of this.user.GetHeroList()) if (this.user.HeroIsMaxCount(`${hero.id}_${hero.lv}`)) pool.push(hero.id);
+    const pool = this.GetNewHeroList();
+    for (const hero of this.GetHeroList()) if (this.HeroIsMaxCount(`${hero.id}_${hero.lv}`)) pool.push(hero.id);
     const rarities = this.user.tables.rarities();
     this.user.newHeroRareList = rarities.map(() => []);
     for (const name of pool) this.user.newHeroRareList[(this.user.tables.unit(name + "_1")?.HeroRare ?? 0) - 1]?.push(name);
@@ -232,7 +225,7 @@ export class HeroRoster {
   }
 
   OwnRareHeroes(rarity: number): UserHeroData[] {
-    return this.user.GetHeroList().filter(
+    return this.GetHeroList().filter(
       (h) => h.lv < this.user.MaxLv && (this.user.tables.unit(h.id + "_1")?.HeroRare ?? 0) === rarity,
     );
   }
@@ -251,9 +244,9 @@ export class HeroRoster {
     for (const row of this.CatalogueHeroes()) {
       if ((this.user.tables.unit(row.Merge)?.HeroRare ?? 0) !== rarity) continue;
       const name = this.user.GetUserIconData(row.Merge)?.id ?? "";
-      const owned = this.user.GetUserHeroInfo(name);
+      const owned = this.GetUserHeroInfo(name);
       if (owned && owned.lv >= this.user.MaxLv) continue;
-      const need = this.user.HeroIsMaxCount(owned ? `${name}_${owned.lv}` : row.Merge);
+      const need = this.HeroIsMaxCount(owned ? `${name}_${owned.lv}` : row.Merge);
       if (!need || need.nowCardCount >= need.sumCardCount) continue;
       list.push(name + "_1");
     }

@@ -17,19 +17,11 @@ import { CopyJson } from "./RecordHelpers";
 export interface RecordLoadingOwner extends RecordOwner {
   readonly config: RecordConfig;
   AddHeroItem(cardId: string, count: number, isVideoAward?: boolean): void;
-  AddLiuShan(): void;
-  GetSaveStringListKey(id: string): SaveStringData | null;
   /** The host keeps a cloud copy of the record. */
   IsSavePlatform(): boolean;
-  LoadNewData(): void;
-  NewDefaultRecord(test: boolean): UserData;
   RefreshShopItemData(guidanceType?: number): void;
-  SetGuidanceEnd(): void;
-  SetGuidanceStartEnd(): void;
   /** Takes a hero off the board; the last piece of the normal board stays. The board's change saves. */
   SetHeroRecycle(cardId: string): void;
-  SetNet_Ks_UserData(): void;
-  SetSaveString(id: string, value: string): void;
   SetrLoadSaveData: boolean;
   readonly UserDataKey: "UserData104";
   readonly cells: BoardCells;
@@ -64,18 +56,18 @@ export class RecordLoading {
           this.user.Report(`the marker ${markerKey} held ${JSON.stringify(marker.slice(0, 40))}; the server copy is still awaited`, marker);
           storage.removeItem(markerKey);
         }
-        this.user.userData = record ?? this.user.NewDefaultRecord(false);
-        this.user.SetNet_Ks_UserData();
+        this.user.userData = record ?? this.NewDefaultRecord(false);
+        this.SetNet_Ks_UserData();
         storage.setItem("NewUserData", "true");
         return;
       }
       if (!stored) {
         storage.setItem(markerKey, "Save");
         storage.setItem("SaveRandomLevel", "");
-        this.user.userData = this.user.NewDefaultRecord(config.isTest);
-        if (config.isTest) this.user.SetGuidanceStartEnd();
+        this.user.userData = this.NewDefaultRecord(config.isTest);
+        if (config.isTest) this.SetGuidanceStartEnd();
         this.user.SaveData();
-        this.user.LoadNewData();
+        this.LoadNewData();
         return;
       }
       this.user.Report(`the marker ${markerKey} held ${marker === null ? "nothing" : JSON.stringify(marker.slice(0, 40))} while a record is stored; it is mended`, marker);
@@ -87,10 +79,10 @@ export class RecordLoading {
     } else {
       // A stored record that was refused: on a cloud host the server's copy is read before anything goes up.
       if (this.user.IsSavePlatform() && !config.IsInWebTest) storage.setItem("NewUserData", "true");
-      this.user.userData = this.user.NewDefaultRecord(false);
+      this.user.userData = this.NewDefaultRecord(false);
     }
-    if (storage.getItem("NewUserData") === "true") this.user.SetNet_Ks_UserData();
-    this.user.LoadNewData();
+    if (storage.getItem("NewUserData") === "true") this.SetNet_Ks_UserData();
+    this.LoadNewData();
   }
 
   /** Starts the wait for the server's copy; the cloud copy polls and adopts it. */
@@ -165,13 +157,13 @@ export class RecordLoading {
       this.user.SaveData();
       // 2. Tutorials of an advanced record.
       if (storage.getItem("SaveData_SetGuidanceEnd") !== "true" && data.nowLevel > 11) {
-        this.user.SetGuidanceEnd();
+        this.SetGuidanceEnd();
         storage.setItem("SaveData_SetGuidanceEnd", "true");
       }
       // 3. Gift hero at stage 5 or 6, once per device.
       if (storage.getItem("LiuShan2") !== "true" && data.nowLevel > 4 && data.nowLevel < 7) {
         storage.setItem("LiuShan2", "true");
-        this.user.AddLiuShan();
+        this.AddLiuShan();
       }
       // 4. Last sign-in date.
       const missing = this.user.missingAtLoad;
@@ -244,13 +236,13 @@ export class RecordLoading {
 
   /** A daily string flag; "1" when it was never set. */
   GetSaveString(id: string): string {
-    return this.user.GetSaveStringListKey(id)?.value ?? "1";
+    return this.GetSaveStringListKey(id)?.value ?? "1";
   }
 
   /** Sets a daily string flag ("1" available, "0" used today); saves. */
   SetSaveString(id: string, value: string): void {
     if (!Array.isArray(this.user.userData.SaveStringList)) this.user.userData.SaveStringList = [];
-    const entry = this.user.GetSaveStringListKey(id);
+    const entry = this.GetSaveStringListKey(id);
     if (entry) entry.value = value;
     else this.user.userData.SaveStringList.push({ id, value });
     this.user.SaveData();
@@ -258,8 +250,8 @@ export class RecordLoading {
 
   /** The daily reset of both string flags. */
   RefreshSaveString(): void {
-    this.user.SetSaveString(UserDataStringKey.HiddenBox, "1");
-    this.user.SetSaveString(UserDataStringKey.SupportHero, "1");
+    this.SetSaveString(UserDataStringKey.HiddenBox, "1");
+    this.SetSaveString(UserDataStringKey.SupportHero, "1");
   }
 
   GetSaveStringListKey(id: string): SaveStringData | null {

@@ -13,10 +13,6 @@ export interface ShopStockOwner extends RecordOwner {
   GetNextRandomArmy(): string[];
   GetRarityLv(cardId: string): string;
   NowShopCreateHeroData: ShopHeroOffer[];
-  RefreshShopAmount(candidate: HeroCandidate): number;
-  RefreshShopHeroPrice(rarityLv: string, priceType: number): number;
-  RefreshShop_ArmyCard(): string;
-  RefreshShop_HeroCard(isRandomRandom?: boolean, is67Day?: boolean): HeroCandidate | null;
   /**
    * A slot whose price cannot be read (no price row, or a price that is not a number of at least 0) is offered
    * as sold, with price 0: a broken table must not give cards away. Reported.
@@ -52,18 +48,18 @@ export class ShopStock {
         coinDiscount: 10,
       };
       if (heroOffers < outHero.F2 && guidanceType === 0 && random.GetRandomValue(outHero.F1)) {
-        const candidate = this.user.RefreshShop_HeroCard();
+        const candidate = this.RefreshShop_HeroCard();
         if (candidate) {
           slot.id = candidate.ID;
           slot.rarityLv = this.user.GetRarityLv(candidate.ID);
           slot.type = ItemType.hero;
           heroOffers += 1;
-          slot.count = this.user.RefreshShopAmount(candidate);
+          slot.count = this.RefreshShopAmount(candidate);
           this.user.NowShopCreateHeroData.push({ ID: slot.id, count: slot.count });
         }
       }
       if (slot.id === "") {
-        slot.id = this.user.RefreshShop_ArmyCard();
+        slot.id = this.RefreshShop_ArmyCard();
         slot.type = ItemType.army;
       }
       if (i + 1 === parseInt(forFree.F5, 10) && random.GetRandomValue(forFree.F1)) {
@@ -78,7 +74,7 @@ export class ShopStock {
         slot.id = guide?.F1 ?? "LiuShan_1";
         slot.type = ItemType.hero;
         slot.count = parseInt(guide?.F2 ?? "1", 10) || 1;
-        slot.price = this.user.RefreshShopHeroPrice("2", 1);
+        slot.price = this.RefreshShopHeroPrice("2", 1);
         slot.priceType = 1;
         slot.rarityLv = this.user.GetRarityLv(slot.id);
         slot.coinDiscount = 10;
@@ -101,7 +97,7 @@ export class ShopStock {
         offers.diamond += 1;
         slot.priceType = 1;
       }
-      slot.price = this.user.RefreshShopHeroPrice(slot.rarityLv, slot.priceType);
+      slot.price = this.RefreshShopHeroPrice(slot.rarityLv, slot.priceType);
       return;
     }
     if (diamondDraw) {

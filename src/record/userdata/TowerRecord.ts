@@ -12,12 +12,8 @@ import { MapOrder } from "./RecordHelpers";
 /** The handler as the tower record uses it, beyond what every module may ask. */
 export interface TowerRecordOwner extends RecordOwner {
   readonly ClimbTheTowerKey: "ClimbTheTowerKey";
-  GetClimbTheTower(): ClimbTheTower;
-  GetMapData(mapId: string): ClimbTheTowerMap | null;
   GetMaxStamina(): number;
   HeroIsMaxCount(cardId: string): HeroCandidate | null;
-  InitClimbTheTower(): ClimbTheTower;
-  SaveClimbTheTower(): void;
   /** Which stored copy of a record start-up takes. */
   readonly choice: StoredChoice;
   /** The tower record as last read from storage. */
@@ -67,18 +63,18 @@ export class TowerRecord {
     const record = pick?.repair.record;
     if (!pick || !record) {
       this.user.climbTheTowerData = this.NewClimbTheTower();
-      this.user.SaveClimbTheTower();
+      this.SaveClimbTheTower();
       return this.user.climbTheTowerData;
     }
     this.user.climbTheTowerData = record;
-    if (pick.repair.repairs.length > 0 || pick.key !== this.user.ClimbTheTowerKey) this.user.SaveClimbTheTower();
+    if (pick.repair.repairs.length > 0 || pick.key !== this.user.ClimbTheTowerKey) this.SaveClimbTheTower();
     else this.knownText = pick.text;
     return record;
   }
 
   /** A fresh copy of the stored tower record. */
   GetClimbTheTower(): ClimbTheTower {
-    return this.user.InitClimbTheTower();
+    return this.InitClimbTheTower();
   }
 
   /** Writes the current tower record under "ClimbTheTowerKey", counting the save. */
@@ -97,20 +93,20 @@ export class TowerRecord {
 
   /** Applies a change to a fresh copy of one map and writes it back at once. */
   ChangeMap(mapId: string, change: (map: ClimbTheTowerMap) => void): void {
-    const tower = this.user.GetClimbTheTower();
+    const tower = this.GetClimbTheTower();
     const map = tower.MapDataList.find((m) => m.MapId === mapId);
     if (!map) return;
     change(map);
-    this.user.SaveClimbTheTower();
+    this.SaveClimbTheTower();
   }
 
   GetMapData(mapId: string): ClimbTheTowerMap | null {
-    return this.user.GetClimbTheTower().MapDataList.find((m) => m.MapId === mapId) ?? null;
+    return this.GetClimbTheTower().MapDataList.find((m) => m.MapId === mapId) ?? null;
   }
 
   /** `MapPos` of the first team member with that hero; 0 when not found. */
   GetHeroPos(mapId: string, heroId: string): number {
-    return this.user.GetMapData(mapId)?.TeamDataList.find((t) => t.HeroId === heroId)?.MapPos ?? 0;
+    return this.GetMapData(mapId)?.TeamDataList.find((t) => t.HeroId === heroId)?.MapPos ?? 0;
   }
 
   UpdateNextRefreshTime(mapId: string, time: number): void {
@@ -146,15 +142,15 @@ export class TowerRecord {
   }
 
   SetChooseMapId(mapId: string): void {
-    const tower = this.user.GetClimbTheTower();
+    const tower = this.GetClimbTheTower();
     tower.ChooseMapId = mapId;
-    this.user.SaveClimbTheTower();
+    this.SaveClimbTheTower();
   }
 
   /** Team positions from the tower board after an edit; the chosen map's entry moves to the end. */
   MapSetTeamList(mapStr: string): void {
     const cells = mapStr.split(",");
-    const tower = this.user.GetClimbTheTower();
+    const tower = this.GetClimbTheTower();
     const at = tower.MapDataList.findIndex((m) => m.MapId === tower.ChooseMapId);
     const map = tower.MapDataList[at];
     if (!map) return;
@@ -165,12 +161,12 @@ export class TowerRecord {
     }
     tower.MapDataList.splice(at, 1);
     tower.MapDataList.push(map);
-    this.user.SaveClimbTheTower();
+    this.SaveClimbTheTower();
   }
 
   /** The guaranteed hero's card when it is due (see the tower rules), else null. */
   TowerGetSiMayi(mapId: string, awardId = "", isFloor = false): ClimbItemData | null {
-    const map = this.user.GetMapData(mapId);
+    const map = this.GetMapData(mapId);
     if (!map) return null;
     const hasIt = map.GetItemList.some((i) => i.ID === "SiMaYi_1");
     const dueByLoot = awardId === "" ? !hasIt : awardId !== "SiMaYi_1" && !hasIt;

@@ -35,8 +35,6 @@ export function StaminaRegenStep(
 /** The handler as the tower stamina uses it, beyond what every module may ask. */
 export interface TowerStaminaOwner extends RecordOwner {
   GetClimbTheTower(): ClimbTheTower;
-  GetMaxStamina(): number;
-  ReplyStaminaTime(stamina: number, lastReplyStaminaTime: number): void;
   SaveClimbTheTower(): void;
 }
 
@@ -55,7 +53,7 @@ export class TowerStamina {
   }
 
   AddStaminaTo(tower: ClimbTheTower, stamina: number): boolean {
-    const max = this.user.GetMaxStamina();
+    const max = this.GetMaxStamina();
     if (!Number.isInteger(stamina) || stamina < 0) {
       this.user.Report(`addStamina refused ${String(stamina)}`, stamina);
       return false;
@@ -67,7 +65,7 @@ export class TowerStamina {
 
   addMaxStamina(): void {
     const tower = this.user.GetClimbTheTower();
-    tower.Stamina = this.user.GetMaxStamina();
+    tower.Stamina = this.GetMaxStamina();
     this.user.SaveClimbTheTower();
   }
 
@@ -101,9 +99,9 @@ export class TowerStamina {
     const tower = this.user.GetClimbTheTower();
     const rule = this.user.Rule("APGenerate");
     const now = this.user.clock.deviceNowMs();
-    const regen = StaminaRegenStep(tower.Stamina, this.user.GetMaxStamina(), tower.LastReplyStaminaTime, now, rule.F1 * 60000, rule.F2);
+    const regen = StaminaRegenStep(tower.Stamina, this.GetMaxStamina(), tower.LastReplyStaminaTime, now, rule.F1 * 60000, rule.F2);
     if (!regen) return false;
-    this.user.ReplyStaminaTime(regen.gain, regen.anchorMs);
+    this.ReplyStaminaTime(regen.gain, regen.anchorMs);
     return true;
   }
 }
