@@ -8,6 +8,13 @@
  * span of slots written in each list is uploaded.
  * Every slot keeps room for a whole shape's quads, so its corners and its depth (its place in the draw order) stay
  * where they are; the quads a shape does not use are flattened to a point.
+ *
+ * Written for pixi.js 8.23.0 (`PINNED_PIXI_VERSION`, checked at start-up); before an upgrade, check what it takes
+ * from PixiJS's internals against the new release: the vertex layout its batch shader bits read (`aPosition` and
+ * `aUV` float32x2, `aColor` unorm8x4 as 0xAABBGGRR of straight colour, `aTextureIdAndRound` uint16x2 with the
+ * texture id in the high half), and the `ViewContainer` contract (`renderPipeId`, `batched`, `allowChildren`,
+ * `_bounds` filled by `updateBounds`, `onViewUpdate`, the group transform, colour and alpha the pipe reads).
+ * e2e/leafBatch.e2e.ts fails when the layout no longer draws what PixiJS's own sprites draw.
  */
 import { Buffer, BufferUsage, type Container, Geometry, ViewContainer, type TextureSource } from "pixi.js";
 import { FRAME_BANDS } from "./ArtSheet";

@@ -13,6 +13,11 @@
  * battle faster (`mode`; the battle bench prints both ways of the same battle). Neither drawing the covering pass
  * nearest first nor leaving the discard out of the soft pass, so the depth test could come before shading, made
  * the two passes faster there.
+ *
+ * Written for pixi.js 8.23.0, as `LeafBatch` is (`PINNED_PIXI_VERSION`): it takes from PixiJS's internals the
+ * render pipe contract (`ExtensionType.WebGLPipes`, `addRenderable`, `execute`, …, `renderPipes.batch.break`), the
+ * high-shader bits and their `finalColor`, the batch samplers' uniform group, and the WebGL renderer's shader,
+ * geometry, state and texture systems it binds and draws with.
  */
 import {
   colorBitGl,

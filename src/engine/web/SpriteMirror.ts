@@ -6,6 +6,8 @@
  * order each frame, so PixiJS neither walks nor re-sorts a thousand objects. Elsewhere an engine sprite without
  * children is one Pixi mesh and a sprite with children a Pixi container with its image as a first, lowest child, the
  * draw order written as the children's Pixi z-indices.
+ * Written for pixi.js 8.23.0 (`PINNED_PIXI_VERSION`): the batched layer depends on that release's internals through
+ * `LeafBatch`; e2e/leafBatch.e2e.ts draws both ways against PixiJS's own sprites.
  */
 import { Container, Mesh } from "pixi.js";
 import type { Sprite2D } from "../Sprite2D";

@@ -9,6 +9,7 @@ import type { StageFit } from "../Stage";
 import type { SceneMirror3D } from "./SceneMirror3D";
 // Register the scissor clip and the battle layer's pipe with PixiJS before the renderer starts.
 import "./LeafBatchPipe";
+import { checkPixiVersion } from "./PixiVersion";
 import { ScissorClip } from "./ScissorClip";
 
 /** Textures one PixiJS batch may sample (see `WebRenderer.create`). */
@@ -77,6 +78,7 @@ export class WebRenderer {
     height: number,
     resolution: number,
   ): Promise<WebRenderer> {
+    checkPixiVersion();
     const r = new WebRenderer(canvas);
     await r.pixi.init({
       canvas,
