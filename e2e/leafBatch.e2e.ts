@@ -1,6 +1,7 @@
 // The battle layer's picture against plain PixiJS sprites: a still scene of overlapping, reordered, turned, fading
-// sprites of three textures is drawn as the game draws its battle layer — one batch of all the layer's sprites, and
-// one mesh a sprite once a sprite of the layer has children — and again by PixiJS's own sprites, the reference.
+// sprites of three textures is drawn as the game draws its battle layer — one batch of all the layer's sprites, in
+// each of the ways its pipe can draw it, and one mesh a sprite once a sprite of the layer has children — and again
+// by PixiJS's own sprites, the reference.
 // The batch writes its corners in a vertex layout of its own for PixiJS's batch shader: a wrong offset, stride or
 // format in it moves, recolours or reorders the sprites, and the pictures part. The shots are saved in
 // tmp/leaf-batch/ for a look by eye.
@@ -16,6 +17,8 @@ const TOLERANCE = 8;
 /** And the pixels allowed off by more: a few, along the sprites' edges. */
 const MAX_PIXELS = 16;
 const SHOT_DIR = "tmp/leaf-batch";
+/** The batch's ways of drawing (its pipe's modes). */
+const BATCH_MODES: readonly LeafWay[] = ["two-pass", "one-pass", "in-order"];
 
 interface PageState {
   ready: boolean;
@@ -44,30 +47,20 @@ test("the battle layer, batched or as meshes, draws the picture PixiJS's own spr
       return { ...shot, data: new Uint8Array(Buffer.from(shot.rgba, "base64")) };
     };
     const reference = await draw("reference");
-    const batch = await draw("batch");
-    const meshes = await draw("meshes");
-    // Drawn once more as a batch after the meshes: a batch made anew over a layer that was drawn otherwise.
-    const again = await draw("batch");
+    // Each of the batch's modes, then one mesh a sprite, then the batch again: made anew over a layer drawn otherwise.
+    const ways: LeafWay[] = [...BATCH_MODES, "meshes", "two-pass"];
+    const shots: [string, Pixels & { batched: boolean }][] = [];
+    for (const way of ways) shots.push([shots.some(([name]) => name === way) ? `${way} again` : way, await draw(way)]);
     mkdirSync(SHOT_DIR, { recursive: true });
-    for (const [name, pixels] of [
-      ["reference", reference],
-      ["batch", batch],
-      ["meshes", meshes],
-    ] as const)
-      writeFileSync(`${SHOT_DIR}/${name}.png`, await encodePng(page, pixels));
+    for (const [name, pixels] of [["reference", reference], ...shots] as const)
+      writeFileSync(`${SHOT_DIR}/${name.replace(" ", "-")}.png`, await encodePng(page, pixels));
 
-    expect([reference.batched, batch.batched, meshes.batched, again.batched]).toEqual([false, true, false, true]);
+    expect([reference.batched, ...shots.map(([, p]) => p.batched)]).toEqual([false, true, true, true, false, true]);
     // The reference shows the scene: sprites cover much of the backdrop.
     expect(differingShare(reference, { ...reference, data: blank(reference) }, TOLERANCE)).toBeGreaterThan(0.3);
     const off = (pixels: Pixels): number =>
       Math.round(differingShare(pixels, reference, TOLERANCE) * pixels.width * pixels.height);
-    const faults = (
-      [
-        ["batch", batch],
-        ["meshes", meshes],
-        ["batch after meshes", again],
-      ] as const
-    )
+    const faults = shots
       .filter(([, pixels]) => off(pixels) > MAX_PIXELS)
       .map(([name, pixels]) => `${name}: ${off(pixels)} pixels differ by more than ${TOLERANCE}/255`);
     expect(faults).toEqual([]);

@@ -1,17 +1,18 @@
 /**
  * The battle layer picture page: a small still scene of engine sprites under the stage's root — figures of two
  * packs, an effect, interface frames and an icon drawn alone, overlapping, reordered, turned, mirrored, stretched
- * and fading — drawn as the game draws its battle layer, and the same scene drawn by plain PixiJS sprites as the
- * reference. Read by e2e/leafBatch.e2e.ts.
+ * and fading — drawn as the game draws its battle layer (one batch, in each of its pipe's modes, or one mesh a
+ * sprite), and the same scene drawn by plain PixiJS sprites as the reference. Read by e2e/leafBatch.e2e.ts.
  */
 import { Container, Sprite } from "pixi.js";
 import { Sprite2D } from "../../src/engine/Sprite2D";
 import { SpriteFrame } from "../../src/engine/atlas/SpriteFrame";
 import { LeafBatch } from "../../src/engine/web/LeafBatch";
+import type { LeafBatchPipe } from "../../src/engine/web/LeafBatchPipe";
 import { startWebEngine, type WebEngine } from "../../src/engine/web/WebEngine";
 
-/** How a picture of the scene is drawn. */
-export type LeafWay = "batch" | "meshes" | "reference";
+/** How a picture of the scene is drawn: batched in one of the pipe's modes, one mesh a sprite, or the reference. */
+export type LeafWay = LeafBatchPipe["mode"] | "meshes" | "reference";
 
 /** A frame read back from the canvas: RGBA rows from the top, base64. */
 export interface LeafPicture {
@@ -151,12 +152,16 @@ async function main(): Promise<void> {
   const marker = new Sprite2D("nested");
 
   const gl = web.renderer.gl;
+  const pipe = (web.renderer.pixi.renderPipes as unknown as { leafBatch: LeafBatchPipe }).leafBatch;
+  const gameMode = pipe.mode;
   state.draw = (way) => {
     if (way === "meshes") nested.addChild(marker);
     else marker.removeSelf();
     web.engine.stage.root.visible = way !== "reference";
     reference.visible = way === "reference";
+    pipe.mode = way === "meshes" || way === "reference" ? gameMode : way;
     web.renderer.render();
+    pipe.mode = gameMode;
     const { width, height } = gl.canvas;
     const raw = new Uint8Array(width * height * 4);
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
