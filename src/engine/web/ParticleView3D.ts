@@ -74,6 +74,10 @@ export class ParticleView3D {
   private readonly positions: Float32Array;
   private readonly geometry = new BufferGeometry();
   private readonly centre = new Vector3();
+  /** Each particle's three fixed numbers (`hash01` of its index), worked out once: a weather effect has hundreds. */
+  private readonly seeds: Float64Array;
+  /** Wind blows towards −z for an effect named "down", else towards +z. */
+  private readonly windDir: number;
 
   constructor(readonly node: Node3D) {
     this.kind = kindOf(node.name);
@@ -81,6 +85,9 @@ export class ParticleView3D {
     this.count = this.kind === "burst" ? 40 : big ? 600 : 250;
     const perParticle = this.kind === "rain" || this.kind === "wind" ? 6 : 3;
     this.positions = new Float32Array(this.count * perParticle);
+    this.seeds = new Float64Array(this.count * 3);
+    for (let i = 0; i < this.seeds.length; i++) this.seeds[i] = hash01((i / 3) | 0, i % 3);
+    this.windDir = /down/i.test(node.name) ? -1 : 1;
     this.geometry.setAttribute("position", new BufferAttribute(this.positions, 3));
     if (this.kind === "rain" || this.kind === "wind") {
       const colour = this.kind === "rain" ? "#a8c8ff" : "#f0f4ff";
@@ -119,11 +126,12 @@ export class ParticleView3D {
     const p = this.positions;
     const { x: cx, y: cy, z: cz } = this.centre;
     // Written in place: a weather effect moves hundreds of particles every frame.
-    const windDir = /down/i.test(this.node.name) ? -1 : 1;
+    const windDir = this.windDir;
+    const seeds = this.seeds;
     for (let i = 0; i < this.count; i++) {
-      const u = hash01(i, 0);
-      const v = hash01(i, 1);
-      const w = hash01(i, 2);
+      const u = seeds[i * 3] as number;
+      const v = seeds[i * 3 + 1] as number;
+      const w = seeds[i * 3 + 2] as number;
       if (this.kind === "burst") {
         const a = u * Math.PI * 2;
         const r = cycle * (3 + v * 5);
