@@ -16,17 +16,12 @@ import type { MainScreenOwner } from "./MainScreenOwner";
 
 /** The main screen as the board hooks (merge, sell, drag) uses it, beyond what every module may ask. */
 export interface MainScreenBoardHooksOwner extends MainScreenOwner {
-  Animation_Recovery(gold: number): void;
   /** A package component, or null when the package lacks it (reported once by the kit). */
   CreateComponent(name: string): UIComponent | null;
-  HideRecycleCoin(): void;
   SetCombatValue(): void;
   SetRefresh_AddCoin(): void;
-  ShowLotteryDraw(cardId: string, index: number): void;
   cells(): string[];
   isOnCombie: boolean;
-  isShowGetGridTip(): void;
-  isShowRecycleCoin(stageY: number): void;
   nowDargID: string;
   nowRecycleY: number;
   recycleObject: UIComponent | null;
@@ -51,7 +46,7 @@ export class MainScreenBoardHooks {
   }
 
   PointerMove(e: UIEvent): void {
-    this.screen.isShowRecycleCoin(e.stageY);
+    this.isShowRecycleCoin(e.stageY);
     GameCore.EventMgr?.onMouseMove.Trigger(this.PointerEvent(e), true, ...this.EditorValues());
   }
 
@@ -93,12 +88,12 @@ export class MainScreenBoardHooks {
     }
     this.screen.Statistics(KeyStatisticsType.On_Sell);
     if ((user.GetUserIconData(cardId)?.lv ?? 0) >= user.MaxLv) {
-      this.screen.ShowLotteryDraw(cardId, index);
+      this.ShowLotteryDraw(cardId, index);
       return;
     }
     const gold = user.recycleArmy(cardId);
     user.AddGold(gold);
-    this.screen.Animation_Recovery(gold);
+    this.Animation_Recovery(gold);
   }
 
   /** Exchanges a level-10 soldier on the lottery wheel; the piece stands in its cell again 10 ms later. */
@@ -148,7 +143,7 @@ export class MainScreenBoardHooks {
     obj.setXY((this.screen.view?.getChild("m_GamePlayerBtn")?.x ?? 0) + 170, this.screen.nowRecycleY);
     const coin = obj.find("m_CoinCom.m_coin");
     if (coin) coin.text = "+" + GameSetValue.GoldTransition(gold);
-    this.screen.HideRecycleCoin();
+    this.HideRecycleCoin();
     obj.getTransition("up")?.play();
   }
 
@@ -172,7 +167,7 @@ export class MainScreenBoardHooks {
     MyGames.CallUI("GuidanceUI", "SetGuidance");
     this.screen.SetRefresh_AddCoin();
     this.screen.SetCombatValue();
-    this.screen.isShowGetGridTip();
+    this.isShowGetGridTip();
   }
 
   /** The full-board tip shows while no cell is free. */

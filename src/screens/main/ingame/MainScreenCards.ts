@@ -30,22 +30,14 @@ interface CardButtonLook {
 
 /** The main screen as the card purchase uses it, beyond what every module may ask. */
 export interface MainScreenCardsOwner extends MainScreenOwner {
-  Card_Load(): void;
   CreateCardIcon(): void;
   /** A package component, or null when the package lacks it (reported once by the kit). */
   CreateComponent(name: string): UIComponent | null;
-  GetAgainCoin(cardId?: string): void;
-  GetCard(isAgain?: boolean, isAgainFree?: boolean): void;
-  HideGetCard(isLoadGuidance2?: boolean): void;
   Is_cardBtnOff: boolean;
-  On_AffirmBuyNowCard(cardId?: string): void;
   PlaySound_Combie(): void;
-  Refresh_CardBtnCoin(): void;
   ScaleMoveEnd_Time: number;
-  SetGetCardAgainGuidance(isGuidance: boolean, isAgain: boolean): void;
   cells(): string[];
   isScaleMoveEnd: boolean;
-  isVideoAgain(): boolean;
   nowCardID: string;
   nowCard_money: number;
 }
@@ -107,7 +99,7 @@ export class MainScreenCards {
 
   /** The card button: buys, or says what is short. */
   On_CardBtn(): void {
-    this.screen.Refresh_CardBtnCoin();
+    this.Refresh_CardBtnCoin();
     const user = this.screen.user;
     if (!user) return;
     if (this.screen.Is_cardBtnOff) {
@@ -120,7 +112,7 @@ export class MainScreenCards {
       return;
     }
     this.screen.Statistics(KeyStatisticsType.On_GetCard);
-    this.screen.GetCard();
+    this.GetCard();
   }
 
   /** A purchase (default) or a re-roll of the shown card; a free re-roll keeps the card already on offer. */
@@ -144,12 +136,12 @@ export class MainScreenCards {
       }
       if (!user.Pay(this.screen.nowCard_money)) return;
     }
-    this.screen.SetGetCardAgainGuidance(this.screen.storage.getItem("QB_Guide") === "true", isAgain);
+    this.SetGetCardAgainGuidance(this.screen.storage.getItem("QB_Guide") === "true", isAgain);
     const shown = user.GetUserCardData(user.GetData().nowSellArmy).ID;
-    this.screen.GetAgainCoin(shown);
-    if (!isAgain && !MainScreenState.isClickAffAffirm) this.screen.HideGetCard();
+    this.GetAgainCoin(shown);
+    if (!isAgain && !MainScreenState.isClickAffAffirm) this.HideGetCard();
     this.screen.storage.setItem("nowLastArmy", shown);
-    if (!isAgain) this.screen.On_AffirmBuyNowCard(shown);
+    if (!isAgain) this.On_AffirmBuyNowCard(shown);
     this.screen.nowCardID = shown;
     MainScreenState.isClickAffAffirm = false;
     this.ShowCardLayer(true);
@@ -188,7 +180,7 @@ export class MainScreenCards {
   /** Counts the purchase against the card and shows the raised price. */
   On_AffirmBuyNowCard(cardId: string = this.screen.nowCardID): void {
     this.screen.user?.AddArmyCardTime(cardId, true, 1);
-    this.screen.Card_Load();
+    this.Card_Load();
   }
 
   /** The re-roll offer of the pop-up: the guide form, the video form, or none. */
@@ -203,7 +195,7 @@ export class MainScreenCards {
       return;
     }
     this.ShowGuide(army, false);
-    if (!isAgain && this.screen.isVideoAgain()) {
+    if (!isAgain && this.isVideoAgain()) {
       pos.selectedPage = "0";
       if (video) video.selectedPage = "1";
     } else {
@@ -300,7 +292,7 @@ export class MainScreenCards {
     if (!user) return;
     if (this.screen.storage.getItem("QB_Guide") === "true") {
       user.Refresh_Card(false, "QB_1");
-      this.screen.Card_Load();
+      this.Card_Load();
     } else {
       const last = this.screen.storage.getItem("nowLastArmy") ?? "";
       const icon = last ? user.GetUserIconData(last) : null;
@@ -321,12 +313,12 @@ export class MainScreenCards {
       this.screen.storage.setItem("QB_Guide", "false");
       const army = this.screen.p("m_CoverUI.m_Card_Army", UIComponent);
       if (army) this.ShowGuide(army, false);
-      this.screen.GetCard(true, true);
+      this.GetCard(true, true);
       return;
     }
     RewardGate.GetRewardBtnFun(0, () => {
       this.screen.Statistics(KeyStatisticsType.On_Again_Succeed);
-      this.screen.GetCard(true);
+      this.GetCard(true);
     });
   }
 

@@ -17,7 +17,6 @@ export interface MainScreenHeaderOwner extends MainScreenOwner {
   IsWeatherTime: number;
   Is_DiamondeEffect: boolean;
   Is_DiamondeLevel: boolean;
-  SetNowLevelCoin(): void;
   readonly boxUnlocked: boolean;
   isRefreshBar: boolean;
   oldPiontNum: number;
@@ -38,7 +37,7 @@ export class MainScreenHeader {
     this.screen.Is_DiamondeLevel = diamonds > 0;
     this.screen.setVisible("m_DiamondeEffect", this.screen.Is_DiamondeLevel);
     this.screen.setVisible("m_DiamondeEffect.m_tip", this.screen.Is_DiamondeLevel && this.screen.stage === 4);
-    this.screen.SetNowLevelCoin();
+    this.SetNowLevelCoin();
   }
 
   /** The stage's gold reward on the stage-gold panel. */

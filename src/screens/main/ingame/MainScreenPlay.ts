@@ -17,7 +17,6 @@ import { SideEntry, MainScreenState } from "./MainScreenShared";
 
 /** The main screen as the play button and the battle start uses it, beyond what every module may ask. */
 export interface MainScreenPlayOwner extends MainScreenOwner {
-  EndGuidance_1(): void;
   Guidance1True: boolean;
   HideGameLoop(): void;
   IsShowAnnouncementBtn(): void;
@@ -25,10 +24,8 @@ export interface MainScreenPlayOwner extends MainScreenOwner {
   IsShowWeatherCom(flag: boolean): void;
   PlayProduceCoinAnimation(silent?: boolean): void;
   PlaySprinkAnimation(seconds: number): void;
-  SDKGameStart(): void;
   SetAppBoxShow(flag: boolean): void;
   SetBtnHight(entry: UIObject | null, flag: boolean): void;
-  SetCoverHide(): void;
   SetSmartAccuracyFactor(): void;
   SetSpeedGetCoin(): void;
   SetSpeedGetCoin_Hide(): void;
@@ -52,10 +49,10 @@ export class MainScreenPlay {
       MyGames.TopUI_TipShow("兵种数据异常，无法开战");
       return;
     }
-    this.screen.SDKGameStart();
+    this.SDKGameStart();
     GameCore.EventMgr?.onStartFight.Trigger();
-    this.screen.SetCoverHide();
-    this.screen.EndGuidance_1();
+    this.SetCoverHide();
+    this.EndGuidance_1();
   }
 
   /** The per-host battle-start hook (iOS activation, TT recording). */

@@ -25,12 +25,6 @@ export interface MainScreenProductionOwner extends MainScreenOwner {
   GetCoinTimeCD: number;
   GetCoin_DefaultTimeCD: number;
   GoldObjectList: Map<number, UIComponent>;
-  PlayProduceCoinAnimation(silent?: boolean): void;
-  PlaySprinkAnimation(seconds: number): void;
-  ResrefhSpeedGoldBtn(): void;
-  SetRefresh_AddCoin(): void;
-  SetSpeedGetCoin(): void;
-  StopSpeedGetCoin(): void;
   cells(): string[];
   readonly coinWaves: UIComponent[];
   isScaleMoveEnd: boolean;
@@ -52,9 +46,9 @@ export class MainScreenProduction {
   ProduceStep(dt: number): void {
     if (!UserDataHandler.isOffLineAward || this.screen.offLineAwardPending) return;
     this.screen.offLineTime += dt;
-    this.screen.ResrefhSpeedGoldBtn();
+    this.ResrefhSpeedGoldBtn();
     if (this.screen.offLineTime >= this.screen.GetCoinTimeCD && this.screen.isScaleMoveEnd) {
-      this.screen.PlayProduceCoinAnimation(false);
+      this.PlayProduceCoinAnimation(false);
       this.screen.offLineTime = 0;
     }
   }
@@ -111,21 +105,21 @@ export class MainScreenProduction {
     const user = this.screen.user;
     if (!user) return;
     const left = user.GetData().speedUpTime;
-    this.screen.PlaySprinkAnimation(left);
+    this.PlaySprinkAnimation(left);
     if (left < 1) {
       this.screen.isSpeedGetCoin = false;
-      this.screen.SetRefresh_AddCoin();
+      this.SetRefresh_AddCoin();
       return;
     }
     this.screen.isSpeedGetCoin = true;
     this.screen.GetCoinTimeCD = this.screen.GetCoin_DefaultTimeCD / ((this.screen.rule("GoldSpeedUp").F4 || 100) / 100);
     this.screen.setVisible("m_goldSpeedUpBtn.m_tip1", false);
     this.screen.setVisible("m_goldSpeedUpBtn.m_timeText", true);
-    this.screen.ResrefhSpeedGoldBtn();
+    this.ResrefhSpeedGoldBtn();
     const timer = Engine.current.timer;
     timer.clear(this.screen, this.screen.AnimationCoinWavePlay);
     timer.loop(300, this.screen, this.screen.AnimationCoinWavePlay);
-    this.screen.SetRefresh_AddCoin();
+    this.SetRefresh_AddCoin();
   }
 
   /** One countdown step of the speed-up, while speed-up seconds are left. */
@@ -136,7 +130,7 @@ export class MainScreenProduction {
     data.speedUpTime = Math.max(0, data.speedUpTime - Time.TimeDelta);
     this.screen.isSpeedGetCoin = true;
     this.screen.setText("m_goldSpeedUpBtn.m_timeText", SpeedUpCountdownText(data.speedUpTime));
-    if (data.speedUpTime <= 0) this.screen.StopSpeedGetCoin();
+    if (data.speedUpTime <= 0) this.StopSpeedGetCoin();
   }
 
   /** Ends the speed-up display and returns to the 5 s interval. */
@@ -146,7 +140,7 @@ export class MainScreenProduction {
     this.screen.setVisible("m_goldSpeedUpBtn.m_tip1", true);
     this.screen.setVisible("m_goldSpeedUpBtn.m_timeText", false);
     this.screen.GetCoinTimeCD = this.screen.GetCoin_DefaultTimeCD;
-    this.screen.SetRefresh_AddCoin();
+    this.SetRefresh_AddCoin();
   }
 
   /** Stops the display for a battle; the speed-up seconds stay. */
@@ -176,7 +170,7 @@ export class MainScreenProduction {
     const user = this.screen.user;
     const item = user?.GetItemData(ItemType.GoldSpeedUp);
     if (user && item) user.UseItem(ItemType.GoldSpeedUp, item.count);
-    this.screen.SetSpeedGetCoin();
+    this.SetSpeedGetCoin();
     MyGames.CallUI("GuidanceUI", "SetGuidance8");
   }
 

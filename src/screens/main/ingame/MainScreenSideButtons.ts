@@ -18,7 +18,6 @@ import { SideEntryHeight, SideEntry, NoAnnouncementHosts } from "./MainScreenSha
 /** The main screen as the side buttons uses it, beyond what every module may ask. */
 export interface MainScreenSideButtonsOwner extends MainScreenOwner {
   HideGameLoop(): void;
-  SetBtnHight(entry: UIObject | null, flag: boolean): void;
   setShow(): void;
 }
 
@@ -30,11 +29,11 @@ export class MainScreenSideButtons {
     const entry = this.screen.p("m_BtnList", UIList)?.getChildAt(SideEntry.bag) ?? null;
     if (!entry) return;
     const user = this.screen.user;
-    if (KernelContr.GetNowUI_Name() !== "WinUI") this.screen.SetBtnHight(entry, true);
+    if (KernelContr.GetNowUI_Name() !== "WinUI") this.SetBtnHight(entry, true);
     if (user?.GetData().ItemList.some((i) => user.IsBagGetAward(i))) return;
     const dot = entry instanceof UIComponent ? entry.getChild("m_redDot") : null;
     if (dot) dot.visible = false;
-    this.screen.SetBtnHight(entry, false);
+    this.SetBtnHight(entry, false);
   }
 
   IsShowAnnouncementBtn(): void {
@@ -118,7 +117,7 @@ export class MainScreenSideButtons {
   SetInGameUIUIShow(flag: boolean): void {
     this.screen.HideGameLoop();
     const list = this.screen.p("m_BtnList", UIList);
-    for (const i of [1, 2, 3, 4]) this.screen.SetBtnHight(list?.getChildAt(i) ?? null, flag);
+    for (const i of [1, 2, 3, 4]) this.SetBtnHight(list?.getChildAt(i) ?? null, flag);
     this.screen.setVisible("m_announcementBtn", !NoAnnouncementHosts.includes(MyGameConfig.Platform) && flag);
     for (const path of [
       "m_CoverUI", "m_bottonUI", "m_goldSpeedUpBtn", "m_combatValueCom", "m_nowLevel", "m_nowLevel2", "m_lvCoin",

@@ -15,12 +15,7 @@ import { SideEntry } from "./MainScreenShared";
 
 /** The main screen as the start-of-run work uses it, beyond what every module may ask. */
 export interface MainScreenStartupOwner extends MainScreenOwner {
-  IsShowAnnouncementUI(): boolean;
-  LoadOffLineUI(): boolean;
-  LoadSignUI(): boolean;
-  LoadStartSceneUI(): boolean;
   SetBtnHight(entry: UIObject | null, flag: boolean): void;
-  isShowSign(): void;
   /**
    * An offline income pop-up is due and has not closed yet. Production waits for it, so the time away is paid once,
    * by the pop-up at its offline rate, and not a second time by the first tick at the online rate.
@@ -40,10 +35,10 @@ export class MainScreenStartup {
   LoadLogin_UI(): void {
     const user = this.screen.user;
     if (!user || user.isNullSave2) return;
-    const subscription = this.screen.LoadStartSceneUI();
-    const announcement = this.screen.IsShowAnnouncementUI();
-    const sign = this.screen.LoadSignUI();
-    const offline = this.screen.LoadOffLineUI();
+    const subscription = this.LoadStartSceneUI();
+    const announcement = this.IsShowAnnouncementUI();
+    const sign = this.LoadSignUI();
+    const offline = this.LoadOffLineUI();
     this.screen.offLineAwardPending = offline;
     const after = (show: () => void): (() => void) => () => this.AfterTutorialStep(show);
     GameSetValue.PrioritySetAdd([
@@ -106,7 +101,7 @@ export class MainScreenStartup {
 
   /** Sign-in test: the sign-in entry is shown and today's sign-in is not done. */
   LoadSignUI(): boolean {
-    this.screen.isShowSign();
+    this.isShowSign();
     const entry = this.screen.p("m_BtnList", UIList)?.getChildAt(SideEntry.sign);
     return entry?.visible === true && this.screen.user?.UserIsSign() === false;
   }
