@@ -177,8 +177,8 @@ export const FullBoardScript = (stage: number, open: number): string => `
 
 /**
  * Page code that checks the board as drawn and returns its faults: a tile under a ground patch, a soldier's level
- * badge under a gold float or the play button, a figure whose feet leave its tile or that stands more than a row
- * and a half tall.
+ * badge under a gold float, the play button or a button beside the board, a figure whose feet leave its tile or that
+ * stands more than a row and a half tall.
  */
 export const BoardFaultsScript = `
   const { GameCore } = await import("/src/arena/GameCore.ts");
@@ -244,6 +244,14 @@ export const BoardFaultsScript = `
     const a = play.localToGlobal(0, 0), b = play.localToGlobal(play.width, play.height);
     covers.push({ what: "play button", left: a.x, top: a.y, right: b.x, bottom: b.y });
   }
+  // and the buttons beside and below the board
+  const huds = ["m_ClimbTheTower_EnterBtn", "m_PassStageHeroBoxBtn", "m_goldSpeedUpBtn", "m_GM_Btn", "m_CreatorModeBtn", "m_xiangxiangBtn"].map((n) => ui.find(n));
+  for (const entry of ui.find("m_BtnList")?.children ?? []) huds.push(entry);
+  for (const b of huds) {
+    if (!b?.visible || !(b.width > 0 && b.height > 0)) continue;
+    const a = b.localToGlobal(0, 0), c = b.localToGlobal(b.width, b.height);
+    covers.push({ what: (b.name || "side button") + " button", left: a.x, top: a.y, right: c.x, bottom: c.y });
+  }
   const floats = covers.filter((c) => c.what.startsWith("gold")).length;
 
   for (let i = 0; i < 49; i++) {
@@ -264,7 +272,7 @@ export const BoardFaultsScript = `
     if (!badge || !/_Lv\\d+/.test(badge.texture ?? "")) continue;
     const r = 20 * badge.scaleX;
     const box = { left: badge.x - r, top: badge.y - r, right: badge.x + r, bottom: badge.y + r };
-    for (const c of covers) if (overlaps(box, c)) faults.push("cell " + i + " badge " + item.itemLevel + " under the " + c.what);
+    for (const c of covers) if (overlaps(box, c)) faults.push("cell " + i + " badge " + item.itemLevel + " at " + Math.round(badge.x) + "," + Math.round(badge.y) + " under the " + c.what + " at " + Math.round(c.left) + "," + Math.round(c.top));
   }
   return { faults: [...new Set(faults)], floats };
 `;
