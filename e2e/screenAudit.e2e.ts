@@ -286,11 +286,9 @@ test("the mid-game board reads at a glance at both screen shapes", async () => {
         if (found.floats === 0) found.faults.push("no gold float shown");
         if (found.faults.length) report.push(`stage ${stage} board at ${shape.name}:\n  ${found.faults.join("\n  ")}`);
       }
-      // the last board goes to battle: heroes close together keep their tags apart
-      await kernelRun(
-        game,
-        `const { GameCore } = await import("/src/arena/GameCore.ts"); GameCore.Instance.gameEventManager.onStartFight.Trigger();`,
-      );
+      // the last board goes to battle by the play button, as a player starts it (the home dressing goes away):
+      // heroes close together keep their tags apart
+      await kernelRun(game, `kernel.GetUI("InGameUI").On_GamePlayerBtn();`);
       await game.page.waitForTimeout(2500);
       const battle = (await kernelRun(game, BattleTagFaultsScript)) as { faults: string[]; tags: number };
       const png = await game.page.screenshot();
