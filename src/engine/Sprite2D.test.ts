@@ -25,13 +25,29 @@ describe("Sprite2D draw order", () => {
         const s = pool[next(pool.length)]!;
         const op = next(5);
         if (op === 0) s.zOrder += next(3) - 1;
-        else if (op === 1) parent.addChild(s); // joins, or moves to the end as a pool's put does
+        else if (op === 1)
+          parent.addChild(s); // joins, or moves to the end as a pool's put does
         else if (op === 2) s.removeSelf();
         else if (op === 3) other.addChild(s);
         else parent.addChild(s, next(parent.numChildren + 1));
       }
       // Some frames nobody looks; the order is still right at the next look.
       if (frame % 3 !== 0) expect(parent.drawOrder().map((c) => c.name)).toEqual(reference(parent));
+    }
+  });
+
+  it("stays right when most keys change at once, as a battle layer's first order or a camera cut makes them", () => {
+    const parent = new Sprite2D("layer");
+    let seed = 7;
+    const next = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const kids = Array.from({ length: 400 }, (_, i) => parent.addChild(new Sprite2D(`s${i}`)));
+    for (let frame = 0; frame < 12; frame++) {
+      // Every third frame every key is new; otherwise a few sprites step a little, as walking units do.
+      for (const k of kids) if (frame % 3 === 0 || next(20) === 0) k.zOrder = next(frame % 3 === 0 ? 1000 : 50);
+      expect(parent.drawOrder().map((c) => c.name)).toEqual(reference(parent));
     }
   });
 });
