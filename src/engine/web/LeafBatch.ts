@@ -189,12 +189,26 @@ export class LeafBatch extends ViewContainer {
       group[6] = tint;
       group[7] = groupAlpha;
     }
+    // Everything the walk reads, in locals: it runs over a thousand slots and a field is looked up on every read.
+    const ma = m.a;
+    const mb = m.b;
+    const mc = m.c;
+    const md = m.d;
+    const mtx = m.tx;
+    const mty = m.ty;
     const xy = this.corners;
     const f32 = this.looks;
     const u32 = this.lookWords;
     const places = this.places;
     const written = this.writtenPlaces;
     const textures = this.runTextures;
+    const shapes = this.shapes;
+    const alphas = this.alphas;
+    const writtenShapes = this.writtenShapes;
+    const writtenAlphas = this.writtenAlphas;
+    const writtenTextureIds = this.writtenTextureIds;
+    const writtenCorners = this.writtenCorners;
+    const used = this.used;
     let first = -1;
     let last = -1;
     let firstLook = -1;
@@ -202,8 +216,8 @@ export class LeafBatch extends ViewContainer {
     this.runs = 0;
     let t0: TextureSource | null = null;
     let t1: TextureSource | null = null;
-    for (let s = 0; s < this.used; s++) {
-      const shape = this.shapes[s] as FrameShape;
+    for (let s = 0; s < used; s++) {
+      const shape = shapes[s] as FrameShape;
       const source = shape.texture.source;
       let textureId = source === t0 ? 0 : source === t1 ? 1 : -1;
       if (textureId < 0) {
@@ -223,7 +237,7 @@ export class LeafBatch extends ViewContainer {
         textures[(this.runs - 1) * 2] = t0;
         textures[(this.runs - 1) * 2 + 1] = t1;
       }
-      const alpha = this.alphas[s] as number;
+      const alpha = alphas[s] as number;
       const at = s * PLACE;
       const a = places[at] as number;
       const b = places[at + 1] as number;
@@ -241,10 +255,7 @@ export class LeafBatch extends ViewContainer {
         written[at + 4] !== tx ||
         written[at + 5] !== ty;
       const same =
-        !all &&
-        this.writtenShapes[s] === shape &&
-        this.writtenAlphas[s] === alpha &&
-        this.writtenTextureIds[s] === textureId;
+        !all && writtenShapes[s] === shape && writtenAlphas[s] === alpha && writtenTextureIds[s] === textureId;
       if (same && !moved) continue;
       if (first < 0) first = s;
       last = s;
@@ -257,12 +268,12 @@ export class LeafBatch extends ViewContainer {
         written[at + 5] = ty;
       }
       // The slot's place followed by the group's: one transform from the shape's pixels to the group's space.
-      const ga = m.a * a + m.c * b;
-      const gb = m.b * a + m.d * b;
-      const gc = m.a * c + m.c * d;
-      const gd = m.b * c + m.d * d;
-      const gx = m.a * tx + m.c * ty + m.tx;
-      const gy = m.b * tx + m.d * ty + m.ty;
+      const ga = ma * a + mc * b;
+      const gb = mb * a + md * b;
+      const gc = ma * c + mc * d;
+      const gd = mb * c + md * d;
+      const gx = ma * tx + mc * ty + mtx;
+      const gy = mb * tx + md * ty + mty;
       const from = shape.corners;
       const corners = shape.quads * 4;
       let k = s * SLOT_PLACE_WORDS;
@@ -273,18 +284,18 @@ export class LeafBatch extends ViewContainer {
         xy[k + 1] = gd * y + gb * x + gy;
         k += 2;
       }
-      for (let i = corners; i < (this.writtenCorners[s] as number); i++) {
+      for (let i = corners; i < (writtenCorners[s] as number); i++) {
         xy[k] = 0;
         xy[k + 1] = 0;
         k += 2;
       }
-      this.writtenCorners[s] = corners;
+      writtenCorners[s] = corners;
       if (same) continue;
       if (firstLook < 0) firstLook = s;
       lastLook = s;
-      this.writtenShapes[s] = shape;
-      this.writtenAlphas[s] = alpha;
-      this.writtenTextureIds[s] = textureId;
+      writtenShapes[s] = shape;
+      writtenAlphas[s] = alpha;
+      writtenTextureIds[s] = textureId;
       const argb = tint + (((alpha * groupAlpha * 255) | 0) << 24);
       const idWord = textureId << 16;
       const uvs = shape.uvs;
@@ -297,7 +308,7 @@ export class LeafBatch extends ViewContainer {
         k += LOOK_WORDS;
       }
     }
-    this.runStarts[this.runs] = this.used;
+    this.runStarts[this.runs] = used;
     if (first >= 0) {
       const words = (last + 1 - first) * SLOT_PLACE_WORDS;
       this.cornerBuffer.update(words * 4, first * SLOT_PLACE_WORDS * 4);
