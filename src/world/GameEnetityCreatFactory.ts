@@ -62,12 +62,44 @@ const POOLED_PARTS: readonly ComponentType<EcsComponent>[] = [
   UnitComponent, HUDComponent, BuffComponent, FollowComponent,
 ];
 
-const nameBeforeUnderscore = (id: string): string => id.split("_")[0] ?? id;
+/**
+ * The names a unit takes from its row (hero name, skin, bar and plates), each made once and looked up by what it is
+ * made of: a battle's start makes eight hundred units from a few dozen rows, and a name made for each is garbage.
+ */
+const heroNames = new Map<string, string>();
+/** By pack, then by board colour. */
+const skins = new Map<string, Map<string, string>>();
+/** By team (0 or 1): the name plate image of a hero id. */
+const plateNames = [new Map<string, string>(), new Map<string, string>()];
+/** By level: "Level{n}". */
+const levelTags: string[] = [];
+/** By team (0 or 1), then by level: a soldier's small bar. */
+const soldierBars: string[][] = [[], []];
+
+const nameBeforeUnderscore = (id: string): string => {
+  let name = heroNames.get(id);
+  if (name === undefined) {
+    name = id.split("_")[0] ?? id;
+    heroNames.set(id, name);
+  }
+  return name;
+};
 
 export class GameEnetityCreatFactory {
   /** A soldier's skin is its pack and board colour ("BB_A_Blue"); a hero's is its pack alone. */
   static Skin(row: UnitRow, color: string): string {
-    return row.HeroRare > 0 ? row.Res : `${row.Res}_${color}`;
+    if (row.HeroRare > 0) return row.Res;
+    let byColor = skins.get(row.Res);
+    if (!byColor) {
+      byColor = new Map();
+      skins.set(row.Res, byColor);
+    }
+    let skin = byColor.get(color);
+    if (skin === undefined) {
+      skin = `${row.Res}_${color}`;
+      byColor.set(color, skin);
+    }
+    return skin;
   }
 
   /** A fighting unit from its unit-table row, at a world position; team 1 faces −z. */
@@ -156,15 +188,22 @@ export class GameEnetityCreatFactory {
     const hud = GameEnetityCreatFactory.Part(HUDComponent);
     if (row.HeroRare > 0) {
       hud.hudResName = "BossHp";
-      hud.nameRes = nameBeforeUnderscore(row.ID) + (team === 0 ? "0" : "1");
-      hud.starRes = `Level${row.Level}`;
+      const plates = plateNames[team === 0 ? 0 : 1]!;
+      let plate = plates.get(row.ID);
+      if (plate === undefined) {
+        plate = nameBeforeUnderscore(row.ID) + (team === 0 ? "0" : "1");
+        plates.set(row.ID, plate);
+      }
+      hud.nameRes = plate;
+      hud.starRes = levelTags[row.Level] ??= `Level${row.Level}`;
       hud.hpPivotX = 34;
       hud.hpPivotY = 4;
       hud.hpScale = 1;
       hud.alwaysShow = true;
       hud.showAnger = row.Skill !== "";
     } else {
-      hud.hudResName = `Team${team === 0 ? 0 : 1}Lv${row.Level}Hp`;
+      const side = team === 0 ? 0 : 1;
+      hud.hudResName = soldierBars[side]![row.Level] ??= `Team${side}Lv${row.Level}Hp`;
       hud.hpPivotX = 10;
       hud.hpPivotY = 2;
       hud.hpScale = 1.5;
