@@ -102,8 +102,8 @@ export function Inside(inner: DesignRect, outer: DesignRect): boolean {
 
 /**
  * The panel a target stands on: the largest shown background (a filled shape or a picture) of the target's screen
- * that holds the target's centre and is smaller than the screen (a screen-wide shade is no panel). Null when the
- * target stands on no panel (a button of the main screen).
+ * that holds the target's centre, at least a quarter of the screen (a bar or a card is no panel) and smaller than
+ * it (nor is a screen-wide shade). Null when the target stands on no panel (a button of the main screen).
  */
 export function PanelOf(target: UIObject, screenWidth: number, screenHeight: number): DesignRect | null {
   let screen: UIObject = target;
@@ -118,8 +118,8 @@ export function PanelOf(target: UIObject, screenWidth: number, screenHeight: num
     if (background) {
       const r = GlobalRect(o);
       const holds = cx >= r.x && cx <= r.x + r.width && cy >= r.y && cy <= r.y + r.height;
-      const screenWide = r.width * r.height >= 0.9 * screenWidth * screenHeight;
-      if (holds && !screenWide && (!best || r.width * r.height > best.width * best.height)) best = r;
+      const share = (r.width * r.height) / (screenWidth * screenHeight);
+      if (holds && share >= 0.25 && share < 0.9 && (!best || r.width * r.height > best.width * best.height)) best = r;
     }
     if (o instanceof UIComponent) for (const c of o.children) walk(c);
   };
@@ -142,6 +142,8 @@ export interface TipPlacement {
 
 /** Space kept between a tip and the edge of its panel or the screen. */
 const TipMargin = 8;
+/** Space kept between a tip and a control larger than the pointer's ring. */
+const TipGap = 8;
 /** The top bar's band, where no tip goes. */
 const TopBand = 140;
 
@@ -153,9 +155,9 @@ const TopBand = 140;
  */
 export function TipBeside(p: TipPlacement): { x: number; y: number } {
   const { target, tipWidth: w, tipHeight: h } = p;
-  // clear of the pointer's ring, which stands out beyond a small target
-  const gapY = Math.max(24, 60 - target.height / 2);
-  const gapX = Math.max(24, 60 - target.width / 2);
+  // clear of the pointer's ring, which stands out beyond a small target (about 56 px from its centre)
+  const gapY = Math.max(TipGap, 60 - target.height / 2);
+  const gapX = Math.max(TipGap, 60 - target.width / 2);
   const screen = { x: TipMargin, y: TopBand, width: p.screenWidth - 2 * TipMargin, height: p.screenHeight - TopBand - TipMargin };
   const cx = target.x + target.width / 2 - w / 2;
   const cy = target.y + target.height / 2 - h / 2;

@@ -70,8 +70,11 @@ const TipRooms: Record<string, [screen: string, panel: string | null]> = {
   "6_1_2": ["GoldSpeedUpUI", "panel"],
 };
 
-/** The faults of a tip box: outside the screen or its panel, or over a label of the control it explains. */
-function tipFaults(tipPath: string, target: UIObject | null | undefined, panel: UIObject | null): string[] {
+/**
+ * The faults of a tip box: outside the screen or its panel, or over a label of the control it explains (with
+ * `screen`, over any text of that screen).
+ */
+function tipFaults(tipPath: string, target: UIObject | null | undefined, panel: UIObject | null, screen?: string): string[] {
   const tip = rectOf(overlay(tipPath));
   const within = (r: ReturnType<typeof rectOf>): boolean => tip.x >= r.x && tip.y >= r.y && tip.right <= r.right && tip.bottom <= r.bottom;
   const faults: string[] = [];
@@ -81,15 +84,17 @@ function tipFaults(tipPath: string, target: UIObject | null | undefined, panel: 
   const walk = (o: UIObject): void => {
     if (!o.shown) return;
     if (o instanceof UITextField && o.text.trim() !== "") {
-      // the text as drawn: its width, centred or left in its box as it is aligned
+      // the text as drawn: its lines' width and height, placed in its box as it is aligned
       const box = rectOf(o);
       const w = Math.min(box.right - box.x, o.textWidth);
+      const h = Math.min(box.bottom - box.y, o.textHeight);
       const x = o.align === "center" ? (box.x + box.right - w) / 2 : o.align === "right" ? box.right - w : box.x;
-      if (tip.x < x + w && x < tip.right && tip.y < box.bottom && box.y < tip.bottom) faults.push(`over "${o.text}"`);
+      const y = o.valign === "middle" ? (box.y + box.bottom - h) / 2 : o.valign === "bottom" ? box.bottom - h : box.y;
+      if (tip.x < x + w && x < tip.right && tip.y < y + h && y < tip.bottom) faults.push(`over "${o.text}"`);
     }
     if (o instanceof UIComponentClass) for (const c of o.children) walk(c);
   };
-  walk(target);
+  walk(screen ? view(screen) : target);
   return faults;
 }
 
@@ -288,10 +293,12 @@ describe("tutorial overlay", () => {
     // guide 1: a new player who merged and drew enough is shown the battle button
     await start({ nowLevel: 1, coin: 500, myArmys: noPair }, { Guidance_compoundTime: "3", Guidance_recruitTime: "3" });
     expect([overlay("m_guidance1").visible, onIt(overlay("m_guidance1"), main("m_GamePlayerBtn"))]).toEqual([true, true]);
+    expect(tipFaults("m_guidance1_Tip", main("m_GamePlayerBtn"), null, "InGameUI")).toEqual([]);
     // guide 3: the card button, for a player who never drew a crossbowman
     await start({ nowLevel: 2, coin: 500, myArmys: noPair }, {});
     seconds(2.5);
     expect([overlay("m_guidance3").visible, onIt(overlay("m_guidance3"), main("m_bottonUI.m_cardBtn"))]).toEqual([true, true]);
+    expect(tipFaults("m_guidance3_Tip", main("m_bottonUI.m_cardBtn"), null, "InGameUI")).toEqual([]);
     // step 8: the run starts on the level-10 soldier
     await start({ nowLevel: 3, myArmys: "-1,-1,BB_10,BB_2,0,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",") }, { Guidance1: "true" });
     MyGames.CallUI("GuidanceUI", "SetGuidance8");
@@ -348,12 +355,12 @@ describe("tutorial rules", () => {
     const place = (over: Partial<Parameters<typeof TipBeside>[0]>): { x: number; y: number } =>
       TipBeside({ target, tipWidth: 260, tipHeight: 70, screenWidth: 720, screenHeight: 1280, ...over });
     const cases: [string, Partial<Parameters<typeof TipBeside>[0]>, { x: number; y: number }][] = [
-      ["above, centred", {}, { x: 230, y: 506 }],
-      ["below when above covers a text", { texts: [{ x: 200, y: 520, width: 100, height: 30 }] }, { x: 230, y: 744 }],
+      ["above, centred", {}, { x: 230, y: 522 }],
+      ["below when above covers a text", { texts: [{ x: 200, y: 540, width: 100, height: 30 }] }, { x: 230, y: 728 }],
       // a panel that ends at the target's right edge: centred would run past it, so the tip slides in
-      ["slid inside a narrow panel", { panel: { x: 100, y: 300, width: 330, height: 700 } }, { x: 162, y: 506 }],
+      ["slid inside a narrow panel", { panel: { x: 100, y: 300, width: 330, height: 700 } }, { x: 162, y: 522 }],
       // above and below both cover a text: beside the target, to the right
-      ["right of the target", { texts: [{ x: 200, y: 520, width: 300, height: 30 }, { x: 200, y: 760, width: 300, height: 30 }] }, { x: 444, y: 625 }],
+      ["right of the target", { texts: [{ x: 200, y: 540, width: 300, height: 30 }, { x: 200, y: 740, width: 300, height: 30 }] }, { x: 428, y: 625 }],
       // the top band and the bottom edge leave a tip under the top bar nowhere
       ["below a target at the top", { target: { x: 0, y: 150, width: 60, height: 60 } }, { x: 8, y: 240 }],
     ];

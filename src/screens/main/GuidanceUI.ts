@@ -269,6 +269,8 @@ export class GuidanceUI extends UIScreen {
       case "Guidance1":
         this.show("m_guidance1");
         this.tip("m_guidance1_Tip", GuidanceTextTipType.Guidance1);
+        this.FitTip("m_guidance1_Tip");
+        this.PlaceTip("m_guidance1_Tip", this.mainPart("m_GamePlayerBtn"));
         return;
       case "Guidance2":
         this.later(this.stage < 2 ? 300 : this.Guidance2Delay(), () => this.Guidance2Show());
@@ -276,7 +278,11 @@ export class GuidanceUI extends UIScreen {
       case "Guidance3":
         this.later(this.stage < 2 ? 300 : 2000, () => {
           this.show("m_guidance3");
-          if (this.storage.getItem("Guidance1") !== "true") this.tip("m_guidance3_Tip", GuidanceTextTipType.Guidance3);
+          if (this.storage.getItem("Guidance1") !== "true") {
+            this.tip("m_guidance3_Tip", GuidanceTextTipType.Guidance3);
+            this.FitTip("m_guidance3_Tip");
+            this.PlaceTip("m_guidance3_Tip", this.mainPart("m_bottonUI.m_cardBtn"));
+          }
         });
         return;
       default: {
