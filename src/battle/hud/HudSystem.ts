@@ -1,6 +1,7 @@
 // Health and anger bars over the units: a soldier's small bar for 5 s after each change of its hit points, a hero's
 // six-layer bar with its name and level plates and, when it has a skill, the anger bar that fills towards a cast.
 
+import { Vector3 } from "three";
 import { Time } from "../../frame/time/Time";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { EcsSystem } from "../../world/ecs/EcsSystem";
@@ -51,7 +52,7 @@ export class HudSystem extends EcsSystem {
   private readonly anchor: Vec3Like = { x: 0, y: 0, z: 0 };
   private readonly screenPoint: Vec3Like = { x: 0, y: 0, z: 0 };
   /** Where a new bar or plate starts. */
-  private readonly barAt: Vec3Like = { x: 0, y: 0, z: 0 };
+  private readonly barAt = new Vector3();
   /**
    * The frame's tag spread works in these, kept from frame to frame: the stacks' boxes, the stacks they belong to,
    * and their lifts.
@@ -98,8 +99,11 @@ export class HudSystem extends EcsSystem {
     for (let i = 0; i < kept; i++) {
       const t = tags[i]!;
       const pos = world.GetEntityByID(t.unitId)?.GetComponent(TransformComponent)?.pos;
-      const k = world.GetEntityByID(t.ids[0] ?? -1)?.GetComponent(Render3DComponent)?.sprite2d?.scaleX ?? 0;
-      if (!pos || !(k > 0)) continue;
+      const plate = world.GetEntityByID(t.ids[0] ?? -1)?.GetComponent(Render3DComponent)?.sprite2d;
+      if (!pos || !plate) continue;
+      // Read apart from the look-ups: a fraction merged with a stand-in for "none" is boxed, once a stack a frame.
+      const k = plate.scaleX;
+      if (!(k > 0)) continue;
       this.anchor.x = pos.x;
       this.anchor.y = pos.y + BAR_HEIGHT;
       this.anchor.z = pos.z;
@@ -191,11 +195,11 @@ export class HudSystem extends EcsSystem {
 
   private Follower(unit: EcsEntity, pool: string, animation: string, pivotX: number, pivotY: number, scale: number): EcsEntity {
     const p = unit.GetComponent(TransformComponent)?.pos;
-    // The factory copies the point at once.
+    // The factory copies the point at once. Copied field by field under one test: a fraction merged with a stand-in
+    // for "no position" is boxed.
     const at = this.barAt;
-    at.x = p?.x ?? 0;
-    at.y = (p?.y ?? 0) + BAR_HEIGHT;
-    at.z = p?.z ?? 0;
+    if (p) at.set(p.x, p.y + BAR_HEIGHT, p.z);
+    else at.set(0, BAR_HEIGHT, 0);
     // The bars' animations are interface animations, registered at start-up: no pack to wait for.
     const bar = GameEnetityCreatFactory.Crear2DEffect(pool, animation, pivotX, pivotY, at, scale, false, -1, 0, "");
     const render = bar.GetComponent(Render3DComponent);
