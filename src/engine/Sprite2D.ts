@@ -96,36 +96,11 @@ export class Sprite2D extends EngineNode<Sprite2D> {
     } else if (this.membersChanged) {
       this.TakeMembers(order);
     }
-    Sprite2D.SortNearlyInOrder(order);
+    // The last order is nearly right (a few keys moved, a few children came): the merge sort finds its runs. An
+    // insertion sort would make no scratch list, but in the largest battle the units' keys move past too many
+    // neighbours a frame, and it took half as long again.
+    order.sort(Sprite2D.DrawsBefore);
     return order;
-  }
-
-  /**
-   * Sorts a list that is nearly in drawing order already (a few keys moved, a few children came at the end) in
-   * place: an insertion sort, which makes nothing (the library sort makes a scratch list of half a battle layer on
-   * every call) and walks an ordered list once. Past a few moves a child on average the list is far from its order
-   * (its first sort), and the library sort finishes it.
-   */
-  private static SortNearlyInOrder(order: Sprite2D[]): void {
-    const budget = 8 * order.length + 64;
-    let moves = 0;
-    for (let i = 1; i < order.length; i++) {
-      const c = order[i]!;
-      const key = c._zOrder;
-      const place = c.childIndex;
-      let j = i - 1;
-      for (; j >= 0; j--) {
-        const o = order[j]!;
-        if (o._zOrder < key || (o._zOrder === key && o.childIndex < place)) break;
-        order[j + 1] = o;
-      }
-      order[j + 1] = c;
-      moves += i - 1 - j;
-      if (moves > budget) {
-        order.sort(Sprite2D.DrawsBefore);
-        return;
-      }
-    }
   }
 
   /** A point of this sprite's own space in the space of the stage's root (design pixels). */
