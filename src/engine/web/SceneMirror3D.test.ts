@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type InstancedMesh, Matrix4, type Mesh, type ShaderMaterial, Vector3 } from "three";
 import type { Node3D } from "../Node3D";
+import { Camera3D } from "../Camera3D";
 import { Scene3D } from "../Scene3D";
 import { ShaderRegistry } from "../ShaderRegistry";
 import { SceneMirror3D } from "./SceneMirror3D";
@@ -119,7 +120,9 @@ describe("SceneMirror3D placing", () => {
     expect(meshesOf(mirror).filter((m) => m.visible)).toEqual([]);
     holder.active = true;
     mirror.sync();
-    expect(meshesOf(mirror).map((m) => [m.visible, ...m.matrixWorld.elements.slice(12, 15)])).toEqual([[true, 1, 0, 0]]);
+    expect(meshesOf(mirror).map((m) => [m.visible, ...m.matrixWorld.elements.slice(12, 15)])).toEqual([
+      [true, 1, 0, 0],
+    ]);
     tile.destroy();
     mirror.sync();
     mirror.sync();
@@ -141,5 +144,23 @@ describe("SceneMirror3D placing", () => {
     holder.active = true;
     mirror.sync();
     expect([mesh.visible, ...at()]).toEqual([true, 6, 0, 2]);
+  });
+});
+
+describe("SceneMirror3D camera", () => {
+  it("draws through the scene's first camera, one added later once it is met, the next once it is destroyed", () => {
+    const scene = tile();
+    const mirror = new SceneMirror3D(scene);
+    expect(mirror.camera(720, 1280)).toBeNull();
+    const first = new Camera3D("Main Camera");
+    scene.addChild(first);
+    mirror.sync();
+    expect(mirror.camera(720, 1280)).toBe(first.prepared());
+    const second = new Camera3D("Spare Camera");
+    scene.addChild(second);
+    mirror.sync();
+    expect(mirror.camera(720, 1280)).toBe(first.prepared());
+    first.destroy();
+    expect(mirror.camera(720, 1280)).toBe(second.prepared());
   });
 });

@@ -126,6 +126,11 @@ export class SceneMirror3D {
   private stale = false;
   /** A mesh's node was destroyed: the next sync rebuilds the mesh list without it. */
   private purge = false;
+  /**
+   * The scene's first camera, looked for again whenever the mesh list is rebuilt (nodes came or were destroyed),
+   * not by a walk of the scene every frame.
+   */
+  private sceneCamera: Camera3D | null = null;
 
   /**
    * `shaders` resolves the materials' custom shaders (standard lit colour without it); `timeSec` is the scene
@@ -147,7 +152,8 @@ export class SceneMirror3D {
 
   /** The scene's camera, made ready for the viewport; null when the scene has none active. */
   camera(viewportWidth: number, viewportHeight: number): PerspectiveCamera | null {
-    const cam: Camera3D | null = this.source.findCamera();
+    if (this.sceneCamera?.destroyed) this.sceneCamera = this.source.findCamera();
+    const cam = this.sceneCamera;
     if (!cam || !cam.activeInHierarchy) return null;
     cam.viewportWidth = viewportWidth;
     cam.viewportHeight = viewportHeight;
@@ -269,6 +275,7 @@ export class SceneMirror3D {
 
   /** Rebuilds the mesh list after nodes were added (pool clones, new tiles); meshes already made are kept. */
   private rebuild(): void {
+    this.sceneCamera = this.source.findCamera();
     for (const node of this.source.walk()) {
       if (node instanceof DirectionalLight3D && !this.lightNode) this.lightNode = node;
       if (this.knownNodes.has(node)) continue;
