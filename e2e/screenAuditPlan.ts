@@ -279,13 +279,15 @@ export const BoardFaultsScript = `
 
 /**
  * Page code that, some seconds into a battle, returns every pair of heroes whose name plates or level tags cover
- * each other on screen.
+ * each other on screen, and every plate or tag cut by the screen's side.
  */
 export const BattleTagFaultsScript = `
   const { GameCore } = await import("/src/arena/GameCore.ts");
   const { Render3DComponent } = await import("/src/world/components/Render3DComponent.ts");
   const { FollowComponent } = await import("/src/world/components/FollowComponent.ts");
+  const { Engine } = await import("/src/engine/Engine.ts");
   const world = GameCore.Instance.world;
+  const width = Engine.current.stage.width;
   const tags = [];
   for (const e of world.GetEntitys(Render3DComponent.id)) {
     const sp = e.GetComponent(Render3DComponent)?.sprite2d;
@@ -300,6 +302,7 @@ export const BattleTagFaultsScript = `
     tags.push({ hero: follow.followTargetId, image, left, top, right: left + w * s, bottom: sp.y - sp.pivotY * s + h * s });
   }
   const faults = [];
+  for (const t of tags) if (t.left < 0 || t.right > width) faults.push(t.image + " cut by the screen side at " + Math.round(t.left) + ".." + Math.round(t.right));
   for (let i = 0; i < tags.length; i++)
     for (let j = i + 1; j < tags.length; j++) {
       const a = tags[i], b = tags[j];

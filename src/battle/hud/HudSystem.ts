@@ -2,6 +2,7 @@
 // six-layer bar with its name and level plates and, when it has a skill, the anger bar that fills towards a cast.
 
 import { Vector3 } from "three";
+import { Engine } from "../../engine/Engine";
 import { Time } from "../../frame/time/Time";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { EcsSystem } from "../../world/ecs/EcsSystem";
@@ -15,7 +16,7 @@ import { InGameConst } from "../../world/InGameConst";
 import { WorldContext } from "../../world/WorldContext";
 import type { Vec3Like } from "../../world/WorldView";
 import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
-import { NewTagSpreadWork, SpreadTagsInto, type TagBox } from "./TagSpread";
+import { ClampTagX, NewTagSpreadWork, SpreadTagsInto, type TagBox } from "./TagSpread";
 
 /** Height above the unit at which its bars float, world units. */
 const BAR_HEIGHT = 7;
@@ -55,11 +56,12 @@ export class HudSystem extends EcsSystem {
   private readonly barAt = new Vector3();
   /**
    * The frame's tag spread works in these, kept from frame to frame: the stacks' boxes, the stacks they belong to,
-   * and their lifts.
+   * their lifts and their sideways shifts.
    */
   private readonly boxes: TagBox[] = [];
   private readonly shown: HeroTags[] = [];
   private readonly lifts: number[] = [];
+  private readonly shifts: number[] = [];
   private readonly spreadWork = NewTagSpreadWork();
 
   /** Once a frame after the hits and deaths of the frame; counts in the scaled delta. */
@@ -76,8 +78,8 @@ export class HudSystem extends EcsSystem {
   }
 
   /**
-   * Lifts the tag stacks of heroes that stand close together on screen so that none covers another (drawing only:
-   * the stacks' sprites get a screen offset, nothing of the battle changes).
+   * Keeps the heroes' tag stacks inside the screen's sides and lifts those that stand close together on screen so
+   * that none covers another (drawing only: the stacks' sprites get a screen offset, nothing of the battle changes).
    */
   private SpreadHeroTags(): void {
     const world = this.world;
@@ -88,36 +90,44 @@ export class HudSystem extends EcsSystem {
       if (this.StillShown(t)) tags[kept++] = t;
     }
     if (kept < tags.length) tags.length = kept;
-    if (kept < 2) {
-      for (let i = 0; i < kept; i++) this.Lift(tags[i]!, 0);
-      return;
-    }
+    if (kept === 0) return;
     const camera = WorldContext.Elements.gameCameraView;
+    const width = Engine.current.stage.width;
     const boxes = this.boxes;
     const shown = this.shown;
+    const shifts = this.shifts;
     let n = 0;
     for (let i = 0; i < kept; i++) {
       const t = tags[i]!;
       const pos = world.GetEntityByID(t.unitId)?.GetComponent(TransformComponent)?.pos;
       const plate = world.GetEntityByID(t.ids[0] ?? -1)?.GetComponent(Render3DComponent)?.sprite2d;
-      if (!pos || !plate) continue;
+      if (!pos || !plate) {
+        this.Shift(t, 0, 0);
+        continue;
+      }
       // Read apart from the look-ups: a fraction merged with a stand-in for "none" is boxed, once a stack a frame.
       const k = plate.scaleX;
-      if (!(k > 0)) continue;
+      if (!(k > 0)) {
+        this.Shift(t, 0, 0);
+        continue;
+      }
       this.anchor.x = pos.x;
       this.anchor.y = pos.y + BAR_HEIGHT;
       this.anchor.z = pos.z;
       const at = camera.WorldToViewport(this.anchor, this.screenPoint);
       const half = Math.max(STACK_HALF_WIDTH, t.plateWidth / 2) * k;
+      // The spread sees the stacks where they are drawn: inside the screen's sides.
+      const dx = ClampTagX(at.x - half, at.x + half, width);
       const box = boxes[n] ?? (boxes[n] = { left: 0, right: 0, top: 0, bottom: 0 });
-      box.left = at.x - half;
-      box.right = at.x + half;
+      box.left = at.x + dx - half;
+      box.right = at.x + dx + half;
       box.top = at.y + STACK_TOP * k;
       box.bottom = at.y + STACK_BOTTOM * k;
+      shifts[n] = dx;
       shown[n++] = t;
     }
     SpreadTagsInto(boxes, n, this.lifts, this.spreadWork);
-    for (let i = 0; i < n; i++) this.Lift(shown[i]!, this.lifts[i]!);
+    for (let i = 0; i < n; i++) this.Shift(shown[i]!, shifts[i]!, this.lifts[i]!);
   }
 
   /** True while the hero's tag stack stands: its hero keeps the same bars, and every tag of it is alive. */
@@ -128,10 +138,10 @@ export class HudSystem extends EcsSystem {
     return true;
   }
 
-  private Lift(tags: HeroTags, dy: number): void {
+  private Shift(tags: HeroTags, dx: number, dy: number): void {
     for (let i = 0; i < tags.ids.length; i++) {
       const render = this.world.GetEntityByID(tags.ids[i]!)?.GetComponent(Render3DComponent);
-      if (render) render.offset2D.y = dy;
+      if (render) render.offset2D.set(dx, dy);
     }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { NewTagSpreadWork, SpreadTags, SpreadTagsInto, type TagBox } from "./TagSpread";
+import { ClampTagX, NewTagSpreadWork, SpreadTags, SpreadTagsInto, SIDE_MARGIN, type TagBox } from "./TagSpread";
 
 const box = (x: number, y: number, w = 80, h = 50): TagBox => ({ left: x - w / 2, top: y - h, right: x + w / 2, bottom: y });
 const lifted = (boxes: TagBox[]): TagBox[] =>
@@ -64,5 +64,15 @@ describe("hero tag stacks", () => {
       SpreadTagsInto(boxes, n, lifts, work);
       expect(lifts.slice(0, n), `crowd ${crowd}`).toEqual(SpreadTags(boxes.slice(0, n)));
     }
+  });
+
+  it.each([
+    ["inside the screen: stays", 100, 180, 0],
+    ["over the left side: moves right to the margin", -30, 50, 30 + SIDE_MARGIN],
+    ["over the right side: moves left to the margin", 680, 760, -40 - SIDE_MARGIN],
+    ["touching the margin: stays", SIDE_MARGIN, 80, 0],
+    ["wider than the screen: centred", -100, 900, -40],
+  ])("keep a stack inside a 720 px screen: %s", (_, left, right, shift) => {
+    expect(ClampTagX(left, right, 720)).toBe(shift);
   });
 });
