@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FailConsolation, NextGridHintStages, PassStagePoints, WaveBannerText, WaveMarkers, WinDiamond } from "./BattleRewardRules";
+import { FailConsolation, NextGridHintStages, PassStagePoints, PlaceWaveRow, WaveBannerText, WaveMarkers, WinDiamond } from "./BattleRewardRules";
 
 describe("win diamonds", () => {
   it.each([
@@ -46,6 +46,14 @@ describe("wave banner and markers", () => {
       { not: true, ing: true, end: false, bar: false },
       { not: false, ing: false, end: false, bar: false },
     ]);
+  });
+
+  it.each([
+    // two markers 80 apart, marks 30 wide: the row spans 110 px, centred on 720
+    [2, { rowX: 305, backX: 293, backWidth: 134 }],
+    [5, { rowX: 185, backX: 173, backWidth: 374 }],
+  ])("centre a row of %d markers and its backdrop on the screen", (count, place) => {
+    expect(PlaceWaveRow(count, 80, 30, 720, 12)).toEqual(place);
   });
 });
 

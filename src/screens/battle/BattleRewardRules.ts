@@ -55,6 +55,23 @@ export function WaveMarkers(waveCount: number, wave: number): WaveMarker[] {
   return out;
 }
 
+/** Where the wave marker row and its backdrop stand: both centred on the screen, the backdrop `pad` wider each side. */
+export interface WaveRowPlace {
+  rowX: number;
+  backX: number;
+  backWidth: number;
+}
+
+/**
+ * The marker row of `count` markers, each `step` wide and drawing its mark in the first `mark` pixels (the bar
+ * of the last one is hidden, so the row ends with its mark), placed in a screen `width` wide.
+ */
+export function PlaceWaveRow(count: number, step: number, mark: number, width: number, pad: number): WaveRowPlace {
+  const span = count > 0 ? (count - 1) * step + mark : 0;
+  const rowX = Math.round((width - span) / 2);
+  return { rowX, backX: rowX - pad, backWidth: span + 2 * pad };
+}
+
 /** The next-cell hint of a board-cell award: stages left, or null when the hint stays hidden. */
 export function NextGridHintStages(nextLvGrid: number, isLuckGridUser: boolean): number | null {
   if (isLuckGridUser) return null;

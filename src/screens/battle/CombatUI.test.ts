@@ -50,8 +50,14 @@ describe("battle HUD waves", () => {
     const markers = (part("smallLevelList") as UIComponent).children as UIComponent[];
     const shown = markers.map((m) => ["not", "ing", "end", "bar"].filter((p) => m.getChild(p)?.visible));
     expect([part("bout").text, shown]).toEqual(["第2轮", [["not", "end", "bar"], ["not", "ing"], []]]);
+    // the row of three (two steps of 80 and a 30 px mark) stands centred on its backdrop
+    const list = part("smallLevelList");
+    const back = part("smallLevelBg");
+    expect([list.x, back.visible, back.x + back.width / 2]).toEqual([(720 - 190) / 2, true, 360]);
     wave(3, 3, "LevelStart");
     expect(part("bout").text).toBe("最终战");
+    wave(1, 1, "LevelStart");
+    expect(back.visible).toBe(false);
   });
 });
 

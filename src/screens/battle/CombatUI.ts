@@ -16,7 +16,7 @@ import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
 import { BattleHUDBase, ReviveHeroTag } from "./BattleHUDBase";
 import { BattleScreenKit } from "./BattleScreenKit";
-import { WaveBannerText, WaveMarkers } from "./BattleRewardRules";
+import { PlaceWaveRow, WaveBannerText, WaveMarkers } from "./BattleRewardRules";
 
 export { ReviveHeroTag };
 /** Terrains whose rocks a shake of the phone turns into the rockfall bonus. */
@@ -105,7 +105,10 @@ export class CombatUI extends BattleHUDBase {
     }
   }
 
-  /** The wave markers: finished, current and coming waves; none below two waves. */
+  /**
+   * The wave markers: finished, current and coming waves; none below two waves. The row stands centred on the
+   * screen on a dark backdrop of its own length.
+   */
   SetAllLevelLoad(): void {
     const list = this.view?.getChild("smallLevelList");
     if (!(list instanceof UIList)) return;
@@ -121,6 +124,20 @@ export class CombatUI extends BattleHUDBase {
       }
     };
     list.numItems = markers.length;
+    const back = this.view?.getChild("smallLevelBg");
+    const first = list.numItems > 0 ? list.getChildAt(0) : null;
+    if (!first || !("getChild" in first)) {
+      if (back) back.visible = false;
+      return;
+    }
+    const mark = (first as UIComponent).getChild("ing")?.width ?? first.height;
+    const place = PlaceWaveRow(markers.length, first.width + list.columnGap, mark, this.view?.width ?? 720, 12);
+    list.x = place.rowX;
+    if (back) {
+      back.x = place.backX;
+      back.width = place.backWidth;
+      back.visible = true;
+    }
   }
 
   /** The rush cast: every ready own hero, at each "LevelStartRush" while auto skill is on. */
