@@ -2,8 +2,7 @@
  * Web Audio output of the engine's sound player: each sound path is synthesised once from its name, then played on
  * the sound or music channel's gain. The audio context starts suspended in most browsers and is resumed at the
  * first pointer press. A tune is long to synthesise: one asked for before it was ever made starts two drawn frames
- * later, so the screen that asked for it (the main screen at start-up) shows first; the context itself is made then
- * too, unless a sound or a press came before.
+ * later, so the screen that asked for it (the main screen at start-up) shows first.
  */
 import type { SoundOutput } from "../EngineBackend";
 import { SoundSynth, soundName } from "./SoundSynth";
@@ -28,14 +27,13 @@ export class WebSoundOutput implements SoundOutput {
 
   /** Plays `url` `loops` times one after the other (0 = until stopped). */
   play(url: string, loops: number, _volume: number, channel: Channel): void {
-    // Before the context: making it takes about a tenth of a second, which the waiting tune's frames leave to later.
+    const ctx = this.context();
+    if (!ctx) return;
     if (channel === "music" && !this.buffers.has(soundName(url))) {
       this.waitingMusic.set(url, loops);
       this.queueMusic();
       return;
     }
-    const ctx = this.context();
-    if (!ctx) return;
     const buffer = this.buffer(ctx, url);
     const source = ctx.createBufferSource();
     source.buffer = buffer;
