@@ -2,10 +2,10 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
 const browserOnly = {
-  paths: [
-    { name: "pixi.js", message: "PixiJS crashes in Node: import it only under a web/ folder or src/main.ts." },
+  paths: [{ name: "pixi.js", message: "PixiJS crashes in Node: import it only under a web/ folder or src/main.ts." }],
+  patterns: [
+    { group: ["**/web/*", "**/web"], message: "Browser code is reached only from web/ folders and src/main.ts." },
   ],
-  patterns: [{ group: ["**/web/*", "**/web"], message: "Browser code is reached only from web/ folders and src/main.ts." }],
 };
 
 export default tseslint.config(
@@ -30,7 +30,8 @@ export default tseslint.config(
         "error",
         {
           selector: "TSModuleDeclaration[id.type='Literal'][id.value=/^\\./]",
-          message: "No `declare module` augmentation of the project's own modules: give the owner a narrow interface of what its modules use.",
+          message:
+            "No `declare module` augmentation of the project's own modules: give the owner a narrow interface of what its modules use.",
         },
       ],
     },

@@ -42,7 +42,16 @@ describe("board", () => {
     bw.drag(map, 3, 10);
   });
 
-  bench("one frame of drop-in, glide and camera over a full board", () => {
-    bw.frame(16);
-  }, { setup: () => { clearBoards(); bw.board(full); } });
+  bench(
+    "one frame of drop-in, glide and camera over a full board",
+    () => {
+      bw.frame(16);
+    },
+    {
+      setup: () => {
+        clearBoards();
+        bw.board(full);
+      },
+    },
+  );
 });

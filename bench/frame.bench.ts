@@ -20,7 +20,9 @@ describe("seeded random", () => {
 });
 
 describe("MD5", () => {
-  const text = "TypeError: cannot read properties of undefined (reading 'hp') at UnitSystem.update\r\n".repeat(13).slice(0, 1024);
+  const text = "TypeError: cannot read properties of undefined (reading 'hp') at UnitSystem.update\r\n"
+    .repeat(13)
+    .slice(0, 1024);
   bench("Hash of a 1 KB error text", () => {
     MD5.Hash(text);
   });
@@ -41,7 +43,6 @@ describe("CallBack", () => {
   bench("reference: 20 direct calls", () => {
     for (let i = 0; i < 20; i++) sink.sum += i + 1;
   });
-
 });
 
 describe("pools", () => {

@@ -6,7 +6,12 @@ import { spawnSync } from "node:child_process";
 import { createServer } from "vite";
 
 const battles = process.argv[2] ?? "300";
-const server = await createServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: "custom", logLevel: "error", configFile: false });
+const server = await createServer({
+  server: { middlewareMode: true, hmr: false, ws: false },
+  appType: "custom",
+  logLevel: "error",
+  configFile: false,
+});
 let script;
 try {
   const { BundleForNode } = await server.ssrLoadModule("/bench/NodeBundle.ts");

@@ -16,7 +16,12 @@ const { user } = NewTestGame({ storage });
 const data = user.GetData();
 for (let i = 0; i < 200; i++) {
   data.heroList.push({ id: "Hero" + i, lv: 1 + (i % 10), count: i * 7, isCombat: i % 13 === 0 });
-  data.ItemList.push({ ID: "Hero" + i + "_1", type: i % 2 ? "HeroCard" : "HeroBoxCard", count: i, time: 1_790_000_000_000 + i });
+  data.ItemList.push({
+    ID: "Hero" + i + "_1",
+    type: i % 2 ? "HeroCard" : "HeroBoxCard",
+    count: i,
+    time: 1_790_000_000_000 + i,
+  });
 }
 data.coin = 1.25e40 + 0.5;
 

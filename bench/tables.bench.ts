@@ -28,7 +28,9 @@ describe("tables", () => {
           if (round > 0) times.push(performance.now() - t0);
         }
       }
-      PrintGoals("one stage generated from battle power", [{ label: "median", value: Median(times), unit: "ms", atMost: 0.1 }]);
+      PrintGoals("one stage generated from battle power", [
+        { label: "median", value: Median(times), unit: "ms", atMost: 0.1 },
+      ]);
     },
     ONE_CALL,
   );

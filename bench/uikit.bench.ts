@@ -25,11 +25,15 @@ function fiftyParts(): PartDef[] {
     const x = (i % 5) * 140;
     const y = Math.floor(i / 5) * 120;
     const kind = i % 5;
-    if (kind === 0) parts.push({ name: `m_bg${i}`, type: "graph", x, y, width: 130, height: 110, graph: { fill: "#223344" } });
-    else if (kind === 1) parts.push({ name: `m_text${i}`, type: "text", x, y, width: 130, height: 40, text: `第${i}关` });
-    else if (kind === 2) parts.push({ name: `m_icon${i}`, type: "loader", x, y, width: 64, height: 64, url: "ItemIcon/Item_Gold.png" });
+    if (kind === 0)
+      parts.push({ name: `m_bg${i}`, type: "graph", x, y, width: 130, height: 110, graph: { fill: "#223344" } });
+    else if (kind === 1)
+      parts.push({ name: `m_text${i}`, type: "text", x, y, width: 130, height: 40, text: `第${i}关` });
+    else if (kind === 2)
+      parts.push({ name: `m_icon${i}`, type: "loader", x, y, width: 64, height: 64, url: "ItemIcon/Item_Gold.png" });
     else if (kind === 3) parts.push({ name: `m_btn${i}`, type: "component", src: "Btn", x, y, title: "购买" });
-    else parts.push({ name: `m_pic${i}`, type: "image", x, y, url: "ui://Bench/Coin", gears: { c1: { display: ["0"] } } });
+    else
+      parts.push({ name: `m_pic${i}`, type: "image", x, y, url: "ui://Bench/Coin", gears: { c1: { display: ["0"] } } });
   }
   return parts;
 }

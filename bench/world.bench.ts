@@ -19,9 +19,14 @@ Engine.use(new Engine(new HeadlessBackend()));
 Engine.current.step(16);
 const fx = installFixtureWorld();
 fx.elements.readyPacks.add("BB_A").add("LiuShan");
-for (const s of [new UnitAnimationSystem(), new FollowSystem(), new Render3DSystem(), new AutoDestorySystem()]) fx.mgr.AddSystem(s);
+for (const s of [new UnitAnimationSystem(), new FollowSystem(), new Render3DSystem(), new AutoDestorySystem()])
+  fx.mgr.AddSystem(s);
 for (let i = 0; i < 600; i++) {
-  const unit = GameEnetityCreatFactory.CreatUnit(i % 50 === 0 ? "LiuShan_3" : "BB_A", "Blue", i % 2, { x: -70 + (i % 40), y: 0, z: 30 + Math.floor(i / 40) * 9 });
+  const unit = GameEnetityCreatFactory.CreatUnit(i % 50 === 0 ? "LiuShan_3" : "BB_A", "Blue", i % 2, {
+    x: -70 + (i % 40),
+    y: 0,
+    z: 30 + Math.floor(i / 40) * 9,
+  });
   const bar = fx.world.CreatEntity();
   bar.AddComponent(TransformComponent);
   bar.AddComponentAdv(Render3DComponent, Object.assign(new Render3DComponent(), { use2dMode: true, spName: "Unit" }));

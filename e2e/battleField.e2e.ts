@@ -16,7 +16,9 @@ interface FieldState {
 test("a started fight shows bars over the units on the chosen terrain", async () => {
   const game = await openGame();
   try {
-    await game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     // Given as text: the test runner would rewrite a dynamic import inside a function.
     const read = async (start: boolean): Promise<FieldState | null> =>
       game.page.evaluate<FieldState | null>(`(async () => {

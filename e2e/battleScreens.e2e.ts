@@ -19,7 +19,9 @@ interface ScreensState {
 test("a stage-1 fight is won under the HUD and the win screen's close button advances the stage", async () => {
   const game = await openGame({ built: true });
   try {
-    await game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     // Given as text: the screens are reached through the kernel's registry only.
     const act = async (step: "start" | "read" | "next"): Promise<ScreensState | null> =>
       game.page.evaluate<ScreensState | null>(`(() => {

@@ -17,7 +17,9 @@ interface RigPose {
 test("the default board stands framed for six open cells", async () => {
   const game = await openGame();
   try {
-    await game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await game.page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     // The dev server hands out the very modules the game runs, so the battle scene script can be asked directly.
     // Given as text: the test runner would rewrite a dynamic import inside a function.
     const readPose = async (): Promise<RigPose | null> =>
@@ -35,7 +37,8 @@ test("the default board stands framed for six open cells", async () => {
     let pose: RigPose | null = null;
     for (let i = 0; i < 120; i++) {
       pose = await readPose();
-      if (pose && Math.abs(pose.z - 90) < 0.2 && Math.abs(pose.zoom + 60) < 0.2 && Math.abs(pose.pitch - 45) < 0.2) break;
+      if (pose && Math.abs(pose.z - 90) < 0.2 && Math.abs(pose.zoom + 60) < 0.2 && Math.abs(pose.pitch - 45) < 0.2)
+        break;
       await game.page.waitForTimeout(500);
     }
     expect(pose?.open).toBe(6);

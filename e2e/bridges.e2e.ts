@@ -32,7 +32,14 @@ test("request frames are hidden and removed; only the known call-backs are put o
       const framesAfterRemove = document.querySelectorAll("iframe").length;
       mod.InstallWebBridges();
       const page = window as unknown as Record<string, unknown>;
-      const names = ["setOpenId", "onAdReady", "onAdAwardResult", "onAdClose", "getUserInfo", "iosCallJs_VideoComplete"];
+      const names = [
+        "setOpenId",
+        "onAdReady",
+        "onAdAwardResult",
+        "onAdClose",
+        "getUserInfo",
+        "iosCallJs_VideoComplete",
+      ];
       const android = page["AndroidPlatformIns"] as Record<string, unknown>;
       // a call without a handler on this host, with junk arguments, must not throw into the page
       (page["onAdReady"] as (...a: unknown[]) => void)("<script>", {});
@@ -49,7 +56,11 @@ test("request frames are hidden and removed; only the known call-backs are put o
     expect(probe.frameSrc).toBe("cheetahbridge://isAdReady?adType=1");
     expect(probe.framesAfterRemove).toBe(0);
     expect(probe.globals).toHaveLength(6);
-    expect(probe.androidMethods).toEqual(["androidCallJs_onAdLoadError", "androidCallJs_onVideoClose", "androidCallJs_onVideoPlaying"]);
+    expect(probe.androidMethods).toEqual([
+      "androidCallJs_onAdLoadError",
+      "androidCallJs_onVideoClose",
+      "androidCallJs_onVideoPlaying",
+    ]);
     expect(probe.androidFrozen).toBe(true);
     expect(game.pageErrors).toEqual([]);
   } finally {

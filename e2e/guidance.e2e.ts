@@ -7,14 +7,22 @@ import { shotPath } from "../test/RepoTmp";
 afterAll(closeBrowser);
 
 interface ScreenPart {
-  find(path: string): { text: string; visible: boolean; width: number; height: number; localToGlobal(x?: number, y?: number): { x: number; y: number } } | null;
+  find(path: string): {
+    text: string;
+    visible: boolean;
+    width: number;
+    height: number;
+    localToGlobal(x?: number, y?: number): { x: number; y: number };
+  } | null;
 }
 
 test("the merge finger shows over a new player's board and clicks pass through the overlay", async () => {
   const game = await openGame();
   try {
     const { page } = game;
-    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     await page.waitForTimeout(4000);
     const state = await page.evaluate(() => {
       const kernel = window.__gameBoot!.kernel;

@@ -10,7 +10,9 @@ test("the roster, the shop and the lottery wheel open and the wheel spins to its
   const game = await openGame();
   try {
     const { page } = game;
-    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     await page.waitForTimeout(1500);
     for (const name of ["MyHeroUI", "ShopUI"]) {
       const shown = await page.evaluate((n) => {
@@ -26,7 +28,10 @@ test("the roster, the shop and the lottery wheel open and the wheel spins to its
     await page.evaluate(() => {
       const kernel = window.__gameBoot!.kernel;
       kernel.ShowUI("LotteryDrawUI");
-      const lottery = kernel.GetUI("LotteryDrawUI") as unknown as { SetInfoAwardList(id: string, cell: number): void; StartRotion(): void };
+      const lottery = kernel.GetUI("LotteryDrawUI") as unknown as {
+        SetInfoAwardList(id: string, cell: number): void;
+        StartRotion(): void;
+      };
       lottery.SetInfoAwardList("BB_10", -1);
     });
     await page.waitForTimeout(1000);
@@ -35,11 +40,23 @@ test("the roster, the shop and the lottery wheel open and the wheel spins to its
       const lottery = window.__gameBoot!.kernel.GetUI("LotteryDrawUI") as unknown as { StartRotion(): void };
       lottery.StartRotion();
     });
-    await page.waitForFunction(() => (window.__gameBoot?.kernel.GetUI("LotteryDrawUI") as unknown as { isRotate: boolean } | undefined)?.isRotate === false, undefined, { timeout: 30000 });
+    await page.waitForFunction(
+      () =>
+        (window.__gameBoot?.kernel.GetUI("LotteryDrawUI") as unknown as { isRotate: boolean } | undefined)?.isRotate ===
+        false,
+      undefined,
+      { timeout: 30000 },
+    );
     await page.screenshot({ path: shotPath("LotteryDrawUI-stop-e2e.png") });
     const landed = await page.evaluate(() => {
-      const lottery = window.__gameBoot!.kernel.GetUI("LotteryDrawUI") as unknown as { nowAngle: number; targetAngle: number };
-      return { turns: lottery.nowAngle > 3600, off: Math.abs((((lottery.nowAngle % 360) + 360) % 360) - lottery.targetAngle) };
+      const lottery = window.__gameBoot!.kernel.GetUI("LotteryDrawUI") as unknown as {
+        nowAngle: number;
+        targetAngle: number;
+      };
+      return {
+        turns: lottery.nowAngle > 3600,
+        off: Math.abs((((lottery.nowAngle % 360) + 360) % 360) - lottery.targetAngle),
+      };
     });
     expect(landed.turns).toBe(true);
     expect(landed.off).toBeLessThan(1e-6);

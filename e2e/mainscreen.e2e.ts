@@ -7,14 +7,22 @@ import { shotPath } from "../test/RepoTmp";
 afterAll(closeBrowser);
 
 interface ScreenPart {
-  find(path: string): { text: string; visible: boolean; width: number; height: number; localToGlobal(x?: number, y?: number): { x: number; y: number } } | null;
+  find(path: string): {
+    text: string;
+    visible: boolean;
+    width: number;
+    height: number;
+    localToGlobal(x?: number, y?: number): { x: number; y: number };
+  } | null;
 }
 
 test("the main screen lies over the battlefield and buys a card on a click", async () => {
   const game = await openGame();
   try {
     const { page } = game;
-    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     await page.waitForTimeout(3500);
     const state = await page.evaluate(() => {
       const kernel = window.__gameBoot!.kernel;
@@ -58,7 +66,9 @@ test("the main screen lies over the battlefield and buys a card on a click", asy
       window.localStorage.setItem("Guidance1", "true");
     });
     await page.reload();
-    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     await page.waitForTimeout(1500);
     const play = await page.evaluate(() => {
       const view = (window.__gameBoot!.kernel.GetUI("InGameUI") as unknown as { view: ScreenPart | null }).view;

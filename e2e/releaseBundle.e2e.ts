@@ -50,9 +50,13 @@ test("the release bundle holds no secret and no page hook, and is no browser tes
     ] as const) {
       const game = await openGame({ release: true, initScript: recordingHost(name) });
       try {
-        await game.page.waitForFunction((call) => (window as unknown as { __hostCalls: string[] }).__hostCalls.includes(call), login, {
-          timeout: 60000,
-        });
+        await game.page.waitForFunction(
+          (call) => (window as unknown as { __hostCalls: string[] }).__hostCalls.includes(call),
+          login,
+          {
+            timeout: 60000,
+          },
+        );
         expect(await game.page.evaluate(() => "__gameBoot" in window)).toBe(false);
       } finally {
         await game.close();

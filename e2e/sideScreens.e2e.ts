@@ -10,7 +10,9 @@ test("the bag, the award window, the notices and the developer panel open and dr
   const game = await openGame();
   try {
     const { page } = game;
-    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     await page.waitForTimeout(1500);
     const rows = await page.evaluate(() => {
       const kernel = window.__gameBoot!.kernel;
@@ -18,7 +20,8 @@ test("the bag, the award window, the notices and the developer panel open and dr
       user.AddItemData("HeroCard", 5, "DiaoChan_1");
       user.AddItemData("Grid", 2, "");
       kernel.ShowUI("BagUI");
-      const view = (kernel.GetUI("BagUI") as unknown as { view: { find(p: string): { numChildren: number } | null } }).view;
+      const view = (kernel.GetUI("BagUI") as unknown as { view: { find(p: string): { numChildren: number } | null } })
+        .view;
       return view.find("m_itemList")?.numChildren ?? -1;
     });
     expect(rows).toBe(2);
@@ -43,7 +46,9 @@ test("a pop-up over the task list shades the list's rows like the rest of the sc
   const game = await openGame();
   try {
     const { page } = game;
-    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     await page.evaluate(() => {
       const kernel = window.__gameBoot!.kernel;
       for (const name of ["SignUI", "OffLineAwardUI", "GetNewItemUI", "WindowAwardUI", "GuidanceUI"])

@@ -6,7 +6,17 @@ import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
 
-const moduleNames = ["网络模块", "平台模块", "SDk模块", "资源管理模块", "UI模块", "声音模块", "输入模块", "数据模块", "初始化模块"];
+const moduleNames = [
+  "网络模块",
+  "平台模块",
+  "SDk模块",
+  "资源管理模块",
+  "UI模块",
+  "声音模块",
+  "输入模块",
+  "数据模块",
+  "初始化模块",
+];
 
 test("the built bundle starts up to the start scene", async () => {
   const game = await openGame({ built: true });

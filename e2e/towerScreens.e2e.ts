@@ -15,18 +15,31 @@ test("the tower map, its hero choice, the floor screen and the failure screen op
   const game = await openGame();
   try {
     const { page } = game;
-    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, { timeout: 90000 });
+    await page.waitForFunction(() => window.__gameBoot?.kernel.GetNowUI_Name() === "InGameUI", undefined, {
+      timeout: 90000,
+    });
     await page.waitForTimeout(1500);
     await page.evaluate(() => {
       const kernel = window.__gameBoot!.kernel;
-      const user = kernel.GetUser() as unknown as { GetData(): { heroList: { id: string; lv: number; count: number; isCombat: boolean }[] } };
-      user.GetData().heroList.push({ id: "ZhangFei", lv: 6, count: 0, isCombat: false }, { id: "DiaoChan", lv: 6, count: 0, isCombat: false });
+      const user = kernel.GetUser() as unknown as {
+        GetData(): { heroList: { id: string; lv: number; count: number; isCombat: boolean }[] };
+      };
+      user
+        .GetData()
+        .heroList.push(
+          { id: "ZhangFei", lv: 6, count: 0, isCombat: false },
+          { id: "DiaoChan", lv: 6, count: 0, isCombat: false },
+        );
       kernel.ShowUI("ClimbTheTowerUI");
     });
     await page.waitForTimeout(500);
     await page.screenshot({ path: shotPath("ClimbTheTowerUI-e2e.png") });
     const panel = await page.evaluate(() => {
-      const screen = window.__gameBoot!.kernel.GetUI("ClimbTheTowerUI") as unknown as { view: Part; On_FirstFight(id: string): void; On_ChooseHero(i: number): void };
+      const screen = window.__gameBoot!.kernel.GetUI("ClimbTheTowerUI") as unknown as {
+        view: Part;
+        On_FirstFight(id: string): void;
+        On_ChooseHero(i: number): void;
+      };
       screen.On_FirstFight("WestTiger");
       screen.On_ChooseHero(0);
       screen.On_ChooseHero(1);
@@ -35,7 +48,9 @@ test("the tower map, its hero choice, the floor screen and the failure screen op
     expect(panel).toBe(true);
     await page.waitForTimeout(400);
     await page.screenshot({ path: shotPath("ClimbTheTower_ChooseHeroUI-e2e.png") });
-    await page.evaluate(() => (window.__gameBoot!.kernel.GetUI("ClimbTheTowerUI") as unknown as { On_GoToWar(): void }).On_GoToWar());
+    await page.evaluate(() =>
+      (window.__gameBoot!.kernel.GetUI("ClimbTheTowerUI") as unknown as { On_GoToWar(): void }).On_GoToWar(),
+    );
     await page.waitForTimeout(1500);
     await page.screenshot({ path: shotPath("ClimbTheTowerCoverUI-e2e.png") });
     const cover = await page.evaluate(() => window.__gameBoot!.kernel.GetUI("ClimbTheTowerCoverUI")?.isShow === true);

@@ -11,18 +11,28 @@ afterAll(closeBrowser);
 async function startAt(game: GamePage, over: Record<string, unknown>, keys: Record<string, string>): Promise<void> {
   const { page } = game;
   // the game has started (the screen on top may be the one the last chain left open)
-  await page.waitForFunction(() => window.__gameBoot?.kernel.GetUI("InGameUI")?.isShow === true, undefined, { timeout: 90000 });
+  await page.waitForFunction(() => window.__gameBoot?.kernel.GetUI("InGameUI")?.isShow === true, undefined, {
+    timeout: 90000,
+  });
   await page.evaluate(
     async ({ over, keys }) => {
       const base = (await (await fetch("3DRes/GameData/UserData.json")).json()) as { user: Record<string, unknown> };
       localStorage.clear();
-      const all: Record<string, string> = { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...base.user, ...over }), Announcement: "0", ...keys };
+      const all: Record<string, string> = {
+        HasSaveUserData104: "Save",
+        NewUserData: "false",
+        UserData104: JSON.stringify({ ...base.user, ...over }),
+        Announcement: "0",
+        ...keys,
+      };
       for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v);
     },
     { over, keys },
   );
   await page.reload();
-  await page.waitForFunction(() => window.__gameBoot?.kernel.GetUI("InGameUI")?.isShow === true, undefined, { timeout: 90000 });
+  await page.waitForFunction(() => window.__gameBoot?.kernel.GetUI("InGameUI")?.isShow === true, undefined, {
+    timeout: 90000,
+  });
   await page.waitForTimeout(1500);
   await page.evaluate(() => {
     for (const n of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) window.__gameBoot!.kernel.HideUI(n);
@@ -43,7 +53,9 @@ async function tapOverlayPart(game: GamePage, path: string, shot: string): Promi
   const { page } = game;
   await page.waitForTimeout(600);
   const at = await page.evaluate((p) => {
-    const view = (window.__gameBoot!.kernel.GetUI("GuidanceUI") as unknown as { view: { find(path: string): Part | null } }).view;
+    const view = (
+      window.__gameBoot!.kernel.GetUI("GuidanceUI") as unknown as { view: { find(path: string): Part | null } }
+    ).view;
     const part = view.find(p);
     if (!part?.visible || part.alpha < 1) return null;
     return part.localToGlobal(part.width / 2, part.height / 2);
@@ -57,7 +69,12 @@ async function tapOverlayPart(game: GamePage, path: string, shot: string): Promi
 }
 
 async function flag(game: GamePage, name: string): Promise<unknown> {
-  return game.page.evaluate((n) => (window.__gameBoot!.kernel.GetUI("GuidanceUI") as unknown as { constructor: Record<string, unknown> }).constructor[n], name);
+  return game.page.evaluate(
+    (n) =>
+      (window.__gameBoot!.kernel.GetUI("GuidanceUI") as unknown as { constructor: Record<string, unknown> })
+        .constructor[n],
+    name,
+  );
 }
 
 async function hidePrizePopups(game: GamePage): Promise<void> {
@@ -72,7 +89,11 @@ test("chain 4 and chain 5 followed by tapping where the finger points", async ()
   const game = await openGame();
   try {
     const { page } = game;
-    await startAt(game, { nowLevel: 6, myArmys: board, diamond: 500 }, { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true" });
+    await startAt(
+      game,
+      { nowLevel: 6, myArmys: board, diamond: 500 },
+      { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true" },
+    );
     expect(await flag(game, "Guidance4_1_1")).toBe(true);
     await tapOverlayPart(game, "m_guidance4.m_ShopCom.m_shopBtn", "4_1_1");
     expect(await page.evaluate(() => window.__gameBoot!.kernel.GetUI("ShopUI")?.isShow)).toBe(true);
@@ -89,7 +110,11 @@ test("chain 4 and chain 5 followed by tapping where the finger points", async ()
     expect(await page.evaluate(() => localStorage.getItem("Guidance4_2"))).toBe("false");
 
     const heroList = [{ id: "LiuShan", lv: 1, count: 0, isCombat: true }];
-    await startAt(game, { nowLevel: 10, myArmys: board, diamond: 500, coin: 1e6, heroList }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance5_1: "true", Guidance5_2: "true" });
+    await startAt(
+      game,
+      { nowLevel: 10, myArmys: board, diamond: 500, coin: 1e6, heroList },
+      { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance5_1: "true", Guidance5_2: "true" },
+    );
     await tapOverlayPart(game, "m_guidance4.m_ShopCom.m_shopBtn", "5_1_1");
     await tapOverlayPart(game, "m_guidacne5_1_2", "5_1_2");
     expect(await page.evaluate(() => localStorage.getItem("Guidance5_1"))).toBe("false");

@@ -34,12 +34,18 @@ async function looks(page: import("playwright-core").Page, png: Buffer, boxes: B
 test("card figures, a hero portrait and a skill icon the package lacks draw from the generated art", async () => {
   const game = await openGame({ query: "e2e/pages/uiFigures.html" });
   try {
-    await game.page.waitForFunction(() => {
-      const s = (window as unknown as { __figuresTest?: PageState }).__figuresTest;
-      return s?.ready || s?.error;
-    }, null, { timeout: 20000 }).catch((e: unknown) => {
-      throw new Error(`page never got ready: ${[...game.pageErrors, ...game.consoleLines].join("\n")}`, { cause: e });
-    });
+    await game.page
+      .waitForFunction(
+        () => {
+          const s = (window as unknown as { __figuresTest?: PageState }).__figuresTest;
+          return s?.ready || s?.error;
+        },
+        null,
+        { timeout: 20000 },
+      )
+      .catch((e: unknown) => {
+        throw new Error(`page never got ready: ${[...game.pageErrors, ...game.consoleLines].join("\n")}`, { cause: e });
+      });
     const state = await game.page.evaluate(() => (window as unknown as { __figuresTest: PageState }).__figuresTest);
     expect(state.error).toBeUndefined();
     expect(state.boxes.filter((b) => b.inPackage)).toEqual([]);
@@ -49,9 +55,18 @@ test("card figures, a hero portrait and a skill icon the package lacks draw from
     writeFileSync("tmp/ui-figures.png", png); // kept out of git, for a look by eye
     const seen = await looks(game.page, png, state.boxes);
     const byUrl = new Map(state.boxes.map((b, i) => [b.url, seen[i]]));
-    for (const url of ["ui://InGameUI/BB_Blue_Att_4_F_0", "ui://InGameUI/GB_B_Blue_Att_4_F_0", "ui://InGameUI/Item_LiuShan", "ui://InGameUI/LeBuSiShu"]) {
+    for (const url of [
+      "ui://InGameUI/BB_Blue_Att_4_F_0",
+      "ui://InGameUI/GB_B_Blue_Att_4_F_0",
+      "ui://InGameUI/Item_LiuShan",
+      "ui://InGameUI/LeBuSiShu",
+    ]) {
       const look = byUrl.get(url);
-      expect({ url, standIn: (look?.standIn ?? 1) < 0.2, drawn: (look?.colours ?? 0) > 8 }).toEqual({ url, standIn: true, drawn: true });
+      expect({ url, standIn: (look?.standIn ?? 1) < 0.2, drawn: (look?.colours ?? 0) > 8 }).toEqual({
+        url,
+        standIn: true,
+        drawn: true,
+      });
     }
     // a name nothing draws keeps the grey stand-in, so the check above tells art from stand-in
     expect(byUrl.get("ui://InGameUI/NoSuchPicture")?.standIn ?? 0).toBeGreaterThan(0.5);

@@ -19,7 +19,11 @@ interface PageState {
 type RGB = [number, number, number];
 
 /** Colours of a screenshot at page points. */
-async function colours(page: import("playwright-core").Page, png: Buffer, points: { x: number; y: number }[]): Promise<RGB[]> {
+async function colours(
+  page: import("playwright-core").Page,
+  png: Buffer,
+  points: { x: number; y: number }[],
+): Promise<RGB[]> {
   const pixels = await decodeScreenshot(page, png);
   return points.map((p) => pixelAt(pixels, p.x, p.y));
 }
@@ -27,11 +31,15 @@ async function colours(page: import("playwright-core").Page, png: Buffer, points
 test("the canvas shows the loading bar and the retry dialog; its OK button runs the call-back and closes it", async () => {
   const game = await openGame({ query: "e2e/pages/uikit.html" });
   try {
-    await game.page.waitForFunction(() => {
-      const s = (window as unknown as { __uikitTest?: PageState }).__uikitTest;
-      return s?.ready || s?.error;
-    }, null, { timeout: 60000 });
-    const state = (await game.page.evaluate(() => (window as unknown as { __uikitTest: PageState }).__uikitTest));
+    await game.page.waitForFunction(
+      () => {
+        const s = (window as unknown as { __uikitTest?: PageState }).__uikitTest;
+        return s?.ready || s?.error;
+      },
+      null,
+      { timeout: 60000 },
+    );
+    const state = await game.page.evaluate(() => (window as unknown as { __uikitTest: PageState }).__uikitTest);
     expect(state.error).toBeUndefined();
     expect([state.topUI, state.label]).toEqual(["DialogUI", "29%"]);
 
@@ -49,8 +57,12 @@ test("the canvas shows the loading bar and the retry dialog; its OK button runs 
     expect(bg).toBeGreaterThan(bb);
 
     await game.page.mouse.click(state.okButton.x, state.okButton.y);
-    await game.page.waitForFunction(() => (window as unknown as { __uikitTest: PageState }).__uikitTest.topUI !== "DialogUI", null, { timeout: 10000 });
-    const after = (await game.page.evaluate(() => (window as unknown as { __uikitTest: PageState }).__uikitTest));
+    await game.page.waitForFunction(
+      () => (window as unknown as { __uikitTest: PageState }).__uikitTest.topUI !== "DialogUI",
+      null,
+      { timeout: 10000 },
+    );
+    const after = await game.page.evaluate(() => (window as unknown as { __uikitTest: PageState }).__uikitTest);
     expect([after.okClicks, after.topUI]).toEqual([1, "LoadingUI"]);
     expect(game.pageErrors).toEqual([]);
   } finally {

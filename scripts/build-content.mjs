@@ -39,17 +39,22 @@ function checkPackages(defs) {
     for (const [file, def] of p.components) {
       const where = `${pkg}/${file}`;
       if (def.name !== file) faults.push(`${where}: name "${def.name}" differs from the file name`);
-      if (typeof def.width !== "number" || typeof def.height !== "number") faults.push(`${where}: width and height needed`);
+      if (typeof def.width !== "number" || typeof def.height !== "number")
+        faults.push(`${where}: width and height needed`);
       const names = new Set();
       const controllers = new Map((def.controllers ?? []).map((c) => [c.name, c.pages]));
       for (const part of def.parts ?? []) {
         const at = `${where} part "${part.name}"`;
         if (names.has(part.name)) faults.push(`${at}: the name is used twice`);
         names.add(part.name);
-        if (part.type === "component" && resolve(pkg, part.src ?? "") !== "component") faults.push(`${at}: no component "${part.src}"`);
-        if (!["graph", "image", "text", "input", "loader", "component", "list"].includes(part.type)) faults.push(`${at}: unknown type "${part.type}"`);
-        if (part.type === "image" && resolve(pkg, part.url ?? "") !== "image") faults.push(`${at}: no image "${part.url}"`);
-        if (part.type === "loader" && part.url?.startsWith("ui://") && !resolve(pkg, part.url)) faults.push(`${at}: nothing at "${part.url}"`);
+        if (part.type === "component" && resolve(pkg, part.src ?? "") !== "component")
+          faults.push(`${at}: no component "${part.src}"`);
+        if (!["graph", "image", "text", "input", "loader", "component", "list"].includes(part.type))
+          faults.push(`${at}: unknown type "${part.type}"`);
+        if (part.type === "image" && resolve(pkg, part.url ?? "") !== "image")
+          faults.push(`${at}: no image "${part.url}"`);
+        if (part.type === "loader" && part.url?.startsWith("ui://") && !resolve(pkg, part.url))
+          faults.push(`${at}: nothing at "${part.url}"`);
         if (part.type === "list" && part.list?.defaultItem && resolve(pkg, part.list.defaultItem) !== "component")
           faults.push(`${at}: no item component "${part.list.defaultItem}"`);
         for (const [ctrl, gear] of Object.entries(part.gears ?? {})) {
@@ -58,13 +63,18 @@ function checkPackages(defs) {
             faults.push(`${at}: no controller "${ctrl}"`);
             continue;
           }
-          const used = [...(gear.display ?? []), ...Object.values(gear).flatMap((v) => (Array.isArray(v) ? [] : Object.keys(v)))];
-          for (const page of used) if (!pages.includes(page)) faults.push(`${at}: controller "${ctrl}" has no page "${page}"`);
+          const used = [
+            ...(gear.display ?? []),
+            ...Object.values(gear).flatMap((v) => (Array.isArray(v) ? [] : Object.keys(v))),
+          ];
+          for (const page of used)
+            if (!pages.includes(page)) faults.push(`${at}: controller "${ctrl}" has no page "${page}"`);
         }
       }
       for (const t of def.transitions ?? []) {
         for (const item of t.items ?? []) {
-          if (item.target && !names.has(item.target)) faults.push(`${where} transition "${t.name}": no part "${item.target}"`);
+          if (item.target && !names.has(item.target))
+            faults.push(`${where} transition "${t.name}": no part "${item.target}"`);
         }
       }
     }

@@ -53,9 +53,17 @@ describe("headless start-up", () => {
     const bar = shown.mock.calls.map((c) => c[0]);
     const ready = warn.mock.calls.map((c) => String(c[0])).filter((line) => line.endsWith("_初始化完毕"));
     expect(ready).toEqual(
-      ["网络模块", "平台模块", "SDk模块", "资源管理模块", "UI模块", "声音模块", "输入模块", "数据模块", "初始化模块"].map(
-        (name) => name + "_初始化完毕",
-      ),
+      [
+        "网络模块",
+        "平台模块",
+        "SDk模块",
+        "资源管理模块",
+        "UI模块",
+        "声音模块",
+        "输入模块",
+        "数据模块",
+        "初始化模块",
+      ].map((name) => name + "_初始化完毕"),
     );
     expect(bar[0]).toBe(0);
     expect(bar[1]).toBeCloseTo(0.5 + 0.25 / 22);
@@ -116,7 +124,13 @@ describe("headless start-up", () => {
     wx.subpackageOutcomes = [false, false, true];
     const screens = new AnsweringScreens();
     const bar: number[] = [];
-    await bootHeadless({ platform: "WECHAT", hosts: { wx }, readFile: reader(), screens, onLoading: (p) => bar.push(p) });
+    await bootHeadless({
+      platform: "WECHAT",
+      hosts: { wx },
+      readFile: reader(),
+      screens,
+      onLoading: (p) => bar.push(p),
+    });
     expect(wx.subpackagesAsked).toEqual(["3DRes", "3DRes", "3DRes"]);
     expect(screens.dialogs).toBe(2);
     expect(bar.slice(0, 3)).toEqual([0, 0.25, 0.5]);
@@ -137,7 +151,15 @@ describe("headless start-up", () => {
     const modules = answered ? { PlatformModule: answeredLogin } : {};
     const start = 1_000_000;
     const storage = savedAtStage(nowLevel);
-    const game = await bootHeadless({ platform: "WECHAT", hosts: { wx }, readFile: reader(), modules, storage, now: start, frameMs: 10 });
+    const game = await bootHeadless({
+      platform: "WECHAT",
+      hosts: { wx },
+      readFile: reader(),
+      modules,
+      storage,
+      now: start,
+      frameMs: 10,
+    });
     expect(game.kernel.GetData<{ nowLevel: number }>()?.nowLevel).toBe(nowLevel);
     const init = game.main.initModule!;
     expect(init.nowRetryLoginTime).toBe(waitMs / 1000);

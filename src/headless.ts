@@ -76,7 +76,10 @@ const publicDir = fileURLToPath(new URL("../public", import.meta.url));
 const maxBootFrames = 2000;
 
 /** The host objects and build settings that make the configuration script choose a host identity. */
-export function HostsForIdentity(platform: string | undefined): { hosts: HostObjectSet; settings: Partial<GameBuildSettings> } {
+export function HostsForIdentity(platform: string | undefined): {
+  hosts: HostObjectSet;
+  settings: Partial<GameBuildSettings>;
+} {
   const shell = (os: string, answer: string): HostObjectSet => ({
     nativeConfig: { os },
     nativeBridge: { call: (name) => (name === "InitPlatform" ? answer : undefined) },
@@ -180,7 +183,11 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
  * Builds one game on a fresh headless engine and runs its start-up until the start scene is open, or until
  * `superseded` says a reload replaced it.
  */
-async function StartGame(options: HeadlessBootOptions, reloadPage: () => void, superseded: () => boolean): Promise<StartedGame> {
+async function StartGame(
+  options: HeadlessBootOptions,
+  reloadPage: () => void,
+  superseded: () => boolean,
+): Promise<StartedGame> {
   ResetAllStatics();
   const identity = HostsForIdentity(options.platform);
   HostEnvironment.hosts = options.hosts ?? identity.hosts;

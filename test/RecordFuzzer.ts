@@ -289,7 +289,9 @@ function LostProgress(r: ReturnType<typeof Draws>, record: Record<string, unknow
   const copy: Record<string, unknown> = { ...record };
   if (lost === "drop") delete copy.nowLevel;
   const text = JSON.stringify({ ...copy, nowLevel: "__LOST__" });
-  return lost === "drop" ? JSON.stringify(copy) : text.replace('"__LOST__"', lost === "abc" || lost === "NaN" ? `"${lost}"` : lost);
+  return lost === "drop"
+    ? JSON.stringify(copy)
+    : text.replace('"__LOST__"', lost === "abc" || lost === "NaN" ? `"${lost}"` : lost);
 }
 
 /**
@@ -337,7 +339,10 @@ function DamageStorage(
       damage.push(`the backup list ${list}`);
       if (r.next() < 0.5) {
         // A copy further on that only a backup kept, which the damaged list may no longer name.
-        storage["UserData104_backup_2026-01-01T00:00:00.000Z"] = JSON.stringify({ ...record, nowLevel: Number(record.nowLevel) + 3 });
+        storage["UserData104_backup_2026-01-01T00:00:00.000Z"] = JSON.stringify({
+          ...record,
+          nowLevel: Number(record.nowLevel) + 3,
+        });
         damage.push("a backup three stages further on");
       }
       if (r.next() < 0.5) storage.UserData104 = JSON.stringify(record).slice(0, 100);
@@ -529,9 +534,17 @@ async function RunBoot(
   const mustKeep = ["UserData104", "ClimbTheTowerKey"]
     .map((key) => ({ key, text: before[key] ?? "" }))
     .filter(({ key, text }) => NeedsKeeping(key, text));
-  const most = { UserData104: MostStored(before, "UserData104"), ClimbTheTowerKey: MostStored(before, "ClimbTheTowerKey") };
+  const most = {
+    UserData104: MostStored(before, "UserData104"),
+    ClimbTheTowerKey: MostStored(before, "ClimbTheTowerKey"),
+  };
   try {
-    game = await bootHeadless({ storage: before, now: Now, readFile: ReadWithFiles(fuzz.files), ...Hosts(fuzz.platform) });
+    game = await bootHeadless({
+      storage: before,
+      now: Now,
+      readFile: ReadWithFiles(fuzz.files),
+      ...Hosts(fuzz.platform),
+    });
     const { user } = PlayCase(game);
     const maxStamina = user.GetMaxStamina();
     const storage = Object.fromEntries(game.storage.keys().map((k) => [k, game?.storage.getItem(k) ?? ""]));
@@ -539,9 +552,11 @@ async function RunBoot(
     faults.push(...RecordFaults("stored record", ParsedObject(storage.UserData104), false, maxStamina));
     faults.push(...RecordFaults("stored tower", ParsedObject(storage.ClimbTheTowerKey), true, maxStamina));
     const stage = RecordProgress(ParsedObject(storage.UserData104))[0];
-    if (stage < most.UserData104) faults.push(`the stored stage ${stage} is below the stage ${most.UserData104} a stored copy held`);
+    if (stage < most.UserData104)
+      faults.push(`the stored stage ${stage} is below the stage ${most.UserData104} a stored copy held`);
     const saves = TowerProgress(ParsedObject(storage.ClimbTheTowerKey))[0];
-    if (saves < most.ClimbTheTowerKey) faults.push(`the stored tower's ${saves} saves are below the ${most.ClimbTheTowerKey} a stored copy held`);
+    if (saves < most.ClimbTheTowerKey)
+      faults.push(`the stored tower's ${saves} saves are below the ${most.ClimbTheTowerKey} a stored copy held`);
     for (const { key, text } of mustKeep) {
       const holders = Object.keys(storage).filter((k) => storage[k] === text);
       if (!holders.some((k) => RecordKeeper.IsBackupKey(key, k))) faults.push(`the damaged ${key} text was not kept`);
@@ -549,7 +564,8 @@ async function RunBoot(
     for (const key of ["UserData104", "ClimbTheTowerKey"]) {
       const list = ParsedObject(`{"list":${storage[RecordKeeper.BackupListKey(key)] ?? "[]"}}`)?.list;
       const named = Array.isArray(list) ? list : [];
-      if (named.some((k) => typeof k !== "string" || !RecordKeeper.IsBackupKey(key, k))) faults.push(`the backup list of ${key} names ${JSON.stringify(named)}`);
+      if (named.some((k) => typeof k !== "string" || !RecordKeeper.IsBackupKey(key, k)))
+        faults.push(`the backup list of ${key} names ${JSON.stringify(named)}`);
     }
     return { faults, storage };
   } catch (error) {

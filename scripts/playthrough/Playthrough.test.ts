@@ -34,7 +34,9 @@ describe("the play-through", () => {
 
   it("finds a value that is not a number anywhere in a record", () => {
     expect(NonFinitePaths({ coin: 5, heroList: [{ lv: Number.NaN }], myArmys: "BB_NaN,0", speed: Infinity })).toEqual([
-      "record.heroList[0].lv", "record.myArmys", "record.speed",
+      "record.heroList[0].lv",
+      "record.myArmys",
+      "record.speed",
     ]);
   });
 });

@@ -98,8 +98,23 @@ const POPUP_READ_MS = 1200;
 const STUCK_TAPS = 40;
 /** What a player taps on a pop-up, best first: take the reward, go on, then close. */
 const POPUP_BUTTONS = [
-  "nextBtn", "YesBtn", "getBtn", "m_getBtn", "m_GetBtn", "m_signBtn", "openBtn", "playBtn", "m_playBtn", "m_endBtn",
-  "affirmBtn", "closeTip", "againEscBtn", "escBtn", "m_escBtn", "skipBtn", "Btn",
+  "nextBtn",
+  "YesBtn",
+  "getBtn",
+  "m_getBtn",
+  "m_GetBtn",
+  "m_signBtn",
+  "openBtn",
+  "playBtn",
+  "m_playBtn",
+  "m_endBtn",
+  "affirmBtn",
+  "closeTip",
+  "againEscBtn",
+  "escBtn",
+  "m_escBtn",
+  "skipBtn",
+  "Btn",
 ];
 /** Screens that are part of the main screen or the battle, not pop-ups. */
 const NOT_POPUPS = new Set(["", "InGameUI", "CombatUI", "GuidanceUI", "TopUI", "EffectsUI"]);
@@ -137,7 +152,8 @@ export function NonFinitePaths(value: unknown, path = "record"): string[] {
   if (typeof value === "number") return Number.isFinite(value) ? [] : [path];
   if (typeof value === "string" && /(^|[^A-Za-z])NaN($|[^A-Za-z])/.test(value)) return [path];
   if (Array.isArray(value)) return value.flatMap((v, i) => NonFinitePaths(v, `${path}[${i}]`));
-  if (value && typeof value === "object") return Object.entries(value).flatMap(([k, v]) => NonFinitePaths(v, `${path}.${k}`));
+  if (value && typeof value === "object")
+    return Object.entries(value).flatMap(([k, v]) => NonFinitePaths(v, `${path}.${k}`));
   return [];
 }
 
@@ -165,7 +181,11 @@ class Player {
   awayHours = 0;
   private wantsAway = false;
 
-  constructor(public game: HeadlessGame, readonly options: PlaythroughOptions, private readonly stream: () => number) {}
+  constructor(
+    public game: HeadlessGame,
+    readonly options: PlaythroughOptions,
+    private readonly stream: () => number,
+  ) {}
 
   get user(): UserDataHandler {
     return this.game.kernel.GetUser<UserDataHandler>()!;
@@ -206,7 +226,8 @@ class Player {
     const top = this.game.kernel.GetNowUI_Name();
     const popup = !NOT_POPUPS.has(top);
     if (!InGameUI.InGameIng && (!popup || this.FingerOn(top)) && this.FollowFinger()) {
-      if (++this.fingerTaps > STUCK_TAPS) return this.Fault(`the tutorial finger on ${top} led nowhere after ${STUCK_TAPS} taps`);
+      if (++this.fingerTaps > STUCK_TAPS)
+        return this.Fault(`the tutorial finger on ${top} led nowhere after ${STUCK_TAPS} taps`);
       return "";
     }
     this.fingerTaps = 0;
@@ -286,7 +307,11 @@ class Player {
   /** The tutorial's numbered finger shown, or null. */
   private Finger(): UIObject | null {
     const overlay = this.View("GuidanceUI");
-    return overlay?.children.find((c) => c.name.startsWith("m_guidacne") && c.name !== "m_guidacne8" && c.shown && c.alpha === 1) ?? null;
+    return (
+      overlay?.children.find(
+        (c) => c.name.startsWith("m_guidacne") && c.name !== "m_guidacne8" && c.shown && c.alpha === 1,
+      ) ?? null
+    );
   }
 
   /** Whether the finger points at a part of that screen: then it is the screen the tutorial works in. */
@@ -334,7 +359,17 @@ class Player {
   private PointOn(cell: number): { x: number; y: number } | null {
     const c = GameKnowledgeUtility.GetUIPosByMapIndex(cell).clone();
     const step = PIECE_GRIP_PX;
-    for (const [dx, dy] of [[0, 0], [1, 0], [-1, 0], [0, 1], [0, -1], [1, 1], [-1, 1], [1, -1], [-1, -1]] as const) {
+    for (const [dx, dy] of [
+      [0, 0],
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+      [1, 1],
+      [-1, 1],
+      [1, -1],
+      [-1, -1],
+    ] as const) {
       const p = { x: c.x + dx * step, y: c.y + dy * step };
       if (UIRoot.inst.hitTestPoint(p.x, p.y)?.name === "m_Input") return p;
     }
@@ -401,7 +436,8 @@ class Player {
       const wheel = this.game.kernel.GetNowUI_Name() === "LotteryDrawUI";
       // The wheel may hand the soldier back; a few spins a stage are what a player gives it.
       if (wheel) this.exchangesAtStage++;
-      if ((!wheel && this.Cells()[top] === cells[top]) || this.exchangesAtStage >= MAX_EXCHANGES_PER_STAGE) this.failedPairs.add(`${top}-sell`);
+      if ((!wheel && this.Cells()[top] === cells[top]) || this.exchangesAtStage >= MAX_EXCHANGES_PER_STAGE)
+        this.failedPairs.add(`${top}-sell`);
       return;
     }
     const pair = this.Pairs(cells).find(([a, b]) => !this.failedPairs.has(`${a}-${b}`));
@@ -479,7 +515,10 @@ class Player {
       const free = this.Cells().some((c) => c === "0");
       const coin = this.user.GetData().coin;
       const offers = shop.HeroList.map((slot, i) => ({ slot, i, power: this.PowerOf(slot.id) }))
-        .filter(({ slot }) => !slot.isBuy && slot.priceType === 0 && ShopPayAmount(slot) <= coin && (slot.type === ItemType.hero || free))
+        .filter(
+          ({ slot }) =>
+            !slot.isBuy && slot.priceType === 0 && ShopPayAmount(slot) <= coin && (slot.type === ItemType.hero || free),
+        )
         .sort((a, b) => b.power - a.power);
       const best = offers[0];
       const item = best ? list?.getChildAt(best.i) : null;
@@ -584,7 +623,9 @@ class Player {
     if (hud && !GameKnowledgeUtility.isAutoSkill) {
       const auto = Reachable(hud, "autoSkillBtn");
       if (auto) this.Tap(auto);
-      else for (const slot of (hud.find("skillList") as UIComponent | null)?.children ?? []) if (slot.shown) this.Tap(slot);
+      else
+        for (const slot of (hud.find("skillList") as UIComponent | null)?.children ?? [])
+          if (slot.shown) this.Tap(slot);
     }
     const go = hud ? Reachable(hud, "continueBtn") : null;
     if (go) this.Tap(go);
@@ -602,7 +643,8 @@ class Player {
       this.idleSinceLossMs = 0;
     }
     row.longestWaveSeconds = Math.max(row.longestWaveSeconds, this.waveSeconds);
-    if (this.waveSeconds > WAVE_TIME_LIMIT_SECONDS + 0.5) this.faults.push(`stage ${row.stage}: a wave ran ${this.waveSeconds.toFixed(1)} s`);
+    if (this.waveSeconds > WAVE_TIME_LIMIT_SECONDS + 0.5)
+      this.faults.push(`stage ${row.stage}: a wave ran ${this.waveSeconds.toFixed(1)} s`);
     const bad = NonFinitePaths(this.user.GetData());
     if (bad.length > 0) this.faults.push(`stage ${row.stage}: not a number in ${bad.slice(0, 5).join(", ")}`);
     GameCore.EventMgr?.onGameWin.Remove(this, this.OnWin);
@@ -616,7 +658,21 @@ class Player {
   Row(stage: number): StageRecord {
     let row = this.stages.get(stage);
     if (!row) {
-      row = { stage, battles: 0, wins: 0, losses: 0, awayHours: 0, openCells: 0, playSeconds: 0, totalSeconds: 0, gold: 0, diamonds: 0, boardPower: 0, enemyPower: 0, longestWaveSeconds: 0 };
+      row = {
+        stage,
+        battles: 0,
+        wins: 0,
+        losses: 0,
+        awayHours: 0,
+        openCells: 0,
+        playSeconds: 0,
+        totalSeconds: 0,
+        gold: 0,
+        diamonds: 0,
+        boardPower: 0,
+        enemyPower: 0,
+        longestWaveSeconds: 0,
+      };
       this.stages.set(stage, row);
     }
     return row;
@@ -650,8 +706,14 @@ export async function RunPlaythrough(options: PlaythroughOptions): Promise<Playt
   const stages = [...player.stages.values()].sort((a, b) => a.stage - b.stage);
   const data = player.user.GetData();
   const result = {
-    stages, reachedStage: player.stage, playSeconds: player.playMs / 1000, stoppedBy, faults: player.faults,
-    finalBoard: data.myArmys, finalGold: data.coin, awayHours: player.awayHours,
+    stages,
+    reachedStage: player.stage,
+    playSeconds: player.playMs / 1000,
+    stoppedBy,
+    faults: player.faults,
+    finalBoard: data.myArmys,
+    finalGold: data.coin,
+    awayHours: player.awayHours,
     finalCardPrice: (player.game.kernel.GetUI("InGameUI") as unknown as InGameUI | undefined)?.nowCard_money ?? 0,
   };
   ResetAllStatics();
@@ -660,11 +722,26 @@ export async function RunPlaythrough(options: PlaythroughOptions): Promise<Playt
 
 /** The table as CSV, one stage a line. */
 export function PlaythroughCsv(result: PlaythroughResult): string {
-  const head = "stage,battles,wins,losses,away_h,open_cells,play_s,total_s,gold,diamonds,board_power,enemy_power,power_ratio,longest_wave_s";
+  const head =
+    "stage,battles,wins,losses,away_h,open_cells,play_s,total_s,gold,diamonds,board_power,enemy_power,power_ratio,longest_wave_s";
   const lines = result.stages.map((r) =>
-    [r.stage, r.battles, r.wins, r.losses, r.awayHours, r.openCells, r.playSeconds.toFixed(1), r.totalSeconds.toFixed(1), Math.round(r.gold), r.diamonds,
-      Math.round(r.boardPower), Math.round(r.enemyPower), (r.enemyPower > 0 ? r.boardPower / r.enemyPower : 0).toFixed(2),
-      r.longestWaveSeconds.toFixed(1)].join(","));
+    [
+      r.stage,
+      r.battles,
+      r.wins,
+      r.losses,
+      r.awayHours,
+      r.openCells,
+      r.playSeconds.toFixed(1),
+      r.totalSeconds.toFixed(1),
+      Math.round(r.gold),
+      r.diamonds,
+      Math.round(r.boardPower),
+      Math.round(r.enemyPower),
+      (r.enemyPower > 0 ? r.boardPower / r.enemyPower : 0).toFixed(2),
+      r.longestWaveSeconds.toFixed(1),
+    ].join(","),
+  );
   return [head, ...lines].join("\n") + "\n";
 }
 
@@ -674,9 +751,23 @@ export function PlaythroughReport(result: PlaythroughResult): string {
   const lines = [
     "stage battles  won lost away h cells   play s  total s        gold  diamonds   board   enemy  ratio  wave s",
     ...result.stages.map((r) =>
-      [pad(r.stage, 5), pad(r.battles, 7), pad(r.wins, 4), pad(r.losses, 4), pad(r.awayHours, 6), pad(r.openCells, 5), pad(r.playSeconds.toFixed(0), 8), pad(r.totalSeconds.toFixed(0), 8),
-        pad(Math.round(r.gold), 11), pad(r.diamonds, 9), pad(Math.round(r.boardPower), 7), pad(Math.round(r.enemyPower), 7),
-        pad((r.enemyPower > 0 ? r.boardPower / r.enemyPower : 0).toFixed(2), 6), pad(r.longestWaveSeconds.toFixed(0), 7)].join(" ")),
+      [
+        pad(r.stage, 5),
+        pad(r.battles, 7),
+        pad(r.wins, 4),
+        pad(r.losses, 4),
+        pad(r.awayHours, 6),
+        pad(r.openCells, 5),
+        pad(r.playSeconds.toFixed(0), 8),
+        pad(r.totalSeconds.toFixed(0), 8),
+        pad(Math.round(r.gold), 11),
+        pad(r.diamonds, 9),
+        pad(Math.round(r.boardPower), 7),
+        pad(Math.round(r.enemyPower), 7),
+        pad((r.enemyPower > 0 ? r.boardPower / r.enemyPower : 0).toFixed(2), 6),
+        pad(r.longestWaveSeconds.toFixed(0), 7),
+      ].join(" "),
+    ),
     "",
     ...PlaythroughSummary(result),
   ];
@@ -687,15 +778,22 @@ export function PlaythroughReport(result: PlaythroughResult): string {
 export function PlaythroughSummary(result: PlaythroughResult): string[] {
   const won = result.stages.filter((r) => r.wins > 0);
   const slowest = [...won].sort((a, b) => b.playSeconds - a.playSeconds).slice(0, 5);
-  const hardest = [...result.stages].filter((r) => r.losses > 0).sort((a, b) => b.losses - a.losses).slice(0, 5);
+  const hardest = [...result.stages]
+    .filter((r) => r.losses > 0)
+    .sort((a, b) => b.losses - a.losses)
+    .slice(0, 5);
   const free = won.filter((r) => r.enemyPower > 0 && r.boardPower / r.enemyPower >= 3).map((r) => r.stage);
   return [
-    `reached stage ${result.reachedStage} after ${(result.playSeconds / 60).toFixed(1)} min of play and ${result.awayHours} h away` + (result.stoppedBy ? `; stopped: ${result.stoppedBy}` : ""),
+    `reached stage ${result.reachedStage} after ${(result.playSeconds / 60).toFixed(1)} min of play and ${result.awayHours} h away` +
+      (result.stoppedBy ? `; stopped: ${result.stoppedBy}` : ""),
     `slowest stages: ${slowest.map((r) => `${r.stage} (${r.playSeconds.toFixed(0)} s)`).join(", ") || "none"}`,
     `stages lost on the way: ${hardest.map((r) => `${r.stage} (${r.losses}×)`).join(", ") || "none"}`,
     `free passes (board ≥ 3× enemy): ${free.join(", ") || "none"}`,
     `faults: ${result.faults.join("; ") || "none"}`,
-    `the board at the end (${Math.round(result.finalGold)} gold unspent, the next card costs ${Math.round(result.finalCardPrice)}): ${result.finalBoard.split(",").filter((c) => c !== "-1" && c !== "0").join(" ")}`,
+    `the board at the end (${Math.round(result.finalGold)} gold unspent, the next card costs ${Math.round(result.finalCardPrice)}): ${result.finalBoard
+      .split(",")
+      .filter((c) => c !== "-1" && c !== "0")
+      .join(" ")}`,
   ];
 }
 
@@ -717,18 +815,29 @@ export function PlaythroughSvg(result: PlaythroughResult): string {
     const step = [1, 2, 5, 10].map((k) => k * p).find((v) => v >= raw) ?? raw;
     return Array.from({ length: Math.floor(max / step) + 1 }, (_, i) => i * step);
   };
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="sans-serif" font-size="12">`,
-    `<rect width="${w}" height="${h}" fill="white"/>`,
-    `<text x="${w / 2}" y="18" text-anchor="middle" font-size="14">Play-through: stage reached against play time</text>`,
-    `<line x1="${m.l}" y1="${h - m.b}" x2="${w - m.r}" y2="${h - m.b}" stroke="black"/>`,
-    `<line x1="${m.l}" y1="${m.t}" x2="${m.l}" y2="${h - m.b}" stroke="black"/>`,
-    ...ticks(5, maxStage).map((s) => `<text x="${x(s).toFixed(1)}" y="${h - m.b + 16}" text-anchor="middle">${Math.round(s)}</text>`),
-    ...ticks(5, maxMin).map((t) => `<text x="${m.l - 6}" y="${(y(t) + 4).toFixed(1)}" text-anchor="end">${t.toFixed(0)}</text>`),
-    `<text x="${w / 2}" y="${h - 12}" text-anchor="middle">stage</text>`,
-    `<text x="16" y="${h / 2}" text-anchor="middle" transform="rotate(-90 16 ${h / 2})">play time (min)</text>`,
-    `<polyline fill="none" stroke="#2a6fdb" stroke-width="2" points="${points}"/>`,
-    ...rows.filter((r) => r.losses > 0).map((r) => `<circle cx="${x(r.stage).toFixed(1)}" cy="${y(r.totalSeconds / 60).toFixed(1)}" r="${Math.min(8, 2 + r.losses)}" fill="#d33"/>`),
-    `</svg>`,
-  ].join("\n") + "\n";
+  return (
+    [
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="sans-serif" font-size="12">`,
+      `<rect width="${w}" height="${h}" fill="white"/>`,
+      `<text x="${w / 2}" y="18" text-anchor="middle" font-size="14">Play-through: stage reached against play time</text>`,
+      `<line x1="${m.l}" y1="${h - m.b}" x2="${w - m.r}" y2="${h - m.b}" stroke="black"/>`,
+      `<line x1="${m.l}" y1="${m.t}" x2="${m.l}" y2="${h - m.b}" stroke="black"/>`,
+      ...ticks(5, maxStage).map(
+        (s) => `<text x="${x(s).toFixed(1)}" y="${h - m.b + 16}" text-anchor="middle">${Math.round(s)}</text>`,
+      ),
+      ...ticks(5, maxMin).map(
+        (t) => `<text x="${m.l - 6}" y="${(y(t) + 4).toFixed(1)}" text-anchor="end">${t.toFixed(0)}</text>`,
+      ),
+      `<text x="${w / 2}" y="${h - 12}" text-anchor="middle">stage</text>`,
+      `<text x="16" y="${h / 2}" text-anchor="middle" transform="rotate(-90 16 ${h / 2})">play time (min)</text>`,
+      `<polyline fill="none" stroke="#2a6fdb" stroke-width="2" points="${points}"/>`,
+      ...rows
+        .filter((r) => r.losses > 0)
+        .map(
+          (r) =>
+            `<circle cx="${x(r.stage).toFixed(1)}" cy="${y(r.totalSeconds / 60).toFixed(1)}" r="${Math.min(8, 2 + r.losses)}" fill="#d33"/>`,
+        ),
+      `</svg>`,
+    ].join("\n") + "\n"
+  );
 }

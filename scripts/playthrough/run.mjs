@@ -15,14 +15,21 @@ const lastStage = Number(arg("--last-stage", "60"));
 const maxMinutes = Number(arg("--max-minutes", "240"));
 const out = arg("--out", "tmp/playthrough");
 
-const server = await createServer({ server: { middlewareMode: true, hmr: false }, appType: "custom", logLevel: "error", configFile: false });
+const server = await createServer({
+  server: { middlewareMode: true, hmr: false },
+  appType: "custom",
+  logLevel: "error",
+  configFile: false,
+});
 try {
   const run = await server.ssrLoadModule("/scripts/playthrough/Playthrough.ts");
   const quiet = { warn: console.warn, log: console.log };
   console.warn = () => {};
   console.log = () => {};
   const error = console.error;
-  console.error = (...a) => { if (String(a[0]).startsWith("DBG")) error(...a); };
+  console.error = (...a) => {
+    if (String(a[0]).startsWith("DBG")) error(...a);
+  };
   let result;
   try {
     result = await run.RunPlaythrough({ seed, lastStage, maxPlaySeconds: maxMinutes * 60, stageLimitSeconds: 1800 });

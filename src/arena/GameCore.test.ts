@@ -42,7 +42,11 @@ describe("GameCore", () => {
     const creator = core.gameElementCreator;
     expect(core.systemMgr.systems.map((s) => s.systemName)).toHaveLength(17);
     expect(core.systemMgr.systems[12]?.systemName).toBe("Render3DSystem");
-    expect([creator.gameCamera?.name, creator.team0Pos?.name, creator.directionLight?.name]).toEqual(["Main Camera", "Team0Pos", "Light"]);
+    expect([creator.gameCamera?.name, creator.team0Pos?.name, creator.directionLight?.name]).toEqual([
+      "Main Camera",
+      "Team0Pos",
+      "Light",
+    ]);
     expect(creator.snowBig?.active).toBe(false);
     expect([creator.groundMat, creator.rockMat, creator.treeMat].every((m) => m !== undefined)).toBe(true);
     expect(creator.atlasLoders.size).toBe(32);
@@ -51,8 +55,17 @@ describe("GameCore", () => {
 
   it("builds a game twice in a row: camera rig id 0, boards next, every sprite back in its pool", () => {
     const build = (): string[] =>
-      core.world.GetAllEntity().map((e) =>
-        e.GetComponent(CameraComponent) ? "camera" : e.GetComponent(CombieMapComponent) ? `board${e.GetComponent(CombieMapComponent)?.team}` : e.GetComponent(SceneComponent) ? "scene" : "other");
+      core.world
+        .GetAllEntity()
+        .map((e) =>
+          e.GetComponent(CameraComponent)
+            ? "camera"
+            : e.GetComponent(CombieMapComponent)
+              ? `board${e.GetComponent(CombieMapComponent)?.team}`
+              : e.GetComponent(SceneComponent)
+                ? "scene"
+                : "other",
+        );
     InGameControl.CreatGame();
     const first = build();
     // The boards bring their own tiles and pieces ("other"); the roles keep their order around them.

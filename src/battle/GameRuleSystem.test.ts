@@ -33,7 +33,8 @@ beforeEach(() => {
 });
 afterEach(uninstallBattle);
 
-const waves = (n: number): StageRow[] => Array.from({ length: n }, (_, i) => ({ LevelData: `wave${i + 1}`, SceneID: "" }));
+const waves = (n: number): StageRow[] =>
+  Array.from({ length: n }, (_, i) => ({ LevelData: `wave${i + 1}`, SceneID: "" }));
 function rule(n: number): GameRuleComponent {
   const r = new GameRuleComponent();
   r.levelDatas = waves(n);
@@ -103,7 +104,11 @@ describe("wave rules", () => {
     expect(log.slice(2)).toEqual([]);
     frame(1);
     expect(log.slice(2)).toEqual(["lost"]);
-    expect([r.state, mine.useSearchPeople, fx.source.resourceClears]).toEqual([GameRuleComponent.State_Finish, false, 1]);
+    expect([r.state, mine.useSearchPeople, fx.source.resourceClears]).toEqual([
+      GameRuleComponent.State_Finish,
+      false,
+      1,
+    ]);
   });
 
   it("a paused battle holds the countdown", () => {
@@ -132,7 +137,11 @@ describe("wave rules", () => {
     GameKnowledgeUtility.Team1Count = 0;
     frame(0.02);
     expect(log.at(-1)).toBe("LevelEnd 1/3");
-    expect([r.state, r.nowLevel, GameKnowledgeUtility.enemyTeamData]).toEqual([GameRuleComponent.State_Wait, 1, "wave2"]);
+    expect([r.state, r.nowLevel, GameKnowledgeUtility.enemyTeamData]).toEqual([
+      GameRuleComponent.State_Wait,
+      1,
+      "wave2",
+    ]);
     expect(boards).toEqual(["wave2"]);
     expect(mine.GetComponent(TransformComponent)!.pos.z).toBe(40);
     expect(mine.GetComponent(UnitComponent)!.state).toBe(UnitComponent.State_MoveToSelfPos);
@@ -156,7 +165,9 @@ describe("wave rules", () => {
     GameKnowledgeUtility.Team1Count = 0;
     frame(0.02);
     InGameControl.ReviveAllBossHero();
-    const hero = fx.world.GetEntitys(UnitComponent.id).find((e) => e.GetComponent(UnitComponent)!.heroId === "LiuShan_3")!;
+    const hero = fx.world
+      .GetEntitys(UnitComponent.id)
+      .find((e) => e.GetComponent(UnitComponent)!.heroId === "LiuShan_3")!;
     const pos = hero.GetComponent(TransformComponent)!.pos;
     expect([Math.round(pos.x), pos.y, pos.z]).toEqual([-60, 20, 88]);
     expect(hero.GetComponent(UnitComponent)!.state).toBe(UnitComponent.State_Idle);
@@ -168,7 +179,9 @@ describe("wave rules", () => {
   it("after 10 s without every unit home the wave starts; a latecomer joins the fight once home", () => {
     const r = rule(1);
     placeUnit("BB_A", 0, -50, 90);
-    const late = placeUnit("BB_A", 0, -40, 90, { state: UnitComponent.State_MoveToSelfPos }).GetComponent(UnitComponent)!;
+    const late = placeUnit("BB_A", 0, -40, 90, { state: UnitComponent.State_MoveToSelfPos }).GetComponent(
+      UnitComponent,
+    )!;
     GameKnowledgeUtility.Team0Count = GameKnowledgeUtility.Team1Count = 1;
     frame(0.02);
     expect(r.state).toBe(GameRuleComponent.State_Wait2);

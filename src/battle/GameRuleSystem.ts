@@ -124,7 +124,8 @@ export class GameRuleSystem extends EcsSystem {
   /** The charge: every unit to Attack (units still walking home refuse). */
   StartAttck(): void {
     const units = this.UnitGroup();
-    for (let i = 0; i < units.length; i++) units[i]!.GetComponent(UnitComponent)?.ChangeState(UnitComponent.State_Attack);
+    for (let i = 0; i < units.length; i++)
+      units[i]!.GetComponent(UnitComponent)?.ChangeState(UnitComponent.State_Attack);
   }
 
   /** The battle is over: no unit searches a target any more. */

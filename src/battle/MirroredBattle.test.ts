@@ -21,9 +21,12 @@ function fight(board: string, seed: number, autoCast: boolean): { outcome: strin
   const battle = installBattleSandbox({ myBoard: board, enemyBoard: mirrored(board), seed });
   const casters = new Set<number>();
   for (let n = 0; n < 20000 && battle.outcome() === ""; n++) {
-    if (autoCast) for (const hero of GameKnowledgeUtility.GetHeroSkillState()) if (hero.isCanTriger) GameKnowledgeUtility.SetHeroSkillTriger(hero.unitId);
+    if (autoCast)
+      for (const hero of GameKnowledgeUtility.GetHeroSkillState())
+        if (hero.isCanTriger) GameKnowledgeUtility.SetHeroSkillTriger(hero.unitId);
     battle.frame(16);
-    for (const e of battle.world.GetEntitys(SkillComponent.id)) if (e.GetComponent(SkillComponent)!.isInSkilll) casters.add(e.GetComponent(UnitComponent)!.team);
+    for (const e of battle.world.GetEntitys(SkillComponent.id))
+      if (e.GetComponent(SkillComponent)!.isInSkilll) casters.add(e.GetComponent(UnitComponent)!.team);
   }
   const outcome = battle.outcome();
   uninstallBattleSandbox();
@@ -39,7 +42,10 @@ describe("a mirrored battle", () => {
   });
 
   it("with heroes is lost while the player does not cast: enemy heroes cast by themselves, the player's on a tap", () => {
-    const board = boardText({ 2: "BB_5", 3: "LiuShan_5", 4: "BB_5", 9: "GB_5", 10: "ZhangFei_4", 11: "SS_4", 17: "QS_4" }, "0");
+    const board = boardText(
+      { 2: "BB_5", 3: "LiuShan_5", 4: "BB_5", 9: "GB_5", 10: "ZhangFei_4", 11: "SS_4", 17: "QS_4" },
+      "0",
+    );
     const idle = fight(board, 1, false);
     expect(idle).toEqual({ outcome: "lost", casters: new Set([1]) });
     expect(fight(board, 5, true).casters).toEqual(new Set([0, 1]));

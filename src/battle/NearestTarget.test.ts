@@ -73,13 +73,21 @@ const ENEMY = boardText(
  * The nearest distance by brute force: every live unit of the team listed on the grid within `rings` cells (in both
  * directions) of the searcher's cell, however the grid orders them; undefined when there is none.
  */
-function NearestByBruteForce(world: EcsWorld, pos: Vec3Like, center: GridCellRef, rings: number, team: number): number | undefined {
+function NearestByBruteForce(
+  world: EcsWorld,
+  pos: Vec3Like,
+  center: GridCellRef,
+  rings: number,
+  team: number,
+): number | undefined {
   let best: number | undefined;
   for (const e of world.GetEntitys(UnitComponent.id)) {
     const u = e.GetComponent(UnitComponent)!;
     const cell = u.nowMapPos;
-    const onGrid = cell.x >= 0 && cell.x < GameKnowledgeUtility.MaxWidth && cell.y >= 0 && cell.y < GameKnowledgeUtility.MaxHeight;
-    if (u.team !== team || !onGrid || Math.max(Math.abs(cell.x - center.x), Math.abs(cell.y - center.y)) > rings) continue;
+    const onGrid =
+      cell.x >= 0 && cell.x < GameKnowledgeUtility.MaxWidth && cell.y >= 0 && cell.y < GameKnowledgeUtility.MaxHeight;
+    if (u.team !== team || !onGrid || Math.max(Math.abs(cell.x - center.x), Math.abs(cell.y - center.y)) > rings)
+      continue;
     if (!GameKnowledgeUtility.mapData[cell.x]?.[cell.y]?.unitList.includes(e.id)) continue;
     const d = distance(pos, e.GetComponent(TransformComponent)!.pos);
     if (best === undefined || d < best) best = d;

@@ -20,16 +20,35 @@ beforeEach(() => {
 });
 afterEach(uninstallBattle);
 
-const U = (e: { GetComponent: (t: typeof UnitComponent) => UnitComponent | undefined }): UnitComponent => e.GetComponent(UnitComponent)!;
+const U = (e: { GetComponent: (t: typeof UnitComponent) => UnitComponent | undefined }): UnitComponent =>
+  e.GetComponent(UnitComponent)!;
 /** Short-lived effects (hit flashes, area heals) on the field. */
 const flashes = (): number => fx.world.GetEntitys(AutoDestoryComponent.id).length;
 
 describe("HitChance", () => {
   it.each([
-    ["enemy BB soldier on a player GB soldier, factor 0.7", { type: "BB", isBoss: false }, { type: "GB", isBoss: false, team: 0 }, 0.7, 0.63],
+    [
+      "enemy BB soldier on a player GB soldier, factor 0.7",
+      { type: "BB", isBoss: false },
+      { type: "GB", isBoss: false, team: 0 },
+      0.7,
+      0.63,
+    ],
     ["the same on a player GB hero", { type: "BB", isBoss: false }, { type: "GB", isBoss: true, team: 0 }, 0.7, 0.441],
-    ["player GB archer on an enemy QS", { type: "GB", isBoss: false }, { type: "QS", isBoss: false, team: 1 }, 0.7, 0.5],
-    ["hero on an enemy hero: no troop factor", { type: "GB", isBoss: true }, { type: "QS", isBoss: true, team: 1 }, 1, 0.5],
+    [
+      "player GB archer on an enemy QS",
+      { type: "GB", isBoss: false },
+      { type: "QS", isBoss: false, team: 1 },
+      0.7,
+      0.5,
+    ],
+    [
+      "hero on an enemy hero: no troop factor",
+      { type: "GB", isBoss: true },
+      { type: "QS", isBoss: true, team: 1 },
+      1,
+      0.5,
+    ],
     ["target type outside the table", { type: "BB", isBoss: false }, { type: "XX", isBoss: false, team: 1 }, 1, 1],
   ])("%s", (_name, creator, target, factor, expected) => {
     GameKnowledgeUtility.team1AccuracyFactor = factor;
@@ -128,7 +147,8 @@ describe("buffs", () => {
     Engine.current.clock.frameIntervalMs = seconds * 1000;
     buffs.Update();
   };
-  const records = (e: { GetComponent: (t: typeof BuffComponent) => BuffComponent | undefined }) => e.GetComponent(BuffComponent)!.buffs;
+  const records = (e: { GetComponent: (t: typeof BuffComponent) => BuffComponent | undefined }) =>
+    e.GetComponent(BuffComponent)!.buffs;
 
   it("a stun replaces its time, shows one effect, stops the cast and ends back in Attack", () => {
     const h = placeUnit("LiuShan_3", 0, -50, 100, { state: UnitComponent.State_Attack });
@@ -238,7 +258,12 @@ describe("buffs", () => {
     expect(h.GetComponent(TransformComponent)!.pos.y).toBe(0);
     expect([U(h).anger, U(h).invincible]).toEqual([98, true]);
     tick(0.01);
-    expect([U(h).anger, U(h).state, U(h).invincible, U(h).enterAttack]).toEqual([100, UnitComponent.State_Attack, false, true]);
+    expect([U(h).anger, U(h).state, U(h).invincible, U(h).enterAttack]).toEqual([
+      100,
+      UnitComponent.State_Attack,
+      false,
+      true,
+    ]);
     expect(fx.source.sounds).toEqual([]);
   });
 

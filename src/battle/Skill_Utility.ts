@@ -43,7 +43,10 @@ export class Skill_Utility {
    * factor. A side that is none is absent. Pure apart from the two table values.
    */
   static HitChance(
-    creator: HitChanceCreator | undefined, target: HitChanceTarget | undefined, useAccuracy: boolean, accuracy: number,
+    creator: HitChanceCreator | undefined,
+    target: HitChanceTarget | undefined,
+    useAccuracy: boolean,
+    accuracy: number,
   ): number {
     let p = accuracy;
     if (p === -1) p = creator && target ? BattleServices.source.GetAccuracy(creator.type, target.type) : 1;
@@ -59,8 +62,14 @@ export class Skill_Utility {
    * effect with `useEffect`, counts for the attacker and charges the target. Death is left to the unit step.
    */
   static HitTarget(
-    creator: MaybeEntity, target: MaybeEntity, dmg: number, useEffect = true, useAccuracy = false, accuracy = -1,
-    getAnger = true, targetGetAnger = true,
+    creator: MaybeEntity,
+    target: MaybeEntity,
+    dmg: number,
+    useEffect = true,
+    useAccuracy = false,
+    accuracy = -1,
+    getAnger = true,
+    targetGetAnger = true,
   ): void {
     const attacker = creator?.GetComponent(UnitComponent);
     const victim = target?.GetComponent(UnitComponent);
@@ -78,8 +87,19 @@ export class Skill_Utility {
         hitEffectAt.x = pos.x;
         hitEffectAt.y = pos.y + 1;
         hitEffectAt.z = pos.z;
-        GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, InGameConst.EffectName_HitEffect, 32, 32,
-          hitEffectAt, 1.5, false, 0.5, 0, InGameConst.altasName_Effect, 30);
+        GameEnetityCreatFactory.Crear2DEffect(
+          InGameConst.PoolName_Unit,
+          InGameConst.EffectName_HitEffect,
+          32,
+          32,
+          hitEffectAt,
+          1.5,
+          false,
+          0.5,
+          0,
+          InGameConst.altasName_Effect,
+          30,
+        );
       }
     }
     if (attacker) attacker.hitTargetCount++;
@@ -94,8 +114,17 @@ export class Skill_Utility {
    * grid rings, nearest ring first.
    */
   static AoeHit(
-    creator: MaybeEntity, dmg: number, world: EcsWorld, pos: Vec3Like, range: number, team: number, useEffect = true,
-    useAccuracy = false, getAnger = true, useDmgPer = false, targetGetAnger = true,
+    creator: MaybeEntity,
+    dmg: number,
+    world: EcsWorld,
+    pos: Vec3Like,
+    range: number,
+    team: number,
+    useEffect = true,
+    useAccuracy = false,
+    getAnger = true,
+    useDmgPer = false,
+    targetGetAnger = true,
   ): void {
     // By index: this runs per area hit (docs/engine-notes.md, walks by index).
     const ids = Skill_Utility.AreaCandidates(pos, range, areaHitIds);
@@ -103,8 +132,16 @@ export class Skill_Utility {
       const entity = world.GetEntityByID(ids[i]!);
       const unit = entity?.GetComponent(UnitComponent);
       if (!entity || !unit || unit.team === team || !Skill_Utility.Within(entity, pos, range)) continue;
-      Skill_Utility.HitTarget(creator, entity, useDmgPer ? dmg * unit.maxHp : dmg, useEffect, useAccuracy, -1, getAnger,
-        targetGetAnger);
+      Skill_Utility.HitTarget(
+        creator,
+        entity,
+        useDmgPer ? dmg * unit.maxHp : dmg,
+        useEffect,
+        useAccuracy,
+        -1,
+        getAnger,
+        targetGetAnger,
+      );
     }
   }
 
@@ -112,13 +149,21 @@ export class Skill_Utility {
    * Heals `heal` hp (never above max hp) to every unit of `team` (−1: all) within `range` of `pos`, each with the
    * heal effect; returns the healed entities in candidate order. Units at 0 hp or below that still stand are healed too.
    */
-  static AoeHeal(_creator: MaybeEntity, heal: number, world: EcsWorld, pos: Vec3Like, range: number, team: number,
-    _useEffect = true): EcsEntity[] {
+  static AoeHeal(
+    _creator: MaybeEntity,
+    heal: number,
+    world: EcsWorld,
+    pos: Vec3Like,
+    range: number,
+    team: number,
+    _useEffect = true,
+  ): EcsEntity[] {
     const healed: EcsEntity[] = [];
     for (const id of Skill_Utility.AreaCandidates(pos, range)) {
       const entity = world.GetEntityByID(id);
       const unit = entity?.GetComponent(UnitComponent);
-      if (!entity || !unit || (team !== -1 && unit.team !== team) || !Skill_Utility.Within(entity, pos, range)) continue;
+      if (!entity || !unit || (team !== -1 && unit.team !== team) || !Skill_Utility.Within(entity, pos, range))
+        continue;
       unit.hp = Math.min(unit.maxHp, unit.hp + heal);
       Skill_Utility.FollowingEffect(entity, InGameConst.EffectName_HealBuff, 32, 32, 1, false, 0.5, 0, 4);
       healed.push(entity);
@@ -137,8 +182,8 @@ export class Skill_Utility {
     buff.keepTime = freezeTime;
     buff.isDebuff = true;
     if (useEffect && buff.effectId === -1) {
-      buff.effectId = Skill_Utility.FollowingEffect(target, InGameConst.EffectName_FreezeEffect, 32, 32, 1, true, -1, 1000, 4)
-        ?? -1;
+      buff.effectId =
+        Skill_Utility.FollowingEffect(target, InGameConst.EffectName_FreezeEffect, 32, 32, 1, true, -1, 1000, 4) ?? -1;
     }
     const anim = target.GetComponent(UnitAnimation);
     if (anim) {
@@ -215,7 +260,8 @@ export class Skill_Utility {
     if (!target) return;
     const buff = Skill_Utility.GetAndCreatBuffDataToTarget(target, BuffComponent.Buff_Heal, true);
     if (useEffect && buff.effectId === -1) {
-      buff.effectId = Skill_Utility.FollowingEffect(target, InGameConst.EffectName_HealBuff, 32, 32, 1, true, -1, 0, 4) ?? -1;
+      buff.effectId =
+        Skill_Utility.FollowingEffect(target, InGameConst.EffectName_HealBuff, 32, 32, 1, true, -1, 0, 4) ?? -1;
     }
     buff.keepTime = time;
     buff.healPer = per;
@@ -237,13 +283,31 @@ export class Skill_Utility {
 
   /** A 2D effect of the "Effect" pack that follows the unit at a height offset; its entity id. */
   static FollowingEffect(
-    target: EcsEntity, animation: string, pivotX: number, pivotY: number, scale: number, loop: boolean, lifeTime: number,
-    baseOrder: number, heightOffset: number,
+    target: EcsEntity,
+    animation: string,
+    pivotX: number,
+    pivotY: number,
+    scale: number,
+    loop: boolean,
+    lifeTime: number,
+    baseOrder: number,
+    heightOffset: number,
   ): number | undefined {
     const pos = target.GetComponent(TransformComponent)?.pos;
     if (!pos) return undefined;
-    const effect = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, animation, pivotX, pivotY, pos, scale,
-      loop, lifeTime, baseOrder, InGameConst.altasName_Effect, 60);
+    const effect = GameEnetityCreatFactory.Crear2DEffect(
+      InGameConst.PoolName_Unit,
+      animation,
+      pivotX,
+      pivotY,
+      pos,
+      scale,
+      loop,
+      lifeTime,
+      baseOrder,
+      InGameConst.altasName_Effect,
+      60,
+    );
     const follow = effect.world.NewComponent(FollowComponent);
     follow.followTargetId = target.id;
     follow.offset.set(0, heightOffset, 0);

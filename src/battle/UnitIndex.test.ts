@@ -25,7 +25,12 @@ describe("UnitIndex", () => {
     const figure = world.CreatEntity();
     figure.AddComponent(TransformComponent);
     const entryOf = (e: EcsEntity): UnitComponent | undefined => index.EntryOf(e.id)?.unit;
-    expect([early, later, bare, figure].map(entryOf)).toEqual([early.GetComponent(UnitComponent), later.GetComponent(UnitComponent), undefined, undefined]);
+    expect([early, later, bare, figure].map(entryOf)).toEqual([
+      early.GetComponent(UnitComponent),
+      later.GetComponent(UnitComponent),
+      undefined,
+      undefined,
+    ]);
     bare.AddComponent(TransformComponent);
     later.RemoveComponent(TransformComponent);
     early.Destory();

@@ -120,8 +120,16 @@ export class UnitIndex implements EcsGroupWatcher {
     // A new entry is written over at once as a spare one is, before the step that reads it is compiled: the first
     // spare ones are given out when the second battle starts (docs/engine-notes.md, fields written once).
     const entry = this.spareEntries.pop() ?? {
-      unit: component, transform, pos: transform.pos, anim,
-      cellX: 0, cellY: 0, listedIn: undefined, radius: 0, isBoss: false, taken: false,
+      unit: component,
+      transform,
+      pos: transform.pos,
+      anim,
+      cellX: 0,
+      cellY: 0,
+      listedIn: undefined,
+      radius: 0,
+      isBoss: false,
+      taken: false,
     };
     entry.unit = component;
     entry.transform = transform;

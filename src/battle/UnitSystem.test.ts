@@ -57,7 +57,9 @@ describe("fixed step clock", () => {
   });
 
   it("road limits for the three shipped widths", () => {
-    expect([ClampRoadX(-95, 80), ClampRoadX(-5, 80), ClampRoadX(-85, 60), ClampRoadX(-10, 41)]).toEqual([-90, -10, -80, -29.5]);
+    expect([ClampRoadX(-95, 80), ClampRoadX(-5, 80), ClampRoadX(-85, 60), ClampRoadX(-10, 41)]).toEqual([
+      -90, -10, -80, -29.5,
+    ]);
   });
 });
 
@@ -103,7 +105,9 @@ describe("states and movement", () => {
     placeUnit("BB_A", 1, -30, 130);
     units.Step(0.04);
     const G = GameKnowledgeUtility;
-    expect([G.Team0Count, G.Team1Count, G.minX, G.maxX, G.minZ, G.maxZ, G.myTeamMaxZ]).toEqual([1, 1, -50, -30, 64.9, 130, 64.9]);
+    expect([G.Team0Count, G.Team1Count, G.minX, G.maxX, G.minZ, G.maxZ, G.myTeamMaxZ]).toEqual([
+      1, 1, -50, -30, 64.9, 130, 64.9,
+    ]);
     expect(P(u).z).toBeCloseTo(65.14);
     expect(U(u).nowMapPos.toArray()).toEqual([10, 13]);
     expect(G.mapData[10]![12]!.unitList).toEqual([]);

@@ -53,7 +53,10 @@ export interface StepClock {
  * written into `out` (a new record unless the caller passes the one it keeps).
  */
 export function AdvanceStepClock(
-  time: number, scaledDelta: number, timeScale: number, out: StepClock = { time: 0, step: null },
+  time: number,
+  scaledDelta: number,
+  timeScale: number,
+  out: StepClock = { time: 0, step: null },
 ): StepClock {
   const threshold = STEP_SECONDS * timeScale;
   const next = time + scaledDelta;
@@ -202,7 +205,13 @@ export class UnitSystem extends EcsSystem {
   }
 
   /** Walking home between two waves at 20 units a second, re-armed for the next charge. */
-  State_MoveToSelfPos(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, dt: number): void {
+  State_MoveToSelfPos(
+    entity: EcsEntity,
+    unit: UnitComponent,
+    transform: TransformComponent,
+    anim: UnitAnimation,
+    dt: number,
+  ): void {
     const pos = transform.pos;
     anim.walk = true;
     this.Count(unit, pos, true);
@@ -224,7 +233,13 @@ export class UnitSystem extends EcsSystem {
   }
 
   /** Fighting: move, road and grid, then death, attack, skill and separation, in that order. */
-  State_Attack(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, dt: number): void {
+  State_Attack(
+    entity: EcsEntity,
+    unit: UnitComponent,
+    transform: TransformComponent,
+    anim: UnitAnimation,
+    dt: number,
+  ): void {
     const pos = transform.pos;
     this.Count(unit, pos, true);
     const enemyTeam = unit.team === 0 ? 1 : 0;
@@ -288,7 +303,12 @@ export class UnitSystem extends EcsSystem {
 
   /** Ranged units: shoot when the timer is due, search when the target is gone, walk to the middle and steer. */
   private ShotAttack(
-    entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, enemyTeam: number, dt: number,
+    entity: EcsEntity,
+    unit: UnitComponent,
+    transform: TransformComponent,
+    anim: UnitAnimation,
+    enemyTeam: number,
+    dt: number,
   ): void {
     const pos = transform.pos;
     unit.attackTime += dt;
@@ -324,7 +344,13 @@ export class UnitSystem extends EcsSystem {
   }
 
   /** One shot at the target: the projectile carries the hit chance, spoilt by a draw above `baseAccuracy`. */
-  private Fire(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, target: EcsEntity): void {
+  private Fire(
+    entity: EcsEntity,
+    unit: UnitComponent,
+    transform: TransformComponent,
+    anim: UnitAnimation,
+    target: EcsEntity,
+  ): void {
     const pos = transform.pos;
     const targetPos = target.GetComponent(TransformComponent)?.pos ?? pos;
     const targetUnit = target.GetComponent(UnitComponent);
@@ -343,8 +369,14 @@ export class UnitSystem extends EcsSystem {
       to.x = targetPos.x;
       to.y = targetPos.y + 1;
       to.z = targetPos.z;
-      const missile = GameEnetityCreatFactory.CrearMissile(unit.missleData, unit.team, from, to, unit.useAoe, unit.aoe)
-        .GetComponent(MissileComponent);
+      const missile = GameEnetityCreatFactory.CrearMissile(
+        unit.missleData,
+        unit.team,
+        from,
+        to,
+        unit.useAoe,
+        unit.aoe,
+      ).GetComponent(MissileComponent);
       if (missile) {
         missile.creatorId = entity.id;
         missile.targetId = target.id;
@@ -368,7 +400,12 @@ export class UnitSystem extends EcsSystem {
 
   /** Melee units: the rush straight ahead, the cavalry lock-on, then chase and strike the nearest enemy. */
   private MeleeAttack(
-    entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, enemyTeam: number, dt: number,
+    entity: EcsEntity,
+    unit: UnitComponent,
+    transform: TransformComponent,
+    anim: UnitAnimation,
+    enemyTeam: number,
+    dt: number,
   ): void {
     const pos = transform.pos;
     anim.walk = true;
@@ -398,7 +435,13 @@ export class UnitSystem extends EcsSystem {
    * call, so that the walk above stays small enough to be taken in whole with the turn it calls.
    */
   private Strike(
-    entity: EcsEntity, unit: UnitComponent, pos: Vec3Like, anim: UnitAnimation, target: EcsEntity, targetPos: Vec3Like, dt: number,
+    entity: EcsEntity,
+    unit: UnitComponent,
+    pos: Vec3Like,
+    anim: UnitAnimation,
+    target: EcsEntity,
+    targetPos: Vec3Like,
+    dt: number,
   ): void {
     this.Measure(pos, targetPos);
     unit.attactTargetDis = this.measured.length - unit.radius - (target.GetComponent(UnitComponent)?.radius ?? 0);
@@ -410,7 +453,17 @@ export class UnitSystem extends EcsSystem {
     if (unit.damage > 0) {
       if (unit.aoe > 0) {
         Skill_Utility.AoeHit(
-          entity, unit.damage, this.world, targetPos, unit.aoe, unit.team, true, true, true, false, true,
+          entity,
+          unit.damage,
+          this.world,
+          targetPos,
+          unit.aoe,
+          unit.team,
+          true,
+          true,
+          true,
+          false,
+          true,
         );
       } else {
         Skill_Utility.HitTarget(entity, target, unit.damage, true, true);
@@ -424,7 +477,13 @@ export class UnitSystem extends EcsSystem {
    * A hero whose anger is full is offered or made to cast: enemies cast at once, or once within cast range of their
    * nearest enemy; the player's heroes are offered to the battle screen once per filling.
    */
-  private SkillPhase(entity: EcsEntity, unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, enemyTeam: number): void {
+  private SkillPhase(
+    entity: EcsEntity,
+    unit: UnitComponent,
+    transform: TransformComponent,
+    anim: UnitAnimation,
+    enemyTeam: number,
+  ): void {
     const skill = entity.GetComponent(SkillComponent);
     if (!skill) return;
     let available = false;
@@ -451,7 +510,11 @@ export class UnitSystem extends EcsSystem {
 
   /** Walks a hero with a cast range toward its skill target; true once the cast may come. */
   private ApproachSkillTarget(
-    unit: UnitComponent, transform: TransformComponent, anim: UnitAnimation, skill: SkillComponent, enemyTeam: number,
+    unit: UnitComponent,
+    transform: TransformComponent,
+    anim: UnitAnimation,
+    skill: SkillComponent,
+    enemyTeam: number,
     available: boolean,
   ): boolean {
     const pos = transform.pos;

@@ -45,7 +45,9 @@ export class BoardContext {
   }
 
   static IsNormalMode(): boolean {
-    return BoardContext.isNormalMode ? BoardContext.isNormalMode() : UserDataHandler.nowChooseGameMode === GameMode.NormalGameMode;
+    return BoardContext.isNormalMode
+      ? BoardContext.isNormalMode()
+      : UserDataHandler.nowChooseGameMode === GameMode.NormalGameMode;
   }
 
   /**

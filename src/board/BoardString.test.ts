@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { BoardString } from "./BoardString";
 
 const known = (type: string): boolean => ["BB", "QB", "LiuShan", "DiaoChan"].includes(type);
-const board = (cells: Record<number, string>): string => Array.from({ length: 49 }, (_, i) => cells[i] ?? "-1").join(",");
+const board = (cells: Record<number, string>): string =>
+  Array.from({ length: 49 }, (_, i) => cells[i] ?? "-1").join(",");
 
 describe("BoardString", () => {
   it("reads and writes the default board unchanged", () => {
@@ -34,7 +35,8 @@ describe("BoardString", () => {
 
   it("takes card ids of heroes up to level 10 and nothing else", () => {
     expect(BoardString.ParseCardId("DiaoChan_10")).toEqual({ type: "DiaoChan", level: 10 });
-    for (const bad of ["BB_01", "BB__1", "_1", "BB_1_2", "BB_-1", "BB_1e1"]) expect(BoardString.ParseCardId(bad)).toBeUndefined();
+    for (const bad of ["BB_01", "BB__1", "_1", "BB_1_2", "BB_-1", "BB_1e1"])
+      expect(BoardString.ParseCardId(bad)).toBeUndefined();
     expect(BoardString.IsBoardCard("BB", Number.NaN, known)).toBe(false);
     expect(BoardString.IsBoardCard("LiuShan", 10, known)).toBe(true);
   });

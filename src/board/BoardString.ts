@@ -82,8 +82,10 @@ export class BoardString {
         reading.cells.push({ open: false, card: undefined });
         continue;
       }
-      const card = token === BoardString.Empty ? undefined : (BoardString.ParseCardId(token) ?? BoardString.AboveTop(token));
-      if (token !== BoardString.Empty && !card) reading.problems.push(`cell ${i} "${token}" is not a card id with a level from 1 to 10`);
+      const card =
+        token === BoardString.Empty ? undefined : (BoardString.ParseCardId(token) ?? BoardString.AboveTop(token));
+      if (token !== BoardString.Empty && !card)
+        reading.problems.push(`cell ${i} "${token}" is not a card id with a level from 1 to 10`);
       else if (card && (card.level > BoardString.MaxCardLevel || !isCard(card.type, card.level))) {
         reading.problems.push(`cell ${i} "${token}" is not in the card catalogue`);
         reading.unknownCells.push(i);

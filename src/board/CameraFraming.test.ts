@@ -4,8 +4,16 @@ import { CameraFraming } from "./CameraFraming";
 describe("CameraFraming", () => {
   it("frames the board by its open cells, the last row that holds winning", () => {
     const cases: [number, number, number, number][] = [
-      [0, -60, 90, 45], [6, -60, 90, 45], [7, -60, 85, 45], [10, -61, 80, 45], [13, -73.8, 83.5, 56.2],
-      [21, -73.8, 78.2, 56.2], [26, -94.4, 82, 66.2], [36, -94.4, 75, 66.2], [43, -94.4, 70, 67.8], [49, -94.4, 70, 67.8],
+      [0, -60, 90, 45],
+      [6, -60, 90, 45],
+      [7, -60, 85, 45],
+      [10, -61, 80, 45],
+      [13, -73.8, 83.5, 56.2],
+      [21, -73.8, 78.2, 56.2],
+      [26, -94.4, 82, 66.2],
+      [36, -94.4, 75, 66.2],
+      [43, -94.4, 70, 67.8],
+      [49, -94.4, 70, 67.8],
     ];
     for (const [open, dis, z, pitch] of cases) {
       expect(CameraFraming.BoardFraming(open, false)).toEqual({ dis, x: -50, y: 0, z, pitch });
@@ -29,7 +37,11 @@ describe("CameraFraming", () => {
     expect(CameraFraming.BattleTarget(ext, out)).toEqual({ x: -50, y: 0, z: 100 });
     expect(CameraFraming.BattleTarget({ ...ext, minX: -80, team0: 0 }, out)).toEqual({ x: -50, y: 0, z: 100 });
     expect(CameraFraming.BattleTarget({ ...ext, minX: -80, minZ: 100 }, out)).toEqual({ x: -60, y: 0, z: 120 });
-    expect([CameraFraming.BattleDistance(90, 100), CameraFraming.BattleDistance(50, 110), CameraFraming.BattleDistance(0, 200)]).toEqual([70, 90, 100]);
+    expect([
+      CameraFraming.BattleDistance(90, 100),
+      CameraFraming.BattleDistance(50, 110),
+      CameraFraming.BattleDistance(0, 200),
+    ]).toEqual([70, 90, 100]);
   });
 
   it("keeps pans on the road and within z 30..170, and pinches within -100..-40", () => {

@@ -6,7 +6,10 @@ import type { Vec3Like, WorldNode3D } from "../world/WorldView";
 
 /** A node whose transform can also be read (the engine's 3D nodes). */
 interface ReadableNode extends WorldNode3D {
-  readonly transform: WorldNode3D["transform"] & { readonly localPosition: Vec3Like; readonly localRotationEuler: Vec3Like };
+  readonly transform: WorldNode3D["transform"] & {
+    readonly localPosition: Vec3Like;
+    readonly localRotationEuler: Vec3Like;
+  };
 }
 
 function readable(node: WorldNode3D | undefined): node is ReadableNode {

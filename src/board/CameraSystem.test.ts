@@ -26,7 +26,8 @@ const pose = (): number[] => {
 const frames = (n: number, ms = 16): void => {
   for (let i = 0; i < n; i++) bw.frame(ms);
 };
-const touch = (id: number, x: number, y: number): void => bw.events.onMouseMove.Trigger({ touchId: id, stageX: x, stageY: y }, true);
+const touch = (id: number, x: number, y: number): void =>
+  bw.events.onMouseMove.Trigger({ touchId: id, stageX: x, stageY: y }, true);
 const release = (id: number): void => bw.events.onMouseUp.Trigger({ touchId: id, stageX: 0, stageY: 0 }, true);
 const fight = (): void => {
   const G = GameKnowledgeUtility;

@@ -116,7 +116,8 @@ export class CameraSystem extends EcsSystem {
     }
     const rig = new CameraRig(camera);
     const d = Time.LimitTimeDelta;
-    if (camera.state === CameraComponent.State_Combie || camera.state === CameraComponent.State_Combing) this.BoardFraming(camera, rig);
+    if (camera.state === CameraComponent.State_Combie || camera.state === CameraComponent.State_Combing)
+      this.BoardFraming(camera, rig);
     if (camera.useTouchMove) {
       camera.touchMoveKeepTime -= d;
       if (camera.touchMoveKeepTime <= 0) camera.useTouchMove = false;
@@ -143,7 +144,11 @@ export class CameraSystem extends EcsSystem {
     map.enterList.forEach((open, i) => {
       if (open === 1) lowestRow = Math.max(lowestRow, Math.floor(i / map.rowCount));
     });
-    const edge = { x: map.startPos.x - (map.rowCount * map.gridSize) / 2, y: 0, z: map.startPos.z - (lowestRow + 1) * map.gridSize };
+    const edge = {
+      x: map.startPos.x - (map.rowCount * map.gridSize) / 2,
+      y: 0,
+      z: map.startPos.z - (lowestRow + 1) * map.gridSize,
+    };
     const height = lens.viewportHeight ?? 1280;
     const at = WorldContext.Elements.gameCameraView.WorldToViewport(edge, this.edgeOnScreen);
     // the picture scales about the centre: where the edge would stand without the zoom
@@ -203,7 +208,10 @@ export class CameraSystem extends EcsSystem {
   /** Between waves: drift forward with the army, then converge on the road's middle ahead of the foremost unit. */
   private MoveOn(camera: CameraComponent, rig: CameraRig): void {
     const d = Time.LimitTimeDelta;
-    rig.SetAngles(EMath.LerpAngle(rig.pitch, CameraFraming.BattlePitch, 2 * d), EMath.LerpAngle(rig.yaw, CameraFraming.BattleYaw, 10 * d));
+    rig.SetAngles(
+      EMath.LerpAngle(rig.pitch, CameraFraming.BattlePitch, 2 * d),
+      EMath.LerpAngle(rig.yaw, CameraFraming.BattleYaw, 10 * d),
+    );
     rig.SetZoom(EMath.Lerp(rig.zoom, -100, d));
     const pos = camera.nowPos;
     if (pos.z < 200) pos.z += InGameConst.changedLevelMoveSpeed * d;
@@ -253,7 +261,12 @@ export class CameraSystem extends EcsSystem {
         rig.SetZoom(CameraFraming.PinchZoom(rig.zoom, distance, this.oldDis));
         this.oldDis = distance;
       } else {
-        const delta = CameraFraming.PanDelta(moving.nowPos.x - moving.oldPos.x, moving.nowPos.y - moving.oldPos.y, rig.zoom, rig.yaw);
+        const delta = CameraFraming.PanDelta(
+          moving.nowPos.x - moving.oldPos.x,
+          moving.nowPos.y - moving.oldPos.y,
+          rig.zoom,
+          rig.yaw,
+        );
         camera.nowPos.x += delta.x;
         camera.nowPos.z += delta.z;
         CameraFraming.ClampPan(camera.nowPos, InGameConst.roadWidth);

@@ -40,7 +40,11 @@ describe("reading and writing a board", () => {
     const map = bw.board(text);
     expect(map.nowGridCount).toBe(6);
     expect(map.enterList.flatMap((open, i) => (open === 1 ? [i] : []))).toEqual([2, 3, 4, 9, 10, 11]);
-    expect([2, 3, 4].map((i) => piece(map, i)?.itemType + "_" + piece(map, i)?.itemLevel)).toEqual(["BB_1", "BB_1", "BB_1"]);
+    expect([2, 3, 4].map((i) => piece(map, i)?.itemType + "_" + piece(map, i)?.itemLevel)).toEqual([
+      "BB_1",
+      "BB_1",
+      "BB_1",
+    ]);
     expect(tiles(InGameConst.PoolName_GridUp)).toBe(6);
     expect(bw.log).toEqual([]);
     bw.combie.RefreshMapData(map, true);
@@ -60,7 +64,12 @@ describe("reading and writing a board", () => {
     const map = bw.board(text);
     expect(errors).toHaveBeenCalled();
     expect(map.nowGridCount).toBe(8);
-    expect([3, 2, 4, 10].map((i) => `${piece(map, i)?.itemType}_${piece(map, i)?.itemLevel}`)).toEqual(["XX_3", "QB_5", "LiuShan_4", "GB_6"]);
+    expect([3, 2, 4, 10].map((i) => `${piece(map, i)?.itemType}_${piece(map, i)?.itemLevel}`)).toEqual([
+      "XX_3",
+      "QB_5",
+      "LiuShan_4",
+      "GB_6",
+    ]);
     expect(piece(map, 3)?.unitList).toEqual([]);
     expect(piece(map, 9)).toBeUndefined();
     bw.combie.RefreshMapData(map, true);
@@ -119,8 +128,12 @@ describe("unlocking cells", () => {
     const map = bw.board(opened(6));
     const tables = BoardContext.Tables();
     BoardContext.tables = {
-      HasCatalogue: () => true, GetCard: (id) => tables.GetCard(id), MaxLevel: (t) => tables.MaxLevel(t),
-      AddMyArmy: () => tables.AddMyArmy(), AddTargetArmy: () => tables.AddTargetArmy(), UnlockCell: () => 49,
+      HasCatalogue: () => true,
+      GetCard: (id) => tables.GetCard(id),
+      MaxLevel: (t) => tables.MaxLevel(t),
+      AddMyArmy: () => tables.AddMyArmy(),
+      AddTargetArmy: () => tables.AddTargetArmy(),
+      UnlockCell: () => 49,
     };
     bw.events.onAddCombieGrid.Trigger();
     expect(map.enterList).toHaveLength(49);
@@ -137,7 +150,12 @@ describe("placing, adding and removing pieces", () => {
     bw.events.onAddCombieItem.Trigger("QB", 2, false);
     expect(piece(mine, 2)?.itemType + "_" + piece(mine, 2)?.itemLevel).toBe("LiuShan_10");
     expect(piece(mine, 4)?.itemType).toBe("QB");
-    expect(mapEvents().map(([, team, flag]) => [team, flag])).toEqual([[0, true], [1, true], [0, false], [1, false]]);
+    expect(mapEvents().map(([, team, flag]) => [team, flag])).toEqual([
+      [0, true],
+      [1, true],
+      [0, false],
+      [1, false],
+    ]);
     expect(mapEvents()[1]?.[0]).toBe(enemy.mapData);
   });
 
@@ -147,7 +165,11 @@ describe("placing, adding and removing pieces", () => {
     expect(mapEvents().map(([t]) => t.split(",")[10])).toEqual(["0", "QB_4"]);
     bw.events.onDelUnit.Trigger(10, false);
     bw.events.onDelUnit.Trigger(9, true);
-    expect(mapEvents().map(([t, , flag]) => [t.split(",")[10], flag])).toEqual([["0", true], ["QB_4", true], ["0", false]]);
+    expect(mapEvents().map(([t, , flag]) => [t.split(",")[10], flag])).toEqual([
+      ["0", true],
+      ["QB_4", true],
+      ["0", false],
+    ]);
     expect(piece(map, 10)).toBeUndefined();
   });
 
@@ -165,7 +187,8 @@ describe("placing, adding and removing pieces", () => {
 });
 
 describe("dragging and dropping", () => {
-  const render = (id: number): Render3DComponent | undefined => bw.world.GetEntityByID(id)?.GetComponent(Render3DComponent);
+  const render = (id: number): Render3DComponent | undefined =>
+    bw.world.GetEntityByID(id)?.GetComponent(Render3DComponent);
   const sellPoint = { x: -50, z: 60 };
 
   it("a press shows the sell area for the board's size and sign, raises onDragCombieItem and sets the camera to dragging", () => {
@@ -201,7 +224,10 @@ describe("dragging and dropping", () => {
     bw.events.onMouseMove.Trigger(bw.cellEvent(map, 24), true);
     expect(render(map.chooseGridId)?.render).toBe(false);
     bw.events.onMouseUp.Trigger(bw.cellEvent(map, 24), true);
-    expect(mapEvents()).toEqual([[text, 0, true], [text, 0, true]]);
+    expect(mapEvents()).toEqual([
+      [text, 0, true],
+      [text, 0, true],
+    ]);
     expect(bw.world.GetEntitys(CombieItemComponent.id)).toHaveLength(1);
     expect(bw.world.GetEntityByID(map.chooseGridId)).toBeUndefined();
   });
@@ -212,7 +238,11 @@ describe("dragging and dropping", () => {
     bw.drag(map, 3, 10);
     expect(names()).toEqual(["onDragCombieItem", "onCombie", "onMapChanged"]);
     expect(bw.log[1]).toEqual(["onCombie", "BB_4", 10, 0]);
-    expect(mapEvents()[0]?.[0].split(",").filter((_, i) => i === 3 || i === 10)).toEqual(["0", "BB_4"]);
+    expect(
+      mapEvents()[0]?.[0]
+        .split(",")
+        .filter((_, i) => i === 3 || i === 10),
+    ).toEqual(["0", "BB_4"]);
     expect(bw.world.GetEntityByID(oldTarget)?.GetComponent(CombieItemComponent)).toBeDefined();
     const merged = piece(map, 10);
     expect([merged?.now2DYOffset, merged?.toCombie]).toEqual([-200, true]);
@@ -290,7 +320,12 @@ describe("dragging and dropping", () => {
   it("under the sell guide only the guide piece moves, only onto the sell area, and a sale there ends the guide", () => {
     const map = bw.board(opened(8, { 3: "BB_10", 10: "QB_2" }));
     bw.events.onTenLevelUnitSellGuide.Trigger(3, 0);
-    expect([map.onlyCanDragToSell, map.isMoveing, bw.scene.sellArea.active, bw.scene.sellArea.sign]).toEqual([3, false, true, "root4"]);
+    expect([map.onlyCanDragToSell, map.isMoveing, bw.scene.sellArea.active, bw.scene.sellArea.sign]).toEqual([
+      3,
+      false,
+      true,
+      "root4",
+    ]);
     expect(bw.cells(map)[3]).toBe("BB_10");
     bw.events.onMouseDown.Trigger(bw.cellEvent(map, 10), true);
     expect(map.isMoveing).toBe(false);
@@ -305,7 +340,10 @@ describe("dragging and dropping", () => {
 
   it("ignores a pointer whose camera ray is zero or parallel to the ground, so no NaN point reaches the board", () => {
     const map = bw.board(opened(8, { 3: "BB_3", 10: "QB_2" }));
-    for (const direction of [{ x: 0, y: 0, z: 0 }, { x: 1, y: 0, z: 0 }]) {
+    for (const direction of [
+      { x: 0, y: 0, z: 0 },
+      { x: 1, y: 0, z: 0 },
+    ]) {
       bw.scene.ScreenRay = () => ({ origin: { x: -50, y: 10, z: 80 }, direction });
       bw.events.onMouseDown.Trigger(bw.cellEvent(map, 3), true);
       bw.events.onMouseMove.Trigger(bw.cellEvent(map, 3), true, "QB", 1, "Add");
@@ -328,13 +366,19 @@ describe("dragging and dropping", () => {
     expect(mapEvents().map(([t]) => t.split(",")[3])).toEqual(["0", "QB_5"]);
     bw.events.onMouseMove.Trigger(bw.cellEvent(map, 3), true, "", 0, "Del");
     bw.events.onMouseMove.Trigger(bw.cellEvent(map, 10), true, "LiuShan", 3, "Add");
-    expect(mapEvents().map(([t]) => [t.split(",")[3], t.split(",")[10]])).toEqual([["0", "0"], ["QB_5", "0"], ["0", "0"], ["0", "LiuShan_3"]]);
+    expect(mapEvents().map(([t]) => [t.split(",")[3], t.split(",")[10]])).toEqual([
+      ["0", "0"],
+      ["QB_5", "0"],
+      ["0", "0"],
+      ["0", "LiuShan_3"],
+    ]);
     expect(map.isMoveing).toBe(false);
   });
 });
 
 describe("turning the boards into armies", () => {
-  const units = (): UnitComponent[] => bw.world.GetEntitys(UnitComponent.id).map((e) => e.GetComponent(UnitComponent) as UnitComponent);
+  const units = (): UnitComponent[] =>
+    bw.world.GetEntitys(UnitComponent.id).map((e) => e.GetComponent(UnitComponent) as UnitComponent);
 
   it("makes every piece the units of its card in formation, then removes boards, tiles and the drag", () => {
     const mine = bw.board(opened(8, { 10: "BB_3", 3: "QB_2" }));
@@ -342,15 +386,30 @@ describe("turning the boards into armies", () => {
     bw.events.onMouseDown.Trigger(bw.cellEvent(mine, 3), true);
     bw.events.onStartFight.Trigger();
     const list = units();
-    expect(list.map((u) => [u.heroId, u.team])).toEqual([["QB_A", 0], ["QB_A", 0], ["BB_A", 0], ["BB_A", 0], ["BB_B", 0], ["LiuShan_5", 1]]);
+    expect(list.map((u) => [u.heroId, u.team])).toEqual([
+      ["QB_A", 0],
+      ["QB_A", 0],
+      ["BB_A", 0],
+      ["BB_A", 0],
+      ["BB_B", 0],
+      ["LiuShan_5", 1],
+    ]);
     const centre = bw.combie.GetPosByIndex(mine, 10);
-    expect(list.slice(2, 5).map((u) => [u.oldPos.x - centre.x, u.oldPos.z - centre.z])).toEqual([[1.5, -1], [-1.5, -1], [0, 1]]);
+    expect(list.slice(2, 5).map((u) => [u.oldPos.x - centre.x, u.oldPos.z - centre.z])).toEqual([
+      [1.5, -1],
+      [-1.5, -1],
+      [0, 1],
+    ]);
     expect(list.every((u) => u.state === UnitComponent.State_Stand && u.anger === 0)).toBe(true);
     const hero = bw.world.GetEntitys(UnitComponent.id)[5];
     expect(hero?.GetComponent(TransformComponent)?.rotation.y).toBe(180);
     expect(bw.world.GetEntitys(CombieMapComponent.id)).toHaveLength(0);
     expect(bw.world.GetEntitys(CombieItemComponent.id)).toHaveLength(0);
-    expect(tiles(InGameConst.PoolName_GridUp) + tiles(InGameConst.PoolName_GridCanCombieEffect) + tiles(InGameConst.PoolName_GridChoose)).toBe(0);
+    expect(
+      tiles(InGameConst.PoolName_GridUp) +
+        tiles(InGameConst.PoolName_GridCanCombieEffect) +
+        tiles(InGameConst.PoolName_GridChoose),
+    ).toBe(0);
     expect([bw.scene.sellArea.active, bw.scene.gridBottom.active]).toEqual([false, false]);
     expect([GameKnowledgeUtility.Team0Count, GameKnowledgeUtility.Team1Count]).toEqual([1, 1]);
     expect(bw.world.GetEntitys(GameRuleComponent.id)).toHaveLength(1);
@@ -371,7 +430,14 @@ describe("turning the boards into armies", () => {
     const before = units().length;
     bw.board(boardText({ 10: "QB_2" }, "0"), 1, false);
     bw.events.onStartFight.Trigger();
-    expect(units().slice(before).map((u) => [u.heroId, u.team])).toEqual([["QB_A", 1], ["QB_A", 1]]);
+    expect(
+      units()
+        .slice(before)
+        .map((u) => [u.heroId, u.team]),
+    ).toEqual([
+      ["QB_A", 1],
+      ["QB_A", 1],
+    ]);
     expect(bw.world.GetEntitys(GameRuleComponent.id)).toHaveLength(1);
   });
 });

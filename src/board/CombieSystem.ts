@@ -146,7 +146,9 @@ export class CombieSystem extends EcsSystem {
     if (!reading) {
       BoardContext.Report("BoardString", `team ${map.team}: the board cannot be read; the previous board is kept`);
       const fallback = this.lastGoodBoard.get(map.team) ?? CombieSystem.DefaultBoard(map.team);
-      reading = BoardString.Read(fallback, isCard, map.maxCount) ?? BoardString.Read(CombieSystem.DefaultBoard(map.team), () => true, map.maxCount)!;
+      reading =
+        BoardString.Read(fallback, isCard, map.maxCount) ??
+        BoardString.Read(CombieSystem.DefaultBoard(map.team), () => true, map.maxCount)!;
     }
     map.mapData = BoardString.Write(reading.cells);
     this.lastGoodBoard.set(map.team, map.mapData);
@@ -239,7 +241,13 @@ export class CombieSystem extends EcsSystem {
     for (const map of this.Boards()) {
       const index = map.itemList.indexOf(entityId);
       if (index === -1) continue;
-      const piece = GameEnetityCreatFactory.CreatCombieItem(item.itemType, item.itemLevel, map.teamColor, map.team, pos.clone());
+      const piece = GameEnetityCreatFactory.CreatCombieItem(
+        item.itemType,
+        item.itemLevel,
+        map.teamColor,
+        map.team,
+        pos.clone(),
+      );
       old.Destory();
       map.itemList[index] = piece.id;
       return;
@@ -384,7 +392,8 @@ export class CombieSystem extends EcsSystem {
     const scene = BoardContext.Scene();
     if (!scene) return false;
     const width = scene.ViewportWidth();
-    if (MyGameConfig.Platform === QmPlatform.OPPO && width !== 720 && width > 0) this.touchPos.multiplyScalar(width / 720);
+    if (MyGameConfig.Platform === QmPlatform.OPPO && width !== 720 && width > 0)
+      this.touchPos.multiplyScalar(width / 720);
     const ray = scene.ScreenRay(this.touchPos.x, this.touchPos.y);
     if (!ray) return false;
     this.ray.origin.set(ray.origin.x, ray.origin.y, ray.origin.z);
@@ -402,7 +411,12 @@ export class CombieSystem extends EcsSystem {
    * level editor paints or erases the cell instead. `forceIndex` other than -1 forces the press on that cell.
    */
   OnMouseDown(
-    evt: GamePointerEvent | undefined, refreshMap: boolean, armyType = "", armyLevel = 0, ctrlType = "", forceIndex = -1,
+    evt: GamePointerEvent | undefined,
+    refreshMap: boolean,
+    armyType = "",
+    armyLevel = 0,
+    ctrlType = "",
+    forceIndex = -1,
   ): void {
     const hit = this.GetHitPos(evt);
     const point = this.hitPos;
@@ -421,15 +435,34 @@ export class CombieSystem extends EcsSystem {
     }
   }
 
-  private StartDrag(map: CombieMapComponent, cell: number, item: CombieItemComponent, evt: GamePointerEvent | undefined): void {
+  private StartDrag(
+    map: CombieMapComponent,
+    cell: number,
+    item: CombieItemComponent,
+    evt: GamePointerEvent | undefined,
+  ): void {
     map.isMoveing = true;
     if (evt) map.touchId = evt.touchId;
     const centre = this.GetPosByIndex(map, cell);
     const tilePos = centre.clone();
     tilePos.y = 0.13;
-    map.chooseGridId = GameEnetityCreatFactory.CreartCombieGrid(InGameConst.PoolName_GridChoose, tilePos, TILE_SCALE, TILE_ROTATION, true).id;
+    map.chooseGridId = GameEnetityCreatFactory.CreartCombieGrid(
+      InGameConst.PoolName_GridChoose,
+      tilePos,
+      TILE_SCALE,
+      TILE_ROTATION,
+      true,
+    ).id;
     map.chooseItemIndex = cell;
-    const copy = GameEnetityCreatFactory.CreatCombieItem(item.itemType, item.itemLevel, map.teamColor, map.team, centre, 1, 3000);
+    const copy = GameEnetityCreatFactory.CreatCombieItem(
+      item.itemType,
+      item.itemLevel,
+      map.teamColor,
+      map.team,
+      centre,
+      1,
+      3000,
+    );
     const copyItem = copy.GetComponent(CombieItemComponent);
     if (copyItem) this.SetTagsRender(copyItem, false);
     map.dragItemId = copy.id;
@@ -443,7 +476,10 @@ export class CombieSystem extends EcsSystem {
       sell.SetLocalPosition(p.x, p.y, setting.z);
       sell.SetLocalScale(setting.scale, setting.scale, setting.scale);
       sell.active = true;
-      this.ShowSellSign(sell, DropRules.SellSignOf(row?.isBoss ?? false, row?.Level ?? item.itemLevel, InGameConst.useExchangeHero));
+      this.ShowSellSign(
+        sell,
+        DropRules.SellSignOf(row?.isBoss ?? false, row?.Level ?? item.itemLevel, InGameConst.useExchangeHero),
+      );
       sell.PlayClip("Recovery");
     }
     BoardContext.Events()?.onDragCombieItem.Trigger(row?.Merge ?? `${item.itemType}_${item.itemLevel}`);
@@ -452,7 +488,13 @@ export class CombieSystem extends EcsSystem {
   }
 
   /** Move: paints under the finger in the level editor, else moves the drag copy and shows the drop class. */
-  OnMouseMove(evt: GamePointerEvent | undefined, refreshMap: boolean, armyType = "", armyLevel = 0, ctrlType = ""): void {
+  OnMouseMove(
+    evt: GamePointerEvent | undefined,
+    refreshMap: boolean,
+    armyType = "",
+    armyLevel = 0,
+    ctrlType = "",
+  ): void {
     if (!this.GetHitPos(evt)) return;
     const point = this.hitPos;
     point.z += this.TouchOffset();
@@ -527,7 +569,14 @@ export class CombieSystem extends EcsSystem {
   }
 
   /** The level editor's paint: "Add" puts the chosen card in the cell (two writes when it replaces), "Del" erases. */
-  private Paint(map: CombieMapComponent, cell: number, refreshMap: boolean, armyType: string, armyLevel: number, ctrlType: string): void {
+  private Paint(
+    map: CombieMapComponent,
+    cell: number,
+    refreshMap: boolean,
+    armyType: string,
+    armyLevel: number,
+    ctrlType: string,
+  ): void {
     if (this.RemoveItem(map, cell)) this.RefreshMapData(map, refreshMap);
     if (ctrlType !== PAINT_ADD || map.enterList[cell] !== 1 || map.itemList[cell] !== -1) return;
     this.AddItem(map, armyType, armyLevel, cell);
@@ -558,7 +607,8 @@ export class CombieSystem extends EcsSystem {
     const copyEntity = this.world.GetEntityByID(map.dragItemId);
     const copy = copyEntity?.GetComponent(CombieItemComponent);
     if (copy) this.SetTagsRender(copy, true);
-    if (map.onlyCanDragToSell !== -1 && dealType !== CombieMapComponent.DealType_Recovery) dealType = CombieMapComponent.DealType_Empty;
+    if (map.onlyCanDragToSell !== -1 && dealType !== CombieMapComponent.DealType_Recovery)
+      dealType = CombieMapComponent.DealType_Empty;
     const source = map.chooseItemIndex;
     const ev = BoardContext.Events();
     const settle = (): void => {
@@ -576,7 +626,12 @@ export class CombieSystem extends EcsSystem {
       case CombieMapComponent.DealType_Change: {
         const target = this.world.GetEntityByID(map.itemList[cell] ?? -1)?.GetComponent(CombieItemComponent);
         if (copy && target)
-          ev?.onCombieRefused.Trigger(`${copy.itemType}_${copy.itemLevel}`, `${target.itemType}_${target.itemLevel}`, cell, map.team);
+          ev?.onCombieRefused.Trigger(
+            `${copy.itemType}_${copy.itemLevel}`,
+            `${target.itemType}_${target.itemLevel}`,
+            cell,
+            map.team,
+          );
         settle();
         map.itemList[source] = map.itemList[cell] ?? -1;
         map.itemList[cell] = map.dragItemId;
@@ -670,12 +725,22 @@ export class CombieSystem extends EcsSystem {
       let alpha = isSource ? 0.5 : noChoose ? 1 : 0.5;
       let tagAlpha: number | undefined = isSource ? undefined : alpha;
       if (!isSource && guide !== -1 && i !== guide) alpha = tagAlpha = 0.5;
-      const partner = source !== undefined && !isSource && item.itemType === source.itemType &&
-        item.itemLevel === source.itemLevel && source.itemLevel < maxLevel;
+      const partner =
+        source !== undefined &&
+        !isSource &&
+        item.itemType === source.itemType &&
+        item.itemLevel === source.itemLevel &&
+        source.itemLevel < maxLevel;
       if (partner && guide === -1) {
         const pos = this.GetPosByIndex(map, i);
         pos.y = 0.13;
-        GameEnetityCreatFactory.CreartCombieGrid(InGameConst.PoolName_GridCanCombieEffect, pos, TILE_SCALE, TILE_ROTATION, false);
+        GameEnetityCreatFactory.CreartCombieGrid(
+          InGameConst.PoolName_GridCanCombieEffect,
+          pos,
+          TILE_SCALE,
+          TILE_ROTATION,
+          false,
+        );
         alpha = tagAlpha = 1;
       }
       this.SetSoldierAlpha(item, alpha);

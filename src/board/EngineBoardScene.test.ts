@@ -20,7 +20,10 @@ beforeEach(() => {
   new ResModule().Init();
   const local = loadShippedTables();
   KernelContr.SetLocal(local);
-  WorldContext.tables = { ...RegistryWorldTables(local), GetMyArmys: () => "-1,-1,BB_1,BB_1,BB_1,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",") };
+  WorldContext.tables = {
+    ...RegistryWorldTables(local),
+    GetMyArmys: () => "-1,-1,BB_1,BB_1,BB_1,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(","),
+  };
   const root = Engine.current.stage.root.addChild(new Sprite2D("2DRoot"));
   core = root.addComponent(GameCore);
   for (let i = 0; i < 20 && !core.gameCoreInitOver; i++) Engine.current.step(16);
@@ -43,7 +46,9 @@ describe("the board in the battle scene", () => {
     const rig = creator.camera?.transform;
     const zoom = creator.camera?.getChildAt(0)?.transform.localPosition.z ?? 0;
     const [x, , z] = rig?.localPosition.toArray() ?? [];
-    expect([x, z, zoom, rig?.localRotationEuler.x].map((v) => Math.round((v ?? NaN) * 10) / 10)).toEqual([-50, 90, -60, 45]);
+    expect([x, z, zoom, rig?.localRotationEuler.x].map((v) => Math.round((v ?? NaN) * 10) / 10)).toEqual([
+      -50, 90, -60, 45,
+    ]);
 
     const map = core.world.GetEntitys(CombieMapComponent.id)[0]?.GetComponent(CombieMapComponent);
     if (!map) throw new Error("no player board");

@@ -6,7 +6,9 @@ import type { BoardCardRow, BoardTables } from "./BoardTables";
 
 export class RegistryBoardTables implements BoardTables {
   /** @param registry gives the table registry once it exists (the kernel's by default) */
-  constructor(private readonly registry: () => LocalDataHandler | undefined = () => KernelContr.GetLocal<LocalDataHandler>()) {}
+  constructor(
+    private readonly registry: () => LocalDataHandler | undefined = () => KernelContr.GetLocal<LocalDataHandler>(),
+  ) {}
 
   HasCatalogue(): boolean {
     return (this.registry()?.merge.datas.length ?? 0) > 0;

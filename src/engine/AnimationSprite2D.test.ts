@@ -109,7 +109,14 @@ describe("AnimationSprite2D", () => {
   ])("cued to %s (from playing: %s), is left as play then stop leave it", (name, fromPlaying) => {
     const { engine } = setup();
     const [cued, played] = [new AnimationSprite2D(), new AnimationSprite2D()];
-    const seen = (s: AnimationSprite2D): unknown[] => [s.index, s.texture, s.isPlaying, s.animationName, s.loop, s.count];
+    const seen = (s: AnimationSprite2D): unknown[] => [
+      s.index,
+      s.texture,
+      s.isPlaying,
+      s.animationName,
+      s.loop,
+      s.count,
+    ];
     for (const s of [cued, played]) {
       s.interval = 100;
       s.play("Hit", true, 1);

@@ -85,7 +85,11 @@ describe("Camera3D", () => {
       new Vector3(-0, 0, -0),
       new Vector3(-50, 20, 90),
     ];
-    for (const [x, y, z] of [[-50, 20, 100], [3.3, 0.7, -12.9], [0, 0, 0]]) {
+    for (const [x, y, z] of [
+      [-50, 20, 100],
+      [3.3, 0.7, -12.9],
+      [0, 0, 0],
+    ]) {
       root.transform.setLocalPosition(x!, y!, z!);
       const projector = cam.viewportProjector();
       for (const p of points) {
@@ -108,7 +112,11 @@ describe("Camera3D", () => {
       const depth = -v.z;
       v.applyMatrix4(lens);
       projector.project(p.x, p.y, p.z);
-      expect([projector.x, projector.y, projector.depth]).toEqual([((v.x + 1) / 2) * 720, ((1 - v.y) / 2) * 1280, depth]);
+      expect([projector.x, projector.y, projector.depth]).toEqual([
+        ((v.x + 1) / 2) * 720,
+        ((1 - v.y) / 2) * 1280,
+        depth,
+      ]);
     }
   });
 });

@@ -6,9 +6,7 @@ export type LoadType = "image" | "texture" | "sound" | "prefab" | "json" | "atla
 
 /** What a backend hands back for one file: text, raw bytes, or a media object it made itself. */
 export type RawAsset =
-  | { kind: "text"; text: string }
-  | { kind: "bytes"; bytes: Uint8Array }
-  | { kind: "media"; media: MediaAsset };
+  { kind: "text"; text: string } | { kind: "bytes"; bytes: Uint8Array } | { kind: "media"; media: MediaAsset };
 
 /** A texture or sound handle. Headless handles carry no pixels or samples, only the path. */
 export interface MediaAsset {

@@ -18,7 +18,11 @@ export class EventHub<Events extends Record<string, unknown[]>> {
   /** Stops one listener. */
   off<K extends keyof Events>(type: K, owner: object, fn: (...args: Events[K]) => void): void {
     const list = this.listeners.get(type);
-    if (list) this.listeners.set(type, list.filter((l) => !(l.owner === owner && l.fn === fn)));
+    if (list)
+      this.listeners.set(
+        type,
+        list.filter((l) => !(l.owner === owner && l.fn === fn)),
+      );
   }
 
   /** Stops every listener of `type`, or of every type when none is given. */
@@ -29,7 +33,11 @@ export class EventHub<Events extends Record<string, unknown[]>> {
 
   /** Stops every listener that an owner holds. */
   offOwner(owner: object): void {
-    for (const [type, list] of this.listeners) this.listeners.set(type, list.filter((l) => l.owner !== owner));
+    for (const [type, list] of this.listeners)
+      this.listeners.set(
+        type,
+        list.filter((l) => l.owner !== owner),
+      );
   }
 
   /** Calls the listeners of `type` in the order they were added; one added meanwhile waits for the next emit. */

@@ -133,7 +133,8 @@ export class HeadlessBackend implements EngineBackend {
     }
     this.reader(
       url,
-      (bytes) => onDone(type === "buffer" ? { kind: "bytes", bytes } : { kind: "text", text: new TextDecoder().decode(bytes) }),
+      (bytes) =>
+        onDone(type === "buffer" ? { kind: "bytes", bytes } : { kind: "text", text: new TextDecoder().decode(bytes) }),
       onFail,
     );
   }

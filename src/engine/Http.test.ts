@@ -49,8 +49,16 @@ describe("Http.request", () => {
 
   it("sends JSON bodies, and GET data as a query", () => {
     const { engine, backend } = engineWith((_r, reply) => reply({ status: 204, text: "" }));
-    engine.http.request({ url: "http://h/p", method: "POST", data: { n: 1 } }, () => {}, () => {});
-    engine.http.request({ url: "http://h/q?x=1", data: { id: "a b", n: 2 } }, () => {}, () => {});
+    engine.http.request(
+      { url: "http://h/p", method: "POST", data: { n: 1 } },
+      () => {},
+      () => {},
+    );
+    engine.http.request(
+      { url: "http://h/q?x=1", data: { id: "a b", n: 2 } },
+      () => {},
+      () => {},
+    );
     const [post, get] = backend.sentRequests as [TransportRequest, TransportRequest];
     expect([post.body, post.headers["Content-Type"]]).toEqual(['{"n":1}', "application/json"]);
     expect([get.url, get.body]).toEqual(["http://h/q?x=1&id=a+b&n=2", undefined]);

@@ -13,7 +13,19 @@ import { Sprite2D } from "./Sprite2D";
 
 type Json = Record<string, unknown>;
 
-const NUMBER_FIELDS = ["x", "y", "pivotX", "pivotY", "scaleX", "scaleY", "rotation", "alpha", "zOrder", "width", "height"] as const;
+const NUMBER_FIELDS = [
+  "x",
+  "y",
+  "pivotX",
+  "pivotY",
+  "scaleX",
+  "scaleY",
+  "rotation",
+  "alpha",
+  "zOrder",
+  "width",
+  "height",
+] as const;
 
 export class Prefab2D {
   /** The description this prefab was made from. */
@@ -52,7 +64,8 @@ function buildSprite(value: unknown, where: string): Sprite2D {
     if (typeof v !== "boolean") throw new Error(`${where}.${key}: expected true or false`);
     sprite[key] = v;
   }
-  if (d["texture"] !== undefined) sprite.texture = d["texture"] === null ? null : text(d["texture"], `${where}.texture`);
+  if (d["texture"] !== undefined)
+    sprite.texture = d["texture"] === null ? null : text(d["texture"], `${where}.texture`);
   if (d["interval"] !== undefined && sprite instanceof AnimationSprite2D) {
     const v = d["interval"];
     if (typeof v !== "number" || !(v > 0)) throw new Error(`${where}.interval: expected a positive number`);

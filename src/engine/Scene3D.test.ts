@@ -13,7 +13,11 @@ const description = {
     {
       name: "SceneRoot",
       children: [
-        { name: "Camera", rotation: [0, 30, 0], children: [{ name: "Zoom", children: [{ name: "Main", camera: { fov: 40 } }] }] },
+        {
+          name: "Camera",
+          rotation: [0, 30, 0],
+          children: [{ name: "Zoom", children: [{ name: "Main", camera: { fov: 40 } }] }],
+        },
         { name: "Light", light: { type: "directional", intensity: 0.8 }, rotation: [50, -30, 0] },
         { name: "GroundA", mesh: { shape: "plane", size: [10, 0, 10], material: "GroundMat" } },
         { name: "GroundB", mesh: { shape: "box", material: "GroundMat" }, position: [1, 2, 3], active: false },
@@ -54,9 +58,9 @@ describe("Scene3D", () => {
   });
 
   it.each([
-    [{ children: [{ position: [0, 0, 0] }] }, "scene.children[0]: a node needs a \"name\""],
+    [{ children: [{ position: [0, 0, 0] }] }, 'scene.children[0]: a node needs a "name"'],
     [{ children: [{ name: "A", position: [0, 0] }] }, "scene.children[0].position: expected [x, y, z]"],
-    [{ children: [{ name: "A", mesh: { material: "Nope" } }] }, "scene.children[0].mesh.material: no material \"Nope\""],
+    [{ children: [{ name: "A", mesh: { material: "Nope" } }] }, 'scene.children[0].mesh.material: no material "Nope"'],
     [{ children: [{ name: "L", light: { type: "spot" } }] }, "scene.children[0].light.type"],
     [[], "scene: expected an object"],
   ])("rejects a malformed description %#", (bad, message) => {

@@ -120,7 +120,8 @@ function buildNode(value: unknown, where: string, materials: Map<string, Materia
   }
   let node: Node3D;
   if (d["light"] !== undefined) node = readLight(name, asObject(d["light"], `${where}.light`), `${where}.light`);
-  else if (d["camera"] !== undefined) node = readCamera(name, asObject(d["camera"], `${where}.camera`), `${where}.camera`);
+  else if (d["camera"] !== undefined)
+    node = readCamera(name, asObject(d["camera"], `${where}.camera`), `${where}.camera`);
   else node = new Node3D(name);
 
   const t = node.transform;
@@ -132,7 +133,8 @@ function buildNode(value: unknown, where: string, materials: Map<string, Materia
   if (scl) t.setLocalScale(...scl);
   node.active = optBool(d, "active", where) ?? true;
 
-  if (d["mesh"] !== undefined) node.meshRenderer = readMesh(asObject(d["mesh"], `${where}.mesh`), `${where}.mesh`, materials);
+  if (d["mesh"] !== undefined)
+    node.meshRenderer = readMesh(asObject(d["mesh"], `${where}.mesh`), `${where}.mesh`, materials);
   if (d["particles"] !== undefined) {
     const p = asObject(d["particles"], `${where}.particles`);
     const ps = new ParticleSystem3D();
@@ -141,7 +143,8 @@ function buildNode(value: unknown, where: string, materials: Map<string, Materia
     ps.playOnAwake = optBool(p, "playOnAwake", `${where}.particles`) ?? false;
     node.particleSystem = ps;
   }
-  if (d["animator"] !== undefined) node.animator = readAnimator(asObject(d["animator"], `${where}.animator`), `${where}.animator`);
+  if (d["animator"] !== undefined)
+    node.animator = readAnimator(asObject(d["animator"], `${where}.animator`), `${where}.animator`);
 
   const kids = optArray(d, "children", where) ?? [];
   kids.forEach((k, i) => node.addChild(buildNode(k, `${where}.children[${i}]`, materials)));

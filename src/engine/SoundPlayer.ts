@@ -84,7 +84,8 @@ export class SoundPlayer {
   /** Appends a play; past twice the limit the oldest are dropped in one go, down to the limit. */
   private Record(play: SoundPlay): void {
     this.history.push(play);
-    if (this.history.length > 2 * SoundPlayer.HistoryLimit) this.history.splice(0, this.history.length - SoundPlayer.HistoryLimit);
+    if (this.history.length > 2 * SoundPlayer.HistoryLimit)
+      this.history.splice(0, this.history.length - SoundPlayer.HistoryLimit);
   }
 
   private startMusic(url: string): void {

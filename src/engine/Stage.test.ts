@@ -9,7 +9,14 @@ describe("fitStage", () => {
     [[720, 1280], [1080, 1440], "exactfit", [1.5, 1.125, 0, 0, 720, 1280]],
     [[720, 1280], [1440, 1280], "showall", [1, 1, 360, 0, 720, 1280]],
   ] as const)("%j on %j with %s", ([dw, dh], [sw, sh], mode, [sx, sy, ox, oy, w, h]) => {
-    expect(fitStage(dw, dh, sw, sh, mode)).toEqual({ scaleX: sx, scaleY: sy, offsetX: ox, offsetY: oy, width: w, height: h });
+    expect(fitStage(dw, dh, sw, sh, mode)).toEqual({
+      scaleX: sx,
+      scaleY: sy,
+      offsetX: ox,
+      offsetY: oy,
+      width: w,
+      height: h,
+    });
   });
 });
 

@@ -33,7 +33,13 @@ export interface StageFit {
 }
 
 /** Fits a design size into a screen size; pure. */
-export function fitStage(designW: number, designH: number, screenW: number, screenH: number, mode: ScaleMode): StageFit {
+export function fitStage(
+  designW: number,
+  designH: number,
+  screenW: number,
+  screenH: number,
+  mode: ScaleMode,
+): StageFit {
   if (designW <= 0 || designH <= 0 || screenW <= 0 || screenH <= 0) {
     return { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0, width: designW, height: designH };
   }
@@ -43,7 +49,14 @@ export function fitStage(designW: number, designH: number, screenW: number, scre
       return { scaleX: s, scaleY: s, offsetX: 0, offsetY: 0, width: designW, height: Math.round(screenH / s) };
     }
     case "exactfit":
-      return { scaleX: screenW / designW, scaleY: screenH / designH, offsetX: 0, offsetY: 0, width: designW, height: designH };
+      return {
+        scaleX: screenW / designW,
+        scaleY: screenH / designH,
+        offsetX: 0,
+        offsetY: 0,
+        width: designW,
+        height: designH,
+      };
     case "showall": {
       const s = Math.min(screenW / designW, screenH / designH);
       return {

@@ -115,10 +115,12 @@ export interface HostRequestOptions extends HostCallOptions<{ data?: unknown; st
 export interface AdHost extends WeChatHost {
   getLaunchOptionsSync?(): HostLaunchOptions;
   getSystemInfo?(options: HostCallOptions<AdHostSystemInfo>): void;
-  login?(options: HostCallOptions<{ code?: string; anonymousCode?: string; data?: { token?: string } }> & {
-    force?: boolean;
-    pkgName?: string;
-  }): void;
+  login?(
+    options: HostCallOptions<{ code?: string; anonymousCode?: string; data?: { token?: string } }> & {
+      force?: boolean;
+      pkgName?: string;
+    },
+  ): void;
   request?(options: HostRequestOptions): void;
   shareAppMessage?(card: AdHostShareCard): void;
   onShareAppMessage?(cb: () => AdHostShareCard): void;

@@ -28,7 +28,13 @@ export type FakeAdVideoOutcome = "watched" | "watchedTwice" | "closedEarly" | "n
 /** Which host the fake plays: its login answers in that host's form. */
 export type FakeAdHostKind = "wx" | "qq" | "tt" | "qg";
 /** A host login's success answer, in the union of the hosts' forms. */
-export type FakeLoginAnswer = { code?: string; anonymousCode?: string; isLogin?: boolean; errMsg?: string; data?: { token?: string } };
+export type FakeLoginAnswer = {
+  code?: string;
+  anonymousCode?: string;
+  isLogin?: boolean;
+  errMsg?: string;
+  data?: { token?: string };
+};
 
 /**
  * The login answer each host documents: WeChat and QQ a code; Toutiao/Douyin a code and an anonymous code;
@@ -61,7 +67,10 @@ export class FakeBanner implements HostBannerAd {
   showing = false;
   destroyed = false;
   readonly handlers: Record<string, ((arg?: unknown) => void)[]> = {};
-  constructor(readonly adUnitId: string, style: HostBannerAd["style"]) {
+  constructor(
+    readonly adUnitId: string,
+    style: HostBannerAd["style"],
+  ) {
     this.style = { left: 0, top: 0, width: 0, ...(style ?? {}) };
   }
   private on<T>(name: string, cb: (arg: T) => void): void {
@@ -150,7 +159,11 @@ export class FakeAdHost extends FakeMiniGameHost implements AdHost {
   private showHandlers: ((res: unknown) => void)[] = [];
   private hideHandlers: (() => void)[] = [];
   private menuShare: (() => AdHostShareCard) | undefined;
-  private videoHandlers = { load: [] as (() => void)[], error: [] as ((e: HostError) => void)[], close: [] as ((r: { isEnded?: boolean } | undefined) => void)[] };
+  private videoHandlers = {
+    load: [] as (() => void)[],
+    error: [] as ((e: HostError) => void)[],
+    close: [] as ((r: { isEnded?: boolean } | undefined) => void)[],
+  };
   private recorderStop: ((res: { videoPath?: string }) => void)[] = [];
 
   constructor(readonly kind: FakeAdHostKind = "wx") {
@@ -278,9 +291,11 @@ export class FakeAdHost extends FakeMiniGameHost implements AdHost {
       },
       show: () => {
         const outcome = this.videoOutcomes.shift() ?? "watched";
-        if (outcome === "showFail") return Promise.reject({ errCode: 1004, errMsg: "showRewardedVideoAd:fail no advert" });
+        if (outcome === "showFail")
+          return Promise.reject({ errCode: 1004, errMsg: "showRewardedVideoAd:fail no advert" });
         this.videosShown += 1;
-        const result = outcome === "noResult" ? undefined : { isEnded: outcome === "watched" || outcome === "watchedTwice" };
+        const result =
+          outcome === "noResult" ? undefined : { isEnded: outcome === "watched" || outcome === "watchedTwice" };
         later(() => h.close.forEach((cb) => cb(result)));
         if (outcome === "watchedTwice") later(() => h.close.forEach((cb) => cb(result)));
         return Promise.resolve();

@@ -3,7 +3,14 @@ import { defaultBuildSettings } from "./BuildSettings";
 import { RunHostConfigScript } from "./HostConfigScript";
 import type { HostObjectSet } from "./HostObjects";
 
-const settings = { ...defaultBuildSettings(), isGM: true, appIdQQ: "q1", appIdOppo: "o1", appIdTT: "t1", ttAppIds: ["a", "b"] };
+const settings = {
+  ...defaultBuildSettings(),
+  isGM: true,
+  appIdQQ: "q1",
+  appIdOppo: "o1",
+  appIdTT: "t1",
+  ttAppIds: ["a", "b"],
+};
 const shell = (os: string, answer?: string): HostObjectSet => ({
   nativeConfig: { os },
   nativeBridge: { call: (name) => (name === "InitPlatform" ? answer : undefined) },
@@ -11,7 +18,11 @@ const shell = (os: string, answer?: string): HostObjectSet => ({
 
 describe("per-host configuration script", () => {
   it.each<[string, HostObjectSet, Partial<ReturnType<typeof RunHostConfigScript>>]>([
-    ["browser", {}, { Platform: "WECHAT", IsInWebTest: true, IsGM: true, projectVersion: "1.4.22", AnnouncemenSave: "13" }],
+    [
+      "browser",
+      {},
+      { Platform: "WECHAT", IsInWebTest: true, IsGM: true, projectVersion: "1.4.22", AnnouncemenSave: "13" },
+    ],
     // The browser test is a plain page's only: a build that asks for it still logs in on QQ and WeChat.
     ["QQ", { qq: {} }, { Platform: "QQ", IsInWebTest: false, IsGM: false, projectVersion: "1.0.9", appid: "q1_qq" }],
     ["WeChat", { wx: {} }, { Platform: "WECHAT", IsInWebTest: false }],
@@ -25,7 +36,11 @@ describe("per-host configuration script", () => {
     ["Android shell", shell("android", "ANDROID"), { Platform: "ANDROID", projectVersion: "1.0.8" }],
     ["Android second channel", shell("android", "ANDROID_6KW"), { Platform: "ANDROID_6KW", projectVersion: "1.0.1" }],
     ["Android shell without answer", shell("android"), { Platform: "ANDROID", projectVersion: "1.0.8" }],
-    ["Android shell with an unknown channel", shell("android", "HUAWEI"), { Platform: "ANDROID", projectVersion: "1.0.8" }],
+    [
+      "Android shell with an unknown channel",
+      shell("android", "HUAWEI"),
+      { Platform: "ANDROID", projectVersion: "1.0.8" },
+    ],
   ])("%s", (_name, hosts, expected) => {
     expect(RunHostConfigScript(hosts, settings, () => {})).toMatchObject(expected);
   });
@@ -36,8 +51,16 @@ describe("per-host configuration script", () => {
   });
 
   it("takes the KS and KKD columns from the build identity", () => {
-    expect(RunHostConfigScript({}, { ...settings, platform: "KS" })).toMatchObject({ Platform: "KS", projectVersion: "1.0.4", IsGM: false, IsInWebTest: false });
-    expect(RunHostConfigScript({}, { ...settings, platform: "KKD" })).toMatchObject({ Platform: "KKD", projectVersion: "1.0.1" });
+    expect(RunHostConfigScript({}, { ...settings, platform: "KS" })).toMatchObject({
+      Platform: "KS",
+      projectVersion: "1.0.4",
+      IsGM: false,
+      IsInWebTest: false,
+    });
+    expect(RunHostConfigScript({}, { ...settings, platform: "KKD" })).toMatchObject({
+      Platform: "KKD",
+      projectVersion: "1.0.1",
+    });
   });
 
   it("closes the Android step with the native init line", () => {

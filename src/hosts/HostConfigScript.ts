@@ -74,7 +74,12 @@ export function RunHostConfigScript(
       httpResServerPath: s.resFolders[2],
     });
   }
-  const shellColumn = { IsInWebTest: false, IsRandomOpenId: false, appid: s.appIdWechat, httpResServerPath: s.resFolders[0] };
+  const shellColumn = {
+    IsInWebTest: false,
+    IsRandomOpenId: false,
+    appid: s.appIdWechat,
+    httpResServerPath: s.resFolders[0],
+  };
   if (hosts.tt) {
     Object.assign(g, {
       IsInWebTest: false,
@@ -90,9 +95,21 @@ export function RunHostConfigScript(
   } else if (hosts.nativeConfig) {
     const os = hosts.nativeConfig.os.toLowerCase();
     if (os === "ios") {
-      Object.assign(g, { ...shellColumn, IsGM: s.isGM, Platform: "IOS", projectVersion: "1.0.38", AnnouncemenSave: "5" });
+      Object.assign(g, {
+        ...shellColumn,
+        IsGM: s.isGM,
+        Platform: "IOS",
+        projectVersion: "1.0.38",
+        AnnouncemenSave: "5",
+      });
     } else if (os === "android") {
-      Object.assign(g, { ...shellColumn, IsGM: false, Platform: "ANDROID", projectVersion: "1.0.8", AnnouncemenSave: "5" });
+      Object.assign(g, {
+        ...shellColumn,
+        IsGM: false,
+        Platform: "ANDROID",
+        projectVersion: "1.0.8",
+        AnnouncemenSave: "5",
+      });
       const answer = hosts.nativeBridge?.call("InitPlatform");
       // Only the two Android channels have an adapter and a settings row: a shell that gives no answer, or one the
       // game does not know, keeps "ANDROID" rather than leaving the game without a host to start on.

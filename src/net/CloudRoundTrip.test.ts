@@ -104,7 +104,8 @@ describe("cloud copy over the loopback game server", () => {
     expect(second.user.GetData()).toMatchObject({ myArmys: Archers, heroList: [{ id: "ZhangFei", lv: 2 }] });
     expect(second.user.GetData().coin).toBeGreaterThanOrEqual(4321);
     expect(GameKnowledgeUtility.myTeamData).toBe(Archers);
-    const stage = (KernelContr.GetUI("InGameUI") as unknown as { view: { find(p: string): { text: string } | null } }).view;
+    const stage = (KernelContr.GetUI("InGameUI") as unknown as { view: { find(p: string): { text: string } | null } })
+      .view;
     expect(stage.find("m_nowLevel")?.text).toBe("第12关");
     expect([second.user.SetrLoadSaveData, second.user.isNullSave2]).toEqual([true, false]);
 
@@ -134,7 +135,11 @@ describe("cloud copy over the loopback game server", () => {
     await FirstDeviceAt("ks-player-9", 30);
 
     const old = { ...BuiltInDefaultUserData(), nowLevel: 4 };
-    const stale = await Device("ks-player-9", { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify(old) });
+    const stale = await Device("ks-player-9", {
+      HasSaveUserData104: "Save",
+      NewUserData: "false",
+      UserData104: JSON.stringify(old),
+    });
     await Until(stale.game, () => PlatformModule.userID > 0 && HttpRequestor.sessionToken !== "", "the login");
     stale.user.AddNowLevel(1);
     await Until(stale.game, () => errors.some((e) => e[0] === "游戏服务器请求失败:"), "the refusal report");

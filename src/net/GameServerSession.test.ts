@@ -192,7 +192,10 @@ describe("logins", () => {
   it("QQ: a GET without body to the code proxy, then the login and the progress request together", () => {
     const rig = NewNetRig("QQ");
     new GameServerSession().AdReportLogin("c0de");
-    expect(rig.sent[0]?.request).toMatchObject({ method: "GET", url: "https://promo.example:6001/qq/vupa_qq/?js_code=c0de" });
+    expect(rig.sent[0]?.request).toMatchObject({
+      method: "GET",
+      url: "https://promo.example:6001/qq/vupa_qq/?js_code=c0de",
+    });
     expect(rig.sent[0]?.request.body).toBeUndefined();
     rig.answer(0, { openid: "qq-oid", data: { openid: "not this" } });
     expect(RigPlatformModule.openId).toBe("qq-oid");

@@ -9,8 +9,18 @@ describe("game-server transport", () => {
   it("sends a request without target and calls nothing back", () => {
     const rig = NewNetRig("WECHAT");
     const got: string[] = [];
-    NetModule.Instance?.Request({ a: 1 }, "https://gs.example/x", null, () => got.push("ok"), () => got.push("fail"));
-    expect(rig.sent[0]?.request).toMatchObject({ method: "POST", body: '{"a":1}', headers: { "Content-Type": "application/json" } });
+    NetModule.Instance?.Request(
+      { a: 1 },
+      "https://gs.example/x",
+      null,
+      () => got.push("ok"),
+      () => got.push("fail"),
+    );
+    expect(rig.sent[0]?.request).toMatchObject({
+      method: "POST",
+      body: '{"a":1}',
+      headers: { "Content-Type": "application/json" },
+    });
     rig.answer(0, { data: 1 });
     expect(got).toEqual([]);
     expect(HttpClient._xhr_holder).toEqual([]);

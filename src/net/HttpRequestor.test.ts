@@ -17,7 +17,10 @@ function BodyOn(platform: string, send: () => void): unknown {
 
 describe("request bodies by host family", () => {
   it.each([
-    ["KS", { openid: "oid", channel: "", nickname: "张三", headicon: "https://icon.example/1.png", sourceOpenid: "share-9" }],
+    [
+      "KS",
+      { openid: "oid", channel: "", nickname: "张三", headicon: "https://icon.example/1.png", sourceOpenid: "share-9" },
+    ],
     ["ANDROID", { openid: "oid", channel: "", nickname: "", headicon: "", sourceOpenid: "" }],
     ["WECHAT", { Openid: "oid", Nickname: "", Headicon: "", Sex: "", SourceOpenid: "share-9" }],
   ])("login on %s", (platform, body) => {
@@ -39,7 +42,9 @@ describe("request bodies by host family", () => {
     ["KS", 0, { appid: "vupa_ksh5", uuid: "oid", list: [{ eventId: "e", detail: "{}", extraNum: 0 }] }],
     ["ANDROID", 0, { appid: "vupa_ks_android", uuid: "oid", list: [{ eventId: "e", detail: "{}", extraNum: 0 }] }],
   ])("statistics on %s with extraNum %s", (platform, extraNum, body) => {
-    expect(BodyOn(platform, () => HttpRequestor.User_ReqStatistics("e", "oid", "{}", extraNum, null, null))).toEqual(body);
+    expect(BodyOn(platform, () => HttpRequestor.User_ReqStatistics("e", "oid", "{}", extraNum, null, null))).toEqual(
+      body,
+    );
   });
 
   it("share strategy and progress load ask by user id on KS, by open id elsewhere", () => {
@@ -50,7 +55,9 @@ describe("request bodies by host family", () => {
   });
 
   it("sends the scene of an operation log only when there is one", () => {
-    expect(BodyOn("WECHAT", () => HttpRequestor.User_ReqLoginLog("1", "oid", "1037", "qov_vupa=001", null, null))).toEqual({
+    expect(
+      BodyOn("WECHAT", () => HttpRequestor.User_ReqLoginLog("1", "oid", "1037", "qov_vupa=001", null, null)),
+    ).toEqual({
       Keyword: "1",
       Openid: "oid",
       Scence: "1037",

@@ -130,7 +130,9 @@ export class HttpRequestor {
 
   /** Share-or-video strategy; KS and KKD ask by user id, every other host by open id. */
   static User_ReqShareStrategy(target: Target, success: Success, fail: Fail = null, _showWait = true): void {
-    const body = IsKsFamily(MyGameConfig.Platform) ? { userId: PlatformLogin.userID } : { Openid: PlatformLogin.openId };
+    const body = IsKsFamily(MyGameConfig.Platform)
+      ? { userId: PlatformLogin.userID }
+      : { Openid: PlatformLogin.openId };
     HttpRequestor.Send(body, ProtocolConst_User.T.ReqShareStrategy, target, success, fail, "post", true);
   }
 
@@ -332,12 +334,24 @@ export class HttpRequestor {
   }
 
   /** Cloud load by open id (WECHAT, TT). */
-  static New_User_ReqGetGuanqia(Openid: string, target: Target, success: Success, fail: Fail = null, _showWait = true): void {
+  static New_User_ReqGetGuanqia(
+    Openid: string,
+    target: Target,
+    success: Success,
+    fail: Fail = null,
+    _showWait = true,
+  ): void {
     HttpRequestor.Send({ Openid }, ProtocolConst_User.T.New_ReqGetGuanqia, target, success, fail, "post", true);
   }
 
   /** Progress load: by user id on KS, ANDROID, KKD, else by open id. */
-  static User_ReqGetGuanqia(Openid: string, target: Target, success: Success, fail: Fail = null, _showWait = true): void {
+  static User_ReqGetGuanqia(
+    Openid: string,
+    target: Target,
+    success: Success,
+    fail: Fail = null,
+    _showWait = true,
+  ): void {
     const body = IsUserIdSave(MyGameConfig.Platform) ? { userId: PlatformLogin.userID } : { Openid };
     HttpRequestor.Send(body, ProtocolConst_User.T.ReqGetGuanqia, target, success, fail, "post", true);
   }

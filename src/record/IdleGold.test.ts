@@ -4,7 +4,15 @@ import { describe, expect, it } from "vitest";
 import { ElapsedSeconds, ProduceGoldTick } from "./IdleGold";
 
 const tick = (gapSec: number, speedUpTime: number) =>
-  ProduceGoldTick({ tickGold: 10, gapSec, speedUpTime, siteGold: 10, tickSec: 5, speedPercent: 10000, ratePercent: 500 });
+  ProduceGoldTick({
+    tickGold: 10,
+    gapSec,
+    speedUpTime,
+    siteGold: 10,
+    tickSec: 5,
+    speedPercent: 10000,
+    ratePercent: 500,
+  });
 
 describe("idle gold", () => {
   it.each([

@@ -107,15 +107,46 @@ describe("loading a damaged record", () => {
 });
 
 describe("choosing among the stored copies", () => {
-  const At = (stage: number, saves: number): string => JSON.stringify({ ...Played(), nowLevel: stage, saveCount: saves });
+  const At = (stage: number, saves: number): string =>
+    JSON.stringify({ ...Played(), nowLevel: stage, saveCount: saves });
 
   it.each([
-    ["the last-good copy further on", { UserData104: At(10, 50), UserData104_lastGood: At(12, 3) }, 12, "UserData104_lastGood"],
-    ["a backup further on", { UserData104: At(10, 50), UserData104_backups: '["UserData104_backup_a"]', UserData104_backup_a: At(11, 0) }, 11, "UserData104_backup_a"],
-    ["a backup the list lost", { UserData104: At(10, 50), UserData104_backup_b: At(13, 0) }, 13, "UserData104_backup_b"],
-    ["the same stage, more saves", { UserData104: At(10, 50), UserData104_lastGood: At(10, 51) }, 10, "UserData104_lastGood"],
-    ["a stage above the cap, which no player reached", { UserData104: At(10, 50), UserData104_lastGood: At(1e308, 0) }, 10, null],
-    ["a stage as decimal text", { UserData104: At(10, 50), UserData104_lastGood: JSON.stringify({ ...Played(), nowLevel: "14" }) }, 14, "UserData104_lastGood"],
+    [
+      "the last-good copy further on",
+      { UserData104: At(10, 50), UserData104_lastGood: At(12, 3) },
+      12,
+      "UserData104_lastGood",
+    ],
+    [
+      "a backup further on",
+      { UserData104: At(10, 50), UserData104_backups: '["UserData104_backup_a"]', UserData104_backup_a: At(11, 0) },
+      11,
+      "UserData104_backup_a",
+    ],
+    [
+      "a backup the list lost",
+      { UserData104: At(10, 50), UserData104_backup_b: At(13, 0) },
+      13,
+      "UserData104_backup_b",
+    ],
+    [
+      "the same stage, more saves",
+      { UserData104: At(10, 50), UserData104_lastGood: At(10, 51) },
+      10,
+      "UserData104_lastGood",
+    ],
+    [
+      "a stage above the cap, which no player reached",
+      { UserData104: At(10, 50), UserData104_lastGood: At(1e308, 0) },
+      10,
+      null,
+    ],
+    [
+      "a stage as decimal text",
+      { UserData104: At(10, 50), UserData104_lastGood: JSON.stringify({ ...Played(), nowLevel: "14" }) },
+      14,
+      "UserData104_lastGood",
+    ],
   ])("takes %s and keeps the record's own text first", (_name, stored, stage, taken) => {
     const storage = Saved(stored.UserData104);
     for (const [k, v] of Object.entries(stored)) storage.setItem(k, v);
@@ -139,11 +170,16 @@ describe("choosing among the stored copies", () => {
   it("drops the entries of a backup list that name live keys, and keeps a refused text byte for byte", () => {
     const storage = Saved("{cut");
     storage.setItem("UserData104_lastGood", JSON.stringify(Played()));
-    storage.setItem("UserData104_backups", JSON.stringify(["UserData104_lastGood", "UserData104", 7, "UserData104_backups"]));
+    storage.setItem(
+      "UserData104_backups",
+      JSON.stringify(["UserData104_lastGood", "UserData104", 7, "UserData104_backups"]),
+    );
     const { user, bridge } = NewTestGame({ storage });
     user.AddGold(5);
     expect(Backups(storage)).toEqual(["{cut"]);
-    expect(JSON.parse(storage.getItem("UserData104_backups") ?? "")).toEqual([expect.stringMatching(/^UserData104_backup_/)]);
+    expect(JSON.parse(storage.getItem("UserData104_backups") ?? "")).toEqual([
+      expect.stringMatching(/^UserData104_backup_/),
+    ]);
     expect(bridge.errors).toBeGreaterThan(0);
   });
 

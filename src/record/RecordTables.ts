@@ -44,7 +44,10 @@ export type GuideRow = Pick<TableGuideRow, "GuideID" | "Stage" | "F1" | "F2">;
 export type DailyQuestRow = Pick<TableDailyQuestRow, "Quest" | "Title" | "Detail" | "F1" | "Bonus" | "Amount">;
 
 /** A tower floor row "Tiger_1".."Tiger_10". */
-export type TowerFloorRow = Pick<TowerRow, "TowerLevelID" | "APCost" | "TowerData" | "ItemDrop" | "ItemDropAmount" | "ItemDropWeight">;
+export type TowerFloorRow = Pick<
+  TowerRow,
+  "TowerLevelID" | "APCost" | "TowerData" | "ItemDrop" | "ItemDropAmount" | "ItemDropWeight"
+>;
 
 /** The table queries of the economy; a miss answers null, never throws. */
 export interface RecordTables {

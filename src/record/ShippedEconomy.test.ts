@@ -28,7 +28,13 @@ describe("a new player's economy on the shipped tables", () => {
     const { user, bridge } = ShippedGame();
     user.RetrievalUnlockArmyLevel("BB_6");
     expect(user.GetData().armyList.map((e) => `${e.id}_${e.level}`)).toEqual([
-      "BB_1", "BB_6", "QB_1", "BB_5", "BB_4", "BB_3", "BB_2",
+      "BB_1",
+      "BB_6",
+      "QB_1",
+      "BB_5",
+      "BB_4",
+      "BB_3",
+      "BB_2",
     ]);
     expect(user.GetNextRandomArmy()).toEqual(["BB", "QB"]);
     expect(bridge.Of("onAddCombieGrid")).toHaveLength(3);

@@ -6,13 +6,24 @@ import { GameRandom, NewTestGame } from "../../test/record/TestRecordGame";
 import type { ClimbItemData } from "./ClimbTheTowerTypes";
 
 const Minute = 60000;
-const pile = (ID: string, count: number): ClimbItemData => ({ CardType: "RandomHeroCard_1", ID, count, type: "HeroCard", time: 0 });
+const pile = (ID: string, count: number): ClimbItemData => ({
+  CardType: "RandomHeroCard_1",
+  ID,
+  count,
+  type: "HeroCard",
+  time: 0,
+});
 
 describe("tower record", () => {
   it("is created with four maps and full stamina, and a run moves team, stamina and loot", () => {
     const { user, storage, clock } = NewTestGame();
     const tower = JSON.parse(storage.getItem("ClimbTheTowerKey") ?? "null");
-    expect(tower.MapDataList.map((m: { MapId: string }) => m.MapId)).toEqual(["NanQue", "WestTiger", "DongLong", "NorthernTurtle"]);
+    expect(tower.MapDataList.map((m: { MapId: string }) => m.MapId)).toEqual([
+      "NanQue",
+      "WestTiger",
+      "DongLong",
+      "NorthernTurtle",
+    ]);
     expect(tower).toMatchObject({ ChooseMapId: "", Stamina: 12, LastReplyStaminaTime: clock.deviceMs });
 
     user.UpdateNextRefreshTime("WestTiger", clock.deviceMs + 120 * Minute);
@@ -27,7 +38,10 @@ describe("tower record", () => {
     board[17] = "LiuShan_2";
     user.MapSetTeamList(board.join(","));
     const team = user.GetMapData("WestTiger")!.TeamDataList;
-    expect(team.map((t) => [t.AreYouFighting, t.MapPos])).toEqual([[false, 9], [true, 17]]);
+    expect(team.map((t) => [t.AreYouFighting, t.MapPos])).toEqual([
+      [false, 9],
+      [true, 17],
+    ]);
     expect(user.GetClimbTheTower().MapDataList.at(-1)?.MapId).toBe("WestTiger");
     expect(user.GetHeroPos("WestTiger", "LiuShan")).toBe(17);
 
@@ -39,7 +53,10 @@ describe("tower record", () => {
     user.addNowFloorNum("WestTiger");
     for (const p of [pile("A_1", 3), pile("B_1", 2), pile("A_1", 4)]) user.addClimbItemData("WestTiger", p);
     const rewards = ClimbTowerTurnItem(user.GetMapData("WestTiger")!.GetItemList);
-    expect(rewards.map((r) => [r.ID, r.count])).toEqual([["B_1", 2], ["A_1", 7]]);
+    expect(rewards.map((r) => [r.ID, r.count])).toEqual([
+      ["B_1", 2],
+      ["A_1", 7],
+    ]);
     user.SetClimbItemData("WestTiger");
     expect(user.GetMapData("WestTiger")!.GetItemList).toEqual([]);
   });

@@ -125,10 +125,18 @@ describe("a new player's economy", () => {
     const { user } = NewTestGame({
       tables: (player) => {
         const tables = TestRecordTables(player);
-        return { ...tables, shopHero: (r) => { const row = tables.shopHero(r); return row && { ...row, Amount1: 1e308 }; } };
+        return {
+          ...tables,
+          shopHero: (r) => {
+            const row = tables.shopHero(r);
+            return row && { ...row, Amount1: 1e308 };
+          },
+        };
       },
     });
-    expect(user.RefreshShopAmount({ ID: "GuanPing_1", nowCardCount: 0, sumCardCount: 1e6 })).toBe(Number.MAX_SAFE_INTEGER);
+    expect(user.RefreshShopAmount({ ID: "GuanPing_1", nowCardCount: 0, sumCardCount: 1e6 })).toBe(
+      Number.MAX_SAFE_INTEGER,
+    );
     expect(user.RefreshShopAmount({ ID: "GuanPing_1", nowCardCount: 0, sumCardCount: 3 })).toBe(3);
   });
 
@@ -150,28 +158,31 @@ describe("a new player's economy", () => {
     expect(hero).toMatch(/^(GuanPing|LiuShan|SunShangXiang|ZhangFei)_1$/);
   });
 
-  it.each(TableSets)("pays idle gold per tick on %s, with the speed-up and the catch-up after time away", (_set, tables) => {
-    const { user, clock } = NewTestGame({ tables });
-    const coin = () => user.GetData().coin;
-    user.AddProduce_Gold(10);
-    expect(coin()).toBe(210);
-    clock.Advance(3000);
-    user.AddProduce_Gold(10);
-    expect(coin()).toBe(220);
-    clock.Advance(100000);
-    user.AddProduce_Gold(10);
-    expect(coin()).toBe(420);
-    user.SetGoldSpeed(30, false);
-    clock.Advance(100000);
-    user.AddProduce_Gold(10);
-    expect(coin()).toBeCloseTo(420 + (10 * 99 * 30) / 5 + (10 * 100) / 5);
-    expect(user.GetData().speedUpTime).toBe(0);
-    user.SetGoldSpeed(60, false);
-    clock.Advance(1000);
-    const before = coin();
-    user.AddProduce_Gold(user.GetNowSiteArmyCoin());
-    expect(coin() - before).toBe(20 * user.GetNowSiteArmyCoin());
-  });
+  it.each(TableSets)(
+    "pays idle gold per tick on %s, with the speed-up and the catch-up after time away",
+    (_set, tables) => {
+      const { user, clock } = NewTestGame({ tables });
+      const coin = () => user.GetData().coin;
+      user.AddProduce_Gold(10);
+      expect(coin()).toBe(210);
+      clock.Advance(3000);
+      user.AddProduce_Gold(10);
+      expect(coin()).toBe(220);
+      clock.Advance(100000);
+      user.AddProduce_Gold(10);
+      expect(coin()).toBe(420);
+      user.SetGoldSpeed(30, false);
+      clock.Advance(100000);
+      user.AddProduce_Gold(10);
+      expect(coin()).toBeCloseTo(420 + (10 * 99 * 30) / 5 + (10 * 100) / 5);
+      expect(user.GetData().speedUpTime).toBe(0);
+      user.SetGoldSpeed(60, false);
+      clock.Advance(1000);
+      const before = coin();
+      user.AddProduce_Gold(user.GetNowSiteArmyCoin());
+      expect(coin() - before).toBe(20 * user.GetNowSiteArmyCoin());
+    },
+  );
 
   it("empties claimable bag entries after a week and keeps tickets", () => {
     const { user, clock } = NewTestGame();

@@ -14,6 +14,7 @@ export class InGameUIBinder {
 
   /** Registers every view class of the package with the UI kit; no arguments, no result. */
   static bindAll(): void {
-    for (const [name, cls] of InGameUIBinder.classes) UIPackage.setExtension(UIPackage.getItemURL(GamePackage, name), cls);
+    for (const [name, cls] of InGameUIBinder.classes)
+      UIPackage.setExtension(UIPackage.getItemURL(GamePackage, name), cls);
   }
 }

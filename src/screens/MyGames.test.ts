@@ -20,13 +20,21 @@ let user: UserDataHandler;
 async function boot(nowLevel = 1, keys: Record<string, string> = {}, platform?: string): Promise<void> {
   game = await bootHeadless({
     platform,
-    storage: { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...record, nowLevel }), ...keys },
+    storage: {
+      HasSaveUserData104: "Save",
+      NewUserData: "false",
+      UserData104: JSON.stringify({ ...record, nowLevel }),
+      ...keys,
+    },
   });
   user = game.kernel.GetUser() as unknown as UserDataHandler;
 }
 
 const shown = (name: string): boolean => game.kernel.GetUI(name)?.isShow === true;
-const toast = (): string => (game.kernel.GetUI("TopUI") as unknown as { view: { find(p: string): { text: string } | null } }).view.find("m_tip1.m_info")?.text ?? "";
+const toast = (): string =>
+  (game.kernel.GetUI("TopUI") as unknown as { view: { find(p: string): { text: string } | null } }).view.find(
+    "m_tip1.m_info",
+  )?.text ?? "";
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -57,7 +65,12 @@ describe("shared screen functions", () => {
     MyGames.GetSaveGoldValue();
     expect(user.GetData().coin - coin).toBe(50);
     expect([game.storage.getItem("SetSaveCoinValue"), user.GetData().diamond]).toEqual(["0", 0]);
-    expect([ReadPendingValue(null), ReadPendingValue(""), ReadPendingValue("NaN"), ReadPendingValue("12")]).toEqual([null, null, null, 12]);
+    expect([ReadPendingValue(null), ReadPendingValue(""), ReadPendingValue("NaN"), ReadPendingValue("12")]).toEqual([
+      null,
+      null,
+      null,
+      12,
+    ]);
   });
 
   it("shows the got-item pop-up for gold only when asked, and never for a hero not owned yet", async () => {
@@ -93,7 +106,9 @@ describe("shared screen functions", () => {
     expect([MyGames.IsVideoAndShare(button), page()]).toEqual([false, "video"]);
     MyGames.isVideoCreationError = true;
     expect([MyGames.IsVideoAndShare(button), page()]).toEqual([true, "share"]);
-    const adapter = game.kernel.PlatformModule<PlatformModule>()?.platform as unknown as { GetVideoErrorShareTime2(): boolean };
+    const adapter = game.kernel.PlatformModule<PlatformModule>()?.platform as unknown as {
+      GetVideoErrorShareTime2(): boolean;
+    };
     vi.spyOn(adapter, "GetVideoErrorShareTime2").mockReturnValue(false);
     expect([MyGames.IsVideoAndShare(button), page()]).toEqual([true, "video"]);
     MyGames.IsShare(button);

@@ -168,7 +168,12 @@ export class MyGames {
   }
 
   /** The box-chance window: type 0 offers chances for a video, 1 collects the award. */
-  static Window_Show_PassLevelBoxPiontUI(info: string, type: number, times = 0, callBack: (() => void) | null = null): void {
+  static Window_Show_PassLevelBoxPiontUI(
+    info: string,
+    type: number,
+    times = 0,
+    callBack: (() => void) | null = null,
+  ): void {
     MyGames.ShowAndCall("Window_PassLevelBoxPiontUI", "SetLoadInfo", info, type, times, callBack);
   }
 
@@ -198,7 +203,8 @@ export class MyGames {
   /** On WeChat: today's allowance of shares standing in for failed videos is used up (the adapter says so). */
   private static WeChatSharesUsedUp(): boolean {
     if (MyGameConfig.Platform !== "WECHAT") return false;
-    const adapter = KernelContr.PlatformModule<PlatformModule>()?.platform as unknown as { GetVideoErrorShareTime2?: () => boolean } | null | undefined;
+    const adapter = KernelContr.PlatformModule<PlatformModule>()?.platform as unknown as
+      { GetVideoErrorShareTime2?: () => boolean } | null | undefined;
     return typeof adapter?.GetVideoErrorShareTime2 === "function" && !adapter.GetVideoErrorShareTime2();
   }
 

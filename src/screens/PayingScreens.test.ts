@@ -12,7 +12,14 @@ import type { UIObject } from "../uikit/UIObject";
 import { UIRoot } from "../uikit/UIRoot";
 import { OpenBoard, ReturningPlayerStorage, StorageOf } from "../../test/screens/ReturningPlayer";
 import { ShownView as view } from "../../test/screens/ScreenTesting";
-import { DragToCell, DragToSellArea, ExchangeBoard, Frames, NewHeroWheelSeed, SpinWheel } from "../../test/screens/ExchangeTutorial";
+import {
+  DragToCell,
+  DragToSellArea,
+  ExchangeBoard,
+  Frames,
+  NewHeroWheelSeed,
+  SpinWheel,
+} from "../../test/screens/ExchangeTutorial";
 import type { GetAwardDoubleUI } from "./battle/GetAwardDoubleUI";
 import type { WinUI } from "./battle/WinUI";
 import type { LotteryDrawUI } from "./heroes/LotteryDrawUI";
@@ -26,7 +33,11 @@ const emptyBoard = OpenBoard(8);
 
 /** Storage of a returning player at stage 8, past the tutorial, signed in today. */
 function saved(over: Record<string, unknown> = {}, keys: Record<string, string> = {}): Record<string, string> {
-  return ReturningPlayerStorage(now, { nowLevel: 8, coin: 100000, diamond: 500, myArmys: emptyBoard, nowDaySignEnd: "2026-02-05", ...over }, keys);
+  return ReturningPlayerStorage(
+    now,
+    { nowLevel: 8, coin: 100000, diamond: 500, myArmys: emptyBoard, nowDaySignEnd: "2026-02-05", ...over },
+    keys,
+  );
 }
 
 interface Balances {
@@ -45,7 +56,9 @@ function balances(user: UserDataHandler): Balances {
 
 /** What the record stored under "UserData104" holds. */
 function storedBalances(game: HeadlessGame): Balances {
-  return recordBalances(JSON.parse(game.storage.getItem("UserData104") ?? "{}") as ReturnType<UserDataHandler["GetData"]>);
+  return recordBalances(
+    JSON.parse(game.storage.getItem("UserData104") ?? "{}") as ReturnType<UserDataHandler["GetData"]>,
+  );
 }
 
 function recordBalances(d: ReturnType<UserDataHandler["GetData"]>): Balances {
@@ -128,7 +141,11 @@ const screens: PayingScreen[] = [
       game.kernel.ShowUI("SignUI");
       const sign = game.kernel.GetUI<SignUI>("SignUI")!;
       const entry = sign.data!;
-      return entry.type === "Gold" ? { coin: 2 * entry.count } : entry.type === "Diamond" ? { diamond: 2 * entry.count } : {};
+      return entry.type === "Gold"
+        ? { coin: 2 * entry.count }
+        : entry.type === "Diamond"
+          ? { diamond: 2 * entry.count }
+          : {};
     },
     claim: ({ game }) => find(game, "SignUI", "m_doubleBtn"),
   },
@@ -139,11 +156,15 @@ const screens: PayingScreen[] = [
       game.kernel.ShowUI("TaskUI");
       return { speedUpTime: 120 };
     },
-    claim: ({ game }) => ((find(game, "TaskUI", "m_List") as UIComponent).getChildAt(1) as UIComponent).getChild("m_GetBtn")!,
+    claim: ({ game }) =>
+      ((find(game, "TaskUI", "m_List") as UIComponent).getChildAt(1) as UIComponent).getChild("m_GetBtn")!,
   },
   {
     name: "offline income, tripled",
-    storage: saved({ myArmys: OpenBoard(8, ["BB_5"]), speedUpTime: 0 }, { Produce_Gold_Time: String(now - 3600 * 1000) }),
+    storage: saved(
+      { myArmys: OpenBoard(8, ["BB_5"]), speedUpTime: 0 },
+      { Produce_Gold_Time: String(now - 3600 * 1000) },
+    ),
     open: ({ game }) => {
       if (!game.kernel.GetUI("OffLineAwardUI")?.isShow) game.kernel.ShowUI("OffLineAwardUI");
       return { coin: 3 * game.kernel.GetUI<OffLineAwardUI>("OffLineAwardUI")!.nowCoin };
@@ -161,7 +182,23 @@ const screens: PayingScreen[] = [
   },
   {
     name: "shop purchase",
-    storage: saved({ shopList: [{ id: "BB_1", type: "army", count: 1, isBuy: false, price: 105, priceType: 0, rarityLv: "1", coinDiscount: 7 }] }, { ShopUI_RefreshTime: "4_9" }),
+    storage: saved(
+      {
+        shopList: [
+          {
+            id: "BB_1",
+            type: "army",
+            count: 1,
+            isBuy: false,
+            price: 105,
+            priceType: 0,
+            rarityLv: "1",
+            coinDiscount: 7,
+          },
+        ],
+      },
+      { ShopUI_RefreshTime: "4_9" },
+    ),
     open: ({ game }) => {
       game.kernel.ShowUI("ShopUI");
       return { coin: -73.5 };
@@ -176,7 +213,8 @@ const screens: PayingScreen[] = [
       const [lv = "", count = "0"] = hero(c, "ZhangFei").split("/");
       return { heroes: { ZhangFei: lv === "" ? "" : `${lv}/${Number(count) + 4}` } };
     },
-    claim: ({ game }) => ((find(game, "BagUI", "m_itemList") as UIComponent).getChildAt(0) as UIComponent).getChild("m_getBtn")!,
+    claim: ({ game }) =>
+      ((find(game, "BagUI", "m_itemList") as UIComponent).getChildAt(0) as UIComponent).getChild("m_getBtn")!,
   },
   {
     name: "new hero by video",
@@ -205,7 +243,10 @@ const screens: PayingScreen[] = [
     // Played by the board and the wheel's own parts. Every pop-up that closes over the waiting exchange hands its card
     // over again, a repeated video report too.
     name: "tutorial exchange, new hero by video, then the returned card",
-    storage: saved({ nowLevel: 3, heroList: [], myArmys: ExchangeBoard }, { Guidance8: "true", LotteryDrawSeed: NewHeroWheelSeed }),
+    storage: saved(
+      { nowLevel: 3, heroList: [], myArmys: ExchangeBoard },
+      { Guidance8: "true", LotteryDrawSeed: NewHeroWheelSeed },
+    ),
     open: ({ game }) => {
       // A merge starts the step; the level-10 soldier dropped on the sell area opens the wheel.
       DragToCell(game, 3, 4);
@@ -249,7 +290,9 @@ const screens: PayingScreen[] = [
     open: (c) => {
       const team = [{ HeroId: "ZhangFei", Hp: 0, Mp: 0, WhetherKilled: true, AreYouFighting: true, MapPos: 9 }];
       c.user.setTeamDataList("WestTiger", team);
-      c.user.SetClimbItemData("WestTiger", [{ CardType: "RandomHeroCard_1", ID: "GuanXing_1", count: 5, type: "HeroCard", time: 0 }]);
+      c.user.SetClimbItemData("WestTiger", [
+        { CardType: "RandomHeroCard_1", ID: "GuanXing_1", count: 5, type: "HeroCard", time: 0 },
+      ]);
       for (let i = 0; i < 3; i++) c.user.addNowFloorNum("WestTiger");
       c.user.SetChooseMapId("WestTiger");
       const rules = c.game.kernel.GetLocal<LocalDataHandler>()!.gameRule;
@@ -276,7 +319,8 @@ async function boot(storage: Record<string, string>): Promise<Ctx> {
   ResetAllStatics();
   const game = await bootHeadless({ now, storage });
   for (let i = 0; i < 10; i++) game.step(16);
-  for (const name of ["SignUI", "OffLineAwardUI", "GuidanceUI"]) if (game.kernel.GetUI(name)?.isShow) game.kernel.HideUI(name);
+  for (const name of ["SignUI", "OffLineAwardUI", "GuidanceUI"])
+    if (game.kernel.GetUI(name)?.isShow) game.kernel.HideUI(name);
   const user = game.kernel.GetUser<UserDataHandler>()!;
   // No idle gold: balances move only by what the screens pay.
   vi.spyOn(user, "AddProduce_Gold").mockImplementation(() => {});
@@ -363,6 +407,10 @@ describe("every paying screen pays once", () => {
     expect(storedBalances(c.game).speedUpTime).toBeCloseTo(live.speedUpTime, -1);
     const again = await boot(StorageOf(c.game));
     const reborn = balances(again.user);
-    expect([reborn.coin, reborn.diamond, reborn.heroes]).toEqual([expect.closeTo(live.coin, 3), live.diamond, live.heroes]);
+    expect([reborn.coin, reborn.diamond, reborn.heroes]).toEqual([
+      expect.closeTo(live.coin, 3),
+      live.diamond,
+      live.heroes,
+    ]);
   });
 });

@@ -11,7 +11,8 @@ beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   game = await bootHeadless({ now: Date.UTC(2026, 11, 26, 8, 0, 0) });
-  for (let n = 0; n < 10 && game.kernel.GetNowUI_Name() !== "InGameUI"; n++) game.kernel.HideUI(game.kernel.GetNowUI_Name());
+  for (let n = 0; n < 10 && game.kernel.GetNowUI_Name() !== "InGameUI"; n++)
+    game.kernel.HideUI(game.kernel.GetNowUI_Name());
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,9 +21,29 @@ const view = (screen: string): UIComponent | null =>
 
 describe("stacked pop-ups", () => {
   it.each([
-    [[{ order: 1, dims: true }, { order: 3, dims: true }, { order: 2, dims: false }], [0]],
-    [[{ order: 5, dims: true }, { order: 3, dims: true }, { order: 4, dims: true }], [1, 2]],
-    [[{ order: 1, dims: false }, { order: 2, dims: false }], []],
+    [
+      [
+        { order: 1, dims: true },
+        { order: 3, dims: true },
+        { order: 2, dims: false },
+      ],
+      [0],
+    ],
+    [
+      [
+        { order: 5, dims: true },
+        { order: 3, dims: true },
+        { order: 4, dims: true },
+      ],
+      [1, 2],
+    ],
+    [
+      [
+        { order: 1, dims: false },
+        { order: 2, dims: false },
+      ],
+      [],
+    ],
   ])("under %j the rule hides %j", (views, hidden) => {
     expect(CoveredViews(views)).toEqual(hidden);
   });
@@ -31,7 +52,11 @@ describe("stacked pop-ups", () => {
     game.kernel.ShowUI("GetNewItemUI");
     game.kernel.ShowUI("GetNewHeroUI");
     game.step(16);
-    expect([view("GetNewItemUI")?.visible, view("GetNewHeroUI")?.visible, view("InGameUI")?.visible]).toEqual([false, true, true]);
+    expect([view("GetNewItemUI")?.visible, view("GetNewHeroUI")?.visible, view("InGameUI")?.visible]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     game.kernel.HideUI("GetNewHeroUI");
     game.step(16);
     expect(view("GetNewItemUI")?.visible).toBe(true);
@@ -44,7 +69,16 @@ describe("stacked pop-ups", () => {
     game.engine.stage.setScreenSize?.(w / 2, h / 2);
     UIRoot.inst.setSize(w, h);
     const short: string[] = [];
-    for (const name of ["SignUI", "BagUI", "TaskUI", "AnnouncementUI", "WindowUI", "GetNewItemUI", "OffLineAwardUI", "EggWallUI"]) {
+    for (const name of [
+      "SignUI",
+      "BagUI",
+      "TaskUI",
+      "AnnouncementUI",
+      "WindowUI",
+      "GetNewItemUI",
+      "OffLineAwardUI",
+      "EggWallUI",
+    ]) {
       game.kernel.ShowUI(name);
       const v = view(name);
       const shade = v?.children.find((c) => c instanceof UIGraph && c.fill !== "" && c.fillAlpha * c.alpha >= 0.5);

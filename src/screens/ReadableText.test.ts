@@ -13,7 +13,9 @@ import { ContrastRatio, UnreadableTexts } from "./ReadableText";
 import { OffScreenParts, OverlappingTextPairs } from "./ScreenFit";
 
 const publicDir = fileURLToPath(new URL("../../public", import.meta.url));
-const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
+const record = (
+  JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }
+).user;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,11 +47,40 @@ const stage12 = {
 
 /** The screens a player opens from the main screen, and those the game opens over it. */
 const Screens = [
-  "InGameUI", "ShopUI", "MyHeroUI", "CardAttributeUI", "MyHeroUpLvUI", "LotteryDrawUI", "SignUI", "TaskUI", "BagUI",
-  "GoldSpeedUpUI", "OffLineAwardUI", "AnnouncementUI", "EggWallUI", "GifUI", "SubscriptionUI", "PassStageHeroBoxUI",
-  "Window_PassLevelBoxPiontUI", "WindowUI", "WindowTipUI", "WindowInfoUI", "WindowAwardUI", "GetNewItemUI",
-  "GetNewCardUI", "GetNewHeroUI", "GetAwardDoubleUI", "WinUI", "FailUI", "ClimbTheTowerUI", "ClimbTheTowerFailureUI",
-  "ClimbTheTowerWinUI", "DialogUI", "LoadingUI", "WaitUI", "GMUI",
+  "InGameUI",
+  "ShopUI",
+  "MyHeroUI",
+  "CardAttributeUI",
+  "MyHeroUpLvUI",
+  "LotteryDrawUI",
+  "SignUI",
+  "TaskUI",
+  "BagUI",
+  "GoldSpeedUpUI",
+  "OffLineAwardUI",
+  "AnnouncementUI",
+  "EggWallUI",
+  "GifUI",
+  "SubscriptionUI",
+  "PassStageHeroBoxUI",
+  "Window_PassLevelBoxPiontUI",
+  "WindowUI",
+  "WindowTipUI",
+  "WindowInfoUI",
+  "WindowAwardUI",
+  "GetNewItemUI",
+  "GetNewCardUI",
+  "GetNewHeroUI",
+  "GetAwardDoubleUI",
+  "WinUI",
+  "FailUI",
+  "ClimbTheTowerUI",
+  "ClimbTheTowerFailureUI",
+  "ClimbTheTowerWinUI",
+  "DialogUI",
+  "LoadingUI",
+  "WaitUI",
+  "GMUI",
 ];
 
 describe("screen layout rules", () => {
@@ -62,13 +93,27 @@ describe("screen layout rules", () => {
   });
 
   it("judges a text by the topmost solid panel under it, and lets an outlined text pass", () => {
-    const defs = { name: "T", width: 200, height: 100, parts: [
-      { name: "dark", type: "graph", width: 200, height: 100, graph: { fill: "#202020" } },
-      { name: "cream", type: "graph", width: 100, height: 100, graph: { fill: "#F6E7C1" } },
-      { name: "onCream", type: "text", width: 100, height: 100, text: "攻击", color: "#F4D27A" },
-      { name: "onDark", type: "text", x: 100, width: 100, height: 100, text: "生命", color: "#F4D27A" },
-      { name: "outlined", type: "text", width: 100, height: 100, text: "移速", color: "#FFFFFF", stroke: "#3A2210", strokeSize: 2 },
-    ] };
+    const defs = {
+      name: "T",
+      width: 200,
+      height: 100,
+      parts: [
+        { name: "dark", type: "graph", width: 200, height: 100, graph: { fill: "#202020" } },
+        { name: "cream", type: "graph", width: 100, height: 100, graph: { fill: "#F6E7C1" } },
+        { name: "onCream", type: "text", width: 100, height: 100, text: "攻击", color: "#F4D27A" },
+        { name: "onDark", type: "text", x: 100, width: 100, height: 100, text: "生命", color: "#F4D27A" },
+        {
+          name: "outlined",
+          type: "text",
+          width: 100,
+          height: 100,
+          text: "移速",
+          color: "#FFFFFF",
+          stroke: "#3A2210",
+          strokeSize: 2,
+        },
+      ],
+    };
     UIPackage.addPackageFromFiles({ "ReadableTextCase/T.json": JSON.stringify(defs) });
     const view = UIPackage.createObject("ReadableTextCase", "T");
     expect(UnreadableTexts(view).map((t) => [t.path, t.panel])).toEqual([["onCream", "#F6E7C1"]]);
@@ -83,9 +128,14 @@ describe("screen layout rules", () => {
     const game = await bootHeadless({ storage: stage12 });
     const found = new Map<string, string>();
     for (const name of Screens) {
-      for (const shown of ["AnnouncementUI", "SignUI", "OffLineAwardUI", "SubscriptionUI"]) if (shown !== name) game.kernel.HideUI(shown);
+      for (const shown of ["AnnouncementUI", "SignUI", "OffLineAwardUI", "SubscriptionUI"])
+        if (shown !== name) game.kernel.HideUI(shown);
       game.kernel.ShowUI(name);
-      if (name === "CardAttributeUI") (game.kernel.GetUI(name) as unknown as { SetCardInfo(id: string, up: boolean): void }).SetCardInfo("LiuShan_3", true);
+      if (name === "CardAttributeUI")
+        (game.kernel.GetUI(name) as unknown as { SetCardInfo(id: string, up: boolean): void }).SetCardInfo(
+          "LiuShan_3",
+          true,
+        );
       for (let i = 0; i < 30; i++) game.step(16);
       for (const t of UnreadableTexts(UIRoot.inst)) found.set(t.path, `${t.color} on ${t.panel} (${t.ratio}:1)`);
       if (name !== "InGameUI") game.kernel.HideUI(name);
@@ -100,12 +150,22 @@ describe("screen layout rules", () => {
     game.engine.stage.setScreenSize(720, height);
     const found = new Map<string, string>();
     for (const name of Screens) {
-      for (const shown of ["AnnouncementUI", "SignUI", "OffLineAwardUI", "SubscriptionUI"]) if (shown !== name) game.kernel.HideUI(shown);
+      for (const shown of ["AnnouncementUI", "SignUI", "OffLineAwardUI", "SubscriptionUI"])
+        if (shown !== name) game.kernel.HideUI(shown);
       game.kernel.ShowUI(name);
-      if (name === "CardAttributeUI") (game.kernel.GetUI(name) as unknown as { SetCardInfo(id: string, up: boolean): void }).SetCardInfo("LiuShan_3", true);
+      if (name === "CardAttributeUI")
+        (game.kernel.GetUI(name) as unknown as { SetCardInfo(id: string, up: boolean): void }).SetCardInfo(
+          "LiuShan_3",
+          true,
+        );
       for (let i = 0; i < 30; i++) game.step(16);
       const view = (game.kernel.GetUI(name) as unknown as { view: UIComponent | null }).view;
-      if (view) for (const p of OffScreenParts(view, UIRoot.inst.width, UIRoot.inst.height)) found.set(`${name}.${p.path}`, `${Math.round(p.x0)},${Math.round(p.y0)} .. ${Math.round(p.x1)},${Math.round(p.y1)}`);
+      if (view)
+        for (const p of OffScreenParts(view, UIRoot.inst.width, UIRoot.inst.height))
+          found.set(
+            `${name}.${p.path}`,
+            `${Math.round(p.x0)},${Math.round(p.y0)} .. ${Math.round(p.x1)},${Math.round(p.y1)}`,
+          );
       if (view) for (const p of OverlappingTextPairs(view)) found.set(`${name}: ${p.a} / ${p.b}`, "texts overlap");
       if (name !== "InGameUI") game.kernel.HideUI(name);
     }

@@ -87,7 +87,8 @@ export function UnreadableTexts(root: UIComponent): UnreadableText[] {
           return;
         }
         const ratio = ContrastRatio(o.color, p.color);
-        if (ratio < MinTextContrast) found.push({ path: PathOf(o, root), color: o.color, panel: p.color, ratio: Math.round(ratio * 100) / 100 });
+        if (ratio < MinTextContrast)
+          found.push({ path: PathOf(o, root), color: o.color, panel: p.color, ratio: Math.round(ratio * 100) / 100 });
         return;
       }
     }

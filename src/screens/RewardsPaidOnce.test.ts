@@ -43,7 +43,9 @@ afterEach(() => {
 
 describe("the lottery wheel", () => {
   it("owes no big-award draw, keeps the luck and the soldier when a max-luck draw is closed unspun", async () => {
-    const { game, user } = await boot(saved({ myArmys: board(8, ["0", "0", "SS_10"]) }, { LotteryDrawLuckValue: "199", LotteryDrawSeed: "77" }));
+    const { game, user } = await boot(
+      saved({ myArmys: board(8, ["0", "0", "SS_10"]) }, { LotteryDrawLuckValue: "199", LotteryDrawSeed: "77" }),
+    );
     const lottery = game.kernel.GetUI<LotteryDrawUI>(LotteryDrawUI.UIName)!;
     for (let cycle = 0; cycle < 3; cycle++) {
       game.kernel.ShowUI(LotteryDrawUI.UIName);
@@ -61,7 +63,9 @@ describe("the lottery wheel", () => {
   });
 
   it("adds LiuShan_1 won by a player who does not own him, and shows him", async () => {
-    const { game, user } = await boot(saved({ heroList: [], myArmys: board(8, ["0", "0", "SS_10"]) }, { LotteryDrawLuckValue: "10" }));
+    const { game, user } = await boot(
+      saved({ heroList: [], myArmys: board(8, ["0", "0", "SS_10"]) }, { LotteryDrawLuckValue: "10" }),
+    );
     const lottery = game.kernel.GetUI<LotteryDrawUI>(LotteryDrawUI.UIName)!;
     game.kernel.ShowUI(LotteryDrawUI.UIName);
     lottery.SetInfoAwardList("SS_10", 2);
@@ -98,11 +102,15 @@ describe("closed at the wrong moment", () => {
     // A second away from the game is not the ten hours paid already.
     const third = await boot(storageOf(second.game), now + 1000);
     expect(third.user.GetData().coin).toBeGreaterThanOrEqual(gold + paid);
-    if (third.game.kernel.GetNowUI_Name() === "OffLineAwardUI") expect(view(third.game, "OffLineAwardUI").getChild("m_coin")!.text).not.toBe(offer);
+    if (third.game.kernel.GetNowUI_Name() === "OffLineAwardUI")
+      expect(view(third.game, "OffLineAwardUI").getChild("m_coin")!.text).not.toBe(offer);
   });
 
   it("keeps the tutorial's board cell of stage 5 when the game closes within a second of the win", async () => {
-    const tutorial = saved({ nowLevel: 5, myArmys: board(6, ["BB_3", "BB_2"]) }, { Guidance4_1: "", Guidance4_2: "", Guidance5_1: "", Guidance5_2: "" });
+    const tutorial = saved(
+      { nowLevel: 5, myArmys: board(6, ["BB_3", "BB_2"]) },
+      { Guidance4_1: "", Guidance4_2: "", Guidance5_1: "", Guidance5_2: "" },
+    );
     const first = await boot(tutorial);
     first.game.kernel.HideUI("GuidanceUI");
     first.game.kernel.ShowUI("WinUI");
@@ -118,10 +126,21 @@ describe("closed at the wrong moment", () => {
 
 describe("the shop", () => {
   it("shows the fraction it charges", async () => {
-    const slot = { id: "BB_1", type: "army", count: 1, isBuy: false, price: 105, priceType: 0, rarityLv: "1", coinDiscount: 7 };
+    const slot = {
+      id: "BB_1",
+      type: "army",
+      count: 1,
+      isBuy: false,
+      price: 105,
+      priceType: 0,
+      rarityLv: "1",
+      coinDiscount: 7,
+    };
     // The renewal key of the clock's hour (a Thursday, 9 o'clock) keeps the stored list.
     const shopList = Array.from({ length: 6 }, () => ({ ...slot }));
-    const { game, user } = await boot(saved({ coin: 1000, myArmys: board(8), shopList }, { ShopUI_RefreshTime: "4_9" }));
+    const { game, user } = await boot(
+      saved({ coin: 1000, myArmys: board(8), shopList }, { ShopUI_RefreshTime: "4_9" }),
+    );
     game.kernel.ShowUI("ShopUI");
     const card = (view(game, "ShopUI").find("HeroList") as UIComponent).getChildAt(1) as UIComponent;
     const label = (card.find("goldList") as UIComponent).getChildAt(0) as UIComponent;

@@ -26,7 +26,8 @@ export function OffScreenParts(root: UIComponent, width: number, height: number)
     const b = o.localToGlobal(o.width, o.height);
     const r = { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
     const sized = r.x1 - r.x0 > 0 && r.y1 - r.y0 > 0;
-    if (sized && (r.x0 < -Slack || r.y0 < -Slack || r.x1 > width + Slack || r.y1 > height + Slack)) found.push({ path, ...r });
+    if (sized && (r.x0 < -Slack || r.y0 < -Slack || r.x1 > width + Slack || r.y1 > height + Slack))
+      found.push({ path, ...r });
     if (o instanceof UIList || !(o instanceof UIComponent)) return;
     for (const c of o.children) walk(c, path ? `${path}.${c.name}` : c.name);
   };
@@ -56,7 +57,12 @@ function InkBox(t: UITextField): { x: number; y: number; width: number; height: 
 export function OverlappingTextPairs(root: UIComponent): OverlappingTexts[] {
   type Box = { x0: number; y0: number; x1: number; y1: number };
   const texts: (Box & { path: string; text: string })[] = [];
-  const cut = (a: Box, b: Box): Box => ({ x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) });
+  const cut = (a: Box, b: Box): Box => ({
+    x0: Math.max(a.x0, b.x0),
+    y0: Math.max(a.y0, b.y0),
+    x1: Math.min(a.x1, b.x1),
+    y1: Math.min(a.y1, b.y1),
+  });
   const boxOf = (o: UIObject, x: number, y: number, w: number, h: number): Box => {
     const a = o.localToGlobal(x, y);
     const b = o.localToGlobal(x + w, y + h);

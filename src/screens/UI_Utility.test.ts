@@ -36,10 +36,23 @@ describe("UI_Utility", () => {
   });
 
   it("cuts texts and lists as the screens show them", () => {
-    expect([UI_Utility.splitStr("5-10,3-6", ",", 0), UI_Utility.splitStr("abc", ",", 1), UI_Utility.splitStr("a,b", ",", 2)]).toEqual(["5-10", "abc", undefined]);
-    expect([UI_Utility.NameDisplayProcessing("诸葛亮孔明先生"), UI_Utility.NameDisplayProcessing("刘禅")]).toEqual(["诸葛亮孔明...", "刘禅"]);
-    expect([UI_Utility.isUnlock([1, "2"], "1"), UI_Utility.isUnlock(["3"], 3), UI_Utility.isUnlock([], 1)]).toEqual([true, true, false]);
-    expect([UI_Utility.GetJsonF1ByInt(""), UI_Utility.GetJsonF1ByInt("12-30"), UI_Utility.GetJsonF1ByInt("x")]).toEqual([0, 12, NaN]);
+    expect([
+      UI_Utility.splitStr("5-10,3-6", ",", 0),
+      UI_Utility.splitStr("abc", ",", 1),
+      UI_Utility.splitStr("a,b", ",", 2),
+    ]).toEqual(["5-10", "abc", undefined]);
+    expect([UI_Utility.NameDisplayProcessing("诸葛亮孔明先生"), UI_Utility.NameDisplayProcessing("刘禅")]).toEqual([
+      "诸葛亮孔明...",
+      "刘禅",
+    ]);
+    expect([UI_Utility.isUnlock([1, "2"], "1"), UI_Utility.isUnlock(["3"], 3), UI_Utility.isUnlock([], 1)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([UI_Utility.GetJsonF1ByInt(""), UI_Utility.GetJsonF1ByInt("12-30"), UI_Utility.GetJsonF1ByInt("x")]).toEqual(
+      [0, 12, NaN],
+    );
     expect(UI_Utility.GetAdNumList(2, 5)).toEqual([2, 3, 4, 5]);
     expect(UI_Utility.GetHaveChannel("")).toBe(false);
   });

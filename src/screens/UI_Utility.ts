@@ -40,7 +40,12 @@ export class UI_Utility {
   }
 
   /** Yes/no dialog; each button calls its function on `target` when both are given. */
-  static ShowSureDialog(info: string, target?: object | null, yesFun?: CallBackFun | null, noFun?: CallBackFun | null): void {
+  static ShowSureDialog(
+    info: string,
+    target?: object | null,
+    yesFun?: CallBackFun | null,
+    noFun?: CallBackFun | null,
+  ): void {
     KernelContr.ShowUI(DialogUI.UIName);
     KernelContr.GetUI<DialogUI>(DialogUI.UIName)?.ShowSureDialog(info, target, yesFun, noFun);
   }
@@ -56,7 +61,8 @@ export class UI_Utility {
   /** True when the launch channel is one of those under review (the remote configuration's list); false for "". */
   static GetHaveChannel(channel: string): boolean {
     if (channel === "") return false;
-    const list = (KernelContr.PlatformModule() as unknown as { mpCheckChannelList?: unknown } | undefined)?.mpCheckChannelList;
+    const list = (KernelContr.PlatformModule() as unknown as { mpCheckChannelList?: unknown } | undefined)
+      ?.mpCheckChannelList;
     return Array.isArray(list) && list.some((c) => String(c) === channel);
   }
 

@@ -6,7 +6,13 @@ import { Render3DComponent } from "../world/components/Render3DComponent";
 import { SkillComponent } from "../world/components/SkillComponent";
 import type { SkillBehaviour } from "./kit/SkillBehaviour";
 import { SkillContext } from "./kit/SkillContext";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../test/skills/kit/SkillFixture";
 import { SkillRegistry } from "./kit/SkillRegistry";
 import { SkillSystem } from "./SkillSystem";
 
@@ -70,9 +76,16 @@ describe("cast requests", () => {
     ready(w.unit("Rec"));
     const before = w.world.GetAllEntity().length;
     w.frame();
-    const backdrop = w.world.GetAllEntity().slice(before).find((e) => e.GetComponent(Render3DComponent)?.baseOrder === 8000)!;
+    const backdrop = w.world
+      .GetAllEntity()
+      .slice(before)
+      .find((e) => e.GetComponent(Render3DComponent)?.baseOrder === 8000)!;
     const render = backdrop.GetComponent(Render3DComponent)!;
-    expect([render.sprite2d?.texture, render.useCulling, render.spName]).toEqual(["InGameUI/Black.png", false, "Sptite"]);
+    expect([render.sprite2d?.texture, render.useCulling, render.spName]).toEqual([
+      "InGameUI/Black.png",
+      false,
+      "Sptite",
+    ]);
     w.run(0.8);
     expect(w.world.GetEntityByID(backdrop.id)).toBeUndefined();
   });

@@ -125,14 +125,32 @@ export class SkillSystem extends EcsSystem {
    */
   private StartCastPause(entity: EcsEntity, skill: SkillComponent): void {
     const pos = entity.GetComponent(TransformComponent)?.pos ?? { x: 0, y: 0, z: 0 };
-    const backdrop = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Sprite, "", 32, 32, pos, 10000, false, -1, 8000);
+    const backdrop = GameEnetityCreatFactory.Crear2DEffect(
+      InGameConst.PoolName_Sprite,
+      "",
+      32,
+      32,
+      pos,
+      10000,
+      false,
+      -1,
+      8000,
+    );
     const backdropRender = backdrop.GetComponent(Render3DComponent);
     if (backdropRender) {
       if (backdropRender.sprite2d) backdropRender.sprite2d.texture = "InGameUI/Black.png";
       backdropRender.useCulling = false;
     }
     GameEnetityCreatFactory.Crear2DEffect(
-      InGameConst.PoolName_Unit, InGameConst.EffectName_UseSkill, 100, 100, { x: pos.x, y: pos.y + 1.5, z: pos.z }, 2, false, 1, 10000,
+      InGameConst.PoolName_Unit,
+      InGameConst.EffectName_UseSkill,
+      100,
+      100,
+      { x: pos.x, y: pos.y + 1.5, z: pos.z },
+      2,
+      false,
+      1,
+      10000,
     );
     const render = entity.GetComponent(Render3DComponent);
     if (render) render.baseOrder = 9000;

@@ -38,7 +38,8 @@ export class DataModule extends ModuleBase {
     const fallbackStorage = new MemoryTableStorage();
     const storage: TableStorage = {
       getItem: (key) => (Engine.hasCurrent ? Engine.current.storage.getItem(key) : fallbackStorage.getItem(key)),
-      setItem: (key, text) => (Engine.hasCurrent ? Engine.current.storage.setItem(key, text) : fallbackStorage.setItem(key, text)),
+      setItem: (key, text) =>
+        Engine.hasCurrent ? Engine.current.storage.setItem(key, text) : fallbackStorage.setItem(key, text),
     };
     this.local = new LocalDataHandler({
       player: () => this.user,

@@ -12,27 +12,86 @@ const levels = (cls: string, field: "GoldPrice" | "Produce_Gold" | "DiamondPrice
 
 describe("soldier catalogue", () => {
   it.each([
-    ["BB", [100, 1500, 6750, 20250, 60750, 182250, 546750, 1640250, 4920750, 14762250], [1, 2, 4, 8, 16, 24, 36, 54, 81, 122], [0, 0, 8, 10, 13, 18, 24, 31, 40, 51], [0, 0, 0, 2, 3, 6, 8, 10, 13, 15]],
-    ["QB", [1500, 4500, 13500, 40500, 121500, 364500, 1093500, 3280500, 9841500, 29524500], [2, 3, 6, 12, 24, 36, 54, 81, 122, 183], [4, 8, 12, 15, 20, 27, 36, 47, 60, 76], [1, 1, 2, 3, 5, 9, 12, 15, 19, 23]],
-    ["GB", [4500, 13500, 40500, 121500, 364500, 1093500, 3280500, 9841500, 29524500, 88573500], [3, 5, 9, 18, 36, 54, 81, 122, 183, 275], [6, 12, 18, 23, 30, 40, 54, 70, 90, 114], [1, 2, 3, 5, 7, 13, 18, 23, 29, 34]],
-    ["QS", [13500, 40500, 121500, 364500, 1093500, 3280500, 9841500, 29524500, 88573500, 265720500], [5, 8, 14, 27, 54, 81, 122, 183, 275, 413], [9, 18, 27, 34, 45, 60, 81, 105, 135, 171], [2, 3, 4, 7, 11, 20, 27, 34, 43, 51]],
-    ["SS", [40500, 121500, 364500, 1093500, 3280500, 9841500, 29524500, 88573500, 265720500, 797161500], [8, 12, 21, 41, 81, 122, 183, 275, 413, 620], [13, 27, 40, 51, 67, 90, 121, 158, 203, 257], [3, 4, 6, 11, 16, 30, 41, 51, 65, 77]],
+    [
+      "BB",
+      [100, 1500, 6750, 20250, 60750, 182250, 546750, 1640250, 4920750, 14762250],
+      [1, 2, 4, 8, 16, 24, 36, 54, 81, 122],
+      [0, 0, 8, 10, 13, 18, 24, 31, 40, 51],
+      [0, 0, 0, 2, 3, 6, 8, 10, 13, 15],
+    ],
+    [
+      "QB",
+      [1500, 4500, 13500, 40500, 121500, 364500, 1093500, 3280500, 9841500, 29524500],
+      [2, 3, 6, 12, 24, 36, 54, 81, 122, 183],
+      [4, 8, 12, 15, 20, 27, 36, 47, 60, 76],
+      [1, 1, 2, 3, 5, 9, 12, 15, 19, 23],
+    ],
+    [
+      "GB",
+      [4500, 13500, 40500, 121500, 364500, 1093500, 3280500, 9841500, 29524500, 88573500],
+      [3, 5, 9, 18, 36, 54, 81, 122, 183, 275],
+      [6, 12, 18, 23, 30, 40, 54, 70, 90, 114],
+      [1, 2, 3, 5, 7, 13, 18, 23, 29, 34],
+    ],
+    [
+      "QS",
+      [13500, 40500, 121500, 364500, 1093500, 3280500, 9841500, 29524500, 88573500, 265720500],
+      [5, 8, 14, 27, 54, 81, 122, 183, 275, 413],
+      [9, 18, 27, 34, 45, 60, 81, 105, 135, 171],
+      [2, 3, 4, 7, 11, 20, 27, 34, 43, 51],
+    ],
+    [
+      "SS",
+      [40500, 121500, 364500, 1093500, 3280500, 9841500, 29524500, 88573500, 265720500, 797161500],
+      [8, 12, 21, 41, 81, 122, 183, 275, 413, 620],
+      [13, 27, 40, 51, 67, 90, 121, 158, 203, 257],
+      [3, 4, 6, 11, 16, 30, 41, 51, 65, 77],
+    ],
   ])("%s prices, production and diamond steps", (cls, gold, produce, diamond, addDiamond) => {
-    expect([levels(cls, "GoldPrice"), levels(cls, "Produce_Gold"), levels(cls, "DiamondPrice"), levels(cls, "Add_Diamond")]).toEqual([
-      gold, produce, diamond, addDiamond,
-    ]);
+    expect([
+      levels(cls, "GoldPrice"),
+      levels(cls, "Produce_Gold"),
+      levels(cls, "DiamondPrice"),
+      levels(cls, "Add_Diamond"),
+    ]).toEqual([gold, produce, diamond, addDiamond]);
   });
 
   it("fields units, frees cells and unlocks classes as written", () => {
     expect(local.merge.GetUnit("BB_3")).toBe("BB_A|BB_A|BB_B");
     expect(local.merge.GetUnit("SS_6")).toBe("SS_B|SS_C|SS_B|SS_B|SS_A|SS_A|SS_A");
     expect(local.merge.GetUnit("QS_10")).toBe(Array(9).fill("QS_C").join("|"));
-    const free = (cls: string) => local.merge.GetDatas().filter((r) => r.Type === cls && !r.isBoss && r.FreeGrid).map((r) => r.Level);
-    expect(CLASSES.map(free)).toEqual([[2, 4, 6, 8], [2, 4, 6, 8], [2, 4, 8], [2, 4, 8], [2, 4, 8]]);
-    const unlocks = local.merge.GetDatas().filter((r) => r.UnlockArmy !== "").map((r) => [r.Merge, r.UnlockArmy]);
-    expect(unlocks).toEqual([["BB_6", "QB_1"], ["QB_7", "GB_1"], ["GB_8", "QS_1"], ["QS_9", "SS_1"]]);
-    expect(local.merge.GetDatas().filter((r) => r.isBoss && r.FreeGrid).every((r) => r.Level === 9)).toBe(true);
-    expect([local.merge.Get("QB_8")?.ChineseName, local.merge.Get("SS_10")?.ChineseName]).toEqual(["大戟士", "左慈仙兵·方阵"]);
+    const free = (cls: string) =>
+      local.merge
+        .GetDatas()
+        .filter((r) => r.Type === cls && !r.isBoss && r.FreeGrid)
+        .map((r) => r.Level);
+    expect(CLASSES.map(free)).toEqual([
+      [2, 4, 6, 8],
+      [2, 4, 6, 8],
+      [2, 4, 8],
+      [2, 4, 8],
+      [2, 4, 8],
+    ]);
+    const unlocks = local.merge
+      .GetDatas()
+      .filter((r) => r.UnlockArmy !== "")
+      .map((r) => [r.Merge, r.UnlockArmy]);
+    expect(unlocks).toEqual([
+      ["BB_6", "QB_1"],
+      ["QB_7", "GB_1"],
+      ["GB_8", "QS_1"],
+      ["QS_9", "SS_1"],
+    ]);
+    expect(
+      local.merge
+        .GetDatas()
+        .filter((r) => r.isBoss && r.FreeGrid)
+        .every((r) => r.Level === 9),
+    ).toBe(true);
+    expect([local.merge.Get("QB_8")?.ChineseName, local.merge.Get("SS_10")?.ChineseName]).toEqual([
+      "大戟士",
+      "左慈仙兵·方阵",
+    ]);
   });
 });
 
@@ -52,10 +111,20 @@ describe("units", () => {
 
   it("grows heroes level by level as written", () => {
     const at = (id: string) => local.hero.Get(id);
-    expect([at("HuangHao_9")?.damage, at("HuangHao_6")?.PowerPerHit, at("HuangHao_5")?.PowerPerHit]).toEqual([68.8, 7, 6]);
-    expect([at("ZhangFei_8")?.attackRange, at("ZhangFei_10")?.attackRange, at("GanNing_10")?.sHTRange]).toEqual([5, 6, 7]);
-    expect([at("SunShangXiang_10")?.attackInterval, at("LiuZhang_10")?.attackInterval, at("DiaoChan_8")?.attackInterval]).toEqual([0.67, 0.93, 1.4]);
-    expect([at("DiaoChan_9")?.Aoe, at("LiuShan_10")?.Scale, at("DaQiao_10")?.Scale, at("Dino_1")?.SpecialHero]).toEqual([5, 1.25, 1, 3]);
+    expect([at("HuangHao_9")?.damage, at("HuangHao_6")?.PowerPerHit, at("HuangHao_5")?.PowerPerHit]).toEqual([
+      68.8, 7, 6,
+    ]);
+    expect([at("ZhangFei_8")?.attackRange, at("ZhangFei_10")?.attackRange, at("GanNing_10")?.sHTRange]).toEqual([
+      5, 6, 7,
+    ]);
+    expect([
+      at("SunShangXiang_10")?.attackInterval,
+      at("LiuZhang_10")?.attackInterval,
+      at("DiaoChan_8")?.attackInterval,
+    ]).toEqual([0.67, 0.93, 1.4]);
+    expect([at("DiaoChan_9")?.Aoe, at("LiuShan_10")?.Scale, at("DaQiao_10")?.Scale, at("Dino_1")?.SpecialHero]).toEqual(
+      [5, 1.25, 1, 3],
+    );
     expect(at("QS_C")).toMatchObject({ BP: 20, hp: 230, damage: 75, Speed: 30, attackNoMove: false, rotatSpeed: 180 });
   });
 });
@@ -80,20 +149,50 @@ describe("rules and plain tables", () => {
   });
 
   it("ships the plain tables' numbers", () => {
-    expect(local.mergeGrid.GetDatas().map((r) => r.Index).slice(0, 12)).toEqual([3, 2, 4, 10, 9, 11, 17, 16, 18, 24, 23, 25]);
+    expect(
+      local.mergeGrid
+        .GetDatas()
+        .map((r) => r.Index)
+        .slice(0, 12),
+    ).toEqual([3, 2, 4, 10, 9, 11, 17, 16, 18, 24, 23, 25]);
     expect(local.mergeGrid.Get(49)?.Index).toBe(48);
-    expect(local.shophero.Get("4")).toMatchObject({ Amount1: 1, Amount2: 2, GridFactor: 0.4, GoldPrice: 25600000, DiamondPrice: 100 });
+    expect(local.shophero.Get("4")).toMatchObject({
+      Amount1: 1,
+      Amount2: 2,
+      GridFactor: 0.4,
+      GoldPrice: 25600000,
+      DiamondPrice: 100,
+    });
     expect(local.heroRare.Get("3")).toMatchObject({ StartLevel: 3, Colour: "#fd9f3b", QBWeight: 19, SSWeight: 55 });
     expect(local.heroLevel.GetDatas().map((r) => r.NeedCard)).toEqual([2, 4, 10, 20, 50, 100, 200, 400, 800]);
     expect(local.heroLevel.Get("9")?.NeedGold).toBe(3359232000);
-    expect(local.terrain.Get("CliffPath")).toMatchObject({ F1: 1, F2: 5, F3: 20, F4: 50, F5: 30, F6: 1, RoadWidth: 41, UseRes: "View_6" });
+    expect(local.terrain.Get("CliffPath")).toMatchObject({
+      F1: 1,
+      F2: 5,
+      F3: 20,
+      F4: 50,
+      F5: 30,
+      F6: 1,
+      RoadWidth: 41,
+      UseRes: "View_6",
+    });
     expect(local.terrain.Get("Valley")?.LightSet).toBe("45_360_0_0.9");
     expect(local.weather.Get("Sunny")).toMatchObject({ F1: 5000, F2: 5, F3: 10000, F4: 5, Weight: 1000 });
-    expect(local.heroMissile.Get("BiYue")).toMatchObject({ type: "PingPong", gravity: 20, Dis: 20, LifeTime: 1, PrefabSize: 2.5, Scale: 0.8 });
+    expect(local.heroMissile.Get("BiYue")).toMatchObject({
+      type: "PingPong",
+      gravity: 20,
+      Dis: 20,
+      LifeTime: 1,
+      PrefabSize: 2.5,
+      Scale: 0.8,
+    });
     expect(local.skill.Get("BiYue")).toMatchObject({ F2: 3500, L2: -100, F6: 11700, L6: 300, UseCastRange: true });
-    expect(local.towr.GetTowrData(10)?.TowerData.split(",").flatMap((c, i) => (c === "0" ? [] : [`${i}:${c}`]))).toEqual([
-      "17:SiMaYi_6", "23:SunShangXiang_6", "25:CaiWenJi_6", "45:ZhangFei_6",
-    ]);
+    expect(
+      local.towr
+        .GetTowrData(10)
+        ?.TowerData.split(",")
+        .flatMap((c, i) => (c === "0" ? [] : [`${i}:${c}`])),
+    ).toEqual(["17:SiMaYi_6", "23:SunShangXiang_6", "25:CaiWenJi_6", "45:ZhangFei_6"]);
     expect(local.towr.GetTowrData(9)).toMatchObject({ APCost: 10, ItemDropAmount: "3~6,2~4,1,2~3", GoldDiamond: 9 });
   });
 
@@ -103,8 +202,27 @@ describe("rules and plain tables", () => {
     const test = JSON.parse(texts["UserData2.json"] ?? "").user;
     expect(Object.keys(user)[0]).toBe("coin");
     expect([user.coin, user.nowLevel, user.nowDaySignEnd, user.GetPassLevelBoxPiontTimes]).toEqual([200, 1, false, 5]);
-    expect(user.myArmys.split(",").slice(0, 12)).toEqual(["-1", "-1", "BB_1", "BB_1", "BB_1", "-1", "-1", "-1", "-1", "0", "0", "0"]);
-    expect([test.coin, test.armyList]).toEqual([100, [{ id: "BB", count: 3, count2: 0, level: 1 }, { id: "BB", count: 0, count2: 0, level: 2 }]]);
+    expect(user.myArmys.split(",").slice(0, 12)).toEqual([
+      "-1",
+      "-1",
+      "BB_1",
+      "BB_1",
+      "BB_1",
+      "-1",
+      "-1",
+      "-1",
+      "-1",
+      "0",
+      "0",
+      "0",
+    ]);
+    expect([test.coin, test.armyList]).toEqual([
+      100,
+      [
+        { id: "BB", count: 3, count2: 0, level: 1 },
+        { id: "BB", count: 0, count2: 0, level: 2 },
+      ],
+    ]);
   });
 });
 
@@ -120,12 +238,31 @@ describe("stages", () => {
       320000, 380000, 440000, 500000, 560000, 620000, 700000, 780000, 860000, 940000, 1020000,
     ]);
     const diamondStages = goldAndDiamonds.flatMap(([, d], i) => (d ? [[i + 1, d]] : []));
-    expect(diamondStages).toEqual([[4, 50], [5, 100], [9, 50], [10, 100], [12, 50], [15, 100], [17, 50], [20, 100], [25, 100]]);
+    expect(diamondStages).toEqual([
+      [4, 50],
+      [5, 100],
+      [9, 50],
+      [10, 100],
+      [12, 50],
+      [15, 100],
+      [17, 50],
+      [20, 100],
+      [25, 100],
+    ]);
   });
 
   it("rises smoothly to stage 27 with cards a player can own by then", () => {
     // Highest card levels a player can reach by a stage, and the boards it can field with them.
-    const reach = (s: number) => (s <= 3 ? { BB: 3 } : s <= 8 ? { BB: 5, QB: 2 } : s <= 14 ? { BB: 6, QB: 4 } : s <= 20 ? { BB: 7, QB: 6, GB: 2 } : { BB: 8, QB: 8, GB: 4 });
+    const reach = (s: number) =>
+      s <= 3
+        ? { BB: 3 }
+        : s <= 8
+          ? { BB: 5, QB: 2 }
+          : s <= 14
+            ? { BB: 6, QB: 4 }
+            : s <= 20
+              ? { BB: 7, QB: 6, GB: 2 }
+              : { BB: 8, QB: 8, GB: 4 };
     const playerPower = (s: number) => (s <= 3 ? 30 : s <= 8 ? 80 : s <= 14 ? 200 : s <= 20 ? 450 : 1100);
     let previous = 0;
     for (let s = 1; s <= 27; s++) {
@@ -142,14 +279,22 @@ describe("stages", () => {
       }
     }
     expect(goldAndDiamonds).toHaveLength(27);
-    expect(local.level.GetByStage("1")[0]?.LevelData.split(",").filter((c) => c !== "0")).toHaveLength(2);
+    expect(
+      local.level
+        .GetByStage("1")[0]
+        ?.LevelData.split(",")
+        .filter((c) => c !== "0"),
+    ).toHaveLength(2);
   });
 });
 
 describe("references between tables", () => {
   const isCard = (id: string) => local.merge.Get(id) !== null;
   const boards = [
-    ...local.level.GetDatas().map((r) => r.LevelData).filter((b) => b !== ""),
+    ...local.level
+      .GetDatas()
+      .map((r) => r.LevelData)
+      .filter((b) => b !== ""),
     ...local.towr.GetDatas().map((r) => r.TowerData),
     local.gameRule.GetOpeningBattleUs(),
     local.gameRule.GetOpeningBattleEnemy(),
@@ -161,7 +306,12 @@ describe("references between tables", () => {
       expect(cells).toHaveLength(49);
       expect(cells.filter((c) => c !== "0" && c !== "-1" && !isCard(c))).toEqual([]);
     }
-    for (const id of [local.gameRule.GetAddMyArmy(), local.gameRule.GetAddTargetArmy(), local.guide.Get("1")?.F2 ?? "", local.guide.Get("8")?.F1 ?? ""]) {
+    for (const id of [
+      local.gameRule.GetAddMyArmy(),
+      local.gameRule.GetAddTargetArmy(),
+      local.guide.Get("1")?.F2 ?? "",
+      local.guide.Get("8")?.F1 ?? "",
+    ]) {
       expect(isCard(id), id).toBe(true);
     }
   });
@@ -173,11 +323,17 @@ describe("references between tables", () => {
     expect(rows.filter((r) => r.Skill !== "" && !local.skill.Get(r.Skill)).map((r) => r.ID)).toEqual([]);
     expect(rows.filter((r) => r.Missile !== "" && !local.heroMissile.Get(r.Missile)).map((r) => r.ID)).toEqual([]);
     // Two skills keep an id of their own in MissleID and launch no projectile.
-    const missing = local.skill.GetDatas().filter((s) => s.MissleID !== "" && !local.heroMissile.Get(s.MissleID)).map((s) => s.SkillID);
+    const missing = local.skill
+      .GetDatas()
+      .filter((s) => s.MissleID !== "" && !local.heroMissile.Get(s.MissleID))
+      .map((s) => s.SkillID);
     expect(missing).toEqual(["LiYueZhiChao", "SiShenJiangLin"]);
     const packs = new Set(SpriteCatalog.PackNames);
     expect([...new Set(rows.map((r) => r.Res))].filter((res) => !packs.has(res))).toEqual([]);
-    const missilePacks = local.heroMissile.GetDatas().flatMap((m) => [m.EffectPack, m.AOEEffectPack]).filter((p) => p !== "");
+    const missilePacks = local.heroMissile
+      .GetDatas()
+      .flatMap((m) => [m.EffectPack, m.AOEEffectPack])
+      .filter((p) => p !== "");
     expect([...new Set(missilePacks)].filter((p) => !packs.has(p))).toEqual([]);
   });
 

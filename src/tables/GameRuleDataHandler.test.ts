@@ -15,9 +15,9 @@ describe("GameRuleDataHandler", () => {
     expect(rules.GetSubscriptionReward(0)).toBeNull();
     expect(rules.GuaranteedRewardAward()).toBe("HeroCard_SiMaYi");
     expect(rules.GuaranteedRewardNum()).toBe(1);
-    expect(["WestTiger", "NanQue", "DongLong", "NorthernTurtle", "Elsewhere"].map((m) => rules.GetMapOpenLevel(m))).toEqual([
-      20, 0, 0, 0, 0,
-    ]);
+    expect(
+      ["WestTiger", "NanQue", "DongLong", "NorthernTurtle", "Elsewhere"].map((m) => rules.GetMapOpenLevel(m)),
+    ).toEqual([20, 0, 0, 0, 0]);
   });
 
   it.each([
@@ -47,13 +47,26 @@ describe("GameRuleDataHandler", () => {
   it("draws hero-card awards within the count range, or diamonds when no hero of that rarity is left", () => {
     const player = fakePlayer({ GetTowerRareHeroList: (r) => (r === 1 ? ["HuangHao_1", "LiuZhang_1"] : []) });
     const rules = loadShippedTables({ player: () => player }).gameRule;
-    for (const [u, count] of [[0, 1], [0.999, 2]] as const) {
+    for (const [u, count] of [
+      [0, 1],
+      [0.999, 2],
+    ] as const) {
       Random.setUnseededSource(() => u);
       expect(rules.GetRandomHeroCardAward("RandomHeroCard_1", "1-2")).toMatchObject({ type: "HeroCard", count });
     }
     Random.setUnseededSource(() => 0.5);
-    expect(rules.GetRandomHeroCardAward("RandomHeroCard_3", "2-4")).toEqual({ ID: "Diamond", type: "Diamond", count: 3, time: 0 });
-    expect(rules.GetPassLevelAwardList().at(-1)).toEqual({ ID: "OnlineGold", type: "OnlineGold", count: 21600, time: 0 });
+    expect(rules.GetRandomHeroCardAward("RandomHeroCard_3", "2-4")).toEqual({
+      ID: "Diamond",
+      type: "Diamond",
+      count: 3,
+      time: 0,
+    });
+    expect(rules.GetPassLevelAwardList().at(-1)).toEqual({
+      ID: "OnlineGold",
+      type: "OnlineGold",
+      count: 21600,
+      time: 0,
+    });
   });
 
   it("picks the tower multiplier by the weights 60, 30, 10", () => {
@@ -68,6 +81,10 @@ describe("GameRuleDataHandler", () => {
   it("answers 0 instead of failing when a rule row is missing", () => {
     const local = loadShippedTables({ report: () => undefined });
     local.gameRule.Parse({ GameRuleDataList: [] });
-    expect([local.gameRule.GetSellArmyGold(), local.gameRule.GetMultiple(), local.gameRule.GetAddMyArmy()]).toEqual([0, 1, ""]);
+    expect([local.gameRule.GetSellArmyGold(), local.gameRule.GetMultiple(), local.gameRule.GetAddMyArmy()]).toEqual([
+      0,
+      1,
+      "",
+    ]);
   });
 });

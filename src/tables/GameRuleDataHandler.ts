@@ -23,7 +23,12 @@ const LOTTERY_SLOTS = [
 ];
 
 /** Tower maps and the field of TowerMode_Activate that holds the stage at which each opens. */
-const MAP_OPEN_FIELD: Record<string, NumberField> = { WestTiger: "F1", NanQue: "F2", DongLong: "F3", NorthernTurtle: "F4" };
+const MAP_OPEN_FIELD: Record<string, NumberField> = {
+  WestTiger: "F1",
+  NanQue: "F2",
+  DongLong: "F3",
+  NorthernTurtle: "F4",
+};
 
 const CARD_LEVEL_MAX = 10;
 
@@ -42,86 +47,196 @@ export class GameRuleDataHandler extends TableHandler<GameRuleRow> {
 
   // One-field accessors. A missing row warns and answers 0 (or the empty text), never a crash.
 
-  GetAddMyArmy(): string { return this.Text("AddMyArmy", "F5"); }
-  GetAddTargetArmy(): string { return this.Text("AddTargetArmy", "F5"); }
+  GetAddMyArmy(): string {
+    return this.Text("AddMyArmy", "F5");
+  }
+  GetAddTargetArmy(): string {
+    return this.Text("AddTargetArmy", "F5");
+  }
   /** Sell price in percent of the card's gold price. */
-  GetSellArmyGold(): number { return this.Num("SellArmyGold", "F1"); }
+  GetSellArmyGold(): number {
+    return this.Num("SellArmyGold", "F1");
+  }
   /** Shop refresh period in minutes. */
-  GetShopRefresh(): number { return this.Num("ShopRefresh", "F1"); }
-  GetShopGridCount(): number { return this.Num("ShopGridCount", "F1"); }
+  GetShopRefresh(): number {
+    return this.Num("ShopRefresh", "F1");
+  }
+  GetShopGridCount(): number {
+    return this.Num("ShopGridCount", "F1");
+  }
   /** Factor of the new card's gold price paid on the new-card screen. */
-  GetUnlockNewCardPrize(): number { return this.Num("UnlockNewCardPrize", "F1"); }
+  GetUnlockNewCardPrize(): number {
+    return this.Num("UnlockNewCardPrize", "F1");
+  }
   /** Factor of the stage gold paid on a defeat. */
-  GetNotPassGold(): number { return this.Num("NotPassGold", "F1"); }
+  GetNotPassGold(): number {
+    return this.Num("NotPassGold", "F1");
+  }
   /** Reroll price in percent of the current card's price. */
-  GetRerollArmyGold(): number { return this.Num("RerollArmyGold", "F1"); }
+  GetRerollArmyGold(): number {
+    return this.Num("RerollArmyGold", "F1");
+  }
   /** Percent chance that a reroll is priced in diamonds. */
-  GetRerollArmyWithDiamond(): number { return this.Num("RerollArmyWithDiamond", "F1"); }
+  GetRerollArmyWithDiamond(): number {
+    return this.Num("RerollArmyWithDiamond", "F1");
+  }
   /** Board cells per additional deployed hero. */
-  GetActiveHeroLimit(): number { return this.Num("ActiveHeroLimit", "F1"); }
+  GetActiveHeroLimit(): number {
+    return this.Num("ActiveHeroLimit", "F1");
+  }
   /** Idle gold tick in seconds (AutoStage F1; the ProduceGold row is not read). */
-  GetProduceGold(): number { return this.Num("AutoStage", "F1"); }
-  GetOpeningBattleUs(): string { return this.Text("OpeningBattleUs", "F5"); }
-  GetOpeningBattleEnemy(): string { return this.Text("OpeningBattleEnemy", "F5"); }
-  GetArmy2Hero_LuckyPoint_BB(): number { return this.Num("Army2Hero_LuckyPoint_BB", "F1"); }
-  GetArmy2Hero_LuckyPoint_QB(): number { return this.Num("Army2Hero_LuckyPoint_QB", "F1"); }
-  GetArmy2Hero_LuckyPoint_GB(): number { return this.Num("Army2Hero_LuckyPoint_GB", "F1"); }
-  GetArmy2Hero_LuckyPoint_QS(): number { return this.Num("Army2Hero_LuckyPoint_QS", "F1"); }
-  GetArmy2Hero_LuckyPoint_SS(): number { return this.Num("Army2Hero_LuckyPoint_SS", "F1"); }
+  GetProduceGold(): number {
+    return this.Num("AutoStage", "F1");
+  }
+  GetOpeningBattleUs(): string {
+    return this.Text("OpeningBattleUs", "F5");
+  }
+  GetOpeningBattleEnemy(): string {
+    return this.Text("OpeningBattleEnemy", "F5");
+  }
+  GetArmy2Hero_LuckyPoint_BB(): number {
+    return this.Num("Army2Hero_LuckyPoint_BB", "F1");
+  }
+  GetArmy2Hero_LuckyPoint_QB(): number {
+    return this.Num("Army2Hero_LuckyPoint_QB", "F1");
+  }
+  GetArmy2Hero_LuckyPoint_GB(): number {
+    return this.Num("Army2Hero_LuckyPoint_GB", "F1");
+  }
+  GetArmy2Hero_LuckyPoint_QS(): number {
+    return this.Num("Army2Hero_LuckyPoint_QS", "F1");
+  }
+  GetArmy2Hero_LuckyPoint_SS(): number {
+    return this.Num("Army2Hero_LuckyPoint_SS", "F1");
+  }
   /** Percent chance that an exchange draws a second time. */
-  GetArmy2Hero_DoubleRate(): number { return this.Num("Army2Hero_DoubleRate", "F1"); }
+  GetArmy2Hero_DoubleRate(): number {
+    return this.Num("Army2Hero_DoubleRate", "F1");
+  }
   /** Stage at which a tower map opens; 0 for a closed map or an unknown id. */
   GetMapOpenLevel(mapId: string): number {
     const field = MAP_OPEN_FIELD[mapId];
     return field ? this.Num("TowerMode_Activate", field) : 0;
   }
   /** Cooldown in minutes of the newest-opened tower map. */
-  GetNewOpenTimeCD(): number { return this.Num("TowerMode_CD", "F1"); }
-  GetNewOpenNeedDiamond(): number { return this.Num("TowerMode_CD", "F2"); }
+  GetNewOpenTimeCD(): number {
+    return this.Num("TowerMode_CD", "F1");
+  }
+  GetNewOpenNeedDiamond(): number {
+    return this.Num("TowerMode_CD", "F2");
+  }
   /** Cooldown in minutes of the other tower maps. */
-  GetOtherTimeCD(): number { return this.Num("TowerMode_CD", "F3"); }
-  GetOtherNeedDiamond(): number { return this.Num("TowerMode_CD", "F4"); }
+  GetOtherTimeCD(): number {
+    return this.Num("TowerMode_CD", "F3");
+  }
+  GetOtherNeedDiamond(): number {
+    return this.Num("TowerMode_CD", "F4");
+  }
   /** Minutes per stamina regeneration step. */
-  GetLastStaminaCD(): number { return this.Num("APGenerate", "F1"); }
-  GetLastStaminanum(): number { return this.Num("APGenerate", "F2"); }
-  GetTeamCount(): number { return this.Num("TowerMode", "F3"); }
-  GetPassStageHeroBoxStartLevel(): number { return this.Num("PassStageHeroBox", "F1"); }
-  GetPassStageHeroBoxTimes(): number { return this.Num("PassStageHeroBox", "F2"); }
-  GetPassStageHeroBoxOpenPointTimes(): number { return this.Num("PassStageHeroBox", "F3"); }
+  GetLastStaminaCD(): number {
+    return this.Num("APGenerate", "F1");
+  }
+  GetLastStaminanum(): number {
+    return this.Num("APGenerate", "F2");
+  }
+  GetTeamCount(): number {
+    return this.Num("TowerMode", "F3");
+  }
+  GetPassStageHeroBoxStartLevel(): number {
+    return this.Num("PassStageHeroBox", "F1");
+  }
+  GetPassStageHeroBoxTimes(): number {
+    return this.Num("PassStageHeroBox", "F2");
+  }
+  GetPassStageHeroBoxOpenPointTimes(): number {
+    return this.Num("PassStageHeroBox", "F3");
+  }
   /** Hours of idle gold in the pass-stage box award. */
-  GetPassStageHeroBoxGold(): number { return this.Num("PassStageHeroBox", "F4"); }
-  GetPassStageNeedOpportunity(): number { return this.Num("PassStageHeroBox", "F9"); }
-  GetHero_AgainstTroopArmor(): number { return this.hero_AgainstTroopArmor; }
+  GetPassStageHeroBoxGold(): number {
+    return this.Num("PassStageHeroBox", "F4");
+  }
+  GetPassStageNeedOpportunity(): number {
+    return this.Num("PassStageHeroBox", "F9");
+  }
+  GetHero_AgainstTroopArmor(): number {
+    return this.hero_AgainstTroopArmor;
+  }
   /** Highest card level. */
-  GetCardLevelMax(): number { return CARD_LEVEL_MAX; }
+  GetCardLevelMax(): number {
+    return CARD_LEVEL_MAX;
+  }
 
   // Whole-row accessors: the row, or null (warned) when the table lacks it.
 
-  GetShopOutputHero(): GameRuleRow | null { return this.Get("ShopOutputHero"); }
-  ShopArmyLevel(): GameRuleRow | null { return this.Get("ShopArmyLevel"); }
-  GetShopForFree(): GameRuleRow | null { return this.Get("ShopForFree"); }
-  GetShopWithDiamond(): GameRuleRow | null { return this.Get("ShopWithDiamond"); }
-  GetRerollArmyLevel2(): GameRuleRow | null { return this.Get("RerollArmyLevel"); }
-  GetGoldSpeedUp(): GameRuleRow | null { return this.Get("GoldSpeedUp"); }
-  GetBonusDiamondBP(): GameRuleRow | null { return this.Get("BonusDiamondBP"); }
-  GetVideoReward(): GameRuleRow | null { return this.Get("VideoReward"); }
-  GetOfflineGold(): GameRuleRow | null { return this.Get("OfflineGold"); }
-  GetAutoStage(): GameRuleRow | null { return this.Get("AutoStage"); }
-  GetLoginBonus_Daily(): GameRuleRow | null { return this.Get("LoginBonus_Daily"); }
-  GetSmartAccuracyFactor(): GameRuleRow | null { return this.Get("SmartAccuracyFactor"); }
-  GetMaxLuckyPoint(): GameRuleRow | null { return this.Get("MaxLuckyPoint"); }
-  GetSubscriptionReward_1stDay(): GameRuleRow | null { return this.Get("SubscriptionReward_1stDay"); }
-  GetStageGetGrid(): GameRuleRow | null { return this.Get("StageGetGrid"); }
-  GetHiddenBox(): GameRuleRow | null { return this.Get("HiddenBox"); }
-  GetSupportHero(): GameRuleRow | null { return this.Get("SupportHero"); }
-  GetTowerMode(): GameRuleRow | null { return this.Get("TowerMode"); }
-  GetTowerMode_Bonus(): GameRuleRow | null { return this.Get("TowerMode_Bonus"); }
+  GetShopOutputHero(): GameRuleRow | null {
+    return this.Get("ShopOutputHero");
+  }
+  ShopArmyLevel(): GameRuleRow | null {
+    return this.Get("ShopArmyLevel");
+  }
+  GetShopForFree(): GameRuleRow | null {
+    return this.Get("ShopForFree");
+  }
+  GetShopWithDiamond(): GameRuleRow | null {
+    return this.Get("ShopWithDiamond");
+  }
+  GetRerollArmyLevel2(): GameRuleRow | null {
+    return this.Get("RerollArmyLevel");
+  }
+  GetGoldSpeedUp(): GameRuleRow | null {
+    return this.Get("GoldSpeedUp");
+  }
+  GetBonusDiamondBP(): GameRuleRow | null {
+    return this.Get("BonusDiamondBP");
+  }
+  GetVideoReward(): GameRuleRow | null {
+    return this.Get("VideoReward");
+  }
+  GetOfflineGold(): GameRuleRow | null {
+    return this.Get("OfflineGold");
+  }
+  GetAutoStage(): GameRuleRow | null {
+    return this.Get("AutoStage");
+  }
+  GetLoginBonus_Daily(): GameRuleRow | null {
+    return this.Get("LoginBonus_Daily");
+  }
+  GetSmartAccuracyFactor(): GameRuleRow | null {
+    return this.Get("SmartAccuracyFactor");
+  }
+  GetMaxLuckyPoint(): GameRuleRow | null {
+    return this.Get("MaxLuckyPoint");
+  }
+  GetSubscriptionReward_1stDay(): GameRuleRow | null {
+    return this.Get("SubscriptionReward_1stDay");
+  }
+  GetStageGetGrid(): GameRuleRow | null {
+    return this.Get("StageGetGrid");
+  }
+  GetHiddenBox(): GameRuleRow | null {
+    return this.Get("HiddenBox");
+  }
+  GetSupportHero(): GameRuleRow | null {
+    return this.Get("SupportHero");
+  }
+  GetTowerMode(): GameRuleRow | null {
+    return this.Get("TowerMode");
+  }
+  GetTowerMode_Bonus(): GameRuleRow | null {
+    return this.Get("TowerMode_Bonus");
+  }
   /** Sign-in reward of day n (1..7). */
-  GetLoginBonus_Day(day: number): GameRuleRow | null { return this.Get("LoginBonus_Day" + day); }
+  GetLoginBonus_Day(day: number): GameRuleRow | null {
+    return this.Get("LoginBonus_Day" + day);
+  }
   /** Subscription reward i (1..5); 0 is asked too and answers null. */
-  GetSubscriptionReward(index: number): GameRuleRow | null { return this.Get("SubscriptionReward_" + index); }
+  GetSubscriptionReward(index: number): GameRuleRow | null {
+    return this.Get("SubscriptionReward_" + index);
+  }
   /** Hero box "HeroBox_1".."HeroBox_3". */
-  GetHeroBox(boxId: string): GameRuleRow | null { return this.Get(boxId); }
+  GetHeroBox(boxId: string): GameRuleRow | null {
+    return this.Get(boxId);
+  }
   /** The row of lottery wheel slot 1..8; null for any other slot. */
   GetLotteryDrawItemData(slot: number): GameRuleRow | null {
     const setting = LOTTERY_SLOTS[slot - 1];
@@ -131,11 +246,17 @@ export class GameRuleDataHandler extends TableHandler<GameRuleRow> {
   // Computed accessors. Random ones draw from the unseeded source only.
 
   /** Levels below the best owned for a new recruit card: RandomArmyLevel F1..F2 inclusive. */
-  GetRandomArmyLevel(): number { return this.RangeDraw("RandomArmyLevel"); }
+  GetRandomArmyLevel(): number {
+    return this.RangeDraw("RandomArmyLevel");
+  }
   /** Levels below the best owned for a reroll: RerollArmyLevel F1..F2 inclusive. */
-  GetRerollArmyLevel(): number { return this.RangeDraw("RerollArmyLevel"); }
+  GetRerollArmyLevel(): number {
+    return this.RangeDraw("RerollArmyLevel");
+  }
   /** Levels below the best owned for a shop soldier card: ShopArmyLevel F1..F2 inclusive (−1..3). */
-  GetShopArmyLevel(): number { return this.RangeDraw("ShopArmyLevel"); }
+  GetShopArmyLevel(): number {
+    return this.RangeDraw("ShopArmyLevel");
+  }
 
   /** Tower stamina cap: open board cells × APGenerate F3. */
   GetMaxStamina(): number {
@@ -156,7 +277,9 @@ export class GameRuleDataHandler extends TableHandler<GameRuleRow> {
     if (!row) return 1;
     const candidates: number[] = [];
     for (let m = row.F1; m <= row.F2; m++) candidates.push(m);
-    const weights = String(row.F5).split(",").map((w) => parseInt(w, 10) || 0);
+    const weights = String(row.F5)
+      .split(",")
+      .map((w) => parseInt(w, 10) || 0);
     const index = GameSetValue.GetWeightRandom(weights);
     return (typeof index === "number" ? candidates[index] : undefined) ?? row.F1;
   }
@@ -175,7 +298,10 @@ export class GameRuleDataHandler extends TableHandler<GameRuleRow> {
   GetPassLevelAwardList(): TableItemData[] {
     const list: TableItemData[] = [];
     const first = this.GetRandomHeroCardAward(this.Text("PassStageHeroBox", "F5"), this.Text("PassStageHeroBox", "F6"));
-    const second = this.GetRandomHeroCardAward(this.Text("PassStageHeroBox", "F7"), this.Text("PassStageHeroBox", "F8"));
+    const second = this.GetRandomHeroCardAward(
+      this.Text("PassStageHeroBox", "F7"),
+      this.Text("PassStageHeroBox", "F8"),
+    );
     if (first) list.push(first);
     if (second) list.push(second);
     list.push({ ID: "OnlineGold", type: "OnlineGold", count: this.GetPassStageHeroBoxGold() * 60 * 60, time: 0 });

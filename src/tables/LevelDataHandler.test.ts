@@ -57,9 +57,9 @@ describe("LevelDataHandler: authored stages", () => {
 describe("LevelDataHandler: generated stages", () => {
   it.each([15759, 15760, 20000, 100000])("fields at stage %i at least the cards of stage 15 000", (stage) => {
     const fielded = (at: number): number[] =>
-      tablesAt(at, ["BB_10", "QB_10", "GB_10", "QS_10", "SS_10"]).local.level.GetByStage(String(at)).map(
-        (w) => w.LevelData.split(",").filter((c) => c !== "0" && c !== "-1").length,
-      );
+      tablesAt(at, ["BB_10", "QB_10", "GB_10", "QS_10", "SS_10"])
+        .local.level.GetByStage(String(at))
+        .map((w) => w.LevelData.split(",").filter((c) => c !== "0" && c !== "-1").length);
     const before = fielded(15000);
     const after = fielded(stage);
     expect(after.length).toBe(before.length);

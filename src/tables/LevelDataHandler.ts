@@ -180,7 +180,12 @@ export class LevelDataHandler extends TableHandler<LevelRow> {
   GetSortValue(group: ArmyGroup): number {
     return this.generator.GetSortValue(group);
   }
-  GetOneArmyFromMapDatas(groups: ArmyGroup[], cellId: string, sameClassOnly: boolean, cursor?: ArmyCursor): string | null {
+  GetOneArmyFromMapDatas(
+    groups: ArmyGroup[],
+    cellId: string,
+    sameClassOnly: boolean,
+    cursor?: ArmyCursor,
+  ): string | null {
     return this.generator.GetOneArmyFromMapDatas(groups, cellId, sameClassOnly, cursor);
   }
 

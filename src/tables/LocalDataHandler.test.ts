@@ -8,10 +8,27 @@ import { createTableContext, type TableProblem } from "./TableContext";
 import { readTableTexts } from "../../test/tables/TableFixture";
 
 const STARTUP_FILES = [
-  ResPath.localizationJsonData, ResPath.dailyQuestData, ResPath.GameRuleData, ResPath.MergeData, ResPath.MergeGridData,
-  ResPath.LevelData, ResPath.SceneData, ResPath.UserData, ResPath.UserData2, ResPath.HeroData, ResPath.HeroMissileData,
-  ResPath.SkillData, ResPath.AccuracyData, ResPath.PlatformSettingData, ResPath.GuideData, ResPath.ShopData,
-  ResPath.ShopHeroData, ResPath.HeroRareData, ResPath.HeroLevelData, ResPath.TerrainData, ResPath.WeatherData,
+  ResPath.localizationJsonData,
+  ResPath.dailyQuestData,
+  ResPath.GameRuleData,
+  ResPath.MergeData,
+  ResPath.MergeGridData,
+  ResPath.LevelData,
+  ResPath.SceneData,
+  ResPath.UserData,
+  ResPath.UserData2,
+  ResPath.HeroData,
+  ResPath.HeroMissileData,
+  ResPath.SkillData,
+  ResPath.AccuracyData,
+  ResPath.PlatformSettingData,
+  ResPath.GuideData,
+  ResPath.ShopData,
+  ResPath.ShopHeroData,
+  ResPath.HeroRareData,
+  ResPath.HeroLevelData,
+  ResPath.TerrainData,
+  ResPath.WeatherData,
   ResPath.TowerData,
 ];
 
@@ -19,7 +36,10 @@ describe("LocalDataHandler", () => {
   it("parses all 22 shipped files brought in by the engine's loader", () => {
     const engine = new Engine(new HeadlessBackend({ publicDir: join(import.meta.dirname, "..", "..", "public") }));
     let loaded: boolean | undefined;
-    engine.loader.load(STARTUP_FILES.map((url) => ({ url, type: "json" as const })), { onComplete: (ok) => (loaded = ok) });
+    engine.loader.load(
+      STARTUP_FILES.map((url) => ({ url, type: "json" as const })),
+      { onComplete: (ok) => (loaded = ok) },
+    );
     for (let i = 0; i < 10 && loaded === undefined; i++) engine.step(16);
     expect(loaded).toBe(true);
 
@@ -30,11 +50,26 @@ describe("LocalDataHandler", () => {
     expect(engine.loader.getRes(ResPath.UserData)).toHaveProperty("user.coin", 200);
     const counts = local.parseOrder.map((h) => [h.file, (h as unknown as { datas: unknown[] }).datas.length]);
     expect(Object.fromEntries(counts)).toEqual({
-      "LocalizationData.json": 51, "DailyQuestData.json": 11, "GameRuleData.json": 89, "LevelData.json": 100,
-      "PlatformSettingData.json": 9, "HeroData.json": 175, "HeroMissileData.json": 16, "AccuracyData.json": 5,
-      "SkillData.json": 19, "GuideData.json": 25, "SceneData.json": 9, "MergeData.json": 200, "MergeGridData.json": 49,
-      "ShopData.json": 2, "ShopHeroData.json": 5, "HeroRareData.json": 5, "HeroLevelData.json": 9,
-      "TerrainData.json": 14, "WeatherData.json": 8, "TowerData.json": 10,
+      "LocalizationData.json": 51,
+      "DailyQuestData.json": 11,
+      "GameRuleData.json": 89,
+      "LevelData.json": 100,
+      "PlatformSettingData.json": 9,
+      "HeroData.json": 175,
+      "HeroMissileData.json": 16,
+      "AccuracyData.json": 5,
+      "SkillData.json": 19,
+      "GuideData.json": 25,
+      "SceneData.json": 9,
+      "MergeData.json": 200,
+      "MergeGridData.json": 49,
+      "ShopData.json": 2,
+      "ShopHeroData.json": 5,
+      "HeroRareData.json": 5,
+      "HeroLevelData.json": 9,
+      "TerrainData.json": 14,
+      "WeatherData.json": 8,
+      "TowerData.json": 10,
     });
   });
 
@@ -48,7 +83,10 @@ describe("LocalDataHandler", () => {
     const local = new LocalDataHandler(createTableContext({ report: (p) => problems.push(p) }));
 
     expect(local.InitFromFiles(files)).toEqual(["SkillData.json", "TowerData.json"]);
-    expect(problems.map((p) => [p.kind, p.file])).toEqual([["parse", "SkillData.json"], ["parse", "TowerData.json"]]);
+    expect(problems.map((p) => [p.kind, p.file])).toEqual([
+      ["parse", "SkillData.json"],
+      ["parse", "TowerData.json"],
+    ]);
     expect(local.gameRule.GetSellArmyGold()).toBe(50);
     // Queries on the empty tables answer "no row" instead of failing.
     expect(local.towr.GetTowrData(1)).toBeNull();

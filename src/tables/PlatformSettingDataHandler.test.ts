@@ -25,7 +25,9 @@ describe("PlatformSettingDataHandler", () => {
 
   it("rebuilds the banner rules from a remote configuration, and keeps them when it is broken", () => {
     const platform = tablesOn("WECHAT");
-    const file = JSON.parse(readTableTexts()["PlatformSettingData.json"] ?? "") as { PlatformSettingDataList: { ID: string; BannerSetting: string }[] };
+    const file = JSON.parse(readTableTexts()["PlatformSettingData.json"] ?? "") as {
+      PlatformSettingDataList: { ID: string; BannerSetting: string }[];
+    };
     const wechat = file.PlatformSettingDataList.find((r) => r.ID === "WECHAT");
     if (wechat) wechat.BannerSetting = wechat.BannerSetting.replace("|ShopUI_0_1", "");
     expect(platform.Parse("<html>502</html>")).toBe(false);

@@ -38,7 +38,9 @@ export function SkillTransitionText(skill: SkillRow, level: number, up: boolean)
       const showIncrease = up && increase > 0;
       let shown: string;
       if (thousandth) {
-        shown = showIncrease ? Math.trunc(value) / 1000 + "(+" + increase / 1000 + ")" : String(Math.trunc(value) / 1000);
+        shown = showIncrease
+          ? Math.trunc(value) / 1000 + "(+" + increase / 1000 + ")"
+          : String(Math.trunc(value) / 1000);
       } else {
         shown = showNumber(value) + (showIncrease ? "(+" + increase + ")" : "");
       }

@@ -34,7 +34,8 @@ describe("the target power of a generated stage", () => {
     let last = 0;
     for (let beyond = 0; beyond <= 100000 - 27; beyond++) {
       const power = StageTargetPower(1006, beyond, 5, 5);
-      if (!(power >= last && power <= STAGE_POWER_CAP)) expect({ beyond, power }).toEqual({ beyond, power: `≥ ${last}` });
+      if (!(power >= last && power <= STAGE_POWER_CAP))
+        expect({ beyond, power }).toEqual({ beyond, power: `≥ ${last}` });
       last = power;
     }
     expect(last).toBe(STAGE_POWER_CAP);

@@ -60,7 +60,8 @@ const SORT_BASE: Record<string, number> = { BB: 0, QB: 10000, QS: 20000, SS: 300
  * 1056.3 after one stage and to 1257.5 after five). The arithmetic runs in exactly this order.
  */
 export function StageTargetPower(base: number, stagesBeyond: number, growthPercent: number, period: number): number {
-  if (stagesBeyond > ExactGrowthStages) return Saturated(StageTargetPowerClosed(base, stagesBeyond, growthPercent, period));
+  if (stagesBeyond > ExactGrowthStages)
+    return Saturated(StageTargetPowerClosed(base, stagesBeyond, growthPercent, period));
   let finallyLv = base;
   let power = base;
   for (let i = 0; i < stagesBeyond; i++) {
@@ -235,7 +236,7 @@ export class StageGenerator {
       if (added + bosses + soldiers >= BOARD_CELLS) break;
     }
     const rising = this.RisingGroupsOf(groups, pool);
-    for (let change = this.RandomLevelUp(groups, pool, rising); change !== null; ) {
+    for (let change = this.RandomLevelUp(groups, pool, rising); change !== null;) {
       power = this.PowerAfter(power, change, groups);
       if (power >= bp) break;
       change = this.RandomLevelUp(groups, pool, rising);

@@ -7,7 +7,13 @@ import type { UIObject } from "./UIObject";
 
 beforeEach(() => {
   UIPackage.addPackageFromFiles({
-    "T/Item.json": JSON.stringify({ name: "Item", kind: "button", width: 100, height: 50, parts: [{ name: "title", type: "text", width: 100, height: 50 }] }),
+    "T/Item.json": JSON.stringify({
+      name: "Item",
+      kind: "button",
+      width: 100,
+      height: 50,
+      parts: [{ name: "title", type: "text", width: 100, height: 50 }],
+    }),
   });
 });
 afterEach(() => UIRoot.ResetStatics());
@@ -41,7 +47,13 @@ describe("UIList", () => {
     expect(list.getChildAt(1)).toBe(second);
     list.layout = "flowH";
     list.numItems = 5;
-    expect(list.children.map((c) => [c.x, c.y])).toEqual([[0, 0], [110, 0], [0, 60], [110, 60], [0, 120]]);
+    expect(list.children.map((c) => [c.x, c.y])).toEqual([
+      [0, 0],
+      [110, 0],
+      [0, 60],
+      [110, 60],
+      [0, 120],
+    ]);
   });
 
   it("closes up when an item is collapsed to height 0", () => {

@@ -115,9 +115,11 @@ export class UIList extends UIComponent {
     if (!item) return;
     if (this.scrollDirection === "horizontal") {
       if (item.x < this.scrollX) this.setScroll(item.x, this.scrollY);
-      else if (item.x + item.width > this.scrollX + this.width) this.setScroll(item.x + item.width - this.width, this.scrollY);
+      else if (item.x + item.width > this.scrollX + this.width)
+        this.setScroll(item.x + item.width - this.width, this.scrollY);
     } else if (item.y < this.scrollY) this.setScroll(this.scrollX, item.y);
-    else if (item.y + item.height > this.scrollY + this.height) this.setScroll(this.scrollX, item.y + item.height - this.height);
+    else if (item.y + item.height > this.scrollY + this.height)
+      this.setScroll(this.scrollX, item.y + item.height - this.height);
   }
 
   /** Sets the scroll position (pixels), kept within the content. */

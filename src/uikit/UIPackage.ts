@@ -49,8 +49,7 @@ export class UIPackage {
       bytes = UIPackage.reader?.(path);
       if (bytes === undefined || bytes === null) throw new Error(`UI package "${path}" is not loaded`);
     }
-    const u8 =
-      bytes instanceof Uint8Array ? bytes : bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : null;
+    const u8 = bytes instanceof Uint8Array ? bytes : bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : null;
     if (!u8) throw new Error(`UI package "${resKey}" is not binary data`);
     let entries: Record<string, Uint8Array>;
     try {
@@ -127,7 +126,8 @@ export class UIPackage {
     const ref = UIPackage.parseURL(url);
     const pkg = ref ? UIPackage.packages.get(ref.pkg) : undefined;
     if (!ref || !pkg || !pkg.components.has(ref.item)) {
-      if (!(ref && pkg?.images.has(ref.item)) && !UIPackage.outerPicture(url)) console.warn(`UI: no component at "${url}"`);
+      if (!(ref && pkg?.images.has(ref.item)) && !UIPackage.outerPicture(url))
+        console.warn(`UI: no component at "${url}"`);
       return null;
     }
     return pkg.create(ref.item);

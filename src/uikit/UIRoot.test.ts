@@ -14,7 +14,11 @@ function box(name: string, x: number, y: number, w: number, h: number): UIGraph 
   return g;
 }
 
-function record(o: UIObject, log: string[], types = [UIEvent.Down, UIEvent.Move, UIEvent.Up, UIEvent.Click, UIEvent.RollOut]): void {
+function record(
+  o: UIObject,
+  log: string[],
+  types = [UIEvent.Down, UIEvent.Move, UIEvent.Up, UIEvent.Click, UIEvent.RollOut],
+): void {
   for (const t of types) o.on(t, (e) => log.push(`${o.name}:${t}@${Math.round(e.stageX)},${Math.round(e.stageY)}`));
 }
 
@@ -69,7 +73,13 @@ describe("UIRoot touch events", () => {
     root.pointerMove(20, 20);
     root.pointerMove(400, 400); // off the part: roll-out, the press still reports its moves
     root.pointerUp(400, 400);
-    expect(log).toEqual(["input:down@10,10", "input:move@20,20", "input:rollOut@400,400", "input:move@400,400", "input:up@400,400"]);
+    expect(log).toEqual([
+      "input:down@10,10",
+      "input:move@20,20",
+      "input:rollOut@400,400",
+      "input:move@400,400",
+      "input:up@400,400",
+    ]);
     log.length = 0;
     root.tapAt(5, 5);
     expect(log).toEqual(["input:down@5,5", "input:up@5,5", "input:click@5,5"]);

@@ -53,13 +53,37 @@ const sprite = (e: EcsEntity): FixtureSprite => e.GetComponent(Render3DComponent
 describe("CreatUnit", () => {
   it("adds transform, sprite, buffs, unit, animation, skill, bars in that order with the unit filled first", () => {
     const hero = F.CreatUnit("LiuShan_3", "Blue", 0, { x: -50, y: 0, z: 80 });
-    expect(log.adds).toEqual([TransformComponent, Render3DComponent, BuffComponent, UnitComponent, UnitAnimation, SkillComponent, HUDComponent].map((c) => c.id));
+    expect(log.adds).toEqual(
+      [
+        TransformComponent,
+        Render3DComponent,
+        BuffComponent,
+        UnitComponent,
+        UnitAnimation,
+        SkillComponent,
+        HUDComponent,
+      ].map((c) => c.id),
+    );
     expect([log.unitHpAtAdd, log.levelAtSkillAdd]).toEqual([1100, 3]);
     const unit = hero.GetComponent(UnitComponent)!;
-    expect([unit.heroIdName, unit.isBoss, unit.keepRushTime, unit.attackTime, unit.maxHp]).toEqual(["LiuShan", true, 2, 1, 1100]);
+    expect([unit.heroIdName, unit.isBoss, unit.keepRushTime, unit.attackTime, unit.maxHp]).toEqual([
+      "LiuShan",
+      true,
+      2,
+      1,
+      1100,
+    ]);
     expect(hero.GetComponent(UnitAnimation)?.aniId).toBe("LiuShan");
     const hud = hero.GetComponent(HUDComponent)!;
-    expect([hud.hudResName, hud.nameRes, hud.starRes, hud.hpPivotX, hud.alwaysShow, hud.showAnger, hud.oldHp]).toEqual(["BossHp", "LiuShan0", "Level3", 34, true, true, 0]);
+    expect([hud.hudResName, hud.nameRes, hud.starRes, hud.hpPivotX, hud.alwaysShow, hud.showAnger, hud.oldHp]).toEqual([
+      "BossHp",
+      "LiuShan0",
+      "Level3",
+      34,
+      true,
+      true,
+      0,
+    ]);
   });
 
   it("faces team 1 backwards, nudges x below 0.01 and keeps oldPos exact", () => {
@@ -80,7 +104,9 @@ describe("CreatUnit", () => {
     ["QS_A", true],
     ["BB_A", false],
   ])("%s charges at the farthest enemy first: %s", (id, far) => {
-    expect(F.CreatUnit(id, "Blue", 0, { x: -50, y: 0, z: 80 }).GetComponent(UnitComponent)?.fristSearchFarPeople).toBe(far);
+    expect(F.CreatUnit(id, "Blue", 0, { x: -50, y: 0, z: 80 }).GetComponent(UnitComponent)?.fristSearchFarPeople).toBe(
+      far,
+    );
   });
 
   it("shows the placeholder figure and asks for the pack while it loads; a ranged unit gets its missile row", () => {
@@ -107,7 +133,9 @@ describe("CreatUnit", () => {
     // Against a unit made with new parts; the sprite, taken from the sprite pool, is its own matter.
     const fresh = F.CreatUnit("BB_A", "Orange", 0, { x: -50, y: 0, z: 80 });
     const records = classes.filter((c) => c !== Render3DComponent);
-    expect(records.map((c) => next.GetComponent<EcsComponent>(c))).toEqual(records.map((c) => fresh.GetComponent<EcsComponent>(c)));
+    expect(records.map((c) => next.GetComponent<EcsComponent>(c))).toEqual(
+      records.map((c) => fresh.GetComponent<EcsComponent>(c)),
+    );
   });
 });
 
@@ -117,7 +145,9 @@ describe("board pieces", () => {
     const piece = F.CreatCombieItem("BB", 1, "Blue", 0, { x: -32, y: 0, z: 89 });
     const item = piece.GetComponent(CombieItemComponent)!;
     expect(item.unitList).toHaveLength(3);
-    const offsets = item.unitList.map((id) => fx.world.GetEntityByID(id)!.GetComponent(FollowComponent)!.offset.toArray());
+    const offsets = item.unitList.map((id) =>
+      fx.world.GetEntityByID(id)!.GetComponent(FollowComponent)!.offset.toArray(),
+    );
     expect(offsets).toEqual(InGameConst.UnitCount_3.map(([x, z]) => [x, 0, z]));
     const figure = fx.world.GetEntityByID(item.unitList[0]!)!;
     expect(sprite(figure).played).toEqual(["BB_A_Blue_Idle_0"]);
@@ -154,7 +184,11 @@ describe("board pieces", () => {
     const item = piece.GetComponent(CombieItemComponent)!;
     expect(item.item_LevelId).toBe(-1);
     const render = fx.world.GetEntityByID(item.unitList[0]!)!.GetComponent(Render3DComponent)!;
-    expect([render.animationName, render.animationIsLoop, render.isLoaderAtlasNameOver]).toEqual(["QS_A_Orange_Idle_4", true, false]);
+    expect([render.animationName, render.animationIsLoop, render.isLoaderAtlasNameOver]).toEqual([
+      "QS_A_Orange_Idle_4",
+      true,
+      false,
+    ]);
   });
 
   it("gives a hero piece its level badge and name plate; an unknown card only a level tag", () => {
@@ -169,8 +203,12 @@ describe("board pieces", () => {
 describe("effects, projectiles and bodies", () => {
   it("adds a lifetime only when it is above 0 and plays at once without a pack", () => {
     const at = { x: -50, y: 0, z: 100 };
-    expect(F.Crear2DEffect("Unit", "HitEffect", 0, 0, at, 1, false, 0).GetComponent(AutoDestoryComponent)).toBeUndefined();
-    expect(F.Crear2DEffect("Unit", "HitEffect", 0, 0, at, 1, false, 2).GetComponent(AutoDestoryComponent)?.keepTime).toBe(2);
+    expect(
+      F.Crear2DEffect("Unit", "HitEffect", 0, 0, at, 1, false, 0).GetComponent(AutoDestoryComponent),
+    ).toBeUndefined();
+    expect(
+      F.Crear2DEffect("Unit", "HitEffect", 0, 0, at, 1, false, 2).GetComponent(AutoDestoryComponent)?.keepTime,
+    ).toBe(2);
     const free = F.Crear2DEffect("Unit", "BiYue", 0, 0, at, 1, true, 1, 0, "");
     expect(sprite(free).played).toEqual(["BiYue"]);
     const waiting = F.Crear2DEffect("Unit", "BiYue", 0, 0, at, 1, true, 1, 0, "DiaoChan");

@@ -58,8 +58,16 @@ interface SpriteSetup {
  * vectors and lists.
  */
 const POOLED_PARTS: readonly ComponentType<EcsComponent>[] = [
-  TransformComponent, Render3DComponent, MissileComponent, AutoDestoryComponent, AfterimageComponent, UnitAnimation,
-  UnitComponent, HUDComponent, BuffComponent, FollowComponent,
+  TransformComponent,
+  Render3DComponent,
+  MissileComponent,
+  AutoDestoryComponent,
+  AfterimageComponent,
+  UnitAnimation,
+  UnitComponent,
+  HUDComponent,
+  BuffComponent,
+  FollowComponent,
 ];
 
 /**
@@ -123,7 +131,10 @@ export class GameEnetityCreatFactory {
     entity.AddComponentAdv(TransformComponent, transform);
 
     const render = GameEnetityCreatFactory.AddSprite(entity, {
-      spName: InGameConst.PoolName_Unit, useLerp: true, fix2dPosNowCount: 2, BaseSprite2dScale: row.Scale,
+      spName: InGameConst.PoolName_Unit,
+      useLerp: true,
+      fix2dPosNowCount: 2,
+      BaseSprite2dScale: row.Scale,
     });
     render.atlasName = row.Res;
     if (!WorldContext.Elements.AtlasIsLoaderOver(row.Res, true)) {
@@ -224,7 +235,9 @@ export class GameEnetityCreatFactory {
     }
     entity.AddComponentAdv(TransformComponent, transform);
     const render = GameEnetityCreatFactory.AddSprite(entity, {
-      spName: InGameConst.PoolName_Unit, useLerp: true, BaseSprite2dScale: fromRender?.BaseSprite2dScale ?? 1,
+      spName: InGameConst.PoolName_Unit,
+      useLerp: true,
+      BaseSprite2dScale: fromRender?.BaseSprite2dScale ?? 1,
     });
     const fromSprite = fromRender?.sprite2d;
     if (fromSprite) render.sprite2d?.pivot(fromSprite.pivotX, fromSprite.pivotY);
@@ -252,7 +265,14 @@ export class GameEnetityCreatFactory {
    * value, 0 included, is used as given.
    */
   static CrearMissile(
-    row: MissileRow, team: number, start: Vec3Like, target: Vec3Like, useAoe = false, aoeRange = 0, dis = -1, lifeTime = -1,
+    row: MissileRow,
+    team: number,
+    start: Vec3Like,
+    target: Vec3Like,
+    useAoe = false,
+    aoeRange = 0,
+    dis = -1,
+    lifeTime = -1,
   ): EcsEntity {
     const entity = GameEnetityCreatFactory.ShortLived(true);
     entity.AddComponent(TransformComponent)!.SetPos(start);
@@ -298,8 +318,17 @@ export class GameEnetityCreatFactory {
    * until the pack arrives. A lifetime of 0 or less adds no lifetime: the effect lives until destroyed.
    */
   static Crear2DEffect(
-    poolName: string, animationName: string, pivotX: number, pivotY: number, pos: Vec3Like, scale: number, loop: boolean,
-    lifeTime = 3, baseOrder = 0, pack = "Effect", intervalMs = 30,
+    poolName: string,
+    animationName: string,
+    pivotX: number,
+    pivotY: number,
+    pos: Vec3Like,
+    scale: number,
+    loop: boolean,
+    lifeTime = 3,
+    baseOrder = 0,
+    pack = "Effect",
+    intervalMs = 30,
   ): EcsEntity {
     const entity = GameEnetityCreatFactory.ShortLived(true);
     entity.AddComponent(TransformComponent)!.SetPos(pos);
@@ -340,13 +369,23 @@ export class GameEnetityCreatFactory {
   }
 
   /** A pooled 3D board tile; with the flag false it is placed once and never moved. */
-  static CreartCombieGrid(poolName: string, pos: Vec3Like, scale: Vec3Like, rot: Vec3Like, useUpdateTransform: boolean): EcsEntity {
+  static CreartCombieGrid(
+    poolName: string,
+    pos: Vec3Like,
+    scale: Vec3Like,
+    rot: Vec3Like,
+    useUpdateTransform: boolean,
+  ): EcsEntity {
     const entity = WorldContext.World.CreatEntity();
     const transform = entity.AddComponent(TransformComponent)!;
     transform.SetPos(pos);
     transform.scale.set(scale.x, scale.y, scale.z);
     transform.SetRotation(rot);
-    GameEnetityCreatFactory.AddSprite(entity, { spName: poolName, use2dMode: false, updateTransfrom: useUpdateTransform });
+    GameEnetityCreatFactory.AddSprite(entity, {
+      spName: poolName,
+      use2dMode: false,
+      updateTransfrom: useUpdateTransform,
+    });
     return entity;
   }
 
@@ -355,7 +394,14 @@ export class GameEnetityCreatFactory {
    * unless `noTags`, its level tag and a hero's name plate. `_scale` is accepted for callers and not used.
    */
   static CreatCombieItem(
-    type: string, level: number, color: string, team: number, pos: Vec3Like, _scale = 1, baseOrder = 0, noTags = false,
+    type: string,
+    level: number,
+    color: string,
+    team: number,
+    pos: Vec3Like,
+    _scale = 1,
+    baseOrder = 0,
+    noTags = false,
   ): EcsEntity {
     const tables = WorldContext.Tables;
     const entity = GameEnetityCreatFactory.ShortLived();
@@ -377,8 +423,14 @@ export class GameEnetityCreatFactory {
       isHero ||= row.HeroRare > 0;
       const offset = formation[i];
       const sprite = GameEnetityCreatFactory.CreatCombieItemUnit(
-        row.Res, GameEnetityCreatFactory.Skin(row, color) + clip, entity.id, offset?.[0] ?? 0, offset?.[1] ?? 0, row.Size,
-        row.Scale, baseOrder,
+        row.Res,
+        GameEnetityCreatFactory.Skin(row, color) + clip,
+        entity.id,
+        offset?.[0] ?? 0,
+        offset?.[1] ?? 0,
+        row.Size,
+        row.Scale,
+        baseOrder,
       );
       const render = sprite.GetComponent(Render3DComponent);
       if (render) render.scale2d = figureScale;
@@ -412,14 +464,24 @@ export class GameEnetityCreatFactory {
 
   /** One soldier figure of a piece, following the piece at an (x, z) offset and looping its idle clip. */
   static CreatCombieItemUnit(
-    atlasName: string, id: string, targetid: number, xOffset: number, yOffset: number, size: number, scale: number, baseOrder: number,
+    atlasName: string,
+    id: string,
+    targetid: number,
+    xOffset: number,
+    yOffset: number,
+    size: number,
+    scale: number,
+    baseOrder: number,
   ): EcsEntity {
     const entity = GameEnetityCreatFactory.ShortLived();
     const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.Part(TransformComponent))!;
     const piece = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (piece) transform.SetPos(piece.pos);
     const render = GameEnetityCreatFactory.AddSprite(entity, {
-      spName: InGameConst.PoolName_Unit, ban2dScaleCount: 1, baseOrder, BaseSprite2dScale: scale,
+      spName: InGameConst.PoolName_Unit,
+      ban2dScaleCount: 1,
+      baseOrder,
+      BaseSprite2dScale: scale,
     });
     render.sprite2d?.pivot(size * 0.5, size * 0.78);
     const follow = GameEnetityCreatFactory.Part(FollowComponent);
@@ -445,7 +507,10 @@ export class GameEnetityCreatFactory {
     const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.Part(TransformComponent))!;
     const target = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (target) transform.SetPos(target.pos);
-    const render = GameEnetityCreatFactory.AddSprite(entity, { spName: InGameConst.PoolName_Sprite, ban2dScaleCount: 1 });
+    const render = GameEnetityCreatFactory.AddSprite(entity, {
+      spName: InGameConst.PoolName_Sprite,
+      ban2dScaleCount: 1,
+    });
     render.sprite2d?.pivot(pivotX, pivotY);
     entity.AddComponentAdv(FollowComponent, GameEnetityCreatFactory.Part(FollowComponent))!.followTargetId = targetid;
     if (render.sprite2d) render.sprite2d.texture = imageRes;
@@ -454,7 +519,19 @@ export class GameEnetityCreatFactory {
 
   /** A falling, rolling rock of the rockfall. */
   static CreatDangerRock(animationName: string, pos: Vec3Like, size: number, dis: number): EcsEntity {
-    const entity = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, animationName, 40, 64, pos, size / 2, true, 10, 0, "Effect", 30);
+    const entity = GameEnetityCreatFactory.Crear2DEffect(
+      InGameConst.PoolName_Unit,
+      animationName,
+      40,
+      64,
+      pos,
+      size / 2,
+      true,
+      10,
+      0,
+      "Effect",
+      30,
+    );
     const render = entity.GetComponent(Render3DComponent);
     if (render?.sprite2d) render.sprite2d.interval = 80;
     entity.AddComponent(RigidBodyComponent);
@@ -470,8 +547,25 @@ export class GameEnetityCreatFactory {
   }
 
   /** A burning tile, faded in by the hazard system from alpha 0. */
-  static CreatTileFire(animationName: string, pos: Vec3Like, size: number, keepTime: number, dmgPer: number): EcsEntity {
-    const entity = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, animationName, 75, 89, pos, size / 2.5, true, -1, 0, "Effect");
+  static CreatTileFire(
+    animationName: string,
+    pos: Vec3Like,
+    size: number,
+    keepTime: number,
+    dmgPer: number,
+  ): EcsEntity {
+    const entity = GameEnetityCreatFactory.Crear2DEffect(
+      InGameConst.PoolName_Unit,
+      animationName,
+      75,
+      89,
+      pos,
+      size / 2.5,
+      true,
+      -1,
+      0,
+      "Effect",
+    );
     const sprite = entity.GetComponent(Render3DComponent)?.sprite2d;
     if (sprite) sprite.interval = 80;
     const danger = entity.AddComponent(DangerObjectComponent)!;
@@ -551,7 +645,9 @@ export class GameEnetityCreatFactory {
   }
 
   private static AddSprite(
-    entity: EcsEntity, setup: SpriteSetup, render = GameEnetityCreatFactory.Part(Render3DComponent),
+    entity: EcsEntity,
+    setup: SpriteSetup,
+    render = GameEnetityCreatFactory.Part(Render3DComponent),
   ): Render3DComponent {
     render.use2dMode = setup.use2dMode ?? true;
     Object.assign(render, setup);

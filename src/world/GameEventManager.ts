@@ -11,7 +11,13 @@ export interface GamePointerEvent {
 }
 
 /** Pointer down and move: event, board-write flag, then the paint-mode selections of the editors. */
-export type PointerArgs = [evt: GamePointerEvent, isWrite: boolean, armyType?: string, armyLevel?: number, controlType?: string];
+export type PointerArgs = [
+  evt: GamePointerEvent,
+  isWrite: boolean,
+  armyType?: string,
+  armyLevel?: number,
+  controlType?: string,
+];
 
 export class GameEventManager {
   readonly onGameFaild = new GameEventSender();

@@ -7,7 +7,10 @@ export class GameEventSender<A extends unknown[] = []> {
   readonly call = new CallBack();
 
   /** Adds a listener called with `this` = target; nothing when either is absent. The same pair may stand twice. */
-  Register<T extends object>(target: T | null | undefined, fun: ((this: T, ...args: A) => unknown) | null | undefined): void {
+  Register<T extends object>(
+    target: T | null | undefined,
+    fun: ((this: T, ...args: A) => unknown) | null | undefined,
+  ): void {
     this.call.AddCallBack(target, fun as CallBackFun | null | undefined);
   }
 

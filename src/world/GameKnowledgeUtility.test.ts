@@ -34,13 +34,26 @@ function fillCells(cells: [number, number][]): Map<number, string> {
 
 describe("grid rings", () => {
   it("walks ring 1 as top row, bottom row, left column, right column", () => {
-    const ring = [[9, 11], [10, 11], [11, 11], [9, 9], [10, 9], [11, 9], [9, 10], [11, 10]] as [number, number][];
+    const ring = [
+      [9, 11],
+      [10, 11],
+      [11, 11],
+      [9, 9],
+      [10, 9],
+      [11, 9],
+      [9, 10],
+      [11, 10],
+    ] as [number, number][];
     const names = fillCells([...ring].reverse());
     expect(G.GetALapUnit({ x: 10, y: 10 }, 1).map((id) => names.get(id))).toEqual(ring.map(([x, y]) => `${x},${y}`));
   });
 
   it("passes over cells outside the grid", () => {
-    const names = fillCells([[1, 0], [1, 1], [0, 1]]);
+    const names = fillCells([
+      [1, 0],
+      [1, 1],
+      [0, 1],
+    ]);
     expect(G.GetALapUnit({ x: 0, y: 0 }, 1).map((id) => names.get(id))).toEqual(["0,1", "1,1", "1,0"]);
   });
 
@@ -159,7 +172,9 @@ describe("skill state", () => {
     const dead = world.CreatEntity();
     dead.AddComponent(UnitComponent)!.hp = 0;
     dead.AddComponent(SkillComponent);
-    expect(G.GetHeroSkillState().map((s) => [s.heroIdName, s.skillId, s.unitId])).toEqual([["LiuShan", "LeBuSiShu", 0]]);
+    expect(G.GetHeroSkillState().map((s) => [s.heroIdName, s.skillId, s.unitId])).toEqual([
+      ["LiuShan", "LeBuSiShu", 0],
+    ]);
     u.oldAnger = 100;
     u.isCanTrigerSkill = true;
     G.UseAutoSkill();

@@ -196,11 +196,13 @@ export class GameKnowledgeUtility {
     // A row the cells of which hold nobody of the team is passed over whole.
     for (let side = 0; side < 2; side++) {
       const y = side === 0 ? cy + r : cy - r;
-      if (y >= 0 && y < G.MaxHeight && rowHolds(y, team)) for (let x = x0; x <= x1; x++) n = appendCell(x, y, team, out, n);
+      if (y >= 0 && y < G.MaxHeight && rowHolds(y, team))
+        for (let x = x0; x <= x1; x++) n = appendCell(x, y, team, out, n);
     }
     for (let side = 0; side < 2; side++) {
       const x = side === 0 ? cx - r : cx + r;
-      if (x >= 0 && x < G.MaxWidth) for (let y = y1; y >= y0; y--) if (rowHolds(y, team)) n = appendCell(x, y, team, out, n);
+      if (x >= 0 && x < G.MaxWidth)
+        for (let y = y1; y >= y0; y--) if (rowHolds(y, team)) n = appendCell(x, y, team, out, n);
     }
     return n;
   }
@@ -398,7 +400,8 @@ export class GameKnowledgeUtility {
       const map = entity.GetComponent(CombieMapComponent);
       if (!map || map.team !== team) continue;
       const id = map.itemList[index];
-      const pos = id === undefined ? undefined : WorldContext.World.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
+      const pos =
+        id === undefined ? undefined : WorldContext.World.GetEntityByID(id)?.GetComponent(TransformComponent)?.pos;
       if (pos) return pos;
     }
     return undefined;

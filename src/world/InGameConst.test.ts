@@ -22,7 +22,11 @@ describe("InGameConst.GetUnitFormation", () => {
       expect(mine).toHaveLength(n);
       expect(InGameConst.GetUnitFormation(n, 1)).toHaveLength(n);
     }
-    expect(InGameConst.GetUnitFormation(3)).toEqual([[1.5, -1], [-1.5, -1], [0, 1]]);
+    expect(InGameConst.GetUnitFormation(3)).toEqual([
+      [1.5, -1],
+      [-1.5, -1],
+      [0, 1],
+    ]);
   });
 });
 
@@ -39,8 +43,16 @@ describe("component rules", () => {
 
   it("starts records at their documented defaults", () => {
     const unit = new UnitComponent();
-    expect([unit.attactTargetDis, unit.rotatSpeed, unit.speed, unit.hp, unit.maxHp, unit.attackRange, unit.sHTRange, unit.hTHRange])
-      .toEqual([1000000, 720, 3, 5, 5, 1.1, 10, 10]);
+    expect([
+      unit.attactTargetDis,
+      unit.rotatSpeed,
+      unit.speed,
+      unit.hp,
+      unit.maxHp,
+      unit.attackRange,
+      unit.sHTRange,
+      unit.hTHRange,
+    ]).toEqual([1000000, 720, 3, 5, 5, 1.1, 10, 10]);
     expect(new MissileComponent().targetPos.toArray()).toEqual([-50, 0, 100]);
   });
 

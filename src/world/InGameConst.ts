@@ -66,8 +66,27 @@ export class InGameConst {
   static readonly UnitCount_5 = F([0, 0], [0, 1.5], [0, -1.5], [1.5, 0], [-1.5, 0]);
   static readonly UnitCount_6 = F([0, 0], [0, 1.5], [1.5, 0], [1.5, -1.5], [-1.5, 0], [-1.5, -1.5]);
   static readonly UnitCount_7 = F([0, 0], [0, 1.5], [1.5, 0], [-1.5, 0], [1.5, -1.5], [-1.5, -1.5], [0, -1.5]);
-  static readonly UnitCount_8 = F([0, 0], [0, 1.5], [-1.5, 1.5], [1.5, 1.5], [-1.5, 0], [1.5, 0], [1.5, -1.5], [-1.5, -1.5]);
-  static readonly UnitCount_9 = F([0, 0], [0, 1.5], [0, -1.5], [1.5, 0], [-1.5, 0], [1.5, 1.5], [-1.5, 1.5], [1.5, -1.5], [-1.5, -1.5]);
+  static readonly UnitCount_8 = F(
+    [0, 0],
+    [0, 1.5],
+    [-1.5, 1.5],
+    [1.5, 1.5],
+    [-1.5, 0],
+    [1.5, 0],
+    [1.5, -1.5],
+    [-1.5, -1.5],
+  );
+  static readonly UnitCount_9 = F(
+    [0, 0],
+    [0, 1.5],
+    [0, -1.5],
+    [1.5, 0],
+    [-1.5, 0],
+    [1.5, 1.5],
+    [-1.5, 1.5],
+    [1.5, -1.5],
+    [-1.5, -1.5],
+  );
   static readonly UnitCount_1_R = F([0, 0]);
   static readonly UnitCount_2_R = F([1, 0], [-1, 0]);
   static readonly UnitCount_3_R = F([1.5, 1], [-1.5, 1], [0, -1]);
@@ -75,14 +94,51 @@ export class InGameConst {
   static readonly UnitCount_5_R = F([0, 0], [0, -1.5], [0, 1.5], [-1.5, 0], [1.5, 0]);
   static readonly UnitCount_6_R = F([0, 0], [0, -1.5], [-1.5, 0], [-1.5, 1.5], [1.5, 0], [1.5, 1.5]);
   static readonly UnitCount_7_R = F([0, 0], [0, -1.5], [-1.5, 0], [1.5, 0], [-1.5, 1.5], [1.5, 1.5], [0, 1.5]);
-  static readonly UnitCount_8_R = F([0, 0], [0, -1.5], [1.5, -1.5], [-1.5, -1.5], [1.5, 0], [-1.5, 0], [-1.5, 1.5], [1.5, 1.5]);
-  static readonly UnitCount_9_R = F([0, 0], [0, -1.5], [0, 1.5], [-1.5, 0], [1.5, 0], [-1.5, -1.5], [1.5, -1.5], [-1.5, 1.5], [1.5, 1.5]);
+  static readonly UnitCount_8_R = F(
+    [0, 0],
+    [0, -1.5],
+    [1.5, -1.5],
+    [-1.5, -1.5],
+    [1.5, 0],
+    [-1.5, 0],
+    [-1.5, 1.5],
+    [1.5, 1.5],
+  );
+  static readonly UnitCount_9_R = F(
+    [0, 0],
+    [0, -1.5],
+    [0, 1.5],
+    [-1.5, 0],
+    [1.5, 0],
+    [-1.5, -1.5],
+    [1.5, -1.5],
+    [-1.5, 1.5],
+    [1.5, 1.5],
+  );
 
   private static readonly formations: readonly (readonly Formation[])[] = [
-    [InGameConst.UnitCount_1, InGameConst.UnitCount_2, InGameConst.UnitCount_3, InGameConst.UnitCount_4, InGameConst.UnitCount_5,
-      InGameConst.UnitCount_6, InGameConst.UnitCount_7, InGameConst.UnitCount_8, InGameConst.UnitCount_9],
-    [InGameConst.UnitCount_1_R, InGameConst.UnitCount_2_R, InGameConst.UnitCount_3_R, InGameConst.UnitCount_4_R, InGameConst.UnitCount_5_R,
-      InGameConst.UnitCount_6_R, InGameConst.UnitCount_7_R, InGameConst.UnitCount_8_R, InGameConst.UnitCount_9_R],
+    [
+      InGameConst.UnitCount_1,
+      InGameConst.UnitCount_2,
+      InGameConst.UnitCount_3,
+      InGameConst.UnitCount_4,
+      InGameConst.UnitCount_5,
+      InGameConst.UnitCount_6,
+      InGameConst.UnitCount_7,
+      InGameConst.UnitCount_8,
+      InGameConst.UnitCount_9,
+    ],
+    [
+      InGameConst.UnitCount_1_R,
+      InGameConst.UnitCount_2_R,
+      InGameConst.UnitCount_3_R,
+      InGameConst.UnitCount_4_R,
+      InGameConst.UnitCount_5_R,
+      InGameConst.UnitCount_6_R,
+      InGameConst.UnitCount_7_R,
+      InGameConst.UnitCount_8_R,
+      InGameConst.UnitCount_9_R,
+    ],
   ];
 
   /**

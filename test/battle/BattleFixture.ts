@@ -111,7 +111,13 @@ export function uninstallBattle(): void {
 }
 
 /** A unit of the fixture tables at (x, 0, z), its record changed by `over`, registered in its grid cell. */
-export function placeUnit(id: string, team: number, x: number, z: number, over: Partial<UnitComponent> = {}): EcsEntity {
+export function placeUnit(
+  id: string,
+  team: number,
+  x: number,
+  z: number,
+  over: Partial<UnitComponent> = {},
+): EcsEntity {
   const entity = GameEnetityCreatFactory.CreatUnit(id, team === 0 ? "Blue" : "Orange", team, { x, y: 0, z });
   const unit = entity.GetComponent(UnitComponent)!;
   Object.assign(unit, over);

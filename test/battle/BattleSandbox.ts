@@ -64,7 +64,10 @@ export function installBattleSandbox(options: SandboxOptions): BattleSandbox {
   shipped ??= loadShippedTables();
   const local = shipped;
   KernelContr.SetLocal(local);
-  const rows: StageRow[] = [options.enemyBoard, ...(options.moreWaves ?? [])].map((LevelData) => ({ LevelData, SceneID: "" }));
+  const rows: StageRow[] = [options.enemyBoard, ...(options.moreWaves ?? [])].map((LevelData) => ({
+    LevelData,
+    SceneID: "",
+  }));
   WorldContext.tables = { ...RegistryWorldTables(local), GetByStage: () => rows };
   const events = new GameEventManager();
   BattleServices.source = { ...GameBattleSource, Events: () => events };
@@ -120,7 +123,12 @@ export function installBattleSandbox(options: SandboxOptions): BattleSandbox {
         const p = e.GetComponent(TransformComponent)!.pos;
         return `${e.id}:${u.heroId}:${u.team}:${u.hp.toFixed(6)}:${p.x.toFixed(6)},${p.z.toFixed(6)}`;
       });
-      return [outcome, GameKnowledgeUtility.deadEnemys.join(","), GameKnowledgeUtility.myDeadBoss.length, ...units].join("\n");
+      return [
+        outcome,
+        GameKnowledgeUtility.deadEnemys.join(","),
+        GameKnowledgeUtility.myDeadBoss.length,
+        ...units,
+      ].join("\n");
     },
   };
 }

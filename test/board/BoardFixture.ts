@@ -162,8 +162,10 @@ export function installBoardWorld(): BoardWorld {
   mgr.InitSystems();
 
   const log: BoardEventLog = [];
-  const listen = <A extends unknown[]>(name: string, sender: { Register(t: object, f: (...args: A) => void): void }): void =>
-    sender.Register(log, (...args: A) => void log.push([name, ...args]));
+  const listen = <A extends unknown[]>(
+    name: string,
+    sender: { Register(t: object, f: (...args: A) => void): void },
+  ): void => sender.Register(log, (...args: A) => void log.push([name, ...args]));
   listen("onMapChanged", events.onMapChanged);
   listen("onCombie", events.onCombie);
   listen("onCombieRefused", events.onCombieRefused);
@@ -182,7 +184,16 @@ export function installBoardWorld(): BoardWorld {
   const camera = cameraEntity.AddComponentAdv(CameraComponent, rig) ?? rig;
 
   const bw: BoardWorld = {
-    world, mgr, elements, events, scene, combie, cameraSystem, camera, log, mode,
+    world,
+    mgr,
+    elements,
+    events,
+    scene,
+    combie,
+    cameraSystem,
+    camera,
+    log,
+    mode,
     board: (text, team = 0, isCanCombie = true) => {
       const e = GameEnetityCreatFactory.CreatCombieMap(team, team === 0 ? "Blue" : "Orange", text, isCanCombie);
       return e.GetComponent(CombieMapComponent) as CombieMapComponent;

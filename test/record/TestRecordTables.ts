@@ -18,7 +18,18 @@ import type { RecordStorage } from "../../src/record/RecordEnv";
 import { BuiltInDefaultUserData } from "../../src/record/DefaultUserData";
 import { ArmyShopGoldPrice } from "../../src/tables/MergeDataHandler";
 
-const rule = (F1 = 0, F2 = 0, F5 = "", F3 = 0, F4 = 0): RuleRow => ({ Setting: "", F1, F2, F3, F4, F5, F6: "", F7: "", F8: "", F9: 0 });
+const rule = (F1 = 0, F2 = 0, F5 = "", F3 = 0, F4 = 0): RuleRow => ({
+  Setting: "",
+  F1,
+  F2,
+  F3,
+  F4,
+  F5,
+  F6: "",
+  F7: "",
+  F8: "",
+  F9: 0,
+});
 
 const Rules: Record<string, RuleRow> = {
   BonusDiamondBP: rule(0.15, 5),
@@ -52,28 +63,55 @@ function Card(row: Omit<CardRow, "isBoss" | "Add_Gold" | "Add_Diamond" | "Chines
 /** A unit row with the columns the record reads; the combat numbers are filler. */
 function Unit(ID: string, HeroRare: number, BP: number, hp: number, SpecialHero: number): UnitRow {
   return {
-    ID, SpecialHero, Type: "BB", BP, HeroRare, Skill: "", PowerPerSec: 0, PowerPerAttack: 0, PowerPerHit: 0, Level: 1,
-    hp, damage: 1, Speed: 1, radius: 1, attType: 0, Missile: "", Aoe: 0, attackNoMove: false, RushTime: 0,
-    attackInterval: 1, attackRange: 1, sHTRange: 0, hTHRange: 0, rotatSpeed: 0, DeadSound: "", AttSound: "", Res: ID,
-    Size: 1, Scale: 1,
+    ID,
+    SpecialHero,
+    Type: "BB",
+    BP,
+    HeroRare,
+    Skill: "",
+    PowerPerSec: 0,
+    PowerPerAttack: 0,
+    PowerPerHit: 0,
+    Level: 1,
+    hp,
+    damage: 1,
+    Speed: 1,
+    radius: 1,
+    attType: 0,
+    Missile: "",
+    Aoe: 0,
+    attackNoMove: false,
+    RushTime: 0,
+    attackInterval: 1,
+    attackRange: 1,
+    sHTRange: 0,
+    hTHRange: 0,
+    rotatSpeed: 0,
+    DeadSound: "",
+    AttSound: "",
+    Res: ID,
+    Size: 1,
+    Scale: 1,
   };
 }
 
 function SoldierCards(type: string, unlockAt: number, unlocks: string): CardRow[] {
   const rows: CardRow[] = [];
   for (let lv = 1; lv <= 10; lv++) {
-    rows.push(Card({
-      Merge: `${type}_${lv}`,
-      ChineseName: type === "BB" ? "步兵" : "枪兵",
-      Level: lv,
-      Type: type,
-      Unit: new Array<string>(lv).fill(`${type}_A`).join("|"),
-      GoldPrice: 100 * 2 ** (lv - 1),
-      DiamondPrice: type === "BB" ? (lv >= 3 ? 8 * 2 ** (lv - 3) : 0) : 4 * lv,
-      Produce_Gold: lv * 2,
-      UnlockArmy: lv === unlockAt ? unlocks : "",
-      FreeGrid: [2, 4, 6, 8].includes(lv),
-    }));
+    rows.push(
+      Card({
+        Merge: `${type}_${lv}`,
+        ChineseName: type === "BB" ? "步兵" : "枪兵",
+        Level: lv,
+        Type: type,
+        Unit: new Array<string>(lv).fill(`${type}_A`).join("|"),
+        GoldPrice: 100 * 2 ** (lv - 1),
+        DiamondPrice: type === "BB" ? (lv >= 3 ? 8 * 2 ** (lv - 3) : 0) : 4 * lv,
+        Produce_Gold: lv * 2,
+        UnlockArmy: lv === unlockAt ? unlocks : "",
+        FreeGrid: [2, 4, 6, 8].includes(lv),
+      }),
+    );
   }
   return rows;
 }
@@ -89,18 +127,20 @@ const Heroes: Array<[string, number]> = [
 
 function HeroCards(): CardRow[] {
   return Heroes.flatMap(([name]) =>
-    Array.from({ length: 10 }, (_, i) => Card({
-      Merge: `${name}_${i + 1}`,
-      ChineseName: name,
-      Level: i + 1,
-      Type: "BB",
-      Unit: `${name}_${i + 1}`,
-      GoldPrice: 0,
-      DiamondPrice: 0,
-      Produce_Gold: 0,
-      UnlockArmy: "",
-      FreeGrid: i + 1 === 9,
-    })),
+    Array.from({ length: 10 }, (_, i) =>
+      Card({
+        Merge: `${name}_${i + 1}`,
+        ChineseName: name,
+        Level: i + 1,
+        Type: "BB",
+        Unit: `${name}_${i + 1}`,
+        GoldPrice: 0,
+        DiamondPrice: 0,
+        Produce_Gold: 0,
+        UnlockArmy: "",
+        FreeGrid: i + 1 === 9,
+      }),
+    ),
   );
 }
 
@@ -159,8 +199,30 @@ const ShopHeroes: ShopHeroRow[] = [
 }));
 
 const ShopWeights: Record<string, ShopWeightRow> = {
-  "1,2,3,4,5": { WeightHR1: 45, WeightHR2: 32, WeightHR3: 15, WeightHR4: 8, WeightHR5: 0, WeightHR1First: 30, WeightHR2First: 30, WeightHR3First: 23, WeightHR4First: 14, WeightHR5First: 3 },
-  "6,7": { WeightHR1: 20, WeightHR2: 26, WeightHR3: 30, WeightHR4: 16, WeightHR5: 8, WeightHR1First: 10, WeightHR2First: 10, WeightHR3First: 30, WeightHR4First: 30, WeightHR5First: 20 },
+  "1,2,3,4,5": {
+    WeightHR1: 45,
+    WeightHR2: 32,
+    WeightHR3: 15,
+    WeightHR4: 8,
+    WeightHR5: 0,
+    WeightHR1First: 30,
+    WeightHR2First: 30,
+    WeightHR3First: 23,
+    WeightHR4First: 14,
+    WeightHR5First: 3,
+  },
+  "6,7": {
+    WeightHR1: 20,
+    WeightHR2: 26,
+    WeightHR3: 30,
+    WeightHR4: 16,
+    WeightHR5: 8,
+    WeightHR1First: 10,
+    WeightHR2First: 10,
+    WeightHR3First: 30,
+    WeightHR4First: 30,
+    WeightHR5First: 20,
+  },
 };
 
 const Guides: Record<string, GuideRow> = {

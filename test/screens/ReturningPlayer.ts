@@ -6,16 +6,24 @@ import type { HeadlessGame } from "../../src/headless";
 
 const publicDir = fileURLToPath(new URL("../../public", import.meta.url));
 /** The shipped default player record. */
-export const ShippedRecord = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
+export const ShippedRecord = (
+  JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }
+).user;
 
 /** The tutorial keys of a player who finished every forced step. */
-const TutorialDone = Object.fromEntries(["Guidance4_1", "Guidance4_2", "Guidance5_1", "Guidance5_2", "Guidance6_1", "Guidance8"].map((k) => [k, "false"]));
+const TutorialDone = Object.fromEntries(
+  ["Guidance4_1", "Guidance4_2", "Guidance5_1", "Guidance5_2", "Guidance6_1", "Guidance8"].map((k) => [k, "false"]),
+);
 
 /**
  * Storage of a returning player: the shipped record changed by `record`, the tutorial done, the notice read and
  * idle gold paid up to `nowMs`; `keys` overrides any stored key.
  */
-export function ReturningPlayerStorage(nowMs: number, record: Record<string, unknown>, keys: Record<string, string> = {}): Record<string, string> {
+export function ReturningPlayerStorage(
+  nowMs: number,
+  record: Record<string, unknown>,
+  keys: Record<string, string> = {},
+): Record<string, string> {
   return {
     HasSaveUserData104: "Save",
     NewUserData: "false",

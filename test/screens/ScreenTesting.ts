@@ -34,7 +34,8 @@ export function tapPart(part: UIObject | null | undefined): void {
   if (!part) throw new Error("nothing to tap");
   const c = part.localToGlobal(part.width / 2, part.height / 2);
   const chain: string[] = [];
-  for (let o = UIRoot.inst.hitTestPoint(c.x, c.y); o; o = o.parent) chain.push(o.text ? `${o.name}(${o.text})` : o.name);
+  for (let o = UIRoot.inst.hitTestPoint(c.x, c.y); o; o = o.parent)
+    chain.push(o.text ? `${o.name}(${o.text})` : o.name);
   expect(UIRoot.inst.tap(part), `tap ${part.name} hit ${chain.join(" < ")}`).toBe(true);
 }
 

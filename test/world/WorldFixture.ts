@@ -95,7 +95,8 @@ export class FixtureElements implements WorldElements {
     return false;
   }
   Creat2DSprite(): WorldSprite {
-    const sprite = this.free.shift() ?? new FixtureSprite((clip) => (clip.includes("_Att_") ? 4 : clip.includes("_Run_") ? 6 : 1));
+    const sprite =
+      this.free.shift() ?? new FixtureSprite((clip) => (clip.includes("_Att_") ? 4 : clip.includes("_Run_") ? 6 : 1));
     this.taken.add(sprite);
     return sprite;
   }
@@ -128,10 +129,33 @@ export class FixtureElements implements WorldElements {
 }
 
 const unitRow = (over: Partial<UnitRow> & { ID: string }): UnitRow => ({
-  Type: "BB", HeroRare: 0, Skill: "", PowerPerSec: 0, PowerPerAttack: 0, PowerPerHit: 0, Level: 1, hp: 50, damage: 10,
-  Speed: 6, radius: 1, attType: 0, Missile: "", Aoe: 0, attackNoMove: true, RushTime: 2, attackInterval: 1,
-  attackRange: 1.4, sHTRange: 0, hTHRange: 10, rotatSpeed: 360, DeadSound: "", AttSound: "BBAtt", Res: over.ID,
-  Size: 200, Scale: 0.8, ...over,
+  Type: "BB",
+  HeroRare: 0,
+  Skill: "",
+  PowerPerSec: 0,
+  PowerPerAttack: 0,
+  PowerPerHit: 0,
+  Level: 1,
+  hp: 50,
+  damage: 10,
+  Speed: 6,
+  radius: 1,
+  attType: 0,
+  Missile: "",
+  Aoe: 0,
+  attackNoMove: true,
+  RushTime: 2,
+  attackInterval: 1,
+  attackRange: 1.4,
+  sHTRange: 0,
+  hTHRange: 10,
+  rotatSpeed: 360,
+  DeadSound: "",
+  AttSound: "BBAtt",
+  Res: over.ID,
+  Size: 200,
+  Scale: 0.8,
+  ...over,
 });
 
 export const FIXTURE_UNITS: UnitRow[] = [
@@ -139,22 +163,50 @@ export const FIXTURE_UNITS: UnitRow[] = [
   unitRow({ ID: "QS_A", Type: "QS", Speed: 15, rotatSpeed: 90, attackNoMove: false, attackRange: 4, hp: 45 }),
   unitRow({ ID: "GB_A", Type: "GB", attType: 1, Missile: "Arrow", sHTRange: 5, hTHRange: 0, hp: 20, damage: 8 }),
   unitRow({
-    ID: "LiuShan_3", Type: "BB", HeroRare: 2, Skill: "LeBuSiShu", Level: 3, hp: 1100, damage: 44, PowerPerSec: 1,
-    PowerPerAttack: 10, PowerPerHit: 6, DeadSound: "Death1", Res: "LiuShan", Scale: 0.9, attackRange: 1.8,
+    ID: "LiuShan_3",
+    Type: "BB",
+    HeroRare: 2,
+    Skill: "LeBuSiShu",
+    Level: 3,
+    hp: 1100,
+    damage: 44,
+    PowerPerSec: 1,
+    PowerPerAttack: 10,
+    PowerPerHit: 6,
+    DeadSound: "Death1",
+    Res: "LiuShan",
+    Scale: 0.9,
+    attackRange: 1.8,
   }),
   unitRow({ ID: "Dino_2", HeroRare: 4, Level: 2, Res: "Dino", Aoe: 2, radius: 3 }),
 ];
 
 export const FIXTURE_ARROW: MissileRow = {
-  ID: "Arrow", type: "Normal", gravity: 100, Dis: 0, LifeTime: 1, Speed: 60, Effect: "", EffectPack: "Effect",
-  image: "Arrow", Size: 64, PrefabSize: 0, Scale: 1, AOEEffect: "", AOEEffectPack: "", AOEEffectScale: 1,
-  AOEEffectInterval: 80, AOEEffectSound: "",
+  ID: "Arrow",
+  type: "Normal",
+  gravity: 100,
+  Dis: 0,
+  LifeTime: 1,
+  Speed: 60,
+  Effect: "",
+  EffectPack: "Effect",
+  image: "Arrow",
+  Size: 64,
+  PrefabSize: 0,
+  Scale: 1,
+  AOEEffect: "",
+  AOEEffectPack: "",
+  AOEEffectScale: 1,
+  AOEEffectInterval: 80,
+  AOEEffectSound: "",
 };
 
 export class FixtureTables implements WorldTables {
   nowLevel = 2;
   myArmys = ["BB_1", "0", ...Array.from({ length: 47 }, () => "-1")].join(",");
-  stages = new Map<string, StageRow[]>([["2", [{ LevelData: Array.from({ length: 49 }, () => "0").join(","), SceneID: "" }]]]);
+  stages = new Map<string, StageRow[]>([
+    ["2", [{ LevelData: Array.from({ length: 49 }, () => "0").join(","), SceneID: "" }]],
+  ]);
   units = new Map(FIXTURE_UNITS.map((r) => [r.ID, r]));
   cards = new Map<string, string[]>([
     ["BB_1", ["BB_A", "BB_A", "BB_A"]],
@@ -182,7 +234,12 @@ export class FixtureTables implements WorldTables {
 }
 
 /** Installs a fresh world with a manager (no systems) and the fixtures into WorldContext. */
-export function installFixtureWorld(): { world: EcsWorld; mgr: EcsSystemsMgr; elements: FixtureElements; tables: FixtureTables } {
+export function installFixtureWorld(): {
+  world: EcsWorld;
+  mgr: EcsSystemsMgr;
+  elements: FixtureElements;
+  tables: FixtureTables;
+} {
   const world = new EcsWorld();
   const mgr = new EcsSystemsMgr(world);
   const elements = new FixtureElements();

@@ -6,7 +6,8 @@ const SMALL_LAST = 19;
 /** Last frame of the 120-frame hero bar (empty). */
 const BOSS_LAST = 119;
 
-const clampFrame = (frame: number, last: number): number => (Number.isNaN(frame) ? last : Math.min(last, Math.max(0, frame)));
+const clampFrame = (frame: number, last: number): number =>
+  Number.isNaN(frame) ? last : Math.min(last, Math.max(0, frame));
 
 /** Soldier bar frame: 0 at full hp, 10 at half, 19 at or below 5 %; overhealed units stay on 0. */
 export function SoldierHpFrame(hp: number, maxHp: number): number {
@@ -32,9 +33,10 @@ export function GetBossHpNeedIndex(hp: number, maxHp: number): number {
     if (lastMaxHp === 0) lastMaxHp = 0.01;
     const hpCount = Math.floor(hp / 1000);
     const lastHp = hp - 1000 * hpCount;
-    frame = maxCount <= hpCount
-      ? 120 - Math.floor(20 * hpCount + (lastHp / lastMaxHp) * 20)
-      : 120 - Math.floor(20 * hpCount + (lastHp / 1000) * 20);
+    frame =
+      maxCount <= hpCount
+        ? 120 - Math.floor(20 * hpCount + (lastHp / lastMaxHp) * 20)
+        : 120 - Math.floor(20 * hpCount + (lastHp / 1000) * 20);
   }
   return clampFrame(frame, BOSS_LAST);
 }

@@ -11,9 +11,20 @@ import { HudSystem } from "./HudSystem";
 
 describe("bar frames", () => {
   it.each([
-    [8000, 8000, 0], [8000, 6500, 10], [8000, 5000, 20], [8000, 4999, 21], [8000, 500, 110],
-    [3500, 3500, 40], [3500, 3200, 52], [3500, 3000, 60], [3500, 2999, 61], [3500, 1000, 100], [3500, 0, 119],
-    [800, 800, 100], [800, 400, 110], [800, -30, 119],
+    [8000, 8000, 0],
+    [8000, 6500, 10],
+    [8000, 5000, 20],
+    [8000, 4999, 21],
+    [8000, 500, 110],
+    [3500, 3500, 40],
+    [3500, 3200, 52],
+    [3500, 3000, 60],
+    [3500, 2999, 61],
+    [3500, 1000, 100],
+    [3500, 0, 119],
+    [800, 800, 100],
+    [800, 400, 110],
+    [800, -30, 119],
   ])("a hero of %i max hp at %i hp shows frame %i", (maxHp, hp, frame) => {
     expect(GetBossHpNeedIndex(hp, maxHp)).toBe(frame);
   });
@@ -42,7 +53,10 @@ describe("HudSystem", () => {
   const sprite = (id: number): FixtureSprite | undefined =>
     fx.world.GetEntityByID(id)?.GetComponent(Render3DComponent)?.sprite2d as FixtureSprite | undefined;
   const textures = (): (string | null)[] =>
-    fx.world.GetAllEntity().map((e) => e.GetComponent(Render3DComponent)?.sprite2d?.texture ?? null).filter((t) => t !== null);
+    fx.world
+      .GetAllEntity()
+      .map((e) => e.GetComponent(Render3DComponent)?.sprite2d?.texture ?? null)
+      .filter((t) => t !== null);
 
   it("shows a soldier's bar only after a change of its hp, for 5 s after the last change", () => {
     const soldier = placeUnit("BB_A", 1, -50, 120);
@@ -71,7 +85,14 @@ describe("HudSystem", () => {
     const dragon = placeUnit("Dino_2", 0, -50, 90);
     frame();
     expect(textures().sort()).toEqual(
-      ["InGameUI/Level2.png", "InGameUI/Level3.png", "InGameUI/Level3.png", "InGameUI/LiuShan0.png", "InGameUI/LiuShan1.png", "InGameUI/Dino0.png"].sort(),
+      [
+        "InGameUI/Level2.png",
+        "InGameUI/Level3.png",
+        "InGameUI/Level3.png",
+        "InGameUI/LiuShan0.png",
+        "InGameUI/LiuShan1.png",
+        "InGameUI/Dino0.png",
+      ].sort(),
     );
     expect(sprite(hud(player).nowHudId)?.index).toBe(GetBossHpNeedIndex(1100, 1100));
     expect(sprite(hud(player).nowAngerHudId)?.index).toBe(19);

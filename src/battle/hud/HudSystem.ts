@@ -185,11 +185,24 @@ export class HudSystem extends EcsSystem {
     if (hud.nameRes === "") return;
     tags.push(hud.nowHudId);
     if (hud.nowAngerHudId !== -1) tags.push(hud.nowAngerHudId);
-    this.heroTags.push({ unitId: e.id, hud, barId: hud.nowHudId, ids: tags, plateWidth: WorldContext.Elements.GetImageWidth(nameImage) });
+    this.heroTags.push({
+      unitId: e.id,
+      hud,
+      barId: hud.nowHudId,
+      ids: tags,
+      plateWidth: WorldContext.Elements.GetImageWidth(nameImage),
+    });
   }
 
   /** A bar animation stopped on a frame, following the unit. */
-  private Bar(unit: EcsEntity, animation: string, pivotX: number, pivotY: number, scale: number, frame: number): EcsEntity {
+  private Bar(
+    unit: EcsEntity,
+    animation: string,
+    pivotX: number,
+    pivotY: number,
+    scale: number,
+    frame: number,
+  ): EcsEntity {
     const bar = this.Follower(unit, InGameConst.PoolName_Unit, animation, pivotX, pivotY, scale);
     bar.GetComponent(Render3DComponent)?.sprite2d?.gotoAndStop(frame);
     return bar;
@@ -197,13 +210,27 @@ export class HudSystem extends EcsSystem {
 
   /** A name or level image, centred over the unit. */
   private Plate(unit: EcsEntity, image: string, pivotY: number, scale: number): EcsEntity {
-    const plate = this.Follower(unit, InGameConst.PoolName_Sprite, "", WorldContext.Elements.GetImageWidth(image) / 2, pivotY, scale);
+    const plate = this.Follower(
+      unit,
+      InGameConst.PoolName_Sprite,
+      "",
+      WorldContext.Elements.GetImageWidth(image) / 2,
+      pivotY,
+      scale,
+    );
     const sprite = plate.GetComponent(Render3DComponent)?.sprite2d;
     if (sprite) sprite.texture = image;
     return plate;
   }
 
-  private Follower(unit: EcsEntity, pool: string, animation: string, pivotX: number, pivotY: number, scale: number): EcsEntity {
+  private Follower(
+    unit: EcsEntity,
+    pool: string,
+    animation: string,
+    pivotX: number,
+    pivotY: number,
+    scale: number,
+  ): EcsEntity {
     const p = unit.GetComponent(TransformComponent)?.pos;
     // The factory copies the point at once. Copied field by field under one test: a fraction merged with a stand-in
     // for "no position" is boxed.

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ClampTagX, NewTagSpreadWork, SpreadTags, SpreadTagsInto, SIDE_MARGIN, type TagBox } from "./TagSpread";
 
-const box = (x: number, y: number, w = 80, h = 50): TagBox => ({ left: x - w / 2, top: y - h, right: x + w / 2, bottom: y });
+const box = (x: number, y: number, w = 80, h = 50): TagBox => ({
+  left: x - w / 2,
+  top: y - h,
+  right: x + w / 2,
+  bottom: y,
+});
 const lifted = (boxes: TagBox[]): TagBox[] =>
   SpreadTags(boxes).map((d, i) => ({ ...boxes[i]!, top: boxes[i]!.top + d, bottom: boxes[i]!.bottom + d }));
 const overlapping = (boxes: TagBox[]): [number, number][] => {
@@ -30,7 +35,9 @@ describe("hero tag stacks", () => {
     let seed = 7;
     const next = (): number => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296;
     for (let crowd = 0; crowd < 50; crowd++) {
-      const boxes = Array.from({ length: 2 + Math.floor(next() * 10) }, () => box(200 + next() * 200, 400 + next() * 200, 60 + next() * 60, 40 + next() * 20));
+      const boxes = Array.from({ length: 2 + Math.floor(next() * 10) }, () =>
+        box(200 + next() * 200, 400 + next() * 200, 60 + next() * 60, 40 + next() * 20),
+      );
       expect(overlapping(lifted(boxes)), `crowd ${crowd}`).toEqual([]);
     }
   });
@@ -60,7 +67,8 @@ describe("hero tag stacks", () => {
     for (let crowd = 0; crowd < 200; crowd++) {
       const n = Math.floor(next() * 16);
       // Whole-pixel places, so that many stacks end on the same line.
-      for (let i = 0; i < n; i++) boxes[i] = box(300 + Math.floor(next() * 8) * 10, 500 + Math.floor(next() * 5) * 10, 60 + next() * 60);
+      for (let i = 0; i < n; i++)
+        boxes[i] = box(300 + Math.floor(next() * 8) * 10, 500 + Math.floor(next() * 5) * 10, 60 + next() * 60);
       SpreadTagsInto(boxes, n, lifts, work);
       expect(lifts.slice(0, n), `crowd ${crowd}`).toEqual(SpreadTags(boxes.slice(0, n)));
     }

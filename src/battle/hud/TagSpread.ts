@@ -39,7 +39,7 @@ export function SpreadTags(boxes: readonly TagBox[]): number[] {
   for (const i of order) {
     const box = boxes[i]!;
     let lift = 0;
-    for (let moved = true; moved; ) {
+    for (let moved = true; moved;) {
       moved = false;
       for (const p of placed) {
         const top = box.top + lift;
@@ -92,11 +92,17 @@ export function SpreadTagsInto(boxes: readonly TagBox[], n: number, lifts: numbe
     const i = order[k]!;
     const box = boxes[i]!;
     let lift = 0;
-    for (let moved = true; moved; ) {
+    for (let moved = true; moved;) {
       moved = false;
       for (let p = 0; p < k; p++) {
         const clear = top[p]! - GAP - box.bottom;
-        if (box.left < right[p]! && left[p]! < box.right && box.top + lift < bottom[p]! + GAP && top[p]! - GAP < box.bottom + lift && clear < lift) {
+        if (
+          box.left < right[p]! &&
+          left[p]! < box.right &&
+          box.top + lift < bottom[p]! + GAP &&
+          top[p]! - GAP < box.bottom + lift &&
+          clear < lift
+        ) {
           lift = clear;
           moved = true;
         }

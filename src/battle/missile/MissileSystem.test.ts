@@ -15,15 +15,36 @@ import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from ".
 import { MissileSystem } from "./MissileSystem";
 
 const row = (over: Partial<MissileRow> & { ID: string }): MissileRow => ({
-  type: "Normal", gravity: 100, Dis: 0, LifeTime: 0, Speed: 60, Effect: "", EffectPack: "Effect", image: "", Size: 64,
-  PrefabSize: 0, Scale: 1, AOEEffect: "", AOEEffectPack: "Effect", AOEEffectScale: 1, AOEEffectInterval: 80,
-  AOEEffectSound: "", ...over,
+  type: "Normal",
+  gravity: 100,
+  Dis: 0,
+  LifeTime: 0,
+  Speed: 60,
+  Effect: "",
+  EffectPack: "Effect",
+  image: "",
+  Size: 64,
+  PrefabSize: 0,
+  Scale: 1,
+  AOEEffect: "",
+  AOEEffectPack: "Effect",
+  AOEEffectScale: 1,
+  AOEEffectInterval: 80,
+  AOEEffectSound: "",
+  ...over,
 });
 const ARROW = row({ ID: "Arrow", image: "Arrow" });
 const FIREBALL = row({ ID: "FireBall", Speed: 30, gravity: 60, Effect: "FireBall", AOEEffect: "FallBallAoe" });
 const METEOR = row({ ID: "XingLianZhiWu", type: "Fall", Speed: 30, gravity: 60, AOEEffect: "XiaoQiaoEffect2" });
 const BIYUE = row({ ID: "BiYue", type: "PingPong", Speed: 30, gravity: 20, Dis: 20, LifeTime: 1, PrefabSize: 2.5 });
-const CRESCENT = row({ ID: "BanYueZhan", type: "BanYueZhan", Speed: 35, gravity: 0, PrefabSize: 2, image: "BanYueZhan" });
+const CRESCENT = row({
+  ID: "BanYueZhan",
+  type: "BanYueZhan",
+  Speed: 35,
+  gravity: 0,
+  PrefabSize: 2,
+  image: "BanYueZhan",
+});
 
 let fx: BattleFixture;
 beforeEach(() => {
@@ -45,7 +66,13 @@ const posOf = (e: EcsEntity) => e.GetComponent(TransformComponent)!.pos;
 const hp = (e: EcsEntity): number => e.GetComponent(UnitComponent)!.hp;
 const alive = (e: EcsEntity): boolean => fx.world.GetEntityByID(e.id) === e;
 
-function shoot(r: MissileRow, from: EcsEntity | { x: number; y: number; z: number }, to: { x: number; y: number; z: number }, fill: Partial<MissileComponent> = {}, aoe = 0): EcsEntity {
+function shoot(
+  r: MissileRow,
+  from: EcsEntity | { x: number; y: number; z: number },
+  to: { x: number; y: number; z: number },
+  fill: Partial<MissileComponent> = {},
+  aoe = 0,
+): EcsEntity {
   const start = "id" in from ? posOf(from) : from;
   const m = GameEnetityCreatFactory.CrearMissile(r, 0, start, to, aoe > 0, aoe);
   Object.assign(missileOf(m), { creatorId: "id" in from ? from.id : -1, damge: 10, ...fill });
@@ -72,7 +99,11 @@ describe("arrows and fireballs", () => {
     const target = placeUnit("BB_A", 1, -50, 120);
     const arrow = shoot(ARROW, { x: -50, y: 1, z: 100 }, { x: -50, y: 1, z: 120 }, { targetId: target.id });
     target.Destory();
-    const orb = shoot(row({ ID: "JiuJiNuPao", Speed: 90, gravity: 0 }), { x: -50, y: 2, z: 100 }, { x: -50, y: 2, z: 190 });
+    const orb = shoot(
+      row({ ID: "JiuJiNuPao", Speed: 90, gravity: 0 }),
+      { x: -50, y: 2, z: 100 },
+      { x: -50, y: 2, z: 190 },
+    );
     run(0.4);
     expect(alive(arrow)).toBe(false);
     expect(posOf(orb).y).toBe(2);
@@ -87,7 +118,11 @@ describe("arrows and fireballs", () => {
     run(0.5);
     expect(alive(ball)).toBe(false);
     expect([near, edge, far, friend].map(hp)).toEqual([40, 40, 50, 50]);
-    const splash = fx.world.GetAllEntity().filter((e) => (e.GetComponent(Render3DComponent)?.sprite2d as FixtureSprite | undefined)?.clip === "FallBallAoe");
+    const splash = fx.world
+      .GetAllEntity()
+      .filter(
+        (e) => (e.GetComponent(Render3DComponent)?.sprite2d as FixtureSprite | undefined)?.clip === "FallBallAoe",
+      );
     expect(splash).toHaveLength(1);
   });
 
@@ -104,16 +139,37 @@ describe("arrows and fireballs", () => {
 
   it("a failed area shot shrinks away within 0.5 s without splash or hits", () => {
     const enemy = placeUnit("BB_A", 1, -50, 140);
-    const ball = shoot(FIREBALL, { x: -50, y: 1, z: 100 }, { x: -50, y: 0, z: 140 }, { accuracy: 0, scaleToZero: true }, 3);
+    const ball = shoot(
+      FIREBALL,
+      { x: -50, y: 1, z: 100 },
+      { x: -50, y: 0, z: 140 },
+      { accuracy: 0, scaleToZero: true },
+      3,
+    );
     run(0.52);
     expect(alive(ball)).toBe(false);
     expect(hp(enemy)).toBe(50);
-    expect(fx.world.GetAllEntity().some((e) => (e.GetComponent(Render3DComponent)?.sprite2d as FixtureSprite | undefined)?.clip === "FallBallAoe")).toBe(false);
+    expect(
+      fx.world
+        .GetAllEntity()
+        .some(
+          (e) => (e.GetComponent(Render3DComponent)?.sprite2d as FixtureSprite | undefined)?.clip === "FallBallAoe",
+        ),
+    ).toBe(false);
   });
 
   it("a meteor starts 30 above its aim point and lands 0.3 s later whatever lifetime it was given", () => {
     const enemy = placeUnit("BB_A", 1, -60, 150);
-    const m = GameEnetityCreatFactory.CrearMissile(METEOR, 0, { x: -50, y: 1, z: 100 }, { x: -60, y: 0, z: 150 }, false, 0, -1, 5);
+    const m = GameEnetityCreatFactory.CrearMissile(
+      METEOR,
+      0,
+      { x: -50, y: 1, z: 100 },
+      { x: -60, y: 0, z: 150 },
+      false,
+      0,
+      -1,
+      5,
+    );
     Object.assign(missileOf(m), { targetId: enemy.id, damge: 10 });
     expect([posOf(m).x, posOf(m).y, posOf(m).z]).toEqual([-60, 30, 150]);
     run(0.28);
@@ -139,12 +195,21 @@ describe("facing of projectiles", () => {
   it.each(cases)("an arrow aimed toward sector %i turns to it and shows its still image", (k) => {
     const heading = k * 22.5 + 5 - 15;
     const rad = (-heading * Math.PI) / 180;
-    const arrow = shoot(ARROW, { x: -50, y: 1, z: 100 }, { x: -50 + Math.sin(rad) * 30, y: 1, z: 100 + Math.cos(rad) * 30 });
-    expect(EMath.Repeat(arrow.GetComponent(TransformComponent)!.rotation.y, 360)).toBeCloseTo(EMath.Repeat(heading, 360), 1);
+    const arrow = shoot(
+      ARROW,
+      { x: -50, y: 1, z: 100 },
+      { x: -50 + Math.sin(rad) * 30, y: 1, z: 100 + Math.cos(rad) * 30 },
+    );
+    expect(EMath.Repeat(arrow.GetComponent(TransformComponent)!.rotation.y, 360)).toBeCloseTo(
+      EMath.Repeat(heading, 360),
+      1,
+    );
     run(0.1);
     // The first frame flies before its first projection, in sector 0; the image then changes once.
     const sprite = arrow.GetComponent(Render3DComponent)!.sprite2d as FixtureSprite;
-    expect(sprite.played.filter((c) => c.startsWith("Arrow_"))).toEqual(k === 0 ? ["Arrow_0"] : ["Arrow_0", `Arrow_${k}`]);
+    expect(sprite.played.filter((c) => c.startsWith("Arrow_"))).toEqual(
+      k === 0 ? ["Arrow_0"] : ["Arrow_0", `Arrow_${k}`],
+    );
   });
 });
 
@@ -183,7 +248,12 @@ describe("crescent wave", () => {
     const friend = placeUnit("BB_A", 0, -50.5, 108);
     const immune = placeUnit("BB_A", 1, -49.5, 110, { canNotCtrl: true });
     const aside = placeUnit("BB_A", 1, -40, 110);
-    const m = shoot(CRESCENT, { x: -50, y: 0, z: 100 }, { x: -50, y: 0, z: 135 }, { creatorId: hero.id, willGetAnger: false });
+    const m = shoot(
+      CRESCENT,
+      { x: -50, y: 0, z: 100 },
+      { x: -50, y: 0, z: 135 },
+      { creatorId: hero.id, willGetAnger: false },
+    );
     expect(missileOf(m).lifeTime).toBeCloseTo(1);
     run(0.5);
     expect(missileOf(m).hasHitTargets).toEqual([enemy.id, friend.id, immune.id]);
@@ -203,7 +273,12 @@ describe("crescent wave", () => {
 
 describe("afterimages", () => {
   it("leave one every 0.05 s, each halving its opacity every 0.1 s and gone after 0.5 s", () => {
-    const shot = shoot(row({ ID: "ChiYanJingShe", Speed: 90, gravity: 0, image: "ChiYanJingSheArrow" }), { x: -50, y: 1, z: 40 }, { x: -50, y: 1, z: 130 }, { enableAfterimage: true });
+    const shot = shoot(
+      row({ ID: "ChiYanJingShe", Speed: 90, gravity: 0, image: "ChiYanJingSheArrow" }),
+      { x: -50, y: 1, z: 40 },
+      { x: -50, y: 1, z: 130 },
+      { enableAfterimage: true },
+    );
     run(0.02);
     const first = fx.world.GetEntitys(AfterimageComponent.id);
     expect(first).toHaveLength(1);
@@ -221,14 +296,28 @@ describe("afterimages", () => {
 describe("broken rows", () => {
   it("a shot of speed 0 lands in its first frame instead of hanging in the air", () => {
     const target = placeUnit("BB_A", 1, -50, 120);
-    const stuck = shoot(row({ ID: "Broken", Speed: 0 }), { x: -50, y: 1, z: 100 }, { x: -50, y: 1, z: 120 }, { targetId: target.id });
+    const stuck = shoot(
+      row({ ID: "Broken", Speed: 0 }),
+      { x: -50, y: 1, z: 100 },
+      { x: -50, y: 1, z: 120 },
+      { targetId: target.id },
+    );
     run(0.02);
     expect(alive(stuck)).toBe(false);
     expect(hp(target)).toBe(40);
   });
 
   it("a boomerang given no lifetime rests where it was thrown and ends after its 2 s of grace", () => {
-    const m = GameEnetityCreatFactory.CrearMissile(BIYUE, 0, { x: -50, y: 0, z: 100 }, { x: -50, y: 0, z: 130 }, false, 0, -1, 0);
+    const m = GameEnetityCreatFactory.CrearMissile(
+      BIYUE,
+      0,
+      { x: -50, y: 0, z: 100 },
+      { x: -50, y: 0, z: 130 },
+      false,
+      0,
+      -1,
+      0,
+    );
     expect([missileOf(m).speed, missileOf(m).g]).toEqual([0, 0]);
     run(1.98);
     expect(posOf(m).z).toBe(100);

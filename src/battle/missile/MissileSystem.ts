@@ -137,7 +137,19 @@ export class MissileSystem extends EcsSystem {
     const creator = this.world.GetEntityByID(m.creatorId);
     if (m.nowMoveDis >= 2 * m.colliderSize) {
       m.nowMoveDis = 0;
-      Skill_Utility.AoeHit(creator, m.damge, this.world, pos, m.colliderSize, m.team, true, m.useAccuracy, m.willGetAnger, false, true);
+      Skill_Utility.AoeHit(
+        creator,
+        m.damge,
+        this.world,
+        pos,
+        m.colliderSize,
+        m.team,
+        true,
+        m.useAccuracy,
+        m.willGetAnger,
+        false,
+        true,
+      );
     }
     const home = creator?.GetComponent(TransformComponent)?.pos;
     if (m.t1 < 0 && home) {
@@ -178,7 +190,13 @@ export class MissileSystem extends EcsSystem {
     }
     if (m.nowMoveDis >= CRESCENT_COLLECT_STEP) {
       m.nowMoveDis = 0;
-      const found = GameKnowledgeUtility.GetUnitByBox(pos, 2 * m.colliderSize, CRESCENT_BOX_LENGTH, transform.rotation.y, -1);
+      const found = GameKnowledgeUtility.GetUnitByBox(
+        pos,
+        2 * m.colliderSize,
+        CRESCENT_BOX_LENGTH,
+        transform.rotation.y,
+        -1,
+      );
       for (const id of found) if (!this.IsHasHit(id, m)) m.hasHitTargets.push(id);
     }
     this.ShowDirImage(m, render);
@@ -263,7 +281,17 @@ export class MissileSystem extends EcsSystem {
     at.x = pos.x;
     at.z = pos.z;
     GameEnetityCreatFactory.Crear2DEffect(
-      InGameConst.PoolName_Unit, m.aoeEffect, 100, 100, at, scale, false, 1, 0, m.aoeEffectPack, m.aOEEffectInterval,
+      InGameConst.PoolName_Unit,
+      m.aoeEffect,
+      100,
+      100,
+      at,
+      scale,
+      false,
+      1,
+      0,
+      m.aoeEffectPack,
+      m.aOEEffectInterval,
     );
     if (m.aOEEffectSound !== "") BattleSound.Play(m.aOEEffectSound);
   }

@@ -78,7 +78,19 @@ export class DangerObjectSystem extends EcsSystem {
         rock.rockNowMoveDis = 0;
         // With the rockfall bonus the rocks spare the player's side.
         const spare = GameKnowledgeUtility.isRockfall_Egg ? 0 : -1;
-        Skill_Utility.AoeHit(undefined, rock.rockDmg, this.world, pos, rock.rockSize, spare, true, false, false, false, true);
+        Skill_Utility.AoeHit(
+          undefined,
+          rock.rockDmg,
+          this.world,
+          pos,
+          rock.rockSize,
+          spare,
+          true,
+          false,
+          false,
+          false,
+          true,
+        );
       }
     }
     if (pos.y <= 0 && v.y < 0) v.y = Math.abs(v.y * ROCK_BOUNCE);
@@ -93,7 +105,20 @@ export class DangerObjectSystem extends EcsSystem {
       fire.fireTime += dt;
       if (fire.fireTime >= FIRE_HIT_SEC) {
         fire.fireTime = 0;
-        if (pos) Skill_Utility.AoeHit(undefined, fire.fireDmg, this.world, pos, fire.fireSize, -1, true, false, false, false, false);
+        if (pos)
+          Skill_Utility.AoeHit(
+            undefined,
+            fire.fireDmg,
+            this.world,
+            pos,
+            fire.fireSize,
+            -1,
+            true,
+            false,
+            false,
+            false,
+            false,
+          );
       }
       if (sprite) sprite.alpha = Math.min(1, sprite.alpha + FIRE_FADE_PER_SEC * dt);
       return;

@@ -12,7 +12,11 @@ const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
 /** The shipped default record, saved at stage 4. */
 function savedAtStage4(): Record<string, string> {
   const file = JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: object };
-  return { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...file.user, nowLevel: 4 }) };
+  return {
+    HasSaveUserData104: "Save",
+    NewUserData: "false",
+    UserData104: JSON.stringify({ ...file.user, nowLevel: 4 }),
+  };
 }
 
 afterEach(() => {

@@ -60,7 +60,15 @@ describe("unit modifiers", () => {
     ["cavalry on the beach", { type: "QS", speed: 15 }, false, "Beach", "Normal", "speed", 7.5],
     ["an archer in the forest", { type: "GB", sHTRange: 5 }, false, "Forest", "Normal", "sHTRange", 2],
     ["a team-0 archer in the forest, upwind", { type: "GB", sHTRange: 5 }, false, "Forest", "Upwind", "sHTRange", 4],
-    ["a team-1 archer in the forest, upwind", { type: "GB", sHTRange: 5, team: 1 }, false, "Forest", "Upwind", "sHTRange", 1],
+    [
+      "a team-1 archer in the forest, upwind",
+      { type: "GB", sHTRange: 5, team: 1 },
+      false,
+      "Forest",
+      "Upwind",
+      "sHTRange",
+      1,
+    ],
     ["a team-0 archer upwind", { type: "GB", sHTRange: 5 }, false, "Plain", "Upwind", "sHTRange", 7],
     ["a team-1 archer upwind", { type: "GB", sHTRange: 5, team: 1 }, false, "Plain", "Upwind", "sHTRange", 4],
     ["a team-0 archer downwind", { type: "GB", sHTRange: 5 }, false, "Plain", "Downwind", "sHTRange", 3],
@@ -76,7 +84,11 @@ describe("unit modifiers", () => {
   });
 
   it("asks for the rest buff of the desert with its five numbers, and only there", () => {
-    expect(ApplyUnitModifiers(unit({}), { type: "BB", isHero: false }, terrain("Desert"), weather("Sunny"))).toEqual([1, 8, 50, 1, 3]);
-    expect(ApplyUnitModifiers(unit({}), { type: "BB", isHero: false }, terrain("Grass"), weather("Sunny"))).toBeUndefined();
+    expect(ApplyUnitModifiers(unit({}), { type: "BB", isHero: false }, terrain("Desert"), weather("Sunny"))).toEqual([
+      1, 8, 50, 1, 3,
+    ]);
+    expect(
+      ApplyUnitModifiers(unit({}), { type: "BB", isHero: false }, terrain("Grass"), weather("Sunny")),
+    ).toBeUndefined();
   });
 });

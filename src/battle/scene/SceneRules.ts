@@ -42,8 +42,13 @@ export function ChooseWeatherId(rows: readonly WeatherRow[], nowLevel: number, f
 }
 
 /** The road of a terrain: z limits of the fighting units and the road's width across x. */
-export function RoadOf(terrainId: string, roadWidth: number): { minRoadZ: number; maxRoadZ: number; roadWidth: number } {
-  return terrainId === TOWER_TERRAIN ? { minRoadZ: 50, maxRoadZ: 150, roadWidth } : { minRoadZ: 30, maxRoadZ: 170, roadWidth };
+export function RoadOf(
+  terrainId: string,
+  roadWidth: number,
+): { minRoadZ: number; maxRoadZ: number; roadWidth: number } {
+  return terrainId === TOWER_TERRAIN
+    ? { minRoadZ: 50, maxRoadZ: 150, roadWidth }
+    : { minRoadZ: 30, maxRoadZ: 170, roadWidth };
 }
 
 /** The x range a road of that width leaves the units: −100 + s to −s with s = (100 − width) / 2. */
@@ -114,7 +119,10 @@ export type RestBuffArgs = [number, number, number, number, number];
  * rest buff the unit must get (desert), or undefined.
  */
 export function ApplyUnitModifiers(
-  u: UnitComponent, traits: UnitTraits, terrain: TerrainRow | undefined, weather: WeatherRow | undefined,
+  u: UnitComponent,
+  traits: UnitTraits,
+  terrain: TerrainRow | undefined,
+  weather: WeatherRow | undefined,
 ): RestBuffArgs | undefined {
   const s = u.speed;
   const r = u.sHTRange;

@@ -29,7 +29,21 @@ import { DangerObjectSystem } from "./DangerObjectSystem";
 import type { SceneDressing } from "./SceneDressing";
 import { SceneSystem } from "./SceneSystem";
 
-const TERRAINS = ["Plain", "Uphill", "Downhill", "Footpath", "Beach", "CliffPath", "Valley", "Forest", "PoisonForest", "Desert", "Grass", "Fortress", "Campsite"];
+const TERRAINS = [
+  "Plain",
+  "Uphill",
+  "Downhill",
+  "Footpath",
+  "Beach",
+  "CliffPath",
+  "Valley",
+  "Forest",
+  "PoisonForest",
+  "Desert",
+  "Grass",
+  "Fortress",
+  "Campsite",
+];
 const WEATHERS = ["Sunny", "RainSmall", "RainBig", "SnowSmall", "SnowBig", "Upwind", "Downwind"];
 const FIREBALL: MissileRow = { ...FIXTURE_ARROW, ID: "FireBall", image: "", Speed: 30, gravity: 60 };
 
@@ -46,9 +60,18 @@ function makeDressing(): SceneDressing {
   };
   const light = new DirectionalLight3D();
   return {
-    sceneRoot: root, fightScene: undefined, groundMat: new Material3D("GroundMat"), treeMat: new Material3D("TreeMat"),
-    rockMat: new Material3D("RockMat"), directionLight: light, RainSmall: weather("RainSmall"), RainBig: weather("RainBig"),
-    snowSmall: weather("SnowSmall"), snowBig: weather("SnowBig"), Upwind: weather("Upwind"), Downwind: weather("Downwind"),
+    sceneRoot: root,
+    fightScene: undefined,
+    groundMat: new Material3D("GroundMat"),
+    treeMat: new Material3D("TreeMat"),
+    rockMat: new Material3D("RockMat"),
+    directionLight: light,
+    RainSmall: weather("RainSmall"),
+    RainBig: weather("RainBig"),
+    snowSmall: weather("SnowSmall"),
+    snowBig: weather("SnowBig"),
+    Upwind: weather("Upwind"),
+    Downwind: weather("Downwind"),
     GroundSnow: weather("GroundSnow"),
   };
 }
@@ -111,8 +134,17 @@ describe("scene choice", () => {
     expect(dressing.RainBig?.active).toBe(true);
     expect([InGameConst.roadWidth, InGameConst.minRoadZ, InGameConst.maxRoadZ]).toEqual([41, 30, 170]);
     expect(scene).toMatchObject({
-      useCreatRock: true, useLeftRock: true, useRightRock: true, creatRockInterval: 2, rockMinDis: 10, rockMaxDis: 28,
-      useThunder: true, audioName: "Rain", keepTime: 2.9, useHeal: false, useFire: false,
+      useCreatRock: true,
+      useLeftRock: true,
+      useRightRock: true,
+      creatRockInterval: 2,
+      rockMinDis: 10,
+      rockMaxDis: 28,
+      useThunder: true,
+      audioName: "Rain",
+      keepTime: 2.9,
+      useHeal: false,
+      useFire: false,
     });
   });
 
@@ -125,8 +157,18 @@ describe("scene choice", () => {
   });
 
   it("lets fires spread with the wind only on a fire terrain", () => {
-    expect(sceneOn("Forest", "Upwind")).toMatchObject({ useReCreatFire: true, reCreatChance: 0.3, recreatDir: 1, creatFireChance: 0.3 });
-    expect(sceneOn("PoisonForest", "Downwind")).toMatchObject({ useReCreatFire: true, recreatDir: -1, useDamege: true, damagePer: 0.02 });
+    expect(sceneOn("Forest", "Upwind")).toMatchObject({
+      useReCreatFire: true,
+      reCreatChance: 0.3,
+      recreatDir: 1,
+      creatFireChance: 0.3,
+    });
+    expect(sceneOn("PoisonForest", "Downwind")).toMatchObject({
+      useReCreatFire: true,
+      recreatDir: -1,
+      useDamege: true,
+      damagePer: 0.02,
+    });
     expect(sceneOn("Grass", "Upwind").useReCreatFire).toBe(false);
   });
 
@@ -134,7 +176,11 @@ describe("scene choice", () => {
     fx.tables.nowLevel = 1;
     draws = [0.9, 0.9];
     GameEnetityCreatFactory.CreatScene("", 1);
-    expect([system.nowScene?.nowTerrain?.Terrain, system.nowScene?.nowWeather?.Weather, system.nowScene?.useHeal]).toEqual(["Plain", "Sunny", false]);
+    expect([
+      system.nowScene?.nowTerrain?.Terrain,
+      system.nowScene?.nowWeather?.Weather,
+      system.nowScene?.useHeal,
+    ]).toEqual(["Plain", "Sunny", false]);
     GameKnowledgeUtility.forceScene = "Tower";
     GameEnetityCreatFactory.CreatScene("", 1);
     expect([system.nowScene?.nowTerrain?.Terrain, system.nowScene?.nowWeather?.Weather]).toEqual(["Tower", "Normal"]);
@@ -181,18 +227,21 @@ describe("hazards", () => {
   it.each([
     [false, [40, 1090]],
     [true, [50, 1090]],
-  ])("a rolling rock with the rockfall bonus %s leaves player and enemy units at %j hp, charging their anger", (bonus, after) => {
-    sceneOn("Plain", "SnowSmall");
-    GameKnowledgeUtility.isRockfall_Egg = bonus;
-    const mine = placeUnit("BB_A", 0, -55, 100);
-    const theirs = placeUnit("LiuShan_3", 1, -55, 101, { powerPerHit: 5 });
-    const rock = GameEnetityCreatFactory.CreatDangerRock("RockLeft", { x: -50, y: 0, z: 100 }, 2.5, 5.5);
-    rock.GetComponent(DangerObjectComponent)!.rockDmg = 10;
-    rock.GetComponent(RigidBodyComponent)!.vec.x = -1;
-    run(0.5);
-    expect([hp(mine), hp(theirs)]).toEqual(after);
-    expect(theirs.GetComponent(UnitComponent)!.anger).toBe(5);
-  });
+  ])(
+    "a rolling rock with the rockfall bonus %s leaves player and enemy units at %j hp, charging their anger",
+    (bonus, after) => {
+      sceneOn("Plain", "SnowSmall");
+      GameKnowledgeUtility.isRockfall_Egg = bonus;
+      const mine = placeUnit("BB_A", 0, -55, 100);
+      const theirs = placeUnit("LiuShan_3", 1, -55, 101, { powerPerHit: 5 });
+      const rock = GameEnetityCreatFactory.CreatDangerRock("RockLeft", { x: -50, y: 0, z: 100 }, 2.5, 5.5);
+      rock.GetComponent(DangerObjectComponent)!.rockDmg = 10;
+      rock.GetComponent(RigidBodyComponent)!.vec.x = -1;
+      run(0.5);
+      expect([hp(mine), hp(theirs)]).toEqual(after);
+      expect(theirs.GetComponent(UnitComponent)!.anger).toBe(5);
+    },
+  );
 
   it("drops cliff rocks every second while fighting, or every 1.5 s bigger and further with the bonus", () => {
     const sizes = (): number[] => hazards("Rock").map((e) => e.GetComponent(DangerObjectComponent)!.rockSize);
@@ -239,7 +288,10 @@ describe("hazards", () => {
     fireballAt(120, {}, FIXTURE_ARROW).Destory();
     rest = 0.31;
     fireballAt(130).Destory();
-    const fires = hazards("Fire").map((e) => [e.GetComponent(TransformComponent)!.pos.z, e.GetComponent(DangerObjectComponent)!.fireDmg]);
+    const fires = hazards("Fire").map((e) => [
+      e.GetComponent(TransformComponent)!.pos.z,
+      e.GetComponent(DangerObjectComponent)!.fireDmg,
+    ]);
     expect(fires).toEqual([[100, 10]]);
     rest = 0;
     fireballAt(140);
@@ -256,7 +308,12 @@ describe("hazards", () => {
     rest = 0.25;
     run(3.1);
     const spots = hazards("Fire").map((e) => e.GetComponent(TransformComponent)!.pos);
-    expect(spots.map((p) => [p.x, p.z])).toEqual([[-50, 100], [-52, 104], [-54, 108], [-56, 112]]);
+    expect(spots.map((p) => [p.x, p.z])).toEqual([
+      [-50, 100],
+      [-52, 104],
+      [-54, 108],
+      [-56, 112],
+    ]);
     expect(hazards("Fire").every((e) => e.GetComponent(DangerObjectComponent)!.fireKeepTime > 4)).toBe(true);
   });
 

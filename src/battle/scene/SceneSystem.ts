@@ -28,7 +28,13 @@ import { Skill_Utility } from "../Skill_Utility";
 import { BattleSound } from "./BattleSound";
 import { PaintMaterial, type SceneDressing, ShowWeatherNode } from "./SceneDressing";
 import {
-  ApplyTerrainHazards, ApplyUnitModifiers, ApplyWeatherSettings, ChooseTerrainId, ChooseWeatherId, RoadOf, SnowColoursOf,
+  ApplyTerrainHazards,
+  ApplyUnitModifiers,
+  ApplyWeatherSettings,
+  ChooseTerrainId,
+  ChooseWeatherId,
+  RoadOf,
+  SnowColoursOf,
 } from "./SceneRules";
 
 /** The two tables the scene choice reads, as the table registry holds them. */
@@ -85,7 +91,11 @@ export class SceneSystem extends EcsSystem {
     const p = entity.GetComponent(TransformComponent)?.pos;
     if (!p) return;
     GameEnetityCreatFactory.CreatTileFire(
-      InGameConst.EffectName_TileFire, { x: p.x, y: 0, z: p.z }, scene.fireSize, scene.fireKeepTime, scene.fireDmgPer * m.damge,
+      InGameConst.EffectName_TileFire,
+      { x: p.x, y: 0, z: p.z },
+      scene.fireSize,
+      scene.fireKeepTime,
+      scene.fireDmgPer * m.damge,
     );
   }
 
@@ -189,7 +199,13 @@ export class SceneSystem extends EcsSystem {
       const size = fire.fireSize;
       const x = p.x - 2 * size + Random.unseeded() * 4 * size;
       const z = p.z + scene.recreatDir * 2 * size;
-      GameEnetityCreatFactory.CreatTileFire(InGameConst.EffectName_TileFire, { x, y: 0, z }, size, fire.fireMaxTime, fire.fireDmg);
+      GameEnetityCreatFactory.CreatTileFire(
+        InGameConst.EffectName_TileFire,
+        { x, y: 0, z },
+        size,
+        fire.fireMaxTime,
+        fire.fireDmg,
+      );
     }
   }
 
@@ -294,7 +310,12 @@ export class SceneSystem extends EcsSystem {
     const scene = this.nowScene;
     if (!scene) return;
     const row = WorldContext.Tables.GetUnitRow(unit.heroId);
-    const rest = ApplyUnitModifiers(unit, { type: unit.type, isHero: (row?.HeroRare ?? 0) > 0 }, scene.nowTerrain, scene.nowWeather);
+    const rest = ApplyUnitModifiers(
+      unit,
+      { type: unit.type, isHero: (row?.HeroRare ?? 0) > 0 },
+      scene.nowTerrain,
+      scene.nowWeather,
+    );
     if (rest) Skill_Utility.AddRestBuff(entity, ...rest);
   }
 
@@ -306,7 +327,10 @@ export class SceneSystem extends EcsSystem {
     const z = 50 + Random.unseeded() * 100;
     this.scratch.set(left ? -20 : -80, left ? 60 : 30, z);
     const rock = GameEnetityCreatFactory.CreatDangerRock(
-      left ? InGameConst.EffectName_RockLeft : InGameConst.EffectName_RockRight, this.scratch, size, dis,
+      left ? InGameConst.EffectName_RockLeft : InGameConst.EffectName_RockRight,
+      this.scratch,
+      size,
+      dis,
     );
     const body = rock.GetComponent(RigidBodyComponent);
     if (body) body.vec.x = left ? -1 : 1;

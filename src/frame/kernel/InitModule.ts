@@ -55,7 +55,9 @@ export function EscapeIosStoredValue(value: string): string {
 /** A value of the shell's copy back as the game wrote it; an unmarked value is an older build's raw text. */
 export function UnescapeIosStoredValue(value: string): string {
   if (!value.startsWith(iosEscapeMark)) return value === "null" ? "" : value;
-  return value.slice(iosEscapeMark.length).replace(/%(25|7C|5F)/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return value
+    .slice(iosEscapeMark.length)
+    .replace(/%(25|7C|5F)/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
 
 /**
@@ -311,7 +313,10 @@ export class InitModule extends ModuleBase {
       if (!this.failedShellCalls.has(method)) {
         this.failedShellCalls.add(method);
         Debug.Erro("原生调用失败: " + method, error);
-        KernelContr.SDKModule()?.User_Tevano_DataNetDataCollect({ message: "原生调用失败: " + method, detail: String(error) }, "platform");
+        KernelContr.SDKModule()?.User_Tevano_DataNetDataCollect(
+          { message: "原生调用失败: " + method, detail: String(error) },
+          "platform",
+        );
       }
       return false;
     }

@@ -61,7 +61,13 @@ export interface KernelSDKModule extends ModuleBase {
 
 /** The platform module, as start-up and the lower folders use it. */
 export interface KernelPlatformModule extends ModuleBase {
-  LoadSubPack(name: string, target: object, ok: () => void, fail?: () => void, progress?: (percent: number) => void): void;
+  LoadSubPack(
+    name: string,
+    target: object,
+    ok: () => void,
+    fail?: () => void,
+    progress?: (percent: number) => void,
+  ): void;
   LoadConfig(): void;
   /** The process-wide login flag: true until the server confirms the login. */
   isAbnormalLogin: boolean;

@@ -13,7 +13,8 @@ describe("Debug", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const printed = (): number => spies.log.mock.calls.length + spies.warn.mock.calls.length + spies.error.mock.calls.length;
+  const printed = (): number =>
+    spies.log.mock.calls.length + spies.warn.mock.calls.length + spies.error.mock.calls.length;
 
   it("prints every level before Init", () => {
     Debug.WeakLog("w");

@@ -80,7 +80,13 @@ export class Debug {
     return [Debug.DebugLevel1, Debug.DebugLevel2, Debug.DebugLevel3, Debug.DebugLevel4][level] ?? Debug.DebugLevel4;
   }
 
-  private static print(level: number, moduleName: string, kind: ConsoleKind, message: unknown, values: unknown[]): void {
+  private static print(
+    level: number,
+    moduleName: string,
+    kind: ConsoleKind,
+    message: unknown,
+    values: unknown[],
+  ): void {
     if (!Debug.IsNeedDebug(level, moduleName)) return;
     if (moduleName === "") console[kind](message, ...values);
     else console[kind]("[" + moduleName + "]", message, ...values);

@@ -64,12 +64,21 @@ describe("EMath.Vec3MoveTowards", () => {
 describe("EMath.Hypot3 and its record form Hypot3Of", () => {
   it("give Math.hypot's very bits: edge cases and a fixed stream of field-sized, tiny and huge parts", () => {
     const cases: [number, number, number][] = [
-      [0, 0, 0], [-0, -0, -0], [3, 4, 0], [-3, 0, -4], [NaN, 1, 2], [NaN, Infinity, 0], [1, -Infinity, NaN], [1e-300, 1e-300, 0],
-      [1e300, 1e300, 1e300], [0.1, 0.2, 0.3],
+      [0, 0, 0],
+      [-0, -0, -0],
+      [3, 4, 0],
+      [-3, 0, -4],
+      [NaN, 1, 2],
+      [NaN, Infinity, 0],
+      [1, -Infinity, NaN],
+      [1e-300, 1e-300, 0],
+      [1e300, 1e300, 1e300],
+      [0.1, 0.2, 0.3],
     ];
     let s = 12345;
-    const next = (): number => ((s = (Math.imul(s, 1103515245) + 12345) >>> 0) / 2 ** 32 - 0.5);
-    for (const scale of [200, 1e-3, 1e290]) for (let i = 0; i < 3000; i++) cases.push([next() * scale, next() * scale, next() * scale]);
+    const next = (): number => (s = (Math.imul(s, 1103515245) + 12345) >>> 0) / 2 ** 32 - 0.5;
+    for (const scale of [200, 1e-3, 1e290])
+      for (let i = 0; i < 3000; i++) cases.push([next() * scale, next() * scale, next() * scale]);
     const parts = { a: 0, b: 0, c: 0, length: 0 };
     const ofRecord = (a: number, b: number, c: number): number => {
       Object.assign(parts, { a, b, c, length: -1 });
@@ -77,7 +86,8 @@ describe("EMath.Hypot3 and its record form Hypot3Of", () => {
       return parts.length;
     };
     const differ = cases.filter(
-      ([a, b, c]) => !Object.is(EMath.Hypot3(a, b, c), Math.hypot(a, b, c)) || !Object.is(ofRecord(a, b, c), Math.hypot(a, b, c)),
+      ([a, b, c]) =>
+        !Object.is(EMath.Hypot3(a, b, c), Math.hypot(a, b, c)) || !Object.is(ofRecord(a, b, c), Math.hypot(a, b, c)),
     );
     expect(differ).toEqual([]);
   });

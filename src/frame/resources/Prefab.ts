@@ -9,7 +9,19 @@ import { Sprite2D } from "../../engine/Sprite2D";
 
 type Json = Record<string, unknown>;
 
-const NUMBER_FIELDS = ["x", "y", "pivotX", "pivotY", "scaleX", "scaleY", "rotation", "alpha", "width", "height", "zOrder"] as const;
+const NUMBER_FIELDS = [
+  "x",
+  "y",
+  "pivotX",
+  "pivotY",
+  "scaleX",
+  "scaleY",
+  "rotation",
+  "alpha",
+  "width",
+  "height",
+  "zOrder",
+] as const;
 
 function isRecord(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);

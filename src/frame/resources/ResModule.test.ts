@@ -58,7 +58,9 @@ describe("ResModule", () => {
 
   it("completes a batch once, reports progress up to 1 and each failed path after the retries", () => {
     const owner = new Owner();
-    const list = new ResDataCreator().AddJson("3DRes/GameData/GameRuleData.json").AddJson("3DRes/GameData/Missing.json").resList;
+    const list = new ResDataCreator()
+      .AddJson("3DRes/GameData/GameRuleData.json")
+      .AddJson("3DRes/GameData/Missing.json").resList;
     res.StartLoad(list, owner, owner.done, owner.progress, owner.error);
     run();
     expect(owner.events).toEqual(["progress:0.5", "error:3DRes/GameData/Missing.json", "progress:1", "complete:false"]);
@@ -86,7 +88,9 @@ describe("ResModule", () => {
   });
 
   it("hands out a new prefab at every call, and nothing for paths not loaded", () => {
-    const list = new ResDataCreator().AddPrefab("3DRes/Prefab/Unit.prefab").Add3D("3DRes/Scene/BattleScene/scene.ls").resList;
+    const list = new ResDataCreator()
+      .AddPrefab("3DRes/Prefab/Unit.prefab")
+      .Add3D("3DRes/Scene/BattleScene/scene.ls").resList;
     expect(list[1]).toEqual({ url: "3DRes/Scene/BattleScene/scene.ls" });
     res.StartLoad(list);
     run();

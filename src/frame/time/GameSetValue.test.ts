@@ -104,7 +104,13 @@ describe("GameSetValue pop-up queue", () => {
 
   it("passes entries not to be shown at once, calling their fail calls in priority order", () => {
     const log: string[] = [];
-    const hidden = (p: number) => GameSetValue.PrioritySetData(p, false, () => log.push("show" + p), () => log.push("fail" + p));
+    const hidden = (p: number) =>
+      GameSetValue.PrioritySetData(
+        p,
+        false,
+        () => log.push("show" + p),
+        () => log.push("fail" + p),
+      );
     GameSetValue.PrioritySetAdd([hidden(2), hidden(5), hidden(4), GameSetValue.PrioritySetData(3, false)]);
     GameSetValue.PrioritySetShow();
     expect(log).toEqual(["fail5", "fail4", "fail2"]);
@@ -209,7 +215,10 @@ describe("GameSetValue host features", () => {
   });
 
   it("clears the whole storage only in developer builds", () => {
-    const storage = new Map([["UserData104", "{}"], ["Music", "1"]]);
+    const storage = new Map([
+      ["UserData104", "{}"],
+      ["Music", "1"],
+    ]);
     Engine.use(new Engine(new HeadlessBackend({ storage })));
     let reloads = 0;
     GameSetValue.reloadPageHook = () => reloads++;

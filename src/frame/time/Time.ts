@@ -52,7 +52,11 @@ export class Time {
   /** Works the deltas out again when the frame's interval or a scale changed since they were last. */
   private static RefreshDeltas(): void {
     const ms = Engine.current.clock.frameIntervalMs;
-    if (ms === Time.deltaIntervalMs && Time.timeScale === Time.deltaTimeScale && Time.uiTimeScale === Time.deltaUiTimeScale) {
+    if (
+      ms === Time.deltaIntervalMs &&
+      Time.timeScale === Time.deltaTimeScale &&
+      Time.uiTimeScale === Time.deltaUiTimeScale
+    ) {
       return;
     }
     Time.deltaIntervalMs = ms;

@@ -42,7 +42,15 @@ afterEach(() => {
 describe("MasterUI", () => {
   it("numbers the tree so that later categories and later children lie above, each category above its children", () => {
     const { master } = build({ root: ["A", "B"], A: ["a1", "a2"], B: ["b1", "b2", "b3"] });
-    expect(master.uis.map((u) => `${u.uiName} ${u.order}`)).toEqual(["B 0", "b3 1", "b2 2", "b1 3", "A 4", "a2 5", "a1 6"]);
+    expect(master.uis.map((u) => `${u.uiName} ${u.order}`)).toEqual([
+      "B 0",
+      "b3 1",
+      "b2 2",
+      "b1 3",
+      "A 4",
+      "a2 5",
+      "a1 6",
+    ]);
     expect(master.GetUI("root")).toBeNull();
   });
 

@@ -26,7 +26,11 @@ describe("UIModule", () => {
     new UIModule().Init();
     const root = UIRoot.inst;
     expect([root.width, root.height, root.zOrder, UIConfig.defaultFont, UIConfig.packageFileExtension]).toEqual([
-      720, 1280, 1000, "黑体", "zip",
+      720,
+      1280,
+      1000,
+      "黑体",
+      "zip",
     ]);
     expect(engine.stage.root.getChildByName("RootUI")?.zOrder).toBe(1);
 
@@ -35,13 +39,17 @@ describe("UIModule", () => {
     const pad = view.addChild(new UIGraph());
     pad.setSize(720, 1280);
     const seen: string[] = [];
-    for (const t of [UIEvent.Down, UIEvent.Move, UIEvent.Up, UIEvent.Click]) pad.on(t, (e) => seen.push(`${t} ${e.stageX},${e.stageY}`));
+    for (const t of [UIEvent.Down, UIEvent.Move, UIEvent.Up, UIEvent.Click])
+      pad.on(t, (e) => seen.push(`${t} ${e.stageX},${e.stageY}`));
     engine.stage.dispatchPointer("pointerdown", 180, 320); // screen pixels: half the design size
     engine.stage.dispatchPointer("pointermove", 190, 330);
     engine.stage.dispatchPointer("pointerup", 190, 330);
     expect(seen).toEqual(["down 360,640", "move 380,660", "up 380,660", "click 380,660"]);
 
-    const fade = new UITransition(view, { name: "fade", items: [{ time: 0, duration: 100, target: "", prop: "alpha", from: 0, to: 1 }] });
+    const fade = new UITransition(view, {
+      name: "fade",
+      items: [{ time: 0, duration: 100, target: "", prop: "alpha", from: 0, to: 1 }],
+    });
     fade.play();
     engine.run(50, 50);
     expect(view.alpha).toBeCloseTo(0.5);

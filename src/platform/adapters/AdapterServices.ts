@@ -139,7 +139,12 @@ export class AdapterServices {
    * Asks a host login proxy for the open id; `onOpenId` gets it once the answer carries a usable one. An answer
    * without one ends the login there (an empty id is never kept), a failed request is logged.
    */
-  static AskLoginProxy(host: AdHost | undefined, url: string, method: "GET" | "POST", onOpenId: (id: string) => void): void {
+  static AskLoginProxy(
+    host: AdHost | undefined,
+    url: string,
+    method: "GET" | "POST",
+    onOpenId: (id: string) => void,
+  ): void {
     host?.request?.({
       url,
       method,

@@ -113,7 +113,10 @@ describe("OPPO rewarded video", () => {
     const { rig } = await OppoRig();
     rig.host.videoOutcomes = [outcome];
     const log: string[] = [];
-    rig.platform.ShareBase(() => log.push("ok"), () => log.push("no"));
+    rig.platform.ShareBase(
+      () => log.push("ok"),
+      () => log.push("no"),
+    );
     await rig.flush();
     expect(log).toEqual(expected);
     expect(rig.host.shares).toHaveLength(0);
@@ -131,7 +134,10 @@ describe("OPPO native adverts and shortcut", () => {
     adapter.showNativeAd((e) => entries.push(e));
     adapter.showNativeAd((e) => entries.push(e));
     await rig.flush();
-    expect(entries).toEqual([{ adId: "n1", imgUrlList: ["a.png"] }, { adId: "n1", imgUrlList: ["a.png"] }]);
+    expect(entries).toEqual([
+      { adId: "n1", imgUrlList: ["a.png"] },
+      { adId: "n1", imgUrlList: ["a.png"] },
+    ]);
     expect(rig.storage.get("ShowNativeAdTimesTodayKey")).toBe("2");
     adapter.ReportAdShow1("n1");
     expect(rig.host.nativeReports).toEqual(["show:n1"]);

@@ -9,7 +9,13 @@ import { Random } from "../../frame/random/Random";
 import { KernelContr } from "../../frame/kernel/KernelContr";
 import { MyGameConfig } from "../../frame/kernel/MyGameConfig";
 import { QmPlatform } from "../../frame/kernel/QmPlatform";
-import type { AdHost, HostBannerAd, HostInterstitialAd, HostNativeAd, HostNativeAdEntry } from "../../hosts/AdHostObjects";
+import type {
+  AdHost,
+  HostBannerAd,
+  HostInterstitialAd,
+  HostNativeAd,
+  HostNativeAdEntry,
+} from "../../hosts/AdHostObjects";
 import { AdUnitSettings } from "../../hosts/AdUnitSettings";
 import type { HostRewardedVideoAd } from "../../hosts/WeChatHostObjects";
 import { HttpRequestor, ProxyTicket } from "../../net/HttpRequestor";
@@ -50,7 +56,12 @@ function RowNumber(key: string): number | undefined {
  * Whether an interstitial may be asked now: `count` today, `sinceMs` since the last one, interval and limit from
  * the settings row (absent: that test does not apply). From the sixth of the day the interval is halved.
  */
-export function InsertAdAllowed(count: number, sinceMs: number, intervalSec: number | undefined, limit: number | undefined): boolean {
+export function InsertAdAllowed(
+  count: number,
+  sinceMs: number,
+  intervalSec: number | undefined,
+  limit: number | undefined,
+): boolean {
   if (intervalSec !== undefined) {
     const needMs = (count < InsertAdHalfIntervalFrom ? intervalSec : intervalSec / 2) * 1000;
     if (sinceMs < needMs) return false;
@@ -255,7 +266,14 @@ export class OppoPlatform extends PlatformBase {
     const storage = AdapterServices.Storage();
     const count = ReadCount(storage.getItem(OppoDailyKeys.insertAd));
     const now = GameSetValue.GetNewTime();
-    if (!InsertAdAllowed(count, now - this.lastShowInsertAd, RowNumber("InterstitialAdInterval"), RowNumber("InterstitialAdShowLimit"))) {
+    if (
+      !InsertAdAllowed(
+        count,
+        now - this.lastShowInsertAd,
+        RowNumber("InterstitialAdInterval"),
+        RowNumber("InterstitialAdShowLimit"),
+      )
+    ) {
       Debug.Log("插屏广告未到时间或已达上限");
       return;
     }
@@ -290,7 +308,10 @@ export class OppoPlatform extends PlatformBase {
     this.videoPending = true;
     AdapterServices.ShowWait();
     // A failed load also fires the advert's error event, which ends the request.
-    AdapterServices.Handle(() => this.videoAd?.load?.(), (err) => Debug.Log("激励视频加载失败", err));
+    AdapterServices.Handle(
+      () => this.videoAd?.load?.(),
+      (err) => Debug.Log("激励视频加载失败", err),
+    );
   }
 
   /** The host has no share: a share is a video. */
@@ -380,7 +401,9 @@ export class OppoPlatform extends PlatformBase {
 
   /** Tells the host the game has loaded. */
   static loadingComplete(): void {
-    (QmPlatform.Oppo as AdHost | undefined)?.loadingComplete?.({ fail: (err) => Debug.Log("loadingComplete失败", err) });
+    (QmPlatform.Oppo as AdHost | undefined)?.loadingComplete?.({
+      fail: (err) => Debug.Log("loadingComplete失败", err),
+    });
   }
 
   static ResetStatics(): void {

@@ -16,7 +16,12 @@ async function QQRig(options: Parameters<typeof StartAdapterRig>[1] = {}) {
   quiet();
   const rig = await StartAdapterRig("QQ", {
     row: { UseShare: true },
-    answer: (r) => (r.url.includes("/qq/") ? { openid: "qq-open-1" } : r.url.includes("/login/reqLogin") ? { code: 0, data: { userId: 7 } } : { code: 0 }),
+    answer: (r) =>
+      r.url.includes("/qq/")
+        ? { openid: "qq-open-1" }
+        : r.url.includes("/login/reqLogin")
+          ? { code: 0, data: { userId: 7 } }
+          : { code: 0 },
     ...options,
   });
   return { rig, adapter: rig.platform.platform as QQPlatform };
@@ -25,7 +30,8 @@ async function QQRig(options: Parameters<typeof StartAdapterRig>[1] = {}) {
 describe("QQ login and launch", () => {
   it("sends the host code to the QQ code login, then the server login and the share click", async () => {
     const { rig } = await QQRig({
-      prepare: (h) => (h.launchOptions = { query: { ShareUserID: "s1", ShareID: "5", qov_vupa_qq: "q9" }, scene: 2016 }),
+      prepare: (h) =>
+        (h.launchOptions = { query: { ShareUserID: "s1", ShareID: "5", qov_vupa_qq: "q9" }, scene: 2016 }),
     });
     rig.platform.LoadConfig();
     await rig.flush();
@@ -53,7 +59,10 @@ describe("QQ shares and videos", () => {
     const { rig, adapter } = await QQRig({ storage: { VideoErrorShareTime: "50" } });
     const log: string[] = [];
     rig.host.modalAnswers = [false];
-    adapter.ShareBase(() => log.push("share ok"), () => log.push("share no"));
+    adapter.ShareBase(
+      () => log.push("share ok"),
+      () => log.push("share no"),
+    );
     expect(rig.host.shares).toHaveLength(1);
     rig.host.EnterBackground();
     rig.host.ComeBack(); // no strategy lists: done
@@ -61,7 +70,10 @@ describe("QQ shares and videos", () => {
     expect(rig.storage.get("VideoErrorShareTime")).toBe("50");
     Time.uiTimeScale = 0;
     rig.host.videoOutcomes = ["closedEarly"];
-    adapter.WatchVideo(() => log.push("video ok"), () => log.push("video no"));
+    adapter.WatchVideo(
+      () => log.push("video ok"),
+      () => log.push("video no"),
+    );
     await rig.flush();
     expect(log).toEqual(["share ok", "video no", "share no"]);
     expect(Time.uiTimeScale).toBe(1);

@@ -130,7 +130,14 @@ export class QQPlatform extends WeChatPlatform {
   /** The retry keeps the caller's fail function. */
   override WeChat_ShareAgain(): void {
     const fun = this.shareFunSave;
-    if (fun) this.ShareBase(fun, this.sharefailFunSave ?? undefined, this.sharetitleSave, this.shareimageSave, this.sharekeysSave);
+    if (fun)
+      this.ShareBase(
+        fun,
+        this.sharefailFunSave ?? undefined,
+        this.sharetitleSave,
+        this.shareimageSave,
+        this.sharekeysSave,
+      );
   }
 
   override OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
@@ -245,4 +252,3 @@ export class QQPlatform extends WeChatPlatform {
     QQPlatform.isOpenSetting = false;
   }
 }
-

@@ -20,9 +20,23 @@ describe("system information from the host", () => {
 
   it("takes a good answer whole", () => {
     const data = new PlatformData();
-    const answer = { windowWidth: 375, windowHeight: 812, screenWidth: 375, screenHeight: 812, system: "iOS 15", SDKVersion: "2.1", model: "iPhone 6" };
+    const answer = {
+      windowWidth: 375,
+      windowHeight: 812,
+      screenWidth: 375,
+      screenHeight: 812,
+      system: "iOS 15",
+      SDKVersion: "2.1",
+      model: "iPhone 6",
+    };
     expect(ReadSystemInfo(answer, data)).toBe(true);
-    expect(data).toMatchObject({ windowWidth: 375, windowHeight: 812, system: "iOS 15", sDKVersion: "2.1", systemData: answer });
+    expect(data).toMatchObject({
+      windowWidth: 375,
+      windowHeight: 812,
+      system: "iOS 15",
+      sDKVersion: "2.1",
+      systemData: answer,
+    });
     expect(data.screenRatio).toBeCloseTo(812 / 375);
   });
 });

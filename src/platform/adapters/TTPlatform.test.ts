@@ -17,7 +17,9 @@ async function TTRig(options: Parameters<typeof StartAdapterRig>[1] = {}) {
 
 describe("TT login", () => {
   it("sends both host codes to the TT proxy, then the server login, configuration and cloud copy", async () => {
-    const { rig } = await TTRig({ prepare: (h) => (h.launchOptions = { query: { qov_vupa_douyin: "001" }, scene: 0 }) });
+    const { rig } = await TTRig({
+      prepare: (h) => (h.launchOptions = { query: { qov_vupa_douyin: "001" }, scene: 0 }),
+    });
     const request = rig.host.requests[0];
     expect(request?.method).toBe("GET");
     expect(request?.url).toContain("/douyin/vupa?code=tt-code-1&anonymous_code=tt-anon-1");
@@ -46,7 +48,10 @@ describe("TT shares", () => {
     const { rig, adapter, tips: shown } = await TTRig();
     rig.host.shareOutcome = outcome;
     const calls: string[] = [];
-    adapter.ShareBase(() => calls.push("ok"), () => calls.push("no"));
+    adapter.ShareBase(
+      () => calls.push("ok"),
+      () => calls.push("no"),
+    );
     await rig.flush();
     expect(calls).toEqual(log);
     expect(shown).toEqual(tips);
@@ -71,7 +76,10 @@ describe("TT rewarded video", () => {
     const { rig, adapter, tips } = await TTRig();
     rig.host.videoOutcomes = [outcome];
     const log: string[] = [];
-    adapter.WatchVideo(() => log.push("ok"), () => log.push("no"));
+    adapter.WatchVideo(
+      () => log.push("ok"),
+      () => log.push("no"),
+    );
     expect(rig.engine.sound.soundVolume).toBe(0);
     await rig.flush();
     expect(log).toEqual(expected);
@@ -95,7 +103,10 @@ describe("TT screen recording", () => {
     const log: string[] = [];
     adapter.shareRecordVideo(() => log.push("ok"));
     await rig.flush();
-    expect(rig.host.shares.at(-1)).toMatchObject({ channel: "video", extra: { videoPath: "video-2.mp4", videoTopics: ["棋川令旗"] } });
+    expect(rig.host.shares.at(-1)).toMatchObject({
+      channel: "video",
+      extra: { videoPath: "video-2.mp4", videoTopics: ["棋川令旗"] },
+    });
     expect(log).toEqual(["ok"]);
   });
 
@@ -105,7 +116,10 @@ describe("TT screen recording", () => {
   ] as const)("a recording share that %ss gives the caller's tip first", async (outcome, waitMs, expected) => {
     const { rig, adapter, tips } = await TTRig();
     rig.host.shareOutcome = outcome;
-    adapter.shareRecordVideo(() => {}, () => tips.push("caller"));
+    adapter.shareRecordVideo(
+      () => {},
+      () => tips.push("caller"),
+    );
     await rig.flush();
     rig.advance(waitMs);
     expect(tips).toEqual(expected);

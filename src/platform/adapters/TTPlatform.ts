@@ -124,7 +124,10 @@ export class TTPlatform extends PlatformBase {
         this.jscode = code;
         this.anonymousCode = anonymous;
         const url =
-          ProtocolConst_User.T.TTCodeLogin + encodeURIComponent(code) + "&anonymous_code=" + encodeURIComponent(anonymous);
+          ProtocolConst_User.T.TTCodeLogin +
+          encodeURIComponent(code) +
+          "&anonymous_code=" +
+          encodeURIComponent(anonymous);
         AdapterServices.AskLoginProxy(this.host, url, "GET", (openid) => this.SetOpenId(openid, isAgain));
       },
       fail: (err) => Debug.Log("头条登录失败", err),
@@ -230,21 +233,18 @@ export class TTPlatform extends PlatformBase {
       failed();
       return;
     }
-    Promise.resolve(ad.load()).then(
-      () => {
-        AdapterServices.Handle(
-          () => ad.show?.(),
-          (err) => {
-            const no = this.watchFunNO;
-            this.watchFun = null;
-            this.watchFunNO = null;
-            AdapterServices.VideoShowFailed(err, "暂无视频广告,请稍后再试", no);
-          },
-        );
-        RewardGate.isVideoCreationError = false;
-      },
-      failed,
-    );
+    Promise.resolve(ad.load()).then(() => {
+      AdapterServices.Handle(
+        () => ad.show?.(),
+        (err) => {
+          const no = this.watchFunNO;
+          this.watchFun = null;
+          this.watchFunNO = null;
+          AdapterServices.VideoShowFailed(err, "暂无视频广告,请稍后再试", no);
+        },
+      );
+      RewardGate.isVideoCreationError = false;
+    }, failed);
   }
 
   OnCloseWatchVideo(res: { isEnded?: boolean } | undefined): void {
@@ -270,7 +270,10 @@ export class TTPlatform extends PlatformBase {
     const host = this.host;
     if (!host?.createBannerAd || this.bannerAd) return;
     const data = this.platformData;
-    const banner = host.createBannerAd({ adUnitId: this.units.banner, style: TTBannerStyle(data.windowWidth, data.windowHeight) });
+    const banner = host.createBannerAd({
+      adUnitId: this.units.banner,
+      style: TTBannerStyle(data.windowWidth, data.windowHeight),
+    });
     this.bannerAd = banner;
     banner.onResize?.((size) => {
       if (!banner.style || !size || !Number.isFinite(size.width) || !Number.isFinite(size.height)) return;

@@ -22,7 +22,11 @@ describe("WeChat login", () => {
   it("turns the host code into the open id at the proxy, then logs in to the game server on its clock", async () => {
     quiet();
     const rig = await StartAdapterRig("WECHAT", {
-      prepare: (h) => (h.launchOptions = { query: { ShareUserID: "sharer-9", ShareID: "77", ShareTm: "123", RightShare: "1", qov_vupa: "ch1" }, scene: 1044 }),
+      prepare: (h) =>
+        (h.launchOptions = {
+          query: { ShareUserID: "sharer-9", ShareID: "77", ShareTm: "123", RightShare: "1", qov_vupa: "ch1" },
+          scene: 1044,
+        }),
     });
     await rig.flush();
     expect(rig.host.calls).toContain("login");
@@ -37,7 +41,9 @@ describe("WeChat login", () => {
     expect(Time.SystemTime - LoginAnswer.data.srvtm).toBeLessThan(1000);
     expect(rig.sentTo("/game/clickShare")[0]?.body).toMatchObject({ ShareId: "77" });
     expect(rig.platform.GetChanleId()).toBe("qov_vupa=ch1");
-    expect(rig.sentTo("/collect/").map((r) => (r.body as { eventId?: string }).eventId)).toContain("通过右上角分享进入");
+    expect(rig.sentTo("/collect/").map((r) => (r.body as { eventId?: string }).eventId)).toContain(
+      "通过右上角分享进入",
+    );
   });
 
   it("uploads the save when sent to the background at most once a day, and only after the daily reset", async () => {
@@ -98,7 +104,9 @@ describe("WeChat login", () => {
     ["iPhone 7", false],
   ])("model %s marks low end: %s", async (model, lowEnd) => {
     quiet();
-    const rig = await StartAdapterRig("WECHAT", { prepare: (h) => (h.systemInfo = { ...h.systemInfo, model, windowWidth: 414, windowHeight: 736 }) });
+    const rig = await StartAdapterRig("WECHAT", {
+      prepare: (h) => (h.systemInfo = { ...h.systemInfo, model, windowWidth: 414, windowHeight: 736 }),
+    });
     expect(rig.platform.isLowEnd).toBe(lowEnd);
     expect(rig.platform.GetPlatformData()?.screenRatio).toBeCloseTo(736 / 414);
   });
@@ -131,7 +139,10 @@ describe("WeChat share judging", () => {
 
   it("grants on return when the player stayed away long enough, and judges a share only once", async () => {
     const { rig, adapter, log } = await ShareRig();
-    adapter.ShareBase(() => log.push("ok"), () => log.push("no"));
+    adapter.ShareBase(
+      () => log.push("ok"),
+      () => log.push("no"),
+    );
     expect(rig.host.shares[0]?.query).toMatch(/^ShareUserID=.*&ShareID=&qov_vupa=001.*&ShareTm=\d+$/);
     rig.host.EnterBackground();
     rig.advance(4000);
@@ -143,7 +154,10 @@ describe("WeChat share judging", () => {
   it("offers a retry after a short absence; cancelling calls the fail function, a cancelled retry calls none", async () => {
     const { rig, adapter, log } = await ShareRig();
     rig.host.modalAnswers = [true, false];
-    adapter.ShareBase(() => log.push("ok"), () => log.push("no"));
+    adapter.ShareBase(
+      () => log.push("ok"),
+      () => log.push("no"),
+    );
     rig.host.EnterBackground();
     rig.host.ComeBack();
     await rig.flush();
@@ -194,7 +208,10 @@ describe("WeChat rewarded video", () => {
     const rig = await StartAdapterRig("WECHAT");
     rig.host.videoOutcomes = [outcome];
     const log: string[] = [];
-    rig.platform.WatchVideo(() => log.push("ok"), () => log.push("no"));
+    rig.platform.WatchVideo(
+      () => log.push("ok"),
+      () => log.push("no"),
+    );
     expect(rig.engine.sound.musicVolume).toBe(0);
     await rig.flush();
     expect(log).toEqual(expected);

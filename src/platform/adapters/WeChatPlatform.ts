@@ -34,13 +34,20 @@ export const ShareRetryTexts = ["操作失败，请分享到30人群", "分享�
 const BannerRetries = 5;
 
 /** The banner's first place: at most 400 wide, centred, 130 above the window's bottom. */
-export function FirstBannerStyle(windowWidth: number, windowHeight: number): { left: number; top: number; width: number } {
+export function FirstBannerStyle(
+  windowWidth: number,
+  windowHeight: number,
+): { left: number; top: number; width: number } {
   const width = Math.min(windowWidth, 400);
   return { left: (windowWidth - width) / 2, top: windowHeight - 130, width };
 }
 
 /** Whether a share request is allowed today: within the daily count of shares standing in for a missing video. */
-export function VideoErrorShareAllowed(applies: boolean, storedCount: string | null, limit: number | undefined): boolean {
+export function VideoErrorShareAllowed(
+  applies: boolean,
+  storedCount: string | null,
+  limit: number | undefined,
+): boolean {
   if (!applies) return true;
   return ReadCount(storedCount) <= (limit ?? 0);
 }
@@ -580,7 +587,11 @@ export class WeChatPlatform extends PlatformBase {
 /** Restarts the background music when it was playing (the host paused it while the game was away). */
 export function RestartBgm(): void {
   const audio = KernelContr.AudioModule<
-    ReturnType<typeof KernelContr.AudioModule> & { GetIsBgmPlay?: () => boolean; Stop?: (p: string) => void; PlayMusic?: (p: string) => void }
+    ReturnType<typeof KernelContr.AudioModule> & {
+      GetIsBgmPlay?: () => boolean;
+      Stop?: (p: string) => void;
+      PlayMusic?: (p: string) => void;
+    }
   >();
   if (audio?.GetIsBgmPlay?.()) {
     audio.Stop?.(ResPath.Sound_Bgm);

@@ -10,7 +10,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const serverMs = 1_800_000_000_000;
 const answers = (r: { url: string }): unknown =>
-  r.url.includes("getSrvtm") ? { code: 0, data: serverMs } : r.url.includes("/login/reqLogin") ? { code: 0, data: { userId: 42 } } : { code: 0 };
+  r.url.includes("getSrvtm")
+    ? { code: 0, data: serverMs }
+    : r.url.includes("/login/reqLogin")
+      ? { code: 0, data: { userId: 42 } }
+      : { code: 0 };
 
 describe("Android shell video", () => {
   it("plays through the shell: muted while playing, paid once however often the shell reports completion", async () => {
@@ -71,7 +75,9 @@ describe("Android shell login", () => {
   });
 
   it("a broken server-time answer is reported and the device clock stays; the login still goes on", async () => {
-    const rig = await StartBridgeRig("ANDROID", { answer: (r) => (r.url.includes("getSrvtm") ? { data: "soon" } : { code: 0 }) });
+    const rig = await StartBridgeRig("ANDROID", {
+      answer: (r) => (r.url.includes("getSrvtm") ? { data: "soon" } : { code: 0 }),
+    });
     BridgeCallbacks.Invoke("setOpenId", ["and-1"]);
     await rig.run(300);
     expect(Time.SystemTime).toBeLessThan(serverMs);
@@ -81,7 +87,8 @@ describe("Android shell login", () => {
 
   it("ignores ids that are not plain ids and keeps waiting for a good one", async () => {
     const rig = await StartBridgeRig("ANDROID", { answer: answers });
-    for (const bad of [{ id: 1 }, "", "a b", "x'&y=1", "é", -3, "x".repeat(129)]) BridgeCallbacks.Invoke("setOpenId", [bad]);
+    for (const bad of [{ id: 1 }, "", "a b", "x'&y=1", "é", -3, "x".repeat(129)])
+      BridgeCallbacks.Invoke("setOpenId", [bad]);
     await rig.run(300);
     expect(PlatformModule.openId).toBe("");
     expect(rig.sentTo("getSrvtm")).toHaveLength(0);

@@ -23,7 +23,11 @@ describe("iOS shell video", () => {
   it("an aborted video pays nothing and brings the sound back; a stray completion only restores the sound", async () => {
     const rig = await StartBridgeRig("IOS");
     const log: string[] = [];
-    RewardGate.GetRewardBtnFun(0, () => log.push("paid"), () => log.push("failed"));
+    RewardGate.GetRewardBtnFun(
+      0,
+      () => log.push("paid"),
+      () => log.push("failed"),
+    );
     BridgeCallbacks.Invoke("iosCallJs_VideoFail");
     expect(log).toEqual(["failed"]);
     expect(rig.engine.sound.soundVolume).toBe(1);

@@ -25,7 +25,9 @@ describe("H5 page requests", () => {
 
   it("encodes every parameter, so a value cannot add parameters or change the request", () => {
     expect(H5RequestUrl("isAdReady", { adType: 1 })).toBe("cheetahbridge://isAdReady?adType=1");
-    expect(H5RequestUrl("showAd", { adType: "1&x=javascript:1" })).toBe("cheetahbridge://showAd?adType=1%26x%3Djavascript%3A1");
+    expect(H5RequestUrl("showAd", { adType: "1&x=javascript:1" })).toBe(
+      "cheetahbridge://showAd?adType=1%26x%3Djavascript%3A1",
+    );
   });
 });
 
@@ -50,9 +52,36 @@ describe("H5 video", () => {
   });
 
   it.each([
-    ["KS: no award mutes, then a skip drops the request", "KS", [["onAdAwardResult", false], ["onAdClose", 1, 2]], 1, false],
-    ["KKD: no award keeps the request, a later award pays", "KKD", [["onAdAwardResult", "0"], ["onAdAwardResult", 1]], 1, true],
-    ["no video ready ends the request", "KS", [["onAdReady", "1", false], ["onAdAwardResult", true]], 1, false],
+    [
+      "KS: no award mutes, then a skip drops the request",
+      "KS",
+      [
+        ["onAdAwardResult", false],
+        ["onAdClose", 1, 2],
+      ],
+      1,
+      false,
+    ],
+    [
+      "KKD: no award keeps the request, a later award pays",
+      "KKD",
+      [
+        ["onAdAwardResult", "0"],
+        ["onAdAwardResult", 1],
+      ],
+      1,
+      true,
+    ],
+    [
+      "no video ready ends the request",
+      "KS",
+      [
+        ["onAdReady", "1", false],
+        ["onAdAwardResult", true],
+      ],
+      1,
+      false,
+    ],
   ] as const)("%s", async (_name, host, steps, volume, paid) => {
     const rig = await StartBridgeRig(host);
     const granted: string[] = [];
@@ -91,7 +120,10 @@ describe("H5 video", () => {
     adapter.ShowInterstitialAd();
     call("onAdReady", 2, false);
     call("onAdReady", 2, true);
-    expect(rig.page.opened.slice(-2)).toEqual(["cheetahbridge://isAdReady?adType=2", "cheetahbridge://showAd?adType=2"]);
+    expect(rig.page.opened.slice(-2)).toEqual([
+      "cheetahbridge://isAdReady?adType=2",
+      "cheetahbridge://showAd?adType=2",
+    ]);
     expect(rig.engine.sound.musicVolume).toBe(1);
     expect(adapter.watchFun).not.toBeNull();
   });
@@ -99,13 +131,19 @@ describe("H5 video", () => {
 
 describe("H5 player id", () => {
   it("logs in with the page's id, name and avatar; a broken user answer keeps the last good one", async () => {
-    const rig = await StartBridgeRig("KKD", { answer: (r) => (r.url.includes("/login/reqLogin") ? { code: 0, data: { userId: 9 } } : { code: 0 }) });
+    const rig = await StartBridgeRig("KKD", {
+      answer: (r) => (r.url.includes("/login/reqLogin") ? { code: 0, data: { userId: 9 } } : { code: 0 }),
+    });
     call("getUserInfo", "k-1", "刘备", "https://img.example/a.png");
     call("getUserInfo", "k-2", "张飞", "javascript:alert(1)");
     call("onGetUserInfo", "k 3");
     await rig.run(200);
     expect(PlatformModule.openId).toBe("k-1");
-    expect(rig.sentTo("/login/reqLogin")[0]?.body).toMatchObject({ openid: "k-1", nickname: "刘备", headicon: "https://img.example/a.png" });
+    expect(rig.sentTo("/login/reqLogin")[0]?.body).toMatchObject({
+      openid: "k-1",
+      nickname: "刘备",
+      headicon: "https://img.example/a.png",
+    });
     expect(PlatformModule.userID).toBe(9);
     expect(rig.storage.get("KSOpenId")).toBe("k-1");
     await rig.run(3000);

@@ -22,9 +22,20 @@ export interface ResultHookScreen extends AppBoxScreen {
 }
 
 /** Hosts that never show the announcement screen. */
-const noAnnouncementHosts: readonly string[] = [QmPlatform.KS, QmPlatform.ANDROID, QmPlatform.ANDROID_6KW, QmPlatform.KKD];
+const noAnnouncementHosts: readonly string[] = [
+  QmPlatform.KS,
+  QmPlatform.ANDROID,
+  QmPlatform.ANDROID_6KW,
+  QmPlatform.KKD,
+];
 /** Hosts whose result-screen returns are paced into interstitials every `InterstitialAdShowX` returns. */
-const pacedHosts: readonly string[] = [QmPlatform.WECHAT, QmPlatform.TT, QmPlatform.KS, QmPlatform.ANDROID, QmPlatform.KKD];
+const pacedHosts: readonly string[] = [
+  QmPlatform.WECHAT,
+  QmPlatform.TT,
+  QmPlatform.KS,
+  QmPlatform.ANDROID,
+  QmPlatform.KKD,
+];
 /** Stage from which the second Android channel shows its paced interstitials. */
 const Android6kwInterstitialStage = 10;
 
@@ -169,4 +180,3 @@ export class PlatformSdkUtility {
     PlatformSdkUtility.ReturnInGameShowTime = 0;
   }
 }
-

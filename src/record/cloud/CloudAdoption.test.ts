@@ -35,13 +35,17 @@ function Returning(extra: Partial<UserData> = {}): UserData {
 
 /** A screen as the tests read it: its view's parts by path. */
 type Screen = { view: { find(p: string): { text: string } | null } };
-const StageText = (): string => (KernelContr.GetUI("InGameUI") as unknown as Screen).view.find("m_nowLevel")?.text ?? "";
+const StageText = (): string =>
+  (KernelContr.GetUI("InGameUI") as unknown as Screen).view.find("m_nowLevel")?.text ?? "";
 
 /**
  * A WECHAT device talking to `server`, logged in through the host login and the code-login proxy (whose answer
  * the host fake gives: the open id and its ticket); `storage` is what the device kept.
  */
-export async function BootDevice(server: ScriptedCloudServer, storage: Record<string, string> = {}): Promise<{
+export async function BootDevice(
+  server: ScriptedCloudServer,
+  storage: Record<string, string> = {},
+): Promise<{
   game: HeadlessGame;
   user: UserDataHandler;
 }> {
@@ -92,7 +96,10 @@ describe("a second device adopts the first device's copy", () => {
     const coinText = (KernelContr.GetUI("TopUI") as unknown as Screen).view.find("m_CoinText.m_value")?.text;
     expect(coinText).toBe(GameSetValue.GoldTransition(user.GetData().coin));
     expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
-    expect([game.storage.getItem("HasSaveUserData104"), game.storage.getItem("NewUserData")]).toEqual(["Save", "false"]);
+    expect([game.storage.getItem("HasSaveUserData104"), game.storage.getItem("NewUserData")]).toEqual([
+      "Save",
+      "false",
+    ]);
     expect(game.storage.getItem("Guidance4_1")).toBe("false");
 
     user.AddArmyItem("BB_1");
@@ -152,7 +159,10 @@ describe("an answer without a copy", () => {
   it("establishes a new player's record and ends the wait: daily reset, snapshot inputs and uploads follow", async () => {
     const { game, user } = await BootDevice(server);
     Run(game, 1500);
-    expect([game.storage.getItem("HasSaveUserData104"), game.storage.getItem("NewUserData")]).toEqual(["Save", "false"]);
+    expect([game.storage.getItem("HasSaveUserData104"), game.storage.getItem("NewUserData")]).toEqual([
+      "Save",
+      "false",
+    ]);
     expect([user.SetrLoadSaveData, user.isNullSave2]).toEqual([true, false]);
     expect(game.storage.getItem("DayShareStrategy")).not.toBeNull();
     user.AddNowLevel(1);
@@ -263,7 +273,12 @@ describe("a copy that is broken", () => {
     Run(again.game, 500);
     expect(again.user.GetData()).toMatchObject({ nowLevel: 12, myArmys: TenBB2 });
     again.user.AddArmyItem("BB_1");
-    expect(again.user.GetData().myArmys.split(",").filter((c) => c === "BB_1")).toHaveLength(1);
+    expect(
+      again.user
+        .GetData()
+        .myArmys.split(",")
+        .filter((c) => c === "BB_1"),
+    ).toHaveLength(1);
   });
 });
 
@@ -277,25 +292,33 @@ describe("local and server records disagree", () => {
   it.each([
     ["stage 20 with 5 000 000 gold against a stage-5 copy", { nowLevel: 20, coin: 5e6 }, { nowLevel: 5 }, "local"],
     ["stage 25 against a stage-3 copy", { nowLevel: 25 }, { nowLevel: 3 }, "local"],
-    ["stage 10 after 50 saves against a stage-10 copy of 3 saves", { nowLevel: 10, saveCount: 50 }, { nowLevel: 10, saveCount: 3 }, "local"],
+    [
+      "stage 10 after 50 saves against a stage-10 copy of 3 saves",
+      { nowLevel: 10, saveCount: 50 },
+      { nowLevel: 10, saveCount: 3 },
+      "local",
+    ],
     ["stage 3 against a stage-25 copy", { nowLevel: 3 }, { nowLevel: 25 }, "server"],
-  ] as const)("%s: the one with more progress is live, the other kept, the server never goes back", async (_n, local, copy, winner) => {
-    server.Keep(Returning(copy));
-    const { game, user } = await BootDevice(server, stored(local));
-    Run(game, 2500);
-    const [live, kept]: [Partial<UserData>, Partial<UserData>] = winner === "local" ? [local, copy] : [copy, local];
-    // Saves and idle gold go on counting on the live record.
-    expect(user.GetData().nowLevel).toBe(live.nowLevel);
-    expect(user.GetData().coin).toBeGreaterThanOrEqual(live.coin ?? 0);
-    expect(user.GetData().saveCount ?? 0).toBeGreaterThanOrEqual(live.saveCount ?? 0);
-    const backup = winner === "local" ? ServerBackupKey : LocalBackupKey;
-    const keptRecord = JSON.parse(game.storage.getItem(backup) ?? "null") as { userdata?: UserData } & UserData;
-    expect(keptRecord.userdata ?? keptRecord).toMatchObject(kept);
-    expect(game.storage.getItem("NewUserData")).toBe("false");
-    expect(server.stage).toBe(Math.max(local.nowLevel, copy.nowLevel));
-    expect(Uploads().every((s) => s.stage >= copy.nowLevel)).toBe(true);
-    if (winner === "local") expect(Uploads().at(-1)?.record?.nowLevel).toBe(local.nowLevel);
-  });
+  ] as const)(
+    "%s: the one with more progress is live, the other kept, the server never goes back",
+    async (_n, local, copy, winner) => {
+      server.Keep(Returning(copy));
+      const { game, user } = await BootDevice(server, stored(local));
+      Run(game, 2500);
+      const [live, kept]: [Partial<UserData>, Partial<UserData>] = winner === "local" ? [local, copy] : [copy, local];
+      // Saves and idle gold go on counting on the live record.
+      expect(user.GetData().nowLevel).toBe(live.nowLevel);
+      expect(user.GetData().coin).toBeGreaterThanOrEqual(live.coin ?? 0);
+      expect(user.GetData().saveCount ?? 0).toBeGreaterThanOrEqual(live.saveCount ?? 0);
+      const backup = winner === "local" ? ServerBackupKey : LocalBackupKey;
+      const keptRecord = JSON.parse(game.storage.getItem(backup) ?? "null") as { userdata?: UserData } & UserData;
+      expect(keptRecord.userdata ?? keptRecord).toMatchObject(kept);
+      expect(game.storage.getItem("NewUserData")).toBe("false");
+      expect(server.stage).toBe(Math.max(local.nowLevel, copy.nowLevel));
+      expect(Uploads().every((s) => s.stage >= copy.nowLevel)).toBe(true);
+      if (winner === "local") expect(Uploads().at(-1)?.record?.nowLevel).toBe(local.nowLevel);
+    },
+  );
 
   it("a refused local record on an established device asks the server first and uploads nothing before", async () => {
     server.Keep(Returning({ nowLevel: 30 }));
@@ -359,7 +382,7 @@ describe("uploads", () => {
 const Cases = Number(process.env.CLOUD_FUZZ_CASES ?? "240");
 
 type Rand = () => number;
-const pick = <T,>(rand: Rand, list: readonly T[]): T => list[Math.floor(rand() * list.length)] as T;
+const pick = <T>(rand: Rand, list: readonly T[]): T => list[Math.floor(rand() * list.length)] as T;
 const int = (rand: Rand, lo: number, hi: number): number => lo + Math.floor(rand() * (hi - lo + 1));
 
 const Junk: readonly unknown[] = [null, "x", "", -5, 1e308, -1e308, true, {}, [], [1, "a"], 3.7, "NaN", { a: 1 }];
@@ -413,7 +436,14 @@ function Answer(rand: Rand): FuzzAnswer {
   const envelope = rand();
   if (envelope < 0.75) return { kind: "copy", body: { code: 0, data: { guanqia: 3, data: copy } }, copy };
   if (envelope < 0.8) return { kind: "none", body: { code: 0, data: { guanqia: 3 } } };
-  const broken = pick(rand, [{ code: 500, data: {} }, { data: { data: copy } }, { code: 0 }, { code: 0, data: { data: 7 } }, [], "ok"]);
+  const broken = pick(rand, [
+    { code: 500, data: {} },
+    { data: { data: copy } },
+    { code: 0 },
+    { code: 0, data: { data: 7 } },
+    [],
+    "ok",
+  ]);
   return { kind: "broken", body: broken };
 }
 
@@ -459,7 +489,8 @@ describe("fuzzed cloud-load answers", () => {
         // Without a copy the local record is established and goes up; a broken answer or copy blocks uploads.
         if (answer.kind === "none" && uploads.length === 0) fault("an answer without a copy blocked the uploads");
         if (answer.kind !== "none" && uploads.length > 0) fault(`a ${answer.kind} answer let the local record go up`);
-        if (live.nowLevel !== Won(localStage)) fault(`the live stage is ${live.nowLevel}, not the local ${localStage} won`);
+        if (live.nowLevel !== Won(localStage))
+          fault(`the live stage is ${live.nowLevel}, not the local ${localStage} won`);
       } else {
         const best = Math.max(taken.nowLevel, localStage);
         if (live.nowLevel !== Won(best)) fault(`the live stage is ${live.nowLevel}, not the better ${best} won`);

@@ -60,8 +60,20 @@ describe("cloud copy text", () => {
     expect(Object.keys(copy)).toEqual(["userdata", "GuiData"]);
     expect(copy.userdata).toEqual(user.GetData());
     expect(Object.keys(copy.GuiData)).toEqual([
-      "G1", "G4_1", "G4_2", "G5_1", "G5_2", "G6_1", "G7_1", "G8", "GuidanceXiangXiang", "LotteryDrawLuckValue",
-      "taskSave", "DayShareStrategy", "ShopUI_RefreshTime", "isQuorvinDataSave",
+      "G1",
+      "G4_1",
+      "G4_2",
+      "G5_1",
+      "G5_2",
+      "G6_1",
+      "G7_1",
+      "G8",
+      "GuidanceXiangXiang",
+      "LotteryDrawLuckValue",
+      "taskSave",
+      "DayShareStrategy",
+      "ShopUI_RefreshTime",
+      "isQuorvinDataSave",
     ]);
     expect(copy.GuiData.G1).toBe("true");
     expect(copy.GuiData.G4_1).toBeNull();
@@ -176,7 +188,10 @@ describe("waiting for and adopting the server copy", () => {
   it("giving up keeps the local record and asks again next start without uploading in between", () => {
     const first = FreshDevice();
     first.user.cloud.GiveUpServerCopy();
-    expect([first.storage.getItem("HasSaveUserData104"), first.storage.getItem("NewUserData")]).toEqual(["Save", "true"]);
+    expect([first.storage.getItem("HasSaveUserData104"), first.storage.getItem("NewUserData")]).toEqual([
+      "Save",
+      "true",
+    ]);
     expect(first.user.isNullSave2).toBe(false);
     const again = FreshDevice({ HasSaveUserData104: "Save", NewUserData: "true" });
     expect(again.user.isNullSave2).toBe(true);

@@ -23,7 +23,13 @@ export const Whole = (min: number, max: number, def: number): NumberRule => ({ m
 /** A real-number range with its default. */
 export const Real = (min: number, max: number, def: number): NumberRule => ({ min, max, whole: false, def });
 /** A balance or count of goods: real-valued, and a stored value that cannot be read holds the lowest amount. */
-export const Goods = (min: number, max: number, def: number, whole = false): NumberRule => ({ min, max, whole, def, junk: min });
+export const Goods = (min: number, max: number, def: number, whole = false): NumberRule => ({
+  min,
+  max,
+  whole,
+  def,
+  junk: min,
+});
 
 type Json = Record<string, unknown>;
 
@@ -75,7 +81,8 @@ export function NearestValid(value: unknown, rule: NumberRule): number | null {
  */
 export function RepairNumber(log: RepairLog, path: string, value: unknown, rule: NumberRule): number {
   if (InRange(value, rule)) return value;
-  const fixed = NearestValid(value, rule) ?? (value === undefined || value === null ? rule.def : (rule.junk ?? rule.def));
+  const fixed =
+    NearestValid(value, rule) ?? (value === undefined || value === null ? rule.def : (rule.junk ?? rule.def));
   log.push(`${path}: ${Shown(value)} → ${fixed}`);
   return fixed;
 }

@@ -62,8 +62,7 @@ function ScanByKeySearch(text: string, keys: readonly string[]): TopLevelScan | 
   while (first < text.length && IsSpace(text.charCodeAt(first))) first++;
   let last = text.length - 1;
   while (last > first && IsSpace(text.charCodeAt(last))) last--;
-  if (text.charCodeAt(first) !== OpenBrace || text.charCodeAt(last) !== CloseBrace || last === first)
-    return "refused";
+  if (text.charCodeAt(first) !== OpenBrace || text.charCodeAt(last) !== CloseBrace || last === first) return "refused";
   const values: Record<string, unknown> = {};
   for (const key of keys) {
     const quoted = '"' + key + '"';

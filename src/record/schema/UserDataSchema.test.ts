@@ -7,7 +7,16 @@ import { CompareProgress } from "./RecordProgress";
 import { RepairBoardString } from "./BoardString";
 
 const Good = () => ({ ...BuiltInDefaultUserData(), coin: 12345, nowLevel: 15, diamond: 40 });
-const Slot = () => ({ id: "BB_1", type: "army", count: 1, isBuy: false, price: 100, priceType: 0, rarityLv: "1", coinDiscount: 10 });
+const Slot = () => ({
+  id: "BB_1",
+  type: "army",
+  count: 1,
+  isBuy: false,
+  price: 100,
+  priceType: 0,
+  rarityLv: "1",
+  coinDiscount: 10,
+});
 const Repaired = (patch: Record<string, unknown>) =>
   RepairUserData(JSON.parse(JSON.stringify({ ...Good(), ...patch })));
 

@@ -3,7 +3,14 @@
 
 export { RepairUserData, BuiltInDefaultUserData, UserDataRules, EntryRules, StageCap } from "./UserDataSchema";
 export type { UserDataRepair, UserDataRepairOptions } from "./UserDataSchema";
-export { RepairTowerData, TowerProgress, NewTowerMap, TowerMapIds, TowerFloors, TowerDataRules } from "./TowerDataSchema";
+export {
+  RepairTowerData,
+  TowerProgress,
+  NewTowerMap,
+  TowerMapIds,
+  TowerFloors,
+  TowerDataRules,
+} from "./TowerDataSchema";
 export type { TowerDataRepair, TowerRepairOptions } from "./TowerDataSchema";
 export { RepairBoardString, DefaultBoardString, BoardCellCount, CardMaxLv } from "./BoardString";
 export { RecordProgress, CompareProgress, LossyRepairs, ProgressFields } from "./RecordProgress";

@@ -77,7 +77,12 @@ export class BagRewards {
   AddItemData(type: string, count = 1, ID = ""): boolean {
     const entry = this.GetItemData(type, ID);
     const now = this.user.clock.SystemTime();
-    const next = this.user.gold.RangedChange(`AddItemData ${type} ${ID}`, entry?.count ?? 0, count, EntryRules.itemCount);
+    const next = this.user.gold.RangedChange(
+      `AddItemData ${type} ${ID}`,
+      entry?.count ?? 0,
+      count,
+      EntryRules.itemCount,
+    );
     if (next === null) return false;
     if (entry) {
       entry.count = next;

@@ -86,7 +86,10 @@ export class BoardCells {
     if (!row || (Number.isFinite(row.F1) && row.F1 > 0)) return row;
     if (!this.user.reportedHeroPowerRule) {
       this.user.reportedHeroPowerRule = true;
-      this.user.Report(`the hero power rule BonusDiamondBP has the divisor F1 ${String(row.F1)}; hero rarity counts 0`, row);
+      this.user.Report(
+        `the hero power rule BonusDiamondBP has the divisor F1 ${String(row.F1)}; hero rarity counts 0`,
+        row,
+      );
     }
     return { ...row, F1: Infinity };
   }

@@ -153,7 +153,8 @@ export class GoldLedger {
 
   /** The board's gold per production tick (values of 1 or more), also kept as `onlineGold`. */
   GetNowSiteArmyCoin(): number {
-    const gold = this.user.cells.Cells()
+    const gold = this.user.cells
+      .Cells()
       .filter(Occupied)
       .reduce((sum, c) => {
         const g = this.user.tables.card(c)?.Produce_Gold ?? 0;

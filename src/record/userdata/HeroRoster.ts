@@ -77,14 +77,16 @@ export class HeroRoster {
   AddHeroItem(cardId: string, count: number, isVideoAward = false): void {
     const name = this.user.GetUserIconData(cardId)?.id ?? "";
     const owned = this.GetUserHeroInfo(name);
-    if (this.user.gold.RangedChange(`AddHeroItem ${cardId}`, owned?.count ?? 0, count, EntryRules.count) === null) return;
+    if (this.user.gold.RangedChange(`AddHeroItem ${cardId}`, owned?.count ?? 0, count, EntryRules.count) === null)
+      return;
     if (owned) {
       owned.count += count;
       return;
     }
     if (cardId !== HeroId.liuShan) {
       this.user.NewHeroShowList.push({ id: cardId, isVideoAward, count });
-      if (this.user.NewHeroShowList.length === 1) this.user.bridge.ShowUI("GetNewHeroUI", "SetInfo", cardId, isVideoAward, count);
+      if (this.user.NewHeroShowList.length === 1)
+        this.user.bridge.ShowUI("GetNewHeroUI", "SetInfo", cardId, isVideoAward, count);
       // A video award waits in the new-hero pop-up for its claim; the first hero has no pop-up and joins at once.
       if (isVideoAward) return;
     }
@@ -135,7 +137,8 @@ export class HeroRoster {
     // The cards are the level-up's price: without them the hero stays as it is.
     if (this.user.gold.RangedChange(`SetHero_UpLv ${cardId}`, hero.count, -cards, EntryRules.count) === null) return;
     this.user.cells.Cells().forEach((c, i) => {
-      if (this.user.GetUserIconData(c)?.id === icon.id) this.user.bridge.RaiseEvent("onAddUnit", `${icon.id}_${icon.lv + 1}`, i);
+      if (this.user.GetUserIconData(c)?.id === icon.id)
+        this.user.bridge.RaiseEvent("onAddUnit", `${icon.id}_${icon.lv + 1}`, i);
     });
     hero.lv += 1;
     hero.count -= cards;
@@ -175,7 +178,9 @@ export class HeroRoster {
 
   /** Level-1 hero rows of the catalogue, in catalogue order. */
   CatalogueHeroes(): CardRow[] {
-    return this.user.tables.heroCards().filter((r) => this.user.GetUserIconData(r.Merge)?.lv === 1 && this.user.IsHero(r.Merge));
+    return this.user.tables
+      .heroCards()
+      .filter((r) => this.user.GetUserIconData(r.Merge)?.lv === 1 && this.user.IsHero(r.Merge));
   }
 
   /** Catalogue heroes the player does not own (isUnlock: nor has waiting in the bag); special ones on request. */
@@ -212,7 +217,8 @@ export class HeroRoster {
     for (const hero of this.GetHeroList()) if (this.HeroIsMaxCount(`${hero.id}_${hero.lv}`)) pool.push(hero.id);
     const rarities = this.user.tables.rarities();
     this.user.newHeroRareList = rarities.map(() => []);
-    for (const name of pool) this.user.newHeroRareList[(this.user.tables.unit(name + "_1")?.HeroRare ?? 0) - 1]?.push(name);
+    for (const name of pool)
+      this.user.newHeroRareList[(this.user.tables.unit(name + "_1")?.HeroRare ?? 0) - 1]?.push(name);
     const type = this.user.GetUserIconData(soldId)?.id ?? "";
     const rareWeights = rarities.map((row, r) => {
       if ((this.user.newHeroRareList[r]?.length ?? 0) === 0) return 0;

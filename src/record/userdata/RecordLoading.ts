@@ -53,7 +53,10 @@ export class RecordLoading {
     if (marker !== "Save") {
       if (cloudWait && storage.getItem("NewUserData") !== "false") {
         if (marker !== null) {
-          this.user.Report(`the marker ${markerKey} held ${JSON.stringify(marker.slice(0, 40))}; the server copy is still awaited`, marker);
+          this.user.Report(
+            `the marker ${markerKey} held ${JSON.stringify(marker.slice(0, 40))}; the server copy is still awaited`,
+            marker,
+          );
           storage.removeItem(markerKey);
         }
         this.user.userData = record ?? this.NewDefaultRecord(false);
@@ -70,7 +73,10 @@ export class RecordLoading {
         this.LoadNewData();
         return;
       }
-      this.user.Report(`the marker ${markerKey} held ${marker === null ? "nothing" : JSON.stringify(marker.slice(0, 40))} while a record is stored; it is mended`, marker);
+      this.user.Report(
+        `the marker ${markerKey} held ${marker === null ? "nothing" : JSON.stringify(marker.slice(0, 40))} while a record is stored; it is mended`,
+        marker,
+      );
       storage.setItem(markerKey, "Save");
     }
     if (record) {
@@ -128,7 +134,9 @@ export class RecordLoading {
    * repaired by the schema (see `StoredChoice`), and whether anything at all is stored for it.
    */
   ReadStored(): { record: UserData | null; stored: boolean } {
-    const { pick, stored } = this.user.choice.Choose(PlayerRecordKind(this.user.UserDataKey, this.user.clock.SystemTime()));
+    const { pick, stored } = this.user.choice.Choose(
+      PlayerRecordKind(this.user.UserDataKey, this.user.clock.SystemTime()),
+    );
     if (!pick?.repair.record) return { record: null, stored };
     this.user.missingAtLoad = pick.repair.missing;
     return { record: pick.repair.record, stored };

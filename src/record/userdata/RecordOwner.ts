@@ -29,7 +29,13 @@ export interface RecordOwner {
   bridge: RecordBridge;
   /** The gold ledger's range check, which every module's change of a counted field goes through. */
   readonly gold: {
-    RangedChange(what: string, value: unknown, amount: unknown, rule: NumberRule, add?: (base: number, amount: number) => number): number | null;
+    RangedChange(
+      what: string,
+      value: unknown,
+      amount: unknown,
+      rule: NumberRule,
+      add?: (base: number, amount: number) => number,
+    ): number | null;
   };
   GetUserIconData(cardId: string | null | undefined): { id: string; lv: number } | null;
   readonly MaxLv: 10;

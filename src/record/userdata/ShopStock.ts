@@ -133,7 +133,9 @@ export class ShopStock {
       this.user.storage.setItem("ShopWeight", "false");
       first = true;
     }
-    const weights = candidates.map((c) => RowNumber(row, "WeightHR" + this.user.GetRarityLv(c.ID) + (first ? "First" : "")));
+    const weights = candidates.map((c) =>
+      RowNumber(row, "WeightHR" + this.user.GetRarityLv(c.ID) + (first ? "First" : "")),
+    );
     if (isRandomRandom) return candidates[this.user.random.GetWeightRandomRandom(weights)] ?? candidates[0] ?? null;
     const hit = this.user.random.GetWeightRandom(weights);
     return typeof hit === "number" && hit >= 0 ? (candidates[hit] ?? null) : null;

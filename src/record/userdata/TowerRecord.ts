@@ -133,7 +133,10 @@ export class TowerRecord {
   }
 
   addClimbItemData(mapId: string, item: ClimbItemData): void {
-    if (this.user.gold.RangedChange(`addClimbItemData ${String(item.ID)}`, 0, item.count, TowerDataRules.count) === null) return;
+    if (
+      this.user.gold.RangedChange(`addClimbItemData ${String(item.ID)}`, 0, item.count, TowerDataRules.count) === null
+    )
+      return;
     this.ChangeMap(mapId, (m) => m.GetItemList.push(item));
   }
 

@@ -76,7 +76,8 @@ export class TowerStamina {
       this.user.Report(`reduceStamina refused ${String(stamina)}`, stamina);
       return false;
     }
-    if (this.user.gold.RangedChange("reduceStamina", tower.Stamina, -stamina, TowerDataRules.Stamina) === null) return false;
+    if (this.user.gold.RangedChange("reduceStamina", tower.Stamina, -stamina, TowerDataRules.Stamina) === null)
+      return false;
     tower.Stamina -= stamina;
     this.user.SaveClimbTheTower();
     return true;
@@ -99,7 +100,14 @@ export class TowerStamina {
     const tower = this.user.GetClimbTheTower();
     const rule = this.user.Rule("APGenerate");
     const now = this.user.clock.deviceNowMs();
-    const regen = StaminaRegenStep(tower.Stamina, this.GetMaxStamina(), tower.LastReplyStaminaTime, now, rule.F1 * 60000, rule.F2);
+    const regen = StaminaRegenStep(
+      tower.Stamina,
+      this.GetMaxStamina(),
+      tower.LastReplyStaminaTime,
+      now,
+      rule.F1 * 60000,
+      rule.F2,
+    );
     if (!regen) return false;
     this.ReplyStaminaTime(regen.gain, regen.anchorMs);
     return true;

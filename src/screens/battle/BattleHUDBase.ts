@@ -45,7 +45,10 @@ export interface CombatValues {
 }
 
 /** Sums each unit's combat value (`valueOf(heroId, level)`) per side, every unit of the world counted. */
-export function SumCombatValues(units: Iterable<CombatUnit>, valueOf: (heroId: string, level: number) => number): CombatValues {
+export function SumCombatValues(
+  units: Iterable<CombatUnit>,
+  valueOf: (heroId: string, level: number) => number,
+): CombatValues {
   const sums: CombatValues = { own: 0, enemy: 0 };
   for (const unit of units) {
     const value = valueOf(unit.heroId, unit.level);
@@ -119,7 +122,8 @@ export abstract class BattleHUDBase extends UIScreen {
     const user = BattleScreenKit.User();
     this.nowCombatHeroList = this.GetUserNowIsHeroGo();
     const guide = BattleScreenKit.Local()?.guide.Get("8");
-    this.isSkillGuidance = guide !== null && guide !== undefined && guide.Stage === String(user?.GetData().nowLevel ?? 0);
+    this.isSkillGuidance =
+      guide !== null && guide !== undefined && guide.Stage === String(user?.GetData().nowLevel ?? 0);
     this.SetShown("autoSkillBtn", !this.isSkillGuidance && this.nowCombatHeroList.length > 0);
     this.SetSkillList();
     const on = BattleScreenKit.storage.getItem(AutoSkillKey) === "true";
@@ -226,8 +230,18 @@ export abstract class BattleHUDBase extends UIScreen {
     if (this.isEndIngAnimation) return;
     MyGames.StopGame();
     this.IsShowContinueBtn(true);
-    const claim = { isShare: this.ReviveIsShare, forced: false, tag: ReviveHeroTag, pressed: "武将死亡复活_点击", succeeded: "武将死亡复活_成功" };
-    BattleScreenKit.Claim(claim, () => this.ReviveBtn_Call(), () => this.ReviveBtn_FailCall());
+    const claim = {
+      isShare: this.ReviveIsShare,
+      forced: false,
+      tag: ReviveHeroTag,
+      pressed: "武将死亡复活_点击",
+      succeeded: "武将死亡复活_成功",
+    };
+    BattleScreenKit.Claim(
+      claim,
+      () => this.ReviveBtn_Call(),
+      () => this.ReviveBtn_FailCall(),
+    );
   }
 
   ReviveBtn_Call(): void {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { FailConsolation, NextGridHintStages, PassStagePoints, PlaceWaveRow, WaveBannerText, WaveMarkers, WinDiamond } from "./BattleRewardRules";
+import {
+  FailConsolation,
+  NextGridHintStages,
+  PassStagePoints,
+  PlaceWaveRow,
+  WaveBannerText,
+  WaveMarkers,
+  WinDiamond,
+} from "./BattleRewardRules";
 
 describe("win diamonds", () => {
   it.each([
@@ -26,7 +34,13 @@ describe("consolation gold", () => {
 });
 
 describe("box points", () => {
-  it.each([[5, 3], [9, 3], [10, 4], [16, 4], [17, 5]])("stage %d gives %d", (s, p) => expect(PassStagePoints(s)).toBe(p));
+  it.each([
+    [5, 3],
+    [9, 3],
+    [10, 4],
+    [16, 4],
+    [17, 5],
+  ])("stage %d gives %d", (s, p) => expect(PassStagePoints(s)).toBe(p));
 });
 
 describe("wave banner and markers", () => {

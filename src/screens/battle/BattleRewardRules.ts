@@ -97,7 +97,8 @@ export const OwnCellHint = "本级已获得新格子";
  */
 export function NextUnlockHint(level: number, unlockAt: (level: number) => LevelUnlock | null): string | null {
   const own = level < 10 && unlockAt(level)?.freeGrid === true;
-  const withOwn = (next: string | null): string | null => (own ? (next === null ? OwnCellHint : OwnCellHint + "\n" + next) : next);
+  const withOwn = (next: string | null): string | null =>
+    own ? (next === null ? OwnCellHint : OwnCellHint + "\n" + next) : next;
   for (let l = level + 1; l <= 10; l++) {
     const u = unlockAt(l);
     if (!u || (!u.freeGrid && u.unlockName === "")) continue;

@@ -30,7 +30,8 @@ afterEach(() => {
 });
 
 const part = (name: string): UIComponent => hud.view!.getChild(name) as UIComponent;
-const wave = (n: number, count: number, type: string): void => GameCore.EventMgr!.onStageLevelChanged.Trigger(n, count, type);
+const wave = (n: number, count: number, type: string): void =>
+  GameCore.EventMgr!.onStageLevelChanged.Trigger(n, count, type);
 
 function state(hero: string, unitId: number, ready: boolean): HeroSkillStateData {
   const s = new HeroSkillStateData();
@@ -45,7 +46,11 @@ describe("battle HUD waves", () => {
   it("names the waves of a three-wave stage and marks finished, current and coming ones; one wave has no markers", () => {
     KernelContr.ShowUI("CombatUI");
     wave(1, 1, "LevelStart");
-    expect([part("bout").text, (part("smallLevelList") as UIComponent).numChildren, hud.sumLevel]).toEqual(["开战", 0, 0]);
+    expect([part("bout").text, (part("smallLevelList") as UIComponent).numChildren, hud.sumLevel]).toEqual([
+      "开战",
+      0,
+      0,
+    ]);
     wave(2, 3, "LevelStart");
     const markers = (part("smallLevelList") as UIComponent).children as UIComponent[];
     const shown = markers.map((m) => ["not", "ing", "end", "bar"].filter((p) => m.getChild(p)?.visible));
@@ -69,7 +74,11 @@ describe("battle HUD skill slots", () => {
 
   it("shows a slot per deployed hero whose skill is ready; a tap casts it; nothing between waves", () => {
     const cast = vi.spyOn(GameKnowledgeUtility, "SetHeroSkillTriger").mockImplementation(() => {});
-    vi.spyOn(GameKnowledgeUtility, "GetHeroSkillState").mockReturnValue([state("LiuShan", 11, true), state("ZhangFei", 12, false), state("GuanYu", 13, true)]);
+    vi.spyOn(GameKnowledgeUtility, "GetHeroSkillState").mockReturnValue([
+      state("LiuShan", 11, true),
+      state("ZhangFei", 12, false),
+      state("GuanYu", 13, true),
+    ]);
     KernelContr.ShowUI("CombatUI");
     const slots = (part("skillList") as UIComponent).children;
     expect(slots.map((s) => s.visible)).toEqual([true, false, true]);
@@ -110,7 +119,12 @@ describe("battle HUD skill slots", () => {
     GameCore.EventMgr!.onSkillStateChanged.Trigger();
     expect([Time.uiTimeScale, part("guidacne").visible, GameKnowledgeUtility.banMoveCamera]).toEqual([0, true, true]);
     UIRoot.inst.tap((part("skillList") as UIComponent).getChildAt(0)!);
-    expect([Time.uiTimeScale, part("guidacne").visible, hud.isSkillGuidance, GameKnowledgeUtility.banMoveCamera]).toEqual([1, false, false, false]);
+    expect([
+      Time.uiTimeScale,
+      part("guidacne").visible,
+      hud.isSkillGuidance,
+      GameKnowledgeUtility.banMoveCamera,
+    ]).toEqual([1, false, false, false]);
     states.mockReturnValue([state("ZhangFei", 12, true)]);
     GameCore.EventMgr!.onSkillStateChanged.Trigger();
     expect([Time.uiTimeScale, part("guidacne").visible]).toEqual([1, false]);

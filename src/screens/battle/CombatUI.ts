@@ -118,7 +118,12 @@ export class CombatUI extends BattleHUDBase {
       const m = markers[i];
       if (!m || !("getChild" in item)) return;
       const c = item as UIComponent;
-      for (const [name, shown] of [["not", m.not], ["ing", m.ing], ["end", m.end], ["bar", m.bar]] as const) {
+      for (const [name, shown] of [
+        ["not", m.not],
+        ["ing", m.ing],
+        ["end", m.end],
+        ["bar", m.bar],
+      ] as const) {
         const part = c.getChild(name);
         if (part) part.visible = shown;
       }

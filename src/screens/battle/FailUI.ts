@@ -46,7 +46,12 @@ export class FailUI extends UIScreen {
     BattleScreenKit.StopMusic();
     const gold =
       user && local
-        ? FailConsolation(local.level.GetNextCoin(s), local.gameRule.GetNotPassGold(), user.GetEnemyDefeatLevel(), user.GetEnemyArmySumLevel())
+        ? FailConsolation(
+            local.level.GetNextCoin(s),
+            local.gameRule.GetNotPassGold(),
+            user.GetEnemyDefeatLevel(),
+            user.GetEnemyArmySumLevel(),
+          )
         : 0;
     const text = view.getChild("Coin_Text");
     if (text) text.text = "+" + GameSetValue.GoldTransition(gold);

@@ -37,7 +37,11 @@ describe("take-or-double pop-up", () => {
     const coin = user.GetData().coin;
     const popup = offer("coin", 1000);
     UIRoot.inst.tap(popup.view!.getChild("getBtn")!);
-    expect([user.GetData().coin - coin, Engine.current.storage.getItem("SetSaveCoinValue"), popup.isShow]).toEqual([1000, "0", false]);
+    expect([user.GetData().coin - coin, Engine.current.storage.getItem("SetSaveCoinValue"), popup.isShow]).toEqual([
+      1000,
+      "0",
+      false,
+    ]);
     expect(events).toEqual(["领取奖励翻倍页点领取_点击"]);
   });
 
@@ -48,10 +52,18 @@ describe("take-or-double pop-up", () => {
     // the host's video is cancelled: no call-back
     const video = vi.spyOn(KernelContr.PlatformModule<PlatformModule>()!, "WatchVideo").mockImplementation(() => {});
     UIRoot.inst.tap(popup.view!.getChild("doubleBtn")!);
-    expect([popup.isShow, Engine.current.storage.getItem("SetSaveDiamondValue"), user.GetData().diamond]).toEqual([true, "30", diamond]);
+    expect([popup.isShow, Engine.current.storage.getItem("SetSaveDiamondValue"), user.GetData().diamond]).toEqual([
+      true,
+      "30",
+      diamond,
+    ]);
     video.mockImplementation((success) => success());
     UIRoot.inst.tap(popup.view!.getChild("doubleBtn")!);
-    expect([popup.isShow, Engine.current.storage.getItem("SetSaveDiamondValue"), user.GetData().diamond - diamond]).toEqual([false, "0", 60]);
+    expect([
+      popup.isShow,
+      Engine.current.storage.getItem("SetSaveDiamondValue"),
+      user.GetData().diamond - diamond,
+    ]).toEqual([false, "0", 60]);
     expect(events).toEqual(["领取钻石翻倍_点击_视频", "领取钻石翻倍_点击_视频", "领取钻石翻倍_成功_视频"]);
   });
 });

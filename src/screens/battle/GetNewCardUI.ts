@@ -77,7 +77,10 @@ export class GetNewCardUI extends UIScreen {
     const hint = NextUnlockHint(card.lv, (l) => {
       const row = merge.Get(card.id + "_" + l);
       if (!row) return null;
-      return { freeGrid: row.FreeGrid, unlockName: row.UnlockArmy ? (merge.Get(row.UnlockArmy)?.ChineseName ?? "") : "" };
+      return {
+        freeGrid: row.FreeGrid,
+        unlockName: row.UnlockArmy ? (merge.Get(row.UnlockArmy)?.ChineseName ?? "") : "",
+      };
     });
     const tip = view.getChild("GetNewCardTip") as UIComponent | null;
     if (tip) {
@@ -87,7 +90,14 @@ export class GetNewCardUI extends UIScreen {
     }
     const com = view.getChild("Card_Com") as UIComponent | null;
     const icons = com?.getChild("icon1") as UIComponent | null;
-    if (icons) BattleScreenKit.FillUnitIcons(icons, merge.GetUnit(id).split("|").filter((u) => u !== ""));
+    if (icons)
+      BattleScreenKit.FillUnitIcons(
+        icons,
+        merge
+          .GetUnit(id)
+          .split("|")
+          .filter((u) => u !== ""),
+      );
     const row = merge.Get(id);
     const set = (part: UIObjectLike | null | undefined, text: string): void => {
       if (part) part.text = text;
@@ -147,7 +157,9 @@ export class GetNewCardUI extends UIScreen {
     if (UserDataHandler.nowId !== "") {
       UserDataHandler.nowId = "";
       const cell = UserDataHandler.nowIndex;
-      Engine.current.timer.once(100, this.effectTimer, () => GameCore.EventMgr?.onShowAddNewUnitEffect.Trigger(cell, 0));
+      Engine.current.timer.once(100, this.effectTimer, () =>
+        GameCore.EventMgr?.onShowAddNewUnitEffect.Trigger(cell, 0),
+      );
     }
     const unlock = BattleScreenKit.Local()?.merge.Get(this.CardID)?.UnlockArmy ?? "";
     if (unlock !== "") user.Refresh_Card(false, unlock);

@@ -67,7 +67,13 @@ export class GetNewHeroUI extends UIScreen {
 
   /** Claim through a forced video or share; nothing happens until it completes. */
   On_VideoBtn(): void {
-    const claim = { isShare: this.isShare, forced: true, tag: GetNewHeroAwardTag, pressed: "视频新武将_点击", succeeded: "视频新武将_成功" };
+    const claim = {
+      isShare: this.isShare,
+      forced: true,
+      tag: GetNewHeroAwardTag,
+      pressed: "视频新武将_点击",
+      succeeded: "视频新武将_成功",
+    };
     BattleScreenKit.Claim(claim, () => this.Video_Call());
   }
 

@@ -136,7 +136,13 @@ export class GetNewItemUI extends UIScreen {
 
   /** Claim of the video-claim form through a forced video or share; nothing happens until it completes. */
   On_VideoBtn(): void {
-    const claim = { isShare: this.isShare, forced: true, tag: GetNewItemAwardTag, pressed: "视频道具_点击", succeeded: "视频道具_成功" };
+    const claim = {
+      isShare: this.isShare,
+      forced: true,
+      tag: GetNewItemAwardTag,
+      pressed: "视频道具_点击",
+      succeeded: "视频道具_成功",
+    };
     BattleScreenKit.Claim(claim, () => this.Video_Call());
   }
 
@@ -196,7 +202,8 @@ export class GetNewItemUI extends UIScreen {
       this.SetShown(com, "gridInfo", true);
       this.SetText(com, "gridInfo", "(还差" + stages + "关解锁新格子)");
     }
-    if (BattleScreenKit.storage.getItem("Guidance4_1") === "true") BattleScreenKit.storage.setItem("AddGirdTrigger", "true");
+    if (BattleScreenKit.storage.getItem("Guidance4_1") === "true")
+      BattleScreenKit.storage.setItem("AddGirdTrigger", "true");
     MyGames.CallUI("InGameUI", "SetGuidancSunShangXiang");
   }
 
@@ -239,7 +246,8 @@ export class GetNewItemUI extends UIScreen {
     const timer = Engine.current.timer;
     // a closure per step: timers of one (owner, function) replace each other; all belong to the screen
     const at = (ms: number, fn: () => void): void => (ms > 0 ? timer.once(ms, this, fn) : fn());
-    for (const step of plan.steps) at(step.timeMs, () => this.RevealStep(step.transition, step.slot, classes[step.index] ?? ""));
+    for (const step of plan.steps)
+      at(step.timeMs, () => this.RevealStep(step.transition, step.slot, classes[step.index] ?? ""));
     const hide = plan.hide;
     if (hide) at(hide.timeMs, () => this.boxCom()?.getTransition(hide.transition)?.play());
   }

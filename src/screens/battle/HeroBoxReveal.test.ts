@@ -12,7 +12,12 @@ describe("hero-box reveal plan", () => {
     expect(brief(3, "single")).toEqual(["0 herobox1 1", "300 herobox2 2", "600 herobox3 3", "900 hideBox"]);
     expect(brief(2, "first")).toEqual(["0 heroboxTowget1 1", "300 heroboxTowget2 2", "600 hideBox"]);
     expect(brief(1, "second")).toEqual(["0 herobox_double2 5", "0 hideBox2"]);
-    expect(brief(3, "second")).toEqual(["0 herobox_double1 4", "300 herobox_double2 5", "600 herobox_double3 6", "900 hideBox2"]);
+    expect(brief(3, "second")).toEqual([
+      "0 herobox_double1 4",
+      "300 herobox_double2 5",
+      "600 herobox_double3 6",
+      "900 hideBox2",
+    ]);
   });
 
   it("reveals nothing for no class or more than three", () => {

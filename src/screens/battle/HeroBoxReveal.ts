@@ -28,11 +28,15 @@ const names: Record<HeroBoxLayout, { one: string; two: string; three: string; sl
 export function HeroBoxRevealPlan(draws: number, layout: HeroBoxLayout): HeroBoxPlan {
   const n = names[layout];
   if (draws === 1) {
-    return { steps: [{ timeMs: 0, transition: n.one + "2", slot: n.slot0 + 2, index: 0 }], hide: { timeMs: 0, transition: n.hide } };
+    return {
+      steps: [{ timeMs: 0, transition: n.one + "2", slot: n.slot0 + 2, index: 0 }],
+      hide: { timeMs: 0, transition: n.hide },
+    };
   }
   if (draws !== 2 && draws !== 3) return { steps: [], hide: null };
   const prefix = draws === 2 ? n.two : n.three;
   const steps: HeroBoxStep[] = [];
-  for (let i = 0; i < draws; i++) steps.push({ timeMs: i * 300, transition: prefix + (i + 1), slot: n.slot0 + i + 1, index: i });
+  for (let i = 0; i < draws; i++)
+    steps.push({ timeMs: i * 300, transition: prefix + (i + 1), slot: n.slot0 + i + 1, index: i });
   return { steps, hide: { timeMs: draws * 300, transition: n.hide } };
 }

@@ -92,7 +92,9 @@ describe("level editor rules", () => {
   it("loads an empty open board for a row without one and keeps the stage for a row without a stage number", () => {
     expect(EnemyBoardOfRow("")).toBe(EmptyOpenBoard());
     expect(EmptyOpenBoard().split(",")).toEqual(Array.from({ length: 49 }, () => "0"));
-    expect([StageOfRow("12", 3), StageOfRow("", 3), StageOfRow(undefined, 3), StageOfRow("x", 4)]).toEqual([12, 3, 3, 4]);
+    expect([StageOfRow("12", 3), StageOfRow("", 3), StageOfRow(undefined, 3), StageOfRow("x", 4)]).toEqual([
+      12, 3, 3, 4,
+    ]);
   });
 
   it("keeps as survivors only the player's units still standing, with their creation place", () => {
@@ -113,7 +115,8 @@ describe("level editor clipboard", () => {
     const answers: boolean[] = [];
     let refuse = false;
     const wx = {
-      setClipboardData: (o: { data: string; success?: () => void; fail?: (e: unknown) => void }) => (refuse ? o.fail?.("denied") : o.success?.()),
+      setClipboardData: (o: { data: string; success?: () => void; fail?: (e: unknown) => void }) =>
+        refuse ? o.fail?.("denied") : o.success?.(),
     };
     HostEnvironment.hosts = { wx: wx as unknown as MiniGameHost };
     LevelCreatorUI.clipboard("0,0,BB_1", (ok) => answers.push(ok));
@@ -173,7 +176,11 @@ describe("level editor", () => {
     expect(cell(GameKnowledgeUtility.myTeamData, openCell)).toBe("QB_4");
 
     UIRoot.inst.tap(part("LevelCreatorUI", "m_CreatorModeBtn"));
-    expect([MyGameConfig.useLevelCreatorMode, shown("LevelCreatorUI"), shown("InGameUI")]).toEqual([false, false, true]);
+    expect([MyGameConfig.useLevelCreatorMode, shown("LevelCreatorUI"), shown("InGameUI")]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(cell(GameKnowledgeUtility.myTeamData, openCell)).toBe("QB_4");
   });
 
@@ -232,7 +239,13 @@ describe("level editor", () => {
     MyGames.RefreshGame();
     expect(editor().myLeftList).toEqual(left);
     UIRoot.inst.tap(part("LevelCreatorUI", "m_StartFight2"));
-    const mine = GameKnowledgeUtility.GetMyHeros().map((u) => ({ id: u.heroId, hp: u.hp, anger: u.anger, x: u.oldPos.x, z: u.oldPos.z }));
+    const mine = GameKnowledgeUtility.GetMyHeros().map((u) => ({
+      id: u.heroId,
+      hp: u.hp,
+      anger: u.anger,
+      x: u.oldPos.x,
+      z: u.oldPos.z,
+    }));
     expect(mine).toEqual(left.map((u) => ({ id: u.id, hp: u.hp, anger: u.anger, x: u.pos.x, z: u.pos.z })));
   });
 

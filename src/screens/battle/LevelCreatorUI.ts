@@ -53,9 +53,9 @@ const SurvivorDelayMs = 100;
 /** The clipboard of the mini-game host the game runs in; elsewhere the write fails. */
 function HostClipboard(text: string, done: (ok: boolean) => void): void {
   const hosts = HostEnvironment.hosts;
-  const host = [hosts.wx, hosts.qq, hosts.tt, hosts.qg].find((h) => typeof (h as ClipboardHost | undefined)?.setClipboardData === "function") as
-    | ClipboardHost
-    | undefined;
+  const host = [hosts.wx, hosts.qq, hosts.tt, hosts.qg].find(
+    (h) => typeof (h as ClipboardHost | undefined)?.setClipboardData === "function",
+  ) as ClipboardHost | undefined;
   if (!host?.setClipboardData) {
     done(false);
     return;
@@ -102,8 +102,12 @@ export class LevelCreatorUI extends UIScreen {
 
   protected override BindView(view: UIComponent): void {
     const input = view.getChild("m_Input");
-    input?.on("down", (e: UIEvent) => GameCore.EventMgr?.onMouseDown.Trigger(PointerOf(e), true, ...this.PaintValues()));
-    input?.on("move", (e: UIEvent) => GameCore.EventMgr?.onMouseMove.Trigger(PointerOf(e), true, ...this.PaintValues()));
+    input?.on("down", (e: UIEvent) =>
+      GameCore.EventMgr?.onMouseDown.Trigger(PointerOf(e), true, ...this.PaintValues()),
+    );
+    input?.on("move", (e: UIEvent) =>
+      GameCore.EventMgr?.onMouseMove.Trigger(PointerOf(e), true, ...this.PaintValues()),
+    );
     input?.on("up", (e: UIEvent) => GameCore.EventMgr?.onMouseUp.Trigger(PointerOf(e), true));
     input?.on("rollOut", (e: UIEvent) => GameCore.EventMgr?.onMouseUp.Trigger(PointerOf(e), true));
     const click = (name: string, fn: () => void): void => void view.getChild(name)?.onClick(fn);
@@ -114,7 +118,9 @@ export class LevelCreatorUI extends UIScreen {
     click("m_CopyLevel", () => this.CopyLevel());
     click("m_CreatorModeBtn", () => this.LeaveEditor());
     this.Choice("m_ArmyType")?.on(UIEvent.Changed, () => this.FillLevels());
-    this.Choice("m_ChooseLevel")?.on(UIEvent.Changed, () => this.ChooseStageRow(this.Choice("m_ChooseLevel")?.value ?? ""));
+    this.Choice("m_ChooseLevel")?.on(UIEvent.Changed, () =>
+      this.ChooseStageRow(this.Choice("m_ChooseLevel")?.value ?? ""),
+    );
     this.FillLists();
   }
 
@@ -243,7 +249,10 @@ export class LevelCreatorUI extends UIScreen {
     const types = this.Choice("m_ArmyType");
     if (types) {
       const merge = local.merge;
-      SetItems(types, ArmyTypeItems(merge.typeList, (t) => merge.Get(t + "_" + merge.MinLevel(t))?.ChineseName ?? ""));
+      SetItems(
+        types,
+        ArmyTypeItems(merge.typeList, (t) => merge.Get(t + "_" + merge.MinLevel(t))?.ChineseName ?? ""),
+      );
       types.selectedIndex = 0;
     }
   }
@@ -264,7 +273,11 @@ export class LevelCreatorUI extends UIScreen {
   /** Army type, level and control type handed to the boards with each press and drag. */
   private PaintValues(): [string, number, string] {
     const level = parseInt(this.Choice("m_armyLevel")?.value ?? "", 10);
-    return [this.Choice("m_ArmyType")?.value ?? "", Number.isFinite(level) ? level : 1, this.Choice("m_CtrlType")?.value ?? ""];
+    return [
+      this.Choice("m_ArmyType")?.value ?? "",
+      Number.isFinite(level) ? level : 1,
+      this.Choice("m_CtrlType")?.value ?? "",
+    ];
   }
 
   private Choice(name: string): UIComboBox | null {

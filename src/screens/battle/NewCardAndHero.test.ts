@@ -9,7 +9,13 @@ import type { GetNewCardUI } from "./GetNewCardUI";
 import type { GetNewHeroUI } from "./GetNewHeroUI";
 import type { GetNewItemUI } from "./GetNewItemUI";
 import { ReturningPlayerStorage } from "../../../test/screens/ReturningPlayer";
-import { DragToSellArea, ExchangeBoard, Frames, NewHeroWheelSeed, SpinWheel } from "../../../test/screens/ExchangeTutorial";
+import {
+  DragToSellArea,
+  ExchangeBoard,
+  Frames,
+  NewHeroWheelSeed,
+  SpinWheel,
+} from "../../../test/screens/ExchangeTutorial";
 import { GuidanceUI } from "../main/GuidanceUI";
 import type { LotteryDrawUI } from "../heroes/LotteryDrawUI";
 import { UserDataHandler } from "../../record/UserDataHandler";
@@ -55,12 +61,12 @@ describe("new-card pop-up", () => {
     expect(user.GetData().coin - before).toBe(36450 + card.nowGold);
     expect(Engine.current.storage.getItem("QB_Guide")).toBe("true");
     // the soldier-type form of the spearman
-    expect([card.isShow, card.CardID, text(card.view, "newUnits.newUnits"), text(card.view, "GetNewCardTip.info")]).toEqual([
-      true,
-      "QB_1",
-      "解锁了新兵种",
-      "升级到2级可以获得新格子",
-    ]);
+    expect([
+      card.isShow,
+      card.CardID,
+      text(card.view, "newUnits.newUnits"),
+      text(card.view, "GetNewCardTip.info"),
+    ]).toEqual([true, "QB_1", "解锁了新兵种", "升级到2级可以获得新格子"]);
     game.step(16);
     game.step(16);
     UIRoot.inst.tap(card.view!.getChild("YesBtn")!);
@@ -80,14 +86,23 @@ describe("new-hero pop-up", () => {
   it("parks a lottery hero's cards; a completed video puts the hero in the roster and its plain pop-up follows", () => {
     const hero = screen<GetNewHeroUI>("GetNewHeroUI");
     user.AddHeroItem("ZhangFei_1", 5, true);
-    expect([hero.isShow, user.GetItemData("HeroCard", "ZhangFei_1")?.count, user.GetUserOwnHero("ZhangFei")]).toEqual([true, 5, false]);
+    expect([hero.isShow, user.GetItemData("HeroCard", "ZhangFei_1")?.count, user.GetUserOwnHero("ZhangFei")]).toEqual([
+      true,
+      5,
+      false,
+    ]);
     expect([hero.view?.getChild("videoBtn")?.visible, hero.view?.getChild("escBtn")?.visible]).toEqual([true, false]);
     expect(text(hero.view, "name")).not.toBe("");
     MyGameConfig.IsTestAd = true;
     UIRoot.inst.tap(hero.view!.getChild("videoBtn")!);
     expect([user.GetUserOwnHero("ZhangFei"), user.GetItemData("HeroCard", "ZhangFei_1")?.count]).toEqual([true, 0]);
     expect(user.GetData().heroList.find((h) => h.id === "ZhangFei")?.count).toBe(5);
-    expect([hero.isShow, hero.nowID, hero.isVideoAward, hero.view?.getChild("escBtn")?.visible]).toEqual([true, "ZhangFei_1", false, true]);
+    expect([hero.isShow, hero.nowID, hero.isVideoAward, hero.view?.getChild("escBtn")?.visible]).toEqual([
+      true,
+      "ZhangFei_1",
+      false,
+      true,
+    ]);
     UIRoot.inst.tap(hero.view!.getChild("escBtn")!);
     expect([hero.isShow, user.NewHeroShowList]).toEqual([false, []]);
   });
@@ -98,7 +113,11 @@ describe("new-hero pop-up", () => {
     game.step(16);
     game.step(2000);
     UIRoot.inst.tap(hero.view!.getChild("skipBtn")!);
-    expect([hero.isShow, user.GetItemData("HeroCard", "ZhangFei_1")?.count, user.GetUserOwnHero("ZhangFei")]).toEqual([false, 5, false]);
+    expect([hero.isShow, user.GetItemData("HeroCard", "ZhangFei_1")?.count, user.GetUserOwnHero("ZhangFei")]).toEqual([
+      false,
+      5,
+      false,
+    ]);
   });
 
   it("shows two heroes granted together one after the other", () => {
@@ -152,7 +171,11 @@ describe("tutorial exchange of step 8", () => {
     Frames(game, 30);
     expect([card.isShow, UserDataHandler.nowId, user.GetData().coin]).toEqual([false, "", coin + 2952450]);
     // The exchanged soldier stays on its cell, and the step is over for good.
-    expect([user.GetData().myArmys.split(",")[2], game.storage.getItem("Guidance8"), GuidanceUI.Guidance8]).toEqual(["BB_10", "false", false]);
+    expect([user.GetData().myArmys.split(",")[2], game.storage.getItem("Guidance8"), GuidanceUI.Guidance8]).toEqual([
+      "BB_10",
+      "false",
+      false,
+    ]);
     // 160 px above the layout's place, which the next showing's card form keeps.
     KernelContr.ShowUI("GetNewCardUI");
     expect(card.view!.getChild("YesBtn")!.y - placed).toBe(160);

@@ -45,11 +45,18 @@ describe("win screen", () => {
     expect([win.getCoin, win.getDiamond, win.addPoint]).toEqual([stageGold, 20, 3]);
     expect(win.ItemList.map((e) => e.Id)).toEqual(["Gold", "Diamond", "PassStageHeroBoxPiont"]);
     expect(win.view!.getController("IndexController")?.selectedPage).toBe("show3");
-    expect([user.GetData().nowLevel, user.GetHavePoint(), user.GetPassLevelBoxPiontTimes()]).toEqual([6, 3, chances - 1]);
+    expect([user.GetData().nowLevel, user.GetHavePoint(), user.GetPassLevelBoxPiontTimes()]).toEqual([
+      6,
+      3,
+      chances - 1,
+    ]);
     expect(Engine.current.storage.getItem("SaveRandomLevel")).toBe("");
     expect((win.view!.find("doubleBtn.HintText") as UIComponent).visible).toBe(true);
     // the win of stage 5 reaches the tutorial's cell step: buttons hidden for 1000 ms, then the cell pop-up
-    expect([Engine.current.storage.getItem("Guidance4_1"), win.view!.getChild("nextBtn")?.visible]).toEqual(["true", false]);
+    expect([Engine.current.storage.getItem("Guidance4_1"), win.view!.getChild("nextBtn")?.visible]).toEqual([
+      "true",
+      false,
+    ]);
     game.step(16);
     game.step(1000);
     expect([win.view!.getChild("nextBtn")?.visible, KernelContr.GetUI("GetNewItemUI")?.isShow]).toEqual([true, true]);
@@ -58,7 +65,12 @@ describe("win screen", () => {
     UIRoot.inst.tap(win.view!.getChild("doubleBtn")!);
     expect(user.GetData().coin - coin).toBeGreaterThanOrEqual(3 * stageGold);
     expect(user.GetData().coin - coin).toBeLessThan(3 * stageGold + 100); // idle gold only
-    expect([user.GetData().diamond - diamond, user.GetHavePoint(), user.GetData().nowLevel, win.isShow]).toEqual([60, 3, 6, false]);
+    expect([user.GetData().diamond - diamond, user.GetHavePoint(), user.GetData().nowLevel, win.isShow]).toEqual([
+      60,
+      3,
+      6,
+      false,
+    ]);
   });
 
   it("grants nothing in the level editor and leaves the stage, while the counters still run", () => {
@@ -66,7 +78,12 @@ describe("win screen", () => {
     UserDataHandler.FailTimeSum = 4;
     const coin = user.GetData().coin;
     const win = openWin();
-    expect([win.ItemList, user.GetData().nowLevel, user.GetData().coin, UserDataHandler.FailTimeSum]).toEqual([[], 5, coin, 0]);
+    expect([win.ItemList, user.GetData().nowLevel, user.GetData().coin, UserDataHandler.FailTimeSum]).toEqual([
+      [],
+      5,
+      coin,
+      0,
+    ]);
     expect(win.view!.getController("IndexController")?.selectedPage).toBe("show0");
     expect([win.view!.getChild("n12")?.visible, win.view!.getChild("n15")?.visible]).toEqual([false, false]);
     expect(Engine.current.storage.getItem("Task_PassLevel")).toBe("1");
@@ -95,7 +112,11 @@ describe("fail screen", () => {
     const expected = local.level.GetNextCoin(5) * local.gameRule.GetNotPassGold() * (7 / 9);
     expect(add.mock.calls[0]?.[0]).toBeCloseTo(expected, 9);
     expect(fail.view!.getChild("Coin_Text")?.text).toBe("+" + GameSetValue.GoldTransition(expected));
-    expect([user.GetPassLevelBoxPiontTimes(), user.GetHavePoint(), UserDataHandler.FailTimeSum]).toEqual([chances - 1, 0, 1]);
+    expect([user.GetPassLevelBoxPiontTimes(), user.GetHavePoint(), UserDataHandler.FailTimeSum]).toEqual([
+      chances - 1,
+      0,
+      1,
+    ]);
     expect(Engine.current.storage.getItem("FailTimeSum")).toBe("1");
     UIRoot.inst.tap(fail.view!.getChild("escBtn")!);
     expect([fail.isShow, KernelContr.GetUI("InGameUI")?.isShow, user.GetData().nowLevel]).toEqual([false, true, 5]);
@@ -105,7 +126,12 @@ describe("fail screen", () => {
     vi.spyOn(user, "GetEnemyDefeatLevel").mockReturnValue(0);
     const add = vi.spyOn(user, "AddGold");
     const fail = openFail();
-    expect(["n10", "n11", "goldImage", "Coin_Text"].map((p) => fail.view!.getChild(p)?.visible)).toEqual([false, false, false, false]);
+    expect(["n10", "n11", "goldImage", "Coin_Text"].map((p) => fail.view!.getChild(p)?.visible)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(add).not.toHaveBeenCalled();
     // no empty panel: the close button follows the title plate, and the panel ends with it
     const [panel, tip, esc] = ["n5", "Tip1", "escBtn"].map((p) => fail.view!.getChild(p)!);

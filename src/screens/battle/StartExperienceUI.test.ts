@@ -37,7 +37,11 @@ const shippedRecord = (
 
 /** Storage holding the shipped new-player record moved to a stage. */
 function savedAtStage(nowLevel: number): Record<string, string> {
-  return { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...shippedRecord, nowLevel }) };
+  return {
+    HasSaveUserData104: "Save",
+    NewUserData: "false",
+    UserData104: JSON.stringify({ ...shippedRecord, nowLevel }),
+  };
 }
 
 beforeEach(() => {
@@ -55,7 +59,10 @@ describe("demo battle opening", () => {
     ["a stored value other than true", "StartExperienceUI", true, { StartExperience: "1" }],
   ])("%s: opens on %s", async (_label, screen, demo, storage) => {
     await boot(demo, storage);
-    expect([shown("StartExperienceUI"), shown("InGameUI")]).toEqual([screen === "StartExperienceUI", screen === "InGameUI"]);
+    expect([shown("StartExperienceUI"), shown("InGameUI")]).toEqual([
+      screen === "StartExperienceUI",
+      screen === "InGameUI",
+    ]);
   });
 
   it("opens normally, with a report, when the table's demo board is not a whole board", async () => {
@@ -65,7 +72,9 @@ describe("demo battle opening", () => {
       try {
         const bytes = new Uint8Array(readFileSync(new URL(url, publicDir)));
         if (!url.endsWith("GameRuleData.json")) return onDone(bytes);
-        const text = new TextDecoder().decode(bytes).replace(/("Setting": ?"OpeningBattleUs"[^}]*"F5": ?)"[^"]*"/, '$1"0,0,BB_1"');
+        const text = new TextDecoder()
+          .decode(bytes)
+          .replace(/("Setting": ?"OpeningBattleUs"[^}]*"F5": ?)"[^"]*"/, '$1"0,0,BB_1"');
         onDone(new TextEncoder().encode(text));
       } catch (err) {
         onFail(String(err));
@@ -94,14 +103,25 @@ describe("demo battle", () => {
     UIRoot.inst.tap(part("StartExperienceUI", "m_playBtn"));
     expect(shown("CombatUI")).toBe(true);
     expect(GameKnowledgeUtility.isAutoSkill).toBe(true);
-    expect(["m_playBtn", "m_tip", "m_guidacne6_1_2"].map((n) => part("StartExperienceUI", n).visible)).toEqual([false, false, false]);
+    expect(["m_playBtn", "m_tip", "m_guidacne6_1_2"].map((n) => part("StartExperienceUI", n).visible)).toEqual([
+      false,
+      false,
+      false,
+    ]);
 
     for (let frame = 0; frame < 9000 && !shown("EndExperienceUI"); frame++) game.step(16);
     expect(shown("EndExperienceUI")).toBe(true);
-    expect([shown("CombatUI"), shown("WinUI"), shown("FailUI"), shown("StartExperienceUI")]).toEqual([false, false, false, true]);
+    expect([shown("CombatUI"), shown("WinUI"), shown("FailUI"), shown("StartExperienceUI")]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
     game.step(16);
     game.step(16);
-    expect((game.kernel.GetUI("EndExperienceUI") as unknown as EndExperienceUI).fireWork.runlist.length).toBeGreaterThan(0);
+    expect(
+      (game.kernel.GetUI("EndExperienceUI") as unknown as EndExperienceUI).fireWork.runlist.length,
+    ).toBeGreaterThan(0);
     expect(snapshot()).toEqual(before);
 
     UIRoot.inst.tap(part("EndExperienceUI", "m_endBtn"));

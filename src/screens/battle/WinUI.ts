@@ -120,7 +120,13 @@ export class WinUI extends UIScreen {
 
   /** The triple through the reward gate; a cancelled video or share leaves the screen as it was. */
   On_DoubleBtn(): void {
-    const claim = { isShare: this.isShare, forced: false, tag: WinDoubleTag, pressed: "胜利页_点击", succeeded: "胜利页_成功" };
+    const claim = {
+      isShare: this.isShare,
+      forced: false,
+      tag: WinDoubleTag,
+      pressed: "胜利页_点击",
+      succeeded: "胜利页_成功",
+    };
     BattleScreenKit.Claim(claim, () => this.On_DoubleBtn_Call());
   }
 
@@ -271,7 +277,8 @@ export class WinUI extends UIScreen {
         const main = KernelContr.GetUI("InGameUI");
         if (main?.isShow) MyGames.CallUI("InGameUI", "setIsRefreshBar");
         MyGames.PlayAddPiontAnimation(x, y, this.addPoint, () => {
-          if (this.addPoint > 0 && KernelContr.GetUI("InGameUI")?.isShow) MyGames.CallUI("InGameUI", "playBtnAddAnimation");
+          if (this.addPoint > 0 && KernelContr.GetUI("InGameUI")?.isShow)
+            MyGames.CallUI("InGameUI", "playBtnAddAnimation");
         });
       }
     } catch (e) {

@@ -29,7 +29,11 @@ function press(button: string): boolean {
 describe("DialogUI", () => {
   it("shows one OK button with the text and calls the OK call-back once, then is closed", () => {
     const calls: string[] = [];
-    const owner = { ok(): void { calls.push("ok"); } };
+    const owner = {
+      ok(): void {
+        calls.push("ok");
+      },
+    };
     open((d) => d.ShowCheckDialog("加载失败请检查网络后重试", owner, owner.ok));
     const window = dialog.view?.getChild("window") as UIComponent;
     expect(window.find("info")?.text).toBe("加载失败请检查网络后重试");
@@ -40,7 +44,14 @@ describe("DialogUI", () => {
 
   it("calls yes or no of a yes/no dialog, and nothing for a dialog without call-backs", () => {
     const calls: string[] = [];
-    const owner = { yes(): void { calls.push("yes"); }, no(): void { calls.push("no"); } };
+    const owner = {
+      yes(): void {
+        calls.push("yes");
+      },
+      no(): void {
+        calls.push("no");
+      },
+    };
     open((d) => d.ShowSureDialog("复制成功?", owner, owner.yes, owner.no));
     expect(press("YesBtn")).toBe(true);
     open((d) => d.ShowSureDialog("again", owner, owner.yes, owner.no));
@@ -52,7 +63,14 @@ describe("DialogUI", () => {
 
   it("replaces text, layout and call-backs on a second call; the earlier ones are never called", () => {
     const calls: string[] = [];
-    const owner = { first(): void { calls.push("first"); }, second(): void { calls.push("second"); } };
+    const owner = {
+      first(): void {
+        calls.push("first");
+      },
+      second(): void {
+        calls.push("second");
+      },
+    };
     open((d) => d.ShowSureDialog("one", owner, owner.first, owner.first));
     open((d) => d.ShowCheckDialog("two", owner, owner.second));
     expect(dialog.view?.find("window.info")?.text).toBe("two");
@@ -71,7 +89,11 @@ describe("DialogUI", () => {
     };
     open((d) => d.ShowCheckDialog("加载失败请检查网络后重试", startup, startup.retry));
     press("OKBtn");
-    expect([retries, dialog.isShow, dialog.view?.find("window.info")?.text]).toEqual([1, true, "加载失败请检查网络后重试"]);
+    expect([retries, dialog.isShow, dialog.view?.find("window.info")?.text]).toEqual([
+      1,
+      true,
+      "加载失败请检查网络后重试",
+    ]);
     press("OKBtn");
     expect([retries, dialog.isShow]).toEqual([2, true]);
   });

@@ -41,7 +41,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("hero roster", () => {
   it("levels a hero up by taps, then sends it onto the board", async () => {
-    const { game, user } = await boot({ nowLevel: 12, coin: 100000, heroList: [{ id: "LiuShan", lv: 1, count: 5, isCombat: false }] });
+    const { game, user } = await boot({
+      nowLevel: 12,
+      coin: 100000,
+      heroList: [{ id: "LiuShan", lv: 1, count: 5, isCombat: false }],
+    });
     game.kernel.ShowUI("MyHeroUI");
     const roster = view(game, "MyHeroUI");
     expect(roster.find("heroCount")?.text).toBe("上场武将(0/1)");
@@ -72,7 +76,11 @@ describe("hero roster", () => {
   });
 
   it("refuses a level-up below stage 10 and without the gold, spending nothing", async () => {
-    const { game, user } = await boot({ nowLevel: 5, coin: 0, heroList: [{ id: "LiuShan", lv: 1, count: 5, isCombat: false }] });
+    const { game, user } = await boot({
+      nowLevel: 5,
+      coin: 0,
+      heroList: [{ id: "LiuShan", lv: 1, count: 5, isCombat: false }],
+    });
     game.kernel.ShowUI("MyHeroUI");
     const roster = view(game, "MyHeroUI");
     const item = (roster.find("heroList") as UIComponent).getChildAt(0) as UIComponent;
@@ -114,7 +122,11 @@ describe("hero roster", () => {
 
   it("refuses to recall the only piece on the board and closes the roster", async () => {
     const board = ["-1", "-1", "LiuShan_2", ...Array(46).fill("-1")].join(",");
-    const { game, user } = await boot({ nowLevel: 12, myArmys: board, heroList: [{ id: "LiuShan", lv: 2, count: 0, isCombat: true }] });
+    const { game, user } = await boot({
+      nowLevel: 12,
+      myArmys: board,
+      heroList: [{ id: "LiuShan", lv: 2, count: 0, isCombat: true }],
+    });
     game.kernel.ShowUI("MyHeroUI");
     const item = (view(game, "MyHeroUI").find("heroList") as UIComponent).getChildAt(0) as UIComponent;
     tap(item);
@@ -242,7 +254,11 @@ describe("pass-stage hero box", () => {
 
 describe("hero details and level-up result", () => {
   it("levels a rarity-2 hero from 2 to 3 for exactly its price, then drains 2/2 down to 0/4", async () => {
-    const { game, user } = await boot({ nowLevel: 12, coin: 12000, heroList: [{ id: "LiuShan", lv: 2, count: 2, isCombat: false }] });
+    const { game, user } = await boot({
+      nowLevel: 12,
+      coin: 12000,
+      heroList: [{ id: "LiuShan", lv: 2, count: 2, isCombat: false }],
+    });
     user.GetData().coin = 12000;
     game.kernel.ShowUI("CardAttributeUI");
     game.kernel.GetUI<CardAttributeUI>("CardAttributeUI")!.SetCardInfo("LiuShan_2", true);
@@ -269,16 +285,24 @@ describe("hero details and level-up result", () => {
   });
 
   it("shows the figures after the level-up and ends on the card count the roster shows", async () => {
-    const { game, user } = await boot({ nowLevel: 12, coin: 100000, heroList: [{ id: "GuanXing", lv: 3, count: 9, isCombat: false }] });
+    const { game, user } = await boot({
+      nowLevel: 12,
+      coin: 100000,
+      heroList: [{ id: "GuanXing", lv: 3, count: 9, isCombat: false }],
+    });
     game.kernel.ShowUI("CardAttributeUI");
     game.kernel.GetUI<CardAttributeUI>("CardAttributeUI")!.SetCardInfo("GuanXing_3", true);
     tap(view(game, "CardAttributeUI").find("Com.upBtn"));
     const local = game.kernel.GetLocal<LocalDataHandler>()!;
     const [was, now] = [local.hero.Get("GuanXing_3")!, local.hero.Get("GuanXing_4")!];
     const result = view(game, "MyHeroUpLvUI");
-    const figures = (): string[] => ["atk", "hp"].flatMap((a) => [result.find(`${a}.value`)?.text ?? "", result.find(`${a}.addValue`)?.text ?? ""]);
+    const figures = (): string[] =>
+      ["atk", "hp"].flatMap((a) => [result.find(`${a}.value`)?.text ?? "", result.find(`${a}.addValue`)?.text ?? ""]);
     expect(figures()).toEqual([
-      String(Math.floor(now.damage)), "+" + Math.floor(now.damage - was.damage), String(Math.floor(now.hp)), "+" + Math.floor(now.hp - was.hp),
+      String(Math.floor(now.damage)),
+      "+" + Math.floor(now.damage - was.damage),
+      String(Math.floor(now.hp)),
+      "+" + Math.floor(now.hp - was.hp),
     ]);
     const skill = local.skill.Get(now.Skill)!;
     expect(result.find("skill.skillInfo")?.text).toBe(local.skill.SkillTransition(skill, 4, true));
@@ -295,7 +319,11 @@ describe("hero details and level-up result", () => {
     const details = game.kernel.GetUI<CardAttributeUI>("CardAttributeUI")!;
     const com = view(game, "CardAttributeUI").find("Com") as UIComponent;
     details.SetCardInfo("LiuShan_10", true);
-    expect([com.find("ownText")?.text, com.getController("LvMax")?.selectedPage, com.find("Atk.upValue")?.text]).toEqual(["最高等级", "yes", ""]);
+    expect([
+      com.find("ownText")?.text,
+      com.getController("LvMax")?.selectedPage,
+      com.find("Atk.upValue")?.text,
+    ]).toEqual(["最高等级", "yes", ""]);
     details.SetCardInfo("ZhangFei_1", false, false);
     expect([com.find("goBtn")?.visible, com.find("upBtn")?.visible]).toEqual([false, false]);
     expect(com.find("ownText")?.text).toMatch(/^0\//);

@@ -10,7 +10,9 @@ afterEach(() => {
   Random.setUnseededSource(Math.random);
 });
 
-async function boot(storage: Record<string, string> = {}): Promise<{ game: HeadlessGame; user: UserDataHandler; lottery: LotteryDrawUI }> {
+async function boot(
+  storage: Record<string, string> = {},
+): Promise<{ game: HeadlessGame; user: UserDataHandler; lottery: LotteryDrawUI }> {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   const game = await bootHeadless({ storage });
@@ -49,7 +51,9 @@ async function maxLuckSpin(): Promise<{ id: string; count: number; offered: stri
   game.step(4000);
   expect(lottery.isShow).toBe(false);
   const name = won.ID.split("_")[0]!;
-  const granted = user.GetUserOwnHero(name) ? user.GetHeroOwnCount(won.ID) : user.NewHeroShowList.find((h) => h.id === won.ID)?.count;
+  const granted = user.GetUserOwnHero(name)
+    ? user.GetHeroOwnCount(won.ID)
+    : user.NewHeroShowList.find((h) => h.id === won.ID)?.count;
   expect(granted).toBe(won.count);
   Random.setUnseededSource(Math.random);
   return { id: won.ID, count: won.count, offered };
@@ -69,17 +73,26 @@ describe("lottery draw", () => {
     game.kernel.ShowUI(LotteryDrawUI.UIName);
     lottery.SetInfoAwardList("BB_10", 3);
     // the exchange's luck flies from the play button onto the luck panel: floor(1 / 8 × 5 + 3) icons that land
-    const luckIcons = (): number => lottery.view!.children.filter((c) => c.icon === "ui://InGameUI/Animation_LuckVauleCom" && c.visible).length;
+    const luckIcons = (): number =>
+      lottery.view!.children.filter((c) => c.icon === "ui://InGameUI/Animation_LuckVauleCom" && c.visible).length;
     for (let i = 0; i < 10; i++) game.step(16.7);
     expect(luckIcons()).toBe(3);
     for (let i = 0; i < 120; i++) game.step(16.7);
     expect(luckIcons()).toBe(0);
-    const first = lottery.awardList.filter((e) => e.type === "HeroCard").map((e) => e.ID).sort();
+    const first = lottery.awardList
+      .filter((e) => e.type === "HeroCard")
+      .map((e) => e.ID)
+      .sort();
     expect(first.length).toBeGreaterThan(0);
     game.kernel.HideUI(LotteryDrawUI.UIName);
     game.kernel.ShowUI(LotteryDrawUI.UIName);
     lottery.SetInfoAwardList("BB_10", 3);
-    expect(lottery.awardList.filter((e) => e.type === "HeroCard").map((e) => e.ID).sort()).toEqual(first);
+    expect(
+      lottery.awardList
+        .filter((e) => e.type === "HeroCard")
+        .map((e) => e.ID)
+        .sort(),
+    ).toEqual(first);
     expect(lottery.LuckValue).toBe(1);
     expect(lottery.awardList).toHaveLength(8);
     const won = lottery.awardList[lottery.target - 1]!;
@@ -91,7 +104,9 @@ describe("lottery draw", () => {
     expect(lottery.isShow).toBe(false);
     expect(game.storage.getItem("Task_HeroLottery")).toBe("1");
     if (won.type === "Gold") expect(user.GetData().coin).toBeCloseTo(coin + won.count);
-    expect(game.storage.getItem("LotteryDrawLuckValue")).toBe(won.type === "HeroCard" && !user.GetUserOwnHero(won.ID.split("_")[0]!) ? "0" : "1");
+    expect(game.storage.getItem("LotteryDrawLuckValue")).toBe(
+      won.type === "HeroCard" && !user.GetUserOwnHero(won.ID.split("_")[0]!) ? "0" : "1",
+    );
     Random.setUnseededSource(Math.random);
   });
 
@@ -172,4 +187,3 @@ describe("lottery draw", () => {
     expect(HeroScreenLinks.Guide("Guidance8")).toBe(false);
   });
 });
-

@@ -226,7 +226,15 @@ export class LotteryDrawUI extends HeroScreenBase {
         const weights = row.Setting === "Army2Hero_Weight_Hero2" ? ParseWeights(row.F5) : undefined;
         const pick = user.GetAllHero2(cardId, weights);
         const need = pick ? user.HeroIsMaxCount(pick) : null;
-        entry = pick && need ? { ...entry, type: ItemType.hero, ID: pick, count: Math.ceil((user.RefreshShopAmount(need) * row.F2) / 100) } : null;
+        entry =
+          pick && need
+            ? {
+                ...entry,
+                type: ItemType.hero,
+                ID: pick,
+                count: Math.ceil((user.RefreshShopAmount(need) * row.F2) / 100),
+              }
+            : null;
       } else if (row.F5 === ItemType.coin) entry.count = sell * row.F2;
       else if (row.F5 === ItemType.diamond) entry.count = diamond * row.F2;
       else if (row.F5 === ItemType.HeroCard_New) {
@@ -240,7 +248,8 @@ export class LotteryDrawUI extends HeroScreenBase {
       } else if (row.F5 === ItemType.ShopRefreshTicket) entry.count = row.F2;
       if (this.LuckValue >= cap || this.isBig) {
         this.isLuckMax = true;
-        if (!this.isBigAnimation) entry = this.MaxLuckEntry(cardId, i, weight, maxLuck?.F5 ?? "", maxLuck?.F4 ?? 50) ?? entry;
+        if (!this.isBigAnimation)
+          entry = this.MaxLuckEntry(cardId, i, weight, maxLuck?.F5 ?? "", maxLuck?.F4 ?? 50) ?? entry;
       }
       if (entry) list.push(entry);
     }
@@ -274,7 +283,9 @@ export class LotteryDrawUI extends HeroScreenBase {
     if (!user || !local || candidates.length === 0) return null;
     const rows = local.heroRare.datas;
     const byRarity = rows.map((row) => candidates.filter((name) => user.GetRarityLv(name + "_1") === row.HeroRare));
-    const weights = rows.map((row, r) => ((byRarity[r]?.length ?? 0) > 0 ? Number((row as unknown as Record<string, unknown>)[type + "Weight"]) || 0 : 0));
+    const weights = rows.map((row, r) =>
+      (byRarity[r]?.length ?? 0) > 0 ? Number((row as unknown as Record<string, unknown>)[type + "Weight"]) || 0 : 0,
+    );
     const group = byRarity[GameSetValue.GetWeightRandomRandom(weights)] ?? [];
     return group[GameSetValue.GetF1_F2RandomRandomValue(0, group.length - 1)] ?? null;
   }
@@ -283,7 +294,13 @@ export class LotteryDrawUI extends HeroScreenBase {
    * The max-luck hero slot of the second pass: the count comes from a first pick's card need, the hero shown is a
    * second pick by the max-luck rarity weights. Null (the row keeps its own entry) when the first pick needs none.
    */
-  private MaxLuckEntry(cardId: string, key: number, weight: number, weightsText: string, percent: number): LotteryAward | null {
+  private MaxLuckEntry(
+    cardId: string,
+    key: number,
+    weight: number,
+    weightsText: string,
+    percent: number,
+  ): LotteryAward | null {
     const user = HeroScreenLinks.User();
     if (!user) return null;
     const first = user.GetAllHero2(cardId);
@@ -300,7 +317,10 @@ export class LotteryDrawUI extends HeroScreenBase {
     const weighted = (): number => GameSetValue.GetWeightRandomRandom(this.awardList.map((e) => e.weight)) + 1;
     if (this.LuckValue >= cap) {
       const roll = GameSetValue.GetF1_F2RandomRandomValue(0, 100);
-      const keyed = KeyedTarget(this.awardList.map((e) => e.key), roll < percent ? 6 : 7);
+      const keyed = KeyedTarget(
+        this.awardList.map((e) => e.key),
+        roll < percent ? 6 : 7,
+      );
       return keyed ?? weighted();
     }
     return weighted();
@@ -310,8 +330,12 @@ export class LotteryDrawUI extends HeroScreenBase {
   private StartMaxLuckSequence(): void {
     this.isBigAnimation = false;
     for (let k = 1; k <= SlotCount; k++) {
-      this.Comp("item" + k)?.getTransition("isShowBg")?.play(null, 1, 900);
-      this.Comp("item" + k)?.getTransition("rotion")?.play(null, 1, 2100 + 250 * (k - 1));
+      this.Comp("item" + k)
+        ?.getTransition("isShowBg")
+        ?.play(null, 1, 900);
+      this.Comp("item" + k)
+        ?.getTransition("rotion")
+        ?.play(null, 1, 2100 + 250 * (k - 1));
     }
     this.After(1900, this.PlayBigAwardAnimation);
     this.After(1900, this.SecondPass);
@@ -356,7 +380,12 @@ export class LotteryDrawUI extends HeroScreenBase {
     const panel = this.Part("LuckCom");
     if (play && panel) {
       const from = { x: play.x + 146, y: play.y + 40 };
-      this.luckFly?.ShowEffect("ui://InGameUI/Animation_LuckVauleCom", from, { x: panel.x + 30, y: panel.y + 72 }, LuckIconCount(gain));
+      this.luckFly?.ShowEffect(
+        "ui://InGameUI/Animation_LuckVauleCom",
+        from,
+        { x: panel.x + 30, y: panel.y + 72 },
+        LuckIconCount(gain),
+      );
     }
     this.SetText("LuckCom.addLuck", "+" + gain);
     this.PlayTransition("LuckCom", "luck");
@@ -422,7 +451,11 @@ export class LotteryDrawUI extends HeroScreenBase {
   /** Fixes the slot to stop on and the start angle from which the spin lands there (unseeded). */
   SetTargetAngle(target: number): void {
     this.target = target;
-    const stop = TargetAngleOf(target, (p) => GameSetValue.GetRandomValue(p), (a, b) => GameSetValue.GetF1_F2RandomValue(a, b));
+    const stop = TargetAngleOf(
+      target,
+      (p) => GameSetValue.GetRandomValue(p),
+      (a, b) => GameSetValue.GetF1_F2RandomValue(a, b),
+    );
     this.targetAngle = stop.targetAngle;
     this.nowAngle = stop.nowAngle;
   }
@@ -608,7 +641,12 @@ export class LotteryDrawUI extends HeroScreenBase {
 
 /** The display names of the lottery's non-hero kinds. */
 export function ItemTypeDisplayName(type: string): string {
-  const names: Record<string, string> = { Gold: "金币", Diamond: "钻石", ShopRefreshTicket: "商店刷新卡", Grid: "格子" };
+  const names: Record<string, string> = {
+    Gold: "金币",
+    Diamond: "钻石",
+    ShopRefreshTicket: "商店刷新卡",
+    Grid: "格子",
+  };
   return names[type] ?? type;
 }
 

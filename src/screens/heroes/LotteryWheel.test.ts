@@ -1,12 +1,25 @@
 import { describe, it, expect } from "vitest";
-import { KeyedTarget, LuckIconCount, NextLuck, SlotAngles, SlotAtAngle, SpinStep, StartSpin, TargetAngleOf } from "./LotteryWheel";
+import {
+  KeyedTarget,
+  LuckIconCount,
+  NextLuck,
+  SlotAngles,
+  SlotAtAngle,
+  SpinStep,
+  StartSpin,
+  TargetAngleOf,
+} from "./LotteryWheel";
 
 describe("lottery wheel", () => {
   it("lands every stopping angle of every slot on that slot after 204 moving steps", () => {
     for (let slot = 1; slot <= 8; slot++) {
       for (const [lo, hi] of SlotAngles[slot - 1]!) {
         for (let deg = lo + 3; deg <= hi - 3; deg++) {
-          const start = TargetAngleOf(slot, () => lo === 0 || slot !== 1, () => deg);
+          const start = TargetAngleOf(
+            slot,
+            () => lo === 0 || slot !== 1,
+            () => deg,
+          );
           expect(start.targetAngle).toBe(deg);
           const s = StartSpin(start.nowAngle);
           let moves = 0;

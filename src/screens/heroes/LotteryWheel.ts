@@ -3,7 +3,10 @@
 
 /** Each slot's angle ranges in degrees of the pointer (slot 1 wraps through 0). */
 export const SlotAngles: readonly (readonly (readonly [number, number])[])[] = [
-  [[0, 19], [339, 359]],
+  [
+    [0, 19],
+    [339, 359],
+  ],
   [[28, 53]],
   [[64, 119]],
   [[128, 152]],

@@ -65,7 +65,10 @@ export class MyHeroUI extends HeroScreenBase {
     if (isGuidanceEnd && HeroScreenLinks.Guide("Guidance5_2_3")) this.EndGuidance("Guidance5_2_3", "Guidance5_2");
     this.index = -1;
     this.selectIng_Index = -1;
-    this.SetText("heroCount", "上场武将(" + user.GetUserCombatHero().length + "/" + user.GetNowCombatHeroMaxCount() + ")");
+    this.SetText(
+      "heroCount",
+      "上场武将(" + user.GetUserCombatHero().length + "/" + user.GetNowCombatHeroMaxCount() + ")",
+    );
     this.SetHeroList();
   }
 
@@ -76,10 +79,13 @@ export class MyHeroUI extends HeroScreenBase {
     if (!user || !list) return;
     this.heroList = user.GetData().heroList;
     this.nowUnlock = this.heroList.length;
-    this.heroBagList = user.GetData().ItemList.filter((e) => user.IsBagGetHero(e)).map((e) => {
-      const icon = user.GetUserIconData(e.ID);
-      return { id: icon?.id ?? "", lv: icon?.lv ?? 1, count: e.count, isCombat: false };
-    });
+    this.heroBagList = user
+      .GetData()
+      .ItemList.filter((e) => user.IsBagGetHero(e))
+      .map((e) => {
+        const icon = user.GetUserIconData(e.ID);
+        return { id: icon?.id ?? "", lv: icon?.lv ?? 1, count: e.count, isCombat: false };
+      });
     this.unlockHeroList = user.GetNewHeroList(true, true).map((id) => ({ id, lv: 1, count: 0, isCombat: false }));
     list.numItems = this.heroList.length + this.heroBagList.length + this.unlockHeroList.length;
   }
@@ -113,7 +119,11 @@ export class MyHeroUI extends HeroScreenBase {
     this.SetVisible("getItemBtn", group === "parked", item);
     for (const name of ["ownText", "lv", "n8", "BarBg"]) this.SetVisible(name, group !== "parked", item);
     for (const name of ["Bar_Yes", "Bar_No", "Up_Yes", "Up_No"]) this.SetVisible(name, false, item);
-    this.SetText("name", local.merge.Get(cardId)?.ChineseName ?? local.merge.Get(entry.id + "_1")?.ChineseName ?? entry.id, item);
+    this.SetText(
+      "name",
+      local.merge.Get(cardId)?.ChineseName ?? local.merge.Get(entry.id + "_1")?.ChineseName ?? entry.id,
+      item,
+    );
     this.SetText("lv", entry.lv + "级", item);
     this.SetIcon("icon", user.GetHeroIconUrl(entry.id), item);
     if (group !== "parked") this.DrawProgress(item, entry, group === "locked");
@@ -187,7 +197,11 @@ export class MyHeroUI extends HeroScreenBase {
     }
     this.SetVisible("btnList", true, item);
     this.SetVisible("selectIng", true, item);
-    for (const [b, fn] of [[info, this.On_HeroItem_Btn_Info], [upLv, this.On_HeroItem_Btn_UpLv], [go, this.On_HeroItem_Btn_Go]] as const) {
+    for (const [b, fn] of [
+      [info, this.On_HeroItem_Btn_Info],
+      [upLv, this.On_HeroItem_Btn_UpLv],
+      [go, this.On_HeroItem_Btn_Go],
+    ] as const) {
       b?.offClick(fn, this);
       b?.onClick(fn, this);
     }

@@ -3,7 +3,13 @@ import { ShopCountdownStart, ShopCountdownTick, ShopKeyExpired, ShopPayAmount, S
 
 describe("shop rules", () => {
   it("prices slots unrounded with the discount, and shows the fraction it charges", () => {
-    expect([ShopPriceText(73.5), ShopPriceText(74.9), ShopPriceText(74), ShopPriceText(1050), ShopPriceText(0.25)]).toEqual(["73.5", "74.9", "74", "1.05K", "0.25"]);
+    expect([
+      ShopPriceText(73.5),
+      ShopPriceText(74.9),
+      ShopPriceText(74),
+      ShopPriceText(1050),
+      ShopPriceText(0.25),
+    ]).toEqual(["73.5", "74.9", "74", "1.05K", "0.25"]);
     expect(ShopPayAmount({ price: 1500, count: 1, coinDiscount: 7 })).toBe(1050);
     expect(ShopPayAmount({ price: 105, count: 1, coinDiscount: 7 })).toBeCloseTo(73.5);
     expect(ShopPayAmount({ price: 50000, count: 5, coinDiscount: 10 })).toBe(250000);

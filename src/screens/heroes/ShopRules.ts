@@ -22,7 +22,12 @@ export function ShopKeyExpired(key: string, weekday: number, hour: number): bool
 }
 
 /** The countdown from a clock reading; `refreshMinutes` is the shop's renewal period (60 in the shipped table). */
-export function ShopCountdownStart(hour: number, minute: number, second: number, refreshMinutes: number): ShopCountdown {
+export function ShopCountdownStart(
+  hour: number,
+  minute: number,
+  second: number,
+  refreshMinutes: number,
+): ShopCountdown {
   return {
     hour: refreshMinutes > 60 ? 1 - (hour % (refreshMinutes / 60)) : 0,
     minute: 59 - minute,
@@ -52,7 +57,8 @@ export function ShopCountdownTick(c: ShopCountdown, dtSec: number): boolean {
  * takes; larger amounts in the short form of every other amount.
  */
 export function ShopPriceText(amount: number): string {
-  if (Number.isFinite(amount) && amount < 1000 && !Number.isInteger(amount)) return String(Math.round(amount * 100) / 100);
+  if (Number.isFinite(amount) && amount < 1000 && !Number.isInteger(amount))
+    return String(Math.round(amount * 100) / 100);
   return GameSetValue.GoldTransition(amount, true, 2);
 }
 

@@ -19,7 +19,15 @@ import { BattleScreenKit } from "../battle/BattleScreenKit";
 import { MyGames } from "../MyGames";
 import { HeroScreenBase } from "./HeroScreenBase";
 import { HeroScreenLinks, ShareSuffix, VideoSuffix } from "./HeroScreenLinks";
-import { ShopCountdownStart, ShopCountdownTick, ShopKeyExpired, ShopPayAmount, ShopPriceText, ShopRenewKey, type ShopCountdown } from "./ShopRules";
+import {
+  ShopCountdownStart,
+  ShopCountdownTick,
+  ShopKeyExpired,
+  ShopPayAmount,
+  ShopPriceText,
+  ShopRenewKey,
+  type ShopCountdown,
+} from "./ShopRules";
 
 export const ShopRefreshTimeKey = "ShopUI_RefreshTime";
 /** Words before the countdown's hours, minutes and seconds. */
@@ -54,7 +62,10 @@ export class ShopUI extends HeroScreenBase {
   }
 
   override Hide(): void {
-    for (const [step, next] of [["Guidance4_1_3", "Guidance4_2_1"], ["Guidance5_1_3", "Guidance5_2_1"]] as const) {
+    for (const [step, next] of [
+      ["Guidance4_1_3", "Guidance4_2_1"],
+      ["Guidance5_1_3", "Guidance5_2_1"],
+    ] as const) {
       if (!HeroScreenLinks.Guide(step)) continue;
       HeroScreenLinks.SetGuide(step, false);
       HeroScreenLinks.SetGuide("isShopGuidance4", false);
@@ -184,7 +195,12 @@ export class ShopUI extends HeroScreenBase {
       this.SetVisible("redLine", false, item);
       item.touchable = false;
     } else {
-      const only = HeroScreenLinks.Guide("Guidance5_1_2") || HeroScreenLinks.Guide("Guidance5_1_3") ? 2 : step4 || HeroScreenLinks.Guide("Guidance4_1_3") ? 0 : -1;
+      const only =
+        HeroScreenLinks.Guide("Guidance5_1_2") || HeroScreenLinks.Guide("Guidance5_1_3")
+          ? 2
+          : step4 || HeroScreenLinks.Guide("Guidance4_1_3")
+            ? 0
+            : -1;
       const locked = only >= 0 && index !== only;
       item.touchable = !locked;
       item.grayed = locked;
@@ -220,7 +236,10 @@ export class ShopUI extends HeroScreenBase {
     }
     this.SetPage("", "CardType", "Army", item);
     this.SetVisible("icon", false, item);
-    const units = local.merge.GetUnit(slot.id).split("|").filter((u) => u !== "");
+    const units = local.merge
+      .GetUnit(slot.id)
+      .split("|")
+      .filter((u) => u !== "");
     if (figures) BattleScreenKit.FillUnitIcons(figures, units);
     const icon = user.GetUserIconData(slot.id);
     this.SetText("ArmyLv", local.merge.GetTypeName(icon?.id ?? "") + " Lv" + (icon?.lv ?? 1), item);
@@ -265,7 +284,10 @@ export class ShopUI extends HeroScreenBase {
 
   private AdvanceBuyGuidance(index: number): void {
     const storage = HeroScreenLinks.Storage();
-    const steps = [["Guidance4_1_2", "Guidance4_1_3", 0, "Guidance4_1", "Guidance4_2"], ["Guidance5_1_2", "Guidance5_1_3", 2, "Guidance5_1", "Guidance5_2"]] as const;
+    const steps = [
+      ["Guidance4_1_2", "Guidance4_1_3", 0, "Guidance4_1", "Guidance4_2"],
+      ["Guidance5_1_2", "Guidance5_1_3", 2, "Guidance5_1", "Guidance5_2"],
+    ] as const;
     for (const [step, next, at, done, opened] of steps) {
       if (!HeroScreenLinks.Guide(step) || index !== at) continue;
       HeroScreenLinks.SetGuide(step, false);

@@ -53,7 +53,11 @@ describe("easter-egg overlay", () => {
     effects().Play_SupportHero();
     ms(1000);
     effects().Play_TianZhuWoYe();
-    expect([part("m_Com2").visible, part("m_Com3").visible, GameKnowledgeUtility.isRockfall_Egg]).toEqual([false, true, true]);
+    expect([part("m_Com2").visible, part("m_Com3").visible, GameKnowledgeUtility.isRockfall_Egg]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     ms(1550);
     expect(game.kernel.GetUI("EffectsUI")?.isShow).toBe(false);
     expect(GameKnowledgeUtility.isRockfall_Egg).toBe(true);
@@ -61,7 +65,11 @@ describe("easter-egg overlay", () => {
 
   it("reads the amount range of the box, reporting a malformed one", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    expect([HiddenBoxRange("10-30"), HiddenBoxRange(" 5 - 8 "), HiddenBoxRange("30-10")]).toEqual([[10, 30], [5, 8], [10, 30]]);
+    expect([HiddenBoxRange("10-30"), HiddenBoxRange(" 5 - 8 "), HiddenBoxRange("30-10")]).toEqual([
+      [10, 30],
+      [5, 8],
+      [10, 30],
+    ]);
     expect(error).not.toHaveBeenCalled();
     expect(HiddenBoxRange("ten")).toEqual([10, 30]);
     expect(error).toHaveBeenCalledOnce();

@@ -84,7 +84,8 @@ export class FireworkUIComponent {
 
   private Fall(): void {
     const [x, y] = [this.p3?.x ?? 0, this.p3?.y ?? 0];
-    for (let i = 0; i < 6; i++) this.Piece({ x: 0, y: 1500 }, { x: -100 + 200 * Random.unseeded(), y: 0 }, x + 540 * Random.unseeded(), y);
+    for (let i = 0; i < 6; i++)
+      this.Piece({ x: 0, y: 1500 }, { x: -100 + 200 * Random.unseeded(), y: 0 }, x + 540 * Random.unseeded(), y);
   }
 
   private Piece(addVec: { x: number; y: number }, vec: { x: number; y: number }, x: number, y: number): void {
@@ -98,7 +99,16 @@ export class FireworkUIComponent {
       img.setPivot(0.5, 0.5);
       img.touchable = false;
       this.ui?.addChild(img);
-      p = { img, x: 0, y: 0, vec: { x: 0, y: 0 }, addVec: { x: 0, y: 0 }, rotation: 0, rotateSpeed: 100, maxFallSpeed: 400 };
+      p = {
+        img,
+        x: 0,
+        y: 0,
+        vec: { x: 0, y: 0 },
+        addVec: { x: 0, y: 0 },
+        rotation: 0,
+        rotateSpeed: 100,
+        maxFallSpeed: 400,
+      };
     }
     p.addVec = addVec;
     p.vec = vec;

@@ -25,7 +25,13 @@ export interface FlyingIcon {
  * of the direction turns towards the unit vector to the target by at most 2 × dt, and the speed grows by 2000 × dt.
  * Answers true when the icon arrived: past the target's y, downwards when the target lies below the start.
  */
-export function StepFlyingIcon(icon: FlyingIcon, targetX: number, targetY: number, downward: boolean, dt: number): boolean {
+export function StepFlyingIcon(
+  icon: FlyingIcon,
+  targetX: number,
+  targetY: number,
+  downward: boolean,
+  dt: number,
+): boolean {
   icon.x += icon.dirX * icon.nowSpeed * dt;
   icon.y += icon.dirY * icon.nowSpeed * dt;
   const dx = targetX - icon.x;

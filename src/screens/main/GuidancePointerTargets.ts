@@ -71,8 +71,10 @@ export function DrawnTextRect(field: UITextField): DesignRect {
   const sy = field.height > 0 ? box.height / field.height : 1;
   const w = Math.min(box.width, field.textWidth * sx);
   const h = Math.min(box.height, field.textHeight * sy);
-  const x = field.align === "left" ? box.x : field.align === "right" ? box.x + box.width - w : box.x + (box.width - w) / 2;
-  const y = field.valign === "top" ? box.y : field.valign === "bottom" ? box.y + box.height - h : box.y + (box.height - h) / 2;
+  const x =
+    field.align === "left" ? box.x : field.align === "right" ? box.x + box.width - w : box.x + (box.width - w) / 2;
+  const y =
+    field.valign === "top" ? box.y : field.valign === "bottom" ? box.y + box.height - h : box.y + (box.height - h) / 2;
   return { x, y, width: w, height: h };
 }
 
@@ -97,7 +99,12 @@ export function Overlaps(a: DesignRect, b: DesignRect): boolean {
 
 /** True when `inner` lies wholly inside `outer`. */
 export function Inside(inner: DesignRect, outer: DesignRect): boolean {
-  return inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+  return (
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.width <= outer.x + outer.width &&
+    inner.y + inner.height <= outer.y + outer.height
+  );
 }
 
 /**
@@ -114,7 +121,9 @@ export function PanelOf(target: UIObject, screenWidth: number, screenHeight: num
   let best: DesignRect | null = null;
   const walk = (o: UIObject): void => {
     if (!o.shown) return;
-    const background = (o instanceof UIGraph && o.fill !== "" && o.fillAlpha * o.alpha > 0.2) || ((o instanceof UILoader || o instanceof UIImage) && o.url !== "");
+    const background =
+      (o instanceof UIGraph && o.fill !== "" && o.fillAlpha * o.alpha > 0.2) ||
+      ((o instanceof UILoader || o instanceof UIImage) && o.url !== "");
     if (background) {
       const r = GlobalRect(o);
       const holds = cx >= r.x && cx <= r.x + r.width && cy >= r.y && cy <= r.y + r.height;
@@ -158,7 +167,12 @@ export function TipBeside(p: TipPlacement): { x: number; y: number } {
   // clear of the pointer's ring, which stands out beyond a small target (about 56 px from its centre)
   const gapY = Math.max(TipGap, 60 - target.height / 2);
   const gapX = Math.max(TipGap, 60 - target.width / 2);
-  const screen = { x: TipMargin, y: TopBand, width: p.screenWidth - 2 * TipMargin, height: p.screenHeight - TopBand - TipMargin };
+  const screen = {
+    x: TipMargin,
+    y: TopBand,
+    width: p.screenWidth - 2 * TipMargin,
+    height: p.screenHeight - TopBand - TipMargin,
+  };
   const cx = target.x + target.width / 2 - w / 2;
   const cy = target.y + target.height / 2 - h / 2;
   const covered = (at: DesignRect): number => (p.texts ?? []).filter((t) => Overlaps(at, t)).length;
@@ -182,7 +196,9 @@ export function TipBeside(p: TipPlacement): { x: number; y: number } {
       { x: right, y: below },
     ].filter((at) => Inside({ ...at, width: w, height: h }, room));
     if (places.length === 0) return null;
-    return places.reduce((a, b) => (covered({ ...b, width: w, height: h }) < covered({ ...a, width: w, height: h }) ? b : a));
+    return places.reduce((a, b) =>
+      covered({ ...b, width: w, height: h }) < covered({ ...a, width: w, height: h }) ? b : a,
+    );
   };
   const panel = p.panel ? Intersection(p.panel, screen, TipMargin) : null;
   const fits = (panel ? pick(panel) : null) ?? pick(screen);

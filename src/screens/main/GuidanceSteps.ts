@@ -59,7 +59,11 @@ export class GuidanceSteps {
    * The forced chain a main-screen show starts from the stored keys; `chain4Stage` is guide row "8"'s stage text,
    * compared as text with the stage.
    */
-  static ChainToStart(get: (key: string) => string | null, stage: number, chain4Stage: string | undefined): ChainStart | null {
+  static ChainToStart(
+    get: (key: string) => string | null,
+    stage: number,
+    chain4Stage: string | undefined,
+  ): ChainStart | null {
     if (get("Guidance4_1") === "true" && String(stage) === chain4Stage) return "Guidance4_1_1";
     if (get("Guidance4_2") === "true") return "Guidance4_2_1";
     if (get("Guidance5_1") === "true" && stage < 11) return "Guidance5_1_1";

@@ -16,10 +16,17 @@ import { InGameUI } from "./InGameUI";
 import { screenPart, ShownView, stepMs } from "../../../test/screens/ScreenTesting";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
-const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
+const record = (
+  JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }
+).user;
 
 function saved(over: Record<string, unknown>, keys: Record<string, string> = {}): Record<string, string> {
-  return { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...record, ...over }), ...keys };
+  return {
+    HasSaveUserData104: "Save",
+    NewUserData: "false",
+    UserData104: JSON.stringify({ ...record, ...over }),
+    ...keys,
+  };
 }
 
 let game: HeadlessGame;
@@ -74,9 +81,15 @@ const TipRooms: Record<string, [screen: string, panel: string | null]> = {
  * The faults of a tip box: outside the screen or its panel, or over a label of the control it explains (with
  * `screen`, over any text of that screen).
  */
-function tipFaults(tipPath: string, target: UIObject | null | undefined, panel: UIObject | null, screen?: string): string[] {
+function tipFaults(
+  tipPath: string,
+  target: UIObject | null | undefined,
+  panel: UIObject | null,
+  screen?: string,
+): string[] {
   const tip = rectOf(overlay(tipPath));
-  const within = (r: ReturnType<typeof rectOf>): boolean => tip.x >= r.x && tip.y >= r.y && tip.right <= r.right && tip.bottom <= r.bottom;
+  const within = (r: ReturnType<typeof rectOf>): boolean =>
+    tip.x >= r.x && tip.y >= r.y && tip.right <= r.right && tip.bottom <= r.bottom;
   const faults: string[] = [];
   if (!within({ x: 0, y: 0, right: UIRoot.inst.width, bottom: UIRoot.inst.height })) faults.push("off the screen");
   if (panel && !within(rectOf(panel))) faults.push(`outside ${panel.name}`);
@@ -109,7 +122,10 @@ function tapFinger(pointer: string): void {
   const step = pointer.replace("m_guidacne", "");
   const [screen, panel] = TipRooms[step]!;
   const target = GuidancePointerTargets[step]?.((name) => view(name));
-  if (overlay(`m_guidance${step}_Tip`).visible) expect(tipFaults(`m_guidance${step}_Tip`, target, panel ? part(screen, panel) : null), `tip of ${step}`).toEqual([]);
+  if (overlay(`m_guidance${step}_Tip`).visible)
+    expect(tipFaults(`m_guidance${step}_Tip`, target, panel ? part(screen, panel) : null), `tip of ${step}`).toEqual(
+      [],
+    );
   const c = p.localToGlobal(p.width / 2, p.height / 2);
   UIRoot.inst.tapAt(c.x, c.y);
 }
@@ -132,7 +148,10 @@ describe("tutorial overlay", () => {
     await boot();
     game.step(16);
     // the first check stores both counters as 1 and keeps the battle button hidden
-    expect([game.storage.getItem("Guidance_compoundTime"), game.storage.getItem("Guidance_recruitTime")]).toEqual(["1", "1"]);
+    expect([game.storage.getItem("Guidance_compoundTime"), game.storage.getItem("Guidance_recruitTime")]).toEqual([
+      "1",
+      "1",
+    ]);
     expect(main("m_GamePlayerBtn").visible).toBe(false);
 
     buyCard();
@@ -148,9 +167,14 @@ describe("tutorial overlay", () => {
     expect(overlay("m_guidance2_Tip.m_info").text).toBe("拖动合成更高级的兵种");
     // the finger runs from the first piece of the remaining pair (cell 4) to its twin (cell 9, the bought card)
     const guide = game.kernel.GetUI("GuidanceUI") as unknown as GuidanceUI;
-    const [p4, p9] = [GameKnowledgeUtility.GetUIPosByMapIndex(4).clone(), GameKnowledgeUtility.GetUIPosByMapIndex(9).clone()];
+    const [p4, p9] = [
+      GameKnowledgeUtility.GetUIPosByMapIndex(4).clone(),
+      GameKnowledgeUtility.GetUIPosByMapIndex(9).clone(),
+    ];
     const round = (v: number[]): number[] => v.map((n) => Math.round(n));
-    expect(round([guide.Guidance2_X1, guide.Guidance2_Y1, guide.Guidance2_X2, guide.Guidance2_Y2])).toEqual(round([p4.x, p4.y, p9.x, p9.y]));
+    expect(round([guide.Guidance2_X1, guide.Guidance2_Y1, guide.Guidance2_X2, guide.Guidance2_Y2])).toEqual(
+      round([p4.x, p4.y, p9.x, p9.y]),
+    );
 
     // a third merge earns the battle button and guide 1
     drag(4, 9);
@@ -169,7 +193,12 @@ describe("tutorial overlay", () => {
 
   it("runs chain 4 at stage 6: owed cell, shop copy, guided purchase, shop close, hero copy and the guided send", async () => {
     const board = "-1,-1,BB_1,BB_2,BB_3,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
-    await boot(saved({ nowLevel: 6, myArmys: board, diamond: 500 }, { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true", AddGirdTrigger: "true", Announcement: "0" }));
+    await boot(
+      saved(
+        { nowLevel: 6, myArmys: board, diamond: 500 },
+        { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true", AddGirdTrigger: "true", Announcement: "0" },
+      ),
+    );
     for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
     game.step(16);
     expect(game.storage.getItem("AddGirdTrigger")).toBe("false");
@@ -180,19 +209,37 @@ describe("tutorial overlay", () => {
 
     UIRoot.inst.tap(overlay("m_guidance4.m_ShopCom.m_shopBtn"));
     expect(game.kernel.GetUI("ShopUI")?.isShow).toBe(true);
-    expect([GuidanceUI.Guidance4_1_1, GuidanceUI.Guidance4_1_2, GuidanceUI.isShopGuidance4]).toEqual([false, true, true]);
+    expect([GuidanceUI.Guidance4_1_1, GuidanceUI.Guidance4_1_2, GuidanceUI.isShopGuidance4]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect([overlay("m_Bakc").visible, overlay("m_guidance4").visible]).toEqual([false, false]);
-    expect([overlay("m_guidacne4_1_2").visible, overlay("m_guidance4_1_2_Tip.m_info").text]).toEqual([true, "点击购买武将卡"]);
+    expect([overlay("m_guidacne4_1_2").visible, overlay("m_guidance4_1_2_Tip.m_info").text]).toEqual([
+      true,
+      "点击购买武将卡",
+    ]);
 
     // the guided purchase of the first shop slot, then the shop's close button, each tapped where the finger points
     tapFinger("m_guidacne4_1_2");
     for (const screen of ["GetNewHeroUI", "GetNewItemUI"]) game.kernel.HideUI(screen);
-    expect([GuidanceUI.Guidance4_1_2, GuidanceUI.Guidance4_1_3, game.storage.getItem("Guidance4_1")]).toEqual([false, true, "false"]);
-    expect([overlay("m_guidacne4_1_3").visible, overlay("m_guidance4_1_3_Tip.m_info").text]).toEqual([true, "点击关闭商店"]);
+    expect([GuidanceUI.Guidance4_1_2, GuidanceUI.Guidance4_1_3, game.storage.getItem("Guidance4_1")]).toEqual([
+      false,
+      true,
+      "false",
+    ]);
+    expect([overlay("m_guidacne4_1_3").visible, overlay("m_guidance4_1_3_Tip.m_info").text]).toEqual([
+      true,
+      "点击关闭商店",
+    ]);
     tapFinger("m_guidacne4_1_3");
     game.step(16);
     expect(game.kernel.GetUI("ShopUI")?.isShow).toBe(false);
-    expect([GuidanceUI.Guidance4_2_1, overlay("m_Bakc").visible, overlay("m_guidance4.m_HeroCom").visible]).toEqual([true, true, true]);
+    expect([GuidanceUI.Guidance4_2_1, overlay("m_Bakc").visible, overlay("m_guidance4.m_HeroCom").visible]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(overlay("m_guidance4.m_HeroCom.m_guidacne_Tip.m_info").text).toBe("点击打开武将界面");
     expect(tipFaults("m_guidance4.m_HeroCom.m_guidacne_Tip", main("m_bottonUI.m_HeroCom.m_heroBtn"), null)).toEqual([]);
     // the hero copy stands exactly over the main screen's hero button
@@ -203,20 +250,37 @@ describe("tutorial overlay", () => {
     expect(game.kernel.GetUI("MyHeroUI")?.isShow).toBe(true);
     expect(GuidanceUI.isHeroGuidance4).toBe(true);
     expect(overlay("m_Bakc").visible).toBe(false);
-    expect([GuidanceUI.Guidance4_2_2, overlay("m_guidacne4_2_2").visible, overlay("m_guidance4_2_2_Tip.m_info").text]).toEqual([true, true, "点击选择武将"]);
+    expect([
+      GuidanceUI.Guidance4_2_2,
+      overlay("m_guidacne4_2_2").visible,
+      overlay("m_guidance4_2_2_Tip.m_info").text,
+    ]).toEqual([true, true, "点击选择武将"]);
     tapFinger("m_guidacne4_2_2");
     game.step(16);
     // the selected hero is drawn: the send step points at its send button, which ends chain 4
-    expect([GuidanceUI.Guidance4_2_3, overlay("m_guidacne4_2_3").visible, overlay("m_guidance4_2_3_Tip.m_info").text]).toEqual([true, true, "出战武将"]);
+    expect([
+      GuidanceUI.Guidance4_2_3,
+      overlay("m_guidacne4_2_3").visible,
+      overlay("m_guidance4_2_3_Tip.m_info").text,
+    ]).toEqual([true, true, "出战武将"]);
     tapFinger("m_guidacne4_2_3");
-    expect([GuidanceUI.Guidance4_2_3, GuidanceUI.isHeroGuidance4, game.storage.getItem("Guidance4_2")]).toEqual([false, false, "false"]);
+    expect([GuidanceUI.Guidance4_2_3, GuidanceUI.isHeroGuidance4, game.storage.getItem("Guidance4_2")]).toEqual([
+      false,
+      false,
+      "false",
+    ]);
     expect(overlay("m_guidacne4_2_3").visible).toBe(false);
     expect(MyGames.User()?.GetUserHeroInfo("LiuShan")?.isCombat).toBe(true);
   });
 
   it("keeps a pop-up of the login queue, run again in the middle of the shop tutorial, until the tutorial's steps are over", async () => {
     const board = "-1,-1,BB_1,BB_2,BB_3,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
-    await boot(saved({ nowLevel: 6, myArmys: board, diamond: 500 }, { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true", AddGirdTrigger: "true", Announcement: "0" }));
+    await boot(
+      saved(
+        { nowLevel: 6, myArmys: board, diamond: 500 },
+        { Guidance1: "true", Guidance4_1: "true", Guidance4_2: "true", AddGirdTrigger: "true", Announcement: "0" },
+      ),
+    );
     for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
     game.step(16);
     expect(GuidanceUI.Guidance4_1_1).toBe(true);
@@ -243,7 +307,19 @@ describe("tutorial overlay", () => {
   it("runs chain 5 at stage 10 by following the finger: third shop slot, the hero, its level-up screen, the level-up", async () => {
     const board = "-1,-1,BB_1,BB_2,BB_3,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
     const heroList = [{ id: "LiuShan", lv: 1, count: 0, isCombat: true }];
-    await boot(saved({ nowLevel: 10, myArmys: board, diamond: 500, coin: 1e6, heroList }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance5_1: "true", Guidance5_2: "true", Announcement: "0" }));
+    await boot(
+      saved(
+        { nowLevel: 10, myArmys: board, diamond: 500, coin: 1e6, heroList },
+        {
+          Guidance1: "true",
+          Guidance4_1: "false",
+          Guidance4_2: "false",
+          Guidance5_1: "true",
+          Guidance5_2: "true",
+          Announcement: "0",
+        },
+      ),
+    );
     for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
     game.step(16);
     expect(GuidanceUI.Guidance5_1_1).toBe(true);
@@ -251,7 +327,11 @@ describe("tutorial overlay", () => {
     expect(overlay("m_guidance5_1_2_Tip.m_info").text).toBe("点击购买武将卡");
     tapFinger("m_guidacne5_1_2");
     for (const screen of ["GetNewHeroUI", "GetNewItemUI"]) game.kernel.HideUI(screen);
-    expect([GuidanceUI.Guidance5_1_3, game.storage.getItem("Guidance5_1"), game.storage.getItem("Guidance5_2")]).toEqual([true, "false", "true"]);
+    expect([
+      GuidanceUI.Guidance5_1_3,
+      game.storage.getItem("Guidance5_1"),
+      game.storage.getItem("Guidance5_2"),
+    ]).toEqual([true, "false", "true"]);
     tapFinger("m_guidacne4_1_3");
     game.step(16);
     UIRoot.inst.tap(overlay("m_guidance4.m_HeroCom.m_heroBtn"));
@@ -262,55 +342,88 @@ describe("tutorial overlay", () => {
     game.step(16);
     expect([GuidanceUI.Guidance5_2_4, game.kernel.GetUI("CardAttributeUI")?.isShow]).toEqual([true, true]);
     tapFinger("m_guidacne5_2_4");
-    expect([GuidanceUI.Guidance5_2_4, game.storage.getItem("Guidance5_2"), MyGames.User()?.GetUserHeroInfo("LiuShan")?.lv]).toEqual([false, "false", 2]);
+    expect([
+      GuidanceUI.Guidance5_2_4,
+      game.storage.getItem("Guidance5_2"),
+      MyGames.User()?.GetUserHeroInfo("LiuShan")?.lv,
+    ]).toEqual([false, "false", 2]);
   });
 
   it("runs chain 6 at stage 5: the speed-up copy over its button, then the free diamond speed-up where the finger points", async () => {
-    await boot(saved({ nowLevel: 5, diamond: 0 }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance6_1: "true", Announcement: "0" }));
+    await boot(
+      saved(
+        { nowLevel: 5, diamond: 0 },
+        { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance6_1: "true", Announcement: "0" },
+      ),
+    );
     for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
     game.step(16);
-    expect([GuidanceUI.Guidance6_1_1, overlay("m_guidance6_1_1_Tip.m_info").text]).toEqual([true, "点击打开加速收益界面"]);
+    expect([GuidanceUI.Guidance6_1_1, overlay("m_guidance6_1_1_Tip.m_info").text]).toEqual([
+      true,
+      "点击打开加速收益界面",
+    ]);
     expect(overlay("m_goldSpeedUpBtn").localToGlobal(0, 0)).toEqual(main("m_goldSpeedUpBtn").localToGlobal(0, 0));
     tapFinger("m_guidacne6_1_1");
     expect([GuidanceUI.Guidance6_1_2, game.kernel.GetUI("GoldSpeedUpUI")?.isShow]).toEqual([true, true]);
     tapFinger("m_guidacne6_1_2");
-    expect([game.storage.getItem("Guidance6_1"), (MyGames.User()?.GetData().speedUpTime ?? 0) > 0]).toEqual(["false", true]);
+    expect([game.storage.getItem("Guidance6_1"), (MyGames.User()?.GetData().speedUpTime ?? 0) > 0]).toEqual([
+      "false",
+      true,
+    ]);
   });
 
-  it.each([1280, 1560])("stands the finger of every main-screen step on its control on a 720 × %i screen", async (height) => {
-    const onIt = (pointer: UIObject, target: UIObject): boolean => {
-      const c = pointer.localToGlobal(pointer.width / 2, pointer.height / 2);
-      const r = rectOf(target);
-      return c.x > r.x && c.x < r.right && c.y > r.y && c.y < r.bottom;
-    };
-    const start = async (over: Record<string, unknown>, keys: Record<string, string>): Promise<void> => {
-      await boot(saved(over, { Announcement: "0", ...keys }));
-      game.engine.stage.setScreenSize(720, height);
-      for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
-      seconds(3.5);
-    };
-    const noPair = "-1,-1,BB_1,BB_2,0,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
-    // guide 1: a new player who merged and drew enough is shown the battle button
-    await start({ nowLevel: 1, coin: 500, myArmys: noPair }, { Guidance_compoundTime: "3", Guidance_recruitTime: "3" });
-    expect([overlay("m_guidance1").visible, onIt(overlay("m_guidance1"), main("m_GamePlayerBtn"))]).toEqual([true, true]);
-    expect(tipFaults("m_guidance1_Tip", main("m_GamePlayerBtn"), null, "InGameUI")).toEqual([]);
-    // guide 3: the card button, for a player who never drew a crossbowman
-    await start({ nowLevel: 2, coin: 500, myArmys: noPair }, {});
-    seconds(2.5);
-    expect([overlay("m_guidance3").visible, onIt(overlay("m_guidance3"), main("m_bottonUI.m_cardBtn"))]).toEqual([true, true]);
-    expect(tipFaults("m_guidance3_Tip", main("m_bottonUI.m_cardBtn"), null, "InGameUI")).toEqual([]);
-    // step 8: the run starts on the level-10 soldier
-    await start({ nowLevel: 3, myArmys: "-1,-1,BB_10,BB_2,0,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",") }, { Guidance1: "true" });
-    MyGames.CallUI("GuidanceUI", "SetGuidance8");
-    const finger = overlay("m_guidacne8");
-    const c = finger.localToGlobal(finger.width / 2, finger.height / 2);
-    const piece = GameKnowledgeUtility.GetUIPosByMapIndex(2).clone();
-    expect([finger.visible, Math.round(c.x - piece.x), Math.round(c.y - piece.y)]).toEqual([true, 0, 0]);
-    // chain 6: the speed-up copy over its button, and the finger on it
-    await start({ nowLevel: 5, diamond: 0 }, { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance6_1: "true" });
-    expect(onIt(overlay("m_guidacne6_1_1"), main("m_goldSpeedUpBtn"))).toBe(true);
-    expect(tipFaults("m_guidance6_1_1_Tip", main("m_goldSpeedUpBtn"), null)).toEqual([]);
-  });
+  it.each([1280, 1560])(
+    "stands the finger of every main-screen step on its control on a 720 × %i screen",
+    async (height) => {
+      const onIt = (pointer: UIObject, target: UIObject): boolean => {
+        const c = pointer.localToGlobal(pointer.width / 2, pointer.height / 2);
+        const r = rectOf(target);
+        return c.x > r.x && c.x < r.right && c.y > r.y && c.y < r.bottom;
+      };
+      const start = async (over: Record<string, unknown>, keys: Record<string, string>): Promise<void> => {
+        await boot(saved(over, { Announcement: "0", ...keys }));
+        game.engine.stage.setScreenSize(720, height);
+        for (const screen of ["AnnouncementUI", "SignUI", "OffLineAwardUI"]) game.kernel.HideUI(screen);
+        seconds(3.5);
+      };
+      const noPair = "-1,-1,BB_1,BB_2,0,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",");
+      // guide 1: a new player who merged and drew enough is shown the battle button
+      await start(
+        { nowLevel: 1, coin: 500, myArmys: noPair },
+        { Guidance_compoundTime: "3", Guidance_recruitTime: "3" },
+      );
+      expect([overlay("m_guidance1").visible, onIt(overlay("m_guidance1"), main("m_GamePlayerBtn"))]).toEqual([
+        true,
+        true,
+      ]);
+      expect(tipFaults("m_guidance1_Tip", main("m_GamePlayerBtn"), null, "InGameUI")).toEqual([]);
+      // guide 3: the card button, for a player who never drew a crossbowman
+      await start({ nowLevel: 2, coin: 500, myArmys: noPair }, {});
+      seconds(2.5);
+      expect([overlay("m_guidance3").visible, onIt(overlay("m_guidance3"), main("m_bottonUI.m_cardBtn"))]).toEqual([
+        true,
+        true,
+      ]);
+      expect(tipFaults("m_guidance3_Tip", main("m_bottonUI.m_cardBtn"), null, "InGameUI")).toEqual([]);
+      // step 8: the run starts on the level-10 soldier
+      await start(
+        { nowLevel: 3, myArmys: "-1,-1,BB_10,BB_2,0,-1,-1,-1,-1,0,0,0," + Array(37).fill("-1").join(",") },
+        { Guidance1: "true" },
+      );
+      MyGames.CallUI("GuidanceUI", "SetGuidance8");
+      const finger = overlay("m_guidacne8");
+      const c = finger.localToGlobal(finger.width / 2, finger.height / 2);
+      const piece = GameKnowledgeUtility.GetUIPosByMapIndex(2).clone();
+      expect([finger.visible, Math.round(c.x - piece.x), Math.round(c.y - piece.y)]).toEqual([true, 0, 0]);
+      // chain 6: the speed-up copy over its button, and the finger on it
+      await start(
+        { nowLevel: 5, diamond: 0 },
+        { Guidance1: "true", Guidance4_1: "false", Guidance4_2: "false", Guidance6_1: "true" },
+      );
+      expect(onIt(overlay("m_guidacne6_1_1"), main("m_goldSpeedUpBtn"))).toBe(true);
+      expect(tipFaults("m_guidance6_1_1_Tip", main("m_goldSpeedUpBtn"), null)).toEqual([]);
+    },
+  );
 
   it("a full board with nothing to merge shows the how-to pop-up once; one with a pair does not", async () => {
     const full = (a: string, b: string): string => `-1,-1,${a},${b},` + Array(45).fill("-1").join(",");
@@ -321,9 +434,16 @@ describe("tutorial overlay", () => {
   });
 
   it("refreshes the red dots every 0.3 s and the main screen draws the bag dot, but not during a battle", async () => {
-    await boot(saved({ nowLevel: 3, ItemList: [{ ID: "ZhangFei_1", type: "HeroCard", count: 1, time: 4e12 }] }, { Guidance1: "true", Announcement: "0" }));
+    await boot(
+      saved(
+        { nowLevel: 3, ItemList: [{ ID: "ZhangFei_1", type: "HeroCard", count: 1, time: 4e12 }] },
+        { Guidance1: "true", Announcement: "0" },
+      ),
+    );
     game.step(16);
-    const bagDot = (): boolean => ((view("InGameUI").find("m_BtnList") as UIComponent).getChildAt(1) as UIComponent | null)?.getChild("m_redDot")?.visible === true;
+    const bagDot = (): boolean =>
+      ((view("InGameUI").find("m_BtnList") as UIComponent).getChildAt(1) as UIComponent | null)?.getChild("m_redDot")
+        ?.visible === true;
     expect([GuidanceUI.RedDot_Bag, bagDot()]).toEqual([true, true]);
     const items = (game.kernel.GetUser() as unknown as { GetData(): { ItemList: unknown[] } }).GetData().ItemList;
     InGameUI.InGameIng = true;
@@ -360,7 +480,16 @@ describe("tutorial rules", () => {
       // a panel that ends at the target's right edge: centred would run past it, so the tip slides in
       ["slid inside a narrow panel", { panel: { x: 100, y: 300, width: 330, height: 700 } }, { x: 162, y: 522 }],
       // above and below both cover a text: beside the target, to the right
-      ["right of the target", { texts: [{ x: 200, y: 540, width: 300, height: 30 }, { x: 200, y: 740, width: 300, height: 30 }] }, { x: 428, y: 625 }],
+      [
+        "right of the target",
+        {
+          texts: [
+            { x: 200, y: 540, width: 300, height: 30 },
+            { x: 200, y: 740, width: 300, height: 30 },
+          ],
+        },
+        { x: 428, y: 625 },
+      ],
       // the top band and the bottom edge leave a tip under the top bar nowhere
       ["below a target at the top", { target: { x: 0, y: 150, width: 60, height: 60 } }, { x: 8, y: 240 }],
     ];
@@ -378,12 +507,19 @@ describe("tutorial rules", () => {
   });
 
   it("earns the battle button after two merges and two draws with one of them at three", () => {
-    const cases: [number, number, boolean][] = [[2, 2, false], [2, 3, true], [3, 2, true], [1, 5, false], [3, 3, true]];
+    const cases: [number, number, boolean][] = [
+      [2, 2, false],
+      [2, 3, true],
+      [3, 2, true],
+      [1, 5, false],
+      [3, 3, true],
+    ];
     for (const [m, d, ok] of cases) expect(GuidanceSteps.Guidance1Satisfied(m, d)).toBe(ok);
   });
 
   it("finds the first pair of equal pieces and never pairs level-10 pieces", () => {
-    const board = (cells: Record<number, string>): string => Array.from({ length: 49 }, (_, i) => cells[i] ?? "0").join(",");
+    const board = (cells: Record<number, string>): string =>
+      Array.from({ length: 49 }, (_, i) => cells[i] ?? "0").join(",");
     expect(GuidanceSteps.FindPair(board({ 5: "QB_2", 10: "BB_3", 20: "BB_3", 30: "QB_2" }))).toEqual([5, 30]);
     expect(GuidanceSteps.FindPair(board({ 1: "BB_10", 2: "BB_10", 3: "QB_1" }))).toBeNull();
     expect(GuidanceSteps.FindPair(board({ 0: "-1", 1: "-1" }))).toBeNull();
@@ -400,15 +536,42 @@ describe("tutorial rules", () => {
       [{ Guidance6_1: "true" }, 5, "Guidance6_1_1"],
       [{ Guidance4_1: "false", Guidance6_1: "false" }, 9, null],
     ];
-    for (const [stored, stage, start] of cases) expect(GuidanceSteps.ChainToStart(keys(stored), stage, "6")).toBe(start);
+    for (const [stored, stage, start] of cases)
+      expect(GuidanceSteps.ChainToStart(keys(stored), stage, "6")).toBe(start);
   });
 
   it("works out the red dots from the record", () => {
     const free = [{ isCombat: false }];
-    expect([RedDots.HeroGo(6, 0, 1, free), RedDots.HeroGo(7, 0, 1, free), RedDots.HeroGo(7, 1, 1, free), RedDots.HeroGo(7, 0, 1, [{ isCombat: true }])]).toEqual([false, true, false, false]);
+    expect([
+      RedDots.HeroGo(6, 0, 1, free),
+      RedDots.HeroGo(7, 0, 1, free),
+      RedDots.HeroGo(7, 1, 1, free),
+      RedDots.HeroGo(7, 0, 1, [{ isCombat: true }]),
+    ]).toEqual([false, true, false, false]);
     const offer = [{ priceType: 0, isBuy: false }];
-    expect([RedDots.Shop(10, offer, false), RedDots.Shop(11, offer, false), RedDots.Shop(11, [{ priceType: 0, isBuy: true }, { priceType: 1, isBuy: false }], true)]).toEqual([false, true, false]);
-    expect([RedDots.HeroUpLv(10, [true]), RedDots.HeroUpLv(11, [false, true]), RedDots.HeroUpLv(11, [false])]).toEqual([false, true, false]);
-    expect([RedDots.TaskGetAward([{ value: 3, sunValue: 3, claimed: false }]), RedDots.TaskGetAward([{ value: 3, sunValue: 3, claimed: true }, { value: 1, sunValue: 2, claimed: false }])]).toEqual([true, false]);
+    expect([
+      RedDots.Shop(10, offer, false),
+      RedDots.Shop(11, offer, false),
+      RedDots.Shop(
+        11,
+        [
+          { priceType: 0, isBuy: true },
+          { priceType: 1, isBuy: false },
+        ],
+        true,
+      ),
+    ]).toEqual([false, true, false]);
+    expect([RedDots.HeroUpLv(10, [true]), RedDots.HeroUpLv(11, [false, true]), RedDots.HeroUpLv(11, [false])]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect([
+      RedDots.TaskGetAward([{ value: 3, sunValue: 3, claimed: false }]),
+      RedDots.TaskGetAward([
+        { value: 3, sunValue: 3, claimed: true },
+        { value: 1, sunValue: 2, claimed: false },
+      ]),
+    ]).toEqual([true, false]);
   });
 });

@@ -18,7 +18,15 @@ import { GameCore } from "../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
 import { MyGames } from "../MyGames";
 import { UIScreen } from "../UIScreen";
-import { GlobalRect, GuidancePointerTargets, PanelOf, PointerOver, ScreenTexts, TipBeside, type DesignRect } from "./GuidancePointerTargets";
+import {
+  GlobalRect,
+  GuidancePointerTargets,
+  PanelOf,
+  PointerOver,
+  ScreenTexts,
+  TipBeside,
+  type DesignRect,
+} from "./GuidancePointerTargets";
 import { GuidanceSteps, type GuidanceStep } from "./GuidanceSteps";
 import { InGameUI } from "./InGameUI";
 import { RedDotRefresh } from "./RedDotRefresh";
@@ -216,7 +224,17 @@ export class GuidanceUI extends UIScreen {
     view.find("m_guidance4.m_ShopCom.m_shopBtn")?.onClick(() => this.On_Shop());
     view.find("m_guidance4.m_HeroCom.m_heroBtn")?.onClick(() => this.On_Hero());
     view.find("m_goldSpeedUpBtn")?.onClick(() => this.On_GoldSpeedUp());
-    for (const path of ["m_guidance1", "m_guidance1_Tip", "m_guidance2", "m_guidance2_Tip", "m_guidance3", "m_guidance3_Tip", "m_guidance4", "m_Bakc"]) this.show(path, false);
+    for (const path of [
+      "m_guidance1",
+      "m_guidance1_Tip",
+      "m_guidance2",
+      "m_guidance2_Tip",
+      "m_guidance3",
+      "m_guidance3_Tip",
+      "m_guidance4",
+      "m_Bakc",
+    ])
+      this.show(path, false);
     this.Guidance4_1Hide();
   }
 
@@ -308,7 +326,10 @@ export class GuidanceUI extends UIScreen {
     const tip = this.part(path);
     const info = this.part(path + ".m_info");
     if (!tip || !(info instanceof UITextField)) return;
-    tip.setSize(Math.min(TipMaxWidth, Math.ceil(info.textWidth) + TipPadding), Math.ceil(info.textHeight) + TipPaddingY);
+    tip.setSize(
+      Math.min(TipMaxWidth, Math.ceil(info.textWidth) + TipPadding),
+      Math.ceil(info.textHeight) + TipPaddingY,
+    );
   }
 
   /**
@@ -555,7 +576,11 @@ export class GuidanceUI extends UIScreen {
     if (this.storage.getItem("GuidanceXiangXiang") !== "true") return;
     if (this.stage < (this.user?.Rule("SubscriptionReward_1stDay")?.F3 ?? 17)) return;
     type Settings = { authSetting?: Record<string, boolean> };
-    const host = (PlatformModule.Instance?.platform as unknown as { host?: { getSetting?(o: { success(r: Settings): void }): void } } | null)?.host;
+    const host = (
+      PlatformModule.Instance?.platform as unknown as {
+        host?: { getSetting?(o: { success(r: Settings): void }): void };
+      } | null
+    )?.host;
     host?.getSetting?.({
       success: (res) => {
         if (res.authSetting?.["scope.appMsgSubscribed"] !== true) setEntry(true);
@@ -683,7 +708,11 @@ export class GuidanceUI extends UIScreen {
     if (!main?.view || !user) return;
     if (btn) btn.visible = false;
     if (this.local?.gameRule.isShowClimbTowerBtn()) {
-      if (!user.Hero_IsOwnAndItemIng("SunShangXiang") && !user.GetUserOwnHero("SunShangXiang") && !this.isAddXiangxiang) {
+      if (
+        !user.Hero_IsOwnAndItemIng("SunShangXiang") &&
+        !user.GetUserOwnHero("SunShangXiang") &&
+        !this.isAddXiangxiang
+      ) {
         this.isAddXiangxiang = true;
         user.AddItemData("HeroCard", 1, "SunShangXiang_1");
       }
@@ -692,7 +721,12 @@ export class GuidanceUI extends UIScreen {
     const row = this.local?.guide.Get("15");
     const minStage = Number(row?.Stage ?? 15);
     const cells = Number(row?.F1 ?? 10);
-    if (this.storage.getItem("GuidanceXiangXiang") !== "true" && !user.GetUserHeroInfo("SunShangXiang") && this.stage >= minStage && user.GetUserGridCount() > cells) {
+    if (
+      this.storage.getItem("GuidanceXiangXiang") !== "true" &&
+      !user.GetUserHeroInfo("SunShangXiang") &&
+      this.stage >= minStage &&
+      user.GetUserGridCount() > cells
+    ) {
       const icon = main.view.find("m_xiangxiangBtn.m_icon");
       if (icon) icon.icon = "HeroIcon/Item_SunShangXiang.png";
       if (btn) btn.visible = true;

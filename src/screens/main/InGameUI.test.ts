@@ -20,11 +20,18 @@ import type { TopUI } from "./TopUI";
 import { screenPart, stepMs } from "../../../test/screens/ScreenTesting";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
-const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
+const record = (
+  JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }
+).user;
 
 /** Storage with the shipped new-player record changed by `over`, plus other keys. */
 function saved(over: Record<string, unknown>, keys: Record<string, string> = {}): Record<string, string> {
-  return { HasSaveUserData104: "Save", NewUserData: "false", UserData104: JSON.stringify({ ...record, ...over }), ...keys };
+  return {
+    HasSaveUserData104: "Save",
+    NewUserData: "false",
+    UserData104: JSON.stringify({ ...record, ...over }),
+    ...keys,
+  };
 }
 
 /** A board string of 49 cells, the given cells set and the rest locked. */
@@ -85,7 +92,10 @@ describe("main screen", () => {
     // the pop-up's backdrop dims the whole screen but the bottom bar, whose card button buys on while it shows
     const drawnAbove = (): string[] => {
       const children = ui.view!.children;
-      return children.slice(children.indexOf(part("m_CoverUI")) + 1).filter((c) => c.shown).map((c) => c.name);
+      return children
+        .slice(children.indexOf(part("m_CoverUI")) + 1)
+        .filter((c) => c.shown)
+        .map((c) => c.name);
     };
     expect(drawnAbove()).toEqual(["m_bottonUI"]);
     expect(game.storage.getItem("nowLastArmy")).toBe("BB_1");
@@ -127,7 +137,12 @@ describe("main screen", () => {
     UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
     // a second purchase while the first card is still shown places that card first
     UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
-    expect(user.GetData().myArmys.split(",").filter((c) => c === "BB_1")).toHaveLength(4);
+    expect(
+      user
+        .GetData()
+        .myArmys.split(",")
+        .filter((c) => c === "BB_1"),
+    ).toHaveLength(4);
     expect([user.GetData().coin, price().text]).toEqual([123, "214"]);
     game.step(16);
     expect([price().color, part("m_bottonUI.m_cardBtn").grayed]).toEqual([MyGames.RedColor, true]);
@@ -188,7 +203,12 @@ describe("main screen", () => {
     const coin = user.GetData().coin;
     UIRoot.inst.tapAt(at.x, at.y);
     game.step(16);
-    expect([ui.nowCardID, game.storage.getItem("QB_Guide"), user.GetData().coin, affirm.grayed]).toEqual(["BB_6", "false", coin, false]);
+    expect([ui.nowCardID, game.storage.getItem("QB_Guide"), user.GetData().coin, affirm.grayed]).toEqual([
+      "BB_6",
+      "false",
+      coin,
+      false,
+    ]);
     UIRoot.inst.tap(affirm);
     game.step(16);
     expect(user.GetData().myArmys.split(",")).toContain("BB_6");
@@ -237,7 +257,9 @@ describe("main screen", () => {
     expect(ui.GoldObjectList.get(2)?.find("m_CoinCom.m_coin")?.text).toBe("+20");
     expect(user.GetData().speedUpTime).toBeLessThan(97.1);
     // gold rains over the whole screen while the speed-up runs
-    const rain = (part("m_SprinkleGoldUICom") as UIComponent).children.filter((c) => c.visible && c.icon === "ui://InGameUI/Animation_SppedCoinCom");
+    const rain = (part("m_SprinkleGoldUICom") as UIComponent).children.filter(
+      (c) => c.visible && c.icon === "ui://InGameUI/Animation_SppedCoinCom",
+    );
     expect(rain.length).toBeGreaterThan(0);
     // the countdown runs out: back to the 5 s interval, the idle label and the white normal income
     user.GetData().speedUpTime = 0.5;
@@ -256,11 +278,16 @@ describe("main screen", () => {
     await boot(saved({ nowLevel: 7 }, { Announcement: stored ?? "" }));
     expect(game.kernel.GetUI("AnnouncementUI")?.isShow).toBe(false);
     await boot();
-    expect([game.kernel.GetUI("AnnouncementUI")?.isShow, game.storage.getItem("Announcement") !== null]).toEqual([false, true]);
+    expect([game.kernel.GetUI("AnnouncementUI")?.isShow, game.storage.getItem("Announcement") !== null]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it("holds production while the offline income pop-up is open, so the time away is not paid twice", async () => {
-    await boot(saved({ coin: 0, myArmys: board({ 2: "BB_1", 9: "0" }) }, { Produce_Gold_Time: "1", Announcement: "999" }));
+    await boot(
+      saved({ coin: 0, myArmys: board({ 2: "BB_1", 9: "0" }) }, { Produce_Gold_Time: "1", Announcement: "999" }),
+    );
     expect(game.kernel.GetUI("OffLineAwardUI")?.isShow).toBe(true);
     seconds(10);
     expect(user.GetData().coin).toBe(0);
@@ -297,7 +324,8 @@ describe("main screen", () => {
   it("draws the play button in its play colour and with its box-chance label when no chance is left, as it still starts the battle", async () => {
     await boot(saved({ nowLevel: 8, myArmys: board({ 2: "BB_1", 9: "0" }) }, { Guidance1: "true" }));
     // the pop-ups of a new day, one after another
-    for (let n = 0; n < 10 && game.kernel.GetNowUI_Name() !== "InGameUI"; n++) game.kernel.HideUI(game.kernel.GetNowUI_Name());
+    for (let n = 0; n < 10 && game.kernel.GetNowUI_Name() !== "InGameUI"; n++)
+      game.kernel.HideUI(game.kernel.GetNowUI_Name());
     // the day's chances are used up
     user.GetData().GetPassLevelBoxPiontTimes = 0;
     ui.SetPlayBtnShow(true);
@@ -307,7 +335,9 @@ describe("main screen", () => {
     const shown = (name: string): boolean => btn.getChild(name)?.shown === true;
     const fill = (name: string): string => (btn.getChild(name) as unknown as { fill: string }).fill;
     expect([shown("smallBg"), fill("smallBg"), btn.grayed]).toEqual([true, fill("bigBg"), false]);
-    expect([shown("timesLabel"), btn.getChild("timesLabel")?.text, btn.getChild("m_passLevelTimesText")?.text]).toEqual([true, "宝箱机会", "0"]);
+    expect([shown("timesLabel"), btn.getChild("timesLabel")?.text, btn.getChild("m_passLevelTimesText")?.text]).toEqual(
+      [true, "宝箱机会", "0"],
+    );
     expect(part("m_VideoGetPassLevelTimesBtn").visible).toBe(true);
     const started = vi.fn();
     GameCore.EventMgr!.onStartFight.Register(started, started);
@@ -369,7 +399,9 @@ describe("main screen: what it shows frame by frame", () => {
   afterEach(() => Random.setUnseededSource());
 
   it("buying, gold going short and back, a drag and production on the home screen", async () => {
-    await boot(saved({ coin: 330, myArmys: board({ 2: "BB_1", 3: "BB_1", 9: "0", 10: "0", 16: "0" }) }, { Guidance1: "true" }));
+    await boot(
+      saved({ coin: 330, myArmys: board({ 2: "BB_1", 3: "BB_1", 9: "0", 10: "0", 16: "0" }) }, { Guidance1: "true" }),
+    );
     let hash = watch(20, 0x811c9dc5);
     UIRoot.inst.tap(part("m_bottonUI.m_cardBtn"));
     hash = watch(60, hash);

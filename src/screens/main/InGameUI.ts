@@ -336,11 +336,13 @@ export class InGameUI extends UIScreen {
     const weather = this.p("m_weatherCom", UIComponent);
     if (weather) {
       weather.alpha = this.isScaleMoveEnd ? 1 : 0;
-      if (this.isScaleMoveEnd && GameCore.Instance?.gameCoreInitOver) weather.y = WeatherComY(GameKnowledgeUtility.GetWeatherPos().y, 220, this.view?.height ?? 1280);
+      if (this.isScaleMoveEnd && GameCore.Instance?.gameCoreInitOver)
+        weather.y = WeatherComY(GameKnowledgeUtility.GetWeatherPos().y, 220, this.view?.height ?? 1280);
     }
     const top = KernelContr.GetNowUI_Name();
     // back on top with no offline pop-up open: the queue has passed it (or was left), production may start
-    if (this.offLineAwardPending && top === InGameUI.UIName && KernelContr.GetUI("OffLineAwardUI")?.isShow !== true) this.offLineAwardPending = false;
+    if (this.offLineAwardPending && top === InGameUI.UIName && KernelContr.GetUI("OffLineAwardUI")?.isShow !== true)
+      this.offLineAwardPending = false;
     if (!this.ingameRefresh && top === InGameUI.UIName) {
       this.ingameRefresh = true;
       MyGames.CallUI("GuidanceUI", "SetGuidance");
@@ -351,7 +353,9 @@ export class InGameUI extends UIScreen {
     this.header.DiamondGlowStep();
     this.LoadHideGetCard();
     this.Refresh_CardBtnCoin();
-    const guiding = (KernelContr.GetUI("GuidanceUI") as unknown as { constructor: { GuidanceIng?: boolean } } | undefined)?.constructor.GuidanceIng === true;
+    const guiding =
+      (KernelContr.GetUI("GuidanceUI") as unknown as { constructor: { GuidanceIng?: boolean } } | undefined)
+        ?.constructor.GuidanceIng === true;
     if (InGameUI.isClickAffAffirm && top === InGameUI.UIName && !guiding) this.ShowGameLoop();
     else this.HideGameLoop();
     const dragging = GameCore.Instance?.gameCoreInitOver === true && GameKnowledgeUtility.IsDraging();
@@ -373,95 +377,241 @@ export class InGameUI extends UIScreen {
   }
 
   // ---- start of a run and its pop-ups (MainScreenStartup)
-  LoadLogin_UI(): void { this.startup.LoadLogin_UI(); }
-  LoadStartSceneUI(): boolean { return this.startup.LoadStartSceneUI(); }
-  IsShowAnnouncementUI(): boolean { return this.startup.IsShowAnnouncementUI(); }
-  LoadSignUI(): boolean { return this.startup.LoadSignUI(); }
-  LoadOffLineUI(): boolean { return this.startup.LoadOffLineUI(); }
-  SetStartGameOne(): void { this.startup.SetStartGameOne(); }
-  isShowSign(): void { this.startup.isShowSign(); }
+  LoadLogin_UI(): void {
+    this.startup.LoadLogin_UI();
+  }
+  LoadStartSceneUI(): boolean {
+    return this.startup.LoadStartSceneUI();
+  }
+  IsShowAnnouncementUI(): boolean {
+    return this.startup.IsShowAnnouncementUI();
+  }
+  LoadSignUI(): boolean {
+    return this.startup.LoadSignUI();
+  }
+  LoadOffLineUI(): boolean {
+    return this.startup.LoadOffLineUI();
+  }
+  SetStartGameOne(): void {
+    this.startup.SetStartGameOne();
+  }
+  isShowSign(): void {
+    this.startup.isShowSign();
+  }
 
   // ---- side buttons and red dots (MainScreenSideButtons)
-  IsShowBagBtn(): void { this.side.IsShowBagBtn(); }
-  IsShowAnnouncementBtn(): void { this.side.IsShowAnnouncementBtn(); }
-  GetUnlockPassStageHeroBox(): boolean { return this.side.GetUnlockPassStageHeroBox(); }
-  refreshPassStageHeroBoxBtn(): void { this.side.refreshPassStageHeroBoxBtn(); }
-  refreshPassLevelTimesText(): void { this.side.refreshPassLevelTimesText(); }
-  PlayAddOpportunityAnimation(): void { this.side.PlayAddOpportunityAnimation(); }
-  isUpAnnouncementPos(offset: number): void { this.side.isUpAnnouncementPos(offset); }
-  SetAppBoxShow(flag: boolean): void { this.side.SetAppBoxShow(flag); }
-  SetBtnHight(entry: UIObject | null, flag: boolean): void { this.side.SetBtnHight(entry, flag); }
-  SetBtnHight2(control: UIObject | null, flag: boolean): void { this.side.SetBtnHight2(control, flag); }
-  SetInGameUIUIShow(flag: boolean): void { this.side.SetInGameUIUIShow(flag); }
-  SetShopAndHeroSize(): void { this.side.SetShopAndHeroSize(); }
-  RefreshRedDot(): void { this.side.RefreshRedDot(); }
+  IsShowBagBtn(): void {
+    this.side.IsShowBagBtn();
+  }
+  IsShowAnnouncementBtn(): void {
+    this.side.IsShowAnnouncementBtn();
+  }
+  GetUnlockPassStageHeroBox(): boolean {
+    return this.side.GetUnlockPassStageHeroBox();
+  }
+  refreshPassStageHeroBoxBtn(): void {
+    this.side.refreshPassStageHeroBoxBtn();
+  }
+  refreshPassLevelTimesText(): void {
+    this.side.refreshPassLevelTimesText();
+  }
+  PlayAddOpportunityAnimation(): void {
+    this.side.PlayAddOpportunityAnimation();
+  }
+  isUpAnnouncementPos(offset: number): void {
+    this.side.isUpAnnouncementPos(offset);
+  }
+  SetAppBoxShow(flag: boolean): void {
+    this.side.SetAppBoxShow(flag);
+  }
+  SetBtnHight(entry: UIObject | null, flag: boolean): void {
+    this.side.SetBtnHight(entry, flag);
+  }
+  SetBtnHight2(control: UIObject | null, flag: boolean): void {
+    this.side.SetBtnHight2(control, flag);
+  }
+  SetInGameUIUIShow(flag: boolean): void {
+    this.side.SetInGameUIUIShow(flag);
+  }
+  SetShopAndHeroSize(): void {
+    this.side.SetShopAndHeroSize();
+  }
+  RefreshRedDot(): void {
+    this.side.RefreshRedDot();
+  }
 
   // ---- stage header, weather and play button (MainScreenHeader)
-  Refresh_NowLevel(): void { this.header.Refresh_NowLevel(); }
-  SetNowLevelCoin(): void { this.header.SetNowLevelCoin(); }
-  SetCombatValue(): void { this.header.SetCombatValue(); }
-  RefreshWeatherAndTerrain(): void { this.header.RefreshWeatherAndTerrain(); }
-  IsShowWeatherCom(flag: boolean): void { this.header.IsShowWeatherCom(flag); }
-  SetPlayBtnShow(flag: boolean): void { this.header.SetPlayBtnShow(flag); }
-  refresh(): void { this.header.refresh(); }
-  setIsRefreshBar(): void { this.header.setIsRefreshBar(); }
-  playBtnAddAnimation(): void { this.header.playBtnAddAnimation(); }
-  setShow(): void { this.header.setShow(); }
-  HideGameLoop(): void { this.header.HideGameLoop(); }
-  ShowGameLoop(): void { this.header.ShowGameLoop(); }
-  SetSmartAccuracyFactor(): void { this.header.SetSmartAccuracyFactor(); }
+  Refresh_NowLevel(): void {
+    this.header.Refresh_NowLevel();
+  }
+  SetNowLevelCoin(): void {
+    this.header.SetNowLevelCoin();
+  }
+  SetCombatValue(): void {
+    this.header.SetCombatValue();
+  }
+  RefreshWeatherAndTerrain(): void {
+    this.header.RefreshWeatherAndTerrain();
+  }
+  IsShowWeatherCom(flag: boolean): void {
+    this.header.IsShowWeatherCom(flag);
+  }
+  SetPlayBtnShow(flag: boolean): void {
+    this.header.SetPlayBtnShow(flag);
+  }
+  refresh(): void {
+    this.header.refresh();
+  }
+  setIsRefreshBar(): void {
+    this.header.setIsRefreshBar();
+  }
+  playBtnAddAnimation(): void {
+    this.header.playBtnAddAnimation();
+  }
+  setShow(): void {
+    this.header.setShow();
+  }
+  HideGameLoop(): void {
+    this.header.HideGameLoop();
+  }
+  ShowGameLoop(): void {
+    this.header.ShowGameLoop();
+  }
+  SetSmartAccuracyFactor(): void {
+    this.header.SetSmartAccuracyFactor();
+  }
 
   // ---- card purchase and re-roll (MainScreenCards)
-  Card_Load(): void { this.cards.Card_Load(); }
-  Refresh_CardBtnCoin(): void { this.cards.Refresh_CardBtnCoin(); }
-  On_CardBtn(): void { this.cards.On_CardBtn(); }
-  GetCard(isAgain = false, isAgainFree = false): void { this.cards.GetCard(isAgain, isAgainFree); }
-  On_AffirmBuyNowCard(cardId: string = this.nowCardID): void { this.cards.On_AffirmBuyNowCard(cardId); }
+  Card_Load(): void {
+    this.cards.Card_Load();
+  }
+  Refresh_CardBtnCoin(): void {
+    this.cards.Refresh_CardBtnCoin();
+  }
+  On_CardBtn(): void {
+    this.cards.On_CardBtn();
+  }
+  GetCard(isAgain = false, isAgainFree = false): void {
+    this.cards.GetCard(isAgain, isAgainFree);
+  }
+  On_AffirmBuyNowCard(cardId: string = this.nowCardID): void {
+    this.cards.On_AffirmBuyNowCard(cardId);
+  }
   SetGetCardAgainGuidance(isGuidance: boolean, isAgain: boolean): void {
     this.cards.SetGetCardAgainGuidance(isGuidance, isAgain);
   }
-  isVideoAgain(): boolean { return this.cards.isVideoAgain(); }
-  GetAgainCoin(cardId: string = this.nowCardID): void { this.cards.GetAgainCoin(cardId); }
-  CreateCardIcon(): void { this.cards.CreateCardIcon(); }
-  PlaySound_Combie(): void { this.cards.PlaySound_Combie(); }
-  HideGetCard(isLoadGuidance2 = true): void { this.cards.HideGetCard(isLoadGuidance2); }
-  ShowCardLayer(on: boolean): void { this.cards.ShowCardLayer(on); }
-  On_AgainNowCard(isGuidance = false): void { this.cards.On_AgainNowCard(isGuidance); }
-  LoadHideGetCard(): void { this.cards.LoadHideGetCard(); }
-  Refresh_Coin(): void { this.cards.Refresh_Coin(); }
-  Refresh_Diamond(): void { this.cards.Refresh_Diamond(); }
+  isVideoAgain(): boolean {
+    return this.cards.isVideoAgain();
+  }
+  GetAgainCoin(cardId: string = this.nowCardID): void {
+    this.cards.GetAgainCoin(cardId);
+  }
+  CreateCardIcon(): void {
+    this.cards.CreateCardIcon();
+  }
+  PlaySound_Combie(): void {
+    this.cards.PlaySound_Combie();
+  }
+  HideGetCard(isLoadGuidance2 = true): void {
+    this.cards.HideGetCard(isLoadGuidance2);
+  }
+  ShowCardLayer(on: boolean): void {
+    this.cards.ShowCardLayer(on);
+  }
+  On_AgainNowCard(isGuidance = false): void {
+    this.cards.On_AgainNowCard(isGuidance);
+  }
+  LoadHideGetCard(): void {
+    this.cards.LoadHideGetCard();
+  }
+  Refresh_Coin(): void {
+    this.cards.Refresh_Coin();
+  }
+  Refresh_Diamond(): void {
+    this.cards.Refresh_Diamond();
+  }
 
   // ---- board input, merges and selling (MainScreenBoardHooks)
-  OnCombie(cardId: string, _index: number, _team: number): void { this.board.OnCombie(cardId, _index, _team); }
-  OnRecovery(cardId: string, index: number, _team: number): void { this.board.OnRecovery(cardId, index, _team); }
-  ShowLotteryDraw(cardId: string, index: number): void { this.board.ShowLotteryDraw(cardId, index); }
-  onDragCombieItem(cardId: string): void { this.board.onDragCombieItem(cardId); }
-  isShowRecycleCoin(stageY: number): void { this.board.isShowRecycleCoin(stageY); }
-  HideRecycleCoin(): void { this.board.HideRecycleCoin(); }
-  Animation_Recovery(gold: number): void { this.board.Animation_Recovery(gold); }
+  OnCombie(cardId: string, _index: number, _team: number): void {
+    this.board.OnCombie(cardId, _index, _team);
+  }
+  OnRecovery(cardId: string, index: number, _team: number): void {
+    this.board.OnRecovery(cardId, index, _team);
+  }
+  ShowLotteryDraw(cardId: string, index: number): void {
+    this.board.ShowLotteryDraw(cardId, index);
+  }
+  onDragCombieItem(cardId: string): void {
+    this.board.onDragCombieItem(cardId);
+  }
+  isShowRecycleCoin(stageY: number): void {
+    this.board.isShowRecycleCoin(stageY);
+  }
+  HideRecycleCoin(): void {
+    this.board.HideRecycleCoin();
+  }
+  Animation_Recovery(gold: number): void {
+    this.board.Animation_Recovery(gold);
+  }
   OnMapChanged(mapData: string, team: number, isWrite: boolean): void {
     this.board.OnMapChanged(mapData, team, isWrite);
   }
-  isShowGetGridTip(): void { this.board.isShowGetGridTip(); }
+  isShowGetGridTip(): void {
+    this.board.isShowGetGridTip();
+  }
 
   // ---- gold production and speed-up (MainScreenProduction)
-  PlayProduceCoinAnimation(silent = false): void { this.production.PlayProduceCoinAnimation(silent); }
-  SetSpeedGetCoin(): void { this.production.SetSpeedGetCoin(); }
-  ResrefhSpeedGoldBtn(): void { this.production.ResrefhSpeedGoldBtn(); }
-  StopSpeedGetCoin(): void { this.production.StopSpeedGetCoin(); }
-  SetSpeedGetCoin_Hide(): void { this.production.SetSpeedGetCoin_Hide(); }
-  SetGoldSpeedUpBtn(): void { this.production.SetGoldSpeedUpBtn(); }
-  SetOffAwardHide(): void { this.production.SetOffAwardHide(); }
-  PlaySprinkAnimation(seconds: number): void { this.production.PlaySprinkAnimation(seconds); }
-  AnimationCoinWavePlay(): void { this.production.AnimationCoinWavePlay(); }
-  SetRefresh_AddCoin(): void { this.production.SetRefresh_AddCoin(); }
+  PlayProduceCoinAnimation(silent = false): void {
+    this.production.PlayProduceCoinAnimation(silent);
+  }
+  SetSpeedGetCoin(): void {
+    this.production.SetSpeedGetCoin();
+  }
+  ResrefhSpeedGoldBtn(): void {
+    this.production.ResrefhSpeedGoldBtn();
+  }
+  StopSpeedGetCoin(): void {
+    this.production.StopSpeedGetCoin();
+  }
+  SetSpeedGetCoin_Hide(): void {
+    this.production.SetSpeedGetCoin_Hide();
+  }
+  SetGoldSpeedUpBtn(): void {
+    this.production.SetGoldSpeedUpBtn();
+  }
+  SetOffAwardHide(): void {
+    this.production.SetOffAwardHide();
+  }
+  PlaySprinkAnimation(seconds: number): void {
+    this.production.PlaySprinkAnimation(seconds);
+  }
+  AnimationCoinWavePlay(): void {
+    this.production.AnimationCoinWavePlay();
+  }
+  SetRefresh_AddCoin(): void {
+    this.production.SetRefresh_AddCoin();
+  }
 
   // ---- battle start and end (MainScreenPlay)
-  On_GamePlayerBtn(): void { this.play.On_GamePlayerBtn(); }
-  SDKGameStart(): void { this.play.SDKGameStart(); }
-  SetCoverHide(): void { this.play.SetCoverHide(); }
-  EndGuidance_1(): void { this.play.EndGuidance_1(); }
-  OnWin(): void { this.play.OnWin(); }
-  OnFailed(): void { this.play.OnFailed(); }
-  SetCoverShow(isAD = true): void { this.play.SetCoverShow(isAD); }
+  On_GamePlayerBtn(): void {
+    this.play.On_GamePlayerBtn();
+  }
+  SDKGameStart(): void {
+    this.play.SDKGameStart();
+  }
+  SetCoverHide(): void {
+    this.play.SetCoverHide();
+  }
+  EndGuidance_1(): void {
+    this.play.EndGuidance_1();
+  }
+  OnWin(): void {
+    this.play.OnWin();
+  }
+  OnFailed(): void {
+    this.play.OnFailed();
+  }
+  SetCoverShow(isAD = true): void {
+    this.play.SetCoverShow(isAD);
+  }
 }

@@ -52,9 +52,12 @@ describe("main screen rules", () => {
     [189, 220, 1280, 244],
     [700, 220, 1280, 480],
     [1400, 220, 1560, 1160],
-  ])("places the weather widget under the header and above the bottom bar (anchor %s, lift %s, height %s)", (y, lift, h, want) => {
-    expect(WeatherComY(y, lift, h)).toBe(want);
-  });
+  ])(
+    "places the weather widget under the header and above the bottom bar (anchor %s, lift %s, height %s)",
+    (y, lift, h, want) => {
+      expect(WeatherComY(y, lift, h)).toBe(want);
+    },
+  );
 
   it("writes the speed-up countdown in whole minutes and seconds", () => {
     expect([61.5, 59.9, 0, -2].map(SpeedUpCountdownText)).toEqual(["1分1秒", "0分59秒", "0分0秒", "0分0秒"]);

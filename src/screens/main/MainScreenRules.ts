@@ -61,7 +61,12 @@ export function CountUpStart(balance: number, amount: number, seen: number | nul
 }
 
 /** Page of the play button: hidden, or with the box unlocked "big" with a chance left, else "small". */
-export function PlayButtonPage(show: boolean, boxUnlocked: boolean, chances: number, chancesNeeded: number): "big" | "small" | "hide" {
+export function PlayButtonPage(
+  show: boolean,
+  boxUnlocked: boolean,
+  chances: number,
+  chancesNeeded: number,
+): "big" | "small" | "hide" {
   if (!show || !boxUnlocked) return "hide";
   return chances >= chancesNeeded ? "big" : "small";
 }

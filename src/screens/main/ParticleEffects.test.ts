@@ -124,7 +124,11 @@ describe("falling gold", () => {
 describe("fireworks", () => {
   it("bursts to the right at once and to the left 300 ms later, each with the start sound", () => {
     const holder = new UIComponent();
-    for (const [name, x] of [["Point1", 100], ["Point2", 440], ["Point3", 0]] as const) {
+    for (const [name, x] of [
+      ["Point1", 100],
+      ["Point2", 440],
+      ["Point3", 0],
+    ] as const) {
       const p = new UIComponent();
       p.name = name;
       p.x = x;

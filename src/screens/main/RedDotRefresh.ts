@@ -58,7 +58,8 @@ export class RedDotRefresh {
     if (!u) return;
     // Up to stage 6 no hero is sent: the board and the roster are not read for the answer.
     const stage = this.source.stage();
-    this.flags.RedDot_HeroGo = stage > 6 && RedDots.HeroGo(stage, u.GetUserCombatHero().length, u.GetNowCombatHeroMaxCount(), u.GetHeroList());
+    this.flags.RedDot_HeroGo =
+      stage > 6 && RedDots.HeroGo(stage, u.GetUserCombatHero().length, u.GetNowCombatHeroMaxCount(), u.GetHeroList());
   }
 
   Shop(): void {
@@ -72,7 +73,10 @@ export class RedDotRefresh {
     this.flags.RedDot_HeroUpLv = false;
     const stage = this.source.stage();
     if (!u || stage < 11) return;
-    this.flags.RedDot_HeroUpLv = RedDots.HeroUpLv(stage, u.GetHeroList().map((h) => u.GetHeroIsLvUp(h.id)));
+    this.flags.RedDot_HeroUpLv = RedDots.HeroUpLv(
+      stage,
+      u.GetHeroList().map((h) => u.GetHeroIsLvUp(h.id)),
+    );
   }
 
   TaskGetAward(): void {
@@ -80,7 +84,9 @@ export class RedDotRefresh {
     if (!u) return;
     // Whether an unfinished task was claimed does not matter: its claim is read only once it is finished.
     this.flags.RedDot_TaskGetAward = RedDots.TaskGetAward(
-      u.GetDayTaskList().map((t) => ({ value: t.value, sunValue: t.sunValue, claimed: t.value >= t.sunValue && u.isEndAward(t) })),
+      u
+        .GetDayTaskList()
+        .map((t) => ({ value: t.value, sunValue: t.sunValue, claimed: t.value >= t.sunValue && u.isEndAward(t) })),
     );
   }
 

@@ -73,7 +73,12 @@ export class SubscriptionAward {
     const user = KernelContr.GetUser() as unknown as UserDataHandler | undefined;
     const rows = [1, 2, 3, 4, 5].map((n): SubscriptionPrize => {
       const r = user?.Rule("SubscriptionReward_" + n);
-      return { weight: r?.F1 ?? 0, count: r?.F2 ?? 0, prize: String(r?.F5 ?? ""), usable: n === 5 || user?.GetIsOwnRareHeroLvNot(n) === true };
+      return {
+        weight: r?.F1 ?? 0,
+        count: r?.F2 ?? 0,
+        prize: String(r?.F5 ?? ""),
+        usable: n === 5 || user?.GetIsOwnRareHeroLvNot(n) === true,
+      };
     });
     return DrawSubscriptionPrize(
       rows,

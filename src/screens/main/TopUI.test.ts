@@ -53,7 +53,11 @@ describe("top bar", () => {
   });
 
   it("writes gold, diamonds and the income per tick, and shows toasts", () => {
-    expect([text("m_CoinText.m_value"), text("m_DiamondText.m_value"), text("m_CoinText.m_addValue")]).toEqual(["200", "0", "+3/次"]);
+    expect([text("m_CoinText.m_value"), text("m_DiamondText.m_value"), text("m_CoinText.m_addValue")]).toEqual([
+      "200",
+      "0",
+      "+3/次",
+    ]);
     user.AddGold(1000);
     expect(text("m_CoinText.m_value")).toBe("1.20K");
     MyGames.TopUI_TipShow("grid");
@@ -67,13 +71,17 @@ describe("top bar", () => {
     expect(top.view?.find("m_CoinText.m_A_value")?.visible).toBe(true);
     game.step(400);
     // the coins burst out of the point and home in on the counter, where they land and go back to the pool
-    const coins = (): UIObject[] => (top.view?.children ?? []).filter((c) => c.icon === "ui://InGameUI/CoinAnimation" && c.visible);
+    const coins = (): UIObject[] =>
+      (top.view?.children ?? []).filter((c) => c.icon === "ui://InGameUI/CoinAnimation" && c.visible);
     expect(coins().length).toBeGreaterThan(0);
     const counting = Number(text("m_CoinText.m_A_value"));
     expect(counting).toBeGreaterThanOrEqual(200);
     expect(counting).toBeLessThan(500);
     for (let i = 0; i < 150; i++) game.step(16);
-    expect([top.view?.find("m_CoinText.m_value")?.visible, top.view?.find("m_CoinText.m_A_value")?.visible]).toEqual([true, false]);
+    expect([top.view?.find("m_CoinText.m_value")?.visible, top.view?.find("m_CoinText.m_A_value")?.visible]).toEqual([
+      true,
+      false,
+    ]);
     expect(text("m_CoinText.m_A_value")).toBe("500");
     expect(coins()).toEqual([]);
   });
@@ -100,7 +108,10 @@ describe("top bar", () => {
     user.AddGold(250);
     MyGames.PlayAddGoldAnimation(360, 640, 250);
     frames(200);
-    expect(seen.every((v, i) => i === 0 || v >= seen[i - 1]!), seen.join(" ")).toBe(true);
+    expect(
+      seen.every((v, i) => i === 0 || v >= seen[i - 1]!),
+      seen.join(" "),
+    ).toBe(true);
     expect([seen[0], seen.at(-1)]).toEqual([500, 750]);
     expect(Math.min(...seen.slice(25))).toBeLessThan(750);
   });

@@ -158,20 +158,60 @@ export class TopUI extends UIScreen {
   PlayAddGoldAnimation(x: number, y: number, amount: number): void {
     const coin = this.user?.GetData().coin ?? 0;
     const from = CountUpStart(coin, amount, this.seenCoin);
-    this.PlayCounterFly(this.getCoinEffect, "m_CoinText", "ui://InGameUI/CoinAnimation", x, y, 0, GoldFlyCount(amount), from, coin);
+    this.PlayCounterFly(
+      this.getCoinEffect,
+      "m_CoinText",
+      "ui://InGameUI/CoinAnimation",
+      x,
+      y,
+      0,
+      GoldFlyCount(amount),
+      from,
+      coin,
+    );
   }
 
   PlayAddDiamondAnimation(x: number, y: number, amount: number): void {
     const diamond = this.user?.GetData().diamond ?? 0;
     const from = CountUpStart(diamond, amount, this.seenDiamond);
-    this.PlayCounterFly(this.getCoinEffect2, "m_DiamondText", "ui://InGameUI/DiamondAnimation", x, y, 10, DiamondFlyCount(amount), from, diamond);
+    this.PlayCounterFly(
+      this.getCoinEffect2,
+      "m_DiamondText",
+      "ui://InGameUI/DiamondAnimation",
+      x,
+      y,
+      10,
+      DiamondFlyCount(amount),
+      from,
+      diamond,
+    );
   }
 
-  private PlayCounterFly(fly: GetCoinEffectUIComponent | null, counterPath: string, icon: string, x: number, y: number, dx: number, count: number, from: number, now: number): void {
+  private PlayCounterFly(
+    fly: GetCoinEffectUIComponent | null,
+    counterPath: string,
+    icon: string,
+    x: number,
+    y: number,
+    dx: number,
+    count: number,
+    from: number,
+    now: number,
+  ): void {
     const counter = this.view?.find(counterPath);
     if (!fly || !(counter instanceof UIComponent)) return;
     const target = { x: counter.x + dx, y: counter.y + 30 };
-    fly.ShowEffect(icon, { x, y }, target, count, null, counter.getChild("m_value"), from, counter.getChild("m_A_value"), now);
+    fly.ShowEffect(
+      icon,
+      { x, y },
+      target,
+      count,
+      null,
+      counter.getChild("m_value"),
+      from,
+      counter.getChild("m_A_value"),
+      now,
+    );
   }
 
   /** The number a counter shows now: a running count-up's, else the record's; null while the counter is hidden. */
@@ -186,13 +226,25 @@ export class TopUI extends UIScreen {
   PlayAddPointAnimation(x: number, y: number, count: number, callBack: (() => void) | null = null): void {
     const target = this.view?.find("m_PassStageHeroBoxBtn");
     if (!this.getCoinEffect3 || !target) return;
-    this.getCoinEffect3.ShowEffect("ui://InGameUI/pointIcon", { x, y }, { x: target.x + 60, y: target.y + 72 }, count, callBack);
+    this.getCoinEffect3.ShowEffect(
+      "ui://InGameUI/pointIcon",
+      { x, y },
+      { x: target.x + 60, y: target.y + 72 },
+      count,
+      callBack,
+    );
   }
 
   PlayAddOpportunityAnimation(x: number, y: number, count: number, callBack: (() => void) | null = null): void {
     const target = this.view?.find("m_PassStageHeroBoxPoint");
     if (!this.getCoinEffect4 || !target) return;
-    this.getCoinEffect4.ShowEffect("ui://InGameUI/OpportunityEffects", { x, y }, { x: target.x + 25, y: target.y + 25 }, count, callBack);
+    this.getCoinEffect4.ShowEffect(
+      "ui://InGameUI/OpportunityEffects",
+      { x, y },
+      { x: target.x + 25, y: target.y + 25 },
+      count,
+      callBack,
+    );
   }
 
   /** From the first build on, shown or not: the game clock runs with the scaled frame time; stamina regenerates. */
@@ -201,12 +253,14 @@ export class TopUI extends UIScreen {
     Time.AddLeftTime(1000 * Time.TimeDelta);
     // what the player saw this frame: a fly started later counts up from there, never from below it
     this.seenCoin = this.Shown("m_CoinText", this.getCoinEffect, this.user?.GetData().coin) ?? this.seenCoin;
-    this.seenDiamond = this.Shown("m_DiamondText", this.getCoinEffect2, this.user?.GetData().diamond) ?? this.seenDiamond;
+    this.seenDiamond =
+      this.Shown("m_DiamondText", this.getCoinEffect2, this.user?.GetData().diamond) ?? this.seenDiamond;
     const now = Engine.current.clock.deviceNowMs();
     if (this.lastTime !== 0 && now - this.lastTime <= StaminaCheckMs) return;
     this.lastTime = now;
     const user = this.user;
     if (!user) return;
-    if (user.StaminaRegeneration() && KernelContr.GetUI("ClimbTheTowerCoverUI")?.isShow) MyGames.CallUI("ClimbTheTowerCoverUI", "StaminaCom");
+    if (user.StaminaRegeneration() && KernelContr.GetUI("ClimbTheTowerCoverUI")?.isShow)
+      MyGames.CallUI("ClimbTheTowerCoverUI", "StaminaCom");
   }
 }

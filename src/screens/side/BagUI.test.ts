@@ -15,8 +15,11 @@ import { QuietConsole, ShownView } from "../../../test/screens/ScreenTesting";
 import { FirstSubscriptionKey, GetSubscriptionAward } from "./WindowAwardUI";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
-const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
-const claimable = (e: ItemData): boolean => e.count > 0 && ["HeroCard", "HeroBoxCard", "HeroCard_New", "Grid"].includes(e.type);
+const record = (
+  JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }
+).user;
+const claimable = (e: ItemData): boolean =>
+  e.count > 0 && ["HeroCard", "HeroBoxCard", "HeroCard_New", "Grid"].includes(e.type);
 const item = (type: string, count: number, time: number, ID = ""): ItemData => ({ ID, type, count, time });
 
 describe("bag list", () => {
@@ -44,7 +47,10 @@ describe("bag list", () => {
 let game: HeadlessGame;
 let user: UserDataHandler;
 
-async function boot(items: ItemData[] | ((now: number) => ItemData[]), over: Record<string, unknown> = {}): Promise<void> {
+async function boot(
+  items: ItemData[] | ((now: number) => ItemData[]),
+  over: Record<string, unknown> = {},
+): Promise<void> {
   // The items' times are relative to the game clock, which starts at the device clock given to the boot.
   const now = 1_800_000_000_000;
   const list = typeof items === "function" ? items(now) : items;
@@ -80,9 +86,16 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("bag screen", () => {
   it("a player opens the bag by its side button, claims cards of an owned hero by video and the bag closes", async () => {
-    await boot((now) => [item("HeroCard", 4, now - 3600_000, "LiuShan_1"), item("Grid", 3, now - 1000), item("ShopRefreshTicket", 2, now)], {
-      heroList: [{ id: "LiuShan", lv: 1, count: 0, isCombat: false }],
-    });
+    await boot(
+      (now) => [
+        item("HeroCard", 4, now - 3600_000, "LiuShan_1"),
+        item("Grid", 3, now - 1000),
+        item("ShopRefreshTicket", 2, now),
+      ],
+      {
+        heroList: [{ id: "LiuShan", lv: 1, count: 0, isCombat: false }],
+      },
+    );
     openBag();
     const [hero, grid] = rows();
     expect(rows()).toHaveLength(2);
@@ -120,14 +133,21 @@ describe("bag screen", () => {
     openBag();
     UIRoot.inst.tap(rows()[0]!.getChild("m_getBtn")!);
     expect(gate).toHaveBeenCalledWith(2, expect.any(Function));
-    expect([cells(), user.GetItemData("Grid")?.count, game.kernel.GetUI("BagUI")?.isShow]).toEqual([before + 1, 2, true]);
+    expect([cells(), user.GetItemData("Grid")?.count, game.kernel.GetUI("BagUI")?.isShow]).toEqual([
+      before + 1,
+      2,
+      true,
+    ]);
   });
 
   it("claims cards of a hero not owned yet without the item pop-up: the new-hero pop-up follows from the grant", async () => {
     await boot((now) => [item("HeroCard", 6, now, "DiaoChan_1")]);
     openBag();
     UIRoot.inst.tap(rows()[0]!.getChild("m_getBtn")!);
-    expect([game.kernel.GetUI("GetNewItemUI")?.isShow, game.kernel.GetUI("GetNewHeroUI")?.isShow]).toEqual([false, true]);
+    expect([game.kernel.GetUI("GetNewItemUI")?.isShow, game.kernel.GetUI("GetNewHeroUI")?.isShow]).toEqual([
+      false,
+      true,
+    ]);
     expect([user.GetUserOwnHero("DiaoChan"), user.GetItemData("HeroCard", "DiaoChan_1")?.count]).toEqual([true, 0]);
   });
 
@@ -151,14 +171,16 @@ describe("bag screen", () => {
     game.kernel.ShowUI("BagUI");
     expect(rows()).toHaveLength(1);
     const box = rows()[0]!;
-    expect([box.getChild("m_getBtn")?.visible, box.getChild("m_boxBtn")?.visible, box.getChild("m_info")?.text]).toEqual([
-      false,
-      true,
-      "武将箱奖励",
-    ]);
+    expect([
+      box.getChild("m_getBtn")?.visible,
+      box.getChild("m_boxBtn")?.visible,
+      box.getChild("m_info")?.text,
+    ]).toEqual([false, true, "武将箱奖励"]);
     const figures = box.find("m_ArmyIcon.m_iconList") as UIComponent;
     expect(figures.numChildren).toBeGreaterThan(0);
-    expect((figures.getChildAt(0) as UIComponent).getChild("icon")?.icon).toMatch(/^ui:\/\/InGameUI\/.+_Blue_Att_4_F_0$/);
+    expect((figures.getChildAt(0) as UIComponent).getChild("icon")?.icon).toMatch(
+      /^ui:\/\/InGameUI\/.+_Blue_Att_4_F_0$/,
+    );
     expect(user.GetItemData("HeroCard", "LiuShan_1")?.count).toBe(0);
     UIRoot.inst.tap(box.getChild("m_boxBtn")!);
     expect(gate).not.toHaveBeenCalled();
@@ -172,7 +194,14 @@ describe("bag screen", () => {
 });
 
 describe("evening subscription award", () => {
-  const rows = (i: number): { F1: number; F2: number } => [{ F1: 400, F2: 10 }, { F1: 300, F2: 6 }, { F1: 200, F2: 4 }, { F1: 99, F2: 2 }, { F1: 1, F2: 50 }][i - 1]!;
+  const rows = (i: number): { F1: number; F2: number } =>
+    [
+      { F1: 400, F2: 10 },
+      { F1: 300, F2: 6 },
+      { F1: 200, F2: 4 },
+      { F1: 99, F2: 2 },
+      { F1: 1, F2: 50 },
+    ][i - 1]!;
   const owning = (byRarity: Record<number, string[]>) => ({ GetOwnRareHeroList: (r: number) => byRarity[r] ?? [] });
   afterEach(() => Random.ResetStatics());
 
@@ -203,13 +232,21 @@ describe("subscription award window", () => {
     let w = show();
     expect(game.storage.getItem(FirstSubscriptionKey)).toBe("true");
     expect(w.getChild("m_info")?.text).toBe("武将卡+15");
-    expect([w.getChild("m_videoBtn")?.visible, w.getChild("m_escBtn")?.visible, w.getChild("m_getBtn")?.visible]).toEqual([true, true, false]);
+    expect([
+      w.getChild("m_videoBtn")?.visible,
+      w.getChild("m_escBtn")?.visible,
+      w.getChild("m_getBtn")?.visible,
+    ]).toEqual([true, true, false]);
     UIRoot.inst.tap(w.getChild("m_escBtn")!);
     expect(user.GetItemData("HeroCard", "SunShangXiang_1")?.count).toBe(15);
     expect(user.GetUserOwnHero("SunShangXiang")).toBe(false);
 
     w = show();
-    expect([w.getChild("m_info")?.text, w.getChild("m_getBtn")?.visible, w.getChild("m_videoBtn")?.visible]).toEqual(["钻石+50", true, false]);
+    expect([w.getChild("m_info")?.text, w.getChild("m_getBtn")?.visible, w.getChild("m_videoBtn")?.visible]).toEqual([
+      "钻石+50",
+      true,
+      false,
+    ]);
     expect(user.GetData().diamond).toBe(diamonds + 50);
     UIRoot.inst.tap(w.getChild("m_getBtn")!);
     expect(game.kernel.GetUI("WindowAwardUI")?.isShow).toBe(false);
@@ -221,7 +258,12 @@ describe("subscription award window", () => {
     game.kernel.ShowUI("SubscriptionUI");
     expect(view("SubscriptionUI").getChild("m_info")?.text).toBe("高阶武将箱+1");
     game.kernel.ShowUI("WindowAwardUI");
-    (game.kernel.GetUI("WindowAwardUI") as unknown as { SetLoadInfo(i: ItemData): void }).SetLoadInfo({ ID: "Diamond", type: "Diamond", count: 50, time: 0 });
+    (game.kernel.GetUI("WindowAwardUI") as unknown as { SetLoadInfo(i: ItemData): void }).SetLoadInfo({
+      ID: "Diamond",
+      type: "Diamond",
+      count: 50,
+      time: 0,
+    });
     UIRoot.inst.tap(view("WindowAwardUI").getChild("m_videoBtn")!);
     expect(user.GetData().ItemList.some((e) => e.type === "HeroBoxCard" && e.count > 0)).toBe(true);
     expect(game.kernel.GetUI("WindowAwardUI")?.isShow).toBe(false);

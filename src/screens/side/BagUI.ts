@@ -82,7 +82,9 @@ export class BagUI extends UIScreen {
   protected override SetLoadInfo(): void {
     const view = this.view;
     const user = SideScreenLinks.User();
-    this.ItemList = user ? BuildBagList(user.GetData().ItemList, GameSetValue.SystemTime(), (e) => user.IsBagGetAward(e)) : [];
+    this.ItemList = user
+      ? BuildBagList(user.GetData().ItemList, GameSetValue.SystemTime(), (e) => user.IsBagGetAward(e))
+      : [];
     SideScreenLinks.SetVisible(view, "m_tip", this.ItemList.length === 0);
     SideScreenLinks.FillList(view, "m_itemList", this.ItemList.length);
   }

@@ -16,7 +16,9 @@ import { screenPart as part } from "../../../test/screens/ScreenTesting";
 import { StorageOf as storageOf } from "../../../test/screens/ReturningPlayer";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
-const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
+const record = (
+  JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }
+).user;
 const dayMs = 24 * 3600 * 1000;
 
 /** Storage of a returning player at stage 8 (past the tutorial), with the shipped record changed by `over`. */
@@ -41,7 +43,10 @@ function tap(game: HeadlessGame, o: UIObject): void {
   game.step(16);
 }
 
-async function boot(now: number, storage: Record<string, string>): Promise<{ game: HeadlessGame; user: UserDataHandler }> {
+async function boot(
+  now: number,
+  storage: Record<string, string>,
+): Promise<{ game: HeadlessGame; user: UserDataHandler }> {
   const game = await bootHeadless({ now, storage });
   for (let i = 0; i < 10; i++) game.step(16);
   return { game, user: game.kernel.GetUser() as unknown as UserDataHandler };
@@ -177,9 +182,23 @@ describe("daily tasks", () => {
 
   it("the chest, once every other task is claimed, pays its gold, diamonds and tickets", async () => {
     const now = new Date(2026, 1, 5, 9).getTime();
-    const claimed = ["VideoGold1", "VideoDiamond1", "SignIn1", "Combine10", "BuyArmy10", "PassLevel3", "PassLevel6", "BuyHero1", "LevelUpHero1", "HeroLottery1"];
+    const claimed = [
+      "VideoGold1",
+      "VideoDiamond1",
+      "SignIn1",
+      "Combine10",
+      "BuyArmy10",
+      "PassLevel3",
+      "PassLevel6",
+      "BuyHero1",
+      "LevelUpHero1",
+      "HeroLottery1",
+    ];
     const keys = Object.fromEntries(claimed.map((k) => ["Task_Save_" + k, "1"]));
-    const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05", diamond: 0 }, { Produce_Gold_Time: "", ...keys }));
+    const { game, user } = await boot(
+      now,
+      saved({ nowDaySignEnd: "2026-02-05", diamond: 0 }, { Produce_Gold_Time: "", ...keys }),
+    );
     for (const [k, v] of Object.entries(keys)) game.storage.setItem(k, v);
     game.kernel.ShowUI("TaskUI");
     const chest = (part(game, "TaskUI", "m_List") as UIComponent).getChildAt(0) as UIComponent;
@@ -208,7 +227,10 @@ describe("offline income", () => {
   it("a stamp ahead of the clock pays the least amount and spends no speed-up time", async () => {
     const now = new Date(2026, 1, 5, 9).getTime();
     const stamp = String(now + 3600 * 1000);
-    const { game, user } = await boot(now, saved({ nowDaySignEnd: "2026-02-05", speedUpTime: 50 }, { Produce_Gold_Time: stamp }));
+    const { game, user } = await boot(
+      now,
+      saved({ nowDaySignEnd: "2026-02-05", speedUpTime: 50 }, { Produce_Gold_Time: stamp }),
+    );
     expect(game.kernel.GetNowUI_Name()).toBe("OffLineAwardUI");
     expect(part(game, "OffLineAwardUI", "m_coin").text).toBe("+1");
     expect(user.GetData().speedUpTime).toBe(50);

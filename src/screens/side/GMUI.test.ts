@@ -50,9 +50,19 @@ describe("developer panel", () => {
     expect(game.kernel.GetNowUI_Name()).toBe("InGameUI");
 
     press("m_addTimeBtn");
-    expect([Time.TimeScale, SkillContext.gmSpeedUp, GMUI.SpeenIng, panel().find("m_addTimeBtn.m_info")?.text]).toEqual([10, true, true, "关加速"]);
+    expect([Time.TimeScale, SkillContext.gmSpeedUp, GMUI.SpeenIng, panel().find("m_addTimeBtn.m_info")?.text]).toEqual([
+      10,
+      true,
+      true,
+      "关加速",
+    ]);
     press("m_addTimeBtn");
-    expect([Time.TimeScale, SkillContext.gmSpeedUp, GMUI.SpeenIng, panel().find("m_addTimeBtn.m_info")?.text]).toEqual([1, false, false, "加速"]);
+    expect([Time.TimeScale, SkillContext.gmSpeedUp, GMUI.SpeenIng, panel().find("m_addTimeBtn.m_info")?.text]).toEqual([
+      1,
+      false,
+      false,
+      "加速",
+    ]);
 
     // closing keeps the view and what was typed
     panel().find("m_coinValue")!.text = "500";
@@ -90,9 +100,10 @@ describe("developer panel", () => {
     const gold = local?.level.GetByStage("7")[0]?.GetGold ?? 0;
     expect(main.find("m_nowLevel")?.text).toBe("第7关");
     expect(main.find("m_lvCoin.m_LvCoin")?.text).toBe(GameSetValue.GoldTransition(gold));
-    expect(main.find("m_combatValueCom.m_AI_value")?.text).toBe("敌方战力:" + user.GetUserMyArmySumLevel(GameKnowledgeUtility.enemyTeamData));
+    expect(main.find("m_combatValueCom.m_AI_value")?.text).toBe(
+      "敌方战力:" + user.GetUserMyArmySumLevel(GameKnowledgeUtility.enemyTeamData),
+    );
     expect(main.find("m_combatValueCom.m_AI_value")?.text).not.toBe(enemyBefore);
-    
   });
 
   it("adds no hero once every hero is owned or waiting in the bag, and lifts the hero limit with the power button", async () => {
@@ -100,7 +111,8 @@ describe("developer panel", () => {
     game.kernel.ShowUI("GMUI");
     press("m_addHeroBtn");
     expect(user.GetHeroList().some((h) => h.count === 1500) || user.NewHeroShowList.length > 0).toBe(true);
-    for (const name of user.GetNewHeroList(true, true)) user.GetData().heroList.push({ id: name, lv: 1, count: 0, isCombat: false });
+    for (const name of user.GetNewHeroList(true, true))
+      user.GetData().heroList.push({ id: name, lv: 1, count: 0, isCombat: false });
     const heroes = user.GetHeroList().length;
     const queued = user.NewHeroShowList.length;
     press("m_addHeroBtn");

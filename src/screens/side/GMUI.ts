@@ -211,7 +211,8 @@ export class GMUI extends UIScreen {
   /** Skips the tutorial: stage 12 with ten LiuShan cards, and the game restarted on the record. */
   On_Guidance(): void {
     const storage = SideScreenLinks.storage;
-    for (const key of ["Guidance4_1", "Guidance4_2", "Guidance5_1", "Guidance5_2", "Guidance6_1"]) storage.setItem(key, "false");
+    for (const key of ["Guidance4_1", "Guidance4_2", "Guidance5_1", "Guidance5_2", "Guidance6_1"])
+      storage.setItem(key, "false");
     storage.setItem("Guidance1", "true");
     const user = SideScreenLinks.User();
     if (!user) return;

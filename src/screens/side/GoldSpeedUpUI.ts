@@ -111,7 +111,9 @@ export class GoldSpeedUpUI extends UIScreen {
   }
 
   private PricePart(): UIObject | null {
-    const holder = (this.view?.find("m_diamondSpeedBtn.m_goldList") as UIComponent | null)?.getChildAt(1) as UIComponent | null;
+    const holder = (this.view?.find("m_diamondSpeedBtn.m_goldList") as UIComponent | null)?.getChildAt(
+      1,
+    ) as UIComponent | null;
     return holder?.getChild("m_value") ?? null;
   }
 }

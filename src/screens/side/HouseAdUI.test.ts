@@ -12,7 +12,13 @@ import { MayBadge } from "./DrawerUI";
 import { HouseAdSlotsFor, UsableJumpRecords } from "./HouseAdUI";
 import { QuietConsole, ShownView } from "../../../test/screens/ScreenTesting";
 
-const record = (n: number, type: number): SDKAdData => ({ name: "game" + n, icon: `https://cdn.invalid/${n}.png`, appid: "wx" + n, path: "", type });
+const record = (n: number, type: number): SDKAdData => ({
+  name: "game" + n,
+  icon: `https://cdn.invalid/${n}.png`,
+  appid: "wx" + n,
+  path: "",
+  type,
+});
 
 describe("promotion slots", () => {
   it.each([
@@ -65,7 +71,11 @@ describe("cross-promotion overlay and drawer", () => {
     game.step(16);
     expect(errors.mock.calls.some((c) => String(c[0]).includes("1 broken records left out"))).toBe(true);
     const overlay = view("HouseAdUI");
-    expect([overlay.getChild("m_InGameAd")?.visible, overlay.getChild("m_drawerBtn")?.visible, overlay.getChild("m_overAdList")?.visible]).toEqual([true, true, false]);
+    expect([
+      overlay.getChild("m_InGameAd")?.visible,
+      overlay.getChild("m_drawerBtn")?.visible,
+      overlay.getChild("m_overAdList")?.visible,
+    ]).toEqual([true, true, false]);
     expect(overlay.find("m_InGameAd.m_icon")?.icon).toBe(record(9, 343).icon);
     UIRoot.inst.tap(overlay.getChild("m_InGameAd")!);
     expect(jumps).toHaveBeenLastCalledWith(SDKModule.ingameUIAD, undefined, -1);

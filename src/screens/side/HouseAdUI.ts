@@ -13,7 +13,12 @@ import { SideScreenLinks } from "./SideScreenLinks";
 function IsUsableRecord(record: unknown): record is SDKAdData {
   if (typeof record !== "object" || record === null) return false;
   const r = record as Record<string, unknown>;
-  return typeof r.icon === "string" && typeof r.appid === "string" && typeof r.path === "string" && typeof r.type === "number";
+  return (
+    typeof r.icon === "string" &&
+    typeof r.appid === "string" &&
+    typeof r.path === "string" &&
+    typeof r.type === "number"
+  );
 }
 
 /** Lists already reported as broken, so a list that stays broken is reported once. */
@@ -102,7 +107,10 @@ export class HouseAdUI extends UIScreen {
   /** The host allows house adverts, adverts are real, and both promotion lists have arrived. */
   static IsPromotionReady(): boolean {
     if (MyGames.GetConfig()?.HouseAd !== true || MyGameConfig.IsTestAd || MyGameConfig.IsInWebTest) return false;
-    return UsableJumpRecords(SDKModule.overAdList, "result list").length > 0 && UsableJumpRecords(SDKModule.drawerList, "drawer list").length > 0;
+    return (
+      UsableJumpRecords(SDKModule.overAdList, "result list").length > 0 &&
+      UsableJumpRecords(SDKModule.drawerList, "drawer list").length > 0
+    );
   }
 
   /** Re-lays the slots for the current top screen; also called when a replacement record has arrived. */
@@ -115,7 +123,8 @@ export class HouseAdUI extends UIScreen {
     SideScreenLinks.SetVisible(view, "m_overAdList", slots.over);
     SideScreenLinks.SetVisible(view, "m_drawerBtn", slots.drawer);
     const home = SDKModule.ingameUIAD;
-    if (slots.inGame && IsUsableRecord(home) && home.icon) SideScreenLinks.SetIcon(view, "m_InGameAd.m_icon", home.icon);
+    if (slots.inGame && IsUsableRecord(home) && home.icon)
+      SideScreenLinks.SetIcon(view, "m_InGameAd.m_icon", home.icon);
     const combat = SDKModule.CombatAd;
     if (slots.combat && IsUsableRecord(combat)) SideScreenLinks.SetIcon(view, "m_ComBatAd.m_icon", combat.icon);
     if (slots.over) {

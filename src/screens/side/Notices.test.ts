@@ -70,7 +70,10 @@ describe("egg wall", () => {
     const list = view("EggWallUI")?.getChild("m_list") as UIList;
     expect(list.numChildren).toBe(2);
     const dragon = list.getChildAt(1) as UIComponent;
-    expect([dragon.getChild("m_name")?.text, dragon.getChild("m_icon")?.icon]).toEqual(["召唤神龙", "3DRes/Image/dragon.png"]);
+    expect([dragon.getChild("m_name")?.text, dragon.getChild("m_icon")?.icon]).toEqual([
+      "召唤神龙",
+      "3DRes/Image/dragon.png",
+    ]);
 
     const gate = vi.spyOn(RewardGate, "GetRewardBtnFun");
     UIRoot.inst.tap(dragon.getChild("m_videoBtn")!);
@@ -101,7 +104,11 @@ describe("how-to and save-read pop-ups", () => {
     game.storage.setItem("HasSaveUserData104", "");
     game.kernel.ShowUI("WindowTipUI");
     UIRoot.inst.tap(view("WindowTipUI")!.getChild("m_offBtn")!);
-    expect([game.storage.getItem("HasSaveUserData104"), user.isNullSave2, view("WindowTipUI")]).toEqual(["Save", false, null]);
+    expect([game.storage.getItem("HasSaveUserData104"), user.isNullSave2, view("WindowTipUI")]).toEqual([
+      "Save",
+      false,
+      null,
+    ]);
   });
 
   it("retries on WeChat without an open id by logging in again behind the wait spinner", () => {

@@ -114,7 +114,8 @@ export class OffLineAwardUI extends UIScreen {
     UserDataHandler.isOffLineAward = true;
     user.AddGold(gold);
     MyGames.PlayAddGoldAnimation(this.posX, this.posY, gold);
-    if (!PlatformModule.isAbnormalLogin) Engine.current.storage.setItem(ProduceGoldTimeKey, String(GameSetValue.SystemTime()));
+    if (!PlatformModule.isAbnormalLogin)
+      Engine.current.storage.setItem(ProduceGoldTimeKey, String(GameSetValue.SystemTime()));
     user.SaveData();
     KernelContr.HideUI(OffLineAwardUI.UIName);
   }

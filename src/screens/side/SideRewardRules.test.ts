@@ -108,7 +108,15 @@ describe("daily task order and texts", () => {
 });
 
 describe("offline income", () => {
-  const base = { siteGold: 1, speedUpTime: 0, share: 0.2, capHours: 24, speedPercent: 10000, tickSec: 5, stampMs: 1_000_000 };
+  const base = {
+    siteGold: 1,
+    speedUpTime: 0,
+    share: 0.2,
+    capHours: 24,
+    speedPercent: 10000,
+    tickSec: 5,
+    stampMs: 1_000_000,
+  };
   it.each([
     ["1000 s, no speed-up", 1000, 0, 40, 0],
     ["100 s with 10 s of speed-up", 100, 10, 43.6, 0],

@@ -87,7 +87,10 @@ export function StoredNumber(text: string | null | undefined): number {
  * The task rows in screen order: the chest stays first; then the claimable, the open and the claimed rows, each
  * group in table order.
  */
-export function SortTasks<T extends Pick<DayTaskEntry, "value" | "sunValue">>(list: readonly T[], claimed: (e: T) => boolean): T[] {
+export function SortTasks<T extends Pick<DayTaskEntry, "value" | "sunValue">>(
+  list: readonly T[],
+  claimed: (e: T) => boolean,
+): T[] {
   const [chest, ...rest] = list;
   if (!chest) return [];
   const ready = rest.filter((e) => e.value >= e.sunValue && !claimed(e));

@@ -168,7 +168,8 @@ export class SignUI extends UIScreen {
   private CountText(entry: SignEntry): string {
     if (entry.type === ItemType.GoldSpeedUp) return entry.count + "秒";
     if (entry.type === ItemType.HeroBox) return SignUI.User()?.GetItemName({ ...entry, time: 0 }) ?? "";
-    if (entry.type === ItemType.coin || entry.type === ItemType.diamond) return "+" + GameSetValue.GoldTransition(entry.count);
+    if (entry.type === ItemType.coin || entry.type === ItemType.diamond)
+      return "+" + GameSetValue.GoldTransition(entry.count);
     return "+" + entry.count;
   }
 

@@ -87,7 +87,16 @@ export class TaskUI extends UIScreen {
     set("m_bar2_value", p + "/" + target);
     const icon = item.getChild("m_icon") as UILoader | null;
     if (icon) icon.url = ResPath.Get3DResImageUrl(TaskUI.Picture(entry.ID, claimed || p >= target));
-    for (const name of ["m_bar", "m_barBg", "m_bar_value", "m_bar2", "m_bar2Bg", "m_bar2_value", "m_awardIcon", "m_awardValue"]) {
+    for (const name of [
+      "m_bar",
+      "m_barBg",
+      "m_bar_value",
+      "m_bar2",
+      "m_bar2Bg",
+      "m_bar2_value",
+      "m_awardIcon",
+      "m_awardValue",
+    ]) {
       shown(name, false);
     }
     for (const name of ["m_GetBtn", "m_goBtn", "m_getNoBtn", "m_endBtn"]) shown(name, false);
@@ -211,4 +220,3 @@ export class TaskUI extends UIScreen {
     if (part) part.visible = shown;
   }
 }
-

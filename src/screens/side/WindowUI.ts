@@ -24,13 +24,14 @@ export const WindowType = {
 const InGameTag = "GetCardAddCoin";
 
 /** Statistics texts of one kind: shown, tapped and granted; `tagged` puts the opener's tag in front. */
-const WindowEvents: Record<WindowKind, { show: [boolean, string]; tap: [boolean, string]; grant: [boolean, string] }> = {
-  coin: { show: [true, "领金币_显示"], tap: [true, "领金币_点击"], grant: [true, "领金币_成功"] },
-  diamond: { show: [true, "领钻石_显示"], tap: [true, "领钻石_点击"], grant: [true, "领钻石_成功"] },
-  grid: { show: [false, ""], tap: [false, ""], grant: [false, ""] },
-  addDiamonde: { show: [false, "左上角领钻石_点击"], tap: [true, ""], grant: [false, "左上角领钻石_成功"] },
-  stamina: { show: [false, "增加体力_显示"], tap: [true, "增加体力_点击"], grant: [false, "增加体力_成功"] },
-};
+const WindowEvents: Record<WindowKind, { show: [boolean, string]; tap: [boolean, string]; grant: [boolean, string] }> =
+  {
+    coin: { show: [true, "领金币_显示"], tap: [true, "领金币_点击"], grant: [true, "领金币_成功"] },
+    diamond: { show: [true, "领钻石_显示"], tap: [true, "领钻石_点击"], grant: [true, "领钻石_成功"] },
+    grid: { show: [false, ""], tap: [false, ""], grant: [false, ""] },
+    addDiamonde: { show: [false, "左上角领钻石_点击"], tap: [true, ""], grant: [false, "左上角领钻石_成功"] },
+    stamina: { show: [false, "增加体力_显示"], tap: [true, "增加体力_点击"], grant: [false, "增加体力_成功"] },
+  };
 
 export class WindowUI extends UIScreen {
   static readonly UIName = "WindowUI";

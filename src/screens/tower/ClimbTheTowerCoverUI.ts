@@ -33,7 +33,11 @@ export function IsFighter(m: ClimbTheTowerTeam): boolean {
  * The tower board after placing the members: fallen and reserve heroes leave every cell that names them, a
  * living fighter stands at its cell with its roster level. Pure: returns a new list.
  */
-export function PlaceMembers(armyList: readonly string[], team: readonly ClimbTheTowerTeam[], levelOf: (hero: string) => number): string[] {
+export function PlaceMembers(
+  armyList: readonly string[],
+  team: readonly ClimbTheTowerTeam[],
+  levelOf: (hero: string) => number,
+): string[] {
   const cells = [...armyList];
   for (const m of team) {
     if (IsFighter(m)) {
@@ -77,7 +81,9 @@ export class ClimbTheTowerCoverUI extends UIScreen {
 
   protected override BindView(view: UIComponent): void {
     view.getChild("m_StartGameBtn")?.onClick(() => this.On_StartGame());
-    (view.getChild("m_StaminaCom") as UIComponent | null)?.getChild("m_StaminaBtn")?.onClick(() => this.On_StaminaBtn());
+    (view.getChild("m_StaminaCom") as UIComponent | null)
+      ?.getChild("m_StaminaBtn")
+      ?.onClick(() => this.On_StaminaBtn());
     view.getChild("m_ColseGameBtn")?.onClick(() => this.On_Close());
     view.getChild("m_GiveUpBtn")?.onClick(() => TowerScreenKit.SetVisible(view, "m_HintWindomCom", true));
     const hint = view.getChild("m_HintWindomCom") as UIComponent | null;
@@ -135,7 +141,11 @@ export class ClimbTheTowerCoverUI extends UIScreen {
   onMapChanged(): void {
     const row = TowerScreenKit.Floor((this.mapData?.NowFloorNum ?? 0) + 1);
     if (!row) return;
-    TowerScreenKit.SetText(this.view?.getChild("m_StartGameBtn") as UIComponent | null, "m_numText", String(row.APCost));
+    TowerScreenKit.SetText(
+      this.view?.getChild("m_StartGameBtn") as UIComponent | null,
+      "m_numText",
+      String(row.APCost),
+    );
     GameKnowledgeUtility.enemyTeamData = row.TowerData;
     GameKnowledgeUtility.myTeamData = this.armyList.join(",");
     GameKnowledgeUtility.forceScene = "Tower";
@@ -282,7 +292,11 @@ export class ClimbTheTowerCoverUI extends UIScreen {
   On_GiveUp(): void {
     const user = TowerScreenKit.User();
     if (!user) return;
-    const team = (user.GetMapData(this.chooseMapId)?.TeamDataList ?? []).map((m) => ({ ...m, Hp: 0, WhetherKilled: true }));
+    const team = (user.GetMapData(this.chooseMapId)?.TeamDataList ?? []).map((m) => ({
+      ...m,
+      Hp: 0,
+      WhetherKilled: true,
+    }));
     user.setTeamDataList(this.chooseMapId, team);
     const map = this.mapData;
     this.HideUI(ClimbTheTowerCoverUI.UIName);

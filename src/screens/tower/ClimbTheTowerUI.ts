@@ -21,7 +21,12 @@ import { CardOpenStepMs, TowerScreenKit } from "./TowerScreenKit";
 /** The four maps in the order a new record holds them. */
 export const TowerMapIds = ["NanQue", "WestTiger", "DongLong", "NorthernTurtle"] as const;
 /** Page of a map item for each phase. */
-const PhasePage = { Running: "InBattle", EndedWithLoot: "ReceiveAward", Cooling: "WaitingForCd", Free: "FirstFight" } as const;
+const PhasePage = {
+  Running: "InBattle",
+  EndedWithLoot: "ReceiveAward",
+  Cooling: "WaitingForCd",
+  Free: "FirstFight",
+} as const;
 
 export class ClimbTheTowerUI extends UIScreen {
   static readonly UIName = "ClimbTheTowerUI";
@@ -78,7 +83,11 @@ export class ClimbTheTowerUI extends UIScreen {
     const bg = view.getChild("m_cdnBg");
     if (bg) bg.icon = "3DRes/Image/BG5.jpg";
     const choose = this.ChoosePanel();
-    const pictures: [string, string][] = [["m_cdnBg", "BG4.png"], ["m_imagBgIcon", "BG6.png"], ["m_ImageIcon", "BG8.png"]];
+    const pictures: [string, string][] = [
+      ["m_cdnBg", "BG4.png"],
+      ["m_imagBgIcon", "BG6.png"],
+      ["m_ImageIcon", "BG8.png"],
+    ];
     for (const [name, file] of pictures) {
       const part = choose?.getChild(name);
       if (part) part.icon = "3DRes/Image/" + file;
@@ -129,7 +138,11 @@ export class ClimbTheTowerUI extends UIScreen {
       if (!item) continue;
       const openLevel = rules.GetMapOpenLevel(map.MapId);
       const price = openLevel === newest ? rules.GetNewOpenNeedDiamond() : rules.GetOtherNeedDiamond();
-      TowerScreenKit.SetText(item.getChild("m_StartImmediatelyBtn") as UIComponent | null, "m_DiamondText", String(price));
+      TowerScreenKit.SetText(
+        item.getChild("m_StartImmediatelyBtn") as UIComponent | null,
+        "m_DiamondText",
+        String(price),
+      );
       TowerScreenKit.SetText(item.getChild("m_RestartBtn") as UIComponent | null, "m_diamondText", String(price));
       const phase = openLevel === 0 ? null : TowerMapPhaseOf(map, now);
       TowerScreenKit.SelectPage(item, "ShowController", phase ? PhasePage[phase] : "NotOpen");
@@ -256,7 +269,14 @@ export class ClimbTheTowerUI extends UIScreen {
     if (!hero || this.chooseMapTeamList.length >= this.maxTeamCount) return;
     if (this.chooseMapTeamList.some((m) => m.HeroId === hero.id)) return;
     const hp = TowerScreenKit.Local()?.hero.GetAll(hero.id + "_" + hero.lv)?.hp ?? 0;
-    this.chooseMapTeamList.push({ HeroId: hero.id, Hp: hp, Mp: 0, WhetherKilled: false, AreYouFighting: false, MapPos: -1 });
+    this.chooseMapTeamList.push({
+      HeroId: hero.id,
+      Hp: hp,
+      Mp: 0,
+      WhetherKilled: false,
+      AreYouFighting: false,
+      MapPos: -1,
+    });
     this.RefreshChoice();
   }
 
@@ -296,7 +316,11 @@ export class ClimbTheTowerUI extends UIScreen {
     const heroes = TowerScreenKit.List(panel, "m_HeroList");
     if (heroes) heroes.numItems = this.myHeroList.length;
     const ready = this.chooseMapTeamList.length >= this.minTeamCount;
-    TowerScreenKit.SelectPage(panel?.getChild("m_GoToWarBtn") as UIComponent | null, "ShowController", ready ? "True" : "False");
+    TowerScreenKit.SelectPage(
+      panel?.getChild("m_GoToWarBtn") as UIComponent | null,
+      "ShowController",
+      ready ? "True" : "False",
+    );
   }
 
   private RenderSlot(i: number, item: UIComponent, slots: UIList): void {

@@ -21,7 +21,10 @@ export const WinButtonsDelayMs = 2500;
  * The team after a won floor: a member whose hero has a unit left takes that unit's hit points and anger; a fighter
  * without one has fallen; reserves keep their values. Pure: returns new members.
  */
-export function WriteBackTeam(team: readonly ClimbTheTowerTeam[], units: readonly Pick<UnitComponent, "heroId" | "hp" | "anger">[]): ClimbTheTowerTeam[] {
+export function WriteBackTeam(
+  team: readonly ClimbTheTowerTeam[],
+  units: readonly Pick<UnitComponent, "heroId" | "hp" | "anger">[],
+): ClimbTheTowerTeam[] {
   return team.map((m) => {
     const next = { ...m };
     const own = units.filter((u) => u.heroId.includes(m.HeroId));
@@ -133,7 +136,11 @@ export class ClimbTheTowerWinUI extends TowerResultScreen {
       return;
     }
     TowerScreenKit.ShowAwardUI(this.mapData, view.getChild("m_AwardIList"));
-    Engine.current.timer.once(TowerResultScreen.CardsOpenedMs(this.mapData.GetItemList.length), this, this.ShowFinalButtons);
+    Engine.current.timer.once(
+      TowerResultScreen.CardsOpenedMs(this.mapData.GetItemList.length),
+      this,
+      this.ShowFinalButtons,
+    );
   }
 
   private ShowFinalButtons(): void {

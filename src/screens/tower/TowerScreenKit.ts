@@ -85,7 +85,11 @@ export class TowerScreenKit {
    * later through its transition "m_openAni"; without it the counts show at once. An empty loot leaves the list
    * as it was.
    */
-  static ShowAwardUI(mapdata: ClimbTheTowerMap | null | undefined, awardList: UIObject | null | undefined, isPlayAni = true): void {
+  static ShowAwardUI(
+    mapdata: ClimbTheTowerMap | null | undefined,
+    awardList: UIObject | null | undefined,
+    isPlayAni = true,
+  ): void {
     const loot = mapdata?.GetItemList ?? [];
     if (!(awardList instanceof UIList) || loot.length === 0) return;
     const user = TowerScreenKit.User();

@@ -21,7 +21,9 @@ import { TowerScreenKit } from "./TowerScreenKit";
 import { screenPart, stepMs, tapPart } from "../../../test/screens/ScreenTesting";
 
 const publicDir = fileURLToPath(new URL("../../../public", import.meta.url));
-const record = (JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }).user;
+const record = (
+  JSON.parse(readFileSync(`${publicDir}/3DRes/GameData/UserData.json`, "utf8")) as { user: Record<string, unknown> }
+).user;
 const heroes = ["ZhangFei", "GuanPing", "DiaoChan", "LiuShan"].map((id) => ({ id, lv: 10, count: 0, isCombat: false }));
 
 let game: HeadlessGame;
@@ -47,7 +49,15 @@ async function boot(keys: Record<string, string> = {}): Promise<void> {
   user = game.kernel.GetUser() as unknown as UserDataHandler;
   // the login pop-ups open one after another as each hides
   for (let round = 0; round < 3; round++) {
-    for (const popUp of ["AnnouncementUI", "SignUI", "OffLineAwardUI", "SubscriptionUI", "GetNewItemUI", "GetNewHeroUI"]) game.kernel.HideUI(popUp);
+    for (const popUp of [
+      "AnnouncementUI",
+      "SignUI",
+      "OffLineAwardUI",
+      "SubscriptionUI",
+      "GetNewItemUI",
+      "GetNewHeroUI",
+    ])
+      game.kernel.HideUI(popUp);
   }
 }
 
@@ -79,7 +89,8 @@ function captureGrants(): ItemData[][] {
 
 /** Closes the award pop-ups that a grant opened over the tower screens. */
 function closeAwardPopUps(): void {
-  for (let round = 0; round < 5; round++) for (const popUp of ["GetNewItemUI", "GetNewHeroUI"]) game.kernel.HideUI(popUp);
+  for (let round = 0; round < 5; round++)
+    for (const popUp of ["GetNewItemUI", "GetNewHeroUI"]) game.kernel.HideUI(popUp);
 }
 
 /** Taps the award overlay's background at a corner, away from its cards. */
@@ -113,12 +124,9 @@ describe("a tower run on the booted game", () => {
     Random.setUnseededSource(() => [0.1, 0.5][draws++ % 2] ?? 0.1);
     game.kernel.ShowUI("ClimbTheTowerUI");
     expect(UserDataHandler.nowChooseGameMode).toBe(GameMode.TowerClimbingMode);
-    expect(["m_NanQue", "m_WestTiger", "m_DongLong", "m_NorthernTurtle"].map((m) => page(part("ClimbTheTowerUI", m)))).toEqual([
-      "NotOpen",
-      "FirstFight",
-      "NotOpen",
-      "NotOpen",
-    ]);
+    expect(
+      ["m_NanQue", "m_WestTiger", "m_DongLong", "m_NorthernTurtle"].map((m) => page(part("ClimbTheTowerUI", m))),
+    ).toEqual(["NotOpen", "FirstFight", "NotOpen", "NotOpen"]);
     expect(part("ClimbTheTowerUI", "m_WestTiger.m_RestartBtn.m_diamondText").text).toBe("120");
 
     startRun(4);
@@ -149,7 +157,10 @@ describe("a tower run on the booted game", () => {
     expect(screen("ClimbTheTowerInGameUI").isShow).toBe(true);
     // the battle HUD's touch surface (back after 2 s, driving the camera), banner page and combat values
     const hud = (path: string): UIComponent => part("ClimbTheTowerInGameUI", path);
-    expect([hud("Input").visible, screen("ClimbTheTowerInGameUI").view?.getController("inBannerShow")?.selectedPage]).toEqual([false, "1"]);
+    expect([
+      hud("Input").visible,
+      screen("ClimbTheTowerInGameUI").view?.getController("inBannerShow")?.selectedPage,
+    ]).toEqual([false, "1"]);
     expect(screen("ClimbTheTowerInGameUI").view?.find("eggHuntBtn")).toBeNull();
     const presses: unknown[] = [];
     GameCore.EventMgr!.onMouseDown.Register(game, (e: unknown) => presses.push(e));
@@ -208,7 +219,12 @@ describe("a tower run on the booted game", () => {
     expect([screen("ClimbTheTowerInGameUI").isShow, screen("ClimbTheTowerCoverUI").isShow]).toEqual([false, true]);
     expect(westTiger().NowFloorNum).toBe(0);
     const members = part("ClimbTheTowerCoverUI", "m_MyTeamList") as UIList;
-    expect(members.children.map((c) => page(c as UIComponent))).toEqual(["BeKilled", "BeKilled", "BeKilled", "GoToWar"]);
+    expect(members.children.map((c) => page(c as UIComponent))).toEqual([
+      "BeKilled",
+      "BeKilled",
+      "BeKilled",
+      "GoToWar",
+    ]);
     // the fallen do not count: the reserve can be sent
     expect(UIRoot.inst.tap((members.getChildAt(3) as UIComponent).getChild("m_InGameGoToWarBtn")!)).toBe(true);
     expect(westTiger().TeamDataList[3]?.AreYouFighting).toBe(true);
@@ -280,26 +296,38 @@ describe("leaving a run", () => {
   it.each([
     [120, 0, "FirstFight"],
     [119, 119, "InBattle"],
-  ])("refreshes a running map for 120 diamonds with %i owned", async (owned, left, after) => {
-    await boot();
-    startRun(1);
-    game.kernel.HideUI("ClimbTheTowerCoverUI");
-    user.GetData().diamond = owned;
-    const shown = vi.spyOn(game.kernel, "ShowUI");
-    game.kernel.ShowUI("ClimbTheTowerUI");
-    tap("ClimbTheTowerUI", "m_WestTiger.m_RestartBtn");
-    expect(user.GetData().diamond).toBe(left);
-    expect(page(part("ClimbTheTowerUI", "m_WestTiger"))).toBe(after);
-    expect(shown.mock.calls.some((c) => c[0] === "WindowUI")).toBe(owned < 120);
-  }, 60000);
+  ])(
+    "refreshes a running map for 120 diamonds with %i owned",
+    async (owned, left, after) => {
+      await boot();
+      startRun(1);
+      game.kernel.HideUI("ClimbTheTowerCoverUI");
+      user.GetData().diamond = owned;
+      const shown = vi.spyOn(game.kernel, "ShowUI");
+      game.kernel.ShowUI("ClimbTheTowerUI");
+      tap("ClimbTheTowerUI", "m_WestTiger.m_RestartBtn");
+      expect(user.GetData().diamond).toBe(left);
+      expect(page(part("ClimbTheTowerUI", "m_WestTiger"))).toBe(after);
+      expect(shown.mock.calls.some((c) => c[0] === "WindowUI")).toBe(owned < 120);
+    },
+    60000,
+  );
 });
 
 describe("the hand-outs", () => {
-  const pile = (ID: string, count: number): ClimbItemData => ({ CardType: "RandomHeroCard_1", ID, count, type: "HeroCard", time: 0 });
+  const pile = (ID: string, count: number): ClimbItemData => ({
+    CardType: "RandomHeroCard_1",
+    ID,
+    count,
+    type: "HeroCard",
+    time: 0,
+  });
 
   /** Stores an ended WestTiger run with this loot and a fallen team, and makes it the chosen map. */
   function endedRun(loot: ClimbItemData[], floor = 3): void {
-    const team: ClimbTheTowerTeam[] = [{ HeroId: "ZhangFei", Hp: 0, Mp: 0, WhetherKilled: true, AreYouFighting: true, MapPos: 9 }];
+    const team: ClimbTheTowerTeam[] = [
+      { HeroId: "ZhangFei", Hp: 0, Mp: 0, WhetherKilled: true, AreYouFighting: true, MapPos: 9 },
+    ];
     user.setTeamDataList("WestTiger", team);
     user.SetClimbItemData("WestTiger", loot);
     for (let i = 0; i < floor; i++) user.addNowFloorNum("WestTiger");
@@ -405,12 +433,20 @@ describe("the team on the board and after a won floor", () => {
 
   it("places living fighters at their cells and clears the fallen and the reserves", () => {
     const board = ["0", "LiuShan_3", "0", "ZhangFei_5", "-1"];
-    const team = [member("ZhangFei", true, false, 2), member("LiuShan", true, true, 1), member("GuanPing", false, false, -1)];
+    const team = [
+      member("ZhangFei", true, false, 2),
+      member("LiuShan", true, true, 1),
+      member("GuanPing", false, false, -1),
+    ];
     expect(PlaceMembers(board, team, () => 7)).toEqual(["0", "0", "ZhangFei_7", "ZhangFei_5", "-1"]);
   });
 
   it("carries survivors' hp and anger, marks fighters without a unit fallen and leaves reserves alone", () => {
-    const team = [member("ZhangFei", true, false, 9), member("GuanPing", true, false, 10), member("LiuShan", false, false, -1)];
+    const team = [
+      member("ZhangFei", true, false, 9),
+      member("GuanPing", true, false, 10),
+      member("LiuShan", false, false, -1),
+    ];
     const units = [{ heroId: "ZhangFei_10", hp: 37, anger: 80 }];
     expect(WriteBackTeam(team, units).map((m) => [m.HeroId, m.Hp, m.Mp, m.WhetherKilled])).toEqual([
       ["ZhangFei", 37, 80, false],

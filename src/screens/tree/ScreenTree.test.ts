@@ -21,11 +21,25 @@ describe("the screen tree", () => {
     const at = (n: number): string | undefined => names[n];
     expect([0, 1, 2, 3, 4, 5].map(at)).toEqual(["GlobleUI", "WaitUI", "DialogUI", "LoadingUI", "GameUI", "WaitUI"]);
     expect([6, 7, 8, 9, 10, 11, 12, 13, 14, 15].map(at)).toEqual([
-      "WindowTipUI", "WindowInfoUI", "GMUI", "GifUI", "EffectsUI", "TopUI", "WindowAwardUI",
-      "Window_PassLevelBoxPiontUI", "WindowUI", "EggWallUI",
+      "WindowTipUI",
+      "WindowInfoUI",
+      "GMUI",
+      "GifUI",
+      "EffectsUI",
+      "TopUI",
+      "WindowAwardUI",
+      "Window_PassLevelBoxPiontUI",
+      "WindowUI",
+      "EggWallUI",
     ]);
     expect([19, 21, 32, 36, 41, 47, 48].map(at)).toEqual([
-      "HouseAdUI", "GetNewHeroUI", "CombatUI", "GuidanceUI", "BagUI", "ClimbTheTowerCoverUI", "InGameUI",
+      "HouseAdUI",
+      "GetNewHeroUI",
+      "CombatUI",
+      "GuidanceUI",
+      "BagUI",
+      "ClimbTheTowerCoverUI",
+      "InGameUI",
     ]);
     expect(ui.master.uis.every((u, i) => u.order === i)).toBe(true);
     expect(ui.master.GetUI("WaitUI")?.order).toBe(1);

@@ -5,7 +5,14 @@ import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { Skill_BanYueLianZhan } from "../BanYueLianZhan/Skill_BanYueLianZhan";
 import { Skill_BanYueZhan } from "./Skill_BanYueZhan";
 
@@ -37,7 +44,13 @@ describe("BanYueZhan", () => {
     const [slash] = missiles();
     expect(slash).toBeDefined();
     expect([slash!.targetPos.x, slash!.targetPos.z]).toEqual([-50 + 26 * dx!, 100 + 26 * dz!]);
-    expect([slash!.damge, slash!.creatorId, slash!.willGetAnger, slash!.useAoe, slash!.aoeRange]).toEqual([40, hero.id, false, true, 8]);
+    expect([slash!.damge, slash!.creatorId, slash!.willGetAnger, slash!.useAoe, slash!.aoeRange]).toEqual([
+      40,
+      hero.id,
+      false,
+      true,
+      8,
+    ]);
     expect(slash!.team).toBe(team);
     // The hero jumps back 8 units from its slash and stands while it holds.
     expect(posOf(hero).x).toBeCloseTo(-50 - 8 * dx!, 9);

@@ -8,7 +8,14 @@ import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameKnowledgeUtility } from "../../world/GameKnowledgeUtility";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_BaoTiaoRuLei } from "./Skill_BaoTiaoRuLei";
 
@@ -27,7 +34,8 @@ const zhangFei = (team = 0): EcsEntity =>
 const run = (e: EcsEntity, seconds: number): void => {
   for (let t = 0; t < seconds; t += 0.02) Skill_BaoTiaoRuLei.Update(w.world, e, 0.02);
 };
-const freeze = (e: EcsEntity) => e.GetComponent(BuffComponent)!.buffs.find((b) => b.buffId === BuffComponent.Buff_Freeze);
+const freeze = (e: EcsEntity) =>
+  e.GetComponent(BuffComponent)!.buffs.find((b) => b.buffId === BuffComponent.Buff_Freeze);
 
 describe("transformation", () => {
   it("multiplies hp and attack, ignores stuns, and gives back the same share of its own hp after R1 seconds", () => {

@@ -94,8 +94,9 @@ export class Skill_BaoTiaoRuLei {
    */
   private static AimRoar(world: EcsWorld, parts: HeroParts): void {
     const { unit, skill, transform } = parts;
-    const nearest = world.GetEntityByID(GameKnowledgeUtility.GetNearestUnitId(transform.pos,
-      SkillUtil.EnemyTeam(unit.team)))?.GetComponent(TransformComponent);
+    const nearest = world
+      .GetEntityByID(GameKnowledgeUtility.GetNearestUnitId(transform.pos, SkillUtil.EnemyTeam(unit.team)))
+      ?.GetComponent(TransformComponent);
     const byHand = unit.team === 0 && !GameKnowledgeUtility.isAutoSkill;
     if (nearest) {
       skill.pos2.set(nearest.pos.x - transform.pos.x, 0, nearest.pos.z - transform.pos.z);
@@ -112,11 +113,25 @@ export class Skill_BaoTiaoRuLei {
   /** One burst `t1` ahead on the roar line: hits and stuns enemies, throws every other unit aside. */
   private static Burst(world: EcsWorld, entity: EcsEntity, parts: HeroParts): void {
     const { unit, skill, transform } = parts;
-    const at = new Vector3(transform.pos.x + skill.pos1.x * skill.t1, transform.pos.y, transform.pos.z + skill.pos1.z * skill.t1);
-    const burst = SkillHeroKit.Effect({
-      animation: "BaoTiaoRuLei", pivotX: 100, pivotY: 100, scale: 5 / 3, loop: false, lifeTime: 0.5, baseOrder: -1000,
-      pack: "ZhangFei", intervalMs: 50,
-    }, at);
+    const at = new Vector3(
+      transform.pos.x + skill.pos1.x * skill.t1,
+      transform.pos.y,
+      transform.pos.z + skill.pos1.z * skill.t1,
+    );
+    const burst = SkillHeroKit.Effect(
+      {
+        animation: "BaoTiaoRuLei",
+        pivotX: 100,
+        pivotY: 100,
+        scale: 5 / 3,
+        loop: false,
+        lifeTime: 0.5,
+        baseOrder: -1000,
+        pack: "ZhangFei",
+        intervalMs: 50,
+      },
+      at,
+    );
     skill.t1 += BURST_RADIUS;
     skill.t3 = BURST_EVERY;
     const last = skill.t1 >= skill.R4;

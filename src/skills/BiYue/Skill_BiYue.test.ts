@@ -3,7 +3,14 @@ import { Random } from "../../frame/random/Random";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { MissileComponent } from "../../world/components/MissileComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_BiYue } from "./Skill_BiYue";
 
@@ -23,7 +30,14 @@ const update = (e: EcsEntity, d: number): void => Skill_BiYue.Update(w.world, e,
 describe("blink circle", () => {
   it.each([
     ["a troop 5 away: onto its spot", [{ z: 105, boss: false }], 105],
-    ["a nearer troop and a hero 20 away: 8 toward the hero", [{ z: 103, boss: false }, { z: 120, boss: true }], 108],
+    [
+      "a nearer troop and a hero 20 away: 8 toward the hero",
+      [
+        { z: 103, boss: false },
+        { z: 120, boss: true },
+      ],
+      108,
+    ],
   ])("the cast blinks to %s", (_name, enemies, z) => {
     const hero = diaoChan();
     for (const e of enemies) w.unit(null, { team: 1, pos: { x: -50, z: e.z }, unit: { isBoss: e.boss } });

@@ -62,10 +62,19 @@ export class Skill_BiYue {
     if (unit.speed !== 0) skill.oldSpeed = unit.speed;
     unit.speed = 0;
     if (skill.skillEffectId === -1) {
-      skill.skillEffectId = SkillHeroKit.Effect({
-        animation: "BiYueMagic", pivotX: 100, pivotY: 100, scale: skill.R1 / 7.2, loop: true, lifeTime: skill.R6,
-        baseOrder: -1000, pack: "DiaoChan",
-      }, p).id;
+      skill.skillEffectId = SkillHeroKit.Effect(
+        {
+          animation: "BiYueMagic",
+          pivotX: 100,
+          pivotY: 100,
+          scale: skill.R1 / 7.2,
+          loop: true,
+          lifeTime: skill.R6,
+          baseOrder: -1000,
+          pack: "DiaoChan",
+        },
+        p,
+      ).id;
       skill.pos1.set(p.x, p.y, p.z);
     }
     skill.isInSkilll = true;
@@ -197,7 +206,16 @@ export class Skill_BiYue {
     if (anim) anim.attactTrigger = true;
     Skill_BiYue.GetTarget(world, entity);
     SkillUtil.FaceDirection(parts.entity, skill.pos2.x - transform.pos.x, skill.pos2.z - transform.pos.z);
-    const ball = GameEnetityCreatFactory.CrearMissile(row, unit.team, transform.pos, skill.pos2, false, 0, -1, skill.R3);
+    const ball = GameEnetityCreatFactory.CrearMissile(
+      row,
+      unit.team,
+      transform.pos,
+      skill.pos2,
+      false,
+      0,
+      -1,
+      skill.R3,
+    );
     const missile = ball.GetComponent(MissileComponent);
     if (missile) {
       missile.creatorId = entity.id;

@@ -6,20 +6,32 @@ import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { FIXTURE_UNITS } from "../../../test/world/WorldFixture";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_ChiYanJingShe } from "./Skill_ChiYanJingShe";
 
 let w: SkillWorld;
 beforeEach(() => {
   w = installSkillWorld(new SkillRegistry([Skill_ChiYanJingShe]));
-  for (const rare of [2, 4]) w.tables.units.set(`Rare${rare}_1`, { ...FIXTURE_UNITS[0]!, ID: `Rare${rare}_1`, HeroRare: rare });
+  for (const rare of [2, 4])
+    w.tables.units.set(`Rare${rare}_1`, { ...FIXTURE_UNITS[0]!, ID: `Rare${rare}_1`, HeroRare: rare });
 });
 afterEach(resetSkillWorld);
 
 const ganNing = (): EcsEntity => w.unit("ChiYanJingShe", { unit: { isBoss: true, damage: 36 } });
 const enemy = (z: number, rare?: number): EcsEntity =>
-  w.unit(null, { team: 1, pos: { x: -50, z: 100 + z }, unit: rare === undefined ? {} : { isBoss: true, heroId: `Rare${rare}_1` } });
+  w.unit(null, {
+    team: 1,
+    pos: { x: -50, z: 100 + z },
+    unit: rare === undefined ? {} : { isBoss: true, heroId: `Rare${rare}_1` },
+  });
 const run = (e: EcsEntity, seconds: number, done: () => boolean = () => false): number => {
   let t = 0;
   for (; t < seconds && !done(); t += 0.02) Skill_ChiYanJingShe.Update(w.world, e, 0.02);
@@ -28,8 +40,22 @@ const run = (e: EcsEntity, seconds: number, done: () => boolean = () => false): 
 
 describe("charged shot", () => {
   it.each([
-    ["the rarer hero over a nearer one", [[50, 4], [10, 2]], 50],
-    ["the nearer of two equally rare heroes", [[40, 4], [30, 4]], 30],
+    [
+      "the rarer hero over a nearer one",
+      [
+        [50, 4],
+        [10, 2],
+      ],
+      50,
+    ],
+    [
+      "the nearer of two equally rare heroes",
+      [
+        [40, 4],
+        [30, 4],
+      ],
+      30,
+    ],
     ["a hero in the rings beyond reach over soldiers within it", [[20], [64, 2], [10]], 64],
     ["the nearest soldier when no hero is there", [[20], [10]], 10],
   ] as [string, [number, number?][], number][])("targets %s", (_name, enemies, z) => {
@@ -69,7 +95,13 @@ describe("charged shot", () => {
     expect(sphereRender.rotation2d).toBeGreaterThan(400);
     const arrows = w.world.GetEntitys(MissileComponent.id).map((e) => e.GetComponent(MissileComponent)!);
     expect(arrows).toHaveLength(1);
-    expect(arrows[0]).toMatchObject({ creatorId: hero.id, targetId: target.id, willGetAnger: false, enableAfterimage: true, accuracy: 1 });
+    expect(arrows[0]).toMatchObject({
+      creatorId: hero.id,
+      targetId: target.id,
+      willGetAnger: false,
+      enableAfterimage: true,
+      accuracy: 1,
+    });
     expect(arrows[0]!.damge).toBeCloseTo(187.2);
     run(hero, 0.3);
     expect(skillOf(hero).isInSkilll).toBe(true);

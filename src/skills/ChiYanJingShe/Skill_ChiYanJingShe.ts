@@ -134,10 +134,20 @@ export class Skill_ChiYanJingShe {
       anim.stopFrame = 3;
     }
     skill.skillDamgeTime = 0;
-    const sphere = SkillHeroKit.Effect({
-      animation: InGameConst.EffectName_ChiYanJingSheEnergy, pivotX: 100, pivotY: 100, scale: 1, loop: true,
-      lifeTime: -1, baseOrder: 1000, pack: "GanNing", intervalMs: Skill_ChiYanJingShe.EnergyEffect_AnimStartInterval,
-    }, transform.pos);
+    const sphere = SkillHeroKit.Effect(
+      {
+        animation: InGameConst.EffectName_ChiYanJingSheEnergy,
+        pivotX: 100,
+        pivotY: 100,
+        scale: 1,
+        loop: true,
+        lifeTime: -1,
+        baseOrder: 1000,
+        pack: "GanNing",
+        intervalMs: Skill_ChiYanJingShe.EnergyEffect_AnimStartInterval,
+      },
+      transform.pos,
+    );
     const render = SkillHeroKit.EffectRender(world, sphere.id);
     if (render) {
       render.fresh2dScaleEachFrame = true;
@@ -169,12 +179,18 @@ export class Skill_ChiYanJingShe {
     const facing = SkillUtil.Facing(parts.entity);
     spherePos.set(transform.pos.x + facing.x * ahead, transform.pos.y + up, transform.pos.z + facing.y * ahead);
     const C = Skill_ChiYanJingShe;
-    sphereRender.scale2d = EMath.MoveTowards(sphereRender.scale2d, C.EnergyEffect_EndSize,
-      (AIM_EVERY * (C.EnergyEffect_EndSize - C.EnergyEffect_StartSize)) / skill.R1);
+    sphereRender.scale2d = EMath.MoveTowards(
+      sphereRender.scale2d,
+      C.EnergyEffect_EndSize,
+      (AIM_EVERY * (C.EnergyEffect_EndSize - C.EnergyEffect_StartSize)) / skill.R1,
+    );
     const sprite = sphereRender.sprite2d;
     if (sprite) {
-      sprite.interval = EMath.MoveTowards(sprite.interval, C.EnergyEffect_AnimEndInterval,
-        (AIM_EVERY * (C.EnergyEffect_AnimEndInterval - C.EnergyEffect_AnimStartInterval)) / skill.R1);
+      sprite.interval = EMath.MoveTowards(
+        sprite.interval,
+        C.EnergyEffect_AnimEndInterval,
+        (AIM_EVERY * (C.EnergyEffect_AnimEndInterval - C.EnergyEffect_AnimStartInterval)) / skill.R1,
+      );
     }
     sphereRender.rotation2d += 100 * AIM_EVERY;
   }

@@ -6,7 +6,14 @@ import { SkillComponent } from "../../world/components/SkillComponent";
 import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_JiuJiNuPao } from "./Skill_JiuJiNuPao";
 
@@ -78,7 +85,12 @@ describe("cannon", () => {
     expect(skillOf(hero).pos1.toArray()).toEqual([-10, 0, 100]);
     Skill_JiuJiNuPao.StopSkill(w.world, hero);
     const anim = hero.GetComponent(UnitAnimation)!;
-    expect([skillOf(hero).isInSkilll, skillOf(hero).skillEffectId, anim.rolling, anim.stopFrame]).toEqual([false, -1, false, -1]);
+    expect([skillOf(hero).isInSkilll, skillOf(hero).skillEffectId, anim.rolling, anim.stopFrame]).toEqual([
+      false,
+      -1,
+      false,
+      -1,
+    ]);
     run(hero, 1);
     expect(w.world.GetEntitys(MissileComponent.id)).toHaveLength(0);
 

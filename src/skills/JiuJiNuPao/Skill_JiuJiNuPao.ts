@@ -123,10 +123,19 @@ export class Skill_JiuJiNuPao {
       anim.stopFrame = 1;
     }
     const row = WorldContext.Tables.GetMissileRow(skill.missleId);
-    const orb = SkillHeroKit.Effect({
-      animation: InGameConst.EffectName_RedOrbBall, pivotX: 32, pivotY: 32, scale: row?.Scale ?? 1, loop: true,
-      lifeTime: -1, baseOrder: -1000, pack: InGameConst.altasName_Effect,
-    }, { x: p.x + facing.x * ORB_AHEAD, y: p.y + ORB_UP, z: p.z + facing.y * ORB_AHEAD });
+    const orb = SkillHeroKit.Effect(
+      {
+        animation: InGameConst.EffectName_RedOrbBall,
+        pivotX: 32,
+        pivotY: 32,
+        scale: row?.Scale ?? 1,
+        loop: true,
+        lifeTime: -1,
+        baseOrder: -1000,
+        pack: InGameConst.altasName_Effect,
+      },
+      { x: p.x + facing.x * ORB_AHEAD, y: p.y + ORB_UP, z: p.z + facing.y * ORB_AHEAD },
+    );
     const render = SkillHeroKit.EffectRender(world, orb.id);
     if (render) {
       render.fresh2dScaleEachFrame = true;

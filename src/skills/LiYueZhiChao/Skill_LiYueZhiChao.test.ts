@@ -5,7 +5,14 @@ import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import type { FixtureSprite } from "../../../test/world/WorldFixture";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { Skill_LiYueZhiChao } from "./Skill_LiYueZhiChao";
 
 let w: SkillWorld;
@@ -17,10 +24,12 @@ afterEach(resetSkillWorld);
 const ranged = { attType: UnitComponent.AttType_SHT };
 /** Heroes with a wave effect on them, one entry per wave. */
 const wavedHeroes = (): number[] =>
-  w.world.GetEntitys(FollowComponent.id | Render3DComponent.id)
+  w.world
+    .GetEntitys(FollowComponent.id | Render3DComponent.id)
     .filter((e) => (e.GetComponent(Render3DComponent)!.sprite2d as FixtureSprite).clip === "DaQiaoEffect1")
     .map((e) => e.GetComponent(FollowComponent)!.followTargetId);
-const enemy = (x: number, z: number): EcsEntity => w.unit(null, { team: 1, pos: { x, z }, unit: { hp: 100, maxHp: 100 } });
+const enemy = (x: number, z: number): EcsEntity =>
+  w.unit(null, { team: 1, pos: { x, z }, unit: { hp: 100, maxHp: 100 } });
 
 describe("LiYueZhiChao", () => {
   it("each pulse raises a wave on every ranged hero of her team; its enemies take R1 and land on the wave's edge", () => {
@@ -69,7 +78,12 @@ describe("LiYueZhiChao", () => {
     skillOf(caster).stopSkillNow = true;
     w.frame();
     const anim = caster.GetComponent(UnitAnimation)!;
-    expect([skillOf(caster).isInSkilll, unitOf(caster).enterAttack, anim.walk, anim.s_keepRotation]).toEqual([false, true, true, false]);
+    expect([skillOf(caster).isInSkilll, unitOf(caster).enterAttack, anim.walk, anim.s_keepRotation]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
     const hp = unitOf(foe).hp;
     posOf(foe).set(-50, 0, 103);
     w.run(1);

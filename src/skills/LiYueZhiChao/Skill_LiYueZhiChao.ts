@@ -67,7 +67,14 @@ export class Skill_LiYueZhiChao {
     const casterUnit = caster.GetComponent(UnitComponent);
     const pos = hero.GetComponent(TransformComponent)?.pos;
     if (!skill || !casterUnit || !pos) return;
-    SkillUtil.FollowEffect(hero, { animation: "DaQiaoEffect1", pivot: 100, pos, scale: skill.R2 / 7, loop: false, lifeTime: 1 });
+    SkillUtil.FollowEffect(hero, {
+      animation: "DaQiaoEffect1",
+      pivot: 100,
+      pos,
+      scale: skill.R2 / 7,
+      loop: false,
+      lifeTime: 1,
+    });
     const ids = GameKnowledgeUtility.GetUnitByRange2(pos, skill.R2, -1, waveIds);
     for (let i = 0; i < ids.length; i++) {
       const other = world.GetEntityByID(ids[i]!);
@@ -78,7 +85,10 @@ export class Skill_LiYueZhiChao {
       Skill_Utility.HitTarget(caster, other, skill.R1, true, false, -1, false, true);
       if (other === hero) continue;
       // An enemy standing exactly on the hero has no direction and stays where it is.
-      const out = shove.set(otherPos.x - pos.x, otherPos.z - pos.z).normalize().multiplyScalar(skill.R2);
+      const out = shove
+        .set(otherPos.x - pos.x, otherPos.z - pos.z)
+        .normalize()
+        .multiplyScalar(skill.R2);
       otherPos.x = pos.x + out.x;
       otherPos.z = pos.z + out.y;
     }

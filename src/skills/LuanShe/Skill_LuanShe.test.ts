@@ -3,7 +3,13 @@ import { Random } from "../../frame/random/Random";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { MissileComponent } from "../../world/components/MissileComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { LuanSheArrowDamage, Skill_LuanShe } from "./Skill_LuanShe";
 
 let w: SkillWorld;
@@ -12,7 +18,8 @@ beforeEach(() => {
 });
 afterEach(resetSkillWorld);
 
-const arrows = (): MissileComponent[] => w.world.GetEntitys(MissileComponent.id).map((e) => e.GetComponent(MissileComponent)!);
+const arrows = (): MissileComponent[] =>
+  w.world.GetEntitys(MissileComponent.id).map((e) => e.GetComponent(MissileComponent)!);
 const archer = (level = 1): EcsEntity => w.unit("LuanShe", { level, unit: { damage: 100 } });
 const enemyAt = (dx: number, dz: number): EcsEntity => w.unit(null, { team: 1, pos: { x: -50 + dx, z: 100 + dz } });
 
@@ -68,7 +75,11 @@ describe("LuanShe", () => {
     skillOf(hero).isInSkilll = false;
     Skill_LuanShe.UseSkill(w.world, hero, 0);
     w.run(0.4, 25);
-    expect(arrows().slice(-2).map((m) => m.targetId)).toEqual([beyond.id, beyond.id]);
+    expect(
+      arrows()
+        .slice(-2)
+        .map((m) => m.targetId),
+    ).toEqual([beyond.id, beyond.id]);
   });
 
   it("with no enemy an arrow is still shot at the last aimed point and hits nobody", () => {

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { BuffComponent } from "../../world/components/BuffComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld, type UnitSetup } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+  type UnitSetup,
+} from "../../../test/skills/kit/SkillFixture";
 import { Skill_PaiChuYiJi } from "./Skill_PaiChuYiJi";
 
 let w: SkillWorld;
@@ -11,9 +19,18 @@ beforeEach(() => {
 });
 afterEach(resetSkillWorld);
 
-const buffsOf = (e: EcsEntity): string[] => e.GetComponent(BuffComponent)!.buffs.map((b) => b.buffId).sort();
+const buffsOf = (e: EcsEntity): string[] =>
+  e
+    .GetComponent(BuffComponent)!
+    .buffs.map((b) => b.buffId)
+    .sort();
 const near = (x: number, z: number, setup: UnitSetup & { y?: number } = {}): EcsEntity =>
-  w.unit(null, { team: 1, ...setup, pos: { x: -50 + x, y: setup.y ?? 0, z: 100 + z }, unit: { hp: 500, maxHp: 500, ...setup.unit } });
+  w.unit(null, {
+    team: 1,
+    ...setup,
+    pos: { x: -50 + x, y: setup.y ?? 0, z: 100 + z },
+    unit: { hp: 500, maxHp: 500, ...setup.unit },
+  });
 
 describe("PaiChuYiJi", () => {
   it("strikes all around: enemies hurt, slowed and (soldiers) stunned, every unit shoved 8 away", () => {
@@ -36,7 +53,8 @@ describe("PaiChuYiJi", () => {
     expect(unitOf(soldier).speedScale).toBeCloseTo(1 - 0.32, 9);
     expect(unitOf(soldier).state).toBe(UnitComponent.State_Idle);
 
-    const ground = (e: EcsEntity): number[] => [posOf(e).x + 50, posOf(e).z - 100].map((v) => Math.round(v * 1e6) / 1e6);
+    const ground = (e: EcsEntity): number[] =>
+      [posOf(e).x + 50, posOf(e).z - 100].map((v) => Math.round(v * 1e6) / 1e6);
     expect(ground(soldier)).toEqual([11, 0]);
     expect(ground(enemyHero)).toEqual([-11, 0]);
     expect(ground(immune)).toEqual([0, -12]);
@@ -55,7 +73,11 @@ describe("PaiChuYiJi", () => {
     w.run(0.48);
     expect(skillOf(hero).isInSkilll).toBe(true);
     w.run(0.04);
-    expect([skillOf(hero).isInSkilll, unitOf(hero).enterAttack, skillOf(hero).skillEffectId]).toEqual([false, true, -1]);
+    expect([skillOf(hero).isInSkilll, unitOf(hero).enterAttack, skillOf(hero).skillEffectId]).toEqual([
+      false,
+      true,
+      -1,
+    ]);
     expect(w.world.GetEntityByID(effect)).toBeUndefined();
   });
 

@@ -35,8 +35,12 @@ export class Skill_PaiChuYiJi {
     SkillUtil.SpinOn(entity, 2);
     if (skill.skillEffectId === -1) {
       const effect = SkillUtil.FollowEffect(entity, {
-        animation: "PaiChuYiJi", pivot: 100, pos: { x: pos.x, y: pos.y + 1, z: pos.z }, scale: (skill.R3 / 5) * 1.5,
-        loop: false, lifeTime: -1,
+        animation: "PaiChuYiJi",
+        pivot: 100,
+        pos: { x: pos.x, y: pos.y + 1, z: pos.z },
+        scale: (skill.R3 / 5) * 1.5,
+        loop: false,
+        lifeTime: -1,
       });
       skill.skillEffectId = effect.id;
     }
@@ -65,7 +69,13 @@ export class Skill_PaiChuYiJi {
   static Dispose(_world: EcsWorld, _entity: EcsEntity): void {}
 
   /** Every unit within R3 (3D): enemies take R1, a stun unless heroes, and the slow; everyone else is shoved R2. */
-  private static Strike(world: EcsWorld, hero: EcsEntity, skill: SkillComponent, unit: UnitComponent, pos: TransformComponent["pos"]): void {
+  private static Strike(
+    world: EcsWorld,
+    hero: EcsEntity,
+    skill: SkillComponent,
+    unit: UnitComponent,
+    pos: TransformComponent["pos"],
+  ): void {
     for (const id of GameKnowledgeUtility.GetUnitByRange2(pos, skill.R3, -1)) {
       const other = world.GetEntityByID(id);
       const otherUnit = other?.GetComponent(UnitComponent);
@@ -78,7 +88,10 @@ export class Skill_PaiChuYiJi {
       }
       if (other !== hero) {
         // A unit standing exactly on the hero has no direction to go and stays.
-        const shove = push.set(otherPos.x - pos.x, otherPos.z - pos.z).normalize().multiplyScalar(skill.R2);
+        const shove = push
+          .set(otherPos.x - pos.x, otherPos.z - pos.z)
+          .normalize()
+          .multiplyScalar(skill.R2);
         otherPos.x += shove.x;
         otherPos.z += shove.y;
       }

@@ -4,7 +4,13 @@ import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { AutoDestoryComponent } from "../../world/components/AutoDestoryComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { RenWangLiStanceSec, Skill_RenWangLi } from "./Skill_RenWangLi";
 
 let w: SkillWorld;

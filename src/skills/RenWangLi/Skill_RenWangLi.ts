@@ -48,8 +48,15 @@ export class Skill_RenWangLi {
     }
     const baseScale = entity.GetComponent(Render3DComponent)?.BaseSprite2dScale ?? 1;
     const effect = SkillUtil.FollowEffect(entity, {
-      animation: InGameConst.EffectName_RenWangLi, pivot: 100, pos: { x: pos.x, y: pos.y + 1, z: pos.z },
-      scale: baseScale - 0.8 + 1, loop: true, lifeTime: skill.skillKeepTime, baseOrder: -1000, pack: "ZhouTai", intervalMs: 45,
+      animation: InGameConst.EffectName_RenWangLi,
+      pivot: 100,
+      pos: { x: pos.x, y: pos.y + 1, z: pos.z },
+      scale: baseScale - 0.8 + 1,
+      loop: true,
+      lifeTime: skill.skillKeepTime,
+      baseOrder: -1000,
+      pack: "ZhouTai",
+      intervalMs: 45,
     });
     skill.skillEffectId = effect.id;
     SkillUtil.PlaySound("ForceHit");

@@ -11,7 +11,14 @@ import { UnitComponent } from "../../world/components/UnitComponent";
 import type { WorldNode3D } from "../../world/WorldView";
 import type { FixtureSprite } from "../../../test/world/WorldFixture";
 import { Shake3D } from "../../world/scene/Shake3D";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_SiShenJiangLin } from "./Skill_SiShenJiangLin";
 
@@ -93,7 +100,11 @@ describe("reaper", () => {
     expect(start.z - posOf(hero).z).toBeCloseTo(16.5, 0);
     expect(posOf(hero).x).toBeCloseTo(-50);
     expect(hero.GetComponent(Render3DComponent)!.sprite2d!.alpha).toBe(1);
-    expect([unitOf(hero).canNotCtrl, unitOf(hero).state, unitOf(hero).attackInterval]).toEqual([false, UnitComponent.State_Attack, 1.3]);
+    expect([unitOf(hero).canNotCtrl, unitOf(hero).state, unitOf(hero).attackInterval]).toEqual([
+      false,
+      UnitComponent.State_Attack,
+      1.3,
+    ]);
     expect(w.world.GetEntityByID(skillOf(hero).skillEffectId)).toBeUndefined();
   });
 
@@ -124,7 +135,8 @@ describe("reaper", () => {
     // What the animation system shows on the dash: the attack clip in the facing sector.
     Object.assign(hero.GetComponent(UnitAnimation)!, { nowAnimation: "_Att_", oldShowDir: 2 });
     runUntil(hero, () => skillOf(hero).step === 2, 0.3);
-    const shadows = w.world.GetEntitys(AutoDestoryComponent.id)
+    const shadows = w.world
+      .GetEntitys(AutoDestoryComponent.id)
       .filter((e) => e.GetComponent(AutoDestoryComponent)!.keepTime === 0.4)
       .map((e) => ({ entity: e, sprite: e.GetComponent(Render3DComponent)!.sprite2d as FixtureSprite }));
     expect(shadows.length).toBeGreaterThan(2);

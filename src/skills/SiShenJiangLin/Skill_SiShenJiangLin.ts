@@ -58,10 +58,20 @@ export class Skill_SiShenJiangLin {
     skill.step = CHARGE;
     skill.t1 = skill.R3;
     const p = transform.pos;
-    SkillHeroKit.Effect({
-      animation: "SiShenJiangLin1", pivotX: 100, pivotY: 150, scale: 0.8, loop: true, lifeTime: skill.R3, baseOrder: 0,
-      pack: "SiMaYi", intervalMs: 30,
-    }, { x: p.x, y: p.y + 0.1, z: p.z });
+    SkillHeroKit.Effect(
+      {
+        animation: "SiShenJiangLin1",
+        pivotX: 100,
+        pivotY: 150,
+        scale: 0.8,
+        loop: true,
+        lifeTime: skill.R3,
+        baseOrder: 0,
+        pack: "SiMaYi",
+        intervalMs: 30,
+      },
+      { x: p.x, y: p.y + 0.1, z: p.z },
+    );
     SkillHeroKit.StartLongShake(skill.R3 + 1);
     unit.ChangeState(UnitComponent.State_Idle);
     skill.t3 = unit.attackInterval;
@@ -117,8 +127,12 @@ export class Skill_SiShenJiangLin {
       anim.nowIndex = 0;
       anim.aniId = "SiMaYiMad";
     }
-    const target = Skill_SiShenJiangLin.GetHpLowerTarget(world, transform.pos, skill.castRange,
-      SkillUtil.EnemyTeam(unit.team));
+    const target = Skill_SiShenJiangLin.GetHpLowerTarget(
+      world,
+      transform.pos,
+      skill.castRange,
+      SkillUtil.EnemyTeam(unit.team),
+    );
     // The aim is read here and the target is left where it stands.
     skill.id1 = target.id;
     skill.pos2.set(target.pos.x - transform.pos.x, 0, target.pos.z - transform.pos.z);
@@ -145,7 +159,11 @@ export class Skill_SiShenJiangLin {
     skill.t4 += DASH_SPEED * delta;
     if (skill.t4 > BRUSH_EVERY) {
       skill.t4 = 0;
-      for (const id of GameKnowledgeUtility.GetUnitByCircle(transform.pos, BRUSH_REACH, SkillUtil.EnemyTeam(unit.team))) {
+      for (const id of GameKnowledgeUtility.GetUnitByCircle(
+        transform.pos,
+        BRUSH_REACH,
+        SkillUtil.EnemyTeam(unit.team),
+      )) {
         if (skill.ids.includes(id)) continue;
         skill.ids.push(id);
         Skill_Utility.HitTarget(entity, world.GetEntityByID(id), skill.R1 * skill.R2, true, false);
@@ -160,10 +178,20 @@ export class Skill_SiShenJiangLin {
     if (render) render.useLerp = true;
     skill.step = SCYTHE;
     skill.t1 = skill.R5;
-    SkillHeroKit.Effect({
-      animation: "SiShenJiangLin2", pivotX: 100, pivotY: 100, scale: 2, loop: false, lifeTime: 0.5, baseOrder: 0,
-      pack: "SiMaYi", intervalMs: 30,
-    }, transform.pos);
+    SkillHeroKit.Effect(
+      {
+        animation: "SiShenJiangLin2",
+        pivotX: 100,
+        pivotY: 100,
+        scale: 2,
+        loop: false,
+        lifeTime: 0.5,
+        baseOrder: 0,
+        pack: "SiMaYi",
+        intervalMs: 30,
+      },
+      transform.pos,
+    );
     SkillHeroKit.RequestShake();
     unit.attackInterval = unit.attackInterval / (1 + skill.R4);
     unit.attactTargerId = skill.id1;
@@ -175,10 +203,19 @@ export class Skill_SiShenJiangLin {
   private static DashShadow(world: EcsWorld, parts: HeroParts): void {
     const { transform, anim, render } = parts;
     const pivot = render?.sprite2d;
-    const shadow = SkillHeroKit.Effect({
-      animation: "", pivotX: pivot?.pivotX ?? 0, pivotY: pivot?.pivotY ?? 0, scale: render?.BaseSprite2dScale ?? 1,
-      loop: false, lifeTime: 0.4, baseOrder: 0, pack: "",
-    }, transform.pos);
+    const shadow = SkillHeroKit.Effect(
+      {
+        animation: "",
+        pivotX: pivot?.pivotX ?? 0,
+        pivotY: pivot?.pivotY ?? 0,
+        scale: render?.BaseSprite2dScale ?? 1,
+        loop: false,
+        lifeTime: 0.4,
+        baseOrder: 0,
+        pack: "",
+      },
+      transform.pos,
+    );
     const sprite = SkillHeroKit.EffectRender(world, shadow.id)?.sprite2d;
     if (sprite && anim) {
       sprite.play(anim.aniId + anim.nowAnimation + anim.oldShowDir, false, 3);
@@ -192,10 +229,21 @@ export class Skill_SiShenJiangLin {
     if (anim?.attactTrigger) skill.t6 = 1;
     if (skill.t6 === 1 && render?.isLoaderAtlasNameOver && anim?.nowIndex === 2) {
       const p = transform.pos;
-      SkillHeroKit.Effect({
-        animation: "SiShenJiangLinZhan", pivotX: 100, pivotY: 100, scale: 2, loop: false, lifeTime: 0.5, baseOrder: 0,
-        pack: "Effect", intervalMs: 30, followId: entity.id,
-      }, { x: p.x, y: p.y + 1, z: p.z });
+      SkillHeroKit.Effect(
+        {
+          animation: "SiShenJiangLinZhan",
+          pivotX: 100,
+          pivotY: 100,
+          scale: 2,
+          loop: false,
+          lifeTime: 0.5,
+          baseOrder: 0,
+          pack: "Effect",
+          intervalMs: 30,
+          followId: entity.id,
+        },
+        { x: p.x, y: p.y + 1, z: p.z },
+      );
       skill.t6 = 0;
     }
     skill.t1 -= delta;
@@ -204,15 +252,25 @@ export class Skill_SiShenJiangLin {
     unit.ChangeState(UnitComponent.State_Idle);
     unit.canNotCtrl = true;
     skill.step = SPIRIT;
-    skill.skillEffectId = SkillHeroKit.Effect({
-      animation: "SiShenJiangLin3", pivotX: 100, pivotY: 150, scale: 0.8, loop: true, lifeTime: -1, baseOrder: 1000,
-      pack: "SiMaYi",
-    }, transform.pos).id;
+    skill.skillEffectId = SkillHeroKit.Effect(
+      {
+        animation: "SiShenJiangLin3",
+        pivotX: 100,
+        pivotY: 150,
+        scale: 0.8,
+        loop: true,
+        lifeTime: -1,
+        baseOrder: 1000,
+        pack: "SiMaYi",
+      },
+      transform.pos,
+    ).id;
     skill.t1 = skill.R7;
     if (render?.sprite2d) render.sprite2d.alpha = 0.7;
     unit.attackInterval = skill.t3;
-    const allies = GameKnowledgeUtility.GetUnitByCircle(transform.pos, skill.castRange, unit.team)
-      .filter((id) => id !== entity.id);
+    const allies = GameKnowledgeUtility.GetUnitByCircle(transform.pos, skill.castRange, unit.team).filter(
+      (id) => id !== entity.id,
+    );
     const allyId = GameKnowledgeUtility.GetFarthFromList(transform.pos, allies);
     const ally = world.GetEntityByID(allyId)?.GetComponent(TransformComponent)?.pos;
     if (ally) {

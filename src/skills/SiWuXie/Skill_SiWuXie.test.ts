@@ -3,7 +3,14 @@ import { Random } from "../../frame/random/Random";
 import { BuffComponent } from "../../world/components/BuffComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_SiWuXie } from "./Skill_SiWuXie";
 
@@ -42,7 +49,9 @@ describe("healing aura", () => {
     update(caster, 0.6);
     expect(unitOf(wounded).hp).toBe(50);
     expect(unitOf(wounded).dr).toBeCloseTo(0.31);
-    expect(wounded.GetComponent(BuffComponent)!.buffs.filter((b) => b.buffId === BuffComponent.Buff_SiWuXieDrBuff)).toHaveLength(1);
+    expect(
+      wounded.GetComponent(BuffComponent)!.buffs.filter((b) => b.buffId === BuffComponent.Buff_SiWuXieDrBuff),
+    ).toHaveLength(1);
   });
 
   it("spins without attacking, standing for the unit step, and gets its attack and speed back after R3 seconds", () => {

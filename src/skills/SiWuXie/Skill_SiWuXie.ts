@@ -45,10 +45,21 @@ export class Skill_SiWuXie {
     unit.speed = 0;
     if (skill.skillEffectId === -1) {
       const p = transform.pos;
-      skill.skillEffectId = SkillHeroKit.Effect({
-        animation: InGameConst.EffectName_SiWuXie, pivotX: 100, pivotY: 100, scale: skill.R1 / 7.2, loop: true,
-        lifeTime: skill.R3, baseOrder: -1000, pack: "CaiWenJi", intervalMs: 120, followId: entity.id,
-      }, { x: p.x, y: p.y + 1, z: p.z }).id;
+      skill.skillEffectId = SkillHeroKit.Effect(
+        {
+          animation: InGameConst.EffectName_SiWuXie,
+          pivotX: 100,
+          pivotY: 100,
+          scale: skill.R1 / 7.2,
+          loop: true,
+          lifeTime: skill.R3,
+          baseOrder: -1000,
+          pack: "CaiWenJi",
+          intervalMs: 120,
+          followId: entity.id,
+        },
+        { x: p.x, y: p.y + 1, z: p.z },
+      ).id;
     }
     skill.isInSkilll = true;
     skill.skillKeepTime = skill.R3;

@@ -4,7 +4,14 @@ import { BuffComponent } from "../../world/components/BuffComponent";
 import { CameraComponent } from "../../world/components/CameraComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
 import { UnitComponent } from "../../world/components/UnitComponent";
-import { installSkillWorld, posOf, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  posOf,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { SkillRegistry } from "../kit/SkillRegistry";
 import { Skill_TianJiangWuShuang } from "./Skill_TianJiangWuShuang";
 
@@ -14,7 +21,8 @@ beforeEach(() => {
 });
 afterEach(resetSkillWorld);
 
-const zhangBao = (): EcsEntity => w.unit("TianJiangWuShuang", { unit: { isBoss: true, hp: 1000, maxHp: 1000, damage: 50 } });
+const zhangBao = (): EcsEntity =>
+  w.unit("TianJiangWuShuang", { unit: { isBoss: true, hp: 1000, maxHp: 1000, damage: 50 } });
 const stunned = (e: EcsEntity): boolean =>
   e.GetComponent(BuffComponent)!.buffs.some((b) => b.buffId === BuffComponent.Buff_Freeze);
 
@@ -43,7 +51,11 @@ describe("leap", () => {
     const target = w.unit(null, { team: 1, pos: { x: -50, z: 120 }, unit: { isBoss: true, hp: 300, maxHp: 300 } });
     const ally = w.unit(null, { pos: { x: -50, z: 122 }, unit: { hp: 50, maxHp: 50 } });
     Skill_TianJiangWuShuang.UseSkill(w.world, hero);
-    expect([unitOf(hero).damage, unitOf(hero).invincible, unitOf(hero).state]).toEqual([80, true, UnitComponent.State_Idle]);
+    expect([unitOf(hero).damage, unitOf(hero).invincible, unitOf(hero).state]).toEqual([
+      80,
+      true,
+      UnitComponent.State_Idle,
+    ]);
     const flight = run(hero, 2, () => skillOf(hero).step === 1);
     expect(flight).toBeGreaterThan(0.9);
     expect(flight).toBeLessThan(1);
@@ -66,7 +78,9 @@ describe("leap", () => {
     const hero = zhangBao();
     Skill_TianJiangWuShuang.UseSkill(w.world, hero);
     run(hero, 2, () => skillOf(hero).step === 1);
-    const enemies = [1, 2, 3].map((i) => w.unit(null, { team: 1, pos: { x: -50 + i, z: 100 }, unit: { hp: 100, maxHp: 100 } }));
+    const enemies = [1, 2, 3].map((i) =>
+      w.unit(null, { team: 1, pos: { x: -50 + i, z: 100 }, unit: { hp: 100, maxHp: 100 } }),
+    );
     run(hero, 1.1);
     expect(unitOf(hero).dr).toBeCloseTo(0.165);
     expect(unitOf(enemies[0]!).hp).toBe(94);

@@ -53,8 +53,9 @@ export class Skill_TianJiangWuShuang {
       anim.speedScale = 0.3;
       anim.nowIndex = 0;
     }
-    skill.pos1.copy(Skill_TianJiangWuShuang.GetHpLowerTarget(world, transform.pos, skill.castRange,
-      SkillUtil.EnemyTeam(unit.team)));
+    skill.pos1.copy(
+      Skill_TianJiangWuShuang.GetHpLowerTarget(world, transform.pos, skill.castRange, SkillUtil.EnemyTeam(unit.team)),
+    );
     skill.t2 = Math.hypot(skill.pos1.x - transform.pos.x, skill.pos1.z - transform.pos.z) / LEAP_GROUND_SEC;
     unit.ChangeState(UnitComponent.State_Idle);
     skill.t5 = unit.damage;
@@ -106,7 +107,9 @@ export class Skill_TianJiangWuShuang {
     const chosen = (hero ?? troop)?.GetComponent(TransformComponent)?.pos;
     if (chosen) return chosen.clone();
     const from = new Vector3(pos.x, pos.y, pos.z);
-    const nearest = world.GetEntityByID(GameKnowledgeUtility.GetNearestUnitId(pos, team))?.GetComponent(TransformComponent);
+    const nearest = world
+      .GetEntityByID(GameKnowledgeUtility.GetNearestUnitId(pos, team))
+      ?.GetComponent(TransformComponent);
     if (!nearest) return from;
     return nearest.pos.clone().sub(from).normalize().multiplyScalar(range).add(from);
   }
@@ -127,20 +130,40 @@ export class Skill_TianJiangWuShuang {
     }
     SkillHeroKit.RequestShake();
     SkillUtil.PlaySound("Expo1");
-    const landing = SkillHeroKit.Effect({
-      animation: "TianJiangWuShuang", pivotX: 100, pivotY: 100, scale: skill.R1 / 3, loop: false, lifeTime: 0.5,
-      baseOrder: 0, pack: "ZhangBao", intervalMs: 50,
-    }, transform.pos);
+    const landing = SkillHeroKit.Effect(
+      {
+        animation: "TianJiangWuShuang",
+        pivotX: 100,
+        pivotY: 100,
+        scale: skill.R1 / 3,
+        loop: false,
+        lifeTime: 0.5,
+        baseOrder: 0,
+        pack: "ZhangBao",
+        intervalMs: 50,
+      },
+      transform.pos,
+    );
     Skill_Utility.AoeHit(entity, skill.R2, world, transform.pos, skill.R1, unit.team, true, false, false, false, true);
     if (anim) {
       anim.aniId = "ZhangBaoMad";
       anim.speedScale = 1;
     }
     unit.attactTargerId = -1;
-    const fire = SkillHeroKit.Effect({
-      animation: "ZhangBaoFire", pivotX: 100, pivotY: 130, scale: skill.R1 / 7.2, loop: true, lifeTime: -1,
-      baseOrder: 0, pack: "ZhangBao", followId: entity.id,
-    }, transform.pos);
+    const fire = SkillHeroKit.Effect(
+      {
+        animation: "ZhangBaoFire",
+        pivotX: 100,
+        pivotY: 130,
+        scale: skill.R1 / 7.2,
+        loop: true,
+        lifeTime: -1,
+        baseOrder: 0,
+        pack: "ZhangBao",
+        followId: entity.id,
+      },
+      transform.pos,
+    );
     const fireRender = SkillHeroKit.EffectRender(world, fire.id);
     if (fireRender) fireRender.useLerp = false;
     skill.skillEffectId = fire.id;
@@ -168,8 +191,9 @@ export class Skill_TianJiangWuShuang {
     skill.skillDamgeTime = 0;
     Skill_Utility.AoeHit(entity, skill.R4, world, transform.pos, skill.R1, unit.team, true, false, false, false, true);
     unit.dr -= skill.t4;
-    const near = SkillHeroKit.UnitsWithin(world, transform.pos, skill.R1)
-      .filter((other) => other.GetComponent(UnitComponent)?.team !== unit.team).length;
+    const near = SkillHeroKit.UnitsWithin(world, transform.pos, skill.R1).filter(
+      (other) => other.GetComponent(UnitComponent)?.team !== unit.team,
+    ).length;
     skill.t4 = Math.min(near * skill.R5, skill.R6);
     unit.dr += skill.t4;
   }

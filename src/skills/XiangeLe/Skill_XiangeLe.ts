@@ -31,8 +31,12 @@ export class Skill_XiangeLe {
     // A cast while the last one still runs keeps the aura it has.
     if (skill.skillEffectId === -1) {
       const aura = SkillUtil.FollowEffect(entity, {
-        animation: InGameConst.EffectName_XiangLe, pivot: 100, pos: { x: pos.x, y: pos.y + 1, z: pos.z },
-        scale: (skill.R2 / 5) * 1.5, loop: true, lifeTime: -1,
+        animation: InGameConst.EffectName_XiangLe,
+        pivot: 100,
+        pos: { x: pos.x, y: pos.y + 1, z: pos.z },
+        scale: (skill.R2 / 5) * 1.5,
+        loop: true,
+        lifeTime: -1,
       });
       skill.skillEffectId = aura.id;
     }

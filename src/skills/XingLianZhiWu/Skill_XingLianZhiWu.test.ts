@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { MissileComponent } from "../../world/components/MissileComponent";
 import { UnitAnimation } from "../../world/components/UnitAnimation";
-import { installSkillWorld, resetSkillWorld, skillOf, unitOf, type SkillWorld } from "../../../test/skills/kit/SkillFixture";
+import {
+  installSkillWorld,
+  resetSkillWorld,
+  skillOf,
+  unitOf,
+  type SkillWorld,
+} from "../../../test/skills/kit/SkillFixture";
 import { MeteorDamage, Skill_XingLianZhiWu } from "./Skill_XingLianZhiWu";
 
 let w: SkillWorld;
@@ -11,7 +17,8 @@ beforeEach(() => {
 });
 afterEach(resetSkillWorld);
 
-const meteors = (): MissileComponent[] => w.world.GetEntitys(MissileComponent.id).map((e) => e.GetComponent(MissileComponent)!);
+const meteors = (): MissileComponent[] =>
+  w.world.GetEntitys(MissileComponent.id).map((e) => e.GetComponent(MissileComponent)!);
 const spinning = (e: EcsEntity): boolean => e.GetComponent(UnitAnimation)!.s_keepRotation;
 
 describe("XingLianZhiWu", () => {
@@ -21,7 +28,14 @@ describe("XingLianZhiWu", () => {
     Skill_XingLianZhiWu.UseSkill(w.world, hero, 0);
     w.frame();
     const [first] = meteors();
-    expect(first).toMatchObject({ targetId: enemy.id, creatorId: hero.id, willGetAnger: false, type: "Fall", aoeRange: 2, damge: 21 });
+    expect(first).toMatchObject({
+      targetId: enemy.id,
+      creatorId: hero.id,
+      willGetAnger: false,
+      type: "Fall",
+      aoeRange: 2,
+      damge: 21,
+    });
     expect(unitOf(enemy).speedScale).toBeCloseTo(0.2, 9);
     w.run(0.3);
     expect(meteors()).toHaveLength(2);
@@ -71,7 +85,12 @@ describe("XingLianZhiWu", () => {
     const circle = skillOf(hero).skillEffectId;
     skillOf(hero).stopSkillNow = true;
     w.frame();
-    expect([skillOf(hero).isInSkilll, unitOf(hero).enterAttack, spinning(hero), skillOf(hero).skillEffectId]).toEqual([false, true, false, -1]);
+    expect([skillOf(hero).isInSkilll, unitOf(hero).enterAttack, spinning(hero), skillOf(hero).skillEffectId]).toEqual([
+      false,
+      true,
+      false,
+      -1,
+    ]);
     expect(w.world.GetEntityByID(circle)).toBeUndefined();
     const count = meteors().length;
     w.run(1);

@@ -47,8 +47,14 @@ export class Skill_XingLianZhiWu {
     skill.skillDamgeTime = 0;
     if (skill.skillEffectId === -1) {
       const circle = SkillUtil.FollowEffect(entity, {
-        animation: "XiaoQiaoMagic", pivot: 100, pos, scale: skill.R6 / 7.2, loop: true, lifeTime: skill.R6,
-        baseOrder: -1000, pack: "XiaoQiao",
+        animation: "XiaoQiaoMagic",
+        pivot: 100,
+        pos,
+        scale: skill.R6 / 7.2,
+        loop: true,
+        lifeTime: skill.R6,
+        baseOrder: -1000,
+        pack: "XiaoQiao",
       });
       skill.skillEffectId = circle.id;
     }
@@ -105,7 +111,14 @@ export class Skill_XingLianZhiWu {
     const earlier = skill.ids.filter((id) => id === targetId).length;
     const row = SkillUtil.MissileRow(METEOR_ROW, skill.skillId);
     if (row) {
-      const meteor = GameEnetityCreatFactory.CrearMissile(row, unit.team, { x: pos.x, y: pos.y + 1, z: pos.z }, targetPos, false, unit.aoe);
+      const meteor = GameEnetityCreatFactory.CrearMissile(
+        row,
+        unit.team,
+        { x: pos.x, y: pos.y + 1, z: pos.z },
+        targetPos,
+        false,
+        unit.aoe,
+      );
       const m = meteor.GetComponent(MissileComponent);
       if (m) {
         m.creatorId = entity.id;
@@ -114,7 +127,8 @@ export class Skill_XingLianZhiWu {
         m.damge = MeteorDamage(skill.R1, skill.R2, skill.R4, earlier);
       }
     }
-    if (earlier <= skill.R2 && targetUnit.speedScale - skill.R7 >= 0) Skill_Utility.AddSlowBuff(target, skill.R7, skill.R8);
+    if (earlier <= skill.R2 && targetUnit.speedScale - skill.R7 >= 0)
+      Skill_Utility.AddSlowBuff(target, skill.R7, skill.R8);
     skill.ids.push(targetId);
   }
 }

@@ -73,7 +73,11 @@ export class SkillHeroKit {
     const render = entity.GetComponent(Render3DComponent);
     const kept = heroParts.get(entity);
     if (
-      kept && kept.unit === unit && kept.skill === skill && kept.transform === transform && kept.anim === anim &&
+      kept &&
+      kept.unit === unit &&
+      kept.skill === skill &&
+      kept.transform === transform &&
+      kept.anim === anim &&
       kept.render === render
     ) {
       return kept;
@@ -85,8 +89,19 @@ export class SkillHeroKit {
 
   /** A 2D effect from the "Unit" pool at a point, with its frame interval and, if asked, following an entity. */
   static Effect(setup: HeroEffectSetup, pos: Vec3Like): EcsEntity {
-    const effect = GameEnetityCreatFactory.Crear2DEffect(InGameConst.PoolName_Unit, setup.animation, setup.pivotX,
-      setup.pivotY, pos, setup.scale, setup.loop, setup.lifeTime, setup.baseOrder, setup.pack, setup.intervalMs ?? 30);
+    const effect = GameEnetityCreatFactory.Crear2DEffect(
+      InGameConst.PoolName_Unit,
+      setup.animation,
+      setup.pivotX,
+      setup.pivotY,
+      pos,
+      setup.scale,
+      setup.loop,
+      setup.lifeTime,
+      setup.baseOrder,
+      setup.pack,
+      setup.intervalMs ?? 30,
+    );
     if (setup.followId !== undefined) {
       const follow = effect.world.NewComponent(FollowComponent);
       follow.followTargetId = setup.followId;
@@ -162,7 +177,11 @@ export class SkillHeroKit {
    * hero (and soldier) met is held even beyond reach until one within reach replaces it, so an enemy hero in the
    * rings always wins over soldiers. Undefined when the rings hold no enemy.
    */
-  static RingTarget(world: EcsWorld, parts: HeroParts, heroRank: (enemy: UnitComponent) => number): EcsEntity | undefined {
+  static RingTarget(
+    world: EcsWorld,
+    parts: HeroParts,
+    heroRank: (enemy: UnitComponent) => number,
+  ): EcsEntity | undefined {
     const { unit, skill, transform } = parts;
     const cell = GameKnowledgeUtility.GetCellOfPos(transform.pos, ringCell);
     let hero: EcsEntity | undefined;

@@ -75,7 +75,9 @@ describe("heroes built by the factory from the shipped unit table", () => {
     ["ZhouTai", "RenWangLi"],
   ])("%s carries %s, set up for the level of its row", (hero, skillId) => {
     w.tables.GetUnitRow = (id) => w.local.hero.GetByKey(id) ?? undefined;
-    const built = [1, 10].map((level) => skillOf(GameEnetityCreatFactory.CreatUnit(`${hero}_${level}`, "Blue", 0, { x: -50, y: 0, z: 100 })));
+    const built = [1, 10].map((level) =>
+      skillOf(GameEnetityCreatFactory.CreatUnit(`${hero}_${level}`, "Blue", 0, { x: -50, y: 0, z: 100 })),
+    );
     expect(built.map((s) => s.skillId)).toEqual([skillId, skillId]);
     const row = w.local.skill.Get(skillId)!;
     // Every skill's R1 grows by L1 × (its scale) per level, so levels 1 and 10 differ by nine steps of it.

@@ -44,8 +44,17 @@ export class SkillUtil {
   /** A screen-space effect from the "Unit" pool that moves with `hero` and goes when the hero goes. */
   static FollowEffect(hero: EcsEntity, setup: SkillEffectSetup): EcsEntity {
     const effect = GameEnetityCreatFactory.Crear2DEffect(
-      InGameConst.PoolName_Unit, setup.animation, setup.pivot, setup.pivot, setup.pos, setup.scale, setup.loop, setup.lifeTime,
-      setup.baseOrder ?? 0, setup.pack ?? "Effect", setup.intervalMs ?? 30,
+      InGameConst.PoolName_Unit,
+      setup.animation,
+      setup.pivot,
+      setup.pivot,
+      setup.pos,
+      setup.scale,
+      setup.loop,
+      setup.lifeTime,
+      setup.baseOrder ?? 0,
+      setup.pack ?? "Effect",
+      setup.intervalMs ?? 30,
     );
     const follow = effect.world.NewComponent(FollowComponent);
     follow.followTargetId = hero.id;

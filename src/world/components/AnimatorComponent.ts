@@ -20,7 +20,15 @@ export class AnimatorComponent extends EcsComponent {
   animator: unknown = undefined;
 
   /** Stores the request; ignored while `banKeepTime` is positive. */
-  SetAnimation(useClipName = "", useCross = 0.2, useSpeed = 1, nextUseClipName = "", nextCross = 0.2, nextSpeed = 1, nextPlayTime = 1): void {
+  SetAnimation(
+    useClipName = "",
+    useCross = 0.2,
+    useSpeed = 1,
+    nextUseClipName = "",
+    nextCross = 0.2,
+    nextSpeed = 1,
+    nextPlayTime = 1,
+  ): void {
     if (this.banKeepTime > 0) return;
     this.useClipName = useClipName;
     this.useCross = useCross;

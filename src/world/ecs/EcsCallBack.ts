@@ -13,7 +13,10 @@ export class EcsCallBack<A extends unknown[]> {
   callList: readonly CallBackItem<A>[] = [];
 
   /** Appends the pair; an absent target or function adds nothing. The same pair may be added twice. */
-  AddCallBack<T extends object>(target: T | null | undefined, fun: ((this: T, ...args: A) => void) | null | undefined): void {
+  AddCallBack<T extends object>(
+    target: T | null | undefined,
+    fun: ((this: T, ...args: A) => void) | null | undefined,
+  ): void {
     if (!target || !fun) return;
     this.callList = [...this.callList, { target, fun: fun as (this: never, ...args: A) => void }];
   }

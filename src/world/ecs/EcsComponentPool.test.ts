@@ -15,8 +15,16 @@ import { UnitAnimation } from "../components/UnitAnimation";
 import { UnitComponent } from "../components/UnitComponent";
 
 const POOLED: ComponentType<EcsComponent>[] = [
-  TransformComponent, Render3DComponent, MissileComponent, AutoDestoryComponent, AfterimageComponent, UnitAnimation,
-  UnitComponent, HUDComponent, BuffComponent, FollowComponent,
+  TransformComponent,
+  Render3DComponent,
+  MissileComponent,
+  AutoDestoryComponent,
+  AfterimageComponent,
+  UnitAnimation,
+  UnitComponent,
+  HUDComponent,
+  BuffComponent,
+  FollowComponent,
 ];
 
 /** Gives every field of a component a value unlike any default. */
@@ -125,7 +133,12 @@ describe("EcsComponentPool", () => {
     world.componentPool.NextFrame();
     const again = world.CreatEntity(true, true);
     expect(again).toBe(entity);
-    expect([again.id, again.isDestoryed, again.componentIdMask, world.GetEntityByID(again.id) === again]).toEqual([2, false, 0, true]);
+    expect([again.id, again.isDestoryed, again.componentIdMask, world.GetEntityByID(again.id) === again]).toEqual([
+      2,
+      false,
+      0,
+      true,
+    ]);
     expect(again.components.every((part) => part === undefined)).toBe(true);
   });
 
@@ -134,13 +147,25 @@ describe("EcsComponentPool", () => {
     // same components in the same groups.
     const reusing = shotWorld();
     const plain = shotWorld();
-    const kinds: ComponentType<EcsComponent>[] = [TransformComponent, MissileComponent, Render3DComponent, FollowComponent];
+    const kinds: ComponentType<EcsComponent>[] = [
+      TransformComponent,
+      MissileComponent,
+      Render3DComponent,
+      FollowComponent,
+    ];
     const groups = [TransformComponent.id, MissileComponent.id | TransformComponent.id, Render3DComponent.id];
     let seed = 20261227;
     const next = (n: number): number => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 8) % n;
     const live: number[] = [];
     const picture = (world: EcsWorld): string =>
-      groups.map((mask) => world.GetEntitys(mask).map((e) => `${e.id}:${e.componentIdMask}`).join(",")).join("|");
+      groups
+        .map((mask) =>
+          world
+            .GetEntitys(mask)
+            .map((e) => `${e.id}:${e.componentIdMask}`)
+            .join(","),
+        )
+        .join("|");
     for (let step = 0; step < 3000; step++) {
       const op = next(10);
       if (op < 3 || live.length === 0) {

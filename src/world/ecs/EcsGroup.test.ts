@@ -96,7 +96,8 @@ function CheckAll(world: EcsWorld, watchers: ReadonlyMap<number, MirrorWatcher>)
     const members = world.entitys.filter((e) => group.Matches(e.componentIdMask));
     expect(group.CheckRule(members), `group ${mask}`).toBe("");
     const watcher = watchers.get(mask);
-    if (watcher) expect(ids([...watcher.members].sort((a, b) => a.id - b.id)), `watcher of ${mask}`).toEqual(ids(members));
+    if (watcher)
+      expect(ids([...watcher.members].sort((a, b) => a.id - b.id)), `watcher of ${mask}`).toEqual(ids(members));
   }
 }
 

@@ -131,7 +131,11 @@ export class GameElementCreator implements WorldElements {
       light.shadowSplits = 1;
       light.shadowFilterType = 0;
     }
-    for (const name of [InGameConst.PoolName_GridChoose, InGameConst.PoolName_GridUp, InGameConst.PoolName_GridCanCombieEffect]) {
+    for (const name of [
+      InGameConst.PoolName_GridChoose,
+      InGameConst.PoolName_GridUp,
+      InGameConst.PoolName_GridCanCombieEffect,
+    ]) {
       const template = find(name);
       if (template) this.pool.Creat3DNodePool(name, template, root, 0, false);
       else console.error(`battle scene has no tile template "${name}"`);
@@ -162,7 +166,10 @@ export class GameElementCreator implements WorldElements {
   }
 
   AddAtlasLoader(packName: string, resPath: string): void {
-    this.atlasLoders.set(packName, BaseAtlasLoader.CreatLoader(resPath, packName, (name) => this.LoadAtlasDeal(name)));
+    this.atlasLoders.set(
+      packName,
+      BaseAtlasLoader.CreatLoader(resPath, packName, (name) => this.LoadAtlasDeal(name)),
+    );
   }
 
   /** Registers the named animations of one pack; a name outside the catalogue registers nothing. */
@@ -224,7 +231,15 @@ export class GameElementCreator implements WorldElements {
 
   /** Weather nodes and the snow cover off, at every game reset. */
   ResetAll(): void {
-    for (const node of [this.snowSmall, this.snowBig, this.RainSmall, this.RainBig, this.Downwind, this.Upwind, this.GroundSnow]) {
+    for (const node of [
+      this.snowSmall,
+      this.snowBig,
+      this.RainSmall,
+      this.RainBig,
+      this.Downwind,
+      this.Upwind,
+      this.GroundSnow,
+    ]) {
       if (node) node.active = false;
     }
   }

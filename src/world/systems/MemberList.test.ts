@@ -65,6 +65,9 @@ describe("MemberList", () => {
     world.DestoryAllEntitys();
     const fresh = world.CreatEntity();
     fresh.AddComponent(UnitAnimation);
-    expect([late.members.size, late.members.firsts[late.members.SlotOf(fresh)] === fresh.GetComponent(UnitAnimation)]).toEqual([1, true]);
+    expect([
+      late.members.size,
+      late.members.firsts[late.members.SlotOf(fresh)] === fresh.GetComponent(UnitAnimation),
+    ]).toEqual([1, true]);
   });
 });

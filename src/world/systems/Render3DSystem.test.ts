@@ -38,7 +38,12 @@ describe("rescale window", () => {
       Render3DSystem.MoveRescaleWindow(w, 25);
       return [w.minChaneScale, w.maxChangeScale];
     });
-    expect(seen).toEqual([[0, 10], [10, 20], [15, 25], [0, 10]]);
+    expect(seen).toEqual([
+      [0, 10],
+      [10, 20],
+      [15, 25],
+      [0, 10],
+    ]);
   });
 
   it("starts a banned sprite at 0 and scales it at its first pass in the window; a second ban skips one pass", () => {
@@ -63,7 +68,7 @@ describe("facing sectors", () => {
     [180, 0, 45, 3],
     [180, 30, 22.5, 8],
   ])("yaw %i with rig yaw %i and split %f is sector %i", (yaw, rigYaw, split, sector) => {
-    const c = ((rigYaw - 15) % 360 + 360) % 360;
+    const c = (((rigYaw - 15) % 360) + 360) % 360;
     expect(Render3DSystem.FacingSector(yaw, c, split)).toBe(sector);
   });
 
@@ -110,13 +115,22 @@ describe("frame pass", () => {
   });
 
   it("starts the kept animation once the pack is ready, polling without loading", () => {
-    const e = spriteAt(-50, 0, 100, { isLoaderAtlasNameOver: false, atlasName: "LiuShan", animationName: "LiuShan_Idle_0", animationIsLoop: true });
+    const e = spriteAt(-50, 0, 100, {
+      isLoaderAtlasNameOver: false,
+      atlasName: "LiuShan",
+      animationName: "LiuShan_Idle_0",
+      animationIsLoop: true,
+    });
     system.Update();
     expect(sp(e).played).toEqual([]);
     expect(fx.elements.loadRequests).toEqual([]);
     fx.elements.readyPacks.add("LiuShan");
     system.Update();
-    expect([sp(e).played, sp(e).loop, e.GetComponent(Render3DComponent)?.isLoaderAtlasNameOver]).toEqual([["LiuShan_Idle_0"], true, true]);
+    expect([sp(e).played, sp(e).loop, e.GetComponent(Render3DComponent)?.isLoaderAtlasNameOver]).toEqual([
+      ["LiuShan_Idle_0"],
+      true,
+      true,
+    ]);
   });
 
   it("gives the sprite back to its pool when the entity goes", () => {
@@ -133,7 +147,10 @@ describe("members of the pass", () => {
     // The fixture camera puts world x at screen x 360 + (x + 50) × 10.
     const screenX = (x: number): number => 360 + (x + 50) * 10;
     const late = fx.world.CreatEntity();
-    late.AddComponentAdv(Render3DComponent, Object.assign(new Render3DComponent(), { use2dMode: true, spName: "Unit" }));
+    late.AddComponentAdv(
+      Render3DComponent,
+      Object.assign(new Render3DComponent(), { use2dMode: true, spName: "Unit" }),
+    );
     const row = Array.from({ length: 24 }, (_, i) => spriteAt(-50 + i, 0, 100));
     late.AddComponent(TransformComponent)!.pos.set(-47, 0, 100);
     const dropped = row[5]!;
@@ -142,16 +159,27 @@ describe("members of the pass", () => {
     const droppedX = sp(dropped).x;
     for (const e of row) e.GetComponent(TransformComponent)?.pos.set(-30, 0, 100);
     system.Update();
-    expect([sp(late).x, sp(row[1]!).x, sp(row[23]!).x, sp(dropped).x]).toEqual([screenX(-47), screenX(-30), screenX(-30), droppedX]);
+    expect([sp(late).x, sp(row[1]!).x, sp(row[23]!).x, sp(dropped).x]).toEqual([
+      screenX(-47),
+      screenX(-30),
+      screenX(-30),
+      droppedX,
+    ]);
     dropped.AddComponent(TransformComponent)!.pos.set(-40, 0, 100);
     system.Update();
     expect(sp(dropped).x).toBe(screenX(-40));
     // Every member rescaled in turn, ten group places a frame: the group's order, not the pass's own.
     const members = fx.world.GetEntitys(TransformComponent.id | Render3DComponent.id);
     for (const e of members) e.GetComponent(Render3DComponent)!.scale2d = 2;
-    const w = { minChaneScale: system.minChaneScale, maxChangeScale: system.maxChangeScale, needReset: system.needReset };
+    const w = {
+      minChaneScale: system.minChaneScale,
+      maxChangeScale: system.maxChangeScale,
+      needReset: system.needReset,
+    };
     Render3DSystem.MoveRescaleWindow(w, members.length);
     system.Update();
-    expect(members.map((e) => sp(e).scaleX === 2)).toEqual(members.map((_, i) => i >= w.minChaneScale && i < w.maxChangeScale));
+    expect(members.map((e) => sp(e).scaleX === 2)).toEqual(
+      members.map((_, i) => i >= w.minChaneScale && i < w.maxChangeScale),
+    );
   });
 });

@@ -49,7 +49,13 @@ export async function StartAdapterRig(
   const key = hostKey[platform] ?? "wx";
   const host = new FakeAdHost(key === "qq" || key === "tt" || key === "qg" ? key : "wx");
   options.prepare?.(host);
-  const row: PlatformSettingRow = { ID: platform, UseShare: false, UseVideo: true, VideoErrorShareTime: 8, ...options.row };
+  const row: PlatformSettingRow = {
+    ID: platform,
+    UseShare: false,
+    UseVideo: true,
+    VideoErrorShareTime: 8,
+    ...options.row,
+  };
   const rig = StartSdkRig({
     platform,
     hosts: { [key]: host },
@@ -58,7 +64,10 @@ export async function StartAdapterRig(
     net: { LocalServerOrigin: "http://127.0.0.1:1" },
     answer: options.answer ?? ((r) => (r.url.includes("/login/reqLogin") ? LoginAnswer : { code: 0 })),
   });
-  KernelContr.SetLocal({ Init: () => {}, platform: { PlatformData: row, GetBannerType: BannerTypeOf } } as unknown as KernelLocalData);
+  KernelContr.SetLocal({
+    Init: () => {},
+    platform: { PlatformData: row, GetBannerType: BannerTypeOf },
+  } as unknown as KernelLocalData);
   const flush = async (): Promise<void> => {
     for (let i = 0; i < 5; i++) {
       await Promise.resolve();

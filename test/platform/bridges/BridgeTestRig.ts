@@ -23,7 +23,11 @@ export interface BridgeRig extends SdkRig {
 /** Starts one host's adapter; `answer` is the game server's answer to each request. */
 export async function StartBridgeRig(
   platform: string,
-  options: { row?: Partial<PlatformSettingRow>; storage?: Record<string, string>; answer?: (r: SentRequest) => unknown } = {},
+  options: {
+    row?: Partial<PlatformSettingRow>;
+    storage?: Record<string, string>;
+    answer?: (r: SentRequest) => unknown;
+  } = {},
 ): Promise<BridgeRig> {
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
   RewardGate.ResetStatics();
@@ -31,7 +35,13 @@ export async function StartBridgeRig(
   const shell = new FakeNativeShell();
   const page = new FakeH5Host();
   H5Bridge.frames = page;
-  const row: PlatformSettingRow = { ID: platform, UseShare: false, UseVideo: true, InterstitialAdShowX: 2, ...options.row };
+  const row: PlatformSettingRow = {
+    ID: platform,
+    UseShare: false,
+    UseVideo: true,
+    InterstitialAdShowX: 2,
+    ...options.row,
+  };
   const rig = StartSdkRig({
     platform,
     hosts: { nativeBridge: shell, nativeConfig: { os: platform === "IOS" ? "ios" : "android" } },
@@ -40,7 +50,10 @@ export async function StartBridgeRig(
     net: { LocalServerOrigin: "http://127.0.0.1:1" },
     answer: options.answer ?? (() => ({ code: 0 })),
   });
-  KernelContr.SetLocal({ Init: () => {}, platform: { PlatformData: row, GetBannerType: () => 0 } } as unknown as KernelLocalData);
+  KernelContr.SetLocal({
+    Init: () => {},
+    platform: { PlatformData: row, GetBannerType: () => 0 },
+  } as unknown as KernelLocalData);
   const run = async (ms = 100): Promise<void> => {
     for (let t = 0; t < ms; t += 100) {
       await Promise.resolve();

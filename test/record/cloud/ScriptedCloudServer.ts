@@ -63,7 +63,8 @@ export class ScriptedCloudServer {
     if (path.endsWith("/game/reqGetUser") || path.endsWith("/game/reqGetGuanqia")) return this.Download(answer);
     if (path.endsWith("/game/reqSaveUser") || path.endsWith("/game/reqSaveGuanqia")) return this.Save(request, answer);
     if (path.startsWith("/logstores/")) this.logs.push(path);
-    if (path.endsWith("/lobby/reqConfig")) return answer(json({ code: 0, data: [null, null, null, ""].map((value) => ({ value })) }));
+    if (path.endsWith("/lobby/reqConfig"))
+      return answer(json({ code: 0, data: [null, null, null, ""].map((value) => ({ value })) }));
     answer(json({ code: 0, data: [] }));
   };
 

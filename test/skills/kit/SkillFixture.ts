@@ -71,7 +71,11 @@ export function installSkillWorld(registry?: SkillRegistry, options: { missiles?
     if (team === 1) t.rotation.y = 180;
     e.AddComponentAdv(Render3DComponent, Object.assign(new Render3DComponent(), { use2dMode: true, spName: "Unit" }));
     e.AddComponent(BuffComponent);
-    const u = Object.assign(new UnitComponent(), { team, level: setup.level ?? 1, state: UnitComponent.State_Attack }, setup.unit);
+    const u = Object.assign(
+      new UnitComponent(),
+      { team, level: setup.level ?? 1, state: UnitComponent.State_Attack },
+      setup.unit,
+    );
     u.oldPos.set(p.x, 0, p.z);
     e.AddComponentAdv(UnitComponent, u);
     e.AddComponentAdv(UnitAnimation, Object.assign(new UnitAnimation(), { team }));
@@ -95,7 +99,13 @@ export function installSkillWorld(registry?: SkillRegistry, options: { missiles?
   frame();
   frame();
   return {
-    ...fx, local, events, system, unit, frame, run,
+    ...fx,
+    local,
+    events,
+    system,
+    unit,
+    frame,
+    run,
     get stateChanges() {
       return stateChanges;
     },

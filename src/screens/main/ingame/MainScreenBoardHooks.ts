@@ -59,7 +59,11 @@ export class MainScreenBoardHooks {
     MyGames.SetTaskAdd("Combine");
     if (this.screen.storage.getItem("Guidance1") !== "true") {
       const n = StoredCount(this.screen.storage.getItem("Guidance_compoundTime")) + 1;
-      const guide = [KeyStatisticsType.NewUser_CompoundGuidance1, KeyStatisticsType.NewUser_CompoundGuidance2, KeyStatisticsType.NewUser_CompoundGuidance3][n - 1];
+      const guide = [
+        KeyStatisticsType.NewUser_CompoundGuidance1,
+        KeyStatisticsType.NewUser_CompoundGuidance2,
+        KeyStatisticsType.NewUser_CompoundGuidance3,
+      ][n - 1];
       if (guide) this.screen.Statistics(guide);
       this.screen.storage.setItem("Guidance_compoundTime", String(n));
     }

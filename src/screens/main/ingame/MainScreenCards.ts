@@ -60,9 +60,14 @@ export class MainScreenCards {
     const id = user.GetUserCardData(user.GetData().nowSellArmy).ID;
     const row = user.tables.card(id);
     // A card without a catalogue row has no price: it is not sold, rather than given away.
-    this.screen.nowCard_money = row ? CardGoldPrice(row.GoldPrice, user.GetArmyCardAccumulative_Coin(id), row.Add_Gold) : NaN;
+    this.screen.nowCard_money = row
+      ? CardGoldPrice(row.GoldPrice, user.GetArmyCardAccumulative_Coin(id), row.Add_Gold)
+      : NaN;
     const priced = Number.isFinite(this.screen.nowCard_money);
-    this.screen.setText("m_bottonUI.m_cardBtn.m_coin", priced ? GameSetValue.GoldTransition(this.screen.nowCard_money) : "--");
+    this.screen.setText(
+      "m_bottonUI.m_cardBtn.m_coin",
+      priced ? GameSetValue.GoldTransition(this.screen.nowCard_money) : "--",
+    );
     const icon = this.screen.p("m_bottonUI.m_cardBtn.m_icon", UILoader);
     if (icon) icon.url = ResPath.CoinBigIcon;
   }
@@ -86,7 +91,13 @@ export class MainScreenCards {
   private CardButtonLook(coin: number, price: number, board: string): CardButtonLook {
     const cardShown = !MainScreenState.isClickAffAffirm;
     const last = this.look;
-    if (last && Object.is(last.coin, coin) && Object.is(last.price, price) && last.board === board && last.cardShown === cardShown) {
+    if (
+      last &&
+      Object.is(last.coin, coin) &&
+      Object.is(last.price, price) &&
+      last.board === board &&
+      last.cardShown === cardShown
+    ) {
       return last;
     }
     const goldShort = coin < price;
@@ -122,7 +133,11 @@ export class MainScreenCards {
     this.screen.Statistics(KeyStatisticsType.GetCard);
     if (this.screen.storage.getItem("Guidance1") !== "true") {
       const n = StoredCount(this.screen.storage.getItem("Guidance_recruitTime")) + 1;
-      const guide = [KeyStatisticsType.NewUser_ExtractionGuidance1, KeyStatisticsType.NewUser_ExtractionGuidance2, KeyStatisticsType.NewUser_ExtractionGuidance3][n - 1];
+      const guide = [
+        KeyStatisticsType.NewUser_ExtractionGuidance1,
+        KeyStatisticsType.NewUser_ExtractionGuidance2,
+        KeyStatisticsType.NewUser_ExtractionGuidance3,
+      ][n - 1];
       if (guide) this.screen.Statistics(guide);
       this.screen.storage.setItem("Guidance_recruitTime", String(n));
     }
@@ -166,7 +181,8 @@ export class MainScreenCards {
     const layer = view?.getChild("m_CoverUI");
     const bar = view?.getChild("m_bottonUI");
     if (!view || !layer || !bar) return;
-    if (this.layerHomes?.view !== view) this.layerHomes = { view, layer: view.getChildIndex(layer), bar: view.getChildIndex(bar) };
+    if (this.layerHomes?.view !== view)
+      this.layerHomes = { view, layer: view.getChildIndex(layer), bar: view.getChildIndex(bar) };
     // back where the package puts them, the lower index first, so that each lands on its own place
     view.setChildIndex(layer, this.layerHomes.layer);
     view.setChildIndex(bar, this.layerHomes.bar);
@@ -188,7 +204,10 @@ export class MainScreenCards {
     const army = this.screen.p("m_CoverUI.m_Card_Army", UIComponent);
     if (!army) return;
     const pos = army.controller("Btn_Position");
-    const video = army.getChild("m_againBtn") instanceof UIComponent ? (army.getChild("m_againBtn") as UIComponent).controller("C_video") : null;
+    const video =
+      army.getChild("m_againBtn") instanceof UIComponent
+        ? (army.getChild("m_againBtn") as UIComponent).controller("C_video")
+        : null;
     if (isGuidance) {
       pos.selectedPage = "0";
       this.ShowGuide(army, true);
@@ -238,7 +257,8 @@ export class MainScreenCards {
     if (!user || !againBtn) return;
     const row = user.tables.card(cardId);
     const percent = this.screen.rule("RerollArmyGold").F1;
-    const useDiamond = GameSetValue.GetRandomValue(this.screen.rule("RerollArmyWithDiamond").F1) && (row?.DiamondPrice ?? 0) >= 1;
+    const useDiamond =
+      GameSetValue.GetRandomValue(this.screen.rule("RerollArmyWithDiamond").F1) && (row?.DiamondPrice ?? 0) >= 1;
     const coin = againBtn.getChild("m_coin");
     const icon = againBtn.getChild("m_icon");
     if (useDiamond) {
@@ -249,7 +269,11 @@ export class MainScreenCards {
       if (coin) coin.text = GameSetValue.GoldTransition(Math.floor((this.screen.nowCard_money * percent) / 100));
       if (icon instanceof UILoader) icon.url = ResPath.CoinBigIcon;
     }
-    if (this.screen.storage.getItem("QB_Guide") === "true") this.screen.setText("m_CoverUI.m_Card_Army.m_againBtn_Guide_Btn.m_Tip1", this.screen.local?.guide.Get("1")?.F3 ?? "");
+    if (this.screen.storage.getItem("QB_Guide") === "true")
+      this.screen.setText(
+        "m_CoverUI.m_Card_Army.m_againBtn_Guide_Btn.m_Tip1",
+        this.screen.local?.guide.Get("1")?.F3 ?? "",
+      );
   }
 
   /** Fills the card face of the shown card: its soldiers in formation, type icon, name, details and level. */
@@ -279,7 +303,11 @@ export class MainScreenCards {
     if (armyIcon instanceof UILoader && icon) armyIcon.url = `ItemIcon/Item_${icon.id}.png`;
     this.screen.setText("m_CoverUI.m_Card_Army.m_Card_Com.m_name", row?.ChineseName ?? "");
     this.screen.setText("m_CoverUI.m_Card_Army.m_Card_Com.m_info", row?.ChineseDetail ?? "");
-    if (icon) this.screen.setText("m_CoverUI.m_Card_Army.m_Card_Com.m_level", `${this.screen.local?.merge.GetTypeName(icon.id) ?? ""} Lv${icon.lv}`);
+    if (icon)
+      this.screen.setText(
+        "m_CoverUI.m_Card_Army.m_Card_Com.m_level",
+        `${this.screen.local?.merge.GetTypeName(icon.id) ?? ""} Lv${icon.lv}`,
+      );
   }
 
   PlaySound_Combie(): void {

@@ -50,7 +50,10 @@ export class MainScreenHeader {
   SetCombatValue(): void {
     const user = this.screen.user;
     if (!user) return;
-    this.screen.setText("m_combatValueCom.m_AI_value", "敌方战力:" + user.GetUserMyArmySumLevel(GameKnowledgeUtility.enemyTeamData));
+    this.screen.setText(
+      "m_combatValueCom.m_AI_value",
+      "敌方战力:" + user.GetUserMyArmySumLevel(GameKnowledgeUtility.enemyTeamData),
+    );
     this.screen.setText("m_combatValueCom.m_User_value", "我方战力:" + user.GetUserMyArmySumLevel());
   }
 
@@ -99,7 +102,12 @@ export class MainScreenHeader {
     btn.visible = show;
     // A hidden button (every frame of a battle) needs none of the box figures.
     const page = show
-      ? PlayButtonPage(show, this.screen.boxUnlocked, this.screen.user?.GetPassLevelBoxPiontTimes() ?? 5, this.screen.rule("PassStageHeroBox").F9 || 1)
+      ? PlayButtonPage(
+          show,
+          this.screen.boxUnlocked,
+          this.screen.user?.GetPassLevelBoxPiontTimes() ?? 5,
+          this.screen.rule("PassStageHeroBox").F9 || 1,
+        )
       : "hide";
     btn.controller("m_Controller").selectedPage = page;
     this.screen.setVisible("m_VideoGetPassLevelTimesBtn", page === "small");
@@ -118,7 +126,8 @@ export class MainScreenHeader {
     const btn = this.screen.p("m_PassStageHeroBoxBtn", UIComponent);
     this.screen.view?.getTransition("m_add2")?.play();
     this.screen.oldPiontNum += 1;
-    if (btn) this.screen.side.ShowBoxBar(btn, true, this.screen.oldPiontNum, this.screen.rule("PassStageHeroBox").F3 || 10);
+    if (btn)
+      this.screen.side.ShowBoxBar(btn, true, this.screen.oldPiontNum, this.screen.rule("PassStageHeroBox").F3 || 10);
     if (this.screen.oldPiontNum === (this.screen.user?.GetHavePoint() ?? 0)) this.screen.refreshPassStageHeroBoxBtn();
   }
 
@@ -126,17 +135,30 @@ export class MainScreenHeader {
   setShow(): void {
     if (!this.screen.isRefreshBar) return;
     const btn = this.screen.p("m_PassStageHeroBoxBtn", UIComponent);
-    if (btn) this.screen.side.ShowBoxBar(btn, true, this.screen.oldPiontNum, this.screen.rule("PassStageHeroBox").F3 || 10);
+    if (btn)
+      this.screen.side.ShowBoxBar(btn, true, this.screen.oldPiontNum, this.screen.rule("PassStageHeroBox").F3 || 10);
     this.screen.isRefreshBar = false;
   }
 
   HideGameLoop(): void {
-    this.screen.side.HostCall(MyGameConfig.Platform === "WECHAT" ? "GameLoopBtnHide" : MyGameConfig.Platform === "TT" ? "hideTTMoreGameBtn" : "");
+    this.screen.side.HostCall(
+      MyGameConfig.Platform === "WECHAT"
+        ? "GameLoopBtnHide"
+        : MyGameConfig.Platform === "TT"
+          ? "hideTTMoreGameBtn"
+          : "",
+    );
   }
 
   ShowGameLoop(): void {
     if (MyGameConfig.Platform === "WECHAT" && MyGameConfig.IsTestAd) return;
-    this.screen.side.HostCall(MyGameConfig.Platform === "WECHAT" ? "GameLoopBtnShow" : MyGameConfig.Platform === "TT" ? "showTTMoreGameBtn" : "");
+    this.screen.side.HostCall(
+      MyGameConfig.Platform === "WECHAT"
+        ? "GameLoopBtnShow"
+        : MyGameConfig.Platform === "TT"
+          ? "showTTMoreGameBtn"
+          : "",
+    );
   }
 
   /** Eases the enemy's accuracy after consecutive losses (down to "SmartAccuracyFactor" F2 %). */

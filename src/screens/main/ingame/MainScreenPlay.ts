@@ -78,15 +78,33 @@ export class MainScreenPlay {
     const list = this.screen.p("m_BtnList", UIList);
     const egg = list?.getChildAt(SideEntry.eggWall);
     if (egg) egg.visible = false;
-    for (const i of [SideEntry.sign, SideEntry.bag, SideEntry.subscription]) this.screen.SetBtnHight(list?.getChildAt(i) ?? null, false);
-    for (const path of ["m_CoverUI", "m_bottonUI", "m_announcementBtn", "m_goldSpeedUpBtn", "m_combatValueCom", "m_GM_Btn", "m_CreatorModeBtn"]) this.screen.setVisible(path, false);
+    for (const i of [SideEntry.sign, SideEntry.bag, SideEntry.subscription])
+      this.screen.SetBtnHight(list?.getChildAt(i) ?? null, false);
+    for (const path of [
+      "m_CoverUI",
+      "m_bottonUI",
+      "m_announcementBtn",
+      "m_goldSpeedUpBtn",
+      "m_combatValueCom",
+      "m_GM_Btn",
+      "m_CreatorModeBtn",
+    ])
+      this.screen.setVisible(path, false);
     KernelContr.HideUI("GuidanceUI");
     KernelContr.HideUI("TopUI");
     this.screen.SetSpeedGetCoin_Hide();
     this.screen.sprinkGold?.Dispose();
     MyGames.CallUI("GuidanceUI", "HideAll");
     this.screen.isScaleMoveEnd = false;
-    for (const path of ["m_nowLevel", "m_nowLevel2", "m_lvCoin", "m_DiamondeEffect", "m_xiangxiangBtn", "m_ClimbTheTower_EnterBtn"]) this.screen.setVisible(path, false);
+    for (const path of [
+      "m_nowLevel",
+      "m_nowLevel2",
+      "m_lvCoin",
+      "m_DiamondeEffect",
+      "m_xiangxiangBtn",
+      "m_ClimbTheTower_EnterBtn",
+    ])
+      this.screen.setVisible(path, false);
     const ctrl = this.screen.view?.getController("m_ShowController");
     if (ctrl) ctrl.selectedPage = "false";
     this.screen.IsShowWeatherCom(false);
@@ -124,7 +142,17 @@ export class MainScreenPlay {
     if (this.screen.storage.getItem("Guidance4_1") === "true") KernelContr.ShowUI("SignUI");
     this.screen.ingameRefresh = false;
     MainScreenState.InGameIng = false;
-    for (const path of ["m_BtnList", "m_CoverUI", "m_goldSpeedUpBtn", "m_bottonUI", "m_combatValueCom", "m_nowLevel", "m_nowLevel2", "m_lvCoin"]) this.screen.setVisible(path, true);
+    for (const path of [
+      "m_BtnList",
+      "m_CoverUI",
+      "m_goldSpeedUpBtn",
+      "m_bottonUI",
+      "m_combatValueCom",
+      "m_nowLevel",
+      "m_nowLevel2",
+      "m_lvCoin",
+    ])
+      this.screen.setVisible(path, true);
     this.screen.IsShowAnnouncementBtn();
     const ctrl = this.screen.view?.getController("m_ShowController");
     if (ctrl) ctrl.selectedPage = this.screen.boxUnlocked ? "true" : "false";

@@ -64,7 +64,8 @@ export class MainScreenProduction {
       const p = user.tables.card(cell)?.Produce_Gold ?? 0;
       if (p < 1) return;
       sum += p;
-      if (!silent && this.screen.view && this.screen.view.getChild("m_CoverUI")?.visible) this.ShowProduceFloat(index, p, speed.F3, speed.F4);
+      if (!silent && this.screen.view && this.screen.view.getChild("m_CoverUI")?.visible)
+        this.ShowProduceFloat(index, p, speed.F3, speed.F4);
     });
     user.AddProduce_Gold(sum);
   }

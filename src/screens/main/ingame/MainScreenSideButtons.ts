@@ -82,7 +82,10 @@ export class MainScreenSideButtons {
   }
 
   refreshPassLevelTimesText(): void {
-    this.screen.setText("m_GamePlayerBtn.m_passLevelTimesText", String(this.screen.user?.GetPassLevelBoxPiontTimes() ?? 0));
+    this.screen.setText(
+      "m_GamePlayerBtn.m_passLevelTimesText",
+      String(this.screen.user?.GetPassLevelBoxPiontTimes() ?? 0),
+    );
   }
 
   PlayAddOpportunityAnimation(): void {
@@ -120,9 +123,18 @@ export class MainScreenSideButtons {
     for (const i of [1, 2, 3, 4]) this.SetBtnHight(list?.getChildAt(i) ?? null, flag);
     this.screen.setVisible("m_announcementBtn", !NoAnnouncementHosts.includes(MyGameConfig.Platform) && flag);
     for (const path of [
-      "m_CoverUI", "m_bottonUI", "m_goldSpeedUpBtn", "m_combatValueCom", "m_nowLevel", "m_nowLevel2", "m_lvCoin",
-      "m_DiamondeEffect", "m_xiangxiangBtn", "m_weatherCom",
-    ]) this.screen.setVisible(path, flag);
+      "m_CoverUI",
+      "m_bottonUI",
+      "m_goldSpeedUpBtn",
+      "m_combatValueCom",
+      "m_nowLevel",
+      "m_nowLevel2",
+      "m_lvCoin",
+      "m_DiamondeEffect",
+      "m_xiangxiangBtn",
+      "m_weatherCom",
+    ])
+      this.screen.setVisible(path, flag);
   }
 
   /** Bottom bar: shop and heroes open from stage 6 or once the shop tutorial began. */
@@ -187,11 +199,15 @@ export class MainScreenSideButtons {
   }
 
   RefreshTowerRedDot(): void {
-    const dot = this.screen.p("m_ClimbTheTower_EnterBtn.m_RedDot", UIComponent) ?? this.screen.view?.find("m_ClimbTheTower_EnterBtn.m_RedDot");
+    const dot =
+      this.screen.p("m_ClimbTheTower_EnterBtn.m_RedDot", UIComponent) ??
+      this.screen.view?.find("m_ClimbTheTower_EnterBtn.m_RedDot");
     const user = this.screen.user;
     if (!dot || !user) return;
     const rules = this.screen.local?.gameRule;
     const now = Engine.current.clock.deviceNowMs();
-    dot.visible = user.GetClimbTheTower().MapDataList.some((m) => (rules?.GetMapOpenLevel(m.MapId) ?? 0) !== 0 && now > m.NextRefreshTime);
+    dot.visible = user
+      .GetClimbTheTower()
+      .MapDataList.some((m) => (rules?.GetMapOpenLevel(m.MapId) ?? 0) !== 0 && now > m.NextRefreshTime);
   }
 }

@@ -40,12 +40,35 @@ export class MainScreenStartup {
     const sign = this.LoadSignUI();
     const offline = this.LoadOffLineUI();
     this.screen.offLineAwardPending = offline;
-    const after = (show: () => void): (() => void) => () => this.AfterTutorialStep(show);
+    const after =
+      (show: () => void): (() => void) =>
+      () =>
+        this.AfterTutorialStep(show);
     GameSetValue.PrioritySetAdd([
-      GameSetValue.PrioritySetData(5, subscription, after(() => SubscriptionAward.SubscriptionCall()), () => SubscriptionAward.SubscriptionFailCall()),
-      GameSetValue.PrioritySetData(4, announcement, after(() => KernelContr.ShowUI("AnnouncementUI")), null),
-      GameSetValue.PrioritySetData(3, sign, after(() => KernelContr.ShowUI("SignUI")), null),
-      GameSetValue.PrioritySetData(2, offline, after(() => KernelContr.ShowUI("OffLineAwardUI")), null),
+      GameSetValue.PrioritySetData(
+        5,
+        subscription,
+        after(() => SubscriptionAward.SubscriptionCall()),
+        () => SubscriptionAward.SubscriptionFailCall(),
+      ),
+      GameSetValue.PrioritySetData(
+        4,
+        announcement,
+        after(() => KernelContr.ShowUI("AnnouncementUI")),
+        null,
+      ),
+      GameSetValue.PrioritySetData(
+        3,
+        sign,
+        after(() => KernelContr.ShowUI("SignUI")),
+        null,
+      ),
+      GameSetValue.PrioritySetData(
+        2,
+        offline,
+        after(() => KernelContr.ShowUI("OffLineAwardUI")),
+        null,
+      ),
     ]);
     GameSetValue.PrioritySetShow();
   }
@@ -73,7 +96,10 @@ export class MainScreenStartup {
   }
 
   private TutorialStepRunning(): boolean {
-    return (KernelContr.GetUI("GuidanceUI") as unknown as { StepRunning?: () => boolean } | undefined)?.StepRunning?.() === true;
+    return (
+      (KernelContr.GetUI("GuidanceUI") as unknown as { StepRunning?: () => boolean } | undefined)?.StepRunning?.() ===
+      true
+    );
   }
 
   /** The QQ subscription award is due (only from the subscription message at 8 p.m.; never outside QQ). */
@@ -128,7 +154,8 @@ export class MainScreenStartup {
       KernelContr.PlatformModule<PlatformModule>()?.CreateGameLoopBtn();
     }
     const first = this.screen.storage.getItem("isQuorvinDataSave");
-    if (first === null || first === "") this.screen.storage.setItem("isQuorvinDataSave", String(Math.floor(Engine.current.clock.deviceNowMs() / 1000)));
+    if (first === null || first === "")
+      this.screen.storage.setItem("isQuorvinDataSave", String(Math.floor(Engine.current.clock.deviceNowMs() / 1000)));
     this.screen.sdk?.User_Tevano_DataUpReqSave();
     UserDataHandler.isOffLineAward = true;
   }

@@ -8,7 +8,8 @@ interface Box {
   right: number;
   bottom: number;
 }
-const overlaps = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const overlaps = (a: Box, b: Box): boolean =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /**
  * A 7 × 7 board of 6-unit cells as a tilted camera draws it: `u` pixels a unit on the front row, each row behind
@@ -56,20 +57,32 @@ describe("a piece's gold float", () => {
       for (let c = 0; c < 7; c++) {
         const at = board[r]![c]!;
         const behind = board[r - 1]![c]!;
-        const drawn: CellDrawn = { pxPerUnit: at.u, behindX: behind.x - at.x, behindY: behind.y - at.y, behindPxPerUnit: behind.u };
+        const drawn: CellDrawn = {
+          pxPerUnit: at.u,
+          behindX: behind.x - at.x,
+          behindY: behind.y - at.y,
+          behindPxPerUnit: behind.u,
+        };
         const p = ProduceFloatPlacement(at.x, at.y, drawn, chars);
         // a six-character amount in a corner cell of a full board is the smallest
         expect(p.scale, `cell ${(r - 1) * 7 + c} drawn`).toBeGreaterThan(0.25);
         const width = (42 + 16 * chars) * p.scale;
         // the float's text is 40 px high and its transition lifts it by 70 px
         const path: Box = { left: p.x, top: p.y - 70 * p.scale, right: p.x + width, bottom: p.y + 40 * p.scale };
-        expect(badges.filter((b) => overlaps(path, b)), `cell ${(r - 1) * 7 + c}`).toEqual([]);
+        expect(
+          badges.filter((b) => overlaps(path, b)),
+          `cell ${(r - 1) * 7 + c}`,
+        ).toEqual([]);
       }
   });
 
   it("keeps full size where the cells are large, and shrinks on a full board", () => {
-    expect(ProduceFloatPlacement(300, 500, { pxPerUnit: 60, behindX: 0, behindY: -300, behindPxPerUnit: 58 }, 4).scale).toBe(1);
-    expect(ProduceFloatPlacement(300, 500, { pxPerUnit: 17, behindX: 0, behindY: -90, behindPxPerUnit: 16 }, 4).scale).toBeLessThan(0.7);
+    expect(
+      ProduceFloatPlacement(300, 500, { pxPerUnit: 60, behindX: 0, behindY: -300, behindPxPerUnit: 58 }, 4).scale,
+    ).toBe(1);
+    expect(
+      ProduceFloatPlacement(300, 500, { pxPerUnit: 17, behindX: 0, behindY: -90, behindPxPerUnit: 16 }, 4).scale,
+    ).toBeLessThan(0.7);
   });
 
   it("stays at the piece point at full size before the board is drawn", () => {

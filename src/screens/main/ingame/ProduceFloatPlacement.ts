@@ -41,7 +41,12 @@ export interface FloatPlacement {
  * characters (the "+" included). The float rises from there in its own transition and stays clear of every badge.
  * A board not drawn yet (`drawn` undefined) keeps the float at the piece point at full size.
  */
-export function ProduceFloatPlacement(pieceX: number, pieceY: number, drawn: CellDrawn | undefined, textLength: number): FloatPlacement {
+export function ProduceFloatPlacement(
+  pieceX: number,
+  pieceY: number,
+  drawn: CellDrawn | undefined,
+  textLength: number,
+): FloatPlacement {
   const u = drawn?.pxPerUnit ?? 0;
   if (!drawn || !(u > 0)) return { x: pieceX, y: pieceY, scale: 1 };
   const ub = drawn.behindPxPerUnit;
