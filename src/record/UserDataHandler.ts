@@ -6,6 +6,20 @@
 import { GameSetValue } from "../frame/time/GameSetValue";
 import { type CapacityTables } from "../tables/ArmyCapacity";
 import type { TablePlayer } from "../tables/TableContext";
+import type {
+  RecordArmy,
+  RecordBag,
+  RecordCardOffer,
+  RecordDay,
+  RecordFields,
+  RecordGrid,
+  RecordPassBox,
+  RecordPower,
+  RecordPurse,
+  RecordSaving,
+  RecordTablesRead,
+  RecordTowerMaps,
+} from "./RecordCapabilities";
 import { BuiltInDefaultUserData } from "./DefaultUserData";
 import { RecordKeeper } from "./RecordKeeper";
 import { UserDataRules } from "./schema/UserDataSchema";
@@ -39,7 +53,22 @@ import { TowerStamina } from "./userdata/TowerStamina";
 import { StoredChoice } from "./userdata/StoredChoice";
 import { ZeroRule } from "./userdata/RecordHelpers";
 
-export class UserDataHandler implements TablePlayer {
+export class UserDataHandler
+  implements
+    TablePlayer,
+    RecordSaving,
+    RecordFields<keyof UserData>,
+    RecordTablesRead,
+    RecordPurse,
+    RecordCardOffer,
+    RecordArmy,
+    RecordPower,
+    RecordGrid,
+    RecordPassBox,
+    RecordBag,
+    RecordDay,
+    RecordTowerMaps
+{
   readonly loading: RecordLoading = new RecordLoading(this);
   readonly daily: DailyRecords = new DailyRecords(this);
   readonly cells: BoardCells = new BoardCells(this);

@@ -12,10 +12,13 @@ import { GameKnowledgeUtility } from "../../../world/GameKnowledgeUtility";
 import { MyGames } from "../../MyGames";
 import { StoredCount } from "../MainScreenRules";
 import { RefusedMergeText } from "./MergeRefusal";
+import type { RecordArmy, RecordFields, RecordPurse, RecordSaving } from "../../../record/RecordCapabilities";
 import type { MainScreenOwner } from "./MainScreenOwner";
 
 /** The main screen as the board hooks (merge, sell, drag) uses it, beyond what every module may ask. */
 export interface MainScreenBoardHooksOwner extends MainScreenOwner {
+  /** The record, as far as this module reads and changes it. */
+  readonly user: (RecordArmy & RecordPurse & RecordSaving & RecordFields<"myArmys">) | undefined;
   /** A package component, or null when the package lacks it (reported once by the kit). */
   CreateComponent(name: string): UIComponent | null;
   SetCombatValue(): void;

@@ -14,6 +14,13 @@ import { GameCore } from "../../../arena/GameCore";
 import { InGameConst } from "../../../world/InGameConst";
 import { MyGames } from "../../MyGames";
 import { CardGoldPrice, HasFreeCellForCard, OffersVideoReroll, StoredCount } from "../MainScreenRules";
+import type {
+  RecordArmy,
+  RecordCardOffer,
+  RecordFields,
+  RecordPurse,
+  RecordTablesRead,
+} from "../../../record/RecordCapabilities";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { IntroWaitSec, MainScreenState } from "./MainScreenShared";
 
@@ -30,6 +37,10 @@ interface CardButtonLook {
 
 /** The main screen as the card purchase uses it, beyond what every module may ask. */
 export interface MainScreenCardsOwner extends MainScreenOwner {
+  /** The record, as far as this module reads and changes it. */
+  readonly user:
+    | (RecordCardOffer & RecordArmy & RecordPurse & RecordTablesRead & RecordFields<"nowSellArmy" | "coin" | "myArmys">)
+    | undefined;
   CreateCardIcon(): void;
   /** A package component, or null when the package lacks it (reported once by the kit). */
   CreateComponent(name: string): UIComponent | null;

@@ -9,10 +9,13 @@ import { GameCore } from "../../../arena/GameCore";
 import { GameKnowledgeUtility } from "../../../world/GameKnowledgeUtility";
 import { NextCellHintStages, PlayButtonPage, SmartAccuracyFactor, WeatherComY } from "../MainScreenRules";
 import type { MainScreenSideButtons } from "./MainScreenSideButtons";
+import type { RecordGrid, RecordPassBox, RecordPower } from "../../../record/RecordCapabilities";
 import type { MainScreenOwner } from "./MainScreenOwner";
 
 /** The main screen as the head-up display uses it, beyond what every module may ask. */
 export interface MainScreenHeaderOwner extends MainScreenOwner {
+  /** The record, as far as this module reads and changes it. */
+  readonly user: (RecordPower & RecordGrid & RecordPassBox) | undefined;
   IsWeatherInfo: boolean;
   IsWeatherTime: number;
   Is_DiamondeEffect: boolean;

@@ -1,8 +1,7 @@
-// The main screen as the modules of its parts see it: the view's helpers and the record and table handlers every
-// part reads. Each module adds, in its own file, the few other members of the screen it uses.
+// The main screen as the modules of its parts see it: the view's helpers and the table handler every part reads.
+// Each module adds, in its own file, the few other members of the screen it uses and the record's capabilities it needs.
 
 import type { SDKModule } from "../../../net/SDKModule";
-import type { UserDataHandler } from "../../../record/UserDataHandler";
 import type { LocalDataHandler } from "../../../tables/LocalDataHandler";
 import type { UIComponent } from "../../../uikit/UIComponent";
 import type { UIObject } from "../../../uikit/UIObject";
@@ -20,7 +19,6 @@ export interface MainScreenOwner {
   part(path: string): UIObject | null;
   setVisible(path: string, visible: boolean): void;
   setText(path: string, text: string, color?: string): void;
-  readonly user: UserDataHandler | undefined;
   readonly storage: { getItem(k: string): string | null; setItem(k: string, v: string): void };
   readonly local: LocalDataHandler | undefined;
   readonly stage: number;

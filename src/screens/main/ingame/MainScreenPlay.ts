@@ -12,11 +12,14 @@ import { GameKnowledgeUtility } from "../../../world/GameKnowledgeUtility";
 import { MyGames } from "../../MyGames";
 import type { UIObject } from "../../../uikit/UIObject";
 import type { SprinkleGoldUIComponent } from "../SprinkleGoldUIComponent";
+import type { RecordDay } from "../../../record/RecordCapabilities";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { SideEntry, MainScreenState } from "./MainScreenShared";
 
 /** The main screen as the play button and the battle start uses it, beyond what every module may ask. */
 export interface MainScreenPlayOwner extends MainScreenOwner {
+  /** The record, as far as this module reads and changes it. */
+  readonly user: RecordDay | undefined;
   Guidance1True: boolean;
   HideGameLoop(): void;
   IsShowAnnouncementBtn(): void;

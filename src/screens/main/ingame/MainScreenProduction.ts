@@ -14,11 +14,14 @@ import { GameKnowledgeUtility } from "../../../world/GameKnowledgeUtility";
 import { MyGames } from "../../MyGames";
 import { SpeedUpCountdownText } from "../MainScreenRules";
 import type { SprinkleGoldUIComponent } from "../SprinkleGoldUIComponent";
+import type { RecordBag, RecordFields, RecordPurse, RecordTablesRead } from "../../../record/RecordCapabilities";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { ProduceFloatPlacement } from "./ProduceFloatPlacement";
 
 /** The main screen as the gold production uses it, beyond what every module may ask. */
 export interface MainScreenProductionOwner extends MainScreenOwner {
+  /** The record, as far as this module reads and changes it. */
+  readonly user: (RecordTablesRead & RecordPurse & RecordBag & RecordFields<"speedUpTime">) | undefined;
   AnimationCoinWavePlay(): void;
   /** A package component, or null when the package lacks it (reported once by the kit). */
   CreateComponent(name: string): UIComponent | null;

@@ -12,11 +12,14 @@ import { UIList } from "../../../uikit/UIList";
 import type { UIObject } from "../../../uikit/UIObject";
 import { UIProgressBar } from "../../../uikit/UIProgressBar";
 import { MyGames } from "../../MyGames";
+import type { RecordBag, RecordFields, RecordPassBox, RecordTowerMaps } from "../../../record/RecordCapabilities";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { SideEntryHeight, SideEntry, NoAnnouncementHosts } from "./MainScreenShared";
 
 /** The main screen as the side buttons uses it, beyond what every module may ask. */
 export interface MainScreenSideButtonsOwner extends MainScreenOwner {
+  /** The record, as far as this module reads and changes it. */
+  readonly user: (RecordBag & RecordPassBox & RecordTowerMaps & RecordFields<"ItemList">) | undefined;
   HideGameLoop(): void;
   setShow(): void;
 }

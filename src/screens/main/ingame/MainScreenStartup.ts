@@ -10,11 +10,14 @@ import { UIList } from "../../../uikit/UIList";
 import { SubscriptionAward } from "../SubscriptionAward";
 import { StoredCount } from "../MainScreenRules";
 import type { UIObject } from "../../../uikit/UIObject";
+import type { RecordDay, RecordSaving } from "../../../record/RecordCapabilities";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { SideEntry } from "./MainScreenShared";
 
 /** The main screen as the start-of-run work uses it, beyond what every module may ask. */
 export interface MainScreenStartupOwner extends MainScreenOwner {
+  /** The record, as far as this module reads and changes it. */
+  readonly user: (RecordSaving & RecordDay) | undefined;
   SetBtnHight(entry: UIObject | null, flag: boolean): void;
   /**
    * An offline income pop-up is due and has not closed yet. Production waits for it, so the time away is paid once,

@@ -13,11 +13,14 @@ import { MyGames } from "../../MyGames";
 import type { MainScreenBoardHooks } from "./MainScreenBoardHooks";
 import type { MainScreenHeader } from "./MainScreenHeader";
 import type { MainScreenSideButtons } from "./MainScreenSideButtons";
+import type { RecordDay } from "../../../record/RecordCapabilities";
 import type { MainScreenOwner } from "./MainScreenOwner";
 import { SideEntry, SideEntryTitles, InGameUIName } from "./MainScreenShared";
 
 /** The main screen as the wiring of events and buttons uses it, beyond what every module may ask. */
 export interface MainScreenWiringOwner extends MainScreenOwner {
+  /** The record, as far as this module reads and changes it. */
+  readonly user: RecordDay | undefined;
   HideGetCard(isLoadGuidance2?: boolean): void;
   ShowCardLayer(on: boolean): void;
   OnCombie(cardId: string, _index: number, _team: number): void;
