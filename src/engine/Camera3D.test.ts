@@ -93,7 +93,7 @@ describe("Camera3D", () => {
       root.transform.setLocalPosition(x!, y!, z!);
       const projector = cam.viewportProjector();
       for (const p of points) {
-        projector.project(p.x, p.y, p.z);
+        projector.project(p);
         expect([projector.x, projector.y, projector.depth]).toEqual(three(p));
         expect(cam.worldToViewport(p).toArray()).toEqual(three(p));
       }
@@ -111,7 +111,7 @@ describe("Camera3D", () => {
       const v = p.clone().applyMatrix4(view);
       const depth = -v.z;
       v.applyMatrix4(lens);
-      projector.project(p.x, p.y, p.z);
+      projector.project(p);
       expect([projector.x, projector.y, projector.depth]).toEqual([
         ((v.x + 1) / 2) * 720,
         ((1 - v.y) / 2) * 1280,

@@ -168,7 +168,7 @@ export class Camera3D extends Node3D {
    */
   worldToViewport(world: Vector3, out: Vector3 = new Vector3()): Vector3 {
     const p = this.viewportProjector();
-    p.project(world.x, world.y, world.z);
+    p.project(world);
     return out.set(p.x, p.y, p.depth);
   }
 

@@ -34,9 +34,13 @@ export class ViewportProjector {
 
   /**
    * Projects a world point into `x`, `y` and `depth`. The arithmetic is three.js's point transform step for step
-   * (view, then lens, each divided by its w), so the figures are exactly those of the camera's own projection.
+   * (view, then lens, each divided by its w), so the figures are exactly those of the camera's own projection. The
+   * point comes as an object so that a caller that does not get this inlined hands over no fractions to box.
    */
-  project(wx: number, wy: number, wz: number): void {
+  project(point: { readonly x: number; readonly y: number; readonly z: number }): void {
+    const wx = point.x;
+    const wy = point.y;
+    const wz = point.z;
     const v = this.view;
     let w = 1 / (v[3]! * wx + v[7]! * wy + v[11]! * wz + v[15]!);
     const vx = (v[0]! * wx + v[4]! * wy + v[8]! * wz + v[12]!) * w;

@@ -69,7 +69,8 @@ export interface FrameProjection {
   readonly upX: number;
   readonly upY: number;
   readonly upZ: number;
-  project(x: number, y: number, z: number): void;
+  /** Takes the point as an object: a call that is not inlined then hands over no fractions, which it would box. */
+  project(point: Vec3Like): void;
 }
 
 /** The game camera as the projection needs it. */
@@ -94,7 +95,6 @@ export function ProjectionOf(camera: WorldCamera): FrameProjection {
 
 /** Asks the camera for every point; kept apart so that taking the camera's own projection makes no closure. */
 function PointByPoint(camera: WorldCamera): FrameProjection {
-  const point = { x: 0, y: 0, z: 0 };
   const screen = { x: 0, y: 0, z: 0 };
   const up = camera.UpAxis({ x: 0, y: 1, z: 0 });
   return {
@@ -107,10 +107,7 @@ function PointByPoint(camera: WorldCamera): FrameProjection {
     upX: up.x,
     upY: up.y,
     upZ: up.z,
-    project(x, y, z) {
-      point.x = x;
-      point.y = y;
-      point.z = z;
+    project(point) {
       camera.WorldToViewport(point, screen);
     },
   };

@@ -43,6 +43,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   private glide = 0;
   /** The last scale `ScaleAt` worked out. */
   private scale = 0;
+  /** The point one world unit above a sprite along the camera's up axis, for `ScaleAt` to project. */
+  private readonly above: Vec3Like = { x: 0, y: 0, z: 0 };
   /** The members of the projected group (both components) with their two components, for the pass to walk. */
   private readonly members = new MemberList(PROJECTED, Render3DComponent, TransformComponent);
   /**
@@ -76,8 +78,13 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     return baseOrder + Math.floor(screenY + 32 * height);
   }
 
-  /** True when a screen point lies outside the margin around the design stage. */
-  static IsOffScreen(sx: number, sy: number): boolean {
+  /**
+   * True when a screen point lies outside the margin around the design stage. The point comes as an object so that
+   * a call that is not inlined hands over no fractions, which it would box.
+   */
+  static IsOffScreen(screen: { readonly x: number; readonly y: number }): boolean {
+    const sx = screen.x;
+    const sy = screen.y;
     return sx < -64 || sx > 784 || sy < -64 || sy > 1500;
   }
 
@@ -111,10 +118,10 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const pos = transform?.pos ?? ORIGIN;
     const camera = elements.gameCameraView;
     const projection = ProjectionOf(camera);
-    projection.project(pos.x, pos.y, pos.z);
+    projection.project(pos);
+    const offScreen = Render3DSystem.IsOffScreen(projection);
     const sx = projection.x;
     const sy = projection.y;
-    const offScreen = Render3DSystem.IsOffScreen(sx, sy);
     sprite.x = sx;
     sprite.y = sy;
     // No height term yet: a sprite made in the air is ordered as on the ground until its first pass.
@@ -195,12 +202,11 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     const oy = offset.y;
     const lastX = sprite.x;
     const lastY = sprite.y;
-    const px = pos.x;
     const py = pos.y;
-    projection.project(px, py, pos.z);
+    projection.project(pos);
+    const offScreen = !MyGameConfig.isIpad && Render3DSystem.IsOffScreen(projection);
     const sx = projection.x;
     const sy = projection.y;
-    const offScreen = !MyGameConfig.isIpad && Render3DSystem.IsOffScreen(sx, sy);
     const tx = sx + ox;
     const ty = sy + oy;
     if (render.fix2dPosNowCount > 0) {
@@ -244,7 +250,11 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
    */
   private ScaleAt(projection: FrameProjection, pos: Vec3Like, render: Render3DComponent): void {
     const sy = projection.y;
-    projection.project(pos.x + projection.upX, pos.y + projection.upY, pos.z + projection.upZ);
+    const above = this.above;
+    above.x = pos.x + projection.upX;
+    above.y = pos.y + projection.upY;
+    above.z = pos.z + projection.upZ;
+    projection.project(above);
     this.scale = ((sy - projection.y) / 12) * render.scale2d * render.BaseSprite2dScale;
   }
 }
