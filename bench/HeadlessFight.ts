@@ -8,6 +8,7 @@ import type { UserDataHandler } from "../src/record/UserDataHandler";
 import { TransformComponent } from "../src/world/components/TransformComponent";
 import { UnitComponent } from "../src/world/components/UnitComponent";
 import { GameCore } from "../src/arena/GameCore";
+import { MainScreenState } from "../src/screens/main/ingame/MainScreenShared";
 import { startLargestBattle } from "./LargestBattle";
 
 /** The most frames a battle is given; every battle ends long before through its wave time limit. */
@@ -112,6 +113,9 @@ export function fight(game: HeadlessGame, seed: number): Fought {
   const user = game.kernel.GetUser<UserDataHandler>();
   if (user) user.GetData().nowLevel = STAGE;
   const cpu0 = process.cpuUsage();
+  // The play button marks the battle as running until the player is back home: the main screen's overlay then
+  // leaves its red-dot refresh and tutorial work alone, as it does in the player's battle.
+  MainScreenState.InGameIng = true;
   startLargestBattle(seed, true);
   let n = 0;
   for (; n < MAX_FRAMES && outcome === ""; n++) {
@@ -127,6 +131,7 @@ export function fight(game: HeadlessGame, seed: number): Fought {
   events.onGameFaild.ClearCallTarget(owner);
   const print = fingerprint();
   closeEndScreens(game);
+  MainScreenState.InGameIng = false;
   return {
     frames: Array.from(frameMs.subarray(0, n)),
     startsMs: Array.from(frameStartMs.subarray(0, n)),
