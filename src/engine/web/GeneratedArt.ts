@@ -214,6 +214,11 @@ export class GeneratedArt {
     return true;
   }
 
+  /** Sends the sheet pages changed since the last frame to the GPU: called once a frame, just before drawing. */
+  flush(): void {
+    this.pages.flush();
+  }
+
   /** Number of sheets drawn so far (for the benchmarks). */
   get sheetCount(): number {
     return this.sheets.size;

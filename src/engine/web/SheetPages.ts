@@ -19,6 +19,8 @@ interface Page {
   shelfX: number;
   shelfY: number;
   shelfHeight: number;
+  /** Sheets were copied on since the GPU last took the page. */
+  dirty: boolean;
 }
 
 /** Where a sheet went: its page's source and whole texture, and the sheet's corner on the page in device pixels. */
@@ -45,7 +47,8 @@ export class SheetPages {
 
   /**
    * Copies a finished sheet onto the open page (a new page when it is full; a page of its own when it is larger than
-   * a page) and tells the GPU the page changed.
+   * a page) and marks the page changed: the GPU takes it at the next `flush`, so the dozens of sheets a screen asks
+   * for in one go cost one upload of the page instead of one each.
    */
   place(sheet: ArtCanvas): PageSpot {
     const w = sheet.width;
@@ -59,14 +62,31 @@ export class SheetPages {
     const ctx = page.canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!ctx) throw new Error("no 2D canvas context for a sheet page");
     ctx.drawImage(sheet, spot.x, spot.y);
-    page.source.update();
+    page.dirty = true;
     return { source: page.source, whole: page.whole, x: spot.x, y: spot.y };
+  }
+
+  /** Tells the GPU about every page changed since the last call; called once a frame, before drawing. */
+  flush(): void {
+    for (const page of this.pages) {
+      if (!page.dirty) continue;
+      page.dirty = false;
+      page.source.update();
+    }
   }
 
   private open(width: number, height: number): Page {
     const canvas = makeCanvas(width, height);
     const source = new CanvasSource({ resource: canvas as HTMLCanvasElement, resolution: this.resolution });
-    const page: Page = { canvas, source, whole: new Texture({ source }), shelfX: 0, shelfY: 0, shelfHeight: 0 };
+    const page: Page = {
+      canvas,
+      source,
+      whole: new Texture({ source }),
+      shelfX: 0,
+      shelfY: 0,
+      shelfHeight: 0,
+      dirty: false,
+    };
     this.pages.push(page);
     return page;
   }

@@ -65,7 +65,9 @@ export class WebBackend implements EngineBackend {
   constructor(
     readonly renderer: WebRenderer,
     private readonly screen: () => { width: number; height: number },
-  ) {}
+  ) {
+    renderer.beforeDraw.push(() => this.art.flush());
+  }
 
   nowMs(): number {
     return Date.now();

@@ -45,6 +45,8 @@ export class WebRenderer {
   designHeight = 1280;
   /** Called before each drawn frame (scene mirrors sync here). */
   readonly beforeRender: (() => void)[] = [];
+  /** Called after `beforeRender`, right before drawing: textures changed while the scenes synced are sent here. */
+  readonly beforeDraw: (() => void)[] = [];
   /**
    * Asked once a frame, after the screens were brought up to date: the top (design px) of the solid band the screens
    * draw over the canvas's whole width (`left`..`right`) down to its foot (`bottom`), or null. The field — the 3D
@@ -134,6 +136,7 @@ export class WebRenderer {
   /** Draws one frame: 3D, then 2D over it. */
   render(): void {
     for (const fn of this.beforeRender) fn();
+    for (const fn of this.beforeDraw) fn();
     const rows = this.fieldRows();
     this.clipSprites(rows);
     this.three.resetState();
