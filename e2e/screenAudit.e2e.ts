@@ -281,6 +281,9 @@ test("the mid-game board reads at a glance at both screen shapes", async () => {
           }
         }
         if (!png) png = await game.page.screenshot();
+        // the heroes' tags on the board stay inside the screen's sides, as in battle
+        const tags = (await kernelRun(game, BattleTagFaultsScript)) as { faults: string[] };
+        found.faults.push(...tags.faults.filter((f) => f.includes("cut by the screen side")));
         writeFileSync(`tmp/screen-audit/board-${stage}-${shape.name}.png`, png);
         tiles.push({ label: `stage ${stage} board ${shape.name}`, png: png.toString("base64") });
         if (found.floats === 0) found.faults.push("no gold float shown");

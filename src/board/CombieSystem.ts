@@ -4,6 +4,7 @@
 // BoardGeometry, DropRules).
 
 import { Ray, Vector2, Vector3 } from "three";
+import { Engine } from "../engine/Engine";
 import { AudioModule } from "../frame/audio/AudioModule";
 import { EMath } from "../frame/maths/EMath";
 import { ResPath } from "../frame/resources/ResPath";
@@ -24,6 +25,7 @@ import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
 import type { GamePointerEvent } from "../world/GameEventManager";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
+import { ClampTagX } from "../world/ScreenSide";
 import { WorldContext } from "../world/WorldContext";
 import type { Vec3Like } from "../world/WorldView";
 import { BoardContext } from "./BoardContext";
@@ -38,6 +40,9 @@ const TILE_ROTATION: Vec3Like = { x: 0, y: 0, z: 0 };
 const SELL_SIGNS: readonly SellSign[] = ["root", "root2", "root3", "root4"];
 const PAINT_ADD = "Add";
 const PAINT_DEL = "Del";
+
+/** Width in pixels taken for a tag whose image size is not known yet: a two-character name plate. */
+const TAG_WIDTH = 68;
 
 export class CombieSystem extends EcsSystem {
   override systemName = "CombieSystem";
@@ -56,6 +61,10 @@ export class CombieSystem extends EcsSystem {
   private readonly tileWalk: EcsEntity[] = [];
   /** A cell's centre, worked out for every piece every frame. */
   private readonly cellCentre = new Vector3();
+  /** Where a hero piece stands on screen, kept from frame to frame. */
+  private readonly tagPoint: Vec3Like = { x: 0, y: 0, z: 0 };
+  /** The screen span a hero piece's tags cover, kept from frame to frame. */
+  private readonly tagSpan = { left: 0, right: 0 };
 
   /**
    * The board of a team when no good string was seen yet: a new player's board, or the beginner's enemy row (an
@@ -90,6 +99,7 @@ export class CombieSystem extends EcsSystem {
   override Update(): void {
     this.DealItemList();
     this.DealMap();
+    this.KeepHeroTagsInside();
   }
 
   override FixedUpdate(): void {}
@@ -788,6 +798,45 @@ export class CombieSystem extends EcsSystem {
       const render = this.world.GetEntityByID(id)?.GetComponent(Render3DComponent);
       if (render) render.offset2D.y = item.now2DYOffset;
     }
+  }
+
+  /**
+   * Shifts each hero piece's name plate and level tag sideways so that both stay inside the screen's sides (drawing
+   * only: the piece and its cell stay where they are).
+   */
+  KeepHeroTagsInside(): void {
+    const camera = WorldContext.Elements.gameCameraView;
+    const width = Engine.current.stage.width;
+    const pieces = this.world.GetEntitysInto(CombieItemComponent.id, this.pieceWalk);
+    for (let i = 0; i < pieces.length; i++) {
+      const entity = pieces[i]!;
+      const item = entity.GetComponent(CombieItemComponent);
+      if (!item || item.item_HeroNameId < 0) continue;
+      const pos = entity.GetComponent(TransformComponent)?.pos;
+      const plate = this.world.GetEntityByID(item.item_HeroNameId)?.GetComponent(Render3DComponent);
+      const level = this.world.GetEntityByID(item.item_LevelId)?.GetComponent(Render3DComponent);
+      if (!pos || !plate?.sprite2d || !(plate.sprite2d.scaleX > 0)) continue;
+      const at = camera.WorldToViewport(pos, this.tagPoint);
+      const span = this.tagSpan;
+      span.left = Infinity;
+      span.right = -Infinity;
+      this.AddTagSpan(plate, at.x);
+      if (level) this.AddTagSpan(level, at.x);
+      const dx = ClampTagX(span.left, span.right, width);
+      plate.offset2D.x = dx;
+      if (level) level.offset2D.x = dx;
+    }
+  }
+
+  /** Widens the kept span by where a tag drawn at screen `x` covers, unshifted (its pivot and its image's width). */
+  private AddTagSpan(render: Render3DComponent, x: number): void {
+    const sprite = render.sprite2d;
+    if (!sprite) return;
+    const k = sprite.scaleX;
+    const w = (sprite.texture ? WorldContext.Elements.GetImageWidth(sprite.texture) : 0) || TAG_WIDTH;
+    const left = x - sprite.pivotX * k;
+    this.tagSpan.left = Math.min(this.tagSpan.left, left);
+    this.tagSpan.right = Math.max(this.tagSpan.right, left + w * k);
   }
 
   /** Glide of every piece toward its cell centre (x and z). */

@@ -13,10 +13,11 @@ import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { InGameConst } from "../../world/InGameConst";
+import { ClampTagX } from "../../world/ScreenSide";
 import { WorldContext } from "../../world/WorldContext";
 import type { Vec3Like } from "../../world/WorldView";
 import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
-import { ClampTagX, NewTagSpreadWork, SpreadTagsInto, type TagBox } from "./TagSpread";
+import { NewTagSpreadWork, SpreadTagsInto, type TagBox } from "./TagSpread";
 
 /** Height above the unit at which its bars float, world units. */
 const BAR_HEIGHT = 7;

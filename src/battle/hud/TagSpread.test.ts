@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ClampTagX, NewTagSpreadWork, SpreadTags, SpreadTagsInto, SIDE_MARGIN, type TagBox } from "./TagSpread";
+import { ClampTagX, SIDE_MARGIN } from "../../world/ScreenSide";
+import { NewTagSpreadWork, SpreadTags, SpreadTagsInto, type TagBox } from "./TagSpread";
 
 const box = (x: number, y: number, w = 80, h = 50): TagBox => ({
   left: x - w / 2,

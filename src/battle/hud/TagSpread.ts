@@ -12,21 +12,6 @@ export interface TagBox {
 /** Gap kept between two stacks, in screen pixels. */
 const GAP = 2;
 
-/** Room kept between a stack and the screen's side, in screen pixels. */
-export const SIDE_MARGIN = 4;
-
-/**
- * Sideways shift in pixels that keeps a stack spanning `left`..`right` inside a screen `width` wide, `SIDE_MARGIN`
- * from either side: 0 for a stack already inside, and a stack wider than the room stays centred on the screen.
- */
-export function ClampTagX(left: number, right: number, width: number): number {
-  const room = width - 2 * SIDE_MARGIN;
-  if (right - left >= room) return width / 2 - (left + right) / 2;
-  if (left < SIDE_MARGIN) return SIDE_MARGIN - left;
-  if (right > width - SIDE_MARGIN) return width - SIDE_MARGIN - right;
-  return 0;
-}
-
 /**
  * Upward lift in pixels (0 or negative) for each box, in the order given. The stack lowest on the screen (the hero
  * nearest the viewer) stays where it is; each next one up is lifted just clear of every stack already placed. Ties
