@@ -5,10 +5,10 @@ import { EntryRules } from "../schema/UserDataSchema";
 import { type CardRow } from "../RecordTables";
 import { ItemType } from "../RecordEnums";
 import type { UserArmyData } from "../UserDataTypes";
-import type { RecordOwner } from "./RecordOwner";
+import type { RangeChecked, RecordServices, RecordSlice } from "./RecordOwner";
 
-/** The handler as the codex and cards uses it, beyond what every module may ask. */
-export interface CodexCardsOwner extends RecordOwner {
+/** The handler as the codex and cards uses it: the codex, the card on offer and the codex pop-ups' queues. */
+export interface CodexCardsOwner extends RecordServices, RecordSlice<"armyList" | "nowSellArmy">, RangeChecked {
   AddArmyCardList: string[];
   UnlockArmyList: string[];
   UnlockGridList: number;

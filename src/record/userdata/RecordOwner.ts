@@ -1,6 +1,7 @@
-// The record handler as the modules of its rules see it: the record itself, its save, the clock, storage, tables,
-// randomness, the upward links and the gold ledger, which every rule may use. Each module adds, in its own file, the
-// few other members of the handler it calls.
+// The record handler as the modules of its rules see it, split by need: the services every rule may use (the save,
+// the clock, storage, tables, randomness, reports, the upward links), a module's slice of the live record, and the
+// gold ledger's range check. Each module declares in its own file the rest it uses: the handler's working state it
+// keeps, and the narrow interface of each other module it calls, reached as the handler's field for that module.
 
 import type { RecordBridge } from "../RecordBridge";
 import type { RecordClock, RecordRandom, RecordStorage } from "../RecordEnv";
@@ -9,9 +10,7 @@ import type { NumberRule } from "../schema/FieldRepair";
 import type { UserData } from "../UserDataTypes";
 
 /** What every module of the record's rules may ask of the handler (`UserDataHandler`). */
-export interface RecordOwner {
-  /** The live player record. */
-  userData: UserData;
+export interface RecordServices {
   /**
    * Writes the live record whole as compact JSON, then its last-good copy, counting the save; a storage failure
    * is reported and the record stays live.
@@ -26,8 +25,21 @@ export interface RecordOwner {
   Report(text: string, detail: unknown): void;
   readonly random: RecordRandom;
   /** The upward links; the start-up wiring replaces it once the screens and the world exist. */
-  bridge: RecordBridge;
-  /** The gold ledger's range check, which every module's change of a counted field goes through. */
+  readonly bridge: RecordBridge;
+  /** The highest card level. */
+  readonly MaxLv: 10;
+}
+
+/**
+ * A module's slice of the live player record: the fields it reads and changes. The record object is replaced when
+ * a record is loaded or adopted, so a module reads it through its owner at each use and never keeps it.
+ */
+export interface RecordSlice<K extends keyof UserData> {
+  readonly userData: Pick<UserData, K>;
+}
+
+/** The gold ledger's range check, which every module's change of a counted field goes through. */
+export interface RangeChecked {
   readonly gold: {
     RangedChange(
       what: string,
@@ -37,7 +49,11 @@ export interface RecordOwner {
       add?: (base: number, amount: number) => number,
     ): number | null;
   };
+}
+
+/** The whole handler view a module not yet given its own slice still uses. */
+export interface RecordOwner extends RecordServices, RangeChecked {
+  userData: UserData;
   GetUserIconData(cardId: string | null | undefined): { id: string; lv: number } | null;
-  readonly MaxLv: 10;
   GetUserGridCount(): number;
 }

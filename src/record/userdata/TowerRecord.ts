@@ -5,15 +5,18 @@ import { TowerRecordKind, type StoredChoice } from "./StoredChoice";
 import { ItemType } from "../RecordEnums";
 import type { ClimbItemData, ClimbTheTower, ClimbTheTowerMap, ClimbTheTowerTeam } from "../ClimbTheTowerTypes";
 import type { RecordKeeper } from "../RecordKeeper";
-import type { HeroCandidate } from "../UserDataTypes";
-import type { RecordOwner } from "./RecordOwner";
+import type { CodexCards } from "./CodexCards";
+import type { HeroRoster } from "./HeroRoster";
+import type { RangeChecked, RecordServices } from "./RecordOwner";
+import type { TowerStamina } from "./TowerStamina";
 import { MapOrder } from "./RecordHelpers";
 
-/** The handler as the tower record uses it, beyond what every module may ask. */
-export interface TowerRecordOwner extends RecordOwner {
+/** The handler as the tower record uses it: its stored record and the few rules of other modules it asks. */
+export interface TowerRecordOwner extends RecordServices, RangeChecked {
   readonly ClimbTheTowerKey: "ClimbTheTowerKey";
-  GetMaxStamina(): number;
-  HeroIsMaxCount(cardId: string): HeroCandidate | null;
+  readonly stamina: Pick<TowerStamina, "GetMaxStamina">;
+  readonly heroes: Pick<HeroRoster, "HeroIsMaxCount">;
+  readonly codex: Pick<CodexCards, "GetUserIconData">;
   /** Which stored copy of a record start-up takes. */
   readonly choice: StoredChoice;
   /** The tower record as last read from storage. */
@@ -40,7 +43,7 @@ export class TowerRecord {
         NowFloorNum: 0,
       })),
       ChooseMapId: "",
-      Stamina: this.user.GetMaxStamina(),
+      Stamina: this.user.stamina.GetMaxStamina(),
       LastReplyStaminaTime: this.user.clock.deviceNowMs(),
     };
   }
@@ -58,7 +61,7 @@ export class TowerRecord {
       this.user.climbTheTowerData = JSON.parse(text) as ClimbTheTower;
       return this.user.climbTheTowerData;
     }
-    const options = { nowMs: this.user.clock.deviceNowMs(), maxStamina: this.user.GetMaxStamina() };
+    const options = { nowMs: this.user.clock.deviceNowMs(), maxStamina: this.user.stamina.GetMaxStamina() };
     const { pick } = this.user.choice.Choose(TowerRecordKind(this.user.ClimbTheTowerKey, options));
     const record = pick?.repair.record;
     if (!pick || !record) {
@@ -158,7 +161,7 @@ export class TowerRecord {
     const map = tower.MapDataList[at];
     if (!map) return;
     for (const member of map.TeamDataList) {
-      const cell = cells.findIndex((c) => this.user.GetUserIconData(c)?.id === member.HeroId);
+      const cell = cells.findIndex((c) => this.user.codex.GetUserIconData(c)?.id === member.HeroId);
       member.AreYouFighting = cell >= 0;
       if (cell >= 0) member.MapPos = cell;
     }
@@ -177,7 +180,7 @@ export class TowerRecord {
     if (!dueByLoot || !dueByFloor) return null;
     const item = this.user.Rule("TowerMode_MinBonus").F5.split(",")[0] ?? "";
     const id = item.slice(item.indexOf("_") + 1) + "_1";
-    if (!this.user.HeroIsMaxCount(id)) return null;
+    if (!this.user.heroes.HeroIsMaxCount(id)) return null;
     return { CardType: "HeroCard_SiMaYi", ID: id, count: 1, type: ItemType.hero, time: this.user.clock.SystemTime() };
   }
 }

@@ -4,7 +4,8 @@
 
 import type { ClimbTheTower } from "../ClimbTheTowerTypes";
 import { TowerDataRules } from "../schema/TowerDataSchema";
-import type { RecordOwner } from "./RecordOwner";
+import type { BoardCells } from "./BoardCells";
+import type { RangeChecked, RecordServices } from "./RecordOwner";
 
 /** The result of one stamina regeneration check: stamina to add and the new anchor, or null for nothing. */
 export interface StaminaRegen {
@@ -32,10 +33,18 @@ export function StaminaRegenStep(
   return { gain: Math.ceil(elapsed / stepMs) * perStep, anchorMs: nowMs + stepMs };
 }
 
-/** The handler as the tower stamina uses it, beyond what every module may ask. */
-export interface TowerStaminaOwner extends RecordOwner {
+/** The tower record as the stamina reads and writes it (the tower record module's). */
+export interface StaminaStore {
+  /** A fresh copy of the stored tower record. */
   GetClimbTheTower(): ClimbTheTower;
+  /** Writes the current tower record back. */
   SaveClimbTheTower(): void;
+}
+
+/** The handler as the tower stamina uses it: the tower record it is kept in and the board's cell count. */
+export interface TowerStaminaOwner extends RecordServices, RangeChecked {
+  readonly tower: StaminaStore;
+  readonly cells: Pick<BoardCells, "GetUserGridCount">;
 }
 
 export class TowerStamina {
@@ -43,13 +52,13 @@ export class TowerStamina {
 
   /** Stamina maximum: unlocked cells × "APGenerate" F3. */
   GetMaxStamina(): number {
-    return this.user.GetUserGridCount() * this.user.Rule("APGenerate").F3;
+    return this.user.cells.GetUserGridCount() * this.user.Rule("APGenerate").F3;
   }
 
   /** Adds stamina up to the maximum; nothing at or above it. */
   addStamina(stamina: number): void {
-    const tower = this.user.GetClimbTheTower();
-    if (this.AddStaminaTo(tower, stamina)) this.user.SaveClimbTheTower();
+    const tower = this.user.tower.GetClimbTheTower();
+    if (this.AddStaminaTo(tower, stamina)) this.user.tower.SaveClimbTheTower();
   }
 
   AddStaminaTo(tower: ClimbTheTower, stamina: number): boolean {
@@ -64,14 +73,14 @@ export class TowerStamina {
   }
 
   addMaxStamina(): void {
-    const tower = this.user.GetClimbTheTower();
+    const tower = this.user.tower.GetClimbTheTower();
     tower.Stamina = this.GetMaxStamina();
-    this.user.SaveClimbTheTower();
+    this.user.tower.SaveClimbTheTower();
   }
 
   /** Spends stamina; true only when it was taken (a whole amount of at most the stamina left). */
   reduceStamina(stamina: number): boolean {
-    const tower = this.user.GetClimbTheTower();
+    const tower = this.user.tower.GetClimbTheTower();
     if (!(stamina >= 0)) {
       this.user.Report(`reduceStamina refused ${String(stamina)}`, stamina);
       return false;
@@ -79,7 +88,7 @@ export class TowerStamina {
     if (this.user.gold.RangedChange("reduceStamina", tower.Stamina, -stamina, TowerDataRules.Stamina) === null)
       return false;
     tower.Stamina -= stamina;
-    this.user.SaveClimbTheTower();
+    this.user.tower.SaveClimbTheTower();
     return true;
   }
 
@@ -89,15 +98,15 @@ export class TowerStamina {
       this.user.Report(`ReplyStaminaTime refused the anchor ${String(lastReplyStaminaTime)}`, lastReplyStaminaTime);
       return;
     }
-    const tower = this.user.GetClimbTheTower();
+    const tower = this.user.tower.GetClimbTheTower();
     tower.LastReplyStaminaTime = lastReplyStaminaTime;
     this.AddStaminaTo(tower, stamina);
-    this.user.SaveClimbTheTower();
+    this.user.tower.SaveClimbTheTower();
   }
 
   /** The top bar's once-a-minute stamina regeneration; true when the stamina or its anchor changed. */
   StaminaRegeneration(): boolean {
-    const tower = this.user.GetClimbTheTower();
+    const tower = this.user.tower.GetClimbTheTower();
     const rule = this.user.Rule("APGenerate");
     const now = this.user.clock.deviceNowMs();
     const regen = StaminaRegenStep(
