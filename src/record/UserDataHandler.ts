@@ -1,7 +1,9 @@
 // The owner of the player record: loads, checks and migrates it at start-up and writes it whole after every change.
 // Its economy rules live in the modules of src/record/userdata/, one concern each (loading, daily records, board cells,
 // codex and cards, gold, heroes, shop, bag and rewards, tower, tower stamina); this class keeps every method and
-// hands each to its module.
+// hands each to its module. A module sees this class only through the narrow interface it declares, and calls
+// another module through that module's field here, never through these hand-offs.
+// Over 500 lines: every record operation the screens call is named on this one owner; each is a one-line hand-off.
 
 import { GameSetValue } from "../frame/time/GameSetValue";
 import { type CapacityTables } from "../tables/ArmyCapacity";
@@ -26,7 +28,7 @@ import { UserDataRules } from "./schema/UserDataSchema";
 import { RecordBridge } from "./RecordBridge";
 import type { RecordClock, RecordConfig, RecordRandom, RecordStorage, UserDataHandlerOptions } from "./RecordEnv";
 import { type RecordTables, type RuleRow } from "./RecordTables";
-import { GameMode, ItemType } from "./RecordEnums";
+import { GameMode } from "./RecordEnums";
 import type {
   DayTaskEntry,
   HeroCandidate,
@@ -34,7 +36,6 @@ import type {
   NewHeroShow,
   SaveStringData,
   ShopHeroOffer,
-  ShopItemData,
   UserData,
   UserHeroData,
 } from "./UserDataTypes";
@@ -263,18 +264,6 @@ export class UserDataHandler
     this.cells.Cells().forEach((c, i) => {
       if (c === cardId) this.bridge.RaiseEvent("onDelUnit", i, true);
     });
-  }
-
-  /**
-   * A slot whose price cannot be read (no price row, or a price that is not a number of at least 0) is offered
-   * as sold, with price 0: a broken table must not give cards away. Reported.
-   */
-  SoldOutWithoutPrice(slot: ShopItemData): void {
-    const row = slot.type === ItemType.hero ? this.tables.shopHero(slot.rarityLv) : this.tables.card(slot.id);
-    if (row && Number.isFinite(slot.price) && slot.price >= 0) return;
-    this.Report(`the shop slot ${slot.id} has no readable price (${String(slot.price)}); it is offered as sold`, slot);
-    slot.price = 0;
-    slot.isBuy = true;
   }
 
   // ---------------------------------------------------------------- board cells, idle gold, daily records

@@ -19,6 +19,14 @@ const AdoptDelayMs = 500;
 /** Delay of the daily-quest pairs' write-back, ms. */
 const TaskWriteDelayMs = 1500;
 
+/** The record loading as an adopted copy is set up by it (the loading module's). */
+export interface AdoptedRecordSetup {
+  /** The migration applied to every loaded record. */
+  LoadNewData(): void;
+  /** Marks the tutorials finished. */
+  SetGuidanceEnd(): void;
+}
+
 /** The record handler as the cloud copy works on it: its record, storage, links and the wait's state. */
 export interface CloudRecordHost {
   userData: UserData;
@@ -36,8 +44,7 @@ export interface CloudRecordHost {
   LoadNetEnd: boolean;
   GetData(): UserData;
   SaveData(): void;
-  LoadNewData(): void;
-  SetGuidanceEnd(): void;
+  readonly loading: AdoptedRecordSetup;
 }
 
 /** What the adoption asks of the layers above the record; the main screen's wiring sets them. */
@@ -250,13 +257,13 @@ export class CloudCopy {
       this.hooks.SetTeamData(copy.record.myArmys);
       user.SetrLoadSaveData = true;
       user.isNullSave2 = false;
-      user.LoadNewData();
+      user.loading.LoadNewData();
       try {
         this.hooks.RefreshGameAndScene();
       } catch {
         // The rebuild handles its own failures.
       }
-      if (copy.record.nowLevel > 11) user.SetGuidanceEnd();
+      if (copy.record.nowLevel > 11) user.loading.SetGuidanceEnd();
     } catch (error) {
       user.bridge.ReportError("1", error);
     }

@@ -3,23 +3,27 @@
 
 import { EntryRules } from "../schema/UserDataSchema";
 import { ItemType, ItemTypeName } from "../RecordEnums";
-import type { HeroCandidate, ItemData, UserHeroData } from "../UserDataTypes";
-import type { RecordOwner } from "./RecordOwner";
+import type { ItemData } from "../UserDataTypes";
+import type { BoardCells } from "./BoardCells";
+import type { CodexCards } from "./CodexCards";
+import type { GoldLedger } from "./GoldLedger";
+import type { HeroRoster } from "./HeroRoster";
+import type { RecordServices, RecordSlice } from "./RecordServices";
+import type { ShopStock } from "./ShopStock";
 import { Time_Week } from "./RecordHelpers";
 
-/** The handler as the bag and rewards uses it, beyond what every module may ask. */
-export interface BagRewardsOwner extends RecordOwner {
-  AddArmyItem(cardId: string): void;
-  AddDiamond(amount: number): boolean;
-  AddGold(amount: number): boolean;
-  AddHeroItem(cardId: string, count: number, isVideoAward?: boolean): void;
-  AgainLotteryDrawId: string;
-  GetOnlineGold(seconds: number): number;
-  GetUserHeroInfo(name: string): UserHeroData | null;
-  IsAgainLottery: boolean;
-  RefreshShopAmount(candidate: HeroCandidate): number;
-  RefreshShop_HeroCard(isRandomRandom?: boolean, is67Day?: boolean): HeroCandidate | null;
-  SetGoldSpeed(seconds: number, isShowTip?: boolean): boolean;
+/**
+ * The handler as the bag and rewards uses it: the bag in the record, the reward chain's working state, and the
+ * modules a reward is granted through.
+ */
+export interface BagRewardsOwner extends RecordServices, RecordSlice<"ItemList"> {
+  readonly gold: Pick<GoldLedger, "AddGold" | "AddDiamond" | "SetGoldSpeed" | "GetOnlineGold" | "RangedChange">;
+  readonly heroes: Pick<HeroRoster, "AddHeroItem" | "GetUserHeroInfo">;
+  readonly cells: Pick<BoardCells, "AddArmyItem">;
+  readonly shop: Pick<ShopStock, "RefreshShop_HeroCard" | "RefreshShopAmount">;
+  readonly codex: Pick<CodexCards, "GetUserIconData">;
+  readonly AgainLotteryDrawId: string;
+  readonly IsAgainLottery: boolean;
   ShowItemList: ItemData[];
   heroBoxAwardList: string[];
   heroBoxAwardList2: string[];
@@ -35,18 +39,18 @@ export class BagRewards {
   AddItem(type: string, count = 1, ID = "", isVideoAward = false): void {
     switch (type) {
       case ItemType.coin:
-        this.user.AddGold(count);
+        this.user.gold.AddGold(count);
         break;
       case ItemType.diamond:
-        this.user.AddDiamond(count);
+        this.user.gold.AddDiamond(count);
         break;
       case ItemType.hero:
       case ItemType.HeroCard_Old:
       case ItemType.HeroCard_New:
-        this.user.AddHeroItem(ID, count, isVideoAward);
+        this.user.heroes.AddHeroItem(ID, count, isVideoAward);
         break;
       case ItemType.army:
-        this.user.AddArmyItem(ID);
+        this.user.cells.AddArmyItem(ID);
         break;
       case ItemType.GoldSpeedUp:
         this.AddItemData(type, count, ID);
@@ -104,7 +108,7 @@ export class BagRewards {
     if (!entry || !Number.isFinite(count) || count < 0) return false;
     const held = entry.count >= count;
     if (type === ItemType.GoldSpeedUp) {
-      if (count <= 0 || !this.user.SetGoldSpeed(Math.min(count, entry.count), false)) return false;
+      if (count <= 0 || !this.user.gold.SetGoldSpeed(Math.min(count, entry.count), false)) return false;
     }
     entry.count = Math.max(0, entry.count - count);
     this.user.SaveData();
@@ -152,18 +156,18 @@ export class BagRewards {
       const entry = list[i];
       if (!entry) continue;
       if (entry.type === ItemType.RandomHeroCard_Rare1_4) {
-        const candidate = this.user.RefreshShop_HeroCard(false, false);
+        const candidate = this.user.shop.RefreshShop_HeroCard(false, false);
         if (!candidate) {
           list.splice(i--, 1);
           continue;
         }
         entry.ID = candidate.ID;
         entry.type = ItemType.hero;
-        entry.count = this.user.RefreshShopAmount(candidate);
+        entry.count = this.user.shop.RefreshShopAmount(candidate);
       } else if (entry.type === ItemType.OnlineGold) {
         entry.ID = "";
         entry.type = ItemType.coin;
-        entry.count = this.user.GetOnlineGold(entry.count);
+        entry.count = this.user.gold.GetOnlineGold(entry.count);
       }
       this.AddItem(entry.type, entry.count, entry.ID);
     }
@@ -180,7 +184,7 @@ export class BagRewards {
   GetSubscriptionAward(): ItemData {
     const rule = this.user.Rule("SubscriptionReward_1stDay");
     const hero = this.GetUserItemNameData(rule.F5, rule.F1);
-    const owned = this.user.GetUserHeroInfo(this.user.GetUserIconData(hero.ID)?.id ?? "");
+    const owned = this.user.heroes.GetUserHeroInfo(this.user.codex.GetUserIconData(hero.ID)?.id ?? "");
     const now = this.user.clock.SystemTime();
     if (!owned || owned.lv < this.user.MaxLv) return { ID: hero.ID, count: rule.F1, type: ItemType.hero, time: now };
     return { ID: "HeroBox_3", count: rule.F2, type: ItemType.HeroBox, time: now };
@@ -298,7 +302,7 @@ export class BagRewards {
   }
 
   GetHeroIconUrl(cardIdOrName: string): string {
-    return "HeroIcon/Item_" + (this.user.GetUserIconData(cardIdOrName)?.id ?? "") + ".png";
+    return "HeroIcon/Item_" + (this.user.codex.GetUserIconData(cardIdOrName)?.id ?? "") + ".png";
   }
 
   GetHeroSkillUrl(skillId: string): string {

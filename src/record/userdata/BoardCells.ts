@@ -7,17 +7,22 @@ import { ItemType } from "../RecordEnums";
 import { NextLvGridValue, StageCellsToGive, StageEarnedCells } from "../StageGrid";
 import type { UserHeroData } from "../UserDataTypes";
 import type { CodexCards } from "./CodexCards";
-import type { RecordOwner } from "./RecordOwner";
+import type { RecordServices, RecordSlice } from "./RecordServices";
 import { Occupied } from "./RecordHelpers";
 
-/** The handler as the board cells uses it, beyond what every module may ask. */
-export interface BoardCellsOwner extends RecordOwner {
+/** The heroes as the board's base cells count them (the hero roster's). */
+export interface BoardHeroes {
+  /** The roster entries that have a row in the unit and hero table, in record order. */
   GetHeroList(): UserHeroData[];
-  IsHero(cardId: string): boolean;
+}
+
+/** The handler as the board cells uses it: the board and the stage in the record, and the codex and heroes it counts. */
+export interface BoardCellsOwner extends RecordServices, RecordSlice<"ItemList" | "myArmys" | "nowLevel"> {
   readonly MaxGrldCount: 49;
   /** The record's tables as battle power reads them. */
   readonly capacityTables: CapacityTables;
-  readonly codex: CodexCards;
+  readonly codex: Pick<CodexCards, "GetUserIconData" | "IsHero" | "CodexRows">;
+  readonly heroes: BoardHeroes;
   reportedHeroPowerRule: boolean;
 }
 
@@ -59,14 +64,14 @@ export class BoardCells {
   /** The first cell holding a soldier card of level 10 or more, or null. */
   GetArmy10Level(): number | null {
     const at = this.Cells().findIndex(
-      (c) => Occupied(c) && !this.user.IsHero(c) && (this.user.GetUserIconData(c)?.lv ?? 0) >= 10,
+      (c) => Occupied(c) && !this.user.codex.IsHero(c) && (this.user.codex.GetUserIconData(c)?.lv ?? 0) >= 10,
     );
     return at < 0 ? null : at;
   }
 
   /** Asks the board to put a piece of the card into its first free open cell. */
   AddArmyItem(cardId: string): void {
-    const icon = this.user.GetUserIconData(cardId);
+    const icon = this.user.codex.GetUserIconData(cardId);
     if (icon) this.user.bridge.RaiseEvent("onAddCombieItem", icon.id, icon.lv);
   }
 
@@ -144,7 +149,7 @@ export class BoardCells {
   BaseCells(): number {
     let base = 6;
     if (this.user.storage.getItem("AddGirdTrigger") === "false") base += 1;
-    base += this.user.GetHeroList().filter((h) => h.lv >= 9).length;
+    base += this.user.heroes.GetHeroList().filter((h) => h.lv >= 9).length;
     base += this.user.codex.CodexRows().filter((r) => r.FreeGrid).length;
     return base;
   }

@@ -5,7 +5,7 @@ import { EntryRules } from "../schema/UserDataSchema";
 import { type CardRow } from "../RecordTables";
 import { ItemType } from "../RecordEnums";
 import type { UserArmyData } from "../UserDataTypes";
-import type { RangeChecked, RecordServices, RecordSlice } from "./RecordOwner";
+import type { RangeChecked, RecordServices, RecordSlice } from "./RecordServices";
 
 /** The handler as the codex and cards uses it: the codex, the card on offer and the codex pop-ups' queues. */
 export interface CodexCardsOwner extends RecordServices, RecordSlice<"armyList" | "nowSellArmy">, RangeChecked {

@@ -2,11 +2,11 @@
 
 import { UserDataRules } from "../schema/UserDataSchema";
 import type { DayTaskEntry } from "../UserDataTypes";
-import type { RecordOwner } from "./RecordOwner";
+import type { RangeChecked, RecordServices, RecordSlice } from "./RecordServices";
 import { Absent } from "./RecordHelpers";
 
-/** The handler as the daily records uses it, beyond what every module may ask. */
-export interface DailyRecordsOwner extends RecordOwner {
+/** The handler as the daily records uses it: the day's counter keys, the box chances and today's sign-in. */
+export interface DailyRecordsOwner extends RecordServices, RecordSlice<"GetPassLevelBoxPiontTimes">, RangeChecked {
   readonly BannerCloseTimesTodayKey: "BannerCloseTimesToday";
   readonly ShowNativeAdTimesTodayKey: "ShowNativeAdTimesTodayKey";
   /** Today's sign-in is done (the whole local date is compared); true while a server copy is awaited. */

@@ -5,14 +5,14 @@ import { InRange, type NumberRule } from "../schema/FieldRepair";
 import { ElapsedSeconds, ProduceGoldTick } from "../IdleGold";
 import { GoldSum } from "../GoldSum";
 import type { BoardCells } from "./BoardCells";
-import type { RecordOwner } from "./RecordOwner";
+import type { RecordServices, RecordSlice } from "./RecordServices";
 import { Absent, Occupied } from "./RecordHelpers";
 
-/** The handler as the gold ledger uses it, beyond what every module may ask. */
-export interface GoldLedgerOwner extends RecordOwner {
+/** The handler as the gold ledger uses it: the balances, the stage, the idle gold's state and the board's cells. */
+export interface GoldLedgerOwner extends RecordServices, RecordSlice<"coin" | "diamond" | "nowLevel" | "speedUpTime"> {
   /** The host keeps a cloud copy of the record. */
   IsSavePlatform(): boolean;
-  readonly cells: BoardCells;
+  readonly cells: Pick<BoardCells, "Cells">;
   nowLeftTime: number;
   onlineGold: number;
 }

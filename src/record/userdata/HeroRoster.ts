@@ -6,19 +6,24 @@ import { HeroId, ItemType } from "../RecordEnums";
 import type { HeroCandidate, NewHeroShow, ShopHeroOffer, UserHeroData } from "../UserDataTypes";
 import type { RecordConfig } from "../RecordEnv";
 import type { BoardCells } from "./BoardCells";
-import type { RecordOwner } from "./RecordOwner";
+import type { CodexCards } from "./CodexCards";
+import type { RangeChecked, RecordServices, RecordSlice } from "./RecordServices";
 import { Occupied } from "./RecordHelpers";
 
-/** The handler as the hero roster uses it, beyond what every module may ask. */
-export interface HeroRosterOwner extends RecordOwner {
+/** The bag as a hero level-up grants into it (the bag and rewards'). */
+export interface HeroGrants {
+  /** Grants one reward by its kind; saves. */
   AddItem(type: string, count?: number, ID?: string, isVideoAward?: boolean): void;
-  GetRarityLv(cardId: string): string;
-  IsHero(cardId: string): boolean;
+}
+
+/** The handler as the hero roster uses it: the roster and bag in the record, the pop-up queues, cards and cells. */
+export interface HeroRosterOwner extends RecordServices, RecordSlice<"heroList" | "ItemList" | "coin">, RangeChecked {
   /** Queued new-hero pop-ups, each with the video flag and count it was won with. */
   NewHeroShowList: NewHeroShow[];
-  NowShopCreateHeroData: ShopHeroOffer[];
-  NowUserGridIsOwn(isCardIng?: boolean): boolean;
-  readonly cells: BoardCells;
+  readonly NowShopCreateHeroData: readonly ShopHeroOffer[];
+  readonly codex: Pick<CodexCards, "GetUserIconData" | "IsHero" | "GetRarityLv">;
+  readonly cells: Pick<BoardCells, "Cells" | "NowUserGridIsOwn" | "GetUserGridCount">;
+  readonly bag: HeroGrants;
   /** The build settings as they stand now. */
   readonly config: RecordConfig;
   newHeroRareList: string[][];
@@ -41,7 +46,7 @@ export class HeroRoster {
   }
 
   GetHeroOwnCount(cardId: string): number {
-    return this.GetUserHeroInfo(this.user.GetUserIconData(cardId)?.id ?? "")?.count ?? 0;
+    return this.GetUserHeroInfo(this.user.codex.GetUserIconData(cardId)?.id ?? "")?.count ?? 0;
   }
 
   GetHeroLevel(name: string): number {
@@ -49,7 +54,7 @@ export class HeroRoster {
   }
 
   HeroEntry(cardId: string): UserHeroData | undefined {
-    const icon = this.user.GetUserIconData(cardId);
+    const icon = this.user.codex.GetUserIconData(cardId);
     return this.user.userData.heroList.find((h) => icon !== null && h.id === icon.id && h.lv === icon.lv);
   }
 
@@ -59,7 +64,7 @@ export class HeroRoster {
 
   /** Hero card ids on the board, in cell order. */
   GetUserCombatHero(): string[] {
-    return this.user.cells.Cells().filter((c) => Occupied(c) && this.user.IsHero(c));
+    return this.user.cells.Cells().filter((c) => Occupied(c) && this.user.codex.IsHero(c));
   }
 
   GetUserNowIsHeroGo(): string[] {
@@ -67,7 +72,7 @@ export class HeroRoster {
   }
 
   GetUserArmyIsGo(name: string): boolean {
-    return this.GetUserCombatHero().some((c) => this.user.GetUserIconData(c)?.id === name);
+    return this.GetUserCombatHero().some((c) => this.user.codex.GetUserIconData(c)?.id === name);
   }
 
   /**
@@ -75,7 +80,7 @@ export class HeroRoster {
    * pop-up with its video flag and count, and joins the roster unless the cards wait for a video.
    */
   AddHeroItem(cardId: string, count: number, isVideoAward = false): void {
-    const name = this.user.GetUserIconData(cardId)?.id ?? "";
+    const name = this.user.codex.GetUserIconData(cardId)?.id ?? "";
     const owned = this.GetUserHeroInfo(name);
     if (this.user.gold.RangedChange(`AddHeroItem ${cardId}`, owned?.count ?? 0, count, EntryRules.count) === null)
       return;
@@ -90,7 +95,7 @@ export class HeroRoster {
       // A video award waits in the new-hero pop-up for its claim; the first hero has no pop-up and joins at once.
       if (isVideoAward) return;
     }
-    const start = this.user.tables.rarity(this.user.GetRarityLv(cardId))?.StartLevel ?? 1;
+    const start = this.user.tables.rarity(this.user.codex.GetRarityLv(cardId))?.StartLevel ?? 1;
     this.user.userData.heroList.push({ id: name, lv: start, count, isCombat: false });
     this.user.SaveData();
   }
@@ -106,7 +111,7 @@ export class HeroRoster {
   SetHero_Go(cardId: string): void {
     const hero = this.HeroEntry(cardId);
     if (!hero || hero.isCombat) return;
-    if (!this.user.NowUserGridIsOwn()) {
+    if (!this.user.cells.NowUserGridIsOwn()) {
       this.user.bridge.TopUI_TipShow("grid");
       return;
     }
@@ -116,7 +121,7 @@ export class HeroRoster {
 
   /** Cards a hero of this rarity needs for its next level from level L (0 when no row). */
   NeedCardAt(level: number, cardId: string): number {
-    const start = this.user.tables.rarity(this.user.GetRarityLv(cardId))?.StartLevel ?? 1;
+    const start = this.user.tables.rarity(this.user.codex.GetRarityLv(cardId))?.StartLevel ?? 1;
     return this.user.tables.heroLevel(String(level + 1 - start))?.NeedCard ?? 0;
   }
 
@@ -131,13 +136,13 @@ export class HeroRoster {
 
   /** Levels a hero up (the caller has paid the gold); level 9 frees one cell; saves. */
   SetHero_UpLv(cardId: string, cards: number): void {
-    const icon = this.user.GetUserIconData(cardId);
+    const icon = this.user.codex.GetUserIconData(cardId);
     const hero = icon ? this.GetUserHeroInfo(icon.id) : null;
     if (!icon || !hero) return;
     // The cards are the level-up's price: without them the hero stays as it is.
     if (this.user.gold.RangedChange(`SetHero_UpLv ${cardId}`, hero.count, -cards, EntryRules.count) === null) return;
     this.user.cells.Cells().forEach((c, i) => {
-      if (this.user.GetUserIconData(c)?.id === icon.id)
+      if (this.user.codex.GetUserIconData(c)?.id === icon.id)
         this.user.bridge.RaiseEvent("onAddUnit", `${icon.id}_${icon.lv + 1}`, i);
     });
     hero.lv += 1;
@@ -145,7 +150,7 @@ export class HeroRoster {
     this.user.bridge.ShowUI("MyHeroUpLvUI", "SetInfo", cardId, hero.lv);
     if (this.user.tables.card(`${icon.id}_${hero.lv}`)?.FreeGrid) {
       this.user.bridge.ShowGetItemUI(ItemType.grid);
-      this.user.AddItem(ItemType.grid, 1);
+      this.user.bag.AddItem(ItemType.grid, 1);
     }
     this.user.SaveData();
   }
@@ -154,7 +159,7 @@ export class HeroRoster {
   GetNowCombatHeroMaxCount(): number {
     if (this.user.config.IsGM && this.user.bridge.IsMaxHeroGrid()) return 100;
     const per = this.user.Rule("ActiveHeroLimit").F1;
-    return 1 + (per > 0 ? Math.floor(this.user.GetUserGridCount() / per) : 0);
+    return 1 + (per > 0 ? Math.floor(this.user.cells.GetUserGridCount() / per) : 0);
   }
 
   /** Sum of `NeedCard` of hero level rows "1".."upTo". */
@@ -167,7 +172,7 @@ export class HeroRoster {
   /** The card sums of a hero at level L with spare cards, counting this run's shop offers. */
   HeroNeed(name: string, level: number, spare: number): HeroCandidate {
     const ID = name + "_1";
-    const start = this.user.tables.rarity(this.user.GetRarityLv(ID))?.StartLevel ?? 1;
+    const start = this.user.tables.rarity(this.user.codex.GetRarityLv(ID))?.StartLevel ?? 1;
     const offered = this.user.NowShopCreateHeroData.filter((o) => o.ID === ID).reduce((s, o) => s + o.count, 0);
     return {
       ID,
@@ -180,14 +185,14 @@ export class HeroRoster {
   CatalogueHeroes(): CardRow[] {
     return this.user.tables
       .heroCards()
-      .filter((r) => this.user.GetUserIconData(r.Merge)?.lv === 1 && this.user.IsHero(r.Merge));
+      .filter((r) => this.user.codex.GetUserIconData(r.Merge)?.lv === 1 && this.user.codex.IsHero(r.Merge));
   }
 
   /** Catalogue heroes the player does not own (isUnlock: nor has waiting in the bag); special ones on request. */
   GetNewHeroList(isUnlock = false, isSpecialHero = false): string[] {
     const names: string[] = [];
     for (const row of this.CatalogueHeroes()) {
-      const name = this.user.GetUserIconData(row.Merge)?.id ?? "";
+      const name = this.user.codex.GetUserIconData(row.Merge)?.id ?? "";
       const special = this.user.tables.unit(row.Merge)?.SpecialHero ?? 0;
       if (!isSpecialHero && (special === 1 || special === 3)) continue;
       if (isUnlock ? this.Hero_IsOwnAndItemIng(name) : this.GetUserOwnHero(name)) continue;
@@ -198,13 +203,13 @@ export class HeroRoster {
 
   Hero_IsOwnAndItemIng(name: string): boolean {
     if (this.GetUserOwnHero(name)) return true;
-    return this.user.userData.ItemList.some((e) => e.count > 0 && this.user.GetUserIconData(e.ID)?.id === name);
+    return this.user.userData.ItemList.some((e) => e.count > 0 && this.user.codex.GetUserIconData(e.ID)?.id === name);
   }
 
   /** The hero's card sums when it still needs cards, else null. */
   HeroIsMaxCount(cardId: string): HeroCandidate | null {
     if (!this.user.tables.unit(cardId)) return null;
-    const icon = this.user.GetUserIconData(cardId);
+    const icon = this.user.codex.GetUserIconData(cardId);
     if (!icon || icon.lv >= this.user.MaxLv) return null;
     const owned = this.GetUserHeroInfo(icon.id);
     const need = this.HeroNeed(icon.id, owned?.lv ?? 1, owned?.count ?? 0);
@@ -219,7 +224,7 @@ export class HeroRoster {
     this.user.newHeroRareList = rarities.map(() => []);
     for (const name of pool)
       this.user.newHeroRareList[(this.user.tables.unit(name + "_1")?.HeroRare ?? 0) - 1]?.push(name);
-    const type = this.user.GetUserIconData(soldId)?.id ?? "";
+    const type = this.user.codex.GetUserIconData(soldId)?.id ?? "";
     const rareWeights = rarities.map((row, r) => {
       if ((this.user.newHeroRareList[r]?.length ?? 0) === 0) return 0;
       return weights ? (weights[r] ?? 0) : RowNumber(row, type + "Weight");
@@ -249,7 +254,7 @@ export class HeroRoster {
     const list: string[] = [];
     for (const row of this.CatalogueHeroes()) {
       if ((this.user.tables.unit(row.Merge)?.HeroRare ?? 0) !== rarity) continue;
-      const name = this.user.GetUserIconData(row.Merge)?.id ?? "";
+      const name = this.user.codex.GetUserIconData(row.Merge)?.id ?? "";
       const owned = this.GetUserHeroInfo(name);
       if (owned && owned.lv >= this.user.MaxLv) continue;
       const need = this.HeroIsMaxCount(owned ? `${name}_${owned.lv}` : row.Merge);

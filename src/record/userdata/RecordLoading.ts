@@ -10,25 +10,35 @@ import type { SaveStringData, UserData } from "../UserDataTypes";
 import type { RecordConfig } from "../RecordEnv";
 import type { CloudCopy } from "../cloud/CloudCopy";
 import type { BoardCells } from "./BoardCells";
-import type { RecordOwner } from "./RecordOwner";
+import type { HeroRoster } from "./HeroRoster";
+import type { RecordServices } from "./RecordServices";
+import type { ShopStock } from "./ShopStock";
 import { CopyJson } from "./RecordHelpers";
 
-/** The handler as the loading uses it, beyond what every module may ask. */
-export interface RecordLoadingOwner extends RecordOwner {
+/**
+ * The handler as the loading uses it: the whole live record, which a load replaces, the stored copies, the wait
+ * for the server's copy, and the modules the migration mends the record through.
+ */
+export interface RecordLoadingOwner extends RecordServices {
+  /** The live player record. */
+  userData: UserData;
   readonly config: RecordConfig;
-  AddHeroItem(cardId: string, count: number, isVideoAward?: boolean): void;
   /** The host keeps a cloud copy of the record. */
   IsSavePlatform(): boolean;
-  RefreshShopItemData(guidanceType?: number): void;
   /** Takes a hero off the board; the last piece of the normal board stays. The board's change saves. */
   SetHeroRecycle(cardId: string): void;
   SetrLoadSaveData: boolean;
   readonly UserDataKey: "UserData104";
-  readonly cells: BoardCells;
+  readonly cells: Pick<BoardCells, "Cells">;
+  readonly shop: Pick<ShopStock, "RefreshShopItemData">;
+  readonly heroes: Pick<HeroRoster, "AddHeroItem">;
   /** Which stored copy of a record start-up takes. */
   readonly choice: StoredChoice;
   /** The cloud copy: its text, the wait for the server's copy and its adoption. */
-  readonly cloud: CloudCopy;
+  readonly cloud: Pick<
+    CloudCopy,
+    "StartWait" | "GetNowUserDataString" | "UseNowUserDataString" | "LoadSaveUserDataNetSuccee" | "RefreshGame_Net"
+  >;
   readonly hasSaveUserDataKey: "HasSaveUserData104";
   isNullSave2: boolean;
   /** Top-level fields the loaded record lacked; the migration fills the sign-in ones from older keys. */
@@ -203,7 +213,7 @@ export class RecordLoading {
       if (!Array.isArray(data.ItemList)) data.ItemList = [];
       else for (const item of data.ItemList) if (item.time === undefined) item.time = this.user.clock.SystemTime();
       // 10. Shop fill.
-      if (data.shopList.length === 0) this.user.RefreshShopItemData(1);
+      if (data.shopList.length === 0) this.user.shop.RefreshShopItemData(1);
       // 11, 12.
       if (!Array.isArray(data.SaveStringList)) data.SaveStringList = [];
       if (data.GetPassLevelBoxPiontTimes === undefined || data.GetPassLevelBoxPiontTimes === null) {
@@ -239,7 +249,7 @@ export class RecordLoading {
 
   /** One "LiuShan_1" hero card. */
   AddLiuShan(): void {
-    this.user.AddHeroItem("LiuShan_1", 1);
+    this.user.heroes.AddHeroItem("LiuShan_1", 1);
   }
 
   /** A daily string flag; "1" when it was never set. */

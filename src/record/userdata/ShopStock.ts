@@ -2,23 +2,18 @@
 
 import { RowNumber, type RuleRow } from "../RecordTables";
 import { ItemType } from "../RecordEnums";
-import type { HeroCandidate, ShopHeroOffer, ShopItemData, UserHeroData } from "../UserDataTypes";
+import type { HeroCandidate, ShopHeroOffer, ShopItemData } from "../UserDataTypes";
+import type { BoardCells } from "./BoardCells";
+import type { CodexCards } from "./CodexCards";
 import type { HeroRoster } from "./HeroRoster";
-import type { RecordOwner } from "./RecordOwner";
+import type { RecordServices, RecordSlice } from "./RecordServices";
 
-/** The handler as the shop stock uses it, beyond what every module may ask. */
-export interface ShopStockOwner extends RecordOwner {
-  GetArmyMaxLv(type: string): number;
-  GetHeroList(): UserHeroData[];
-  GetNextRandomArmy(): string[];
-  GetRarityLv(cardId: string): string;
+/** The handler as the shop stock uses it: the shop in the record, this run's hero offers, heroes, cards and cells. */
+export interface ShopStockOwner extends RecordServices, RecordSlice<"shopList"> {
   NowShopCreateHeroData: ShopHeroOffer[];
-  /**
-   * A slot whose price cannot be read (no price row, or a price that is not a number of at least 0) is offered
-   * as sold, with price 0: a broken table must not give cards away. Reported.
-   */
-  SoldOutWithoutPrice(slot: ShopItemData): void;
-  readonly heroes: HeroRoster;
+  readonly heroes: Pick<HeroRoster, "HeroNeed" | "GetHeroList">;
+  readonly codex: Pick<CodexCards, "GetUserIconData" | "GetRarityLv" | "GetNextRandomArmy" | "GetArmyMaxLv">;
+  readonly cells: Pick<BoardCells, "GetUserGridCount">;
 }
 
 export class ShopStock {
@@ -51,7 +46,7 @@ export class ShopStock {
         const candidate = this.RefreshShop_HeroCard();
         if (candidate) {
           slot.id = candidate.ID;
-          slot.rarityLv = this.user.GetRarityLv(candidate.ID);
+          slot.rarityLv = this.user.codex.GetRarityLv(candidate.ID);
           slot.type = ItemType.hero;
           heroOffers += 1;
           slot.count = this.RefreshShopAmount(candidate);
@@ -65,7 +60,7 @@ export class ShopStock {
       if (i + 1 === parseInt(forFree.F5, 10) && random.GetRandomValue(forFree.F1)) {
         slot.price = 0;
         slot.priceType = 0;
-        const icon = this.user.GetUserIconData(slot.id);
+        const icon = this.user.codex.GetUserIconData(slot.id);
         if (slot.type === ItemType.army && icon && icon.lv > forFree.F2) slot.id = `${icon.id}_${forFree.F2}`;
       }
       if (slot.price === -1) this.PriceShopSlot(slot, withDiamond, armyLevel.F3, offers);
@@ -76,14 +71,29 @@ export class ShopStock {
         slot.count = parseInt(guide?.F2 ?? "1", 10) || 1;
         slot.price = this.RefreshShopHeroPrice("2", 1);
         slot.priceType = 1;
-        slot.rarityLv = this.user.GetRarityLv(slot.id);
+        slot.rarityLv = this.user.codex.GetRarityLv(slot.id);
         slot.coinDiscount = 10;
       }
-      this.user.SoldOutWithoutPrice(slot);
+      this.SoldOutWithoutPrice(slot);
       list.push(slot);
     }
     this.user.userData.shopList = list;
     this.user.SaveData();
+  }
+
+  /**
+   * A slot whose price cannot be read (no price row, or a price that is not a number of at least 0) is offered
+   * as sold, with price 0: a broken table must not give cards away. Reported.
+   */
+  SoldOutWithoutPrice(slot: ShopItemData): void {
+    const row = slot.type === ItemType.hero ? this.user.tables.shopHero(slot.rarityLv) : this.user.tables.card(slot.id);
+    if (row && Number.isFinite(slot.price) && slot.price >= 0) return;
+    this.user.Report(
+      `the shop slot ${slot.id} has no readable price (${String(slot.price)}); it is offered as sold`,
+      slot,
+    );
+    slot.price = 0;
+    slot.isBuy = true;
   }
 
   /**
@@ -101,7 +111,7 @@ export class ShopStock {
       return;
     }
     if (diamondDraw) {
-      const icon = this.user.GetUserIconData(slot.id);
+      const icon = this.user.codex.GetUserIconData(slot.id);
       if (icon && icon.lv < maxLevel) slot.id = `${icon.id}_${icon.lv + 1}`;
       const price = this.user.tables.card(slot.id)?.DiamondPrice ?? 0;
       if (price > 0) {
@@ -120,7 +130,7 @@ export class ShopStock {
   /** A hero that still needs cards, picked by rarity weights; seeded with isRandomRandom; null when none. */
   RefreshShop_HeroCard(isRandomRandom = false, is67Day = true): HeroCandidate | null {
     const candidates: HeroCandidate[] = [];
-    for (const hero of this.user.GetHeroList()) {
+    for (const hero of this.user.heroes.GetHeroList()) {
       if (hero.lv >= this.user.MaxLv) continue;
       const need = this.user.heroes.HeroNeed(hero.id, hero.lv, hero.count);
       if (need.sumCardCount > need.nowCardCount) candidates.push(need);
@@ -134,7 +144,7 @@ export class ShopStock {
       first = true;
     }
     const weights = candidates.map((c) =>
-      RowNumber(row, "WeightHR" + this.user.GetRarityLv(c.ID) + (first ? "First" : "")),
+      RowNumber(row, "WeightHR" + this.user.codex.GetRarityLv(c.ID) + (first ? "First" : "")),
     );
     if (isRandomRandom) return candidates[this.user.random.GetWeightRandomRandom(weights)] ?? candidates[0] ?? null;
     const hit = this.user.random.GetWeightRandom(weights);
@@ -150,9 +160,9 @@ export class ShopStock {
 
   /** Hero cards to offer or grant: a draw scaled by the board size, or the cards still needed when fewer. */
   RefreshShopAmount(candidate: HeroCandidate): number {
-    const row = this.user.tables.shopHero(this.user.GetRarityLv(candidate.ID));
+    const row = this.user.tables.shopHero(this.user.codex.GetRarityLv(candidate.ID));
     if (!row) return 1;
-    const factor = ((this.user.GetUserGridCount() - 4) / 5 + 1) * row.GridFactor;
+    const factor = ((this.user.cells.GetUserGridCount() - 4) / 5 + 1) * row.GridFactor;
     let amount = this.user.random.GetF1_F2RandomValue(row.Amount1, row.Amount2) * factor;
     const needed = candidate.sumCardCount - candidate.nowCardCount;
     if (needed < row.Amount2 * factor) amount = needed;
@@ -162,10 +172,10 @@ export class ShopStock {
 
   /** A soldier card for a slot: the best owned level of a random type minus −1..3, within 1..8. */
   RefreshShop_ArmyCard(): string {
-    const types = this.user.GetNextRandomArmy();
+    const types = this.user.codex.GetNextRandomArmy();
     const type = types[this.user.random.GetF1_F2RandomValue(0, types.length - 1)] ?? "BB";
     const rule = this.user.Rule("ShopArmyLevel");
-    const level = this.user.GetArmyMaxLv(type) - this.user.random.GetF1_F2RandomValue(rule.F1, rule.F2);
+    const level = this.user.codex.GetArmyMaxLv(type) - this.user.random.GetF1_F2RandomValue(rule.F1, rule.F2);
     return `${type}_${Math.min(rule.F3, Math.max(1, level))}`;
   }
 

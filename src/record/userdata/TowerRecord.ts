@@ -7,7 +7,7 @@ import type { ClimbItemData, ClimbTheTower, ClimbTheTowerMap, ClimbTheTowerTeam 
 import type { RecordKeeper } from "../RecordKeeper";
 import type { CodexCards } from "./CodexCards";
 import type { HeroRoster } from "./HeroRoster";
-import type { RangeChecked, RecordServices } from "./RecordOwner";
+import type { RangeChecked, RecordServices } from "./RecordServices";
 import type { TowerStamina } from "./TowerStamina";
 import { MapOrder } from "./RecordHelpers";
 

@@ -5,7 +5,7 @@
 import type { ClimbTheTower } from "../ClimbTheTowerTypes";
 import { TowerDataRules } from "../schema/TowerDataSchema";
 import type { BoardCells } from "./BoardCells";
-import type { RangeChecked, RecordServices } from "./RecordOwner";
+import type { RangeChecked, RecordServices } from "./RecordServices";
 
 /** The result of one stamina regeneration check: stamina to add and the new anchor, or null for nothing. */
 export interface StaminaRegen {

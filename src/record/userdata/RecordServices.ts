@@ -50,10 +50,3 @@ export interface RangeChecked {
     ): number | null;
   };
 }
-
-/** The whole handler view a module not yet given its own slice still uses. */
-export interface RecordOwner extends RecordServices, RangeChecked {
-  userData: UserData;
-  GetUserIconData(cardId: string | null | undefined): { id: string; lv: number } | null;
-  GetUserGridCount(): number;
-}
