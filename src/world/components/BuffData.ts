@@ -1,6 +1,7 @@
 // One active buff of a unit. It shares the component base but lives in a BuffComponent's list, never on an entity.
 
 import { EcsComponent } from "../ecs/EcsComponent";
+import { LayOutAsFractions } from "../ecs/FractionFields";
 
 export class BuffData extends EcsComponent {
   buffId = "";
@@ -19,4 +20,10 @@ export class BuffData extends EcsComponent {
   f4 = 0;
   f5 = 0;
   useDesdtory = false;
+
+  constructor() {
+    super();
+    // Buff rows put fractions in these: held as fractions from the start.
+    LayOutAsFractions<BuffData>(this, ["keepTime", "intervalTime", "healPer", "f1", "f2", "f3", "f4", "f5"]);
+  }
 }

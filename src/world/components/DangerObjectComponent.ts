@@ -1,6 +1,7 @@
 // A battlefield hazard: a rolling rock or a burning tile.
 
 import { EcsComponent } from "../ecs/EcsComponent";
+import { LayOutAsFractions } from "../ecs/FractionFields";
 
 export class DangerObjectComponent extends EcsComponent {
   static override id = 1 << 19;
@@ -19,4 +20,21 @@ export class DangerObjectComponent extends EcsComponent {
   fireKeepTime = 0;
   fireMaxTime = 0;
   haAddFire = false;
+
+  constructor() {
+    super();
+    // Hazard sizes, damage and times are fractions: held as fractions from the start.
+    LayOutAsFractions<DangerObjectComponent>(this, [
+      "rockDestoryDis",
+      "rockDis",
+      "rockSize",
+      "rockNowMoveDis",
+      "rockDmg",
+      "fireTime",
+      "fireSize",
+      "fireDmg",
+      "fireKeepTime",
+      "fireMaxTime",
+    ]);
+  }
 }

@@ -1,6 +1,7 @@
 // The environment of one battle: terrain, weather and their hazards.
 
 import { EcsComponent } from "../ecs/EcsComponent";
+import { LayOutAsFractions } from "../ecs/FractionFields";
 import type { TerrainRow, WeatherRow } from "../WorldData";
 
 export class SceneComponent extends EcsComponent {
@@ -42,4 +43,30 @@ export class SceneComponent extends EcsComponent {
   reCreatChance = 0;
   nowTerrain: TerrainRow | undefined = undefined;
   nowWeather: WeatherRow | undefined = undefined;
+
+  constructor() {
+    super();
+    // Terrain and weather rows put fractions in these: held as fractions from the start.
+    LayOutAsFractions<SceneComponent>(this, [
+      "thunderTime",
+      "keepTime",
+      "nowTime",
+      "healTime",
+      "healTimeInterval",
+      "healKeepTime",
+      "healPer",
+      "useDamegeTime",
+      "damagePer",
+      "creatRockTime",
+      "creatRockInterval",
+      "rockMinSize",
+      "rockMaxSize",
+      "rockMinDis",
+      "rockMaxDis",
+      "rockDmgScale",
+      "fireKeepTime",
+      "fireReCreatTime",
+      "reCreatChance",
+    ]);
+  }
 }

@@ -2,6 +2,7 @@
 
 import { Vector3 } from "three";
 import { EcsComponent } from "../ecs/EcsComponent";
+import { LayOutAsFractions } from "../ecs/FractionFields";
 
 export class SkillComponent extends EcsComponent {
   static override id = 1 << 15;
@@ -45,4 +46,34 @@ export class SkillComponent extends EcsComponent {
   ids: number[] = [];
   ban = false;
   LuanShe_HasAttackTargetEcsIDList: number[] = [];
+
+  constructor() {
+    super();
+    // Skill rows and casts put fractions in these: held as fractions from the start.
+    LayOutAsFractions<SkillComponent>(this, [
+      "castRange",
+      "cd",
+      "cdTime",
+      "damage",
+      "step",
+      "skillKeepTime",
+      "skillDamgeTime",
+      "skillDamgeTime2",
+      "R1",
+      "R2",
+      "R3",
+      "R4",
+      "R5",
+      "R6",
+      "R7",
+      "R8",
+      "oldSpeed",
+      "t1",
+      "t2",
+      "t3",
+      "t4",
+      "t5",
+      "t6",
+    ]);
+  }
 }

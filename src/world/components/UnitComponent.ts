@@ -2,6 +2,7 @@
 
 import { Vector2, Vector3 } from "three";
 import { EcsComponent } from "../ecs/EcsComponent";
+import { LayOutAsFractions } from "../ecs/FractionFields";
 import type { MissileRow } from "../WorldData";
 
 export class UnitComponent extends EcsComponent {
@@ -87,6 +88,26 @@ export class UnitComponent extends EcsComponent {
   constructor() {
     super();
     UnitComponent.standEntries++;
+    // Buffs, weather and skills scale these by fractions: held as fractions from the start.
+    LayOutAsFractions<UnitComponent>(this, [
+      "powerPerSec",
+      "keepRushTime",
+      "rushTime",
+      "attackTime",
+      "dr",
+      "attactTargetDis",
+      "baseAccuracy",
+      "speed",
+      "speedScale",
+      "powerPerHit",
+      "powerPerAttack",
+      "oldAnger",
+      "anger",
+      "hp",
+      "maxHp",
+      "damage",
+      "radius",
+    ]);
   }
 
   get state(): number {
