@@ -1,5 +1,6 @@
 // Writes the 22 game tables under public/3DRes/GameData/ from the numbers below. The output is committed; run
 // `node scripts/gen-tables.mjs` after changing a number here, never edit the JSON by hand.
+// Over 500 lines: the numbers of all 22 tables in one place, table by table, so a balance change is read in one file.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -4,6 +4,7 @@
 // failed to keep a sound record. A case may chain two or three such boots, each on the storage the last one left
 // and damaged anew; after every boot no stored stage (or tower save count) is below what any readable stored copy
 // held before it.
+// Over 500 lines: each way of damaging stored text is one small function here, beside the checks that judge a case.
 
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";

@@ -1,5 +1,6 @@
 // The play-through: a new player's game played headless from a fresh record, only through the screens' own parts
 // and the board's pointer events, as a sensible player would, with a table of what each stage cost.
+// Over 500 lines: one player's habits (tap, drag, sell, visit, fight) as methods of one run sharing its state and log.
 
 import { Random } from "../../src/frame/random/Random";
 import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../../src/headless";

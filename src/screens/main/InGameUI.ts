@@ -1,6 +1,7 @@
 // The main screen: the head-up display over the player's board, card purchase, re-roll, merge and sell hooks, gold
 // production with its speed-up, the side buttons and the play button. Built once and never disposed. This class keeps
 // the view's life cycle, the frame step and every method; the parts live in src/screens/main/ingame/, one each.
+// Over 500 lines: every hook the screen's parts call back into is named on this one view; their work lives in ingame/.
 
 import { Engine } from "../../engine/Engine";
 import { InputModule } from "../../frame/input/InputModule";

@@ -4,6 +4,7 @@
 // Greyed parts draw in grey colours and dimmed ones under a tint, and clipping is a scissor box: no part ever goes
 // through an offscreen filter pass or a stencil mask, which on a phone cost more than the rest of a screen.
 // Over 500 lines: one pass draws every kind of part, and each kind's drawing needs the pass's clip and tint state.
+// Over 500 lines: one mirror of the kit's tree, a method per kind of part; splitting it would split one cache of drawn parts.
 import { CanvasTextMetrics, Container, Graphics, Sprite, Text, TextStyle, type Texture } from "pixi.js";
 import { ScissorClip } from "../../engine/web/ScissorClip";
 import { TextMeasure } from "../TextMeasure";
