@@ -1,9 +1,10 @@
 /**
  * The generated art of the browser backend: a frame name in, a PixiJS texture out. Frames of a catalogue atlas come
- * from that atlas's sheet, drawn whole the first time any of its frames is asked for; any other name (icons, UI
- * package pictures) is drawn alone. Everything is cached for the run.
+ * from that atlas's sheet, drawn whole the first time any of its frames is asked for, or earlier in an idle moment
+ * once its atlas was loaded; any other name (icons, UI package pictures) is drawn alone. Everything is cached for
+ * the run.
  */
-import { CanvasSource, MeshGeometry, Rectangle, Texture } from "pixi.js";
+import { CanvasSource, MeshGeometry, Rectangle, Texture, type TextureSource } from "pixi.js";
 import { SpriteCatalog } from "../atlas/SpriteCatalog";
 import { SpriteFrame } from "../atlas/SpriteFrame";
 import { ArtSheet, FRAME_BANDS, makeCanvas, type ArtCanvas, type SheetRect } from "./ArtSheet";
@@ -36,7 +37,7 @@ const PACK_RESOLUTION = 0.5;
 /** A drawn sheet and the texture its frames sample: `(x, y)` is the sheet's corner there, in logical px. */
 interface SheetEntry {
   sheet: ArtSheet;
-  source: CanvasSource;
+  source: TextureSource;
   whole: Texture;
   x: number;
   y: number;
@@ -53,10 +54,31 @@ export class GeneratedArt {
   private readonly pictures = new Map<string, ArtCanvas>();
   private readonly standIns = new Map<string, boolean>();
   private readonly opaque = new Map<string, boolean>();
+  /** Atlas paths loaded and not drawn yet, oldest first (see `drawWanted`). */
+  private readonly wanted: string[] = [];
 
   /** The sheet of a catalogue atlas path (built on first use), or undefined for a path outside the catalogue. */
   sheet(atlasPath: string): ArtSheet | undefined {
     return this.entry(atlasPath)?.sheet;
+  }
+
+  /**
+   * Notes that an atlas was loaded: its sheet is drawn by `drawWanted` in an idle moment, or at once when one of its
+   * frames is asked for first. Drawing a sheet takes tens of milliseconds, too long for the frame that loaded it.
+   */
+  want(atlasPath: string): void {
+    const file = SpriteCatalog.atlasFile(atlasPath);
+    if (file && !this.sheets.has(file) && !this.wanted.includes(file)) this.wanted.push(file);
+  }
+
+  /** Draws the oldest wanted sheet not drawn yet; false when none is left. */
+  drawWanted(): boolean {
+    for (let file = this.wanted.shift(); file !== undefined; file = this.wanted.shift()) {
+      if (this.sheets.has(file)) continue;
+      this.entry(file);
+      return true;
+    }
+    return false;
   }
 
   /** Texture of a frame name, drawn on first use; never fails (an unknown name draws as a labelled still). */

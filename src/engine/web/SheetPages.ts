@@ -3,29 +3,31 @@
  * and effect sprites sample one or two textures instead of one per sheet: a batch then needs no texture switch, the
  * renderer keeps its draw list from frame to frame, and the software GPU's per-pixel texture choice stays short.
  */
-import { CanvasSource, Texture } from "pixi.js";
-import { makeCanvas, type ArtCanvas } from "./ArtSheet";
+import { Texture } from "pixi.js";
+import type { ArtCanvas } from "./ArtSheet";
+import { SheetPageSource } from "./SheetPageSource";
 
 /** Side of a page in device pixels: the largest texture every phone GPU we target takes. */
 const PAGE_SIDE = 4096;
 /** Empty texels between sheets, so a sheet's smoothed edge never samples its neighbour. */
 const GAP = 2;
 
-/** One page: its canvas, the GPU source drawn from it and the shelf being filled. */
+/** One page: its size in device px, the GPU source its sheets are sent through and the shelf being filled. */
 interface Page {
-  canvas: ArtCanvas;
-  source: CanvasSource;
+  width: number;
+  height: number;
+  source: SheetPageSource;
   whole: Texture;
   shelfX: number;
   shelfY: number;
   shelfHeight: number;
-  /** Sheets were copied on since the GPU last took the page. */
+  /** Sheets were placed since the GPU last took the page. */
   dirty: boolean;
 }
 
 /** Where a sheet went: its page's source and whole texture, and the sheet's corner on the page in device pixels. */
 export interface PageSpot {
-  source: CanvasSource;
+  source: SheetPageSource;
   whole: Texture;
   x: number;
   y: number;
@@ -46,9 +48,9 @@ export class SheetPages {
   }
 
   /**
-   * Copies a finished sheet onto the open page (a new page when it is full; a page of its own when it is larger than
-   * a page) and marks the page changed: the GPU takes it at the next `flush`, so the dozens of sheets a screen asks
-   * for in one go cost one upload of the page instead of one each.
+   * Places a finished sheet on the open page (a new page when it is full; a page of its own when it is larger than
+   * a page) and marks the page changed: the GPU takes the sheets placed since the last `flush`, each into its place,
+   * at the next one.
    */
   place(sheet: ArtCanvas): PageSpot {
     const w = sheet.width;
@@ -59,9 +61,7 @@ export class SheetPages {
       page = this.open(Math.max(this.side, w), Math.max(this.side, h));
       spot = SheetPages.fit(page, w, h) ?? { x: 0, y: 0 };
     }
-    const ctx = page.canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!ctx) throw new Error("no 2D canvas context for a sheet page");
-    ctx.drawImage(sheet, spot.x, spot.y);
+    page.source.add(sheet, spot.x, spot.y);
     page.dirty = true;
     return { source: page.source, whole: page.whole, x: spot.x, y: spot.y };
   }
@@ -76,10 +76,10 @@ export class SheetPages {
   }
 
   private open(width: number, height: number): Page {
-    const canvas = makeCanvas(width, height);
-    const source = new CanvasSource({ resource: canvas as HTMLCanvasElement, resolution: this.resolution });
+    const source = new SheetPageSource(width, height, this.resolution);
     const page: Page = {
-      canvas,
+      width,
+      height,
       source,
       whole: new Texture({ source }),
       shelfX: 0,
@@ -93,12 +93,12 @@ export class SheetPages {
 
   /** Takes a w × h place on the page's shelves (device px), or null when the page has no room left. */
   private static fit(page: Page, w: number, h: number): { x: number; y: number } | null {
-    if (page.shelfX + w > page.canvas.width && page.shelfX > 0) {
+    if (page.shelfX + w > page.width && page.shelfX > 0) {
       page.shelfY += page.shelfHeight;
       page.shelfX = 0;
       page.shelfHeight = 0;
     }
-    if (page.shelfX + w > page.canvas.width || page.shelfY + h > page.canvas.height) return null;
+    if (page.shelfX + w > page.width || page.shelfY + h > page.height) return null;
     const at = { x: page.shelfX, y: page.shelfY };
     page.shelfX += w + GAP;
     page.shelfHeight = Math.max(page.shelfHeight, h + GAP);

@@ -12,6 +12,11 @@ import { WebSoundOutput } from "./WebSoundOutput";
 
 /** A frame longer than this (a tab in the background) counts as this long, so timers do not leap. */
 const MAX_FRAME_MS = 250;
+/**
+ * Loaded art sheets are drawn ahead of need only once no file was asked for or arrived for this long: while a
+ * screen is still loading, its next step must not wait behind a sheet nothing shows yet.
+ */
+const QUIET_BEFORE_DRAWING_MS = 500;
 
 /** localStorage, or a map when the browser refuses it (private mode, a sandboxed frame). */
 export class WebStorage implements StorageBackend {
@@ -61,6 +66,9 @@ export class WebBackend implements EngineBackend {
   private lastFrameAt: number | null = null;
   private framePending = false;
   private nextFrame: ((elapsedMs: number) => void) | null = null;
+  private idleAsked = false;
+  /** Device time of the last file asked for or delivered. */
+  private lastReadMs = 0;
 
   constructor(
     readonly renderer: WebRenderer,
@@ -74,11 +82,14 @@ export class WebBackend implements EngineBackend {
   }
 
   readFile(url: string, type: LoadType, onDone: (asset: RawAsset) => void, onFail: (reason: string) => void): void {
+    this.lastReadMs = performance.now();
     if (type === "atlas") {
       const frames = SpriteCatalog.atlasFrames(url);
       if (frames) {
-        // Our atlases are generated: draw the sheet now, so its frames are ready when the loader hands them out.
-        this.art.sheet(url);
+        // Our atlases are generated from their frame names: the sheet is drawn when the page is idle, or when a
+        // sprite first shows one of its frames, whichever comes first.
+        this.art.want(url);
+        this.drawWhenIdle();
         onDone({ kind: "text", text: JSON.stringify({ frames }) });
         return;
       }
@@ -92,11 +103,31 @@ export class WebBackend implements EngineBackend {
     }
     fetch(url)
       .then(async (res) => {
+        this.lastReadMs = performance.now();
         if (!res.ok) throw new Error(`${res.status} ${res.statusText}`);
         if (type === "buffer") onDone({ kind: "bytes", bytes: new Uint8Array(await res.arrayBuffer()) });
         else onDone({ kind: "text", text: await res.text() });
       })
       .catch((err: unknown) => onFail(err instanceof Error ? err.message : String(err)));
+  }
+
+  /**
+   * Draws the art sheets waiting in `art`, one an idle moment of the page, until none is left; not before loading
+   * has been quiet for a while (see `QUIET_BEFORE_DRAWING_MS`).
+   */
+  private drawWhenIdle(): void {
+    if (this.idleAsked) return;
+    this.idleAsked = true;
+    const draw = (): void => {
+      this.idleAsked = false;
+      const loading = performance.now() - this.lastReadMs < QUIET_BEFORE_DRAWING_MS;
+      if (loading || this.art.drawWanted()) this.drawWhenIdle();
+    };
+    const whenIdle = (): void => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(draw);
+      else draw();
+    };
+    setTimeout(whenIdle, Math.max(0, QUIET_BEFORE_DRAWING_MS - (performance.now() - this.lastReadMs)));
   }
 
   render(): void {

@@ -2,7 +2,8 @@
  * Web Audio output of the engine's sound player: each sound path is synthesised once from its name, then played on
  * the sound or music channel's gain. The audio context starts suspended in most browsers and is resumed at the
  * first pointer press. A tune is long to synthesise: one asked for before it was ever made starts two drawn frames
- * later, so the screen that asked for it (the main screen at start-up) shows first.
+ * later, so the screen that asked for it (the main screen at start-up) shows first; so does the context itself when
+ * that tune is the first sound asked for.
  */
 import type { SoundOutput } from "../EngineBackend";
 import { SoundSynth, soundName } from "./SoundSynth";
@@ -27,13 +28,14 @@ export class WebSoundOutput implements SoundOutput {
 
   /** Plays `url` `loops` times one after the other (0 = until stopped). */
   play(url: string, loops: number, _volume: number, channel: Channel): void {
-    const ctx = this.context();
-    if (!ctx) return;
+    // The audio context too is made two frames later for a tune not made yet: making one takes tens of milliseconds.
     if (channel === "music" && !this.buffers.has(soundName(url))) {
       this.waitingMusic.set(url, loops);
       this.queueMusic();
       return;
     }
+    const ctx = this.context();
+    if (!ctx) return;
     const buffer = this.buffer(ctx, url);
     const source = ctx.createBufferSource();
     source.buffer = buffer;
