@@ -4,17 +4,18 @@
 import type { CameraComponent } from "../world/components/CameraComponent";
 import type { Vec3Like, WorldNode3D } from "../world/WorldView";
 
-/** A node whose transform can also be read (the engine's 3D nodes). */
+/** A node whose transform can also be read (the engine's 3D nodes), value by value without copies. */
 interface ReadableNode extends WorldNode3D {
   readonly transform: WorldNode3D["transform"] & {
-    readonly localPosition: Vec3Like;
-    readonly localRotationEuler: Vec3Like;
+    localPitch(): number;
+    localYaw(): number;
+    localZ(): number;
   };
 }
 
 function readable(node: WorldNode3D | undefined): node is ReadableNode {
   const t = node?.transform as Partial<ReadableNode["transform"]> | undefined;
-  return t !== undefined && t.localPosition !== undefined && t.localRotationEuler !== undefined;
+  return typeof t?.localZ === "function" && typeof t.localPitch === "function" && typeof t.localYaw === "function";
 }
 
 interface RigPose {
@@ -29,7 +30,7 @@ interface RigPose {
 export class CameraRig {
   private static readonly written = new WeakMap<object, RigPose>();
 
-  constructor(private readonly camera: CameraComponent) {}
+  constructor(readonly camera: CameraComponent) {}
 
   private pose(): RigPose {
     const root = this.camera.cameraRoot ?? this.camera;
@@ -43,18 +44,18 @@ export class CameraRig {
 
   get yaw(): number {
     const root = this.camera.cameraRoot;
-    return readable(root) ? root.transform.localRotationEuler.y : this.pose().yaw;
+    return readable(root) ? root.transform.localYaw() : this.pose().yaw;
   }
 
   get pitch(): number {
     const root = this.camera.cameraRoot;
-    return readable(root) ? root.transform.localRotationEuler.x : this.pose().pitch;
+    return readable(root) ? root.transform.localPitch() : this.pose().pitch;
   }
 
   /** Local z of the zoom node: the camera distance, negative away from the centre. */
   get zoom(): number {
     const node = this.camera.cameraZNode;
-    return readable(node) ? node.transform.localPosition.z : this.pose().zoom;
+    return readable(node) ? node.transform.localZ() : this.pose().zoom;
   }
 
   /** Sets pitch (about x) and yaw (about y) of the root in degrees. */

@@ -74,6 +74,10 @@ export class CameraSystem extends EcsSystem {
 
   /** The frame's list of cameras, reused rather than copied anew every frame. */
   private readonly snapshot: EcsEntity[] = [];
+  /** The rig of the camera stepped last, kept for the next frames rather than made anew each one. */
+  private rig: CameraRig | undefined;
+  /** Scratch: the units' spread handed to the battle framing each frame. */
+  private readonly spread = { minX: 0, maxX: 0, minZ: 0, maxZ: 0, team0: 0, team1: 0 };
   /** Scratch: the screen point of the board's lower edge. */
   private readonly edgeOnScreen: Vec3Like = { x: 0, y: 0, z: 0 };
 
@@ -114,7 +118,7 @@ export class CameraSystem extends EcsSystem {
         shake.Shake();
       }
     }
-    const rig = new CameraRig(camera);
+    const rig = this.RigOf(camera);
     const d = Time.LimitTimeDelta;
     if (camera.state === CameraComponent.State_Combie || camera.state === CameraComponent.State_Combing)
       this.BoardFraming(camera, rig);
@@ -125,6 +129,12 @@ export class CameraSystem extends EcsSystem {
     if (camera.state === CameraComponent.State_Fight) this.BattleFraming(camera, rig);
     else if (camera.state === CameraComponent.State_MoveOn) this.MoveOn(camera, rig);
     this.FitBoardOnScreen(camera);
+  }
+
+  /** The rig of the camera, the kept one while the camera stays the same. */
+  private RigOf(camera: CameraComponent): CameraRig {
+    if (this.rig?.camera !== camera) this.rig = new CameraRig(camera);
+    return this.rig;
   }
 
   /**
@@ -184,10 +194,14 @@ export class CameraSystem extends EcsSystem {
     const u = Time.TimeDeltaNoScale;
     const yaw = d !== 0 ? EMath.LerpAngle(rig.yaw, CameraFraming.BattleYaw, 10 * d2) : rig.yaw;
     rig.SetAngles(EMath.LerpAngle(rig.pitch, CameraFraming.BattlePitch, 2 * d2), yaw);
-    const target = CameraFraming.BattleTarget(
-      { minX: G.minX, maxX: G.maxX, minZ: G.minZ, maxZ: G.maxZ, team0: G.Team0Count, team1: G.Team1Count },
-      this.targetPos,
-    );
+    const spread = this.spread;
+    spread.minX = G.minX;
+    spread.maxX = G.maxX;
+    spread.minZ = G.minZ;
+    spread.maxZ = G.maxZ;
+    spread.team0 = G.Team0Count;
+    spread.team1 = G.Team1Count;
+    const target = CameraFraming.BattleTarget(spread, this.targetPos);
     const distance = CameraFraming.BattleDistance(G.minZ, G.maxZ);
     if (!camera.useTouchMove) lerpVec(camera.nowPos, target, d2);
     if (G.banMoveCamera) {

@@ -52,6 +52,16 @@ export class Transform3D {
     return MathUtils.radToDeg(this.object.rotation.y);
   }
 
+  /** The pitch of `localRotationEuler` alone, in degrees, without making a copy. */
+  localPitch(): number {
+    return MathUtils.radToDeg(this.object.rotation.x);
+  }
+
+  /** The z of `localPosition` alone, without making a copy (the camera rig's zoom node is read every frame). */
+  localZ(): number {
+    return this.object.position.z;
+  }
+
   /** Rotation in world space, Euler degrees. */
   get rotationEuler(): Vector3 {
     const e = new Euler().setFromQuaternion(this.rotation, EULER_ORDER);
