@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contentBands, contentRects, packShelves } from "./ArtSheet";
+import { contentBands, contentRects, packShelves, splitStills } from "./ArtSheet";
 
 describe("packShelves", () => {
   it("places frames without overlap inside the sheet width, starting a new shelf when a row is full", () => {
@@ -90,5 +90,34 @@ describe("contentBands", () => {
     const [gapTrim] = contentRects(gap, 16, [cell], 1);
     const bands = contentBands(gap, 16, cell, gapTrim!, 1, 3);
     expect(bands.reduce((n, b) => n + b.height, 0)).toBeLessThan(12);
+  });
+});
+
+describe("splitStills", () => {
+  it("keeps one-frame animations and lone pictures apart from animations of several frames, in order", () => {
+    const keys = [
+      "BB_A/BB_A_Blue_Run_0_F_0.png",
+      "BB_A/BB_A_Blue_Idle_0_F_0.png",
+      "BB_A/BB_A_Blue_Run_0_F_1.png",
+      "BB_A/BB_A_Blue_Idle_1_F_0.png",
+      "InGameUI/LoadMan_0.png",
+      "InGameUI/BossHp_0.png",
+      "InGameUI/Level5.png",
+      "InGameUI/BossHp_1.png",
+    ];
+    expect(splitStills(keys)).toEqual({
+      stills: [
+        "BB_A/BB_A_Blue_Idle_0_F_0.png",
+        "BB_A/BB_A_Blue_Idle_1_F_0.png",
+        "InGameUI/LoadMan_0.png",
+        "InGameUI/Level5.png",
+      ],
+      moving: [
+        "BB_A/BB_A_Blue_Run_0_F_0.png",
+        "BB_A/BB_A_Blue_Run_0_F_1.png",
+        "InGameUI/BossHp_0.png",
+        "InGameUI/BossHp_1.png",
+      ],
+    });
   });
 });

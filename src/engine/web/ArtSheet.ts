@@ -36,6 +36,22 @@ export function makeCanvas(width: number, height: number): ArtCanvas {
   return c;
 }
 
+/**
+ * Splits an atlas's frame names into the stills (frames of one-frame animations and lone pictures: a figure
+ * standing or fallen, a name plate, the loading figure) and the moving frames (every animation of two frames or
+ * more), each list in the given order. A screen that only stands figures on a board needs the stills alone, a small
+ * part of a pack. An animation's frames end in "_{k}.png".
+ */
+export function splitStills(keys: readonly string[]): { stills: string[]; moving: string[] } {
+  const stem = (key: string): string => key.replace(/_\d+\.png$/, "");
+  const frames = new Map<string, number>();
+  for (const k of keys) frames.set(stem(k), (frames.get(stem(k)) ?? 0) + 1);
+  const stills: string[] = [];
+  const moving: string[] = [];
+  for (const k of keys) ((frames.get(stem(k)) ?? 0) > 1 ? moving : stills).push(k);
+  return { stills, moving };
+}
+
 /** Shelf packing of frame sizes into a sheet of width `sheetWidth` (logical px): a rect per frame and the height. */
 export function packShelves(
   sizes: readonly { width: number; height: number }[],

@@ -1,13 +1,13 @@
 /**
  * The generated art of the browser backend: a frame name in, a PixiJS texture out. Frames of a catalogue atlas come
- * from that atlas's sheet, drawn whole the first time any of its frames is asked for, or earlier in an idle moment
- * once its atlas was loaded; any other name (icons, UI package pictures) is drawn alone. Everything is cached for
- * the run.
+ * from two sheets of that atlas, its stills and its moving frames (see `splitStills`), each drawn whole the first
+ * time one of its frames is asked for, or earlier in an idle moment once its atlas was loaded; any other name
+ * (icons, UI package pictures) is drawn alone. Everything is cached for the run.
  */
 import { CanvasSource, MeshGeometry, Rectangle, Texture, type TextureSource } from "pixi.js";
 import { SpriteCatalog } from "../atlas/SpriteCatalog";
 import { SpriteFrame } from "../atlas/SpriteFrame";
-import { ArtSheet, FRAME_BANDS, makeCanvas, type ArtCanvas, type SheetRect } from "./ArtSheet";
+import { ArtSheet, FRAME_BANDS, makeCanvas, splitStills, type ArtCanvas, type SheetRect } from "./ArtSheet";
 import { FrameArtist } from "./FrameArtist";
 import { SheetPages } from "./SheetPages";
 
@@ -43,8 +43,16 @@ interface SheetEntry {
   y: number;
 }
 
+/** An atlas's frames as its sheets draw them: the frame lists, and the list each frame name is in. */
+interface AtlasParts {
+  lists: string[][];
+  partOf: Map<string, number>;
+}
+
 export class GeneratedArt {
+  /** Drawn sheets by atlas file and part ("3DRes/BB_A.atlas#0"). */
   private readonly sheets = new Map<string, SheetEntry>();
+  private readonly parts = new Map<string, AtlasParts>();
   /** Figure and effect sheets share pages; the interface atlas, drawn at full resolution, keeps a texture of its own. */
   private readonly pages = new SheetPages(PACK_RESOLUTION);
   private readonly shapes = new Map<string, FrameShape>();
@@ -57,26 +65,38 @@ export class GeneratedArt {
   /** Atlas paths loaded and not drawn yet, oldest first (see `drawWanted`). */
   private readonly wanted: string[] = [];
 
-  /** The sheet of a catalogue atlas path (built on first use), or undefined for a path outside the catalogue. */
+  /**
+   * Draws every sheet of a catalogue atlas path not drawn yet and gives the first, or undefined for a path outside
+   * the catalogue.
+   */
   sheet(atlasPath: string): ArtSheet | undefined {
-    return this.entry(atlasPath)?.sheet;
+    const parts = this.atlasParts(atlasPath);
+    if (!parts) return undefined;
+    const sheets = parts.lists.map((list) => this.entry(atlasPath, list[0] ?? "")?.sheet);
+    return sheets[0];
   }
 
   /**
-   * Notes that an atlas was loaded: its sheet is drawn by `drawWanted` in an idle moment, or at once when one of its
-   * frames is asked for first. Drawing a sheet takes tens of milliseconds, too long for the frame that loaded it.
+   * Notes that an atlas was loaded: its sheets are drawn by `drawWanted` in idle moments, or each at once when one
+   * of its frames is asked for first. Drawing a sheet takes tens of milliseconds, too long for the frame that
+   * loaded it.
    */
   want(atlasPath: string): void {
     const file = SpriteCatalog.atlasFile(atlasPath);
-    if (file && !this.sheets.has(file) && !this.wanted.includes(file)) this.wanted.push(file);
+    if (file && !this.wanted.includes(file)) this.wanted.push(file);
   }
 
-  /** Draws the oldest wanted sheet not drawn yet; false when none is left. */
+  /** Draws one sheet of the oldest wanted atlas not drawn yet; false when none is left. */
   drawWanted(): boolean {
-    for (let file = this.wanted.shift(); file !== undefined; file = this.wanted.shift()) {
-      if (this.sheets.has(file)) continue;
-      this.entry(file);
-      return true;
+    while (this.wanted.length > 0) {
+      const file = this.wanted[0] as string;
+      const parts = this.atlasParts(file);
+      const next = parts?.lists.findIndex((_, i) => !this.sheets.has(GeneratedArt.sheetId(file, i))) ?? -1;
+      if (parts && next >= 0) {
+        this.entry(file, parts.lists[next]?.[0] ?? "");
+        return true;
+      }
+      this.wanted.shift();
     }
     return false;
   }
@@ -87,7 +107,7 @@ export class GeneratedArt {
     if (cached) return cached;
     const clean = key.startsWith("ui://") ? key.slice(5) : key;
     const atlas = GeneratedArt.atlasOf(clean);
-    const entry = atlas ? this.entry(atlas) : undefined;
+    const entry = atlas ? this.entry(atlas, clean) : undefined;
     const rect = entry?.sheet.rects.get(clean);
     let texture: Texture;
     if (entry && rect) {
@@ -118,7 +138,7 @@ export class GeneratedArt {
     const texture = this.texture(key);
     const clean = key.startsWith("ui://") ? key.slice(5) : key;
     const atlas = GeneratedArt.atlasOf(clean);
-    const entry = atlas ? this.entry(atlas) : undefined;
+    const entry = atlas ? this.entry(atlas, clean) : undefined;
     const rect = entry?.sheet.rects.get(clean);
     const trim = entry?.sheet.trims.get(clean);
     const orig = texture.orig;
@@ -260,14 +280,37 @@ export class GeneratedArt {
     return SpriteCatalog.packByFolder(folder)?.atlasPath;
   }
 
-  private entry(atlasPath: string): SheetEntry | undefined {
+  /** The frame lists of a catalogue atlas's sheets, made on first use; undefined outside the catalogue. */
+  private atlasParts(atlasPath: string): AtlasParts | undefined {
     const file = SpriteCatalog.atlasFile(atlasPath);
     if (!file) return undefined;
-    let entry = this.sheets.get(file);
+    let parts = this.parts.get(file);
+    if (!parts) {
+      const { stills, moving } = splitStills(SpriteCatalog.atlasFrames(file) ?? []);
+      const lists = [stills, moving].filter((list) => list.length > 0);
+      const partOf = new Map<string, number>();
+      lists.forEach((list, i) => list.forEach((key) => partOf.set(key, i)));
+      parts = { lists, partOf };
+      this.parts.set(file, parts);
+    }
+    return parts;
+  }
+
+  private static sheetId(file: string, part: number): string {
+    return `${file}#${part}`;
+  }
+
+  /** The sheet of the atlas holding frame `key` (its first when no sheet lists it), drawn on first use. */
+  private entry(atlasPath: string, key: string): SheetEntry | undefined {
+    const file = SpriteCatalog.atlasFile(atlasPath);
+    const parts = this.atlasParts(atlasPath);
+    if (!file || !parts) return undefined;
+    const part = parts.partOf.get(key) ?? 0;
+    const id = GeneratedArt.sheetId(file, part);
+    let entry = this.sheets.get(id);
     if (!entry) {
-      const frames = SpriteCatalog.atlasFrames(file) ?? [];
       const resolution = file === SpriteCatalog.InterfaceAtlasPath ? 1 : PACK_RESOLUTION;
-      const sheet = new ArtSheet(frames, resolution);
+      const sheet = new ArtSheet(parts.lists[part] ?? [], resolution);
       if (resolution === this.pages.resolution) {
         const spot = this.pages.place(sheet.canvas);
         entry = { sheet, source: spot.source, whole: spot.whole, x: spot.x / resolution, y: spot.y / resolution };
@@ -275,7 +318,7 @@ export class GeneratedArt {
         const source = new CanvasSource({ resource: sheet.canvas as HTMLCanvasElement, resolution });
         entry = { sheet, source, whole: new Texture({ source }), x: 0, y: 0 };
       }
-      this.sheets.set(file, entry);
+      this.sheets.set(id, entry);
     }
     return entry;
   }
