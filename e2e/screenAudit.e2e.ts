@@ -4,8 +4,8 @@
 // are listed together in one failure message, and a contact sheet of all screens is saved as tmp/screen-audit.png,
 // each shot alone in tmp/screen-audit/ (kept out of git). Then the mid-game board of stages 6, 12 and 20, every open
 // cell filled, at both shapes: no tile under a ground patch, no level badge under a gold float or the play button,
-// no figure off its tile, and, in the stage-20 battle, no hero's tags over another's; its contact sheet is
-// tmp/screen-audit-boards.png.
+// no figure's body off its tile or under a button, hero tags centred over their heroes and inside the screen, and,
+// in the stage-20 battle, no hero's tags over another's; its contact sheet is tmp/screen-audit-boards.png.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, expect, test } from "vitest";
 import { closeBrowser, openGame, type GamePage } from "./harness";
@@ -281,9 +281,10 @@ test("the mid-game board reads at a glance at both screen shapes", async () => {
           }
         }
         if (!png) png = await game.page.screenshot();
-        // the heroes' tags on the board stay inside the screen's sides, as in battle
+        // the heroes' tags on the board stand centred over their heroes and inside the screen's sides, as in battle
+        // (on the board a hero's level tag stands over its own name plate)
         const tags = (await kernelRun(game, BattleTagFaultsScript)) as { faults: string[] };
-        found.faults.push(...tags.faults.filter((f) => f.includes("cut by the screen side")));
+        found.faults.push(...tags.faults.filter((f) => !f.includes(" over ")));
         writeFileSync(`tmp/screen-audit/board-${stage}-${shape.name}.png`, png);
         tiles.push({ label: `stage ${stage} board ${shape.name}`, png: png.toString("base64") });
         if (found.floats === 0) found.faults.push("no gold float shown");

@@ -177,8 +177,8 @@ export const FullBoardScript = (stage: number, open: number): string => `
 
 /**
  * Page code that checks the board as drawn and returns its faults: a tile under a ground patch, a soldier's level
- * badge under a gold float, the play button or a button beside the board, a figure whose feet leave its tile or that
- * stands more than a row and a half tall.
+ * badge under a gold float, the play button or a button beside the board, a figure whose body leaves its tile (so
+ * that it stands over a neighbouring piece), a figure under a button beside or below the board.
  */
 export const BoardFaultsScript = `
   const { GameCore } = await import("/src/arena/GameCore.ts");
@@ -197,7 +197,16 @@ export const BoardFaultsScript = `
     const x0 = board.startPos.x - col * 6, z0 = board.startPos.z - row * 6;
     return [project(x0, z0), project(x0 - 6, z0), project(x0 - 6, z0 - 6), project(x0, z0 - 6)];
   };
-  const inside = (q, p) => q.every((a, k) => { const b = q[(k + 1) % 4]; const c = (b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x); return Math.sign(c) === Math.sign((q[1].x - q[0].x) * (q[2].y - q[0].y) - (q[1].y - q[0].y) * (q[2].x - q[0].x)) || Math.abs(c) < 1e-6; });
+  // a point inside a quad, or less than a pixel outside one of its edges
+  const inside = (q, p) => {
+    const turn = Math.sign((q[1].x - q[0].x) * (q[2].y - q[0].y) - (q[1].y - q[0].y) * (q[2].x - q[0].x));
+    return q.every((a, k) => { const b = q[(k + 1) % 4]; const c = (b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x); return c * turn >= -Math.hypot(b.x - a.x, b.y - a.y); });
+  };
+  // a figure's body in its 200-pixel frame (the generated soldiers and heroes; spear tips and banners reach out)
+  const body = (sp) => {
+    const s = sp.scaleX;
+    return { left: sp.x + (64 - sp.pivotX) * s, right: sp.x + (136 - sp.pivotX) * s, top: sp.y + (36 - sp.pivotY) * s, bottom: sp.y + (166 - sp.pivotY) * s };
+  };
   const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
   // tiles against the flat meshes of the ground: a patch whose top reaches the tile's hides it
@@ -260,13 +269,14 @@ export const BoardFaultsScript = `
     const item = world.GetEntityByID(id)?.GetComponent(CombieItemComponent);
     if (!item) continue;
     const quad = corners(i);
-    const rowHeight = Math.abs((quad[3].y + quad[2].y) / 2 - (quad[0].y + quad[1].y) / 2);
+    const piece = "cell " + i + " " + item.itemType + "_" + item.itemLevel;
     for (const uid of item.unitList) {
       const sp = world.GetEntityByID(uid)?.GetComponent(Render3DComponent)?.sprite2d;
       if (!sp || !sp.visible) continue;
-      if (!inside(quad, { x: sp.x, y: sp.y })) faults.push("cell " + i + " " + item.itemType + "_" + item.itemLevel + ": a figure off its tile");
-      // a figure is drawn some 120 px tall in its 200 px frame
-      if (120 * sp.scaleY > 1.5 * rowHeight) faults.push("cell " + i + ": figures " + Math.round(120 * sp.scaleY) + " px tall on a row of " + Math.round(rowHeight));
+      const b = body(sp);
+      const out = [[b.left, b.top], [b.right, b.top], [b.left, b.bottom], [b.right, b.bottom]].filter(([x, y]) => !inside(quad, { x, y }));
+      if (out.length) faults.push(piece + ": a figure's body off its tile at " + out.map(([x, y]) => Math.round(x) + "," + Math.round(y)).join(" "));
+      for (const c of covers) if (!c.what.startsWith("gold") && overlaps(b, c)) faults.push(piece + ": a figure under the " + c.what);
     }
     const badge = world.GetEntityByID(item.item_LevelId)?.GetComponent(Render3DComponent)?.sprite2d;
     if (!badge || !/_Lv\\d+/.test(badge.texture ?? "")) continue;
@@ -278,8 +288,9 @@ export const BoardFaultsScript = `
 `;
 
 /**
- * Page code that, some seconds into a battle, returns every pair of heroes whose name plates or level tags cover
- * each other on screen, and every plate or tag cut by the screen's side.
+ * Page code that, on the board or some seconds into a battle, returns every pair of heroes whose name plates or level
+ * tags cover each other on screen, every plate or tag cut by the screen's side, and every one not centred over the
+ * hero it follows (its pivot off the middle of its image, or an image whose width the game does not know).
  */
 export const BattleTagFaultsScript = `
   const { GameCore } = await import("/src/arena/GameCore.ts");
@@ -295,13 +306,17 @@ export const BattleTagFaultsScript = `
     const image = sp?.texture ?? "";
     if (!sp || !sp.visible || !follow || !/^InGameUI\\/(Level\\d+|[A-Za-z]+[01])\\.png$/.test(image)) continue;
     const level = image.includes("/Level");
-    const w = level ? 50 : (GameCore.Instance.gameElementCreator.GetImageWidth(image) || 64);
+    const w = GameCore.Instance.gameElementCreator.GetImageWidth(image);
     const h = level ? 20 : 34;
     const s = sp.scaleX;
     const left = sp.x - sp.pivotX * s, top = sp.y - sp.pivotY * s + (level ? 0 : 10 * s);
-    tags.push({ hero: follow.followTargetId, image, left, top, right: left + w * s, bottom: sp.y - sp.pivotY * s + h * s });
+    tags.push({ hero: follow.followTargetId, image, w, off: (w / 2 - sp.pivotX) * s, left, top, right: left + w * s, bottom: sp.y - sp.pivotY * s + h * s });
   }
   const faults = [];
+  for (const t of tags) {
+    if (!(t.w > 0)) faults.push(t.image + ": no width known for its image");
+    else if (Math.abs(t.off) > 1) faults.push(t.image + " drawn " + Math.round(t.off) + " px off its hero's middle");
+  }
   for (const t of tags) if (t.left < 0 || t.right > width) faults.push(t.image + " cut by the screen side at " + Math.round(t.left) + ".." + Math.round(t.right));
   for (let i = 0; i < tags.length; i++)
     for (let j = i + 1; j < tags.length; j++) {

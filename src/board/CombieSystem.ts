@@ -16,6 +16,7 @@ import { AutoDestoryComponent } from "../world/components/AutoDestoryComponent";
 import { CameraComponent } from "../world/components/CameraComponent";
 import { CombieItemComponent } from "../world/components/CombieItemComponent";
 import { CombieMapComponent } from "../world/components/CombieMapComponent";
+import { FollowComponent } from "../world/components/FollowComponent";
 import { Render3DComponent } from "../world/components/Render3DComponent";
 import { TransformComponent } from "../world/components/TransformComponent";
 import type { EcsComponent } from "../world/ecs/EcsComponent";
@@ -29,6 +30,7 @@ import { ClampTagX } from "../world/ScreenSide";
 import { WorldContext } from "../world/WorldContext";
 import type { Vec3Like } from "../world/WorldView";
 import { BoardContext } from "./BoardContext";
+import { FitFigures, type FigureFit, type FormationSpread } from "./BoardFigureFit";
 import { BoardGeometry } from "./BoardGeometry";
 import type { BoardSceneNode } from "./BoardScene";
 import { BoardString, type BoardCard } from "./BoardString";
@@ -41,8 +43,8 @@ const SELL_SIGNS: readonly SellSign[] = ["root", "root2", "root3", "root4"];
 const PAINT_ADD = "Add";
 const PAINT_DEL = "Del";
 
-/** Width in pixels taken for a tag whose image size is not known yet: a two-character name plate. */
-const TAG_WIDTH = 68;
+/** Where a figure's feet are in its frame, as a share of its size (the pivot a board figure is made with). */
+const FEET_AT = 0.78;
 
 export class CombieSystem extends EcsSystem {
   override systemName = "CombieSystem";
@@ -65,6 +67,10 @@ export class CombieSystem extends EcsSystem {
   private readonly tagPoint: Vec3Like = { x: 0, y: 0, z: 0 };
   /** The screen span a hero piece's tags cover, kept from frame to frame. */
   private readonly tagSpan = { left: 0, right: 0 };
+  /** The camera's up axis, a piece's formation spread and its fit, each reused every frame. */
+  private readonly upAxis: Vec3Like = { x: 0, y: 1, z: 0 };
+  private readonly spread: FormationSpread = { minX: 0, maxX: 0, minZ: 0, maxZ: 0 };
+  private readonly fit: FigureFit = { scale: 1, lift: 0 };
 
   /**
    * The board of a team when no good string was seen yet: a new player's board, or the beginner's enemy row (an
@@ -95,10 +101,14 @@ export class CombieSystem extends EcsSystem {
     ev.onShowAddNewUnitEffect.Register(this, this.TriggerEffect);
   }
 
-  /** Per frame: the drop-in of merged and new pieces, then the glide of every piece to its cell. */
+  /**
+   * Per frame: the drop-in of merged and new pieces, the glide of every piece to its cell, then the drawing of the
+   * pieces as the camera now sees them (figures fitted to their tiles, hero tags inside the screen).
+   */
   override Update(): void {
     this.DealItemList();
     this.DealMap();
+    this.FitFiguresToTiles();
     this.KeepHeroTagsInside();
   }
 
@@ -801,6 +811,41 @@ export class CombieSystem extends EcsSystem {
   }
 
   /**
+   * Sizes and anchors each piece's figures so that its formation stands inside its tile as the camera sees it now
+   * (drawing only: the figures keep their formation offsets). The camera's pitch eases, so this runs every frame.
+   */
+  FitFiguresToTiles(): void {
+    const up = WorldContext.Elements.gameCameraView.UpAxis(this.upAxis);
+    const ground = Math.hypot(up.x, up.z);
+    const pieces = this.world.GetEntitysInto(CombieItemComponent.id, this.pieceWalk);
+    for (let i = 0; i < pieces.length; i++) {
+      const item = pieces[i]!.GetComponent(CombieItemComponent);
+      if (!item || item.unitList.length === 0) continue;
+      const spread = this.spread;
+      spread.minX = spread.minZ = Infinity;
+      spread.maxX = spread.maxZ = -Infinity;
+      for (let u = 0; u < item.unitList.length; u++) {
+        const offset = this.world.GetEntityByID(item.unitList[u]!)?.GetComponent(FollowComponent)?.offset;
+        if (!offset) continue;
+        spread.minX = Math.min(spread.minX, offset.x);
+        spread.maxX = Math.max(spread.maxX, offset.x);
+        spread.minZ = Math.min(spread.minZ, offset.z);
+        spread.maxZ = Math.max(spread.maxZ, offset.z);
+      }
+      if (!(spread.maxX >= spread.minX)) continue;
+      const fit = FitFigures(spread, ground, item.item_HeroNameId >= 0, this.fit);
+      for (let u = 0; u < item.unitList.length; u++) {
+        const render = this.world.GetEntityByID(item.unitList[u]!)?.GetComponent(Render3DComponent);
+        const sprite = render?.sprite2d;
+        if (!render || !sprite || !(render.BaseSprite2dScale > 0)) continue;
+        render.scale2d = fit.scale / render.BaseSprite2dScale;
+        // the pivot's x is half the figure's size, its feet at FEET_AT of the size
+        sprite.pivot(sprite.pivotX, 2 * sprite.pivotX * FEET_AT - fit.lift);
+      }
+    }
+  }
+
+  /**
    * Shifts each hero piece's name plate and level tag sideways so that both stay inside the screen's sides (drawing
    * only: the piece and its cell stay where they are).
    */
@@ -833,7 +878,7 @@ export class CombieSystem extends EcsSystem {
     const sprite = render.sprite2d;
     if (!sprite) return;
     const k = sprite.scaleX;
-    const w = (sprite.texture ? WorldContext.Elements.GetImageWidth(sprite.texture) : 0) || TAG_WIDTH;
+    const w = sprite.texture ? WorldContext.Elements.GetImageWidth(sprite.texture) : 0;
     const left = x - sprite.pivotX * k;
     this.tagSpan.left = Math.min(this.tagSpan.left, left);
     this.tagSpan.right = Math.max(this.tagSpan.right, left + w * k);

@@ -3,6 +3,7 @@
 
 import { AnimationClock } from "./AnimationClock";
 import { AnimationRegistry } from "./AnimationRegistry";
+import { SpriteFrame } from "./atlas/SpriteFrame";
 import { Clock } from "./Clock";
 import type { EngineBackend } from "./EngineBackend";
 import { Http } from "./Http";
@@ -63,6 +64,7 @@ export class Engine {
     const deliver = (fn: () => void): void => void this.inbox.push(fn);
     this.loader = new Loader(backend, deliver);
     this.loader.sceneDecoder = (json) => Scene3D.fromDescription(json);
+    this.loader.frameSizer = (name) => SpriteFrame.describe(name);
     this.storage = new KeyValueStorage(backend.storage);
     this.http = new Http(backend.transport, this.timer, deliver);
     this.tween = new Tween();

@@ -132,6 +132,21 @@ describe("Loader batches", () => {
     expect(e.loader.getTexture("Fx/Hit_0.png")).toBeDefined();
   });
 
+  it("sizes an atlas frame when it is first asked for, by the engine's frame sizes", () => {
+    const e = engineWith();
+    const asked: string[] = [];
+    e.loader.frameSizer = (name) => (asked.push(name), name.endsWith("_1.png") ? { width: 50, height: 20 } : undefined);
+    e.loader.load("data/fx.atlas");
+    e.step(16);
+    expect(asked).toEqual([]);
+    expect([e.loader.getTexture("Fx/Hit_1.png"), e.loader.getTexture("Fx/Hit_1.png")]).toEqual([
+      { kind: "texture", path: "Fx/Hit_1.png", width: 50, height: 20 },
+      { kind: "texture", path: "Fx/Hit_1.png", width: 50, height: 20 },
+    ]);
+    expect(e.loader.getTexture("Fx/Hit_0.png")).toMatchObject({ width: 0, height: 0 });
+    expect(asked).toEqual(["Fx/Hit_1.png", "Fx/Hit_0.png"]);
+  });
+
   it("fills the version and atlas maps from their files, and goes on when a file is missing", () => {
     const e = engineWith();
     e.loader.retryNum = 0;

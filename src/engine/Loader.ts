@@ -26,6 +26,9 @@ export interface AtlasAsset {
 /** Turns a loaded 3D scene description into the engine's object; installed by the engine. */
 export type SceneDecoder = (json: unknown, path: string) => unknown;
 
+/** The pixel size of an atlas frame by its name; installed by the engine (our frames are generated from their names). */
+export type FrameSizer = (name: string) => { width: number; height: number } | undefined;
+
 type LoaderEvents = { error: [path: string] };
 type Settle = (res: unknown) => void;
 
@@ -40,8 +43,15 @@ export class Loader {
   atlasMap: Record<string, string> = {};
   /** How "3d" entries become scene objects. */
   sceneDecoder: SceneDecoder = (json) => json;
+  /** How big an atlas frame is; a frame it gives no size for is 0 × 0. */
+  frameSizer: FrameSizer = () => undefined;
 
   private readonly cache = new Map<string, unknown>();
+  /**
+   * Frames of loaded atlases whose size is not read yet: a size is read when a frame is first asked for, as an
+   * atlas lists thousands of frames and start-up asks for a few.
+   */
+  private readonly unsizedFrames = new Set<string>();
   private readonly inFlight = new Map<string, Settle[]>();
   private readonly events = new EventHub<LoaderEvents>();
 
@@ -100,8 +110,9 @@ export class Loader {
     return this.cache.get(path);
   }
 
-  /** The cached texture of a path, directly or as a frame of a loaded atlas. */
+  /** The cached texture of a path, directly or as a frame of a loaded atlas (with the frame's pixel size). */
   getTexture(path: string): MediaAsset | undefined {
+    if (this.unsizedFrames.has(path)) this.sizeFrame(path);
     const res = this.cache.get(path);
     return isMedia(res) && res.kind === "texture" ? res : undefined;
   }
@@ -115,6 +126,7 @@ export class Loader {
   /** Drops one path from the cache. */
   clearRes(path: string): void {
     this.cache.delete(path);
+    this.unsizedFrames.delete(path);
   }
 
   /** Fills `versionMap` from a JSON file of path → versioned path; `onReady` runs even when the file is missing. */
@@ -158,7 +170,7 @@ export class Loader {
     // An image that lives in a combined atlas is served by loading that atlas.
     const atlas = type === "image" || type === "texture" ? this.atlasMap[path] : undefined;
     if (atlas !== undefined && atlas !== path) {
-      this.fetch(atlas, "atlas", (res) => settle(res === null ? null : (this.cache.get(path) ?? null)));
+      this.fetch(atlas, "atlas", (res) => settle(res === null ? null : (this.getTexture(path) ?? null)));
       return;
     }
     const waiting = this.inFlight.get(path);
@@ -192,6 +204,7 @@ export class Loader {
       return;
     }
     this.cache.set(path, res);
+    this.unsizedFrames.delete(path);
     this.finish(path, res);
   }
 
@@ -221,8 +234,16 @@ export class Loader {
     if (!names || !names.every((n) => typeof n === "string")) throw new Error(`atlas ${path} has no frame list`);
     for (const name of names as string[]) {
       this.cache.set(name, { kind: "texture", path: name, width: 0, height: 0 } satisfies MediaAsset);
+      this.unsizedFrames.add(name);
     }
     return { kind: "atlas", path, frames: names as string[] };
+  }
+
+  /** Gives a loaded atlas frame its pixel size, once. */
+  private sizeFrame(name: string): void {
+    this.unsizedFrames.delete(name);
+    const size = this.frameSizer(name);
+    if (size) this.cache.set(name, { kind: "texture", path: name, width: size.width, height: size.height });
   }
 
   private fail(path: string, reason: string): void {

@@ -32,15 +32,6 @@ import type { MissileRow, UnitRow } from "./WorldData";
 import { WorldContext } from "./WorldContext";
 import type { Vec3Like } from "./WorldView";
 
-/**
- * The drawn size of a board piece's figures against a fighting unit's: small enough that a full cell's formation
- * stays inside its tile, with a gap to the next cell, and a figure reaches no further up than the row behind it.
- * A piece of one or two figures has room to stand larger.
- */
-export function BoardFigureScale(figures: number): number {
-  return figures <= 1 ? 0.72 : figures === 2 ? 0.64 : 0.56;
-}
-
 /** Sprite settings that act when the sprite is created; set before the Render3DComponent is added. */
 interface SpriteSetup {
   spName: string;
@@ -414,7 +405,6 @@ export class GameEnetityCreatFactory {
     const units = tables.GetDataUnitList(type, level);
     const formation = InGameConst.GetUnitFormation(units.length, team);
     const clip = team === 0 ? "_Idle_0" : "_Idle_4";
-    const figureScale = BoardFigureScale(units.length);
     let isHero = false;
     // By index: a full board makes some eight hundred figures (docs/engine-notes.md, walks by index).
     for (let i = 0; i < units.length; i++) {
@@ -432,8 +422,6 @@ export class GameEnetityCreatFactory {
         row.Scale,
         baseOrder,
       );
-      const render = sprite.GetComponent(Render3DComponent);
-      if (render) render.scale2d = figureScale;
       item.unitList.push(sprite.id);
     }
     if (noTags || team !== 0) return entity;
