@@ -122,7 +122,10 @@ export class EMath {
       parts.length = a === Infinity || b === Infinity || c === Infinity ? Infinity : NaN;
       return;
     }
-    const max = a > b ? (a > c ? a : c) : b > c ? b : c;
+    // Both comparisons run on every call: a comparison first reached in the middle of a battle (a part as long as
+    // another, two units in line) would throw away every compiled caller.
+    const ab = a > b ? a : b;
+    const max = ab > c ? ab : c;
     if (max === Infinity || max === 0) {
       parts.length = max;
       return;

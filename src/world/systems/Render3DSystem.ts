@@ -225,17 +225,17 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
     if (inWindow || render.fresh2dScaleEachFrame) {
       this.ScaleAt(projection, pos, render);
       const s = this.scale;
-      if (render.ban2dScaleCount > 0) render.ban2dScaleCount--;
+      // The counts go down by a step picked here rather than in a branch of their own: a branch first taken in
+      // the middle of a battle would throw away this pass, compiled, for every sprite.
+      const banned = render.ban2dScaleCount > 0;
+      render.ban2dScaleCount -= banned ? 1 : 0;
       // A huge scale (a screen-covering backdrop) keeps what it got at creation.
-      else if (Math.abs(s) < 3) sprite.scaleX = sprite.scaleY = s;
+      if (!banned && Math.abs(s) < 3) sprite.scaleX = sprite.scaleY = s;
     }
     render.sprite2dShowDir = Render3DSystem.FacingSector(yaw, this.cameraTerm, render.splitAngle);
-    if (render.hide2dCount > 0) {
-      sprite.visible = false;
-      render.hide2dCount--;
-    } else {
-      sprite.visible = (!render.useCulling || !offScreen) && render.render;
-    }
+    const hidden = render.hide2dCount > 0;
+    render.hide2dCount -= hidden ? 1 : 0;
+    sprite.visible = !hidden && (!render.useCulling || !offScreen) && render.render;
     if (!render.isLoaderAtlasNameOver && WorldContext.Elements.AtlasIsLoaderOver(render.atlasName, false)) {
       render.isLoaderAtlasNameOver = true;
       if (render.animationName !== "") sprite.play(render.animationName, render.animationIsLoop, 0);
