@@ -133,9 +133,10 @@ describe("CreatUnit", () => {
     // Against a unit made with new parts; the sprite, taken from the sprite pool, is its own matter.
     const fresh = F.CreatUnit("BB_A", "Orange", 0, { x: -50, y: 0, z: 80 });
     const records = classes.filter((c) => c !== Render3DComponent);
-    expect(records.map((c) => next.GetComponent<EcsComponent>(c))).toEqual(
-      records.map((c) => fresh.GetComponent<EcsComponent>(c)),
-    );
+    // Their fields, all but the place in the making order, which stays with the object.
+    const fields = (e: EcsEntity): object[] =>
+      records.map((c) => ({ ...e.GetComponent<EcsComponent>(c), madeOrder: 0 }));
+    expect(fields(next)).toEqual(fields(fresh));
   });
 });
 

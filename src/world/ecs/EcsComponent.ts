@@ -3,6 +3,13 @@
 
 export class EcsComponent {
   static id = 1 << 0;
+  /** Components made so far in this process. */
+  private static madeCount = 0;
+  /**
+   * The component's place in the order components were made, never reset: idle pooled parts are handed out in this
+   * order once a world is emptied (docs/engine-notes.md, parts handed out in the order they were made).
+   */
+  readonly madeOrder = EcsComponent.madeCount++;
   /** The class id, set when the component is attached to an entity; 0 before. */
   componentId = 0;
   /** Carried by every component; no system reads it. */

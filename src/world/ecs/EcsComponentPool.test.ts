@@ -31,6 +31,7 @@ const POOLED: ComponentType<EcsComponent>[] = [
 function Scribble(component: EcsComponent): void {
   const fields = component as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(component)) {
+    if (key === "madeOrder") continue;
     if (value instanceof Vector3 || (typeof value === "object" && value !== null && "isVector2" in value)) {
       (value as { setScalar(n: number): void }).setScalar(77);
     } else if (Array.isArray(value)) value.push(1, 2);
@@ -39,6 +40,11 @@ function Scribble(component: EcsComponent): void {
     else if (typeof value === "boolean") fields[key] = !value;
     else fields[key] = { scribbled: true };
   }
+}
+
+/** A component's fields but its place in the making order, which no reset changes. */
+function Fields(component: EcsComponent): Record<string, unknown> {
+  return { ...component, madeOrder: 0 };
 }
 
 /** A world whose frames are stepped by hand, with the shot's parts pooled. */
@@ -74,7 +80,7 @@ describe("EcsComponentPool", () => {
     expect(entity.GetComponent(MissileComponent)).toBeUndefined();
     const again = world.componentPool.Take(MissileComponent);
     expect(again).toBe(m);
-    expect(again).toEqual(new MissileComponent());
+    expect(Fields(again)).toEqual(Fields(new MissileComponent()));
     expect(world.componentPool.Take(TransformComponent)).toBe(transform);
     expect(transform.pos).toEqual(new Vector3(0, 0, 0));
   });
@@ -108,6 +114,19 @@ describe("EcsComponentPool", () => {
     expect(kept.components).not.toBe(list);
     expect(world.CreatEntity(true).components).toBe(list);
     expect(list.every((part) => part === undefined)).toBe(true);
+  });
+
+  it("hands idle parts out in the order they were made once the world is emptied for a new game", () => {
+    const world = shotWorld();
+    const shots = [shot(world), shot(world), shot(world)];
+    const made = shots.map((s) => s.m);
+    // Ended in another order than made, so that the last given back, the first made, would go out first.
+    for (const i of [1, 2, 0]) shots[i]!.entity.Destory();
+    world.componentPool.NextFrame();
+    world.componentPool.NextFrame();
+    world.DestoryAllEntitys();
+    const taken = made.map(() => world.componentPool.Take(MissileComponent));
+    expect(taken.map((m) => made.indexOf(m))).toEqual([0, 1, 2]);
   });
 
   it("counts a reused unit record as a unit come to stand, as a new one is", () => {
@@ -202,7 +221,7 @@ describe("EcsComponentPool", () => {
     const own = objects(used);
     Scribble(used);
     used.Reset();
-    expect(used).toEqual(new type());
+    expect(Fields(used)).toEqual(Fields(new type()));
     // The instance keeps its own vectors and lists rather than taking new ones.
     expect(objects(used).every((v, i) => v === own[i])).toBe(true);
   });

@@ -73,6 +73,17 @@ export class EcsComponentPool {
     this.oldest = (this.oldest + 1) % COOLING_FRAMES;
   }
 
+  /**
+   * Once the world is emptied for a new game: from now on the idle parts of each class go out in the order they were
+   * made. Taking and giving back deal them out in the order the shots of a battle happen to end, and battle after
+   * battle the parts a frame's walks read one entity after another lie ever further apart in memory; parts made one
+   * after another lie side by side, so the next game's units, made in a row, get parts that do too.
+   */
+  Reorder(): void {
+    for (const shelf of this.shelves) shelf?.SortForPop(MadeOrder);
+    this.spareShells.SortForPop(MadeOrder);
+  }
+
   /** A stripped entity object to be made a new entity (its component list empty), or absent when none is spare. */
   SpareShell(): EcsEntity | undefined {
     return this.spareShells.Pop();
@@ -140,6 +151,10 @@ function PoisonParts(entity: EcsEntity): void {
     const trap = (): never => TakenBackRead(`${key} of entity ${id}, whose object is handed out again`);
     Object.defineProperty(entity, key, { get: trap, set: trap });
   }
+}
+
+function MadeOrder(made: { readonly madeOrder: number }): number {
+  return made.madeOrder;
 }
 
 /** The list of a stripped entity: never written, since a destroyed entity takes no component. */

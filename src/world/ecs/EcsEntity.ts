@@ -23,6 +23,13 @@ export interface EntityWorld {
 }
 
 export class EcsEntity {
+  /** Entity objects made so far in this process. */
+  private static madeCount = 0;
+  /**
+   * The object's place in the order entity objects were made, never reset: spare ones are handed out again in this
+   * order once a world is emptied (docs/engine-notes.md, parts handed out in the order they were made).
+   */
+  readonly madeOrder = EcsEntity.madeCount++;
   id = -1;
   world!: EntityWorld;
   /**

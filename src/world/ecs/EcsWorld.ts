@@ -118,6 +118,7 @@ export class EcsWorld implements EntityWorld {
     // Emptied in place: the next game hands out as many ids again, and the list need not grow anew.
     this.byId.fill(undefined);
     for (const group of this.groupList) group.Empty();
+    this.componentPool.Reorder();
     this.generation++;
   }
 

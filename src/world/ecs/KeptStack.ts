@@ -28,6 +28,12 @@ export class KeptStack<T> {
     return this.items[index] as T;
   }
 
+  /** Orders the items so that `Pop` hands them out by ascending key. */
+  SortForPop(key: (item: T) => number): void {
+    // The places past `count` hold undefined, which a sort puts last without comparing it.
+    this.items.sort((a, b) => key(b!) - key(a!));
+  }
+
   /** Forgets every item. */
   Clear(): void {
     this.items.fill(undefined, 0, this.count);
