@@ -178,16 +178,19 @@ export const FullBoardScript = (stage: number, open: number): string => `
 /**
  * Page code that checks the board as drawn and returns its faults: a tile under a ground patch, a soldier's level
  * badge under a gold float, the play button or a button beside the board, a figure whose body leaves its tile (so
- * that it stands over a neighbouring piece), a figure under a button beside or below the board.
+ * that it stands over a neighbouring piece) or the screen, a figure under a button beside or below the board.
  */
 export const BoardFaultsScript = `
   const { GameCore } = await import("/src/arena/GameCore.ts");
   const { CombieMapComponent } = await import("/src/world/components/CombieMapComponent.ts");
   const { CombieItemComponent } = await import("/src/world/components/CombieItemComponent.ts");
   const { Render3DComponent } = await import("/src/world/components/Render3DComponent.ts");
+  const { Engine } = await import("/src/engine/Engine.ts");
   const core = GameCore.Instance;
   const world = core.world;
   const cam = core.gameElementCreator.gameCameraView;
+  const screenWidth = Engine.current.stage.width;
+  const art = Engine.current.backend.art;
   const faults = [];
   const board = world.GetEntitys(CombieMapComponent.id).map((e) => e.GetComponent(CombieMapComponent)).find((m) => m.team === 0);
   if (!board) return ["no player board"];
@@ -276,6 +279,12 @@ export const BoardFaultsScript = `
       const b = body(sp);
       const out = [[b.left, b.top], [b.right, b.top], [b.left, b.bottom], [b.right, b.bottom]].filter(([x, y]) => !inside(quad, { x, y }));
       if (out.length) faults.push(piece + ": a figure's body off its tile at " + out.map(([x, y]) => Math.round(x) + "," + Math.round(y)).join(" "));
+      // the pixels the figure's frame draws, against the screen's sides
+      const trim = art?.texture(sp.texture ?? "").trim;
+      if (trim) {
+        const left = sp.x + (trim.x - sp.pivotX) * sp.scaleX, right = sp.x + (trim.x + trim.width - sp.pivotX) * sp.scaleX;
+        if (left < -0.5 || right > screenWidth + 0.5) faults.push(piece + ": a figure cut by the screen's side at x " + Math.round(left) + ".." + Math.round(right));
+      }
       for (const c of covers) if (!c.what.startsWith("gold") && overlaps(b, c)) faults.push(piece + ": a figure under the " + c.what);
     }
     const badge = world.GetEntityByID(item.item_LevelId)?.GetComponent(Render3DComponent)?.sprite2d;
