@@ -4,6 +4,8 @@
  * of both are counted per frame.
  */
 import { Container, WebGLRenderer as PixiRenderer } from "pixi.js";
+// The one PixiJS part the start-up would otherwise fetch as a module of its own (see `WebRenderer.create`).
+import "pixi.js/filters";
 import { Color, PerspectiveCamera, Scene, WebGLRenderer as ThreeRenderer } from "three";
 import type { StageFit } from "../Stage";
 import type { SceneMirror3D } from "./SceneMirror3D";
@@ -91,6 +93,10 @@ export class WebRenderer {
       autoDensity: false,
       clearBeforeRender: false,
       backgroundAlpha: 0,
+      // Not the browser parts PixiJS fetches when it starts, one module after another: its pointer events, its
+      // accessibility layer and its HTML overlays serve nothing here (the engine reads the pointer itself). Its
+      // filters, which masks may use, are imported above.
+      manageImports: false,
     });
     // The batch shader picks each pixel's texture by a chain of tests as long as the textures a batch may hold, and
     // a software GPU runs that chain for every pixel: eight drew the battle a third faster than sixteen on software
