@@ -244,3 +244,79 @@ export async function waitGameTime(page: Page, since: number, ms: number): Promi
 export function gameTime(page: Page): Promise<number> {
   return page.evaluate(() => window.__gameBoot?.hooks?.web.engine.clock.elapsedMs ?? 0);
 }
+
+/** In the page: shows or hides the battle sprites' layer (the 3D field and the screens stay as they are). */
+function showLayerInPage(shown: boolean): void {
+  const web = window.__gameBoot?.hooks?.web;
+  if (!web) throw new Error("not a test build: no page hooks");
+  web.world2d.visible = shown;
+}
+
+/** Shows or hides the battle sprites' layer, to measure the frame without its drawing. */
+export async function showBattleLayer(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate(showLayerInPage, shown);
+}
+
+/**
+ * In the page: the area the battle layer's batched quads cover in the frame drawn last, over the canvas's area — the
+ * fragments each of the layer's passes rasterises and shades on a software GPU, whatever texels they hold (parts
+ * off the canvas or under the screens' clip count too).
+ */
+function layerCoverInPage(): number {
+  const web = window.__gameBoot?.hooks?.web;
+  if (!web) throw new Error("not a test build: no page hooks");
+  interface Matrix {
+    a: number;
+    b: number;
+    c: number;
+    d: number;
+  }
+  interface Shape {
+    corners: Float32Array;
+    quads: number;
+  }
+  interface Node {
+    renderPipeId?: string;
+    children?: Node[];
+    used?: number;
+    shapes?: (Shape | null)[];
+    places?: Float64Array;
+    worldTransform?: Matrix;
+  }
+  const res = web.renderer.pixi.resolution;
+  let area = 0;
+  const visit = (node: Node): void => {
+    if (node.renderPipeId === "leafBatch" && node.places && node.shapes && node.worldTransform) {
+      const w = node.worldTransform;
+      const group = Math.abs(w.a * w.d - w.b * w.c) * res * res;
+      for (let s = 0; s < (node.used ?? 0); s++) {
+        const shape = node.shapes[s];
+        if (!shape) continue;
+        const p = node.places;
+        const at = s * 6;
+        const place = Math.abs((p[at] ?? 0) * (p[at + 3] ?? 0) - (p[at + 1] ?? 0) * (p[at + 2] ?? 0));
+        for (let q = 0; q < shape.quads; q++) {
+          // The shoelace sum over the quad's four corners.
+          let twice = 0;
+          for (let k = 0; k < 4; k++) {
+            const i = q * 8 + k * 2;
+            const j = q * 8 + ((k + 1) % 4) * 2;
+            twice +=
+              (shape.corners[i] ?? 0) * (shape.corners[j + 1] ?? 0) -
+              (shape.corners[j] ?? 0) * (shape.corners[i + 1] ?? 0);
+          }
+          area += (Math.abs(twice) / 2) * place * group;
+        }
+      }
+    }
+    for (const kid of node.children ?? []) visit(kid);
+  };
+  visit(web.world2d as unknown as Node);
+  const gl = web.renderer.gl;
+  return area / (gl.drawingBufferWidth * gl.drawingBufferHeight);
+}
+
+/** The battle layer's quads over the canvas (see `layerCoverInPage`). */
+export function layerCover(page: Page): Promise<number> {
+  return page.evaluate(layerCoverInPage);
+}

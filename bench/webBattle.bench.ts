@@ -7,7 +7,8 @@
  * the battle, and the fragments blended per canvas pixel in a battle frame (counted by the GPU, see
  * `countBlended`). Each figure is printed beside its goal, with the load average of the moment it was measured.
  * Then the same battle drawn both ways the battle layer can draw it (two passes or one, see `LeafBatchPipe`), in
- * turns, for the pair of figures that says which is faster on this GL.
+ * turns, for the pair of figures that says which is faster on this GL; and what the frame costs with the battle
+ * layer hidden, beside the area its quads cover, which a software GPU rasterises and shades in each pass.
  */
 import type { CDPSession, Page } from "playwright-core";
 import { bench, describe } from "vitest";
@@ -18,8 +19,10 @@ import { ONE_CALL, PrintGoals } from "./BenchGoal";
 import {
   countBlended,
   gameTime,
+  layerCover,
   measureFrames,
   openCdp,
+  showBattleLayer,
   throttle,
   waitGameTime,
   type FrameWindow,
@@ -76,6 +79,8 @@ interface Way {
 /** Rounds of the comparison of the two ways, and each way's window in a round. */
 const WAY_ROUNDS = 4;
 const WAY_MS = 1000;
+/** The window measured with the battle layer hidden. */
+const HIDDEN_MS = 2000;
 
 /**
  * The battle drawn both ways, in short windows taken in turn, so that the battle thinning out as it goes weighs on
@@ -117,6 +122,8 @@ async function battleFigures(
   blended: number;
   mainBlended: number;
   ways: Way[];
+  hidden: FrameWindow;
+  cover: number;
 }> {
   const game: GamePage = await openPage(url);
   try {
@@ -132,10 +139,19 @@ async function battleFigures(
     await waitGameTime(page, await gameTime(page), FIGHT_SETTLE_MS);
     const fight = await measureFrames(page, cdp, MEASURE_MS);
     const blended = await countBlended(page);
+    const cover = await layerCover(page);
     const ways = await bothWays(page, cdp);
+    // What the frame costs without drawing the battle sprites: the share of it that is their fill on this GL.
+    await showBattleLayer(page, false);
+    let hidden: FrameWindow;
+    try {
+      hidden = await measureFrames(page, cdp, HIDDEN_MS);
+    } finally {
+      await showBattleLayer(page, true);
+    }
     await page.screenshot({ path: shotPath(`bench-battle-cpu${rate}.png`) });
     if (game.pageErrors.length > 0) throw new Error(`page errors: ${game.pageErrors.join("; ")}`);
-    return { main, fight, blended, mainBlended, ways };
+    return { main, fight, blended, mainBlended, ways, hidden, cover };
   } finally {
     await game.close();
   }
@@ -154,7 +170,7 @@ describe("largest battle through the play button, built bundle, headless Chromiu
       try {
         for (const rate of [1, 4]) {
           const refFps = await referenceFps(dev.url, rate);
-          const { main, fight, blended, mainBlended, ways } = await battleFigures(built.url, rate);
+          const { main, fight, blended, mainBlended, ways, hidden, cover } = await battleFigures(built.url, rate);
           console.log(
             `[web ${rate}×] 500-sprite page ${refFps.toFixed(1)} fps; main screen ${main.fps.toFixed(1)} fps, script ${main.scriptMs.toFixed(2)} ms, ` +
               `main thread ${main.mainThreadMs.toFixed(2)} ms, ${main.drawCalls} draw calls, ${mainBlended.toFixed(2)} blended per pixel; ` +
@@ -172,6 +188,11 @@ describe("largest battle through the play button, built bundle, headless Chromiu
                     `main thread ${w.mainThreadMs.toFixed(2)} ms, ${w.blended.toFixed(2)} blended per pixel`,
                 )
                 .join("; "),
+          );
+          console.log(
+            `[web ${rate}×] the battle layer's quads cover ${cover.toFixed(2)}× the canvas, rasterised and shaded in each ` +
+              `of its passes; with the layer hidden the battle runs at ${hidden.fps.toFixed(1)} fps, script ` +
+              `${hidden.scriptMs.toFixed(2)} ms, main thread ${hidden.mainThreadMs.toFixed(2)} ms`,
           );
           PrintGoals(`largest battle, play button, built bundle, CPU ${rate}× (software GL)`, [
             {

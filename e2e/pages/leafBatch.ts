@@ -59,8 +59,8 @@ interface Placed {
 
 /**
  * In child order. Figures are 200 px frames with their feet at (100, 156); the pack frames share a half-resolution
- * page, the interface frames the interface atlas, and the icon is a picture drawn alone: a third texture that
- * splits the layer's draws.
+ * page, the interface frames the interface atlas, and the icons are pictures drawn alone: with them the scene samples
+ * more textures than one draw of the layer does, so its draws are split.
  */
 const SCENE: Placed[] = [
   { key: "InGameUI/itemBg.png", x: 128, y: 128, size: [220, 220], alpha: 0.85 },
@@ -69,6 +69,8 @@ const SCENE: Placed[] = [
   // Drawn over every later sibling of a lower order.
   { key: "ZhangFei/ZhangFei_Att_0_F_1.png", x: 150, y: 150, scaleX: 0.8, zOrder: 2, pivot: [100, 156] },
   { key: "ItemIcon/Item_Gold.png", x: 135, y: 110, scaleX: 0.7, rotation: 30 },
+  { key: "ItemIcon/Item_Diamond.png", x: 60, y: 70, scaleX: 0.6, alpha: 0.9 },
+  { key: "ItemIcon/Item_PassStageHeroBoxPiont.png", x: 205, y: 95, scaleX: 0.5, rotation: -15 },
   { key: "BB_A/BB_A_Orange_Run_0_F_0.png", x: 180, y: 140, scaleX: 0.7, alpha: 0.55, pivot: [100, 156] },
   { key: "InGameUI/BossHp_52.png", x: 128, y: 40, scaleX: 1.4, scaleY: 1.6 },
   { key: "InGameUI/ZhangFei0.png", x: 150, y: 60, zOrder: 1 },

@@ -36,8 +36,12 @@ const PLACE = 6;
 const QUAD_CORNERS = [0, 1, 2, 0, 2, 3] as const;
 /** Slots are added at least this many at a time. */
 const SLOT_STEP = 128;
-/** Textures one draw of the batch samples: the battle's figure page and the interface atlas. */
-export const LEAF_TEXTURES = 2;
+/**
+ * Textures one draw of the batch samples. A battle's sprites come from its figure page and the interface atlas's two
+ * sheets (stills such as name plates, and moving frames such as bars), interleaved unit by unit: with fewer than
+ * three, every unit's sprites would start new draws. Each pixel picks its texture by a chain of tests this long.
+ */
+export const LEAF_TEXTURES = 4;
 /** Depth steps: slot s lies at 1 − (s + 1) / DEPTH_STEPS, so a later slot is nearer. */
 const DEPTH_STEPS = 1 << 20;
 
@@ -77,12 +81,14 @@ export class LeafBatch extends ViewContainer {
   });
   readonly geometry: Geometry;
   /**
-   * The draws of this frame: run r covers slots runStarts[r]..runStarts[r + 1] and samples runTextures[r · 2 ..].
-   * A run ends where a slot needs a third texture.
+   * The draws of this frame: run r covers slots runStarts[r]..runStarts[r + 1] and samples
+   * runTextures[r · LEAF_TEXTURES ..]. A run ends where a slot needs one texture more than a draw samples.
    */
   runs = 0;
   runStarts = new Int32Array(1);
   readonly runTextures: (TextureSource | null)[] = [];
+  /** The textures of the run being filled, in the order of their ids. */
+  private readonly runSources: (TextureSource | null)[] = new Array<TextureSource | null>(LEAF_TEXTURES).fill(null);
 
   constructor(label: string) {
     super({ label, autoGarbageCollect: false });
@@ -214,28 +220,28 @@ export class LeafBatch extends ViewContainer {
     let firstLook = -1;
     let lastLook = -1;
     this.runs = 0;
-    let t0: TextureSource | null = null;
-    let t1: TextureSource | null = null;
+    const held = this.runSources;
+    let holding = 0;
     for (let s = 0; s < used; s++) {
       const shape = shapes[s] as FrameShape;
       const source = shape.texture.source;
-      let textureId = source === t0 ? 0 : source === t1 ? 1 : -1;
+      let textureId = -1;
+      for (let t = 0; t < holding; t++) {
+        if (held[t] === source) {
+          textureId = t;
+          break;
+        }
+      }
       if (textureId < 0) {
-        if (t0 === null) {
-          t0 = source;
-          textureId = 0;
-          this.startRun(s);
-        } else if (t1 === null) {
-          t1 = source;
-          textureId = 1;
-        } else {
-          t0 = source;
-          t1 = null;
-          textureId = 0;
+        // A run ends where a slot needs a texture more than a draw can sample.
+        if (holding === 0 || holding === LEAF_TEXTURES) {
+          holding = 0;
           this.startRun(s);
         }
-        textures[(this.runs - 1) * 2] = t0;
-        textures[(this.runs - 1) * 2 + 1] = t1;
+        textureId = holding;
+        held[holding++] = source;
+        const base = (this.runs - 1) * LEAF_TEXTURES;
+        for (let t = 0; t < LEAF_TEXTURES; t++) textures[base + t] = t < holding ? (held[t] as TextureSource) : null;
       }
       const alpha = alphas[s] as number;
       const at = s * PLACE;
