@@ -9,8 +9,11 @@ export const SIDE_MARGIN = 4;
  */
 export function ClampTagX(left: number, right: number, width: number): number {
   const room = width - 2 * SIDE_MARGIN;
-  if (right - left >= room) return width / 2 - (left + right) / 2;
-  if (left < SIDE_MARGIN) return SIDE_MARGIN - left;
-  if (right > width - SIDE_MARGIN) return width - SIDE_MARGIN - right;
-  return 0;
+  // Every shift is worked out and one is picked, rather than each in a branch of its own: the tag spread runs
+  // every frame, and a branch first taken in the middle of a battle (a hero reaching a side) would throw it away,
+  // compiled, with the frame step it is part of.
+  const centred = width / 2 - (left + right) / 2;
+  const fromLeft = SIDE_MARGIN - left;
+  const fromRight = width - SIDE_MARGIN - right;
+  return right - left >= room ? centred : left < SIDE_MARGIN ? fromLeft : right > width - SIDE_MARGIN ? fromRight : 0;
 }
