@@ -94,7 +94,7 @@ describe("contentBands", () => {
 });
 
 describe("splitStills", () => {
-  it("keeps one-frame animations and lone pictures apart from animations of several frames, in order", () => {
+  it("keeps one-frame animations, lone pictures and animations of several frames apart, each in order", () => {
     const keys = [
       "BB_A/BB_A_Blue_Run_0_F_0.png",
       "BB_A/BB_A_Blue_Idle_0_F_0.png",
@@ -106,12 +106,8 @@ describe("splitStills", () => {
       "InGameUI/BossHp_1.png",
     ];
     expect(splitStills(keys)).toEqual({
-      stills: [
-        "BB_A/BB_A_Blue_Idle_0_F_0.png",
-        "BB_A/BB_A_Blue_Idle_1_F_0.png",
-        "InGameUI/LoadMan_0.png",
-        "InGameUI/Level5.png",
-      ],
+      stills: ["BB_A/BB_A_Blue_Idle_0_F_0.png", "BB_A/BB_A_Blue_Idle_1_F_0.png", "InGameUI/LoadMan_0.png"],
+      pictures: ["InGameUI/Level5.png"],
       moving: [
         "BB_A/BB_A_Blue_Run_0_F_0.png",
         "BB_A/BB_A_Blue_Run_0_F_1.png",

@@ -37,19 +37,23 @@ export function makeCanvas(width: number, height: number): ArtCanvas {
 }
 
 /**
- * Splits an atlas's frame names into the stills (frames of one-frame animations and lone pictures: a figure
- * standing or fallen, a name plate, the loading figure) and the moving frames (every animation of two frames or
- * more), each list in the given order. A screen that only stands figures on a board needs the stills alone, a small
- * part of a pack. An animation's frames end in "_{k}.png".
+ * Splits an atlas's frame names into the parts drawn as sheets of their own, each list in the given order: the
+ * stills (frames of one-frame animations: a figure standing or fallen, the loading figure), the lone pictures
+ * (name plates, level tags) and the moving frames (every animation of two frames or more). A screen that only stands
+ * figures on a board needs the stills alone, a small part of a pack. An animation's frames end in "_{k}.png".
  */
-export function splitStills(keys: readonly string[]): { stills: string[]; moving: string[] } {
-  const stem = (key: string): string => key.replace(/_\d+\.png$/, "");
+export function splitStills(keys: readonly string[]): { stills: string[]; pictures: string[]; moving: string[] } {
+  const frame = /_\d+\.png$/;
   const frames = new Map<string, number>();
+  const stem = (key: string): string => key.replace(frame, "");
   for (const k of keys) frames.set(stem(k), (frames.get(stem(k)) ?? 0) + 1);
-  const stills: string[] = [];
-  const moving: string[] = [];
-  for (const k of keys) ((frames.get(stem(k)) ?? 0) > 1 ? moving : stills).push(k);
-  return { stills, moving };
+  const parts = { stills: [] as string[], pictures: [] as string[], moving: [] as string[] };
+  for (const k of keys) {
+    if (!frame.test(k)) parts.pictures.push(k);
+    else if ((frames.get(stem(k)) ?? 0) > 1) parts.moving.push(k);
+    else parts.stills.push(k);
+  }
+  return parts;
 }
 
 /** Shelf packing of frame sizes into a sheet of width `sheetWidth` (logical px): a rect per frame and the height. */

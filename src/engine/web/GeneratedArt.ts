@@ -1,8 +1,8 @@
 /**
  * The generated art of the browser backend: a frame name in, a PixiJS texture out. Frames of a catalogue atlas come
- * from two sheets of that atlas, its stills and its moving frames (see `splitStills`), each drawn whole the first
- * time one of its frames is asked for, or earlier in an idle moment once its atlas was loaded; any other name
- * (icons, UI package pictures) is drawn alone. Everything is cached for the run.
+ * from up to three sheets of that atlas, its stills, its lone pictures and its moving frames (see `splitStills`),
+ * each drawn whole the first time one of its frames is asked for, or earlier in an idle moment once its atlas was
+ * loaded; any other name (icons, UI package pictures) is drawn alone. Everything is cached for the run.
  */
 import { CanvasSource, MeshGeometry, Rectangle, Texture, type TextureSource } from "pixi.js";
 import { SpriteCatalog } from "../atlas/SpriteCatalog";
@@ -286,8 +286,8 @@ export class GeneratedArt {
     if (!file) return undefined;
     let parts = this.parts.get(file);
     if (!parts) {
-      const { stills, moving } = splitStills(SpriteCatalog.atlasFrames(file) ?? []);
-      const lists = [stills, moving].filter((list) => list.length > 0);
+      const { stills, pictures, moving } = splitStills(SpriteCatalog.atlasFrames(file) ?? []);
+      const lists = [stills, pictures, moving].filter((list) => list.length > 0);
       const partOf = new Map<string, number>();
       lists.forEach((list, i) => list.forEach((key) => partOf.set(key, i)));
       parts = { lists, partOf };
