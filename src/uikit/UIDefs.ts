@@ -149,7 +149,7 @@ export interface ComponentDef {
 export interface ImageDef {
   width: number;
   height: number;
-  shape?: "rect" | "roundRect" | "ellipse" | "coin" | "diamond" | "star" | "spinner" | "bar";
+  shape?: "rect" | "roundRect" | "ellipse" | "coin" | "diamond" | "star" | "spinner" | "bar" | "hand";
   color?: string;
   line?: string;
   label?: string;

@@ -428,7 +428,7 @@ describe("main screen: what it shows frame by frame", () => {
     hash = watch(400, hash);
     // the gold floats of the production step stand in the badge-free strip of their cells; the open cell 16 reaches
     // under the play button, so the board is drawn zoomed out
-    expect(hash.toString(16)).toBe("af050c8f");
+    expect(hash.toString(16)).toBe("9f259fd4");
   });
 
   it("a battle started by the play button and one started by the battle events alone", async () => {
@@ -441,6 +441,6 @@ describe("main screen: what it shows frame by frame", () => {
     InGameControl.CreatGame(false);
     GameCore.EventMgr!.onStartFight.Trigger();
     hash = watch(300, hash);
-    expect(hash.toString(16)).toBe("2a1174a");
+    expect(hash.toString(16)).toBe("94815122");
   });
 });

@@ -440,6 +440,23 @@ export class UIKitRenderer {
           });
         }
         return;
+      case "hand": {
+        // A hand pointing up, the tip of its forefinger at the top middle of the box: thumb, fist, the three curled
+        // fingers, the forefinger in front and a sleeve cuff at the bottom.
+        const ink = line ?? paint(0x7a3e12);
+        const piece = (px: number, py: number, pw: number, ph: number, r: number, c: number): void => {
+          gr.roundRect(x + px * w, y + py * h, pw * w, ph * h, Math.min(r * w, (pw * w) / 2, (ph * h) / 2))
+            .fill({ color: c })
+            .stroke({ width: 2.5, color: ink });
+        };
+        piece(0.06, 0.5, 0.34, 0.2, 0.12, color);
+        piece(0.22, 0.42, 0.7, 0.44, 0.18, color);
+        for (let i = 0; i < 3; i++) piece(0.5 + i * 0.15, 0.42, 0.17, 0.2, 0.08, color);
+        piece(0.34, 0, 0.22, 0.62, 0.11, color);
+        gr.roundRect(x + w * 0.38, y + h * 0.03, w * 0.14, h * 0.1, w * 0.05).fill({ color: 0xffffff, alpha: 0.55 });
+        piece(0.2, 0.84, 0.74, 0.16, 0.04, paint(0x2f6fd8));
+        return;
+      }
       case "bar":
         gr.roundRect(x, y, w, h, Math.min(h / 2, 12)).fill({ color });
         gr.roundRect(x + 2, y + 2, Math.max(0, w - 4), h * 0.35, Math.min(h / 4, 6)).fill({
