@@ -11,6 +11,7 @@ import type { StageFit } from "../Stage";
 import type { SceneMirror3D } from "./SceneMirror3D";
 // Register the scissor clip and the battle layer's pipe with PixiJS before the renderer starts.
 import "./LeafBatchPipe";
+import { opaqueOrder } from "./OpaqueOrder";
 import { checkPixiVersion } from "./PixiVersion";
 import { ScissorClip } from "./ScissorClip";
 
@@ -68,6 +69,7 @@ export class WebRenderer {
     this.countDrawCalls(gl);
     this.three = new ThreeRenderer({ canvas, context: gl });
     this.three.autoClear = true;
+    this.three.setOpaqueSort(opaqueOrder);
     this.scene.background = new Color("#28402a");
     this.world2d.zIndex = 2;
     this.ui.zIndex = 3;
