@@ -154,8 +154,9 @@ export class BuffSystem extends EcsSystem {
 
   /** Any unit standing or walking home means a wave has just ended. */
   private IsBetweenWaves(): boolean {
-    for (const entity of this.world.GetGroup(UnitComponent.id).entitys) {
-      const state = entity.GetComponent(UnitComponent)?.state;
+    const units = this.world.GetGroup(UnitComponent.id).entitys;
+    for (let i = 0; i < units.length; i++) {
+      const state = units[i]!.GetComponent(UnitComponent)?.state;
       if (state === UnitComponent.State_MoveToSelfPos || state === UnitComponent.State_Stand) return true;
     }
     return false;

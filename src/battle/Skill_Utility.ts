@@ -159,8 +159,9 @@ export class Skill_Utility {
     _useEffect = true,
   ): EcsEntity[] {
     const healed: EcsEntity[] = [];
-    for (const id of Skill_Utility.AreaCandidates(pos, range)) {
-      const entity = world.GetEntityByID(id);
+    const candidates = Skill_Utility.AreaCandidates(pos, range);
+    for (let i = 0; i < candidates.length; i++) {
+      const entity = world.GetEntityByID(candidates[i]!);
       const unit = entity?.GetComponent(UnitComponent);
       if (!entity || !unit || (team !== -1 && unit.team !== team) || !Skill_Utility.Within(entity, pos, range))
         continue;

@@ -82,8 +82,9 @@ export class CameraSystem extends EcsSystem {
   private readonly edgeOnScreen: Vec3Like = { x: 0, y: 0, z: 0 };
 
   override Update(): void {
-    for (const entity of this.world.GetEntitysInto(CameraComponent.id, this.snapshot)) {
-      const camera = entity.GetComponent(CameraComponent);
+    const cameras = this.world.GetEntitysInto(CameraComponent.id, this.snapshot);
+    for (let i = 0; i < cameras.length; i++) {
+      const camera = cameras[i]!.GetComponent(CameraComponent);
       if (camera) this.StepCamera(camera);
     }
   }

@@ -197,7 +197,7 @@ export class MissileSystem extends EcsSystem {
         transform.rotation.y,
         -1,
       );
-      for (const id of found) if (!this.IsHasHit(id, m)) m.hasHitTargets.push(id);
+      for (let i = 0; i < found.length; i++) if (!this.IsHasHit(found[i]!, m)) m.hasHitTargets.push(found[i]!);
     }
     this.ShowDirImage(m, render);
     m.lifeTime -= delta;
@@ -205,8 +205,9 @@ export class MissileSystem extends EcsSystem {
     if (sprite) sprite.alpha = m.lifeTime < CRESCENT_FADE_SEC ? m.lifeTime / CRESCENT_FADE_SEC : 1;
     if (m.lifeTime < 0) {
       const creator = this.world.GetEntityByID(m.creatorId);
-      for (const id of m.hasHitTargets) {
-        const unit = this.world.GetEntityByID(id);
+      const hit = m.hasHitTargets;
+      for (let i = 0; i < hit.length; i++) {
+        const unit = this.world.GetEntityByID(hit[i]!);
         if (unit) Skill_Utility.HitTarget(creator, unit, m.damge, true, false, 1, false, true);
       }
       e.Destory();

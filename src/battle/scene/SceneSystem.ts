@@ -159,7 +159,9 @@ export class SceneSystem extends EcsSystem {
 
   /** Poison: every unit of both teams, dead or alive, loses `per` of its max hp (no effect, no anger). */
   DamageAllUnit(per: number): void {
-    for (const e of this.world.GetEntitys(UnitComponent.id)) {
+    const units = this.world.GetEntitys(UnitComponent.id);
+    for (let i = 0; i < units.length; i++) {
+      const e = units[i]!;
       const u = e.GetComponent(UnitComponent);
       if (u) Skill_Utility.HitTarget(undefined, e, u.maxHp * per, false, false, -1, false, false);
     }
@@ -168,7 +170,9 @@ export class SceneSystem extends EcsSystem {
   /** The sunny heal: one wounded unit picked at random, it and its own side around it healed over time. */
   RandomHealOneUnit(scene: SceneComponent): void {
     const wounded: EcsEntity[] = [];
-    for (const e of this.world.GetGroup(UnitComponent.id).entitys) {
+    const units = this.world.GetGroup(UnitComponent.id).entitys;
+    for (let i = 0; i < units.length; i++) {
+      const e = units[i]!;
       const u = e.GetComponent(UnitComponent);
       if (u && u.hp < u.maxHp) wounded.push(e);
     }
@@ -179,8 +183,9 @@ export class SceneSystem extends EcsSystem {
     if (!picked || team === undefined || !at) return;
     const range = scene.nowWeather?.F4 ?? 5;
     GameKnowledgeUtility.GetCellOfPos(at, this.cell);
-    for (const id of GameKnowledgeUtility.GetUnitByRange(this.cell, Math.floor(range / 5) + 1, -1)) {
-      const e = this.world.GetEntityByID(id);
+    const near = GameKnowledgeUtility.GetUnitByRange(this.cell, Math.floor(range / 5) + 1, -1);
+    for (let i = 0; i < near.length; i++) {
+      const e = this.world.GetEntityByID(near[i]!);
       const p = e?.GetComponent(TransformComponent)?.pos;
       if (!e || !p || e.GetComponent(UnitComponent)?.team !== team || p.distanceTo(at) > range) continue;
       Skill_Utility.ClearTargetBadBuff(e);

@@ -143,8 +143,9 @@ export class SkillHeroKit {
   /** The living units listed by the grid around `pos` (all teams) whose 3D distance is at most `radius`. */
   static UnitsWithin(world: EcsWorld, pos: Vec3Like, radius: number): EcsEntity[] {
     const out: EcsEntity[] = [];
-    for (const id of GameKnowledgeUtility.GetUnitByRange2(pos, radius, -1)) {
-      const entity = world.GetEntityByID(id);
+    const near = GameKnowledgeUtility.GetUnitByRange2(pos, radius, -1);
+    for (let i = 0; i < near.length; i++) {
+      const entity = world.GetEntityByID(near[i]!);
       const p = entity?.GetComponent(TransformComponent)?.pos;
       if (entity && p && SkillHeroKit.Distance(p, pos) <= radius) out.push(entity);
     }
@@ -156,8 +157,8 @@ export class SkillHeroKit {
     let heroHp = 100000;
     let troopHp = 100000;
     const found: LowestHp = { hero: undefined, troop: undefined };
-    for (const id of ids) {
-      const entity = world.GetEntityByID(id);
+    for (let i = 0; i < ids.length; i++) {
+      const entity = world.GetEntityByID(ids[i]!);
       const unit = entity?.GetComponent(UnitComponent);
       if (!entity || !unit) continue;
       if (unit.isBoss && unit.hp < heroHp) {
