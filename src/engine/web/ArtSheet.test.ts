@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contentBands, contentRects, packShelves, splitStills } from "./ArtSheet";
+import { contentBands, contentRects, packShelves, pictureFamilies, splitStills } from "./ArtSheet";
 
 describe("packShelves", () => {
   it("places frames without overlap inside the sheet width, starting a new shelf when a row is full", () => {
@@ -115,5 +115,16 @@ describe("splitStills", () => {
         "InGameUI/BossHp_1.png",
       ],
     });
+  });
+});
+
+describe("pictureFamilies", () => {
+  it("gives each family of at least three its own group and puts the smaller families together", () => {
+    const keys = ["UI/BB_Lv1.png", "UI/ZhangFei0.png", "UI/BB_Lv2.png", "UI/Black.png", "UI/BB_Lv10.png", "UI/Lv1.png"];
+    expect(pictureFamilies(keys)).toEqual([
+      ["UI/BB_Lv1.png", "UI/BB_Lv2.png", "UI/BB_Lv10.png"],
+      ["UI/ZhangFei0.png", "UI/Black.png", "UI/Lv1.png"],
+    ]);
+    expect(pictureFamilies([])).toEqual([]);
   });
 });

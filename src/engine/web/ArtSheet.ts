@@ -56,6 +56,25 @@ export function splitStills(keys: readonly string[]): { stills: string[]; pictur
   return parts;
 }
 
+/**
+ * Groups lone pictures into the sheets they are drawn as: each family of at least `least` pictures (names that
+ * differ only in their trailing number: "BB_Lv1.png" … "BB_Lv10.png") makes a group, in order of first appearance,
+ * and the pictures of smaller families share one last group. A board of level-one soldiers then draws their ten
+ * level tags, not every family's.
+ */
+export function pictureFamilies(keys: readonly string[], least = 3): string[][] {
+  const family = (key: string): string => key.replace(/\d*\.png$/, "");
+  const families = new Map<string, string[]>();
+  for (const k of keys) {
+    const list = families.get(family(k)) ?? [];
+    list.push(k);
+    families.set(family(k), list);
+  }
+  const groups = [...families.values()].filter((list) => list.length >= least);
+  const rest = keys.filter((k) => (families.get(family(k))?.length ?? 0) < least);
+  return rest.length > 0 ? [...groups, rest] : groups;
+}
+
 /** Shelf packing of frame sizes into a sheet of width `sheetWidth` (logical px): a rect per frame and the height. */
 export function packShelves(
   sizes: readonly { width: number; height: number }[],

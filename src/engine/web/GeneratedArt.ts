@@ -1,13 +1,22 @@
 /**
  * The generated art of the browser backend: a frame name in, a PixiJS texture out. Frames of a catalogue atlas come
- * from up to three sheets of that atlas, its stills, its lone pictures and its moving frames (see `splitStills`),
- * each drawn whole the first time one of its frames is asked for, or earlier in an idle moment once its atlas was
- * loaded; any other name (icons, UI package pictures) is drawn alone. Everything is cached for the run.
+ * from a few sheets of that atlas, its stills, its lone pictures by family and its moving frames (see `splitStills`
+ * and `pictureFamilies`), each drawn whole the first time one of its frames is asked for, or earlier in an idle
+ * moment once its atlas was loaded; any other name (icons, UI package pictures) is drawn alone. The sheets of one
+ * resolution share pages, so their sprites still sample few textures. Everything is cached for the run.
  */
 import { CanvasSource, MeshGeometry, Rectangle, Texture, type TextureSource } from "pixi.js";
 import { SpriteCatalog } from "../atlas/SpriteCatalog";
 import { SpriteFrame } from "../atlas/SpriteFrame";
-import { ArtSheet, FRAME_BANDS, makeCanvas, splitStills, type ArtCanvas, type SheetRect } from "./ArtSheet";
+import {
+  ArtSheet,
+  FRAME_BANDS,
+  makeCanvas,
+  pictureFamilies,
+  splitStills,
+  type ArtCanvas,
+  type SheetRect,
+} from "./ArtSheet";
 import { FrameArtist } from "./FrameArtist";
 import { SheetPages } from "./SheetPages";
 
@@ -33,6 +42,8 @@ const QUAD_CORNERS = [0, 1, 2, 0, 2, 3] as const;
 
 /** Packs are drawn at half resolution (figures are 200 px frames shown far smaller); the interface atlas at full. */
 const PACK_RESOLUTION = 0.5;
+/** Side of an interface atlas page in device pixels: the whole atlas fills about 600 × 600. */
+const INTERFACE_PAGE_SIDE = 1024;
 
 /** A drawn sheet and the texture its frames sample: `(x, y)` is the sheet's corner there, in logical px. */
 interface SheetEntry {
@@ -53,8 +64,9 @@ export class GeneratedArt {
   /** Drawn sheets by atlas file and part ("3DRes/BB_A.atlas#0"). */
   private readonly sheets = new Map<string, SheetEntry>();
   private readonly parts = new Map<string, AtlasParts>();
-  /** Figure and effect sheets share pages; the interface atlas, drawn at full resolution, keeps a texture of its own. */
+  /** Figure and effect sheets share pages; the interface atlas's sheets, drawn at full resolution, share their own. */
   private readonly pages = new SheetPages(PACK_RESOLUTION);
+  private readonly interfacePages = new SheetPages(1, INTERFACE_PAGE_SIDE);
   private readonly shapes = new Map<string, FrameShape>();
   /** The mesh of a shape, made only for the sprites drawn alone: a battle meets new frames every few display frames. */
   private readonly geometries = new WeakMap<FrameShape, MeshGeometry>();
@@ -259,6 +271,7 @@ export class GeneratedArt {
   /** Sends the sheet pages changed since the last frame to the GPU: called once a frame, just before drawing. */
   flush(): void {
     this.pages.flush();
+    this.interfacePages.flush();
   }
 
   /** Number of sheets drawn so far (for the benchmarks). */
@@ -287,7 +300,7 @@ export class GeneratedArt {
     let parts = this.parts.get(file);
     if (!parts) {
       const { stills, pictures, moving } = splitStills(SpriteCatalog.atlasFrames(file) ?? []);
-      const lists = [stills, pictures, moving].filter((list) => list.length > 0);
+      const lists = [stills, ...pictureFamilies(pictures), moving].filter((list) => list.length > 0);
       const partOf = new Map<string, number>();
       lists.forEach((list, i) => list.forEach((key) => partOf.set(key, i)));
       parts = { lists, partOf };
@@ -309,15 +322,11 @@ export class GeneratedArt {
     const id = GeneratedArt.sheetId(file, part);
     let entry = this.sheets.get(id);
     if (!entry) {
-      const resolution = file === SpriteCatalog.InterfaceAtlasPath ? 1 : PACK_RESOLUTION;
+      const pages = file === SpriteCatalog.InterfaceAtlasPath ? this.interfacePages : this.pages;
+      const resolution = pages.resolution;
       const sheet = new ArtSheet(parts.lists[part] ?? [], resolution);
-      if (resolution === this.pages.resolution) {
-        const spot = this.pages.place(sheet.canvas);
-        entry = { sheet, source: spot.source, whole: spot.whole, x: spot.x / resolution, y: spot.y / resolution };
-      } else {
-        const source = new CanvasSource({ resource: sheet.canvas as HTMLCanvasElement, resolution });
-        entry = { sheet, source, whole: new Texture({ source }), x: 0, y: 0 };
-      }
+      const spot = pages.place(sheet.canvas);
+      entry = { sheet, source: spot.source, whole: spot.whole, x: spot.x / resolution, y: spot.y / resolution };
       this.sheets.set(id, entry);
     }
     return entry;
