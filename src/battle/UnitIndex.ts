@@ -7,6 +7,7 @@ import { EMath, type Hypot3Parts } from "../frame/maths/EMath";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import type { EcsGroupWatcher } from "../world/ecs/EcsGroupWatcher";
 import { KernelCheck } from "../world/ecs/KernelCheck";
+import { ShortenList } from "../world/ecs/ShortenList";
 import type { EcsWorld } from "../world/ecs/EcsWorld";
 import { TransformComponent } from "../world/components/TransformComponent";
 import { UnitAnimation } from "../world/components/UnitAnimation";
@@ -153,7 +154,7 @@ export class UnitIndex implements EcsGroupWatcher {
     }
     entries[entity.id] = undefined;
     this.droppedEntries.push(entry);
-    if (--this.entryCount === 0) entries.length = 0;
+    if (--this.entryCount === 0) ShortenList(entries, 0);
   }
 
   Emptied(): void {
@@ -162,7 +163,7 @@ export class UnitIndex implements EcsGroupWatcher {
       const entry = entries[i];
       if (entry) this.droppedEntries.push(entry);
     }
-    entries.length = 0;
+    ShortenList(entries, 0);
     this.entryCount = 0;
   }
 

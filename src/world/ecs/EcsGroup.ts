@@ -121,8 +121,9 @@ export class EcsGroup {
    * as a group built then from the world's entities would.
    */
   Empty(): void {
-    // Emptied in place: the group keeps its list object. Nothing walks a group while the world empties.
-    this.list.length = 0;
+    // Emptied in place, by popping: the group keeps its list object and its room, which the next game's members
+    // fill again without growing it anew. Nothing walks a group while the world empties.
+    ShortenList(this.list, 0);
     this.holes = 0;
     this.settleEnd = 0;
     this.ascending = true;
