@@ -69,6 +69,12 @@ export function CreateSystems(): EcsSystem[] {
   ];
 }
 
+/**
+ * Pooled parts made at most at the end of a frame for the takes that found their shelf empty: the next battle's
+ * first frames then find the bars' parts made, at a cost of well under a tenth of a millisecond a frame.
+ */
+const RESTOCK_PER_FRAME = 64;
+
 export class GameCore extends ScriptComponent {
   static instance: GameCore | null = null;
   gameEventManager = new GameEventManager();
@@ -188,6 +194,8 @@ export class GameCore extends ScriptComponent {
   }
 
   override onLateUpdate(): void {
-    if (this.gameCoreInitOver) this.systemMgr.LateUpdateSystems();
+    if (!this.gameCoreInitOver) return;
+    this.systemMgr.LateUpdateSystems();
+    this.world.componentPool.Restock(RESTOCK_PER_FRAME);
   }
 }

@@ -129,6 +129,26 @@ describe("EcsComponentPool", () => {
     expect(taken.map((m) => made.indexOf(m))).toEqual([0, 1, 2]);
   });
 
+  it("makes up, a bounded number a call, the parts that takes found missing, for the takes that follow", () => {
+    const pool = shotWorld().componentPool;
+    for (let i = 0; i < 3; i++) pool.Take(FollowComponent);
+    pool.Restock(2);
+    // Made after the restock: a part made by it is older, one made by a take since is younger.
+    const mark = new FollowComponent().madeOrder;
+    const older = (c: EcsComponent): boolean => c.madeOrder < mark;
+    expect([pool.Take(FollowComponent), pool.Take(FollowComponent), pool.Take(FollowComponent)].map(older)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    // The third miss before the restock and the one just now are still owed; a class never missed gets nothing.
+    pool.Restock(10);
+    const mark2 = new FollowComponent().madeOrder;
+    const taken = [pool.Take(FollowComponent), pool.Take(FollowComponent), pool.Take(FollowComponent)];
+    expect(taken.map((c) => c.madeOrder < mark2)).toEqual([true, true, false]);
+    expect(pool.Take(TransformComponent).madeOrder).toBeGreaterThan(mark2);
+  });
+
   it("counts a reused unit record as a unit come to stand, as a new one is", () => {
     const world = shotWorld();
     const entity = world.CreatEntity(true);

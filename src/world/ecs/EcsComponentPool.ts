@@ -27,6 +27,10 @@ export class EcsComponentPool {
 
   /** Idle components by the bit position of their class id, for the classes that are pooled. */
   private readonly shelves: (KeptStack<EcsComponent> | undefined)[] = [];
+  /** The pooled classes by the bit position of their id, for `Restock`. */
+  private readonly classes: (ComponentType<EcsComponent> | undefined)[] = [];
+  /** By the bit position of a pooled class id: takes that found its shelf empty and are not yet made up for. */
+  private readonly missed = new Int32Array(32);
   /** Component lists given up by stripped entities, emptied, for new entities. */
   private readonly spareParts = new KeptStack<(EcsComponent | undefined)[]>();
   /** Stripped entities whose object is handed out again (`reuseShell`), each with its emptied component list. */
@@ -43,7 +47,9 @@ export class EcsComponentPool {
    * an object that other instances share.
    */
   Register<T extends EcsComponent>(type: ComponentType<T>): void {
-    if (!this.IsPooled(type)) this.shelves[ComponentBit(type.id)] = new KeptStack();
+    if (this.IsPooled(type)) return;
+    this.shelves[ComponentBit(type.id)] = new KeptStack();
+    this.classes[ComponentBit(type.id)] = type;
   }
 
   /** True once the class is registered. */
@@ -53,10 +59,34 @@ export class EcsComponentPool {
 
   /** A component with the class defaults: a reused one when the class is pooled and one is ripe, else a new one. */
   Take<T extends EcsComponent>(type: ComponentType<T>): T {
-    const reused = this.shelves[ComponentBit(type.id)]?.Pop();
-    if (!reused) return new type();
+    const bit = ComponentBit(type.id);
+    const shelf = this.shelves[bit];
+    const reused = shelf?.Pop();
+    if (!reused) {
+      if (shelf) this.missed[bit]!++;
+      return new type();
+    }
     reused.Reset();
     return reused as T;
+  }
+
+  /**
+   * Makes at most `most` new idle components, for the pooled classes whose shelf ran dry, as many as the takes that
+   * found it empty. Called once a frame: a battle's first frames hang two thousand bars on its units at once, and
+   * the parts the last battle lacked are then made a few at a time in the frames before, not all in that one.
+   */
+  Restock(most: number): void {
+    let left = most;
+    for (let bit = 0; bit < this.missed.length && left > 0; bit++) {
+      const shelf = this.shelves[bit];
+      const type = this.classes[bit];
+      if (this.missed[bit] === 0 || !shelf || !type) continue;
+      const n = Math.min(this.missed[bit]!, left, SHELF_LIMIT - shelf.size);
+      for (let i = 0; i < n; i++) shelf.Push(new type());
+      left -= n;
+      // A full shelf has parts enough: what it still lacks is forgotten.
+      this.missed[bit] = shelf.size >= SHELF_LIMIT ? 0 : this.missed[bit]! - n;
+    }
   }
 
   /** Takes the components of a destroyed entity back; they stay readable on it until they are ripe. */
