@@ -1,7 +1,7 @@
 // The merge board in the browser: after start-up the player's default board of six open cells stands on the
 // battlefield, framed by the camera rig at distance 60, centre (-50, 0, 90) and pitch 45.
 import { afterAll, expect, test } from "vitest";
-import { closeBrowser, openGame } from "./harness";
+import { closeBrowser, openGame, stepAndCapture } from "./harness";
 import { shotPath } from "../test/RepoTmp";
 
 afterAll(closeBrowser);
@@ -34,13 +34,16 @@ test("the default board stands framed for six open cells", async () => {
         const p = rig.transform.localPosition;
         return { open: board.nowGridCount, x: p.x, z: p.z, zoom: zoomNode.transform.localPosition.z, pitch: rig.transform.localRotationEuler.x };
       })()`);
-    let pose: RigPose | null = null;
-    for (let i = 0; i < 120; i++) {
+    // The rig glides into its framing over some seconds of game time. The frames are stepped by hand, so that a
+    // loaded machine showing few frames a second does not run out of time before the rig gets there.
+    const framed = (p: RigPose | null): boolean =>
+      p !== null && Math.abs(p.z - 90) < 0.2 && Math.abs(p.zoom + 60) < 0.2 && Math.abs(p.pitch - 45) < 0.2;
+    let pose = await readPose();
+    for (let i = 0; i < 40 && !framed(pose); i++) {
+      await stepAndCapture(game.page, 30, [], true, 1000 / 30);
       pose = await readPose();
-      if (pose && Math.abs(pose.z - 90) < 0.2 && Math.abs(pose.zoom + 60) < 0.2 && Math.abs(pose.pitch - 45) < 0.2)
-        break;
-      await game.page.waitForTimeout(500);
     }
+    await game.page.evaluate(() => window.__gameBoot?.hooks?.web.engine.start());
     expect(pose?.open).toBe(6);
     expect(pose?.x).toBeCloseTo(-50, 1);
     expect(pose?.z).toBeCloseTo(90, 0);
