@@ -26,9 +26,9 @@ import { GameEnetityCreatFactory } from "../world/GameEnetityCreatFactory";
 import type { GamePointerEvent } from "../world/GameEventManager";
 import { GameKnowledgeUtility } from "../world/GameKnowledgeUtility";
 import { InGameConst } from "../world/InGameConst";
-import { ClampTagX } from "../world/ScreenSide";
+import { ClampTagX, ProjectedScale } from "../world/ScreenSide";
 import { WorldContext } from "../world/WorldContext";
-import type { Vec3Like } from "../world/WorldView";
+import { ProjectionOf, type Vec3Like } from "../world/WorldView";
 import { BoardContext } from "./BoardContext";
 import { FitFigures, type FigureFit, type FormationSpread } from "./BoardFigureFit";
 import { BoardGeometry } from "./BoardGeometry";
@@ -65,6 +65,7 @@ export class CombieSystem extends EcsSystem {
   private readonly cellCentre = new Vector3();
   /** Where a hero piece stands on screen, kept from frame to frame. */
   private readonly tagPoint: Vec3Like = { x: 0, y: 0, z: 0 };
+  private readonly tagAbove: Vec3Like = { x: 0, y: 0, z: 0 };
   /** The screen span a hero piece's tags cover, kept from frame to frame. */
   private readonly tagSpan = { left: 0, right: 0 };
   /** The camera's up axis, a piece's formation spread and its fit, each reused every frame. */
@@ -850,7 +851,7 @@ export class CombieSystem extends EcsSystem {
    * only: the piece and its cell stay where they are).
    */
   KeepHeroTagsInside(): void {
-    const camera = WorldContext.Elements.gameCameraView;
+    const projection = ProjectionOf(WorldContext.Elements.gameCameraView);
     const width = Engine.current.stage.width;
     const pieces = this.world.GetEntitysInto(CombieItemComponent.id, this.pieceWalk);
     for (let i = 0; i < pieces.length; i++) {
@@ -860,24 +861,35 @@ export class CombieSystem extends EcsSystem {
       const pos = entity.GetComponent(TransformComponent)?.pos;
       const plate = this.world.GetEntityByID(item.item_HeroNameId)?.GetComponent(Render3DComponent);
       const level = this.world.GetEntityByID(item.item_LevelId)?.GetComponent(Render3DComponent);
-      if (!pos || !plate?.sprite2d || !(plate.sprite2d.scaleX > 0)) continue;
-      const at = camera.WorldToViewport(pos, this.tagPoint);
+      if (!pos || !plate?.sprite2d) continue;
+      // The tags are measured at the scale the projection gives them later in this frame.
+      const unitScale = ProjectedScale(projection, pos, this.tagAbove, this.tagPoint);
+      if (!(unitScale > 0)) continue;
+      const x = this.tagPoint.x;
       const span = this.tagSpan;
       span.left = Infinity;
       span.right = -Infinity;
-      this.AddTagSpan(plate, at.x);
-      if (level) this.AddTagSpan(level, at.x);
+      this.AddTagSpan(plate, x, unitScale);
+      if (level) this.AddTagSpan(level, x, unitScale);
       const dx = ClampTagX(span.left, span.right, width);
       plate.offset2D.x = dx;
       if (level) level.offset2D.x = dx;
     }
   }
 
-  /** Widens the kept span by where a tag drawn at screen `x` covers, unshifted (its pivot and its image's width). */
-  private AddTagSpan(render: Render3DComponent, x: number): void {
+  /**
+   * Widens the kept span by where a tag drawn at screen `x` covers, unshifted (its pivot and its image's width at
+   * the scale `unitScale` times its own). A tag seen the first time takes its scale every frame from now on, and its
+   * next places are the shifted ones rather than glided to from where it was made.
+   */
+  private AddTagSpan(render: Render3DComponent, x: number, unitScale: number): void {
     const sprite = render.sprite2d;
     if (!sprite) return;
-    const k = sprite.scaleX;
+    if (!render.fresh2dScaleEachFrame) {
+      render.fresh2dScaleEachFrame = true;
+      render.fix2dPosNowCount = 2;
+    }
+    const k = unitScale * render.scale2d * render.BaseSprite2dScale;
     const w = sprite.texture ? WorldContext.Elements.GetImageWidth(sprite.texture) : 0;
     const left = x - sprite.pivotX * k;
     this.tagSpan.left = Math.min(this.tagSpan.left, left);

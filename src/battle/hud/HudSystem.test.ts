@@ -3,7 +3,10 @@ import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { HUDComponent } from "../../world/components/HUDComponent";
 import { Render3DComponent } from "../../world/components/Render3DComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
+import { FollowSystem } from "../../world/systems/FollowSystem";
 import { Render3DSystem } from "../../world/systems/Render3DSystem";
+import { Engine } from "../../engine/Engine";
+import type { Vec3Like } from "../../world/WorldView";
 import type { FixtureSprite } from "../../../test/world/WorldFixture";
 import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../../../test/battle/BattleFixture";
 import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
@@ -101,5 +104,55 @@ describe("HudSystem", () => {
     frame(10);
     expect(sprite(hud(player).nowAngerHudId)?.index).toBe(9);
     expect(hud(enemy).nowHudId).not.toBe(-1);
+  });
+});
+
+describe("hero tags at the screen's sides", () => {
+  // Run in the game's order (the bars, then the followers, then the projection).
+  let fx: BattleFixture;
+  beforeEach(() => {
+    fx = installBattle(() => 0);
+    fx.mgr.AddSystem(new HudSystem());
+    fx.mgr.AddSystem(new FollowSystem());
+    fx.mgr.AddSystem(new Render3DSystem());
+  });
+  afterEach(uninstallBattle);
+
+  it.each([
+    ["while the camera closes in", 1.008, 50],
+    ["with a level tag wider than the bars", 1, 70],
+  ])("keep every hero's name and level tags whole inside the screen's sides %s", (_, closing, levelWidth) => {
+    // A crowd, so that each sprite's scale is worked out again only now and then, and a camera that comes closer
+    // every frame by the factor `closing`.
+    let zoom = 1;
+    const camera = fx.elements.gameCameraView;
+    camera.WorldToViewport = (p: Vec3Like, out: Vec3Like): Vec3Like => {
+      out.x = 360 + (p.x + 50) * 10 * zoom;
+      out.y = 640 - ((p.z - 100) * 6 + p.y * 12) * zoom;
+      out.z = 0;
+      return out;
+    };
+    const imageWidth = (image: string): number => (image.includes("/Level") ? levelWidth : 50);
+    Object.assign(fx.elements, { GetImageWidth: imageWidth });
+    const width = Engine.current.stage.width;
+    for (let i = 0; i < 300; i++) placeUnit("BB_A", 1, -65 + (i % 16) * 2, 120 + Math.floor(i / 16) * 2);
+    placeUnit("LiuShan_3", 0, -50 + 33, 100);
+    placeUnit("LiuShan_3", 1, -50 - 33, 140);
+    const cut: string[] = [];
+    for (let f = 0; f < 120; f++) {
+      fx.engine.step(1000 / 60);
+      fx.mgr.UpdateSystems();
+      zoom *= closing;
+      for (const e of fx.world.GetAllEntity()) {
+        const sp = e.GetComponent(Render3DComponent)?.sprite2d;
+        const image = sp?.texture ?? "";
+        if (!sp || !/^InGameUI\/(Level\d+|[A-Za-z]+[01])\.png$/.test(image)) continue;
+        // the box drawn: the image's width at the sprite's own scale about its pivot
+        const left = sp.x - sp.pivotX * sp.scaleX;
+        const right = left + imageWidth(image) * sp.scaleX;
+        if (left < 0 || right > width) cut.push(`${image} at ${left.toFixed(1)}..${right.toFixed(1)} in frame ${f}`);
+      }
+    }
+    expect(cut).toEqual([]);
   });
 });

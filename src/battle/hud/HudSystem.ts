@@ -13,9 +13,9 @@ import { TransformComponent } from "../../world/components/TransformComponent";
 import { UnitComponent } from "../../world/components/UnitComponent";
 import { GameEnetityCreatFactory } from "../../world/GameEnetityCreatFactory";
 import { InGameConst } from "../../world/InGameConst";
-import { ClampTagX } from "../../world/ScreenSide";
+import { ClampTagX, ProjectedScale } from "../../world/ScreenSide";
 import { WorldContext } from "../../world/WorldContext";
-import type { Vec3Like } from "../../world/WorldView";
+import { ProjectionOf, type Vec3Like } from "../../world/WorldView";
 import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
 import { NewTagSpreadWork, SpreadTagsInto, type TagBox } from "./TagSpread";
 
@@ -30,8 +30,8 @@ const LEVEL_PIVOT_Y = 38;
 
 /**
  * A hero's tag stack around its anchor, in units of the name plate's drawn scale: the level tag's top (50 × 20 at
- * 1.25 times the plate's scale, pivot 38 px above its top), the anger bar's bottom, and the half-width of the widest
- * of level tag, health bar (68 px) and plate.
+ * 1.25 times the plate's scale, pivot 38 px above its top), the anger bar's bottom, and the half-width of the bars
+ * (the health bar is 68 px wide); the plates are measured by their own images.
  */
 const STACK_TOP = -LEVEL_PIVOT_Y / 0.8;
 const STACK_BOTTOM = 8;
@@ -44,7 +44,8 @@ interface HeroTags {
   hud: HUDComponent;
   barId: number;
   ids: number[];
-  plateWidth: number;
+  /** The image width of each of `ids` (0 for the bars, whose room the stack's least half-width keeps). */
+  widths: number[];
 }
 
 export class HudSystem extends EcsSystem {
@@ -52,6 +53,7 @@ export class HudSystem extends EcsSystem {
   /** The tag stacks of the heroes on the field, in the order their bars were made. */
   private heroTags: HeroTags[] = [];
   private readonly anchor: Vec3Like = { x: 0, y: 0, z: 0 };
+  private readonly above: Vec3Like = { x: 0, y: 0, z: 0 };
   private readonly screenPoint: Vec3Like = { x: 0, y: 0, z: 0 };
   /** Where a new bar or plate starts. */
   private readonly barAt = new Vector3();
@@ -92,7 +94,7 @@ export class HudSystem extends EcsSystem {
     }
     if (kept < tags.length) tags.length = kept;
     if (kept === 0) return;
-    const camera = WorldContext.Elements.gameCameraView;
+    const projection = ProjectionOf(WorldContext.Elements.gameCameraView);
     const width = Engine.current.stage.width;
     const boxes = this.boxes;
     const shown = this.shown;
@@ -101,34 +103,54 @@ export class HudSystem extends EcsSystem {
     for (let i = 0; i < kept; i++) {
       const t = tags[i]!;
       const pos = world.GetEntityByID(t.unitId)?.GetComponent(TransformComponent)?.pos;
-      const plate = world.GetEntityByID(t.ids[0] ?? -1)?.GetComponent(Render3DComponent)?.sprite2d;
+      const plate = world.GetEntityByID(t.ids[0] ?? -1)?.GetComponent(Render3DComponent);
       if (!pos || !plate) {
         this.Shift(t, 0, 0);
         continue;
       }
-      // Read apart from the look-ups: a fraction merged with a stand-in for "none" is boxed, once a stack a frame.
-      const k = plate.scaleX;
+      // The tags are drawn at the scale the projection gives them later in this frame, with this camera pose (they
+      // take it every frame): the stack is measured at that scale, each tag at its own.
+      const anchor = this.anchor;
+      anchor.x = pos.x;
+      anchor.y = pos.y + BAR_HEIGHT;
+      anchor.z = pos.z;
+      const at = this.screenPoint;
+      const unitScale = ProjectedScale(projection, anchor, this.above, at);
+      const atX = at.x;
+      const atY = at.y;
+      const k = unitScale * plate.scale2d * plate.BaseSprite2dScale;
       if (!(k > 0)) {
         this.Shift(t, 0, 0);
         continue;
       }
-      this.anchor.x = pos.x;
-      this.anchor.y = pos.y + BAR_HEIGHT;
-      this.anchor.z = pos.z;
-      const at = camera.WorldToViewport(this.anchor, this.screenPoint);
-      const half = Math.max(STACK_HALF_WIDTH, t.plateWidth / 2) * k;
+      const half = this.HalfWidth(t, k, unitScale);
       // The spread sees the stacks where they are drawn: inside the screen's sides.
-      const dx = ClampTagX(at.x - half, at.x + half, width);
+      const dx = ClampTagX(atX - half, atX + half, width);
       const box = boxes[n] ?? (boxes[n] = { left: 0, right: 0, top: 0, bottom: 0 });
-      box.left = at.x + dx - half;
-      box.right = at.x + dx + half;
-      box.top = at.y + STACK_TOP * k;
-      box.bottom = at.y + STACK_BOTTOM * k;
+      box.left = atX + dx - half;
+      box.right = atX + dx + half;
+      box.top = atY + STACK_TOP * k;
+      box.bottom = atY + STACK_BOTTOM * k;
       shifts[n] = dx;
       shown[n++] = t;
     }
     SpreadTagsInto(boxes, n, this.lifts, this.spreadWork);
     for (let i = 0; i < n; i++) this.Shift(shown[i]!, shifts[i]!, this.lifts[i]!);
+  }
+
+  /**
+   * Half the width a stack spans on screen: its widest tag at the scale it is drawn at (`unitScale` times its own),
+   * and no less than the bars' room at the name plate's scale `plateScale`.
+   */
+  private HalfWidth(t: HeroTags, plateScale: number, unitScale: number): number {
+    let half = STACK_HALF_WIDTH * plateScale;
+    for (let i = 0; i < t.ids.length; i++) {
+      const w = t.widths[i] ?? 0;
+      if (w === 0) continue;
+      const render = this.world.GetEntityByID(t.ids[i]!)?.GetComponent(Render3DComponent);
+      if (render) half = Math.max(half, (w / 2) * unitScale * render.scale2d * render.BaseSprite2dScale);
+    }
+    return half;
   }
 
   /** True while the hero's tag stack stands: its hero keeps the same bars, and every tag of it is alive. */
@@ -176,23 +198,39 @@ export class HudSystem extends EcsSystem {
     const s = hud.hpScale;
     hud.nowHudId = this.Bar(e, hud.hudResName, hud.hpPivotX, hud.hpPivotY, s * 0.8, frame).id;
     const tags: number[] = [];
+    const widths: number[] = [];
+    const elements = WorldContext.Elements;
     const nameImage = `InGameUI/${hud.nameRes}.png`;
-    if (hud.nameRes !== "") tags.push(this.Plate(e, nameImage, NAME_PIVOT_Y, s * 0.8).id);
-    if (hud.starRes !== "") tags.push(this.Plate(e, `InGameUI/${hud.starRes}.png`, LEVEL_PIVOT_Y, s).id);
+    const levelImage = `InGameUI/${hud.starRes}.png`;
+    if (hud.nameRes !== "") {
+      tags.push(this.Plate(e, nameImage, NAME_PIVOT_Y, s * 0.8).id);
+      widths.push(elements.GetImageWidth(nameImage));
+    }
+    if (hud.starRes !== "") {
+      tags.push(this.Plate(e, levelImage, LEVEL_PIVOT_Y, s).id);
+      widths.push(elements.GetImageWidth(levelImage));
+    }
     if (hud.showAnger) {
       hud.nowAngerHudId = this.Bar(e, "SkillBar", 29, -3, s * 0.8, AngerFrame(unit.anger)).id;
       hud.oldAnger = unit.anger;
     }
     if (hud.nameRes === "") return;
     tags.push(hud.nowHudId);
-    if (hud.nowAngerHudId !== -1) tags.push(hud.nowAngerHudId);
-    this.heroTags.push({
-      unitId: e.id,
-      hud,
-      barId: hud.nowHudId,
-      ids: tags,
-      plateWidth: WorldContext.Elements.GetImageWidth(nameImage),
-    });
+    widths.push(0);
+    if (hud.nowAngerHudId !== -1) {
+      tags.push(hud.nowAngerHudId);
+      widths.push(0);
+    }
+    // The stack is kept inside the screen at the scale the projection gives it now: every frame, rather than when
+    // the pass's turn comes round to each sprite; and its first place is the shifted one, not glided to from the
+    // place it was made at.
+    for (let i = 0; i < tags.length; i++) {
+      const render = this.world.GetEntityByID(tags[i]!)?.GetComponent(Render3DComponent);
+      if (!render) continue;
+      render.fresh2dScaleEachFrame = true;
+      render.fix2dPosNowCount = 1;
+    }
+    this.heroTags.push({ unitId: e.id, hud, barId: hud.nowHudId, ids: tags, widths });
   }
 
   /** A bar animation stopped on a frame, following the unit. */
