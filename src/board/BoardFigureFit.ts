@@ -1,6 +1,8 @@
 // How a board piece's figures stand on their tile: one drawn size for all figures of a piece, the largest with which
 // its formation stays inside the tile as the camera sees it, and an anchor that centres them there.
 
+import { SPRITE_PIXELS_PER_UNIT as PX } from "../world/WorldView";
+
 /**
  * A figure's body in its frame's pixels, measured from its feet (the sprite's pivot): the generated soldiers and
  * heroes stand in about 70 × 120 pixels above the feet of their 200-pixel frame, with a shadow below. Spear tips,
@@ -18,7 +20,7 @@ const MAX_SCALE = 0.55;
  * How far below the cell centre a hero piece's figure may reach, in world units: to the top of its name plate's
  * drawn part (10 pixels of the tags' natural size below the centre; the level tag is drawn over the hero's feet).
  */
-const HERO_ROOM_BOTTOM = 10 / 12;
+const HERO_ROOM_BOTTOM = 10 / PX;
 
 /** The spread of a piece's figures around its cell centre, in world units: the formation's extreme offsets. */
 export interface FormationSpread {
@@ -38,8 +40,8 @@ export interface FigureFit {
 
 /**
  * Fits a piece's figures to its tile. `ground` is the screen length of one unit of ground depth against one unit
- * upright (the sine of the camera's pitch: 1 looking straight down). A figure's natural size spans 12 pixels per
- * world unit upright, so one frame pixel is `scale / 12` world units. The tile's room runs from its far edge to its
+ * upright (the sine of the camera's pitch: 1 looking straight down). A figure's natural size spans `PX` pixels per
+ * world unit upright, so one frame pixel is `scale / PX` world units. The tile's room runs from its far edge to its
  * near edge, or for a hero piece from its far edge to its centre: its level tag and name plate stand in the near half.
  * Writes into `out` and returns it.
  */
@@ -52,10 +54,10 @@ export function FitFigures(spread: FormationSpread, ground: number, hero: boolea
   const roomBottom = hero ? HERO_ROOM_BOTTOM : TILE_HALF * g - TILE_MARGIN;
   const body = FIGURE_BODY.top + FIGURE_BODY.bottom;
   const halfSpan = Math.max(Math.abs(spread.minX), Math.abs(spread.maxX));
-  const byWidth = (12 * (TILE_HALF - TILE_MARGIN - halfSpan)) / FIGURE_BODY.halfWidth;
-  const byHeight = (12 * (roomBottom - roomTop - (feetBottom - feetTop))) / body;
+  const byWidth = (PX * (TILE_HALF - TILE_MARGIN - halfSpan)) / FIGURE_BODY.halfWidth;
+  const byHeight = (PX * (roomBottom - roomTop - (feetBottom - feetTop))) / body;
   const scale = Math.max(0.01, Math.min(MAX_SCALE, byWidth, byHeight));
-  const unit = scale / 12;
+  const unit = scale / PX;
   const boxTop = feetTop - FIGURE_BODY.top * unit;
   const boxBottom = feetBottom + FIGURE_BODY.bottom * unit;
   const down = (roomTop + roomBottom) / 2 - (boxTop + boxBottom) / 2;

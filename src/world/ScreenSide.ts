@@ -1,6 +1,6 @@
 // Keeps a tag (a hero's name plate and level tag, on the board or in battle) inside the screen's sides.
 
-import type { FrameProjection, Vec3Like } from "./WorldView";
+import { ProjectAbove, SPRITE_PIXELS_PER_UNIT, type FrameProjection, type Vec3Like } from "./WorldView";
 
 /** Room kept between a tag and the screen's side, in screen pixels. */
 export const SIDE_MARGIN = 4;
@@ -21,18 +21,15 @@ export function ClampTagX(left: number, right: number, width: number): number {
 }
 
 /**
- * The scale this frame's projection gives a 2D sprite standing at `point`, before the sprite's own factors: one
- * world unit along the camera's up axis spans 12 pixels at the natural size. The point's screen place is left in
- * `at`; `above` is scratch. A tag measured at this scale is measured as it is drawn, as long as its sprite takes
- * its scale every frame (`fresh2dScaleEachFrame`).
+ * The scale this frame's projection gives a 2D sprite standing at `point`, before the sprite's own factors (the
+ * scale the sprite pass gives it, see `ProjectAbove`). The point's screen place is left in `at`; `above` is scratch.
+ * A tag measured at this scale is measured as it is drawn, as long as its sprite takes its scale every frame
+ * (`fresh2dScaleEachFrame`).
  */
 export function ProjectedScale(projection: FrameProjection, point: Vec3Like, above: Vec3Like, at: Vec3Like): number {
   projection.project(point);
   at.x = projection.x;
   at.y = projection.y;
-  above.x = point.x + projection.upX;
-  above.y = point.y + projection.upY;
-  above.z = point.z + projection.upZ;
-  projection.project(above);
-  return (at.y - projection.y) / 12;
+  ProjectAbove(projection, point, above);
+  return (at.y - projection.y) / SPRITE_PIXELS_PER_UNIT;
 }

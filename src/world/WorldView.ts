@@ -73,6 +73,21 @@ export interface FrameProjection {
   project(point: Vec3Like): void;
 }
 
+/** Screen pixels one world unit along the camera's up axis spans for a 2D sprite at its natural size. */
+export const SPRITE_PIXELS_PER_UNIT = 12;
+
+/**
+ * Projects the point one world unit above `point` along the projection's up axis (into `above`, scratch): a sprite's
+ * drawn scale is the screen height of that unit, the projection's y before this call less its y after it, over
+ * `SPRITE_PIXELS_PER_UNIT`. Nothing is returned, so no fraction is handed back through a call.
+ */
+export function ProjectAbove(projection: FrameProjection, point: Vec3Like, above: Vec3Like): void {
+  above.x = point.x + projection.upX;
+  above.y = point.y + projection.upY;
+  above.z = point.z + projection.upZ;
+  projection.project(above);
+}
+
 /** The game camera as the projection needs it. */
 export interface WorldCamera {
   /** World point → design-pixel viewport point (x right, y down); z is the depth. */

@@ -13,7 +13,15 @@ import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { InGameConst } from "../InGameConst";
 import { WorldContext } from "../WorldContext";
-import { placeNode, ProjectionOf, type FrameProjection, type Vec3Like, type WorldSprite } from "../WorldView";
+import {
+  placeNode,
+  ProjectAbove,
+  ProjectionOf,
+  SPRITE_PIXELS_PER_UNIT,
+  type FrameProjection,
+  type Vec3Like,
+  type WorldSprite,
+} from "../WorldView";
 import { MemberList } from "./MemberList";
 import { KernelCheck } from "../ecs/KernelCheck";
 
@@ -244,17 +252,14 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
   }
 
   /**
-   * A sprite's scale into `scale`: one world unit along the camera's up axis spanning 12 pixels is its natural size.
+   * A sprite's scale into `scale`: one world unit along the camera's up axis spanning `SPRITE_PIXELS_PER_UNIT`
+   * pixels is its natural size.
    * `projection` holds the projection of `pos` when called. The result is kept in a field and the screen y read
    * from the projection (docs/engine-notes.md, fractions kept in fields).
    */
   private ScaleAt(projection: FrameProjection, pos: Vec3Like, render: Render3DComponent): void {
     const sy = projection.y;
-    const above = this.above;
-    above.x = pos.x + projection.upX;
-    above.y = pos.y + projection.upY;
-    above.z = pos.z + projection.upZ;
-    projection.project(above);
-    this.scale = ((sy - projection.y) / 12) * render.scale2d * render.BaseSprite2dScale;
+    ProjectAbove(projection, pos, this.above);
+    this.scale = ((sy - projection.y) / SPRITE_PIXELS_PER_UNIT) * render.scale2d * render.BaseSprite2dScale;
   }
 }
