@@ -1,6 +1,8 @@
 // The Node entry: `bootHeadless(options)` builds the whole game on the headless engine backend and resolves once
 // start-up has opened the start scene. Each boot starts from clean statics, so several boots share nothing.
 
+import { Console } from "node:console";
+import { Writable } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { missingContentHint } from "../scripts/ContentCheck";
 import { Engine } from "./engine/Engine";
@@ -105,6 +107,27 @@ export function HostsForIdentity(platform: string | undefined): {
   }
 }
 
+/** The process's console is ready for the game's log lines (made once per process). */
+let consoleReady = false;
+
+/**
+ * Makes the process's console output ready before the game runs. Node makes its standard streams on first use and
+ * compiles its console's formatting on the first line: left to the game's first warning, which can fall in a battle
+ * frame (a win's statistics event), that line would cost a few milliseconds instead of a write. The streams are made
+ * by an empty write each, and the formatting is run once by a console that writes nowhere.
+ */
+export function PrepareConsoleOutput(): void {
+  if (consoleReady) return;
+  consoleReady = true;
+  process.stdout.write("");
+  process.stderr.write("");
+  const nowhere = new Writable({ write: (_chunk, _encoding, done: () => void) => done() });
+  const quiet = new Console({ stdout: nowhere, stderr: nowhere });
+  quiet.log("%s", "", 0, {});
+  quiet.warn("%s", "", 0, {});
+  quiet.error("%s", "", 0, {});
+}
+
 /** Every static of the game back to its start value. */
 export function ResetAllStatics(): void {
   HostEnvironment.ResetStatics();
@@ -130,6 +153,7 @@ export async function bootHeadless(options: HeadlessBootOptions = {}): Promise<H
   // The files come from public/ on disk unless a test hands its own reader.
   const missing = options.readFile ? null : missingContentHint(publicDir);
   if (missing) throw new Error(missing);
+  PrepareConsoleOutput();
   let current: StartedGame | null = null;
   let reloading: Promise<void> | null = null;
   let reloads = 0;
