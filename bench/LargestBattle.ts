@@ -50,7 +50,7 @@ function castEveryReadyHero(): void {
  */
 export function startLargestBattle(seed: number, autoCast = false): void {
   Random.SetSeed(seed);
-  Random.setUnseededSource(() => Random.Random());
+  Random.setUnseededSource(Random.Random);
   GameKnowledgeUtility.myTeamData = FULL_BOARD;
   GameKnowledgeUtility.enemyTeamData = FULL_BOARD;
   InGameControl.CreatGame(false);

@@ -32,21 +32,47 @@ export class Random {
     Random.m_z = Z_START;
   }
 
+  /** The seeded stream's last value; a fraction from the start (docs/engine-notes.md, fractions kept in fields). */
+  private static last = 0.5;
+
   /** Advances the shared seeded stream one step; a value in [0, 1), never 1. */
   static Random(): number {
+    Random.Step();
+    return Random.last;
+  }
+
+  /**
+   * Advances the seeded stream one step into `last`: the value stays in the field, so that a caller too large to take
+   * this step in does not receive it as a new heap number.
+   */
+  private static Step(): void {
     const z = Random.m_z;
     const w = Random.m_w;
     Random.m_z = (36969 * (z & 65535) + (z >> 16)) | 0;
     Random.m_w = (18000 * (w & 65535) + (w >> 16)) | 0;
-    return stepValue((Random.m_z * 65536 + Random.m_w) | 0);
+    Random.last = stepValue((Random.m_z * 65536 + Random.m_w) | 0);
   }
 
-  /** One value in [0, 1) from the unseeded source (Math.random unless a test replaced it). */
+  /**
+   * One value in [0, 1) from the unseeded source (Math.random unless a test replaced it). The two sources the game
+   * itself uses, Math.random and the seeded stream (which replays and benches draw from), are called by name: called
+   * through the field, the call is not compiled into its caller and every value drawn is made on the heap
+   * (docs/engine-notes.md, fractions kept in fields).
+   */
   static unseeded(): number {
-    return Random.unseededSource();
+    const source = Random.unseededSource;
+    if (source === Math.random) return Math.random();
+    if (source === Random.Random) {
+      Random.Step();
+      return Random.last;
+    }
+    return source();
   }
 
-  /** Replaces the unseeded source (tests fix it with a sequence); pass nothing to go back to Math.random. */
+  /**
+   * Replaces the unseeded source (tests fix it with a sequence; replays pass `Random.Random`, so that every draw comes
+   * from the seeded stream); pass nothing to go back to Math.random.
+   */
   static setUnseededSource(fn?: () => number): void {
     Random.unseededSource = fn ?? Math.random;
   }
