@@ -47,6 +47,8 @@ describe("Sprite2D draw order", () => {
     for (let frame = 0; frame < 12; frame++) {
       // Every third frame every key is new; otherwise a few sprites step a little, as walking units do.
       for (const k of kids) if (frame % 3 === 0 || next(20) === 0) k.zOrder = next(frame % 3 === 0 ? 1000 : 50);
+      // Some frames a few keys are fractions or far apart, which a layer's whole-number sort does not take.
+      if (frame % 4 === 1) kids[next(400)]!.zOrder = next(2) === 0 ? 0.5 : 2 ** 40;
       expect(parent.drawOrder().map((c) => c.name)).toEqual(reference(parent));
     }
   });

@@ -2,6 +2,7 @@
 // path. Headless it is pure data; the web backend draws the tree under the stage's root.
 
 import { EngineNode } from "./EngineNode";
+import { KeySort } from "./KeySort";
 
 export class Sprite2D extends EngineNode<Sprite2D> {
   /** Position in the parent's space, design pixels. */
@@ -24,16 +25,14 @@ export class Sprite2D extends EngineNode<Sprite2D> {
   texture: string | null = null;
   private _zOrder = 0;
   private orderDirty = false;
-  /** The children in drawing order as last sorted; kept and sorted again, nearly in order, when keys change. */
+  /** The children in drawing order as last sorted. */
   private sortedCache: Sprite2D[] | null = null;
-  /** Children added since the last sort; some may have left again. */
-  private joiners: Sprite2D[] = [];
-  private membersChanged = false;
-  /** This sprite's place among its parent's children, written before each sort of them. */
+  /** This sprite's place among its parent's children, written before a comparison sort of them. */
   private childIndex = 0;
-  /** The sort pass that last counted this sprite in its parent's order (unique across parents). */
-  private orderPass = 0;
-  private static orderPasses = 0;
+  /** The sorter of every large list of children: one sort runs at a time. */
+  private static readonly keySort = new KeySort();
+  /** Fewer children than this are sorted by comparison: a radix pass costs more than their few comparisons. */
+  private static readonly RADIX_FROM = 48;
   /** Sort order of siblings: a lower draw-order key first, equal keys in child order. */
   private static readonly DrawsBefore = (a: Sprite2D, b: Sprite2D): number =>
     a._zOrder - b._zOrder || a.childIndex - b.childIndex;
@@ -87,18 +86,28 @@ export class Sprite2D extends EngineNode<Sprite2D> {
     if (!this.orderDirty) return this.sortedCache ?? this.children;
     this.orderDirty = false;
     const kids = this.children;
-    for (let i = 0; i < kids.length; i++) kids[i]!.childIndex = i;
-    let order = this.sortedCache;
-    if (!order) {
-      order = this.sortedCache = kids.slice();
-      this.joiners.length = 0;
-      this.membersChanged = false;
-    } else if (this.membersChanged) {
-      this.TakeMembers(order);
+    const n = kids.length;
+    const order = (this.sortedCache ??= []);
+    order.length = n;
+    // Keys are whole numbers almost always (screen rows): a radix sort reads each once. Others, and short lists,
+    // are sorted by comparison.
+    let places: Int32Array | null = null;
+    if (n >= Sprite2D.RADIX_FROM) {
+      const sorter = Sprite2D.keySort;
+      sorter.reserve(n);
+      const keys = sorter.keys;
+      for (let i = 0; i < n; i++) keys[i] = kids[i]!._zOrder;
+      places = sorter.sort(n);
     }
-    // The last order is nearly right (a few keys moved, a few children came): the merge sort finds its runs. An
-    // insertion sort would make no scratch list, but in the largest battle the units' keys move past too many
-    // neighbours a frame, and it took half as long again.
+    if (places) {
+      for (let i = 0; i < n; i++) order[i] = kids[places[i]!]!;
+      return order;
+    }
+    for (let i = 0; i < n; i++) {
+      const kid = kids[i]!;
+      kid.childIndex = i;
+      order[i] = kid;
+    }
     order.sort(Sprite2D.DrawsBefore);
     return order;
   }
@@ -145,41 +154,11 @@ export class Sprite2D extends EngineNode<Sprite2D> {
     for (const child of this.children) copy.addChild(child.clone());
   }
 
-  protected override onChildAdded(child: Sprite2D): void {
+  protected override onChildAdded(): void {
     this.orderDirty = true;
-    this.membersChanged = true;
-    if (!this.sortedCache) return;
-    // Nobody has asked for the order for a long while: forget it rather than keep a growing list of newcomers.
-    if (this.joiners.length > 2 * this.numChildren + 64) {
-      this.sortedCache = null;
-      this.joiners.length = 0;
-    } else {
-      this.joiners.push(child);
-    }
   }
 
   protected override onChildRemoved(): void {
     this.orderDirty = true;
-    this.membersChanged = true;
-  }
-
-  /** Brings the kept order to the current children: leavers out, newcomers at the end, each child once. */
-  private TakeMembers(order: Sprite2D[]): void {
-    const pass = ++Sprite2D.orderPasses;
-    let n = 0;
-    for (let i = 0; i < order.length; i++) {
-      const c = order[i]!;
-      if (c.parent !== this || c.orderPass === pass) continue;
-      c.orderPass = pass;
-      order[n++] = c;
-    }
-    order.length = n;
-    for (const c of this.joiners) {
-      if (c.parent !== this || c.orderPass === pass) continue;
-      c.orderPass = pass;
-      order.push(c);
-    }
-    this.joiners.length = 0;
-    this.membersChanged = false;
   }
 }
