@@ -30,7 +30,30 @@ interface RigPose {
 export class CameraRig {
   private static readonly written = new WeakMap<object, RigPose>();
 
+  /**
+   * The pose as `ReadPose` last read it, eased in place and set by `WritePose`: a frame's glides then hand no
+   * fraction across a call, where each would be made on the heap (docs/engine-notes.md, fractions kept in fields).
+   * Laid out as fractions from the start.
+   */
+  readonly now: { pitch: number; yaw: number; zoom: number } = { pitch: 0.5, yaw: 0.5, zoom: 0.5 };
+
   constructor(readonly camera: CameraComponent) {}
+
+  /** Reads pitch, yaw and zoom into `now`. */
+  ReadPose(): void {
+    const now = this.now;
+    now.pitch = this.pitch;
+    now.yaw = this.yaw;
+    now.zoom = this.zoom;
+  }
+
+  /** Sets the angles and zoom of `now`, and the root at the point. */
+  WritePose(root: Vec3Like): void {
+    const now = this.now;
+    this.SetAngles(now.pitch, now.yaw);
+    this.SetRootPos(root);
+    this.SetZoom(now.zoom);
+  }
 
   private pose(): RigPose {
     const root = this.camera.cameraRoot ?? this.camera;

@@ -188,13 +188,17 @@ export class CameraSystem extends EcsSystem {
     rig.SetAngles(EMath.LerpAngle(rig.pitch, this.targetXAngle, d2), yaw);
   }
 
+  /**
+   * The pose is read once into the rig's record, eased there and set once: read and set through calls each time, its
+   * numbers were made on the heap several times a frame (docs/engine-notes.md, fractions kept in fields).
+   */
   private BattleFraming(camera: CameraComponent, rig: CameraRig): void {
     const G = GameKnowledgeUtility;
-    const d = Time.LimitTimeDelta;
     const d2 = Time.LimitTimeDelta2;
-    const u = Time.TimeDeltaNoScale;
-    const yaw = d !== 0 ? EMath.LerpAngle(rig.yaw, CameraFraming.BattleYaw, 10 * d2) : rig.yaw;
-    rig.SetAngles(EMath.LerpAngle(rig.pitch, CameraFraming.BattlePitch, 2 * d2), yaw);
+    const now = rig.now;
+    rig.ReadPose();
+    if (Time.LimitTimeDelta !== 0) now.yaw = EMath.LerpAngle(now.yaw, CameraFraming.BattleYaw, 10 * d2);
+    now.pitch = EMath.LerpAngle(now.pitch, CameraFraming.BattlePitch, 2 * d2);
     const spread = this.spread;
     spread.minX = G.minX;
     spread.maxX = G.maxX;
@@ -207,16 +211,19 @@ export class CameraSystem extends EcsSystem {
     if (!camera.useTouchMove) lerpVec(camera.nowPos, target, d2);
     if (G.banMoveCamera) {
       // Real time: the camera keeps framing the units while the screens hold the game.
+      const u = Time.TimeDeltaNoScale;
       lerpVec(camera.nowPos, target, 3 * u);
-      rig.SetZoom(EMath.Lerp(rig.zoom, -distance, 3 * u));
+      now.zoom = EMath.Lerp(now.zoom, -distance, 3 * u);
     }
-    rig.SetRootPos(camera.nowPos);
-    if (!camera.useTouchMove) rig.SetZoom(EMath.Lerp(rig.zoom, -distance, d2));
+    if (!camera.useTouchMove) now.zoom = EMath.Lerp(now.zoom, -distance, d2);
+    let root: Vec3Like = camera.nowPos;
     if (Time.TimeScale > 1) {
-      rig.SetAngles(CameraFraming.BattlePitch, CameraFraming.BattleYaw);
-      rig.SetRootPos(target);
-      rig.SetZoom(-distance);
+      now.pitch = CameraFraming.BattlePitch;
+      now.yaw = CameraFraming.BattleYaw;
+      now.zoom = -distance;
+      root = target;
     }
+    rig.WritePose(root);
     camera.keepTime = 0.2;
   }
 

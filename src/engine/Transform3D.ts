@@ -115,9 +115,9 @@ export class Transform3D {
     this.object.position.set(x, y, z);
   }
 
-  /** Sets the local rotation from Euler degrees. */
+  /** Sets the local rotation from Euler degrees, without a vector in between (the camera rig sets it every frame). */
   setLocalRotationEuler(x: number, y: number, z: number): void {
-    this.localRotationEuler = new Vector3(x, y, z);
+    this.object.rotation.set(MathUtils.degToRad(x), MathUtils.degToRad(y), MathUtils.degToRad(z), EULER_ORDER);
   }
 
   /** Sets the local scale from numbers. */
