@@ -816,9 +816,11 @@ export class CombieSystem extends EcsSystem {
    * (drawing only: the figures keep their formation offsets). The camera's pitch eases, so this runs every frame.
    */
   FitFiguresToTiles(): void {
+    const pieces = this.world.GetEntitysInto(CombieItemComponent.id, this.pieceWalk);
+    // A battle's board has no pieces: the camera's axis is then not read either, which made heap numbers every frame.
+    if (pieces.length === 0) return;
     const up = WorldContext.Elements.gameCameraView.UpAxis(this.upAxis);
     const ground = Math.hypot(up.x, up.z);
-    const pieces = this.world.GetEntitysInto(CombieItemComponent.id, this.pieceWalk);
     for (let i = 0; i < pieces.length; i++) {
       const item = pieces[i]!.GetComponent(CombieItemComponent);
       if (!item || item.unitList.length === 0) continue;
@@ -851,9 +853,10 @@ export class CombieSystem extends EcsSystem {
    * only: the piece and its cell stay where they are).
    */
   KeepHeroTagsInside(): void {
+    const pieces = this.world.GetEntitysInto(CombieItemComponent.id, this.pieceWalk);
+    if (pieces.length === 0) return;
     const projection = ProjectionOf(WorldContext.Elements.gameCameraView);
     const width = Engine.current.stage.width;
-    const pieces = this.world.GetEntitysInto(CombieItemComponent.id, this.pieceWalk);
     for (let i = 0; i < pieces.length; i++) {
       const entity = pieces[i]!;
       const item = entity.GetComponent(CombieItemComponent);
