@@ -3,12 +3,14 @@
 
 import { PackageArtName } from "../engine/atlas/PackageArtName";
 import type { StartupScreens } from "../frame/kernel/StartupParts";
+import { MasterUI } from "../frame/ui/MasterUI";
 import { UIModule } from "../frame/ui/UIModule";
 import { UIPackage } from "../uikit/UIPackage";
 import { InGameUIBinder } from "./InGameUIBinder";
 import { GlobleUI } from "./tree/GlobleUI";
 import { RootUI } from "./tree/RootUI";
 import { UI_Utility } from "./UI_Utility";
+import { UIScreen } from "./UIScreen";
 
 export class GameStartupScreens implements StartupScreens {
   /** The UI module that builds this game's screen tree. */
@@ -25,6 +27,8 @@ export class GameStartupScreens implements StartupScreens {
     // card figures, portraits and icons the package names are drawn by the generated art
     UIPackage.useOuterPictures((url) => PackageArtName.frameKey(url) !== null);
     UIPackage.addPackage(path);
+    // the screens that open at a battle's end make their first views while the game loads
+    for (const ui of MasterUI.Instance.uis) if (ui instanceof UIScreen) ui.ScheduleViewAhead(0);
   }
 
   bindAll(): void {

@@ -23,6 +23,39 @@ export interface PartSource {
 }
 
 export class UIObjectFactory {
+  /** Builds running inside `Held`: their auto-play transitions wait for `StartAutoPlay`. */
+  private static held = 0;
+
+  /**
+   * Runs `make` with every component it builds leaving its auto-play transitions unstarted: a view made ahead of
+   * its showing, off the stage, would otherwise have played them before anyone saw it. `StartAutoPlay` starts
+   * them when the view is put up.
+   */
+  static Held<T>(make: () => T): T {
+    UIObjectFactory.held++;
+    try {
+      return make();
+    } finally {
+      UIObjectFactory.held--;
+    }
+  }
+
+  /**
+   * Starts the auto-play transitions of a component built `Held` and of every component inside it, inner ones
+   * first, as a build starts them.
+   */
+  static StartAutoPlay(comp: UIComponent): void {
+    for (let i = 0; i < comp.numChildren; i++) {
+      const child = comp.getChildAt(i);
+      if (child instanceof UIComponent) UIObjectFactory.StartAutoPlay(child);
+    }
+    UIObjectFactory.PlayAuto(comp);
+  }
+
+  private static PlayAuto(comp: UIComponent): void {
+    for (const t of comp.transitions) if (t.def.autoPlay) t.play(null, t.def.autoPlayTimes ?? -1);
+  }
+
   /** A new component of a definition of `pkg`, with its parts, controllers and transitions. */
   static build(def: ComponentDef, pkg: PartSource): UIComponent {
     const url = `ui://${pkg.name}/${def.name}`;
@@ -46,7 +79,7 @@ export class UIObjectFactory {
     }
     comp.transitions.push(...UITransition.fromDefs(comp, def.transitions));
     if (comp instanceof UIProgressBar) comp.refresh();
-    for (const t of comp.transitions) if (t.def.autoPlay) t.play(null, t.def.autoPlayTimes ?? -1);
+    if (UIObjectFactory.held === 0) UIObjectFactory.PlayAuto(comp);
     return comp;
   }
 

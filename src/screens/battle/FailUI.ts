@@ -13,6 +13,11 @@ import { ResultScreenHooks } from "./ResultScreenHooks";
 export class FailUI extends UIScreen {
   static readonly UIName = "FailUI";
 
+  /** Opens in the frame a battle ends: each showing's view is made ahead, while the main screen idles. */
+  protected override get buildsViewAhead(): boolean {
+    return true;
+  }
+
   static CreatUINode(): FailUI {
     return UIScreen.CreatNode(FailUI, FailUI.UIName);
   }

@@ -7,7 +7,9 @@ import { bootHeadless, ResetAllStatics, type HeadlessGame } from "../../headless
 import { UserDataHandler } from "../../record/UserDataHandler";
 import type { LocalDataHandler } from "../../tables/LocalDataHandler";
 import type { UIComponent } from "../../uikit/UIComponent";
+import { UIPackage } from "../../uikit/UIPackage";
 import { UIRoot } from "../../uikit/UIRoot";
+import { ViewAheadDelayMs } from "../UIScreen";
 import type { FailUI } from "./FailUI";
 import type { WinUI } from "./WinUI";
 
@@ -87,6 +89,26 @@ describe("win screen", () => {
     expect(win.view!.getController("IndexController")?.selectedPage).toBe("show0");
     expect([win.view!.getChild("n12")?.visible, win.view!.getChild("n15")?.visible]).toEqual([false, false]);
     expect(Engine.current.storage.getItem("Task_PassLevel")).toBe("1");
+  });
+
+  it("opens on a view made ahead while the game idled: off the root until then, new for every showing, its pop-in starting as it opens", () => {
+    const onRoot = (): number => UIRoot.inst.children.filter((c) => c.name === "WinUI").length;
+    const build = vi.spyOn(UIPackage, "createObject");
+    const views: UIComponent[] = [];
+    for (let showing = 0; showing < 2; showing++) {
+      expect(onRoot()).toBe(0);
+      const view = openWin().view!;
+      expect(build).not.toHaveBeenCalledWith("InGameUI", "WinUI");
+      expect([onRoot(), view.getTransition("t0")?.playing]).toEqual([1, true]);
+      expect(view.getChild("n2")?.scaleX).toBeCloseTo(2, 9);
+      views.push(view);
+      KernelContr.HideUI("WinUI");
+      expect(view.disposed).toBe(true);
+      game.step(ViewAheadDelayMs);
+      expect(build).toHaveBeenCalledWith("InGameUI", "WinUI");
+      build.mockClear();
+    }
+    expect(views[1]).not.toBe(views[0]);
   });
 
   it("selects the recording layout on Toutiao/Douyin", async () => {

@@ -50,6 +50,11 @@ export class WinUI extends UIScreen {
   /** The triple of this showing is paid: a second success (a double tap, a repeated host report) pays nothing. */
   private tripled = false;
 
+  /** Opens in the frame a battle ends: each showing's view is made ahead, while the main screen idles. */
+  protected override get buildsViewAhead(): boolean {
+    return true;
+  }
+
   static CreatUINode(): WinUI {
     return UIScreen.CreatNode(WinUI, WinUI.UIName);
   }
