@@ -106,6 +106,15 @@ describe("SceneMirror3D placing", () => {
       return [e[0], e[5], e[10], e[12]];
     });
     expect(placed).toEqual(sizes.map(([x, y, z], i) => [x, y, z, i * 10]));
+    // Standing still, the matrices are not sent again; one tree moved, they are, with its new place.
+    const sent = drawn[0]!.instanceMatrix.version;
+    mirror.sync();
+    expect(drawn[0]!.instanceMatrix.version).toBe(sent);
+    (scene.children[2] as Node3D).transform.localPosition = new Vector3(50, 0, 0);
+    mirror.sync();
+    expect(drawn[0]!.instanceMatrix.version).toBeGreaterThan(sent);
+    drawn[0]?.getMatrixAt(2, at);
+    expect(at.elements[12]).toBe(50);
   });
 
   it("draws a mesh added under a hidden node once that node shows, and lets a destroyed one go", () => {
@@ -129,21 +138,23 @@ describe("SceneMirror3D placing", () => {
     expect(meshesOf(mirror)).toEqual([]);
   });
 
-  it("hides a mesh under an inactive node and shows it where the node moved meanwhile", () => {
+  it("hides a mesh under an inactive node, out of the drawn scene, and shows it where the node moved meanwhile", () => {
     const scene = holderScene(true);
     const holder = scene.children[0] as Node3D;
     const mirror = new SceneMirror3D(scene);
+    mirror.sync();
     const mesh = meshesOf(mirror)[0] as Mesh;
     const at = (): number[] => mesh.matrixWorld.elements.slice(12, 15);
-    mirror.sync();
     expect([mesh.visible, ...at()]).toEqual([true, 1, 0, 0]);
     holder.active = false;
     holder.transform.localPosition = new Vector3(5, 0, 2);
     mirror.sync();
     expect(mesh.visible).toBe(false);
+    expect(meshesOf(mirror)).toEqual([]);
     holder.active = true;
     mirror.sync();
     expect([mesh.visible, ...at()]).toEqual([true, 6, 0, 2]);
+    expect(meshesOf(mirror)).toEqual([mesh]);
   });
 });
 

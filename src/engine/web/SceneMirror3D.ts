@@ -53,6 +53,8 @@ interface MeshView {
   shownPass: number;
   /** The renderer's size, drawn as a scale of its group's unit shape; null when the group's shape has its size. */
   size: Vector3 | null;
+  /** The mesh is in the drawn scene: only while it is shown (see `attach`). */
+  inScene: boolean;
 }
 
 /** Meshes of one shape, material and (see `unitScale`) size, drawn together when the material allows instancing. */
@@ -206,6 +208,8 @@ export class SceneMirror3D {
       if (g.shownPass !== pass && g.instanced) g.instanced.visible = false;
     }
     for (let i = 0; i < groups.length; i++) this.syncGroup(groups[i] as MeshGroup);
+    this.attach(last);
+    this.attach(shownMeshes);
     this.lastShownGroups = this.shownGroups;
     this.shownGroups = groups;
     const meshes = this.lastShownMeshes;
@@ -273,6 +277,22 @@ export class SceneMirror3D {
     }
   }
 
+  /**
+   * Puts the listed meshes that are drawn in this frame into the scene and takes the others out. Most of a battle's
+   * meshes are hidden (the pooled props, the boards' spare tiles, the members of instanced groups), and three.js
+   * walks every object of the scene each frame; a mesh's shown state changes seldom.
+   */
+  private attach(views: readonly MeshView[]): void {
+    for (let i = 0; i < views.length; i++) {
+      const v = views[i] as MeshView;
+      const drawn = v.mesh.visible;
+      if (drawn === v.inScene) continue;
+      v.inScene = drawn;
+      if (drawn) this.scene.add(v.mesh);
+      else this.scene.remove(v.mesh);
+    }
+  }
+
   /** Rebuilds the mesh list after nodes were added (pool clones, new tiles); meshes already made are kept. */
   private rebuild(): void {
     this.sceneCamera = this.source.findCamera();
@@ -291,10 +311,9 @@ export class SceneMirror3D {
       const group = this.groupOf(r, size !== null);
       const mesh = new Mesh(group.geometry, this.materialOf(r.sharedMaterial));
       mesh.matrixAutoUpdate = false;
-      // Shown from the first sync that finds its node shown.
+      // Shown, and put in the scene, from the first sync that finds its node shown.
       mesh.visible = false;
-      this.scene.add(mesh);
-      const view: MeshView = { node, renderer: r, mesh, group, shownPass: 0, size };
+      const view: MeshView = { node, renderer: r, mesh, group, shownPass: 0, size, inScene: false };
       group.members.push(view);
       this.meshes.push(view);
       this.meshOf.set(node, view);
@@ -367,29 +386,39 @@ export class SceneMirror3D {
       if (g.instanced) g.instanced.visible = false;
       return;
     }
-    if (!g.instanced || g.instanced.instanceMatrix.count < shown.length) {
-      if (g.instanced) {
-        this.scene.remove(g.instanced);
-        g.instanced.dispose();
+    let inst = g.instanced;
+    const made = !inst || inst.instanceMatrix.count < shown.length;
+    if (!inst || made) {
+      if (inst) {
+        this.scene.remove(inst);
+        inst.dispose();
       }
       // Room for half as many again: a battle's pools clone props into a group a few at a time.
       const room = Math.max(shown.length, Math.ceil(g.members.length * 1.5));
-      g.instanced = new InstancedMesh(g.geometry, material, room);
-      g.instanced.matrixAutoUpdate = false;
+      inst = g.instanced = new InstancedMesh(g.geometry, material, room);
+      inst.matrixAutoUpdate = false;
       // The instances spread over the field: the group's own bounds would cull wrongly.
-      g.instanced.frustumCulled = false;
-      this.scene.add(g.instanced);
+      inst.frustumCulled = false;
+      this.scene.add(inst);
     }
-    const inst = g.instanced;
     inst.visible = true;
     inst.material = material;
+    // The scenery stands still: its matrices are sent to the GPU again only when one of them changed.
+    const matrices = inst.instanceMatrix.array;
+    let changed = made || inst.count !== shown.length;
     for (let i = 0; i < shown.length; i++) {
       const v = shown[i] as MeshView;
-      inst.setMatrixAt(i, v.mesh.matrixWorld);
+      const e = v.mesh.matrixWorld.elements;
+      for (let k = 0, at = i * 16; k < 16; k++, at++) {
+        const f = Math.fround(e[k] as number);
+        if (matrices[at] === f) continue;
+        matrices[at] = f;
+        changed = true;
+      }
       v.mesh.visible = false;
     }
     inst.count = shown.length;
-    inst.instanceMatrix.needsUpdate = true;
+    if (changed) inst.instanceMatrix.needsUpdate = true;
   }
 
   private materialOf(m: Material3D): Material {
