@@ -96,11 +96,16 @@ export class UIScreen extends UILogicBase {
     if (this.view || this.aheadView) return;
     if (!UIPackage.getByName(GamePackage)?.components.has(this.componentName)) return;
     try {
-      this.aheadView = UIObjectFactory.Held(() => UIPackage.createObject(GamePackage, this.componentName));
+      const view = UIObjectFactory.Held(() => UIPackage.createObject(GamePackage, this.componentName));
+      this.PrepareViewAhead(view);
+      this.aheadView = view;
     } catch (e) {
       console.error(`screen ${this.uiName}: no view made ahead (${e instanceof Error ? e.message : String(e)})`);
     }
   }
+
+  /** Readies more of a view made ahead (list items its showing will want); screens override. */
+  protected PrepareViewAhead(_view: UIComponent): void {}
 
   /** The view made ahead, put up as a fresh build would be: its auto-play transitions start, then it joins the root. */
   private PutUpAheadView(): UIComponent | null {

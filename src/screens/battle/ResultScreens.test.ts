@@ -94,11 +94,16 @@ describe("win screen", () => {
   it("opens on a view made ahead while the game idled: off the root until then, new for every showing, its pop-in starting as it opens", () => {
     const onRoot = (): number => UIRoot.inst.children.filter((c) => c.name === "WinUI").length;
     const build = vi.spyOn(UIPackage, "createObject");
+    const buildItem = vi.spyOn(UIPackage, "createObjectFromURL");
     const views: UIComponent[] = [];
     for (let showing = 0; showing < 2; showing++) {
       expect(onRoot()).toBe(0);
-      const view = openWin().view!;
+      const win = openWin();
+      const view = win.view!;
       expect(build).not.toHaveBeenCalledWith("InGameUI", "WinUI");
+      // the award list (gold, diamonds and box points at stage 5, no diamonds at 6) takes items made ahead too
+      expect((view.getChild("itemList") as UIComponent).numChildren).toBe(win.ItemList.length);
+      expect(buildItem).not.toHaveBeenCalledWith("ui://InGameUI/Win_Com_GetItem");
       expect([onRoot(), view.getTransition("t0")?.playing]).toEqual([1, true]);
       expect(view.getChild("n2")?.scaleX).toBeCloseTo(2, 9);
       views.push(view);
@@ -107,6 +112,7 @@ describe("win screen", () => {
       game.step(ViewAheadDelayMs);
       expect(build).toHaveBeenCalledWith("InGameUI", "WinUI");
       build.mockClear();
+      buildItem.mockClear();
     }
     expect(views[1]).not.toBe(views[0]);
   });

@@ -26,6 +26,9 @@ export interface WinAwardEntry {
   count: number;
 }
 
+/** The most award entries a win lists: gold, diamonds and box points. */
+const MostWinAwards = 3;
+
 /** Share-strategy tag of the triple button. */
 export const WinDoubleTag = "WinDouble";
 
@@ -69,6 +72,18 @@ export class WinUI extends UIScreen {
     Engine.current.timer.clearAll(this);
     this.fireWork.Dispose();
     super.Hide();
+  }
+
+  /** The award list's pool gets an item for each entry a win can list (gold, diamonds, box points). */
+  protected override PrepareViewAhead(view: UIComponent): void {
+    const list = view.getChild("itemList");
+    if (!(list instanceof UIList)) return;
+    const items: UIObject[] = [];
+    for (let i = 0; i < MostWinAwards; i++) {
+      const item = list.getFromPool();
+      if (item) items.push(item);
+    }
+    for (const item of items) list.returnToPool(item);
   }
 
   protected override BindView(view: UIComponent): void {
