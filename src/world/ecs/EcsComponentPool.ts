@@ -110,8 +110,8 @@ export class EcsComponentPool {
    * after another lie side by side, so the next game's units, made in a row, get parts that do too.
    */
   Reorder(): void {
-    for (const shelf of this.shelves) shelf?.SortForPop(MadeOrder);
-    this.spareShells.SortForPop(MadeOrder);
+    for (const shelf of this.shelves) shelf?.SortForPop();
+    this.spareShells.SortForPop();
   }
 
   /** A stripped entity object to be made a new entity (its component list empty), or absent when none is spare. */
@@ -181,10 +181,6 @@ function PoisonParts(entity: EcsEntity): void {
     const trap = (): never => TakenBackRead(`${key} of entity ${id}, whose object is handed out again`);
     Object.defineProperty(entity, key, { get: trap, set: trap });
   }
-}
-
-function MadeOrder(made: { readonly madeOrder: number }): number {
-  return made.madeOrder;
 }
 
 /** The list of a stripped entity: never written, since a destroyed entity takes no component. */
