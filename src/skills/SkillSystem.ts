@@ -61,14 +61,21 @@ export class SkillSystem extends EcsSystem {
     SkillSystem.UpdateTime += frameDelta;
     if (!(SkillSystem.UpdateTime > 0.02 * Time.TimeScale)) return;
     SkillSystem.UpdateDelta = Math.min(frameDelta, 0.04);
-    this.UpdateHeroes(SkillSystem.UpdateDelta * Time.TimeScale);
+    this.frameDelta[0] = SkillSystem.UpdateDelta * Time.TimeScale;
+    this.UpdateHeroes();
   }
 
   /**
-   * Every hero in the world's order, with the frame's skill delta in seconds, worked out once by the caller and
-   * handed in; the walk goes by index (docs/engine-notes.md, fractions kept in fields; walks by index).
+   * The frame's skill delta in seconds, kept in a list of any values so that it is made on the heap once a frame and
+   * that one number is handed to every hero's skill. Kept in a variable or a number field, it was made anew for each
+   * call that was not taken into this walk: the skills' updates, one class per skill (docs/engine-notes.md, fractions
+   * kept in fields).
    */
-  private UpdateHeroes(delta: number): void {
+  private readonly frameDelta: unknown[] = [undefined];
+
+  /** Every hero in the world's order, with the frame's skill delta; the walk goes by index (docs/engine-notes.md). */
+  private UpdateHeroes(): void {
+    const delta = this.frameDelta[0] as number;
     const heroes = this.world.GetEntitysInto(SkillComponent.id, this.snapshot);
     for (let i = 0; i < heroes.length; i++) {
       const entity = heroes[i]!;
