@@ -2,6 +2,7 @@
 
 import { EcsComponent } from "../ecs/EcsComponent";
 import type { BuffData } from "./BuffData";
+import { ShortenList } from "../ecs/ShortenList";
 
 export class BuffComponent extends EcsComponent {
   static override id = 1 << 18;
@@ -13,9 +14,12 @@ export class BuffComponent extends EcsComponent {
   static readonly Buff_SiWuXieDrBuff = "Buff_SiWuXieDrBuff";
   buffs: BuffData[] = [];
 
-  /** Back to the class defaults, for reuse by the component pool: the list is emptied, not replaced. */
+  /**
+   * Back to the class defaults, for reuse by the component pool: the list is emptied, not replaced, and keeps its room
+   * for the next unit's buffs (docs/engine-notes.md, storage reused).
+   */
   override Reset(): void {
     super.Reset();
-    this.buffs.length = 0;
+    ShortenList(this.buffs, 0);
   }
 }

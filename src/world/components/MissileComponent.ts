@@ -3,6 +3,7 @@
 import { Vector3 } from "three";
 import { EcsComponent } from "../ecs/EcsComponent";
 import type { MissileRow } from "../WorldData";
+import { ShortenList } from "../ecs/ShortenList";
 
 export class MissileComponent extends EcsComponent {
   static override id = 1 << 12;
@@ -87,7 +88,8 @@ export class MissileComponent extends EcsComponent {
     this.type = "";
     this.effectPack = "";
     this.aoeEffectPack = "";
-    this.hasHitTargets.length = 0;
+    // Emptied keeping its room: a reused shot's first hit does not grow it anew (docs/engine-notes.md, storage reused).
+    ShortenList(this.hasHitTargets, 0);
     this.enableAfterimage = false;
     this.afterimage_IntervalTime = 0.05;
     this.afterimage_RemainIntervalTime = 0;

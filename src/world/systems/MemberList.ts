@@ -14,6 +14,7 @@ import type { EcsEntity } from "../ecs/EcsEntity";
 import type { EcsGroupWatcher } from "../ecs/EcsGroupWatcher";
 import type { EcsWorld } from "../ecs/EcsWorld";
 import { KernelCheck } from "../ecs/KernelCheck";
+import { ShortenList } from "../ecs/ShortenList";
 
 export class MemberList<A extends EcsComponent, B extends EcsComponent> implements EcsGroupWatcher {
   /** The members' first and second components, place by place, in no set order (a leaver's place goes to the last). */
@@ -63,11 +64,13 @@ export class MemberList<A extends EcsComponent, B extends EcsComponent> implemen
     this.Leave(entity);
   }
 
+  /** Emptied keeping the lists' room, which the next game's members fill again (docs/engine-notes.md, storage reused). */
   Emptied(): void {
-    for (const id of this.ids) this.slotById[id] = -1;
-    this.ids.length = 0;
-    this.firsts.length = 0;
-    this.seconds.length = 0;
+    const ids = this.ids;
+    for (let i = 0; i < ids.length; i++) this.slotById[ids[i]!] = -1;
+    ShortenList(ids, 0);
+    ShortenList(this.firsts, 0);
+    ShortenList(this.seconds, 0);
   }
 
   /** To be called from the system's add notice: a member's second component that the group does not require. */
