@@ -16,11 +16,30 @@ export function stepValue(r: number): number {
   return (((r + TWO_31) * 10) % TWO_32) / TWO_32;
 }
 
+/**
+ * The seeded stream's registers and last value. A plain record, not static fields of the class: a number stored in a
+ * static field was made anew on the heap at every store, 16 bytes a draw (docs/engine-notes.md, fractions kept in
+ * fields). `last` is laid out as a fraction from the start.
+ */
+const stream = { z: Z_START, w: 0, last: 0.5 };
+
 export class Random {
   /** First register (signed 32-bit). */
-  static m_z = Z_START;
+  static get m_z(): number {
+    return stream.z;
+  }
+  static set m_z(z: number) {
+    stream.z = z;
+  }
+
   /** Second register (signed 32-bit); takes the seed. */
-  static m_w = 0;
+  static get m_w(): number {
+    return stream.w;
+  }
+  static set m_w(w: number) {
+    stream.w = w;
+  }
+
   /** All 32 bits; every step result is cut to them. */
   static readonly mask = 0xffffffff;
 
@@ -28,29 +47,26 @@ export class Random {
 
   /** Seeds the shared stream: `m_w` = the seed as a signed 32-bit integer, `m_z` back to its start. */
   static SetSeed(seed: number): void {
-    Random.m_w = toSeed32(seed);
-    Random.m_z = Z_START;
+    stream.w = toSeed32(seed);
+    stream.z = Z_START;
   }
-
-  /** The seeded stream's last value; a fraction from the start (docs/engine-notes.md, fractions kept in fields). */
-  private static last = 0.5;
 
   /** Advances the shared seeded stream one step; a value in [0, 1), never 1. */
   static Random(): number {
     Random.Step();
-    return Random.last;
+    return stream.last;
   }
 
   /**
-   * Advances the seeded stream one step into `last`: the value stays in the field, so that a caller too large to take
-   * this step in does not receive it as a new heap number.
+   * Advances the seeded stream one step into `last`: the value stays in the record, so that a caller too large to
+   * take this step in does not receive it as a new heap number.
    */
   private static Step(): void {
-    const z = Random.m_z;
-    const w = Random.m_w;
-    Random.m_z = (36969 * (z & 65535) + (z >> 16)) | 0;
-    Random.m_w = (18000 * (w & 65535) + (w >> 16)) | 0;
-    Random.last = stepValue((Random.m_z * 65536 + Random.m_w) | 0);
+    const z = stream.z;
+    const w = stream.w;
+    stream.z = (36969 * (z & 65535) + (z >> 16)) | 0;
+    stream.w = (18000 * (w & 65535) + (w >> 16)) | 0;
+    stream.last = stepValue((stream.z * 65536 + stream.w) | 0);
   }
 
   /**
@@ -64,7 +80,7 @@ export class Random {
     if (source === Math.random) return Math.random();
     if (source === Random.Random) {
       Random.Step();
-      return Random.last;
+      return stream.last;
     }
     return source();
   }
@@ -79,7 +95,7 @@ export class Random {
 
   /** Puts the seeded registers back to their start state for a new boot; the unseeded source is kept. */
   static ResetStatics(): void {
-    Random.m_z = Z_START;
-    Random.m_w = 0;
+    stream.z = Z_START;
+    stream.w = 0;
   }
 }
