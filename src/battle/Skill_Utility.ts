@@ -48,13 +48,40 @@ export class Skill_Utility {
     useAccuracy: boolean,
     accuracy: number,
   ): number {
-    let p = accuracy;
-    if (p === -1) p = creator && target ? BattleServices.source.GetAccuracy(creator.type, target.type) : 1;
-    if (!useAccuracy) p = 1;
-    if (target && target.team === 0) p *= GameKnowledgeUtility.team1AccuracyFactor;
-    if (creator && target && !creator.isBoss && target.isBoss) p *= BattleServices.source.GetHero_AgainstTroopArmor();
-    return p;
+    Skill_Utility.hit.accuracy = accuracy;
+    Skill_Utility.WorkOutChance(creator, target, useAccuracy);
+    return Skill_Utility.hit.chance;
   }
+
+  /**
+   * `HitChance` of the base chance in `hit.accuracy`, worked out in `hit.chance` itself: a variable that takes the
+   * table's answer on one branch and a fraction on another holds any value, and each fraction was made on the heap
+   * to be put in it (docs/engine-notes.md, fractions kept in fields).
+   */
+  private static WorkOutChance(
+    creator: HitChanceCreator | undefined,
+    target: HitChanceTarget | undefined,
+    useAccuracy: boolean,
+  ): void {
+    const hit = Skill_Utility.hit;
+    hit.chance = hit.accuracy;
+    if (hit.chance === -1)
+      hit.chance = creator && target ? BattleServices.source.GetAccuracy(creator.type, target.type) : 1;
+    if (!useAccuracy) hit.chance = 1;
+    if (target && target.team === 0) hit.chance *= GameKnowledgeUtility.team1AccuracyFactor;
+    if (creator && target && !creator.isBoss && target.isBoss) {
+      hit.chance *= BattleServices.source.GetHero_AgainstTroopArmor();
+    }
+  }
+
+  /**
+   * The numbers of the hit `Hit` deals: the battle's frequent hits (blows, landings, area hits, poison) hand their
+   * numbers in this record, as fractions handed to a call that is not taken into its caller are made on the heap
+   * (docs/engine-notes.md, fractions kept in fields). `Hit` reads the damage before anything else, so that a hit
+   * dealt meanwhile may fill the record again; `chance` is the hit chance worked out from `accuracy`. Laid out as
+   * fractions from the start.
+   */
+  static readonly hit = { dmg: 0.5, accuracy: 0.5, chance: 0.5 };
 
   /**
    * One hit of `dmg` (before damage reduction) from `creator` on `target`. The attacker is charged its anger per
@@ -71,13 +98,29 @@ export class Skill_Utility {
     getAnger = true,
     targetGetAnger = true,
   ): void {
+    const hit = Skill_Utility.hit;
+    hit.dmg = dmg;
+    hit.accuracy = accuracy;
+    Skill_Utility.Hit(creator, target, useEffect, useAccuracy, getAnger, targetGetAnger);
+  }
+
+  /** `HitTarget` with the damage and the base chance (−1: the table's) in `hit`. */
+  static Hit(
+    creator: MaybeEntity,
+    target: MaybeEntity,
+    useEffect: boolean,
+    useAccuracy: boolean,
+    getAnger: boolean,
+    targetGetAnger: boolean,
+  ): void {
+    const dmg = Skill_Utility.hit.dmg;
     const attacker = creator?.GetComponent(UnitComponent);
     const victim = target?.GetComponent(UnitComponent);
     if (attacker && getAnger && Skill_Utility.CanGetAnger(creator)) {
       attacker.anger = Math.min(ANGER_MAX, attacker.anger + attacker.powerPerAttack);
     }
-    const p = Skill_Utility.HitChance(attacker, victim, useAccuracy, accuracy);
-    if (!(Random.unseeded() < p)) return;
+    Skill_Utility.WorkOutChance(attacker, victim, useAccuracy);
+    if (!(Random.unseeded() < Skill_Utility.hit.chance)) return;
     if (!target || !victim) return;
     if (!victim.invincible) victim.hp -= dmg * (1 - victim.dr);
     if (useEffect) {
@@ -132,16 +175,10 @@ export class Skill_Utility {
       const entity = world.GetEntityByID(ids[i]!);
       const unit = entity?.GetComponent(UnitComponent);
       if (!entity || !unit || unit.team === team || !Skill_Utility.Within(entity, pos, range)) continue;
-      Skill_Utility.HitTarget(
-        creator,
-        entity,
-        useDmgPer ? dmg * unit.maxHp : dmg,
-        useEffect,
-        useAccuracy,
-        -1,
-        getAnger,
-        targetGetAnger,
-      );
+      const hit = Skill_Utility.hit;
+      hit.dmg = useDmgPer ? dmg * unit.maxHp : dmg;
+      hit.accuracy = -1;
+      Skill_Utility.Hit(creator, entity, useEffect, useAccuracy, getAnger, targetGetAnger);
     }
   }
 

@@ -466,7 +466,10 @@ export class UnitSystem extends EcsSystem {
           true,
         );
       } else {
-        Skill_Utility.HitTarget(entity, target, unit.damage, true, true);
+        const hit = Skill_Utility.hit;
+        hit.dmg = unit.damage;
+        hit.accuracy = -1;
+        Skill_Utility.Hit(entity, target, true, true, true, true);
       }
     }
     anim.attactTrigger = true;

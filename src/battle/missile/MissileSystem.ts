@@ -208,7 +208,10 @@ export class MissileSystem extends EcsSystem {
       const hit = m.hasHitTargets;
       for (let i = 0; i < hit.length; i++) {
         const unit = this.world.GetEntityByID(hit[i]!);
-        if (unit) Skill_Utility.HitTarget(creator, unit, m.damge, true, false, 1, false, true);
+        if (!unit) continue;
+        Skill_Utility.hit.dmg = m.damge;
+        Skill_Utility.hit.accuracy = 1;
+        Skill_Utility.Hit(creator, unit, true, false, false, true);
       }
       e.Destory();
     }
@@ -257,7 +260,9 @@ export class MissileSystem extends EcsSystem {
     const creator = this.world.GetEntityByID(m.creatorId);
     if (!m.useAoe) {
       const target = this.world.GetEntityByID(m.targetId);
-      Skill_Utility.HitTarget(creator, target, m.damge, true, true, m.accuracy, m.willGetAnger, true);
+      Skill_Utility.hit.dmg = m.damge;
+      Skill_Utility.hit.accuracy = m.accuracy;
+      Skill_Utility.Hit(creator, target, true, true, m.willGetAnger, true);
       if (m.aoeEffect !== "") this.Splash(m, pos, m.aoeEffectScale);
       return;
     }
@@ -270,7 +275,9 @@ export class MissileSystem extends EcsSystem {
       const u = unit?.GetComponent(UnitComponent);
       const p = unit?.GetComponent(TransformComponent)?.pos;
       if (!unit || !u || !p || u.team === m.team || p.distanceTo(pos) > m.aoeRange) continue;
-      Skill_Utility.HitTarget(creator, unit, m.damge, true, true, m.accuracy, m.willGetAnger, true);
+      Skill_Utility.hit.dmg = m.damge;
+      Skill_Utility.hit.accuracy = m.accuracy;
+      Skill_Utility.Hit(creator, unit, true, true, m.willGetAnger, true);
       if (m.freezeTime > 0) Skill_Utility.FreezeTarget(unit, m.freezeTime, true);
     }
   }

@@ -163,7 +163,10 @@ export class SceneSystem extends EcsSystem {
     for (let i = 0; i < units.length; i++) {
       const e = units[i]!;
       const u = e.GetComponent(UnitComponent);
-      if (u) Skill_Utility.HitTarget(undefined, e, u.maxHp * per, false, false, -1, false, false);
+      if (!u) continue;
+      Skill_Utility.hit.dmg = u.maxHp * per;
+      Skill_Utility.hit.accuracy = -1;
+      Skill_Utility.Hit(undefined, e, false, false, false, false);
     }
   }
 
