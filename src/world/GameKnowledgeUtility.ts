@@ -233,7 +233,8 @@ export class GameKnowledgeUtility {
         for (let j = 0; j < list.length; j++) out[n++] = list[j]!;
       }
     }
-    out.length = n;
+    // Cut by popping, which keeps the room of a list reused for every landing and area hit (docs/engine-notes.md).
+    ShortenList(out, n);
     return out;
   }
 
