@@ -9,7 +9,7 @@ import { TransformComponent } from "../src/world/components/TransformComponent";
 import { UnitComponent } from "../src/world/components/UnitComponent";
 import { GameCore } from "../src/arena/GameCore";
 import { MainScreenState } from "../src/screens/main/ingame/MainScreenShared";
-import { startLargestBattle } from "./LargestBattle";
+import { startLargestBattle, startTimesMs } from "./LargestBattle";
 
 /** The most frames a battle is given; every battle ends long before through its wave time limit. */
 export const MAX_FRAMES = 8000;
@@ -88,6 +88,9 @@ export interface Fought {
   startsMs: number[];
   /** Processor time of the process over the battle's frames, in ms. */
   cpuMs: number;
+  /** Building the boards and starting the fight, before the first frame, in ms. */
+  buildMs: number;
+  pressMs: number;
   outcome: string;
   print: string;
   heap: HeapUse;
@@ -136,6 +139,8 @@ export function fight(game: HeadlessGame, seed: number): Fought {
     frames: Array.from(frameMs.subarray(0, n)),
     startsMs: Array.from(frameStartMs.subarray(0, n)),
     cpuMs: (cpu.user + cpu.system) / 1000,
+    buildMs: startTimesMs[0]!,
+    pressMs: startTimesMs[1]!,
     outcome: outcome || "undecided",
     print,
     heap,

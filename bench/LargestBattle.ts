@@ -42,6 +42,13 @@ function castEveryReadyHero(): void {
 }
 
 /**
+ * How long the last `startLargestBattle` took, in ms: [0] building the boards (what closing the last battle's end
+ * screen does), [1] starting the fight (what the play button does). A player meets each in a frame of its own, before
+ * the battle's first; written into a list made once, so that a battle's bytes stay the game's.
+ */
+export const startTimesMs = new Float64Array(2);
+
+/**
  * Builds the largest battle on the booted game from the seed and starts it with the start-of-fight event the play
  * button sends. The button's dressing of the screens (the battle HUD in, the home screen's parts out) is left out:
  * the HUD makes unseeded draws, which come from the seeded stream here, and the battles must stay those of the
@@ -53,10 +60,14 @@ export function startLargestBattle(seed: number, autoCast = false): void {
   Random.setUnseededSource(Random.Random);
   GameKnowledgeUtility.myTeamData = FULL_BOARD;
   GameKnowledgeUtility.enemyTeamData = FULL_BOARD;
+  const t0 = performance.now();
   InGameControl.CreatGame(false);
+  const t1 = performance.now();
   const events = GameCore.EventMgr!;
   events.onSkillStateChanged.ClearCallTarget(autoCaster);
   GameKnowledgeUtility.isAutoSkill = autoCast;
   if (autoCast) events.onSkillStateChanged.Register(autoCaster, castEveryReadyHero);
   events.onStartFight.Trigger();
+  startTimesMs[0] = t1 - t0;
+  startTimesMs[1] = performance.now() - t1;
 }

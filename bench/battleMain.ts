@@ -5,6 +5,8 @@
 // seeds, with automatic casting on both sides as a player who switched it on fights. Every frame is timed; mean,
 // p99 and max are printed beside their goals, with the collections that fell in each battle and the frames they fell
 // in, the bytes each battle made (its start included) and every scavenge of it with the young objects it had to copy.
+// Apart from the frames, each seed's two steps before its first frame are timed: building the boards (the close of the
+// last end screen) and starting the fight (the play button), each a frame of its own for a player.
 
 import { loadavg } from "node:os";
 import { PerformanceObserver, constants } from "node:perf_hooks";
@@ -123,7 +125,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < r.frames.length; i++) if (!pauses.paused.has(i)) unpaused.push(r.frames[i]!);
     heaps.push(r.heap);
     notes.push(
-      `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms (${load()}); slowest frames ${slowest(r.frames)}; ${pauses.text}; ${HeapText(r.heap)}`,
+      `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms (${load()}); slowest frames ${slowest(r.frames)}; before frame 0: boards built in ${r.buildMs.toFixed(1)} ms, fight started in ${r.pressMs.toFixed(1)} ms; ${pauses.text}; ${HeapText(r.heap)}`,
     );
   }
   collections.stop();
