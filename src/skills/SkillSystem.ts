@@ -26,11 +26,29 @@ const CAST_PAUSE_MS = 1000;
 const CAST_PAUSE_FAST_MS = 10;
 const BACKDROP_MS = 800;
 
+/**
+ * The skill clock behind `UpdateTime` and `UpdateDelta`. A plain record, not static fields of the class: a fraction
+ * stored in a static field was made anew on the heap at every store, twice a frame (docs/engine-notes.md, fractions
+ * kept in fields).
+ */
+const clock = { updateTime: 0, updateDelta: 0.02 };
+
 export class SkillSystem extends EcsSystem {
   /** Seconds: the scaled frame deltas of every skill update since the battle world first ran. */
-  static UpdateTime = 0;
+  static get UpdateTime(): number {
+    return clock.updateTime;
+  }
+  static set UpdateTime(sec: number) {
+    clock.updateTime = sec;
+  }
+
   /** Seconds: the scaled frame delta of the latest skill update, capped at 0.04. */
-  static UpdateDelta = 0.02;
+  static get UpdateDelta(): number {
+    return clock.updateDelta;
+  }
+  static set UpdateDelta(sec: number) {
+    clock.updateDelta = sec;
+  }
 
   override systemName = "SkillSystem";
   override noticeMask = SkillComponent.id;
