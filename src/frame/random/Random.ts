@@ -17,9 +17,9 @@ export function stepValue(r: number): number {
 }
 
 /**
- * The seeded stream's registers and last value. A plain record, not static fields of the class: a number stored in a
- * static field was made anew on the heap at every store, 16 bytes a draw (docs/engine-notes.md, fractions kept in
- * fields). `last` is laid out as a fraction from the start.
+ * The seeded stream's registers and last value, in a plain record rather than in static fields of the class: a
+ * fraction stored in a static field can be made anew on the heap at every store, as the skill clock's were
+ * (docs/engine-notes.md, section 8). `last` is laid out as a fraction from the start.
  */
 const stream = { z: Z_START, w: 0, last: 0.5 };
 
