@@ -159,7 +159,8 @@ export class Timer {
         spare.push(entry);
       }
     }
-    if (kept < list.length) list.length = kept;
+    // Cut by popping: set shorter, the list gives its room up, and the sounds and loops set next frame grow it anew.
+    while (list.length > kept) list.pop();
   }
 }
 
