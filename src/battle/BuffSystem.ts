@@ -46,7 +46,9 @@ export class BuffSystem extends EcsSystem {
     if (this.noneLeft && BuffRecords.added === this.addedSeen) return;
     this.addedSeen = BuffRecords.added;
     let left = false;
-    const delta = Time.LimitTimeDelta;
+    // One heap number for the frame's delta, handed to every record's tick (docs/engine-notes.md, section 8).
+    this.frameDelta[0] = Time.LimitTimeDelta;
+    const delta = this.frameDelta[0] as number;
     // An indexed walk, as every frame walk (docs/engine-notes.md, walks by index).
     const entities = this.world.GetEntitysInto(BuffComponent.id, this.snapshot);
     for (let e = 0, n = entities.length; e < n; e++) {
@@ -71,6 +73,13 @@ export class BuffSystem extends EcsSystem {
     }
     this.noneLeft = !left;
   }
+
+  /**
+   * The frame's scaled delta in seconds, kept in a list of any values so that it is made on the heap once a frame
+   * and that one number is handed to every record's tick, which is not taken into the walk: as a number worked out in
+   * the walk it was made anew for each call (docs/engine-notes.md, section 8).
+   */
+  private readonly frameDelta: unknown[] = [undefined];
 
   /** A buff list joining the world may come with records already. */
   override OnAddComponent(_entity: EcsEntity, _component: EcsComponent): void {

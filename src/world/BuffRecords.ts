@@ -19,8 +19,9 @@ export class BuffRecords {
     let component = target.GetComponent(BuffComponent);
     if (!component) component = target.AddComponent(BuffComponent) ?? new BuffComponent();
     if (isOnLyBuff) {
-      const found = component.buffs.find((b) => b.buffId === buffId);
-      if (found) return found;
+      // By index: a search with a call-back made a closure for every buff given (docs/engine-notes.md, walks by index).
+      const buffs = component.buffs;
+      for (let i = 0; i < buffs.length; i++) if (buffs[i]!.buffId === buffId) return buffs[i]!;
     }
     const buff = new BuffData();
     buff.buffId = buffId;
