@@ -9,7 +9,7 @@ import type { EcsComponent } from "../world/ecs/EcsComponent";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { EcsSystem } from "../world/ecs/EcsSystem";
 import { BuffComponent } from "../world/components/BuffComponent";
-import type { BuffData } from "../world/components/BuffData";
+import { BuffData } from "../world/components/BuffData";
 import { CameraComponent } from "../world/components/CameraComponent";
 import { TransformComponent } from "../world/components/TransformComponent";
 import { UnitAnimation } from "../world/components/UnitAnimation";
@@ -67,7 +67,10 @@ export class BuffSystem extends EcsSystem {
         if (buff.useDesdtory) {
           this.world.GetEntityByID(buff.effectId)?.Destory();
           const at = buffs.indexOf(buff);
-          if (at >= 0) buffs.splice(at, 1);
+          if (at >= 0) {
+            buffs.splice(at, 1);
+            BuffData.GiveBack(buff);
+          }
         }
       }
     }

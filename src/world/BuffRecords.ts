@@ -23,7 +23,7 @@ export class BuffRecords {
       const buffs = component.buffs;
       for (let i = 0; i < buffs.length; i++) if (buffs[i]!.buffId === buffId) return buffs[i]!;
     }
-    const buff = new BuffData();
+    const buff = BuffData.Take();
     buff.buffId = buffId;
     component.buffs.push(buff);
     BuffRecords.added++;

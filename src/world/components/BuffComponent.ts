@@ -1,7 +1,7 @@
 // The active buffs of a unit.
 
 import { EcsComponent } from "../ecs/EcsComponent";
-import type { BuffData } from "./BuffData";
+import { BuffData } from "./BuffData";
 import { ShortenList } from "../ecs/ShortenList";
 
 export class BuffComponent extends EcsComponent {
@@ -16,10 +16,15 @@ export class BuffComponent extends EcsComponent {
 
   /**
    * Back to the class defaults, for reuse by the component pool: the list is emptied, not replaced, and keeps its room
-   * for the next unit's buffs (docs/engine-notes.md, storage reused).
+   * for the next unit's buffs; its records are given back for reuse (docs/engine-notes.md, storage reused).
    */
   override Reset(): void {
     super.Reset();
-    ShortenList(this.buffs, 0);
+    const buffs = this.buffs;
+    for (let i = 0; i < buffs.length; i++) {
+      const buff = buffs[i];
+      if (buff instanceof BuffData) BuffData.GiveBack(buff);
+    }
+    ShortenList(buffs, 0);
   }
 }
