@@ -258,11 +258,20 @@ export async function showBattleLayer(page: Page, shown: boolean): Promise<void>
 }
 
 /**
- * In the page: the area the battle layer's batched quads cover in the frame drawn last, over the canvas's area — the
- * fragments each of the layer's passes rasterises and shades on a software GPU, whatever texels they hold (parts
- * off the canvas or under the screens' clip count too).
+ * The area the battle layer's quads cover, over the canvas's: the cores of its opaque sprites, drawn first, and the
+ * sprites' quads, blended around and over them.
  */
-function layerCoverInPage(): number {
+export interface LayerCover {
+  cores: number;
+  quads: number;
+}
+
+/**
+ * In the page: the area the battle layer's batched quads cover in the frame drawn last, over the canvas's area, split
+ * into the cores of its opaque sprites and the rest — the fragments the layer's two passes each rasterise and shade
+ * on a software GPU, whatever texels they hold (parts off the canvas or under the screens' clip count too).
+ */
+function layerCoverInPage(): LayerCover {
   const web = window.__gameBoot?.hooks?.web;
   if (!web) throw new Error("not a test build: no page hooks");
   interface Matrix {
@@ -274,6 +283,8 @@ function layerCoverInPage(): number {
   interface Shape {
     corners: Float32Array;
     quads: number;
+    coreCorners: Float32Array;
+    cores: number;
   }
   interface Node {
     renderPipeId?: string;
@@ -281,12 +292,14 @@ function layerCoverInPage(): number {
     used?: number;
     shapes?: (Shape | null)[];
     places?: Float64Array;
+    alphas?: Float32Array;
     worldTransform?: Matrix;
+    groupAlpha?: number;
   }
   const res = web.renderer.pixi.resolution;
-  let area = 0;
+  const cover = { cores: 0, quads: 0 };
   const visit = (node: Node): void => {
-    if (node.renderPipeId === "leafBatch" && node.places && node.shapes && node.worldTransform) {
+    if (node.renderPipeId === "leafBatch" && node.places && node.shapes && node.alphas && node.worldTransform) {
       const w = node.worldTransform;
       const group = Math.abs(w.a * w.d - w.b * w.c) * res * res;
       for (let s = 0; s < (node.used ?? 0); s++) {
@@ -295,28 +308,31 @@ function layerCoverInPage(): number {
         const p = node.places;
         const at = s * 6;
         const place = Math.abs((p[at] ?? 0) * (p[at + 3] ?? 0) - (p[at + 1] ?? 0) * (p[at + 2] ?? 0));
-        for (let q = 0; q < shape.quads; q++) {
+        // An opaque sprite's cores are drawn first; its quads are blended around and over them.
+        const opaque = (node.alphas[s] ?? 0) * (node.groupAlpha ?? 1) >= 1;
+        const quadArea = (corners: Float32Array, q: number): number => {
           // The shoelace sum over the quad's four corners.
           let twice = 0;
           for (let k = 0; k < 4; k++) {
             const i = q * 8 + k * 2;
             const j = q * 8 + ((k + 1) % 4) * 2;
-            twice +=
-              (shape.corners[i] ?? 0) * (shape.corners[j + 1] ?? 0) -
-              (shape.corners[j] ?? 0) * (shape.corners[i + 1] ?? 0);
+            twice += (corners[i] ?? 0) * (corners[j + 1] ?? 0) - (corners[j] ?? 0) * (corners[i + 1] ?? 0);
           }
-          area += (Math.abs(twice) / 2) * place * group;
-        }
+          return (Math.abs(twice) / 2) * place * group;
+        };
+        for (let q = 0; q < shape.quads; q++) cover.quads += quadArea(shape.corners, q);
+        for (let q = 0; opaque && q < shape.cores; q++) cover.cores += quadArea(shape.coreCorners, q);
       }
     }
     for (const kid of node.children ?? []) visit(kid);
   };
   visit(web.world2d as unknown as Node);
   const gl = web.renderer.gl;
-  return area / (gl.drawingBufferWidth * gl.drawingBufferHeight);
+  const canvas = gl.drawingBufferWidth * gl.drawingBufferHeight;
+  return { cores: cover.cores / canvas, quads: cover.quads / canvas };
 }
 
 /** The battle layer's quads over the canvas (see `layerCoverInPage`). */
-export function layerCover(page: Page): Promise<number> {
+export function layerCover(page: Page): Promise<LayerCover> {
   return page.evaluate(layerCoverInPage);
 }

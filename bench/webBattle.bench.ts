@@ -8,7 +8,8 @@
  * `countBlended`). Each figure is printed beside its goal, with the load average of the moment it was measured.
  * Then the same battle drawn both ways the battle layer can draw it (two passes or one, see `LeafBatchPipe`), in
  * turns, for the pair of figures that says which is faster on this GL; and what the frame costs with the battle
- * layer hidden, beside the area its quads cover, which a software GPU rasterises and shades in each pass.
+ * layer hidden, beside the areas its two passes cover, the opaque cores and the whole quads, which a software GPU
+ * rasterises and shades.
  */
 import type { CDPSession, Page } from "playwright-core";
 import { bench, describe } from "vitest";
@@ -26,6 +27,7 @@ import {
   throttle,
   waitGameTime,
   type FrameWindow,
+  type LayerCover,
 } from "./WebFrameMeasure";
 import { shotPath } from "../test/RepoTmp";
 
@@ -123,7 +125,7 @@ async function battleFigures(
   mainBlended: number;
   ways: Way[];
   hidden: FrameWindow;
-  cover: number;
+  cover: LayerCover;
 }> {
   const game: GamePage = await openPage(url);
   try {
@@ -190,8 +192,9 @@ describe("largest battle through the play button, built bundle, headless Chromiu
                 .join("; "),
           );
           console.log(
-            `[web ${rate}×] the battle layer's quads cover ${cover.toFixed(2)}× the canvas, rasterised and shaded in each ` +
-              `of its passes; with the layer hidden the battle runs at ${hidden.fps.toFixed(1)} fps, script ` +
+            `[web ${rate}×] the battle layer's opaque cores cover ${cover.cores.toFixed(2)}× the canvas (drawn first, ` +
+              `rasterised once), its quads ${cover.quads.toFixed(2)}× (blended around the cores, rasterised over them too); ` +
+              `with the layer hidden the battle runs at ${hidden.fps.toFixed(1)} fps, script ` +
               `${hidden.scriptMs.toFixed(2)} ms, main thread ${hidden.mainThreadMs.toFixed(2)} ms`,
           );
           PrintGoals(`largest battle, play button, built bundle, CPU ${rate}× (software GL)`, [

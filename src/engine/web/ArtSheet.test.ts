@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contentBands, contentRects, packShelves, pictureFamilies, splitStills } from "./ArtSheet";
+import { contentBands, contentCores, contentRects, packShelves, pictureFamilies, splitStills } from "./ArtSheet";
 
 describe("packShelves", () => {
   it("places frames without overlap inside the sheet width, starting a new shelf when a row is full", () => {
@@ -90,6 +90,68 @@ describe("contentBands", () => {
     const [gapTrim] = contentRects(gap, 16, [cell], 1);
     const bands = contentBands(gap, 16, cell, gapTrim!, 1, 3);
     expect(bands.reduce((n, b) => n + b.height, 0)).toBeLessThan(12);
+  });
+});
+
+describe("contentCores", () => {
+  /** A 32 × 32 sheet of one cell: a disc, opaque to radius 8 and fading out to radius 11, and a soft glow beside it. */
+  function disc(): Uint8ClampedArray {
+    const rgba = new Uint8ClampedArray(32 * 32 * 4);
+    for (let y = 0; y < 32; y++) {
+      for (let x = 0; x < 32; x++) {
+        const r = Math.hypot(x + 0.5 - 14, y + 0.5 - 15);
+        const a = r <= 8 ? 255 : r >= 11 ? 0 : Math.round((255 * (11 - r)) / 3);
+        rgba[(y * 32 + x) * 4 + 3] = x >= 28 && y < 6 ? 128 : a;
+      }
+    }
+    return rgba;
+  }
+  const alphaAt = (rgba: Uint8ClampedArray, x: number, y: number): number =>
+    x < 0 || y < 0 || x >= 32 || y >= 32 ? 0 : (rgba[(y * 32 + x) * 4 + 3] ?? 0);
+
+  it.each([
+    { resolution: 1, count: 4 },
+    { resolution: 0.5, count: 4 },
+    { resolution: 1, count: 1 },
+  ])(
+    "keeps every sample of a core opaque, and finds most of the opaque inside (resolution $resolution, $count cores)",
+    ({ resolution, count }) => {
+      const rgba = disc();
+      const cell = { x: 0, y: 0, width: 32 / resolution, height: 32 / resolution };
+      const [trim] = contentRects(rgba, 32, [cell], resolution);
+      const cores = contentCores(rgba, 32, cell, trim!, resolution, count);
+      expect(cores.length).toBeGreaterThan(0);
+      expect(cores.length).toBeLessThanOrEqual(count);
+      let area = 0;
+      for (const [i, c] of cores.entries()) {
+        // In texels of the sheet: a linear sample anywhere in the core reads texels at most one texel outside it.
+        const x0 = c.x * resolution;
+        const y0 = c.y * resolution;
+        const x1 = (c.x + c.width) * resolution;
+        const y1 = (c.y + c.height) * resolution;
+        for (const v of [x0, y0, x1, y1]) expect(Number.isInteger(v)).toBe(true);
+        for (let y = y0 - 1; y <= y1; y++)
+          for (let x = x0 - 1; x <= x1; x++) expect(alphaAt(rgba, x, y), `texel ${x},${y}`).toBe(255);
+        for (const d of cores.slice(i + 1))
+          expect(d.y * resolution >= y1 || (d.y + d.height) * resolution <= y0).toBe(true);
+        area += (x1 - x0) * (y1 - y0);
+      }
+      // Texels whose whole neighbourhood is opaque: the most any core can hold.
+      let inner = 0;
+      for (let y = 0; y < 32; y++)
+        for (let x = 0; x < 32; x++)
+          if ([-1, 0, 1].every((dy) => [-1, 0, 1].every((dx) => alphaAt(rgba, x + dx, y + dy) === 255))) inner++;
+      expect(area).toBeGreaterThan(inner * (count === 1 ? 0.45 : 0.6));
+    },
+  );
+
+  it("finds none in a frame without opaque texels, or one whose opaque part is thinner than three texels", () => {
+    const cell = { x: 0, y: 0, width: 32, height: 32 };
+    const soft = new Uint8ClampedArray(32 * 32 * 4).fill(200);
+    expect(contentCores(soft, 32, cell, cell, 1, 4)).toEqual([]);
+    const line = new Uint8ClampedArray(32 * 32 * 4);
+    for (let y = 4; y < 28; y++) for (let x = 10; x < 12; x++) line[(y * 32 + x) * 4 + 3] = 255;
+    expect(contentCores(line, 32, cell, cell, 1, 4)).toEqual([]);
   });
 });
 

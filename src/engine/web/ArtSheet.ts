@@ -24,6 +24,13 @@ const MAX_BAND_ROWS = 256;
  * area, six 0.64, eight no less; a batched mesh stays cheap at 24 corners.
  */
 export const FRAME_BANDS = 6;
+/** Cores per frame at most (see `contentCores`). */
+export const FRAME_CORES = 4;
+/**
+ * What a core's quad costs, in texels of its sheet: below this much area, the fragments it keeps from blending do
+ * not pay for the corners and triangles of one more quad.
+ */
+const CORE_QUAD_COST = 24;
 
 /** Makes a canvas of that size in device pixels: OffscreenCanvas where the browser has it. */
 export function makeCanvas(width: number, height: number): ArtCanvas {
@@ -142,6 +149,21 @@ export function contentRects(
   });
 }
 
+/** A cell's trim on a sheet `stride` device px wide: [x0, x1) × [y0, y1) in device px. */
+function trimBox(
+  stride: number,
+  cell: SheetRect,
+  trim: SheetRect,
+  resolution: number,
+): { x0: number; x1: number; y0: number; y1: number } {
+  return {
+    x0: Math.max(0, Math.floor((cell.x + trim.x) * resolution)),
+    x1: Math.min(stride, Math.ceil((cell.x + trim.x + trim.width) * resolution)),
+    y0: Math.floor((cell.y + trim.y) * resolution),
+    y1: Math.ceil((cell.y + trim.y + trim.height) * resolution),
+  };
+}
+
 /**
  * The drawn part of one cell as at most `count` horizontal bands, top to bottom, each as narrow as its rows allow
  * (cell-relative, logical px, inside `trim`). A quad per band covers far less empty sheet than one quad over the
@@ -158,10 +180,7 @@ export function contentBands(
   resolution: number,
   count: number,
 ): SheetRect[] {
-  const x0 = Math.max(0, Math.floor((cell.x + trim.x) * resolution));
-  const x1 = Math.min(stride, Math.ceil((cell.x + trim.x + trim.width) * resolution));
-  const y0 = Math.floor((cell.y + trim.y) * resolution);
-  const y1 = Math.ceil((cell.y + trim.y + trim.height) * resolution);
+  const { x0, x1, y0, y1 } = trimBox(stride, cell, trim, resolution);
   const rows = y1 - y0;
   // Tall pictures (panels, backgrounds) are drawn whole: few of them are on screen, and the search grows with rows².
   if (rows <= 0 || rows > MAX_BAND_ROWS || x1 <= x0 || count <= 1) return [trim];
@@ -243,6 +262,120 @@ export function contentBands(
   return bands.length > 0 ? bands.reverse() : [trim];
 }
 
+/**
+ * The cores of one cell's drawn part: at most `count` rectangles (cell-relative, logical px, inside `trim`), top to
+ * bottom and apart, whose texels are fully opaque and whose smoothed samples read fully opaque texels only, whatever
+ * the scale the frame is drawn at: every texel one texel or less away from a core is opaque too. Drawn first
+ * without blending, they cover what lies under them, so only the rest of the frame is blended over it. A core spans
+ * a run of rows and the columns that are core in each of them; the runs are cut where the cores' area, less
+ * `quadCost` texels for each, is largest (a small dynamic programme over rows).
+ */
+export function contentCores(
+  rgba: Uint8ClampedArray,
+  stride: number,
+  cell: SheetRect,
+  trim: SheetRect,
+  resolution: number,
+  count: number,
+  quadCost = CORE_QUAD_COST,
+): SheetRect[] {
+  const { x0, x1, y0, y1 } = trimBox(stride, cell, trim, resolution);
+  const rows = y1 - y0;
+  if (rows < 3 || rows > MAX_BAND_ROWS || x1 - x0 < 3 || count < 1) return [];
+  const { coreLeft, coreRight } = coreRuns(rgba, stride, x0, x1, y0, y1);
+  // gain[k][b]: the most core area, less the quads' cost, over rows [0, b) with k cores; from[k][b]: where the last
+  // core starts (−1: row b − 1 has none).
+  const gain: Float64Array[] = [new Float64Array(rows + 1)];
+  const from: Int32Array[] = [new Int32Array(rows + 1).fill(-1)];
+  for (let k = 1; k <= count; k++) {
+    const prev = gain[k - 1] as Float64Array;
+    const here = new Float64Array(rows + 1);
+    const at = new Int32Array(rows + 1).fill(-1);
+    for (let b = 1; b <= rows; b++) {
+      here[b] = here[b - 1] as number;
+      let l = x0;
+      let r = x1 - 1;
+      for (let a = b - 1; a >= 0; a--) {
+        l = Math.max(l, coreLeft[a] as number);
+        r = Math.min(r, coreRight[a] as number);
+        if (l > r) break;
+        const g = (prev[a] as number) + (r - l + 1) * (b - a) - quadCost;
+        if (g > (here[b] as number)) {
+          here[b] = g;
+          at[b] = a;
+        }
+      }
+    }
+    gain.push(here);
+    from.push(at);
+  }
+  const cores: SheetRect[] = [];
+  for (let k = count, b = rows; k > 0 && b > 0;) {
+    const a = from[k]?.[b] ?? -1;
+    if (a < 0) {
+      b--;
+      continue;
+    }
+    let l = x0;
+    let r = x1 - 1;
+    for (let row = a; row < b; row++) {
+      l = Math.max(l, coreLeft[row] as number);
+      r = Math.min(r, coreRight[row] as number);
+    }
+    const cx = l / resolution - cell.x;
+    const cy = (y0 + a) / resolution - cell.y;
+    cores.push({ x: cx, y: cy, width: (r + 1 - l) / resolution, height: (b - a) / resolution });
+    b = a;
+    k--;
+  }
+  return cores.reverse();
+}
+
+/**
+ * For each row of the box [x0, x1) × [y0, y1) of a sheet (device px), the longest run of core texels: opaque, with
+ * every texel around them opaque (outside the box counts as empty). Rows without one have left > right.
+ */
+function coreRuns(
+  rgba: Uint8ClampedArray,
+  stride: number,
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+): { coreLeft: Int32Array; coreRight: Int32Array } {
+  const width = x1 - x0;
+  const rows = y1 - y0;
+  // Texels opaque together with their left and right neighbours, row by row.
+  const across = new Uint8Array(width * rows);
+  for (let r = 0; r < rows; r++) {
+    const base = (y0 + r) * stride;
+    let run = 0;
+    for (let i = 0; i < width; i++) {
+      run = (rgba[(base + x0 + i) * 4 + 3] ?? 0) === 255 ? run + 1 : 0;
+      if (run >= 3) across[r * width + i - 1] = 1;
+    }
+  }
+  const coreLeft = new Int32Array(rows).fill(x1);
+  const coreRight = new Int32Array(rows).fill(x0 - 1);
+  for (let r = 1; r < rows - 1; r++) {
+    let start = 0;
+    for (let i = 0; i <= width; i++) {
+      const core =
+        i < width &&
+        across[(r - 1) * width + i] === 1 &&
+        across[r * width + i] === 1 &&
+        across[(r + 1) * width + i] === 1;
+      if (core) continue;
+      if (i - start > (coreRight[r] as number) - (coreLeft[r] as number) + 1) {
+        coreLeft[r] = x0 + start;
+        coreRight[r] = x0 + i - 1;
+      }
+      start = i + 1;
+    }
+  }
+  return { coreLeft, coreRight };
+}
+
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 function context2d(canvas: ArtCanvas): Ctx2D {
@@ -267,6 +400,8 @@ export class ArtSheet {
   readonly trims = new Map<string, SheetRect>();
   /** The drawn part as bands inside the trim, frame-relative like it (see `contentBands`). */
   readonly bands = new Map<string, SheetRect[]>();
+  /** The fully opaque cores of the drawn part, frame-relative (see `contentCores`). */
+  readonly cores = new Map<string, SheetRect[]>();
   readonly infos = new Map<string, SpriteFrameInfo>();
 
   /**
@@ -302,6 +437,9 @@ export class ArtSheet {
     const bands = full.rects.map((cell, i) =>
       contentBands(image.data, image.width, cell, trims[i] as SheetRect, res, FRAME_BANDS),
     );
+    const cores = full.rects.map((cell, i) =>
+      contentCores(image.data, image.width, cell, trims[i] as SheetRect, res, FRAME_CORES),
+    );
 
     const order = byHeight(trims);
     const packed = packShelves(
@@ -329,6 +467,7 @@ export class ArtSheet {
       this.rects.set(info.key, to);
       this.trims.set(info.key, trim);
       this.bands.set(info.key, bands[i] as SheetRect[]);
+      this.cores.set(info.key, cores[i] as SheetRect[]);
       this.infos.set(info.key, info);
     });
   }

@@ -11,6 +11,7 @@ import { SpriteFrame } from "../atlas/SpriteFrame";
 import {
   ArtSheet,
   FRAME_BANDS,
+  FRAME_CORES,
   makeCanvas,
   pictureFamilies,
   splitStills,
@@ -23,8 +24,10 @@ import { SheetPages } from "./SheetPages";
 /**
  * A frame as the battle layer draws it: a few quads over its drawn pixels only, in the frame's own pixels (0..width,
  * 0..height, as an untrimmed image would be placed), sampling `texture` (a whole sheet, or a picture drawn alone).
- * Every shape has the same number of quads (unused ones are empty), so a figure that changes frame keeps its place
- * in the renderer's batch. A sprite drawn alone takes the quads as a mesh (`GeneratedArt.geometry`).
+ * Its cores are smaller quads inside them whose every sample is fully opaque (see `contentCores`): drawn first, they
+ * hide what lies under them. Every shape has room for the same number of quads and cores (unused ones are empty),
+ * so a figure that changes frame keeps its place in the renderer's batch. A sprite drawn alone takes the quads as a
+ * mesh (`GeneratedArt.geometry`).
  */
 export interface FrameShape {
   texture: Texture;
@@ -33,6 +36,10 @@ export interface FrameShape {
   uvs: Float32Array;
   /** How many of the geometry's quads cover pixels (the first ones); the rest are empty. */
   quads: number;
+  /** The cores' corners and texture coordinates, given as the quads' are, `cores` of them. */
+  coreCorners: Float32Array;
+  coreUvs: Float32Array;
+  cores: number;
   width: number;
   height: number;
 }
@@ -156,19 +163,21 @@ export class GeneratedArt {
     const orig = texture.orig;
     let shape: FrameShape;
     if (entry && rect && trim) {
-      // A band at (b.x, b.y) of the frame sits on the sheet where the trim's corner is placed, moved by b − trim.
-      const bands = entry.sheet.bands.get(clean) ?? [trim];
+      // A quad at (q.x, q.y) of the frame sits on the sheet where the trim's corner is placed, moved by q − trim.
+      const bands = (entry.sheet.bands.get(clean) ?? [trim]).slice(0, FRAME_BANDS);
+      const cores = (entry.sheet.cores.get(clean) ?? []).slice(0, FRAME_CORES);
       const sw = entry.source.width;
       const sh = entry.source.height;
-      const quads = Math.min(FRAME_BANDS, bands.length);
-      shape = GeneratedArt.emptyShape(entry.whole, quads, orig);
-      for (let q = 0; q < quads; q++) {
-        const b = bands[q] as SheetRect;
-        GeneratedArt.quad(shape.corners, q, b.x, b.y, b.width, b.height);
+      const place = (corners: Float32Array, uvs: Float32Array, q: number, b: SheetRect): void => {
+        GeneratedArt.quad(corners, q, b.x, b.y, b.width, b.height);
         const u = (entry.x + rect.x + b.x - trim.x) / sw;
         const v = (entry.y + rect.y + b.y - trim.y) / sh;
-        GeneratedArt.quad(shape.uvs, q, u, v, b.width / sw, b.height / sh);
-      }
+        GeneratedArt.quad(uvs, q, u, v, b.width / sw, b.height / sh);
+      };
+      shape = GeneratedArt.emptyShape(entry.whole, bands.length, orig);
+      shape.cores = cores.length;
+      bands.forEach((b, q) => place(shape.corners, shape.uvs, q, b));
+      cores.forEach((b, q) => place(shape.coreCorners, shape.coreUvs, q, b));
     } else {
       shape = GeneratedArt.emptyShape(texture, 1, orig);
       GeneratedArt.quad(shape.corners, 0, 0, 0, orig.width, orig.height);
@@ -190,13 +199,16 @@ export class GeneratedArt {
     return geometry;
   }
 
-  /** A shape of `FRAME_BANDS` quads, all empty until written, `quads` of them to be drawn. */
+  /** A shape with room for `FRAME_BANDS` quads and cores, all empty until written, `quads` of them drawn. */
   private static emptyShape(texture: Texture, quads: number, size: { width: number; height: number }): FrameShape {
     return {
       texture,
       corners: new Float32Array(FRAME_BANDS * 8),
       uvs: new Float32Array(FRAME_BANDS * 8),
       quads,
+      coreCorners: new Float32Array(FRAME_CORES * 8),
+      coreUvs: new Float32Array(FRAME_CORES * 8),
+      cores: 0,
       width: size.width,
       height: size.height,
     };

@@ -1,13 +1,15 @@
 /**
  * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
- * PixiJS view (see `LeafBatchPipe`). Each sprite is a slot: its frame's shape (the quads over its drawn pixels, see
- * `FrameShape`), its place and its alpha, kept in flat typed arrays and refilled in draw order every frame. The
- * slots' corners live in vertex lists of the batch's own, each uploaded as one buffer: the corners' places in one,
- * the rest (texture coordinates, colour, texture id, depth) in the other. A slot whose shape, place, alpha and
- * texture are the last frame's is not written again, one that only moved has only its places written, and only the
- * span of slots written in each list is uploaded.
- * Every slot keeps room for a whole shape's quads, so its corners and its depth (its place in the draw order) stay
- * where they are; the quads a shape does not use are flattened to a point.
+ * PixiJS view (see `LeafBatchPipe`). Each sprite is a slot: its frame's shape (the quads over its drawn pixels and
+ * their opaque cores, see `FrameShape`), its place and its alpha, kept in flat typed arrays and refilled in draw
+ * order every frame. The slots' corners live in vertex lists of the batch's own, each uploaded as one buffer: the
+ * corners' places in one, the rest (texture coordinates, colour, texture id, depth) in the other. A slot whose
+ * shape, place, alpha and texture are the last frame's is not written again, one that only moved has only its
+ * places written, and only the span of slots written in each list is uploaded.
+ * Every slot keeps room for a whole shape's cores and quads, so its corners and its depth (its place in the draw
+ * order) stay where they are. Two index lists name the corners drawn, slot after slot in draw order: the cores of
+ * the slots drawn fully opaque, and every slot's quads (see `indexAt`); those a shape does not use are left out. A
+ * list is written again from the first slot whose count changed.
  *
  * Written for pixi.js 8.23.0 (`PINNED_PIXI_VERSION`, checked at start-up); before an upgrade, check what it takes
  * from PixiJS's internals against the new release: the vertex layout its batch shader bits read (`aPosition` and
@@ -17,13 +19,19 @@
  * e2e/leafBatch.e2e.ts fails when the layout no longer draws what PixiJS's own sprites draw.
  */
 import { Buffer, BufferUsage, type Container, Geometry, ViewContainer, type TextureSource } from "pixi.js";
-import { FRAME_BANDS } from "./ArtSheet";
+import { FRAME_BANDS, FRAME_CORES } from "./ArtSheet";
 import type { FrameShape } from "./GeneratedArt";
 
-/** Corners of room per slot: every shape's quads fit. */
-export const SLOT_CORNERS = FRAME_BANDS * 4;
-/** Indices per slot: two triangles a quad. */
-export const SLOT_INDICES = FRAME_BANDS * 6;
+/** Quads of room per slot: its cores first, then its quads. */
+const SLOT_QUADS = FRAME_CORES + FRAME_BANDS;
+const SLOT_CORNERS = SLOT_QUADS * 4;
+/** Where a slot's quads start after its cores, in corners. */
+const BAND_CORNER = FRAME_CORES * 4;
+/** Indices of a slot's cores and of its quads at most: two triangles a quad. */
+export const SLOT_INDICES = { cores: FRAME_CORES * 6, bands: FRAME_BANDS * 6 } as const;
+/** Which index list a draw takes: the opaque slots' cores, or every slot's quads. */
+export type SlotQuads = keyof typeof SLOT_INDICES;
+const ALL_LISTS: readonly SlotQuads[] = ["cores", "bands"];
 /** Words per corner in the place list: x, y. */
 const PLACE_WORDS = 2;
 /** Words per corner in the other list: u, v, colour, texture id, depth. */
@@ -32,8 +40,6 @@ const SLOT_PLACE_WORDS = SLOT_CORNERS * PLACE_WORDS;
 const SLOT_LOOK_WORDS = SLOT_CORNERS * LOOK_WORDS;
 /** Numbers per slot in `places`: a, b, c, d, tx, ty, the shape's place in the parent's space (x' = a·x + c·y + tx). */
 const PLACE = 6;
-/** The corners of a quad's two triangles. */
-const QUAD_CORNERS = [0, 1, 2, 0, 2, 3] as const;
 /** Slots are added at least this many at a time. */
 const SLOT_STEP = 128;
 /**
@@ -57,13 +63,14 @@ export class LeafBatch extends ViewContainer {
   /** Each slot's place, `PLACE` numbers a slot. */
   places = new Float64Array(0);
   alphas = new Float32Array(0);
-  /** What each slot's corners were last written with (null: nothing, or flattened). */
+  /** What each slot's corners were last written with (null: nothing). */
   private readonly writtenShapes: (FrameShape | null)[] = [];
   private writtenPlaces = new Float64Array(0);
   private writtenAlphas = new Float32Array(0);
   private writtenTextureIds = new Uint8Array(0);
-  /** Corners with area last written per slot: those past a new shape's are flattened. */
-  private writtenCorners = new Uint8Array(0);
+  /** Corners last written per slot among its cores' and among its quads': the index lists take these many. */
+  private writtenCoreCorners = new Uint8Array(0);
+  private writtenBandCorners = new Uint8Array(0);
   /** The group transform, tint and alpha the corners were written with: when one changes, every slot is written. */
   private readonly writtenGroup = new Float64Array(8);
   /** The corners' places in the group's space. */
@@ -80,6 +87,18 @@ export class LeafBatch extends ViewContainer {
     shrinkToFit: false,
   });
   readonly geometry: Geometry;
+  /**
+   * The index lists, one after another in the index buffer: each starts at `indexBase`, and slot s's indices in it
+   * start at `indexAt[s]` (its own part of the list, relative to the start); `indexAt[used]` ends the list.
+   */
+  readonly indexBase: Record<SlotQuads, number> = { cores: 0, bands: 0 };
+  readonly indexAt: Record<SlotQuads, Int32Array> = {
+    cores: new Int32Array(1),
+    bands: new Int32Array(1),
+  };
+  private indices = new Uint32Array(0);
+  /** How many slots each index list is good for: the lists not asked for in a frame are good for none. */
+  private readonly listed: Record<SlotQuads, number> = { cores: 0, bands: 0 };
   /**
    * The draws of this frame: run r covers slots runStarts[r]..runStarts[r + 1] and samples
    * runTextures[r · LEAF_TEXTURES ..]. A run ends where a slot needs one texture more than a draw samples.
@@ -167,13 +186,15 @@ export class LeafBatch extends ViewContainer {
 
   /**
    * Writes the corners of the slots that changed into the vertex list, in the batch's group space (`m`, with the
-   * group's tint and alpha), splits the slots into runs of at most `LEAF_TEXTURES` textures, and uploads the span
-   * written. Called by the pipe once a frame, when PixiJS has brought the group's transform up to date.
+   * group's tint and alpha), splits the slots into runs of at most `LEAF_TEXTURES` textures, brings the index lists
+   * asked for up to date, and uploads the spans written. Called by the pipe once a frame, when PixiJS has brought the
+   * group's transform up to date.
    */
   pack(
     m: { a: number; b: number; c: number; d: number; tx: number; ty: number },
     tint: number,
     groupAlpha: number,
+    lists: readonly SlotQuads[],
   ): void {
     const group = this.writtenGroup;
     const all =
@@ -213,12 +234,15 @@ export class LeafBatch extends ViewContainer {
     const writtenShapes = this.writtenShapes;
     const writtenAlphas = this.writtenAlphas;
     const writtenTextureIds = this.writtenTextureIds;
-    const writtenCorners = this.writtenCorners;
+    const writtenCoreCorners = this.writtenCoreCorners;
+    const writtenBandCorners = this.writtenBandCorners;
     const used = this.used;
     let first = -1;
     let last = -1;
     let firstLook = -1;
     let lastLook = -1;
+    // The first slot whose number of quads changed: the index lists are written again from there.
+    let recount = used;
     this.runs = 0;
     const held = this.runSources;
     let holding = 0;
@@ -280,41 +304,33 @@ export class LeafBatch extends ViewContainer {
       const gd = mb * c + md * d;
       const gx = ma * tx + mc * ty + mtx;
       const gy = mb * tx + md * ty + mty;
-      const from = shape.corners;
-      const corners = shape.quads * 4;
-      let k = s * SLOT_PLACE_WORDS;
-      for (let i = 0; i < corners * 2; i += 2) {
-        const x = from[i] as number;
-        const y = from[i + 1] as number;
-        xy[k] = ga * x + gc * y + gx;
-        xy[k + 1] = gd * y + gb * x + gy;
-        k += 2;
-      }
-      for (let i = corners; i < (writtenCorners[s] as number); i++) {
-        xy[k] = 0;
-        xy[k + 1] = 0;
-        k += 2;
-      }
-      writtenCorners[s] = corners;
+      // An opaque slot's cores are drawn first; its quads, or a see-through slot's, are blended over them.
+      const argb = tint + (((alpha * groupAlpha * 255) | 0) << 24);
+      const opaque = argb >>> 24 === 255;
+      const cores = opaque ? shape.cores * 4 : 0;
+      const quads = shape.quads * 4;
+      const slotWords = s * SLOT_PLACE_WORDS;
+      LeafBatch.place(xy, slotWords, shape.coreCorners, cores, ga, gb, gc, gd, gx, gy);
+      LeafBatch.place(xy, slotWords + BAND_CORNER * PLACE_WORDS, shape.corners, quads, ga, gb, gc, gd, gx, gy);
+      if (s < recount && (writtenCoreCorners[s] !== cores || writtenBandCorners[s] !== quads)) recount = s;
+      writtenCoreCorners[s] = cores;
+      writtenBandCorners[s] = quads;
       if (same) continue;
       if (firstLook < 0) firstLook = s;
       lastLook = s;
       writtenShapes[s] = shape;
       writtenAlphas[s] = alpha;
       writtenTextureIds[s] = textureId;
-      const argb = tint + (((alpha * groupAlpha * 255) | 0) << 24);
       const idWord = textureId << 16;
-      const uvs = shape.uvs;
-      k = s * SLOT_LOOK_WORDS;
-      for (let i = 0; i < corners * 2; i += 2) {
-        f32[k] = uvs[i] as number;
-        f32[k + 1] = uvs[i + 1] as number;
-        u32[k + 2] = argb;
-        u32[k + 3] = idWord;
-        k += LOOK_WORDS;
-      }
+      const slotLooks = s * SLOT_LOOK_WORDS;
+      LeafBatch.look(f32, u32, slotLooks, shape.coreUvs, cores, argb, idWord);
+      LeafBatch.look(f32, u32, slotLooks + BAND_CORNER * LOOK_WORDS, shape.uvs, quads, argb, idWord);
     }
     this.runStarts[this.runs] = used;
+    for (const list of ALL_LISTS) {
+      if (lists.includes(list)) this.relist(list, Math.min(recount, this.listed[list]));
+      else this.listed[list] = 0;
+    }
     if (first >= 0) {
       const words = (last + 1 - first) * SLOT_PLACE_WORDS;
       this.cornerBuffer.update(words * 4, first * SLOT_PLACE_WORDS * 4);
@@ -323,6 +339,81 @@ export class LeafBatch extends ViewContainer {
       const words = (lastLook + 1 - firstLook) * SLOT_LOOK_WORDS;
       this.lookBuffer.update(words * 4, firstLook * SLOT_LOOK_WORDS * 4);
     }
+  }
+
+  /** Writes `count` corners of `from` (shape px) at `k` of the place list, through the transform (ga … gy). */
+  private static place(
+    xy: Float32Array,
+    k: number,
+    from: Float32Array,
+    count: number,
+    ga: number,
+    gb: number,
+    gc: number,
+    gd: number,
+    gx: number,
+    gy: number,
+  ): void {
+    for (let i = 0; i < count * 2; i += 2) {
+      const x = from[i] as number;
+      const y = from[i + 1] as number;
+      xy[k] = ga * x + gc * y + gx;
+      xy[k + 1] = gd * y + gb * x + gy;
+      k += 2;
+    }
+  }
+
+  /** Writes `count` corners' texture coordinates (`uvs`), colour and texture id at `k` of the other list. */
+  private static look(
+    f32: Float32Array,
+    u32: Uint32Array,
+    k: number,
+    uvs: Float32Array,
+    count: number,
+    argb: number,
+    idWord: number,
+  ): void {
+    for (let i = 0; i < count * 2; i += 2) {
+      f32[k] = uvs[i] as number;
+      f32[k + 1] = uvs[i + 1] as number;
+      u32[k + 2] = argb;
+      u32[k + 3] = idWord;
+      k += LOOK_WORDS;
+    }
+  }
+
+  /** Writes index list `list` from slot `from` to the last used, and uploads what changed. */
+  private relist(list: SlotQuads, from: number): void {
+    const used = this.used;
+    const at = this.indexAt[list];
+    const indices = this.indices;
+    const base = this.indexBase[list];
+    const counts = list === "cores" ? this.writtenCoreCorners : this.writtenBandCorners;
+    const first = list === "cores" ? 0 : FRAME_CORES;
+    let k = base + (at[from] as number);
+    for (let s = from; s < used; s++) {
+      at[s] = k - base;
+      k = LeafBatch.listQuads(indices, k, s * SLOT_QUADS + first, (counts[s] as number) >> 2);
+    }
+    at[used] = k - base;
+    const start = base + (at[from] as number);
+    if (k > start) this.indexBuffer.update((k - start) * 4, start * 4);
+    this.listed[list] = used;
+  }
+
+  /** Lists `count` quads from quad `first` at `k` of the index list; the next free place. */
+  private static listQuads(indices: Uint32Array, k: number, first: number, count: number): number {
+    for (let q = first; q < first + count; q++) {
+      const corner = q * 4;
+      indices[k] = corner;
+      indices[k + 1] = corner + 1;
+      indices[k + 2] = corner + 2;
+      indices[k + 3] = corner;
+      indices[k + 4] = corner + 2;
+      indices[k + 5] = corner + 3;
+      k += 6;
+    }
+    return k;
   }
 
   private startRun(slot: number): void {
@@ -349,7 +440,8 @@ export class LeafBatch extends ViewContainer {
     this.alphas = widen(this.alphas, capacity);
     this.writtenAlphas = widen(this.writtenAlphas, capacity);
     this.writtenTextureIds = widen(this.writtenTextureIds, capacity);
-    this.writtenCorners = widen(this.writtenCorners, capacity);
+    this.writtenCoreCorners = widen(this.writtenCoreCorners, capacity);
+    this.writtenBandCorners = widen(this.writtenBandCorners, capacity);
     this.runStarts = widen(this.runStarts, capacity + 1);
     for (let s = old; s < capacity; s++) {
       this.shapes.push(null);
@@ -365,8 +457,15 @@ export class LeafBatch extends ViewContainer {
     this.looks = looks;
     this.lookWords = new Uint32Array(looks.buffer);
     this.lookBuffer.data = looks;
-    const indices = new Uint32Array(capacity * SLOT_INDICES);
-    for (let i = 0; i < indices.length; i++) indices[i] = ((i / 6) | 0) * 4 + (QUAD_CORNERS[i % 6] as number);
+    const base = this.indexBase;
+    base.cores = 0;
+    base.bands = capacity * SLOT_INDICES.cores;
+    for (const list of ALL_LISTS) {
+      this.indexAt[list] = widen(this.indexAt[list], capacity + 1);
+      this.listed[list] = 0;
+    }
+    const indices = new Uint32Array(base.bands + capacity * SLOT_INDICES.bands);
+    this.indices = indices;
     this.indexBuffer.data = indices;
   }
 

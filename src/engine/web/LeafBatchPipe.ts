@@ -1,23 +1,24 @@
 /**
  * The renderer's side of a `LeafBatch`: its slots drawn in two passes over one vertex buffer, so that a pixel is
- * blended only where a sprite's picture is see-through. Pass one draws the texels that cover fully, with blending
- * off, writing depth (a later slot is nearer): of all the fully covering texels over a pixel only the last in draw
- * order is kept, as painting them in order would keep it. Pass two draws the soft texels — edges, shadows, glows,
- * fading sprites — in draw order with blending on, tested against that depth and writing none: those under the last
- * fully covering texel are rejected, as painting in order would cover them, and the rest are blended over it in
- * order. Texels with nothing in them are dropped in both passes. The picture is the one that painting every slot in
- * order gives, to within half a colour step.
+ * blended only where a sprite's picture is soft or see-through, while the sprites' quads are each rasterised once.
+ * The first pass draws the cores of the slots drawn fully opaque — small quads inside a frame whose every sample is
+ * fully opaque (see `contentCores`) — with blending off, writing depth (a later slot is nearer), with nothing
+ * discarded, so the depth test may come before shading: of the cores over a pixel only the last in draw order is
+ * kept, as painting them in order would keep it. The second pass draws every slot's quads in draw order with
+ * blending on, tested against that depth and writing none: what lies under its own core or a later slot's is
+ * rejected, as painting in order would cover it (the core's texels are the quad's own there, fully opaque), and the
+ * rest is blended over it in order; texels with nothing in them are dropped. The picture is the one that painting
+ * every slot in order gives, to within half a colour step. A batch under a blend mode other than normal, or faded
+ * from above, is drawn in one blended pass.
  *
- * The two passes blend about a sixth of the fragments one pass does. Software GL spends its frame rasterising and
- * shading rather than blending, and there one blended pass of the texels with something in them draws the largest
- * battle faster (`mode`; the battle bench prints both ways of the same battle). Neither drawing the covering pass
- * nearest first nor leaving the discard out of the soft pass, so the depth test could come before shading, made
- * the two passes faster there.
+ * Software GL spends its frame on each triangle's set-up about as much as on a hundred or so fragments, and the
+ * cores add few quads: the two passes cost about what one blended pass of the quads costs, with a third of its
+ * blending.
  *
  * Written for pixi.js 8.23.0, as `LeafBatch` is (`PINNED_PIXI_VERSION`): it takes from PixiJS's internals the
  * render pipe contract (`ExtensionType.WebGLPipes`, `addRenderable`, `execute`, …, `renderPipes.batch.break`), the
- * high-shader bits and their `finalColor`, the batch samplers' uniform group, and the WebGL renderer's shader,
- * geometry, state and texture systems it binds and draws with.
+ * high-shader bits and their `finalColor`, the batch samplers' and global uniform groups, and the WebGL renderer's
+ * shader, geometry, state and texture systems it binds and draws with.
  */
 import {
   colorBitGl,
@@ -32,58 +33,56 @@ import {
   State,
   Texture,
   type TextureSource,
-  UniformGroup,
   type WebGLRenderer,
 } from "pixi.js";
-import { LEAF_TEXTURES, LeafBatch, SLOT_INDICES } from "./LeafBatch";
+import { LEAF_TEXTURES, LeafBatch, type SlotQuads } from "./LeafBatch";
 
-/** The depth of each corner, and which texels each pass keeps. */
-const leafPassBit = {
-  name: "leaf-pass-bit",
-  vertex: {
-    header: "in float aDepth;",
-    end: "gl_Position.z = aDepth * 2.0 - 1.0;",
-  },
-  fragment: {
-    header: "uniform float uLeafPass;",
-    end: `
-      // Pass 0 keeps the texels that cover fully (alpha 1 to within half a colour step), pass 1 the soft ones,
-      // pass 2 every texel, pass 3 every texel with something in it.
-      bool full = finalColor.a >= 0.998;
-      bool empty = max(max(finalColor.r, finalColor.g), max(finalColor.b, finalColor.a)) < 0.002;
-      if (uLeafPass < 0.5) {
-        if (!full) discard;
-      } else if (uLeafPass < 1.5) {
-        if (full || empty) discard;
-      } else if (uLeafPass > 2.5 && empty) {
-        discard;
-      }
-    `,
-  },
-};
+const SPLIT_LISTS: readonly SlotQuads[] = ["cores", "bands"];
+const WHOLE_LISTS: readonly SlotQuads[] = ["bands"];
+
+type ShaderBit = Parameters<typeof compileHighShaderGlProgram>[0]["bits"][number];
+
+/** The depth of each corner, and with `dropEmpty` the texels with nothing in them left out. */
+function leafPassBit(dropEmpty: boolean): ShaderBit {
+  return {
+    name: dropEmpty ? "leaf-solid-bit" : "leaf-depth-bit",
+    vertex: {
+      header: "in float aDepth;",
+      end: "gl_Position.z = aDepth * 2.0 - 1.0;",
+    },
+    fragment: dropEmpty
+      ? { end: "if (max(max(finalColor.r, finalColor.g), max(finalColor.b, finalColor.a)) < 0.002) discard;" }
+      : {},
+  };
+}
 
 export class LeafBatchPipe {
   static readonly extension = { type: [ExtensionType.WebGLPipes], name: "leafBatch" } as const;
 
-  private readonly passUniforms = new UniformGroup({ uLeafPass: { value: 0, type: "f32" } });
-  private readonly shader = new Shader({
-    glProgram: compileHighShaderGlProgram({
-      name: "leaf-batch",
-      bits: [colorBitGl, generateTextureBatchBitGl(LEAF_TEXTURES), roundPixelsBitGl, leafPassBit],
-    }),
-    resources: { batchSamplers: getBatchSamplersUniformGroup(LEAF_TEXTURES), leafPass: this.passUniforms },
-  });
+  /** Every texel drawn, with no discard (the cores, and the picture in order); and those with something in them. */
+  private readonly plainShader = LeafBatchPipe.shader(false);
+  private readonly solidShader = LeafBatchPipe.shader(true);
   private readonly coverState = LeafBatchPipe.state(false);
   private readonly blendState = LeafBatchPipe.state(true);
   private readonly inOrderState = State.for2d();
   /**
-   * How the slots are drawn: "two-pass" draws the fully covering texels first and blends only the soft ones;
-   * "one-pass" blends every texel with something in it in draw order; "in-order" blends every texel of every slot
-   * in draw order, the picture both must keep (the picture check draws it).
+   * How the slots are drawn: "two-pass" draws the opaque cores first and blends the rest; "one-pass" blends
+   * every texel with something in it in draw order; "in-order" blends every texel of every slot in draw order, the
+   * picture both must keep (the picture check draws it).
    */
   mode: "two-pass" | "one-pass" | "in-order" = "two-pass";
 
   constructor(private readonly renderer: WebGLRenderer) {}
+
+  private static shader(dropEmpty: boolean): Shader {
+    return new Shader({
+      glProgram: compileHighShaderGlProgram({
+        name: dropEmpty ? "leaf-batch-solid" : "leaf-batch",
+        bits: [colorBitGl, generateTextureBatchBitGl(LEAF_TEXTURES), roundPixelsBitGl, leafPassBit(dropEmpty)],
+      }),
+      resources: { batchSamplers: getBatchSamplersUniformGroup(LEAF_TEXTURES) },
+    });
+  }
 
   private static state(blend: boolean): State {
     const s = State.for2d();
@@ -107,16 +106,17 @@ export class LeafBatchPipe {
 
   execute(view: LeafBatch): void {
     if (view.used === 0) return;
-    view.pack(view.groupTransform, view.groupColor, view.groupAlpha);
     const r = this.renderer;
     const gl = r.gl;
-    r.shader.bind(this.shader, false);
-    r.shader.updateUniformGroup(r.globalUniforms.uniformGroup);
-    r.geometry.bind(view.geometry, this.shader.glProgram);
-    if (this.mode !== "two-pass") {
-      this.inOrderState.blendMode = view.groupBlendMode;
+    const blendMode = view.groupBlendMode;
+    // The cores are opaque only when nothing above the batch fades it.
+    const worldAlpha = (r.globalUniforms.uniformGroup.uniforms.uWorldColorAlpha as Float32Array)[3] ?? 1;
+    const split = this.mode === "two-pass" && blendMode === "normal" && worldAlpha >= 1;
+    view.pack(view.groupTransform, view.groupColor, view.groupAlpha, split ? SPLIT_LISTS : WHOLE_LISTS);
+    if (!split) {
+      this.inOrderState.blendMode = blendMode;
       r.state.set(this.inOrderState);
-      this.draw(view, this.mode === "in-order" ? 2 : 3);
+      this.draw(view, this.mode === "in-order" ? this.plainShader : this.solidShader, "bands");
       return;
     }
     // Depth is the batch's own: what was drawn before it is never in front of it.
@@ -124,17 +124,18 @@ export class LeafBatchPipe {
     gl.depthFunc(gl.LESS);
     gl.clearDepth(1);
     gl.clear(gl.DEPTH_BUFFER_BIT);
-    this.draw(view, 0);
-    this.blendState.blendMode = view.groupBlendMode;
+    this.draw(view, this.plainShader, "cores");
     r.state.set(this.blendState);
-    this.draw(view, 1);
+    this.draw(view, this.solidShader, "bands");
   }
 
-  private draw(view: LeafBatch, pass: number): void {
+  private draw(view: LeafBatch, shader: Shader, quads: SlotQuads): void {
     const r = this.renderer;
-    this.passUniforms.uniforms.uLeafPass = pass;
-    this.passUniforms.update();
-    r.shader.updateUniformGroup(this.passUniforms);
+    r.shader.bind(shader, false);
+    r.shader.updateUniformGroup(r.globalUniforms.uniformGroup);
+    r.geometry.bind(view.geometry, shader.glProgram);
+    const at = view.indexAt[quads];
+    const base = view.indexBase[quads];
     for (let run = 0; run < view.runs; run++) {
       for (let t = 0; t < LEAF_TEXTURES; t++) {
         const source: TextureSource = view.runTextures[run * LEAF_TEXTURES + t] ?? Texture.EMPTY.source;
@@ -142,14 +143,17 @@ export class LeafBatchPipe {
       }
       const start = view.runStarts[run] as number;
       const end = view.runStarts[run + 1] as number;
-      r.geometry.draw("triangle-list", (end - start) * SLOT_INDICES, start * SLOT_INDICES);
+      const first = at[start] as number;
+      const count = (at[end] as number) - first;
+      if (count > 0) r.geometry.draw("triangle-list", count, base + first);
     }
   }
 
   destroyRenderable(): void {}
 
   destroy(): void {
-    this.shader.destroy();
+    this.plainShader.destroy();
+    this.solidShader.destroy();
   }
 }
 
