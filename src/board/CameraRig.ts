@@ -39,12 +39,23 @@ export class CameraRig {
 
   constructor(readonly camera: CameraComponent) {}
 
-  /** Reads pitch, yaw and zoom into `now`. */
+  /**
+   * Reads pitch, yaw and zoom into `now`, each straight into its field: read through the getters, which the framing
+   * did not always take in, each came back as a new heap number.
+   */
   ReadPose(): void {
     const now = this.now;
-    now.pitch = this.pitch;
-    now.yaw = this.yaw;
-    now.zoom = this.zoom;
+    const root = this.camera.cameraRoot;
+    const node = this.camera.cameraZNode;
+    const pose = this.pose();
+    if (readable(root)) {
+      now.pitch = root.transform.localPitch();
+      now.yaw = root.transform.localYaw();
+    } else {
+      now.pitch = pose.pitch;
+      now.yaw = pose.yaw;
+    }
+    now.zoom = readable(node) ? node.transform.localZ() : pose.zoom;
   }
 
   /** Sets the angles and zoom of `now`, and the root at the point. */
