@@ -974,8 +974,10 @@ export class CombieSystem extends EcsSystem {
       const e = sprites[i]!;
       if (e.GetComponent(Render3DComponent)?.spName === poolName && !e.GetComponent(CombieItemComponent)) e.Destory();
     }
-    // The copy holds every sprite of the battle's start, the piece figures destroyed just after it among them.
-    sprites.length = 0;
+    // The copy holds every sprite of the battle's start, the piece figures destroyed just after it among them: its
+    // places are let go, and it keeps its room for the next start's two thousand sprites (set to length 0, it grew
+    // anew each time; docs/engine-notes.md, storage reused).
+    (sprites as unknown[]).fill(undefined);
   }
 
   private SetCameraState(state: number): void {
