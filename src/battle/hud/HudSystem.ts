@@ -197,24 +197,30 @@ export class HudSystem extends EcsSystem {
   private CreateBars(e: EcsEntity, hud: HUDComponent, unit: UnitComponent, frame: number): void {
     const s = hud.hpScale;
     hud.nowHudId = this.Bar(e, hud.hudResName, hud.hpPivotX, hud.hpPivotY, s * 0.8, frame).id;
-    const tags: number[] = [];
-    const widths: number[] = [];
+    // A soldier's bar comes back with each hit after it faded: its stack's lists and the plates' paths are made only
+    // for a hero's tags (docs/engine-notes.md, storage reused).
+    const hero = hud.nameRes !== "";
+    const tags: number[] = hero ? [] : NO_TAGS;
+    const widths: number[] = hero ? [] : NO_TAGS;
     const elements = WorldContext.Elements;
-    const nameImage = `InGameUI/${hud.nameRes}.png`;
-    const levelImage = `InGameUI/${hud.starRes}.png`;
-    if (hud.nameRes !== "") {
+    if (hero) {
+      const nameImage = `InGameUI/${hud.nameRes}.png`;
       tags.push(this.Plate(e, nameImage, NAME_PIVOT_Y, s * 0.8).id);
       widths.push(elements.GetImageWidth(nameImage));
     }
     if (hud.starRes !== "") {
-      tags.push(this.Plate(e, levelImage, LEVEL_PIVOT_Y, s).id);
-      widths.push(elements.GetImageWidth(levelImage));
+      const levelImage = LevelImage(hud.starRes);
+      const id = this.Plate(e, levelImage, LEVEL_PIVOT_Y, s).id;
+      if (hero) {
+        tags.push(id);
+        widths.push(elements.GetImageWidth(levelImage));
+      }
     }
     if (hud.showAnger) {
       hud.nowAngerHudId = this.Bar(e, "SkillBar", 29, -3, s * 0.8, AngerFrame(unit.anger)).id;
       hud.oldAnger = unit.anger;
     }
-    if (hud.nameRes === "") return;
+    if (!hero) return;
     tags.push(hud.nowHudId);
     widths.push(0);
     if (hud.nowAngerHudId !== -1) {
@@ -290,4 +296,19 @@ export class HudSystem extends EcsSystem {
   private StopOn(barId: number, frame: number): void {
     this.world.GetEntityByID(barId)?.GetComponent(Render3DComponent)?.sprite2d?.gotoAndStop(frame);
   }
+}
+
+/** The stack lists of a soldier's bar, which has none: never written. */
+const NO_TAGS: number[] = [];
+
+/** The level tags' image paths by tag name, made once each: a soldier's bar and its tag come back with each hit. */
+const levelImages = new Map<string, string>();
+
+function LevelImage(starRes: string): string {
+  let path = levelImages.get(starRes);
+  if (path === undefined) {
+    path = `InGameUI/${starRes}.png`;
+    levelImages.set(starRes, path);
+  }
+  return path;
 }
