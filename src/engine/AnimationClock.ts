@@ -102,7 +102,9 @@ export class AnimationClock {
       }
       n++;
     }
-    members.length = n;
+    // Cut by popping: set shorter, the list gives its room up, and the sprites that start playing next frame (shots,
+    // effects, by the hundred in a battle) grow it anew.
+    while (members.length > n) members.pop();
     this.holes = 0;
   }
 
