@@ -78,6 +78,8 @@ export class UnitIndex implements EcsGroupWatcher {
    * systems between steps), so a listed unit may stand nearer than its ring says, by at most this much.
    */
   private overhang = 0;
+  /** How far a unit stands outside a cell, as `MeasureOutsideCell` leaves it; a fraction from the start. */
+  private readonly outside = { outside: 0.5 };
   private readonly cell: GridCellRef = { x: 0, y: 0 };
   /** Scratch list of one grid ring's cell lists. */
   private readonly ringLists: (readonly number[])[] = [];
@@ -181,8 +183,9 @@ export class UnitIndex implements EcsGroupWatcher {
 
   /** Raises the step's overhang to how far the unit stands outside the cell it is listed in. */
   NoteOverhang(unit: UnitComponent, pos: Vec3Like, entry: UnitEntry | undefined): void {
-    const out = GameKnowledgeUtility.OutsideCell(pos, this.CellOf(unit, entry));
-    if (out > this.overhang) this.overhang = out;
+    const outside = this.outside;
+    GameKnowledgeUtility.MeasureOutsideCell(pos, this.CellOf(unit, entry), outside);
+    if (outside.outside > this.overhang) this.overhang = outside.outside;
   }
 
   /**
@@ -239,7 +242,8 @@ export class UnitIndex implements EcsGroupWatcher {
     this.searchListed = false;
     const center = this.CellOf(unit, undefined);
     // Ring r lies (r − 1) cells beyond the searcher's cell; the margin covers the rounding of the bound.
-    const slack = this.overhang + GameKnowledgeUtility.OutsideCell(pos, center) + RING_BOUND_MARGIN;
+    GameKnowledgeUtility.MeasureOutsideCell(pos, center, this.outside);
+    const slack = this.overhang + this.outside.outside + RING_BOUND_MARGIN;
     const lists = this.ringLists;
     const entries = this.entries;
     // The rings before the first one that reaches a row of the team list nobody: the charge searches by the

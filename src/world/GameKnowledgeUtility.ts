@@ -30,6 +30,8 @@ const BOARD_CELL = 6;
  * live in a plain record behind the class's accessors because a fraction stored into a static field that held a
  * whole number turns the whole class into a slow dictionary of properties, and every grid query reads the class.
  */
+/** Where `OutsideCell` measures; a fraction from the start. */
+const outsideScratch = { outside: 0.5 };
 const fractions = { minX: 0, maxX: 0, minZ: 0, maxZ: 0, myTeamMaxZ: 0, team1AccuracyFactor: 1 };
 /** Degrees to radians as the game has always converted them (not exactly π / 180). */
 const DEG_TO_PI = 0.01745;
@@ -156,9 +158,18 @@ export class GameKnowledgeUtility {
 
   /** How far a position lies outside a cell's square along x or z, whichever is more; 0 inside or on its edge. */
   static OutsideCell(pos: Vec3Like, cell: GridCellRef): number {
+    GameKnowledgeUtility.MeasureOutsideCell(pos, cell, outsideScratch);
+    return outsideScratch.outside;
+  }
+
+  /**
+   * `OutsideCell` into `into.outside`: the unit index measures every unit twice a step, and a fraction handed back
+   * by a call that is not taken into its caller is made on the heap (docs/engine-notes.md, fractions kept in fields).
+   */
+  static MeasureOutsideCell(pos: Vec3Like, cell: GridCellRef, into: { outside: number }): void {
     const right = -cell.x * CELL;
     const front = cell.y * CELL;
-    return Math.max(0, right - CELL - pos.x, pos.x - right, front - pos.z, pos.z - front - CELL);
+    into.outside = Math.max(0, right - CELL - pos.x, pos.x - right, front - pos.z, pos.z - front - CELL);
   }
 
   /**
