@@ -56,12 +56,19 @@ function leafPassBit(dropEmpty: boolean): ShaderBit {
   };
 }
 
+/** The pass bits of the plain programs and of the solid ones: one object each, so programs share their source. */
+const LEAF_PASS_BITS = [leafPassBit(false), leafPassBit(true)] as const;
+
 export class LeafBatchPipe {
   static readonly extension = { type: [ExtensionType.WebGLPipes], name: "leafBatch" } as const;
 
-  /** Every texel drawn, with no discard (the cores, and the picture in order); and those with something in them. */
-  private readonly plainShader = LeafBatchPipe.shader(false);
-  private readonly solidShader = LeafBatchPipe.shader(true);
+  /**
+   * The programs by the textures a draw samples (1 to `LEAF_TEXTURES`, made on first use): each pixel's texture is
+   * picked by a chain of tests, which a software GPU runs in full. Plain ones draw every texel, with no discard (the
+   * cores, and the picture in order); solid ones only those with something in them.
+   */
+  private readonly plainShaders: (Shader | undefined)[] = [];
+  private readonly solidShaders: (Shader | undefined)[] = [];
   private readonly coverState = LeafBatchPipe.state(false);
   private readonly blendState = LeafBatchPipe.state(true);
   private readonly inOrderState = State.for2d();
@@ -74,14 +81,21 @@ export class LeafBatchPipe {
 
   constructor(private readonly renderer: WebGLRenderer) {}
 
-  private static shader(dropEmpty: boolean): Shader {
-    return new Shader({
-      glProgram: compileHighShaderGlProgram({
-        name: dropEmpty ? "leaf-batch-solid" : "leaf-batch",
-        bits: [colorBitGl, generateTextureBatchBitGl(LEAF_TEXTURES), roundPixelsBitGl, leafPassBit(dropEmpty)],
-      }),
-      resources: { batchSamplers: getBatchSamplersUniformGroup(LEAF_TEXTURES) },
-    });
+  /** The program that samples `textures` textures, made on first use. */
+  private shader(dropEmpty: boolean, textures: number): Shader {
+    const list = dropEmpty ? this.solidShaders : this.plainShaders;
+    let shader = list[textures];
+    if (!shader) {
+      shader = new Shader({
+        glProgram: compileHighShaderGlProgram({
+          name: `leaf-batch${dropEmpty ? "-solid" : ""}-${textures}`,
+          bits: [colorBitGl, generateTextureBatchBitGl(textures), roundPixelsBitGl, LEAF_PASS_BITS[dropEmpty ? 1 : 0]],
+        }),
+        resources: { batchSamplers: getBatchSamplersUniformGroup(textures) },
+      });
+      list[textures] = shader;
+    }
+    return shader;
   }
 
   private static state(blend: boolean): State {
@@ -116,7 +130,7 @@ export class LeafBatchPipe {
     if (!split) {
       this.inOrderState.blendMode = blendMode;
       r.state.set(this.inOrderState);
-      this.draw(view, this.mode === "in-order" ? this.plainShader : this.solidShader, "bands");
+      this.draw(view, this.mode !== "in-order", "bands");
       return;
     }
     // Depth is the batch's own: what was drawn before it is never in front of it.
@@ -124,36 +138,43 @@ export class LeafBatchPipe {
     gl.depthFunc(gl.LESS);
     gl.clearDepth(1);
     gl.clear(gl.DEPTH_BUFFER_BIT);
-    this.draw(view, this.plainShader, "cores");
+    this.draw(view, false, "cores");
     r.state.set(this.blendState);
-    this.draw(view, this.solidShader, "bands");
+    this.draw(view, true, "bands");
   }
 
-  private draw(view: LeafBatch, shader: Shader, quads: SlotQuads): void {
+  private draw(view: LeafBatch, dropEmpty: boolean, quads: SlotQuads): void {
     const r = this.renderer;
-    r.shader.bind(shader, false);
-    r.shader.updateUniformGroup(r.globalUniforms.uniformGroup);
-    r.geometry.bind(view.geometry, shader.glProgram);
     const at = view.indexAt[quads];
     const base = view.indexBase[quads];
+    let bound: Shader | null = null;
     for (let run = 0; run < view.runs; run++) {
-      for (let t = 0; t < LEAF_TEXTURES; t++) {
-        const source: TextureSource = view.runTextures[run * LEAF_TEXTURES + t] ?? Texture.EMPTY.source;
-        r.texture.bind(source, t);
-      }
       const start = view.runStarts[run] as number;
       const end = view.runStarts[run + 1] as number;
       const first = at[start] as number;
       const count = (at[end] as number) - first;
-      if (count > 0) r.geometry.draw("triangle-list", count, base + first);
+      if (count <= 0) continue;
+      let textures = 0;
+      while (textures < LEAF_TEXTURES && view.runTextures[run * LEAF_TEXTURES + textures]) textures++;
+      const shader = this.shader(dropEmpty, Math.max(1, textures));
+      if (shader !== bound) {
+        bound = shader;
+        r.shader.bind(shader, false);
+        r.shader.updateUniformGroup(r.globalUniforms.uniformGroup);
+        r.geometry.bind(view.geometry, shader.glProgram);
+      }
+      for (let t = 0; t < Math.max(1, textures); t++) {
+        const source: TextureSource = view.runTextures[run * LEAF_TEXTURES + t] ?? Texture.EMPTY.source;
+        r.texture.bind(source, t);
+      }
+      r.geometry.draw("triangle-list", count, base + first);
     }
   }
 
   destroyRenderable(): void {}
 
   destroy(): void {
-    this.plainShader.destroy();
-    this.solidShader.destroy();
+    for (const shader of [...this.plainShaders, ...this.solidShaders]) shader?.destroy();
   }
 }
 
