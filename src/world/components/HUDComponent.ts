@@ -1,6 +1,7 @@
 // Health and anger bars over a unit.
 
 import { EcsComponent } from "../ecs/EcsComponent";
+import { LayOutAsFractions } from "../ecs/FractionFields";
 
 export class HUDComponent extends EcsComponent {
   static override id = 1 << 16;
@@ -20,6 +21,13 @@ export class HUDComponent extends EcsComponent {
   keepTime = 1;
   oldHp = 0;
   oldAnger = 0;
+
+  constructor() {
+    super();
+    // The bars' scales, show times and last hp and anger take fractions in the first battle: held as fractions from the start, so
+    // that the parts made by then are not laid out again on their first reuse (docs/engine-notes.md, fields written once).
+    LayOutAsFractions<HUDComponent>(this, ["hpScale", "keepTime", "oldHp", "oldAnger"]);
+  }
 
   /** Back to the class defaults, for reuse by the component pool. */
   override Reset(): void {

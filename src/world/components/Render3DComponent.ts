@@ -2,6 +2,7 @@
 
 import { Vector2 } from "three";
 import { EcsComponent } from "../ecs/EcsComponent";
+import { LayOutAsFractions } from "../ecs/FractionFields";
 import type { WorldNode3D, WorldSprite } from "../WorldView";
 
 export class Render3DComponent extends EcsComponent {
@@ -43,6 +44,14 @@ export class Render3DComponent extends EcsComponent {
   useCulling = true;
   sp: WorldNode3D | undefined = undefined;
   sprite2d: WorldSprite | undefined = undefined;
+
+  constructor() {
+    super();
+    // The board's fit, the skills' turns, the shots' direction splits and the figures' scales put fractions in these in the first battle: held as
+    // fractions from the start, so that the thousands of parts made by then are not laid out again on their first
+    // reuse (docs/engine-notes.md, fields written once).
+    LayOutAsFractions<Render3DComponent>(this, ["BaseSprite2dScale", "rotation2d", "scale2d", "splitAngle"]);
+  }
 
   /** Back to the class defaults, for reuse by the component pool. */
   override Reset(): void {

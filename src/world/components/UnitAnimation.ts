@@ -1,6 +1,7 @@
 // Hand-stepped 8-direction frame animation of a unit or a dead body drawn as a 2D sprite.
 
 import { EcsComponent } from "../ecs/EcsComponent";
+import { LayOutAsFractions } from "../ecs/FractionFields";
 
 export class UnitAnimation extends EcsComponent {
   static override id = 1 << 11;
@@ -38,6 +39,13 @@ export class UnitAnimation extends EcsComponent {
   oldShowDir = -1;
   /** A frame lasts 0.07 / speedScale seconds. */
   speedScale = 1;
+
+  constructor() {
+    super();
+    // The spins, the clips' start times and the charges' speed put fractions in these in the first battle: held as fractions from the start, so
+    // that the parts made by then are not laid out again on their first reuse (docs/engine-notes.md, fields written once).
+    LayOutAsFractions<UnitAnimation>(this, ["s_rotateTime", "time", "speedScale"]);
+  }
 
   /** Back to the class defaults, for reuse by the component pool. */
   override Reset(): void {
