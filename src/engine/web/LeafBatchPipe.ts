@@ -11,9 +11,10 @@
  * every slot in order gives, to within half a colour step. A batch under a blend mode other than normal, or faded
  * from above, is drawn in one blended pass.
  *
- * Software GL spends its frame on each triangle's set-up about as much as on a hundred or so fragments, and the
- * cores add few quads: the two passes cost about what one blended pass of the quads costs, with a third of its
- * blending.
+ * Software GL spends about as much on a quad's set-up as on a hundred or so of its fragments, so the cores are few
+ * and large, and the quads are not cut around them: the texels under a core are shaded twice, but the two passes
+ * still cost little more than one blended pass of the quads, and blend well under half its fragments (the battle
+ * bench draws the battle both ways).
  *
  * Written for pixi.js 8.23.0, as `LeafBatch` is (`PINNED_PIXI_VERSION`): it takes from PixiJS's internals the
  * render pipe contract (`ExtensionType.WebGLPipes`, `addRenderable`, `execute`, …, `renderPipes.batch.break`), the
