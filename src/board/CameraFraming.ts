@@ -65,14 +65,17 @@ export class CameraFraming {
     ext: { minX: number; maxX: number; minZ: number; maxZ: number; team0: number; team1: number },
     out: Vec3Like,
   ): Vec3Like {
+    // Both aims are worked out and one picked: the field centre is first needed as a battle ends, and a branch of
+    // its own threw the compiled framing away then, so that the next battle began with it uncompiled
+    // (docs/engine-notes.md, no branch of its own for a case first met in the middle of a battle).
+    // Both counts read and compared at once (whole, never negative): a second count read only when the first is 0
+    // is first read as the battle ends.
+    const none = (ext.team0 | ext.team1) === 0;
+    const x = (ext.maxX + ext.minX) / 2;
+    const z = (ext.maxZ + ext.minZ) / 2;
     out.y = 0;
-    if (ext.team0 === 0 && ext.team1 === 0) {
-      out.x = -50;
-      out.z = 100;
-    } else {
-      out.x = (ext.maxX + ext.minX) / 2;
-      out.z = (ext.maxZ + ext.minZ) / 2;
-    }
+    out.x = none ? -50 : x;
+    out.z = none ? 100 : z;
     return out;
   }
 
