@@ -10,6 +10,7 @@ import { SpriteFrame } from "../../src/engine/atlas/SpriteFrame";
 import { LeafBatch } from "../../src/engine/web/LeafBatch";
 import type { LeafBatchPipe } from "../../src/engine/web/LeafBatchPipe";
 import { startWebEngine, type WebEngine } from "../../src/engine/web/WebEngine";
+import { readCanvas } from "./readCanvas";
 
 /** How a picture of the scene is drawn: batched in one of the pipe's modes, one mesh a sprite, or the reference. */
 export type LeafWay = LeafBatchPipe["mode"] | "meshes" | "reference";
@@ -165,17 +166,7 @@ async function main(): Promise<void> {
     web.renderer.render();
     pipe.mode = gameMode;
     const { width, height } = gl.canvas;
-    const raw = new Uint8Array(width * height * 4);
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, raw);
-    // GL rows run from the bottom.
-    const rows = new Uint8Array(raw.length);
-    const stride = width * 4;
-    for (let y = 0; y < height; y++)
-      rows.set(raw.subarray((height - 1 - y) * stride, (height - y) * stride), y * stride);
-    let text = "";
-    for (let i = 0; i < rows.length; i += 0x8000) text += String.fromCharCode(...rows.subarray(i, i + 0x8000));
-    return { width, height, rgba: btoa(text), batched: batchDrew(web.world2d) };
+    return { width, height, rgba: readCanvas(gl), batched: batchDrew(web.world2d) };
   };
   state.ready = true;
 }

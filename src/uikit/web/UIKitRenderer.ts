@@ -23,6 +23,7 @@ import { UITextInput } from "../UITextInput";
 import { PackageArtName } from "../../engine/atlas/PackageArtName";
 import { OpaqueFloor } from "./OpaqueFloor";
 import { UIDrawAudit } from "./UIDrawAudit";
+import { LiveText } from "./LiveText";
 import { CanBreakBetween } from "../LineBreak";
 
 /** Families tried in order: the kit's font, then fonts that carry Chinese on phones, desktops and Debian. */
@@ -51,6 +52,8 @@ interface Drawn {
   content: Container | null;
   graphics: Graphics | null;
   text: Text | null;
+  /** A text part's drawing once its string has changed: it replaces `text`. */
+  live: LiveText | null;
   sprite: Sprite | null;
   clip: ScissorClip | null;
   key: string;
@@ -134,7 +137,7 @@ export class UIKitRenderer {
   /** Drops the drawing of a part that left the tree; its parts' drawings are dropped on their own. */
   private forget(obj: UIObject, d: Drawn): void {
     d.node.removeFromParent();
-    for (const own of [d.graphics, d.text, d.sprite]) own?.destroy();
+    for (const own of [d.graphics, d.text, d.live, d.sprite]) own?.destroy();
     d.content?.removeChildren();
     d.content?.destroy();
     d.node.destroy();
@@ -201,7 +204,18 @@ export class UIKitRenderer {
       content = new Container();
       node.addChild(content);
     }
-    return { node, content, graphics: null, text: null, sprite: null, clip: null, key: "", textKey: "", seen: 0 };
+    return {
+      node,
+      content,
+      graphics: null,
+      text: null,
+      live: null,
+      sprite: null,
+      clip: null,
+      key: "",
+      textKey: "",
+      seen: 0,
+    };
   }
 
   /** Draws a component's parts, or a loader's component, into the drawing's content, by index (no copy of the list). */
@@ -291,32 +305,43 @@ export class UIKitRenderer {
     const font = t.font || UIConfig.defaultFont;
     const hint = t instanceof UITextInput && t.text === "" ? t.promptText : "";
     const color = hint ? "#9A9A9A" : t.color;
+    const shown = hint || t.text;
     const styleKey = `${font},${t.fontSize},${t.bold},${color},${t.stroke},${t.strokeSize},${t.align},${t.width},${this.grey}`;
-    if (!d.text) {
-      d.text = new Text({
-        text: "",
-        style: UIKitRenderer.textStyle(font, t.fontSize, t.bold, t.color, t.stroke, t.strokeSize),
-      });
+    if (!d.text && !d.live) {
+      d.text = new Text({ text: shown, style: this.textStyleOf(t, font, color) });
+      d.key = styleKey;
       d.node.addChild(d.text);
+    } else if (d.text && d.text.text !== shown) {
+      // A text that changed once will change again (a value, a count, a clock): from now on it keeps one texture.
+      const live = new LiveText(shown, d.text.style);
+      d.node.addChildAt(live, d.node.getChildIndex(d.text));
+      d.text.destroy();
+      d.text = null;
+      d.live = live;
     }
-    const text = d.text;
+    const text = (d.live ?? d.text) as LiveText | Text;
     if (styleKey !== d.key) {
       d.key = styleKey;
-      const style = UIKitRenderer.textStyle(font, t.fontSize, t.bold, color, t.stroke, t.strokeSize, this.grey);
-      style.align = t.align;
-      style.wordWrap = t.width > 0;
-      style.wordWrapWidth = Math.max(1, t.width);
-      style.breakWords = true;
-      text.style = style;
+      text.style = this.textStyleOf(t, font, color);
     }
-    const shown = hint || t.text;
-    if (text.text !== shown) text.text = shown;
-    const w = text.width;
-    const h = text.height;
+    text.text = shown;
+    const w = text instanceof LiveText ? text.measuredWidth : text.width;
+    const h = text instanceof LiveText ? text.measuredHeight : text.height;
     const x = t.align === "center" ? (t.width - w) / 2 : t.align === "right" ? t.width - w : 0;
     const y = t.valign === "middle" ? (t.height - h) / 2 : t.valign === "bottom" ? t.height - h : 0;
-    text.position.set(x, y);
+    if (text instanceof LiveText) text.place(x, y);
+    else text.position.set(x, y);
     if (shown !== "") this.audit.text(t, { x, y, width: w, height: h }, t.strokeSize, t.fontSize);
+  }
+
+  /** The library style a text part draws in: its font in the Chinese font stack, wrapped at its width when set. */
+  private textStyleOf(t: UITextField, font: string, color: string): TextStyle {
+    const style = UIKitRenderer.textStyle(font, t.fontSize, t.bold, color, t.stroke, t.strokeSize, this.grey);
+    style.align = t.align;
+    style.wordWrap = t.width > 0;
+    style.wordWrapWidth = Math.max(1, t.width);
+    style.breakWords = true;
+    return style;
   }
 
   private drawPicture(

@@ -1,0 +1,105 @@
+// A text whose string changes while it is on screen (the battle's power values, counters, count-downs), drawn
+// into one texture that it keeps for its whole life. A library text takes a new texture for every string, and a
+// new texture under a drawing makes its render group rebuild the draw list of every part in it; here a new string
+// is only a new upload, drawn with the same text generator and placed exactly where the library text was.
+import {
+  CanvasTextGenerator,
+  CanvasTextMetrics,
+  Rectangle,
+  Sprite,
+  Texture,
+  TextureSource,
+  type CanvasAndContext,
+  type TextStyle,
+} from "pixi.js";
+
+export class LiveText extends Sprite {
+  /** Width and height of the laid-out text without the style's padding, as the library text measures them. */
+  measuredWidth = 0;
+  measuredHeight = 0;
+  private shown = "";
+  private look: TextStyle;
+  private left = 0;
+  private top = 0;
+  /** The canvas the texture was last uploaded from, kept until the next string (a lost context uploads it again). */
+  private canvas: CanvasAndContext | null = null;
+  /** Device pixels per design pixel of the last drawing; 0 when the text or its style changed since. */
+  private drawnResolution = 0;
+  private readonly source: TextureSource;
+
+  constructor(text: string, style: TextStyle) {
+    const source = new TextureSource({ width: 1, height: 1, alphaMode: "premultiply-alpha-on-upload" });
+    source.uploadMethodId = "image";
+    super(new Texture({ source, frame: new Rectangle(0, 0, 1, 1), dynamic: true }));
+    this.source = source;
+    this.look = style;
+    this.shown = text;
+    this.measure();
+    // Drawn just before the frame is drawn, at the renderer's resolution, as the library text is.
+    this.onRender = (renderer): void => {
+      if (this.drawnResolution !== renderer.resolution) this.draw(renderer.resolution);
+    };
+  }
+
+  get text(): string {
+    return this.shown;
+  }
+  set text(value: string) {
+    if (value === this.shown) return;
+    this.shown = value;
+    this.measure();
+  }
+
+  get style(): TextStyle {
+    return this.look;
+  }
+  set style(value: TextStyle) {
+    this.look = value;
+    this.measure();
+  }
+
+  /** Puts the text's top left corner (not its padding's) at a point of its parent. */
+  place(x: number, y: number): void {
+    this.left = x;
+    this.top = y;
+    const pad = this.look._getFinalPadding();
+    this.position.set(x - pad, y - pad);
+  }
+
+  override destroy(): void {
+    this.onRender = null;
+    if (this.canvas) CanvasTextGenerator.returnCanvasAndContext(this.canvas);
+    this.canvas = null;
+    super.destroy({ texture: true, textureSource: true });
+  }
+
+  private measure(): void {
+    const m = CanvasTextMetrics.measureText(this.shown, this.look);
+    this.measuredWidth = m.width;
+    this.measuredHeight = m.height;
+    this.drawnResolution = 0;
+    this.place(this.left, this.top);
+  }
+
+  private draw(resolution: number): void {
+    const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({
+      text: this.shown,
+      style: this.look,
+      resolution,
+    });
+    const previous = this.canvas;
+    this.canvas = canvasAndContext;
+    const source = this.source;
+    const { canvas } = canvasAndContext;
+    source.resource = canvas;
+    // The source is the whole pooled canvas and the texture the text's corner of it, as for the library text. A
+    // source that keeps its size uploads the new pixels in place.
+    if (!source.resize(canvas.width / resolution, canvas.height / resolution, resolution)) source.update();
+    const texture = this.texture;
+    texture.frame.width = frame.width / resolution;
+    texture.frame.height = frame.height / resolution;
+    texture.update();
+    if (previous && previous !== canvasAndContext) CanvasTextGenerator.returnCanvasAndContext(previous);
+    this.drawnResolution = resolution;
+  }
+}
