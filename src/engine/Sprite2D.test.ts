@@ -52,4 +52,37 @@ describe("Sprite2D draw order", () => {
       expect(parent.drawOrder().map((c) => c.name)).toEqual(reference(parent));
     }
   });
+
+  it("lists the shown children in draw order through visibility, activity, key and membership changes", () => {
+    const parent = new Sprite2D("layer");
+    let seed = 31;
+    const next = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    // Past the radix sort's threshold and below it, as the list shrinks and grows.
+    const pool = Array.from({ length: 120 }, (_, i) => new Sprite2D(`s${i}`));
+    for (const s of pool.slice(0, 90)) parent.addChild(s).zOrder = next(8);
+    const shown = (): string[] => {
+      const names = new Set(parent.children.filter((c) => c.visible && c.active).map((c) => c.name));
+      return reference(parent).filter((name) => names.has(name));
+    };
+    for (let frame = 0; frame < 400; frame++) {
+      // One kind of change a frame, so that each must bring the list up to date on its own.
+      const op = next(7);
+      for (let k = next(4); k >= 0; k--) {
+        const s = pool[next(pool.length)]!;
+        if (op === 0) s.zOrder += next(3) - 1;
+        else if (op === 1) s.visible = !s.visible;
+        else if (op === 2) s.active = !s.active;
+        else if (op === 3) parent.addChild(s);
+        else if (op === 4) s.removeSelf();
+        else if (op === 5) parent.addChild(s, next(parent.numChildren + 1));
+        // A fraction now and then sends the sort to comparisons.
+        else s.zOrder = next(10) === 0 ? 0.5 : next(8);
+      }
+      if (frame % 7 !== 0) expect(parent.shownOrder().map((c) => c.name)).toEqual(shown());
+      if (frame % 5 === 0) expect(parent.drawOrder().map((c) => c.name)).toEqual(reference(parent));
+    }
+  });
 });

@@ -17,7 +17,7 @@ export class Sprite2D extends EngineNode<Sprite2D> {
   rotation = 0;
   /** 0..1. */
   alpha = 1;
-  visible = true;
+  private _visible = true;
   /** Size in pixels; 0 means the image's own size. */
   width = 0;
   height = 0;
@@ -27,10 +27,15 @@ export class Sprite2D extends EngineNode<Sprite2D> {
   private orderDirty = false;
   /** The children in drawing order as last sorted. */
   private sortedCache: Sprite2D[] | null = null;
+  /** The shown children (visible and active) in drawing order, good while `shownDirty` is false. */
+  private readonly shownCache: Sprite2D[] = [];
+  private shownDirty = false;
   /** This sprite's place among its parent's children, written before a comparison sort of them. */
   private childIndex = 0;
   /** The sorter of every large list of children: one sort runs at a time. */
   private static readonly keySort = new KeySort();
+  /** The sorted sprites before they are copied into their list, which may be the list sorted. */
+  private static readonly scratch: Sprite2D[] = [];
   /** Fewer children than this are sorted by comparison: a radix pass costs more than their few comparisons. */
   private static readonly RADIX_FROM = 48;
   /** Sort order of siblings: a lower draw-order key first, equal keys in child order. */
@@ -49,7 +54,21 @@ export class Sprite2D extends EngineNode<Sprite2D> {
   set zOrder(value: number) {
     if (this._zOrder === value) return;
     this._zOrder = value;
-    if (this.parent) this.parent.orderDirty = true;
+    const parent = this.parent;
+    if (parent) {
+      parent.orderDirty = true;
+      parent.shownDirty = true;
+    }
+  }
+
+  /** Drawn when true (and active, with every ancestor shown). */
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(value: boolean) {
+    if (this._visible === value) return;
+    this._visible = value;
+    if (this.parent) this.parent.shownDirty = true;
   }
 
   /** Sets the position. */
@@ -86,30 +105,63 @@ export class Sprite2D extends EngineNode<Sprite2D> {
     if (!this.orderDirty) return this.sortedCache ?? this.children;
     this.orderDirty = false;
     const kids = this.children;
-    const n = kids.length;
     const order = (this.sortedCache ??= []);
-    order.length = n;
-    // Keys are whole numbers almost always (screen rows): a radix sort reads each once. Others, and short lists,
-    // are sorted by comparison.
-    let places: Int32Array | null = null;
+    Sprite2D.sortByKey(kids, kids.length, order);
+    return order;
+  }
+
+  /**
+   * The children that are visible and active, in drawing order: `drawOrder()` without the hidden ones. A battle
+   * layer keeps hundreds of pooled sprites inactive, which neither this sort nor a walk of the list then passes.
+   * The list is the sprite's own, like `drawOrder()`'s.
+   */
+  shownOrder(): readonly Sprite2D[] {
+    const shown = this.shownCache;
+    if (!this.shownDirty) return shown;
+    this.shownDirty = false;
+    const kids = this.children;
+    // Gathered in child order, which the stable sort keeps among equal keys, in place.
+    let n = 0;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i]!;
+      if (kid._visible && kid.active) shown[n++] = kid;
+    }
+    while (shown.length > n) shown.pop();
+    Sprite2D.sortByKey(shown, n, shown);
+    return shown;
+  }
+
+  /**
+   * Writes `from[0..n)` into `into` (which may be `from` itself) ordered by draw-order key, equal keys in their
+   * order in `from`. Keys are whole numbers almost always (screen rows): a radix sort reads each once. Others, and
+   * short lists, are sorted by comparison.
+   */
+  private static sortByKey(from: readonly Sprite2D[], n: number, into: Sprite2D[]): void {
     if (n >= Sprite2D.RADIX_FROM) {
       const sorter = Sprite2D.keySort;
       sorter.reserve(n);
       const keys = sorter.keys;
-      for (let i = 0; i < n; i++) keys[i] = kids[i]!._zOrder;
-      places = sorter.sort(n);
-    }
-    if (places) {
-      for (let i = 0; i < n; i++) order[i] = kids[places[i]!]!;
-      return order;
+      for (let i = 0; i < n; i++) keys[i] = from[i]!._zOrder;
+      const places = sorter.sort(n);
+      if (places) {
+        if (from === into) {
+          const scratch = Sprite2D.scratch;
+          for (let i = 0; i < n; i++) scratch[i] = from[places[i]!]!;
+          for (let i = 0; i < n; i++) into[i] = scratch[i]!;
+        } else {
+          for (let i = 0; i < n; i++) into[i] = from[places[i]!]!;
+        }
+        while (into.length > n) into.pop();
+        return;
+      }
     }
     for (let i = 0; i < n; i++) {
-      const kid = kids[i]!;
+      const kid = from[i]!;
       kid.childIndex = i;
-      order[i] = kid;
+      into[i] = kid;
     }
-    order.sort(Sprite2D.DrawsBefore);
-    return order;
+    while (into.length > n) into.pop();
+    into.sort(Sprite2D.DrawsBefore);
   }
 
   /** A point of this sprite's own space in the space of the stage's root (design pixels). */
@@ -156,9 +208,15 @@ export class Sprite2D extends EngineNode<Sprite2D> {
 
   protected override onChildAdded(): void {
     this.orderDirty = true;
+    this.shownDirty = true;
   }
 
   protected override onChildRemoved(): void {
     this.orderDirty = true;
+    this.shownDirty = true;
+  }
+
+  protected override onActiveChanged(): void {
+    if (this.parent) this.parent.shownDirty = true;
   }
 }

@@ -87,10 +87,13 @@ export class SpriteMirror {
     obj.pivot.set(node.pivotX, node.pivotY);
     if (kind === "empty") return view;
     this.updateGroupImage(node, view);
-    const order = node.drawOrder();
     // A batched layer learns that a shown child has children of its own while it fills the batch; any other parent
-    // is batched once it has only childless children.
-    if ((view.batch || SpriteMirror.allChildless(order)) && this.fillBatch(view, order)) return view;
+    // is batched once it has only childless children. The batch takes the shown children alone: a battle layer's
+    // hundreds of pooled, inactive sprites are neither sorted nor walked.
+    if ((view.batch || SpriteMirror.allChildless(node.children)) && this.fillBatch(view, node.shownOrder())) {
+      return view;
+    }
+    const order = node.drawOrder();
     if (view.batch) {
       view.batch.destroy();
       view.batch = null;
@@ -132,11 +135,12 @@ export class SpriteMirror {
   }
 
   /**
-   * Draws a parent's childless sprites through its batch, in draw order, with the transform a Pixi container would
-   * give each (the image's stretch to the sprite's size folded into the scale, the pivot in the sprite's pixels).
-   * False, with the batch gone, when a shown child has children: the parent is then drawn as a group.
+   * Draws a parent's shown childless sprites (`shown`, in draw order) through its batch, with the transform a Pixi
+   * container would give each (the image's stretch to the sprite's size folded into the scale, the pivot in the
+   * sprite's pixels). False, with the batch gone, when a shown child has children: the parent is then drawn as a
+   * group.
    */
-  private fillBatch(view: View, order: readonly Sprite2D[]): boolean {
+  private fillBatch(view: View, shown: readonly Sprite2D[]): boolean {
     let batch = view.batch;
     if (!batch) {
       batch = new LeafBatch(view.obj.label);
@@ -147,8 +151,7 @@ export class SpriteMirror {
     batch.begin();
     // Each field is read once: the layer holds sprites of several classes, and every read looks the field up anew.
     let drawn = 0;
-    for (const child of order) {
-      if (!child.visible || !child.active) continue;
+    for (const child of shown) {
       if (child.numChildren > 0) {
         batch.destroy();
         view.batch = null;
