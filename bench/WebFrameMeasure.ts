@@ -336,3 +336,86 @@ function layerCoverInPage(): LayerCover {
 export function layerCover(page: Page): Promise<LayerCover> {
   return page.evaluate(layerCoverInPage);
 }
+
+/** The engine's step timed in turns with drawing on and off, at fixed frames (see `stepTurnsInPage`). */
+export interface StepTurns {
+  /** Mean ms of the step in the frames drawn, and of the render within it. */
+  drawnMs: number;
+  renderMs: number;
+  /** Mean ms of the step in the frames not drawn (the render a no-op: no sprite sync, no GL call). */
+  undrawnMs: number;
+  /** Frames timed each way. */
+  frames: number;
+}
+
+/** How `stepTurnsInPage` steps and times the battle: frames counted from the first one the battle HUD shows in. */
+export interface StepTurnsPlan {
+  /** Frames before the timed ones. */
+  skip: number;
+  /** Frames of one turn, and the turns, which go drawn, undrawn, undrawn, drawn, drawn, … */
+  turn: number;
+  turns: number;
+  /** Game time of every frame, whatever time the display took (the unit steps then fall as they do headless). */
+  frameMs: number;
+}
+
+/**
+ * In the page: from the first frame in which the battle HUD shows, steps the engine by `frameMs` each display frame
+ * and times the steps of `turns` turns of `turn` frames after the first `skip`, with drawing on and off in turns (the
+ * renderer's render a no-op), so that the battle thinning out weighs on both alike. The figures come once the last
+ * timed frame has run, and the engine then steps by the display's time again.
+ */
+function startStepTurnsInPage(plan: StepTurnsPlan): void {
+  const boot = window.__gameBoot;
+  const web = boot?.hooks?.web;
+  if (!boot || !web) throw new Error("not a test build: no page hooks");
+  const { engine, renderer } = web;
+  const step = engine.step;
+  const render = renderer.render;
+  const drawn: number[] = [];
+  const undrawn: number[] = [];
+  const renders: number[] = [];
+  const timedRender = (): void => {
+    const t0 = performance.now();
+    render.call(renderer);
+    renders.push(performance.now() - t0);
+  };
+  const noRender = (): void => undefined;
+  const mean = (list: number[]): number => list.reduce((s, v) => s + v, 0) / Math.max(1, list.length);
+  let frame = -1;
+  (window as unknown as { __stepTurns: Promise<StepTurns> }).__stepTurns = new Promise((resolve) => {
+    engine.step = (ms: number): void => {
+      if (frame < 0 && boot.kernel.GetUI("CombatUI")?.isShow !== true) {
+        step.call(engine, ms);
+        return;
+      }
+      const i = ++frame - plan.skip;
+      const turn = Math.floor(i / plan.turn);
+      // Drawn first in every other pair of turns: drawn, undrawn, undrawn, drawn, drawn, …
+      const drawing = i < 0 || (turn + 1) % 4 < 2;
+      renderer.render = drawing && i >= 0 ? timedRender : drawing ? render : noRender;
+      const t0 = performance.now();
+      try {
+        step.call(engine, plan.frameMs);
+      } finally {
+        const t = performance.now() - t0;
+        renderer.render = render;
+        if (i >= 0) (drawing ? drawn : undrawn).push(t);
+        if (i + 1 >= plan.turns * plan.turn) {
+          engine.step = step;
+          resolve({ drawnMs: mean(drawn), renderMs: mean(renders), undrawnMs: mean(undrawn), frames: drawn.length });
+        }
+      }
+    };
+  });
+}
+
+/** Starts `startStepTurnsInPage` before the battle's start; `stepTurns` then waits for its figures. */
+export async function startStepTurns(page: Page, plan: StepTurnsPlan): Promise<void> {
+  await page.evaluate(startStepTurnsInPage, plan);
+}
+
+/** The figures of the turns `startStepTurns` began, once their last frame has run. */
+export function stepTurns(page: Page): Promise<StepTurns> {
+  return page.evaluate(() => (window as unknown as { __stepTurns: Promise<StepTurns> }).__stepTurns);
+}

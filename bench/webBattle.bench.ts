@@ -9,14 +9,19 @@
  * Then the same battle drawn both ways the battle layer can draw it (two passes or one, see `LeafBatchPipe`), in
  * turns, for the pair of figures that says which is faster on this GL; and what the frame costs with the battle
  * layer hidden, beside the areas its two passes cover, the opaque cores and the whole quads, which a software GPU
- * rasterises and shades.
+ * rasterises and shades. Last, what the engine's step costs with drawing switched off: on a fresh page, the battle
+ * stepped at 1/60 s a frame from the press (so that its unit steps fall as they do headless), 3–7 s into the fight
+ * timed in turns with the renderer's render a no-op and as it is, beside the same battle fought headless in Node.
  */
+import { execFileSync } from "node:child_process";
+import { loadavg } from "node:os";
 import type { CDPSession, Page } from "playwright-core";
 import { bench, describe } from "vitest";
 import type { FpsReport } from "../e2e/pages/engineBench";
 import { closeBrowser, openPage, playBattle, serveGame, waitForMainScreen, type GamePage } from "../e2e/harness";
 import { FULL_BOARD } from "./LargestBattle";
 import { ONE_CALL, PrintGoals } from "./BenchGoal";
+import { BundleForNode, repoRoot } from "./NodeBundle";
 import {
   countBlended,
   gameTime,
@@ -24,10 +29,14 @@ import {
   measureFrames,
   openCdp,
   showBattleLayer,
+  startStepTurns,
+  stepTurns,
   throttle,
   waitGameTime,
   type FrameWindow,
   type LayerCover,
+  type StepTurns,
+  type StepTurnsPlan,
 } from "./WebFrameMeasure";
 import { shotPath } from "../test/RepoTmp";
 
@@ -114,6 +123,21 @@ async function bothWays(page: Page, cdp: CDPSession): Promise<Way[]> {
   return ways;
 }
 
+/** A freshly booted page at the CPU rate given, past its main screen's entrance. */
+async function mainScreenAt(url: string, rate: number): Promise<{ game: GamePage; page: Page; cdp: CDPSession }> {
+  const game = await openPage(url);
+  try {
+    await waitForMainScreen(game.page);
+    const cdp = await openCdp(game.page);
+    await throttle(cdp, rate);
+    await waitGameTime(game.page, await gameTime(game.page), 1500);
+    return { game, page: game.page, cdp };
+  } catch (err) {
+    await game.close();
+    throw err;
+  }
+}
+
 /** The main screen and then the battle on a freshly booted page, at the CPU rate given. */
 async function battleFigures(
   url: string,
@@ -127,14 +151,8 @@ async function battleFigures(
   hidden: FrameWindow;
   cover: LayerCover;
 }> {
-  const game: GamePage = await openPage(url);
+  const { game, page, cdp } = await mainScreenAt(url, rate);
   try {
-    const page = game.page;
-    await waitForMainScreen(page);
-    const cdp = await openCdp(page);
-    await throttle(cdp, rate);
-    // Past the main screen's entrance.
-    await waitGameTime(page, await gameTime(page), 1500);
     const main = await measureFrames(page, cdp, 2000);
     const mainBlended = await countBlended(page);
     if (!(await playBattle(page, FULL_BOARD, SEED))) throw new Error("the play button did not start the battle");
@@ -159,11 +177,39 @@ async function battleFigures(
   }
 }
 
+/** The step timed with drawing off and on: 3 s of the fight at 1/60 s frames, then 4 s in turns of half a second. */
+const TURN_PLAN: StepTurnsPlan = { skip: (FIGHT_SETTLE_MS * 60) / 1000, turn: 30, turns: 8, frameMs: 1000 / 60 };
+
+/** The engine's step with drawing off and on, in turns, on a freshly booted page at the CPU rate given. */
+async function undrawnTurns(url: string, rate: number): Promise<StepTurns> {
+  const { game, page } = await mainScreenAt(url, rate);
+  try {
+    await startStepTurns(page, TURN_PLAN);
+    if (!(await playBattle(page, FULL_BOARD, SEED))) throw new Error("the play button did not start the battle");
+    const turns = await stepTurns(page);
+    if (game.pageErrors.length > 0) throw new Error(`page errors: ${game.pageErrors.join("; ")}`);
+    return turns;
+  } finally {
+    await game.close();
+  }
+}
+
+/** The same battle's step over the same frames, headless in a fresh Node process of the bundled game. */
+function nodeStep(script: string): { stepMs: number; load: number } {
+  const last = TURN_PLAN.skip + TURN_PLAN.turn * TURN_PLAN.turns;
+  const out = execFileSync(process.execPath, [script, String(SEED), String(TURN_PLAN.skip), String(last)], {
+    cwd: repoRoot,
+    encoding: "utf8",
+  });
+  return JSON.parse(out.trim().split("\n").pop() ?? "{}") as { stepMs: number; load: number };
+}
+
 describe("largest battle through the play button, built bundle, headless Chromium", () => {
   bench(
     "full boards at level 10 beside the 500-sprite page, at full CPU and at 4× throttling",
     async () => {
       // A build sets NODE_ENV for the whole process: the dev server of the reference page must not serve in its mode.
+      const headless = await BundleForNode("battleWindowMain.ts", "battle-window.mjs");
       const nodeEnv = process.env.NODE_ENV;
       const built = await serveGame({ built: true });
       if (nodeEnv === undefined) delete process.env.NODE_ENV;
@@ -196,6 +242,15 @@ describe("largest battle through the play button, built bundle, headless Chromiu
               `rasterised once), its quads ${cover.quads.toFixed(2)}× (blended around the cores, rasterised over them too); ` +
               `with the layer hidden the battle runs at ${hidden.fps.toFixed(1)} fps, script ` +
               `${hidden.scriptMs.toFixed(2)} ms, main thread ${hidden.mainThreadMs.toFixed(2)} ms`,
+          );
+          const turns = await undrawnTurns(built.url, rate);
+          const webLoad = loadavg()[0] ?? 0;
+          const node = nodeStep(headless);
+          console.log(
+            `[web ${rate}×] with drawing off the step takes ${turns.undrawnMs.toFixed(2)} ms a frame at 1/60 s frames ` +
+              `(Node: ${node.stepMs.toFixed(2)} ms, × ${rate} = ${(node.stepMs * rate).toFixed(2)} ms; load ${node.load.toFixed(2)}), ` +
+              `drawn ${turns.drawnMs.toFixed(2)} ms of which render ${turns.renderMs.toFixed(2)} ms; 3–7 s into the fight, ` +
+              `${TURN_PLAN.turns} turns of ${TURN_PLAN.turn} frames, ${turns.frames} frames each way (load ${webLoad.toFixed(2)})`,
           );
           PrintGoals(`largest battle, play button, built bundle, CPU ${rate}× (software GL)`, [
             {
