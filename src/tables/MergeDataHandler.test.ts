@@ -48,4 +48,14 @@ describe("MergeDataHandler", () => {
     expect(merge.GetDataUnitList("BB", 11)).toEqual([]);
     expect(merge.GetUnit("Nobody_1")).toBe("");
   });
+
+  it("hands out one unit list per card until the table is read again", () => {
+    const merge = loadShippedTables().merge;
+    const first = merge.GetDataUnitList("BB", 3);
+    expect(merge.GetDataUnitList("BB", 3)).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    const rows = merge.GetDatas().map((row) => (row.Merge === "BB_3" ? { ...row, Unit: "BB_B|BB_B" } : row));
+    expect(merge.Parse({ MergeDataList: rows })).toBe(true);
+    expect(merge.GetDataUnitList("BB", 3)).toEqual(["BB_B", "BB_B"]);
+  });
 });

@@ -31,6 +31,8 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
   heroTypeList: string[] = [];
   maxLevelData = new Map<string, number>();
   minLevelData = new Map<string, number>();
+  /** Each row's units as a list, split on first use: every battle's start asks for a full board's cards. */
+  private unitLists = new Map<MergeRow, readonly string[]>();
 
   constructor(private readonly tables: MergeOwner) {
     super(tables, "MergeDataHandler", "MergeData.json", "Merge");
@@ -43,6 +45,7 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
     this.heroTypeList = [];
     this.maxLevelData = new Map();
     this.minLevelData = new Map();
+    this.unitLists = new Map();
     for (const row of this.datas) {
       if (!row.isBoss) this.normalMergeDatas.push(row);
       const type = row.Merge.split("_")[0] ?? "";
@@ -73,10 +76,16 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
     return "";
   }
 
-  /** The units of card type + "_" + level as a list; empty for a card not in the table. */
-  GetDataUnitList(type: string, level: number): string[] {
+  /** The units of card type + "_" + level as a list, shared by every caller; empty for a card not in the table. */
+  GetDataUnitList(type: string, level: number): readonly string[] {
     const row = this.Get(type + "_" + level);
-    return row && row.Unit !== "" ? row.Unit.split("|") : [];
+    if (!row) return NO_UNITS;
+    let list = this.unitLists.get(row);
+    if (list === undefined) {
+      list = row.Unit !== "" ? Object.freeze(row.Unit.split("|")) : NO_UNITS;
+      this.unitLists.set(row, list);
+    }
+    return list;
   }
 
   /** Highest level of a card type; 0 for a type not in the table. */
@@ -135,3 +144,6 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
     return names;
   }
 }
+
+/** The unit list of a card not in the table, or of one that fields nobody. */
+const NO_UNITS: readonly string[] = Object.freeze([]);

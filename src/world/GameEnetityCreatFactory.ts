@@ -3,6 +3,7 @@
 // field a system reads on add set before that add, a unit's record before its skill.
 // Over 500 lines: one short recipe per kind of battle entity, kept together so their component orders read as one.
 
+import { EMath } from "../frame/maths/EMath";
 import { Random } from "../frame/random/Random";
 import { MyGameConfig } from "../frame/kernel/MyGameConfig";
 import type { ComponentType, EcsComponent } from "./ecs/EcsComponent";
@@ -216,7 +217,8 @@ export class GameEnetityCreatFactory {
 
   /** The body a unit leaves, glided 3 units back along its last movement (x, z). */
   static CreatDeadBody(unit: EcsEntity, dir: { x: number; y: number }): EcsEntity {
-    const entity = GameEnetityCreatFactory.ShortLived();
+    // Held past its end by id alone (a fallen hero's record), which names nothing once it is destroyed.
+    const entity = GameEnetityCreatFactory.ShortLived(true);
     const from = unit.GetComponent(TransformComponent);
     const fromRender = unit.GetComponent(Render3DComponent);
     const transform = GameEnetityCreatFactory.Part(TransformComponent);
@@ -242,7 +244,7 @@ export class GameEnetityCreatFactory {
     anim.isDead = true;
     anim.team = unit.GetComponent(UnitComponent)?.team ?? 0;
     entity.AddComponentAdv(UnitAnimation, anim);
-    const len = Math.hypot(dir.x, dir.y);
+    const len = EMath.Hypot3(dir.x, dir.y, 0);
     if (len > 0) {
       transform.pos.x -= (dir.x / len) * 3;
       transform.pos.z -= (dir.y / len) * 3;

@@ -19,7 +19,7 @@ export interface WorldTables {
   GetUnitRow(id: string): UnitRow | undefined;
   GetMissileRow(id: string): MissileRow | undefined;
   /** Unit ids of the card {type}_{level}; empty for a card that does not exist. */
-  GetDataUnitList(type: string, level: number): string[];
+  GetDataUnitList(type: string, level: number): readonly string[];
   /** The stage's waves (in tower mode the next floor's one row). */
   GetByStage(stage: string): StageRow[];
   /** The record's current stage (`nowLevel`). */
