@@ -105,11 +105,11 @@ export class GameEnetityCreatFactory {
   /** A fighting unit from its unit-table row, at a world position; team 1 faces −z. */
   static CreatUnit(heroId: string, color: string, team: number, pos: Vec3Like): EcsEntity {
     const row = WorldContext.Tables.GetUnitRow(heroId);
-    // Its pooled parts go back once it is destroyed, as a shot's do: everything that outlives a unit knows it by
-    // its id, so nothing reads them two frames after its death. A battle's eight hundred units then take parts that
-    // earlier battles made, record, bars and buff list included, which a collection of the young objects no longer
-    // copies.
-    const entity = WorldContext.World.CreatEntity(true);
+    // Its pooled parts and its entity object go back once it is destroyed, as a shot's do: everything that outlives
+    // a unit knows it by its id, so nothing reads them two frames after its death. A battle's eight hundred units
+    // then take entities and parts that earlier battles made, record, bars and buff list included, which a
+    // collection of the young objects no longer copies. One without a row is handed back destroyed and keeps its own.
+    const entity = WorldContext.World.CreatEntity(true, row !== undefined);
     if (!row) {
       // A card id from a damaged board: report it and leave an empty, already destroyed entity to the caller.
       console.error(`CreatUnit: no unit row "${heroId}"`);
@@ -463,7 +463,8 @@ export class GameEnetityCreatFactory {
     scale: number,
     baseOrder: number,
   ): EcsEntity {
-    const entity = GameEnetityCreatFactory.ShortLived();
+    // Known by id alone (the piece's list), as the tags below are.
+    const entity = GameEnetityCreatFactory.ShortLived(true);
     const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.Part(TransformComponent))!;
     const piece = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (piece) transform.SetPos(piece.pos);
@@ -493,7 +494,7 @@ export class GameEnetityCreatFactory {
 
   /** A plain image tag (level badge, name plate, drag sign) following an entity. */
   static CreatCombieItemOther(targetid: number, pivotX: number, pivotY: number, imageRes: string): EcsEntity {
-    const entity = GameEnetityCreatFactory.ShortLived();
+    const entity = GameEnetityCreatFactory.ShortLived(true);
     const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.Part(TransformComponent))!;
     const target = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (target) transform.SetPos(target.pos);
