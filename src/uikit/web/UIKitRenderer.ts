@@ -56,7 +56,8 @@ interface Drawn {
   live: LiveText | null;
   sprite: Sprite | null;
   clip: ScissorClip | null;
-  key: string;
+  /** The values the drawing was last made from; it is made again only when one of them changes. */
+  look: unknown[];
   textKey: string;
   seen: number;
 }
@@ -89,6 +90,8 @@ export class UIKitRenderer {
   readonly floor = new OpaqueFloor();
   /** The part being drawn greys (set while its subtree is drawn). */
   private grey = false;
+  /** The values the part being drawn would be made from now, compared with its drawing's `look`. */
+  private readonly look: unknown[] = [];
 
   constructor(
     /** The screens' layer (design pixels). */
@@ -212,7 +215,7 @@ export class UIKitRenderer {
       live: null,
       sprite: null,
       clip: null,
-      key: "",
+      look: [],
       textKey: "",
       seen: 0,
     };
@@ -238,6 +241,19 @@ export class UIKitRenderer {
       const extra = content.children[content.children.length - 1] as Container;
       content.removeChild(extra);
     }
+  }
+
+  /**
+   * True when `look` holds the values the drawing was made from; otherwise the drawing keeps a copy of them and is
+   * made again. Compared value by value, so that an unchanged part costs no text built every frame.
+   */
+  private keepsLook(d: Drawn): boolean {
+    const now = this.look;
+    const was = d.look;
+    let same = was.length === now.length;
+    for (let i = 0; same && i < now.length; i++) same = Object.is(was[i], now[i]);
+    if (!same) d.look = now.slice();
+    return same;
   }
 
   private applyClip(comp: UIComponent, d: Drawn): void {
@@ -287,9 +303,9 @@ export class UIKitRenderer {
       this.audit.cover(g);
       this.floor.fill(g);
     }
-    const key = `${g.width},${g.height},${g.shape},${g.fill},${g.fillAlpha},${g.line},${g.lineSize},${g.radius},${this.grey}`;
-    if (key === d.key) return;
-    d.key = key;
+    this.look.length = 0;
+    this.look.push(g.width, g.height, g.shape, g.fill, g.fillAlpha, g.line, g.lineSize, g.radius, this.grey);
+    if (this.keepsLook(d)) return;
     const gr = this.graphicsOf(d).clear();
     UIKitRenderer.shape(gr, g.shape, g.width, g.height, g.radius);
     // a graph without a fill is a tap area: drawn fully transparent, and not sent to the GPU at all (a screen-wide
@@ -306,10 +322,12 @@ export class UIKitRenderer {
     const hint = t instanceof UITextInput && t.text === "" ? t.promptText : "";
     const color = hint ? "#9A9A9A" : t.color;
     const shown = hint || t.text;
-    const styleKey = `${font},${t.fontSize},${t.bold},${color},${t.stroke},${t.strokeSize},${t.align},${t.width},${this.grey}`;
+    this.look.length = 0;
+    this.look.push(font, t.fontSize, t.bold, color, t.stroke, t.strokeSize, t.align, t.width, this.grey);
+    const sameStyle = this.keepsLook(d);
     if (!d.text && !d.live) {
-      d.text = new Text({ text: shown, style: this.textStyleOf(t, font, color) });
-      d.key = styleKey;
+      // styled below: a new drawing has no look yet
+      d.text = new Text({ text: shown });
       d.node.addChild(d.text);
     } else if (d.text && d.text.text !== shown) {
       // A text that changed once will change again (a value, a count, a clock): from now on it keeps one texture.
@@ -320,8 +338,7 @@ export class UIKitRenderer {
       d.live = live;
     }
     const text = (d.live ?? d.text) as LiveText | Text;
-    if (styleKey !== d.key) {
-      d.key = styleKey;
+    if (!sameStyle) {
       text.style = this.textStyleOf(t, font, color);
     }
     text.text = shown;
@@ -370,9 +387,10 @@ export class UIKitRenderer {
       d.sprite.tint = this.grey ? UIKitRenderer.multiply(GreyOf(colorOf(tint)), GREYED_PICTURE) : colorOf(tint);
       if (fillMethod === "none" && this.isOpaque(artKey as string)) this.floor.solid(part);
     }
-    const key = `${url},${w},${h},${tint},${fillMethod},${fillMethod === "none" ? 1 : fillAmount.toFixed(3)},${!!texture},${this.grey}`;
-    if (key === d.key) return;
-    d.key = key;
+    this.look.length = 0;
+    const fillStep = fillMethod === "none" ? 1 : Math.round(fillAmount * 1000);
+    this.look.push(url, w, h, tint, fillMethod, fillStep, texture !== null, this.grey);
+    if (this.keepsLook(d)) return;
     const gr = this.graphicsOf(d).clear();
     if (texture || !url) return;
     const pic: ImageDef = UIPackage.getImage(url) ?? {
