@@ -30,6 +30,8 @@ export class Sprite2D extends EngineNode<Sprite2D> {
   /** The shown children (visible and active) in drawing order, good while `shownDirty` is false. */
   private readonly shownCache: Sprite2D[] = [];
   private shownDirty = false;
+  /** Visible and active, kept by both setters: the shown list's gathering reads one field a child. */
+  private selfShown = true;
   /** This sprite's place among its parent's children, written before a comparison sort of them. */
   private childIndex = 0;
   /** The sorter of every large list of children: one sort runs at a time. */
@@ -68,6 +70,7 @@ export class Sprite2D extends EngineNode<Sprite2D> {
   set visible(value: boolean) {
     if (this._visible === value) return;
     this._visible = value;
+    this.selfShown = value && this.active;
     if (this.parent) this.parent.shownDirty = true;
   }
 
@@ -124,7 +127,7 @@ export class Sprite2D extends EngineNode<Sprite2D> {
     let n = 0;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i]!;
-      if (kid._visible && kid.active) shown[n++] = kid;
+      if (kid.selfShown) shown[n++] = kid;
     }
     while (shown.length > n) shown.pop();
     Sprite2D.sortByKey(shown, n, shown);
@@ -217,6 +220,7 @@ export class Sprite2D extends EngineNode<Sprite2D> {
   }
 
   protected override onActiveChanged(): void {
+    this.selfShown = this._visible && this.active;
     if (this.parent) this.parent.shownDirty = true;
   }
 }
