@@ -122,12 +122,10 @@ export class GameEnetityCreatFactory {
     transform.rotation.y = team === 1 ? 180 : 0;
     entity.AddComponentAdv(TransformComponent, transform);
 
-    const render = GameEnetityCreatFactory.AddSprite(entity, {
-      spName: InGameConst.PoolName_Unit,
-      useLerp: true,
-      fix2dPosNowCount: 2,
-      BaseSprite2dScale: row.Scale,
-    });
+    const render = GameEnetityCreatFactory.SpritePart(InGameConst.PoolName_Unit, row.Scale);
+    render.useLerp = true;
+    render.fix2dPosNowCount = 2;
+    entity.AddComponentAdv(Render3DComponent, render);
     render.atlasName = row.Res;
     if (!WorldContext.Elements.AtlasIsLoaderOver(row.Res, true)) {
       render.isLoaderAtlasNameOver = false;
@@ -227,11 +225,9 @@ export class GameEnetityCreatFactory {
       transform.rotation.y = from.rotation.y;
     }
     entity.AddComponentAdv(TransformComponent, transform);
-    const render = GameEnetityCreatFactory.AddSprite(entity, {
-      spName: InGameConst.PoolName_Unit,
-      useLerp: true,
-      BaseSprite2dScale: fromRender?.BaseSprite2dScale ?? 1,
-    });
+    const render = GameEnetityCreatFactory.SpritePart(InGameConst.PoolName_Unit, fromRender?.BaseSprite2dScale ?? 1);
+    render.useLerp = true;
+    entity.AddComponentAdv(Render3DComponent, render);
     const fromSprite = fromRender?.sprite2d;
     if (fromSprite) render.sprite2d?.pivot(fromSprite.pivotX, fromSprite.pivotY);
     render.atlasName = fromRender?.atlasName ?? "";
@@ -468,12 +464,10 @@ export class GameEnetityCreatFactory {
     const transform = entity.AddComponentAdv(TransformComponent, GameEnetityCreatFactory.Part(TransformComponent))!;
     const piece = WorldContext.World.GetEntityByID(targetid)?.GetComponent(TransformComponent);
     if (piece) transform.SetPos(piece.pos);
-    const render = GameEnetityCreatFactory.AddSprite(entity, {
-      spName: InGameConst.PoolName_Unit,
-      ban2dScaleCount: 1,
-      baseOrder,
-      BaseSprite2dScale: scale,
-    });
+    const render = GameEnetityCreatFactory.SpritePart(InGameConst.PoolName_Unit, scale);
+    render.ban2dScaleCount = 1;
+    render.baseOrder = baseOrder;
+    entity.AddComponentAdv(Render3DComponent, render);
     render.sprite2d?.pivot(size * 0.5, size * 0.78);
     const follow = GameEnetityCreatFactory.Part(FollowComponent);
     follow.followTargetId = targetid;
@@ -648,7 +642,8 @@ export class GameEnetityCreatFactory {
 
   /**
    * A flat sprite's component from the pool with its pool name and scale, to be added by the caller: the recipes made
-   * by the hundred (shots, effects) set their few fields directly, with no settings record per entity.
+   * by the hundred (shots, effects, units, bodies, board figures) set their few fields directly, with no settings
+   * record per entity.
    */
   private static SpritePart(spName: string, scale: number): Render3DComponent {
     const render = GameEnetityCreatFactory.Part(Render3DComponent);
