@@ -11,7 +11,8 @@
  * layer hidden, beside the areas its two passes cover, the opaque cores and the whole quads, which a software GPU
  * rasterises and shades. Last, what the engine's step costs with drawing switched off: on a fresh page, the battle
  * stepped at 1/60 s a frame from the press (so that its unit steps fall as they do headless), 3–7 s into the fight
- * timed in turns with the renderer's render a no-op and as it is, beside the same battle fought headless in Node.
+ * timed in turns with the renderer's render a no-op and as it is, beside the same battle fought headless in Node,
+ * its frames back to back and paced as a display loop paces them.
  */
 import { execFileSync } from "node:child_process";
 import { loadavg } from "node:os";
@@ -194,13 +195,15 @@ async function undrawnTurns(url: string, rate: number): Promise<StepTurns> {
   }
 }
 
-/** The same battle's step over the same frames, headless in a fresh Node process of the bundled game. */
-function nodeStep(script: string): { stepMs: number; load: number } {
+/**
+ * The same battle's step over the same frames, headless in a fresh Node process of the bundled game: its frames run
+ * back to back, or `paced`, each on its 1/60 s tick with the process idle in between, as the page's display loop runs
+ * them.
+ */
+function nodeStep(script: string, paced: boolean): { stepMs: number; load: number } {
   const last = TURN_PLAN.skip + TURN_PLAN.turn * TURN_PLAN.turns;
-  const out = execFileSync(process.execPath, [script, String(SEED), String(TURN_PLAN.skip), String(last)], {
-    cwd: repoRoot,
-    encoding: "utf8",
-  });
+  const args = [script, String(SEED), String(TURN_PLAN.skip), String(last), paced ? "1" : "0"];
+  const out = execFileSync(process.execPath, args, { cwd: repoRoot, encoding: "utf8" });
   return JSON.parse(out.trim().split("\n").pop() ?? "{}") as { stepMs: number; load: number };
 }
 
@@ -245,11 +248,14 @@ describe("largest battle through the play button, built bundle, headless Chromiu
           );
           const turns = await undrawnTurns(built.url, rate);
           const webLoad = loadavg()[0] ?? 0;
-          const node = nodeStep(headless);
+          const node = nodeStep(headless, false);
+          const nodePaced = nodeStep(headless, true);
           console.log(
             `[web ${rate}×] with drawing off the step takes ${turns.undrawnMs.toFixed(2)} ms a frame at 1/60 s frames ` +
-              `(Node: ${node.stepMs.toFixed(2)} ms, × ${rate} = ${(node.stepMs * rate).toFixed(2)} ms; load ${node.load.toFixed(2)}), ` +
-              `drawn ${turns.drawnMs.toFixed(2)} ms of which render ${turns.renderMs.toFixed(2)} ms; 3–7 s into the fight, ` +
+              `(Node: ${node.stepMs.toFixed(2)} ms back to back, × ${rate} = ${(node.stepMs * rate).toFixed(2)} ms, load ` +
+              `${node.load.toFixed(2)}; ${nodePaced.stepMs.toFixed(2)} ms paced at 1/60 s, × ${rate} = ` +
+              `${(nodePaced.stepMs * rate).toFixed(2)} ms, load ${nodePaced.load.toFixed(2)}), drawn ` +
+              `${turns.drawnMs.toFixed(2)} ms of which render ${turns.renderMs.toFixed(2)} ms; 3–7 s into the fight, ` +
               `${TURN_PLAN.turns} turns of ${TURN_PLAN.turn} frames, ${turns.frames} frames each way (load ${webLoad.toFixed(2)})`,
           );
           PrintGoals(`largest battle, play button, built bundle, CPU ${rate}× (software GL)`, [
