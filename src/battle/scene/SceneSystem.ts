@@ -35,6 +35,7 @@ import {
   ChooseWeatherId,
   RoadOf,
   SnowColoursOf,
+  type UnitTraits,
 } from "./SceneRules";
 
 /** The two tables the scene choice reads, as the table registry holds them. */
@@ -71,6 +72,8 @@ export class SceneSystem extends EcsSystem {
   private sceneLive = false;
   private readonly cell: GridCellRef = { x: 0, y: 0 };
   private readonly scratch = new Vector3();
+  /** A new unit's traits, written for each unit: a battle's start places some eight hundred. */
+  private readonly traits: UnitTraits = { type: "", isHero: false };
 
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
     if (component.componentId === SceneComponent.id) this.ChooseScene(component as SceneComponent);
@@ -318,12 +321,10 @@ export class SceneSystem extends EcsSystem {
     const scene = this.nowScene;
     if (!scene) return;
     const row = WorldContext.Tables.GetUnitRow(unit.heroId);
-    const rest = ApplyUnitModifiers(
-      unit,
-      { type: unit.type, isHero: (row?.HeroRare ?? 0) > 0 },
-      scene.nowTerrain,
-      scene.nowWeather,
-    );
+    const traits = this.traits;
+    traits.type = unit.type;
+    traits.isHero = (row?.HeroRare ?? 0) > 0;
+    const rest = ApplyUnitModifiers(unit, traits, scene.nowTerrain, scene.nowWeather);
     if (rest) Skill_Utility.AddRestBuff(entity, ...rest);
   }
 
