@@ -8,6 +8,7 @@ import { EMath } from "../frame/maths/EMath";
 import type { EcsComponent } from "../world/ecs/EcsComponent";
 import type { EcsEntity } from "../world/ecs/EcsEntity";
 import { EcsSystem } from "../world/ecs/EcsSystem";
+import { RemoveAt } from "../world/ecs/ShortenList";
 import { BuffComponent } from "../world/components/BuffComponent";
 import { BuffData } from "../world/components/BuffData";
 import { CameraComponent } from "../world/components/CameraComponent";
@@ -68,7 +69,7 @@ export class BuffSystem extends EcsSystem {
           this.world.GetEntityByID(buff.effectId)?.Destory();
           const at = buffs.indexOf(buff);
           if (at >= 0) {
-            buffs.splice(at, 1);
+            RemoveAt(buffs, at);
             BuffData.GiveBack(buff);
           }
         }
