@@ -73,6 +73,8 @@ export class SceneSystem extends EcsSystem {
   private readonly cell: GridCellRef = { x: 0, y: 0 };
   private readonly scratch = new Vector3();
   /** A new unit's traits, written for each unit: a battle's start places some eight hundred. */
+  /** The units a poison tick hurts, copied into one kept list: a tick reaches every unit of both boards. */
+  private readonly poisonWalk: EcsEntity[] = [];
   private readonly traits: UnitTraits = { type: "", isHero: false };
 
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
@@ -162,7 +164,7 @@ export class SceneSystem extends EcsSystem {
 
   /** Poison: every unit of both teams, dead or alive, loses `per` of its max hp (no effect, no anger). */
   DamageAllUnit(per: number): void {
-    const units = this.world.GetEntitys(UnitComponent.id);
+    const units = this.world.GetEntitysInto(UnitComponent.id, this.poisonWalk);
     for (let i = 0; i < units.length; i++) {
       const e = units[i]!;
       const u = e.GetComponent(UnitComponent);

@@ -34,6 +34,8 @@ export interface SkillEffectSetup {
 
 /** The direction a hero is turned to, reused: the aiming skills turn their hero every few frames. */
 const faceDir = new Vector2();
+/** A hero's facing before its yaw, only ever read (the turn makes a new vector). */
+const FORWARD: Readonly<Vector2> = new Vector2(0, 1);
 
 export class SkillUtil {
   /** The team a hero of `team` fights: 1 for the player's side, 0 for the enemy's. */
@@ -98,7 +100,7 @@ export class SkillUtil {
 
   /** The hero's facing as a ground unit vector (x, z): (0, 1) turned by its yaw. */
   static Facing(hero: EcsEntity): Vector2 {
-    return EMath.VecRotate(new Vector2(0, 1), hero.GetComponent(TransformComponent)?.rotation.y ?? 0);
+    return EMath.VecRotate(FORWARD, hero.GetComponent(TransformComponent)?.rotation.y ?? 0);
   }
 
   /** The missile row of that id, or undefined (reported): the skill then throws nothing. */
