@@ -51,6 +51,11 @@ const QUAD_CORNERS = [0, 1, 2, 0, 2, 3] as const;
 const PACK_RESOLUTION = 0.5;
 /** Side of an interface atlas page in device pixels: the whole atlas fills about 600 × 600. */
 const INTERFACE_PAGE_SIDE = 1024;
+/**
+ * Time an idle step spends making shapes ahead, in ms: a shape takes a tenth of a millisecond or so on a slow phone,
+ * so a step makes dozens and stays well inside an idle moment.
+ */
+const SHAPE_STEP_MS = 4;
 
 /** A drawn sheet and the texture its frames sample: `(x, y)` is the sheet's corner there, in logical px. */
 interface SheetEntry {
@@ -83,6 +88,9 @@ export class GeneratedArt {
   private readonly opaque = new Map<string, boolean>();
   /** Atlas paths loaded and not drawn yet, oldest first (see `drawWanted`). */
   private readonly wanted: string[] = [];
+  /** Frame lists of drawn sheets whose shapes are made ahead in idle moments, and how far into the first one. */
+  private readonly unshaped: (readonly string[])[] = [];
+  private unshapedAt = 0;
 
   /**
    * Draws every sheet of a catalogue atlas path not drawn yet and gives the first, or undefined for a path outside
@@ -105,8 +113,12 @@ export class GeneratedArt {
     if (file && !this.wanted.includes(file)) this.wanted.push(file);
   }
 
-  /** Draws one sheet of the oldest wanted atlas not drawn yet; false when none is left. */
+  /**
+   * Makes a few shapes of the drawn sheets' frames (see `shapeAhead`) or, when all are made, draws one sheet of the
+   * oldest wanted atlas not drawn yet; false when nothing is left.
+   */
   drawWanted(): boolean {
+    if (this.shapeAhead(SHAPE_STEP_MS)) return true;
     while (this.wanted.length > 0) {
       const file = this.wanted[0] as string;
       const parts = this.atlasParts(file);
@@ -118,6 +130,29 @@ export class GeneratedArt {
       this.wanted.shift();
     }
     return false;
+  }
+
+  /**
+   * Makes shapes of the drawn sheets' frames not made yet, oldest sheet first, for about `ms` milliseconds (one at
+   * least), so that a battle's figures find theirs made when they first show a frame; false when none was left.
+   */
+  shapeAhead(ms: number): boolean {
+    const start = performance.now();
+    let made = 0;
+    while (made === 0 || performance.now() - start < ms) {
+      const list = this.unshaped[0];
+      if (!list) return made > 0;
+      const key = list[this.unshapedAt++];
+      if (this.unshapedAt >= list.length) {
+        this.unshaped.shift();
+        this.unshapedAt = 0;
+      }
+      if (key !== undefined && !this.shapes.has(key)) {
+        this.shape(key);
+        made++;
+      }
+    }
+    return true;
   }
 
   /** Texture of a frame name, drawn on first use; never fails (an unknown name draws as a labelled still). */
@@ -291,6 +326,11 @@ export class GeneratedArt {
     return this.sheets.size;
   }
 
+  /** Number of frame shapes made so far, ahead or on demand (for the benchmarks and checks). */
+  get shapeCount(): number {
+    return this.shapes.size;
+  }
+
   /** Number of pages the figure and effect sheets were copied onto (for the benchmarks). */
   get pageCount(): number {
     return this.pages.count;
@@ -340,6 +380,7 @@ export class GeneratedArt {
       const spot = pages.place(sheet.canvas);
       entry = { sheet, source: spot.source, whole: spot.whole, x: spot.x / resolution, y: spot.y / resolution };
       this.sheets.set(id, entry);
+      if (sheet.keys.length > 0) this.unshaped.push(sheet.keys);
     }
     return entry;
   }
