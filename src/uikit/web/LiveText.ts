@@ -2,6 +2,9 @@
 // into one texture that it keeps for its whole life. A library text takes a new texture for every string, and a
 // new texture under a drawing makes its render group rebuild the draw list of every part in it; here a new string
 // is only a new upload, drawn with the same text generator and placed exactly where the library text was.
+// Written for pixi.js 8.23.0 (`PINNED_PIXI_VERSION`, checked at start-up), as the battle layer is: it takes from
+// PixiJS's internals the text generator's pooled canvases and the style's `_getFinalPadding`; e2e/liveText.e2e.ts
+// fails when they no longer draw what the library text draws.
 import {
   CanvasTextGenerator,
   CanvasTextMetrics,
