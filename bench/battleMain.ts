@@ -6,13 +6,16 @@
 // p99 and max are printed beside their goals, with the collections that fell in each battle and the frames they fell
 // in, the bytes each battle made (its start included) and every scavenge of it with the young objects it had to copy.
 // Apart from the frames, each seed's two steps before its first frame are timed: building the boards (the close of the
-// last end screen) and starting the fight (the play button), each a frame of its own for a player.
+// last end screen) and starting the fight (the play button), each a frame of its own for a player. Then the six seeds
+// are fought once more in the same process, and their bytes printed as a second figure: what a battle makes once
+// none of its code is met for the first time.
 
 import { loadavg } from "node:os";
 import { PerformanceObserver, constants } from "node:perf_hooks";
 import { FrameStats, PrintGoals } from "./BenchGoal";
 import { fight, type HeapUse } from "./HeadlessFight";
 import { quietBoot } from "./LargestBattle";
+import type { HeadlessGame } from "../src/headless";
 
 const SEEDS = [7, 20261226, 424242, 11, 31337, 9001];
 
@@ -99,67 +102,85 @@ function slowest(frames: readonly number[]): string {
 /** "load 1.23": the machine's one-minute load average, printed beside each wall-clock figure. */
 const load = (): string => `load ${loadavg()[0]!.toFixed(2)}`;
 
-/** Boots the game, fights a warm-up battle and then the six seeds, and prints their figures. */
-async function main(): Promise<void> {
-  const game = await quietBoot();
-  // One battle first, so that the figures are those of a warmed game as a player sees from the second battle on.
-  fight(game, 1);
-  const all: number[] = [];
-  const worst = { mean: 0, p99: 0, max: 0 };
-  let cpuMs = 0;
-  const notes: string[] = [];
+/** What one round of the six seeds gave: every frame, the worst seed's figures, the bytes of each battle. */
+interface Round {
+  all: number[];
+  worst: { mean: number; p99: number; max: number };
+  cpuMs: number;
+  notes: string[];
+  /** The frames in which no collection pause began: what the game's own work costs at most. */
+  unpaused: number[];
+  heaps: HeapUse[];
+}
+
+/** Fights the six seeds one after another and notes each battle's frames, collections and bytes. */
+async function fightRound(game: HeadlessGame): Promise<Round> {
+  const round: Round = { all: [], worst: { mean: 0, p99: 0, max: 0 }, cpuMs: 0, notes: [], unpaused: [], heaps: [] };
   const collections = watchCollections();
-  // The frames in which no collection pause began: what the game's own work costs at most.
-  const unpaused: number[] = [];
-  const heaps: HeapUse[] = [];
   for (const seed of SEEDS) {
     const r = fight(game, seed);
-    all.push(...r.frames);
-    cpuMs += r.cpuMs;
+    round.all.push(...r.frames);
+    round.cpuMs += r.cpuMs;
     const s = FrameStats(r.frames);
-    worst.mean = Math.max(worst.mean, s.mean);
-    worst.p99 = Math.max(worst.p99, s.p99);
-    worst.max = Math.max(worst.max, s.max);
+    round.worst.mean = Math.max(round.worst.mean, s.mean);
+    round.worst.p99 = Math.max(round.worst.p99, s.p99);
+    round.worst.max = Math.max(round.worst.max, s.max);
     await nextTasks();
     const pauses = collectionsOf(collections.seen, r.startsMs, r.frames);
-    for (let i = 0; i < r.frames.length; i++) if (!pauses.paused.has(i)) unpaused.push(r.frames[i]!);
-    heaps.push(r.heap);
-    notes.push(
+    for (let i = 0; i < r.frames.length; i++) if (!pauses.paused.has(i)) round.unpaused.push(r.frames[i]!);
+    round.heaps.push(r.heap);
+    round.notes.push(
       `seed ${seed}: ${r.outcome} in ${r.frames.length} frames (field ${r.print}), mean ${s.mean.toFixed(3)} p99 ${s.p99.toFixed(3)} max ${s.max.toFixed(2)} ms (${load()}); slowest frames ${slowest(r.frames)}; before frame 0: boards built in ${r.buildMs.toFixed(1)} ms, fight started in ${r.pressMs.toFixed(1)} ms; ${pauses.text}; ${HeapText(r.heap)}`,
     );
   }
   collections.stop();
-  const u = FrameStats(unpaused);
-  notes.push(`frames without a collection pause: p99 ${u.p99.toFixed(3)} max ${u.max.toFixed(2)} ms`);
-  const s = FrameStats(all);
+  const u = FrameStats(round.unpaused);
+  round.notes.push(`frames without a collection pause: p99 ${u.p99.toFixed(3)} max ${u.max.toFixed(2)} ms`);
   // Processor time of the process per frame: what a frame costs when no other program takes the processor away.
-  notes.push(`processor time per frame: mean ${(cpuMs / all.length).toFixed(3)} ms`);
-  console.log(`[battle] ${notes.join("\n[battle] ")}`);
-  const scavenges = heaps.flatMap((h) => h.scavenges);
+  round.notes.push(`processor time per frame: mean ${(round.cpuMs / round.all.length).toFixed(3)} ms`);
+  return round;
+}
+
+const meanMB = (heaps: readonly HeapUse[]): number => heaps.reduce((sum, h) => sum + h.allocatedMB, 0) / heaps.length;
+const mostMB = (heaps: readonly HeapUse[]): number => Math.max(...heaps.map((h) => h.allocatedMB));
+
+/**
+ * Boots the game, fights a warm-up battle and then the six seeds, and prints their figures; then fights the six seeds
+ * once more and prints what each made then. The first round's bytes are what a player's first battle of each kind
+ * makes, code run for the first time in it included; the second round's are what every later battle makes.
+ */
+async function main(): Promise<void> {
+  const game = await quietBoot();
+  // One battle first, so that the figures are those of a warmed game as a player sees from the second battle on.
+  fight(game, 1);
+  const first = await fightRound(game);
+  console.log(`[battle] ${first.notes.join("\n[battle] ")}`);
+  const s = FrameStats(first.all);
+  const scavenges = first.heaps.flatMap((h) => h.scavenges);
   PrintGoals("headless largest battle, bundled booted game, 16 ms frames", [
     { label: "frame mean", value: s.mean, unit: "ms", atMost: 0.5 },
     { label: "frame p99", value: s.p99, unit: "ms", atMost: 1.5 },
     { label: "frame max", value: s.max, unit: "ms", atMost: 4 },
-    { label: "worst seed's frame mean", value: worst.mean, unit: "ms", atMost: 0.5 },
-    { label: "worst seed's frame p99", value: worst.p99, unit: "ms", atMost: 1.5 },
-    {
-      label: "made per battle (mean)",
-      value: heaps.reduce((sum, h) => sum + h.allocatedMB, 0) / heaps.length,
-      unit: "MB",
-      atMost: 1,
-    },
-    {
-      label: "made per battle (most)",
-      value: Math.max(...heaps.map((h) => h.allocatedMB)),
-      unit: "MB",
-      atMost: 1,
-    },
+    { label: "worst seed's frame mean", value: first.worst.mean, unit: "ms", atMost: 0.5 },
+    { label: "worst seed's frame p99", value: first.worst.p99, unit: "ms", atMost: 1.5 },
+    { label: "made per battle (mean)", value: meanMB(first.heaps), unit: "MB", atMost: 1 },
+    { label: "made per battle (most)", value: mostMB(first.heaps), unit: "MB", atMost: 1 },
     {
       label: "longest scavenge in a battle",
       value: Math.max(0, ...scavenges.map((c) => c.ms)),
       unit: "ms",
       atMost: 2,
     },
+  ]);
+  const again = await fightRound(game);
+  console.log(`[battle again] ${again.notes.join("\n[battle again] ")}`);
+  const a = FrameStats(again.all);
+  PrintGoals("headless largest battle, each seed fought again in the same process", [
+    { label: "frame mean, each seed fought again", value: a.mean, unit: "ms" },
+    { label: "frame p99, each seed fought again", value: a.p99, unit: "ms" },
+    { label: "frame max, each seed fought again", value: a.max, unit: "ms" },
+    { label: "made per battle, each seed fought again (mean)", value: meanMB(again.heaps), unit: "MB", atMost: 1 },
+    { label: "made per battle, each seed fought again (most)", value: mostMB(again.heaps), unit: "MB", atMost: 1 },
   ]);
 }
 
