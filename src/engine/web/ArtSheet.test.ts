@@ -145,6 +145,22 @@ describe("contentCores", () => {
     },
   );
 
+  it("finds the same bands and cores, cell-relative, wherever the cell sits on its sheet", () => {
+    const lone = disc();
+    const cell = { x: 0, y: 0, width: 32, height: 32 };
+    const [trim] = contentRects(lone, 32, [cell], 1);
+    // The disc again as the second cell of a wider, taller sheet, beside a cell fully opaque to its edges.
+    const wide = new Uint8ClampedArray(70 * 45 * 4);
+    for (let y = 0; y < 45; y++) for (let x = 0; x < 34; x++) wide[(y * 70 + x) * 4 + 3] = 255;
+    for (let y = 0; y < 32; y++)
+      for (let x = 0; x < 32; x++) wide[((y + 11) * 70 + x + 36) * 4 + 3] = lone[(y * 32 + x) * 4 + 3] ?? 0;
+    const moved = { x: 36, y: 11, width: 32, height: 32 };
+    const [movedTrim] = contentRects(wide, 70, [moved], 1);
+    expect(movedTrim).toEqual(trim);
+    expect(contentCores(wide, 70, moved, trim!, 1, 4)).toEqual(contentCores(lone, 32, cell, trim!, 1, 4));
+    expect(contentBands(wide, 70, moved, trim!, 1, 6)).toEqual(contentBands(lone, 32, cell, trim!, 1, 6));
+  });
+
   it("finds none in a frame without opaque texels, or one whose opaque part is thinner than three texels", () => {
     const cell = { x: 0, y: 0, width: 32, height: 32 };
     const soft = new Uint8ClampedArray(32 * 32 * 4).fill(200);

@@ -7,6 +7,14 @@ import { FrameArtist } from "./FrameArtist";
 
 export type ArtCanvas = HTMLCanvasElement | OffscreenCanvas;
 
+/** The quads a frame is drawn with, inside its trim and frame-relative like it: bands over its drawn pixels, cores. */
+export interface FrameOutline {
+  /** See `contentBands`. */
+  bands: SheetRect[];
+  /** See `contentCores`. */
+  cores: SheetRect[];
+}
+
 /** Where one frame sits on its sheet, in logical pixels (device pixels = logical × resolution). */
 export interface SheetRect {
   x: number;
@@ -165,6 +173,41 @@ function trimBox(
 }
 
 /**
+ * The alpha of the texels under one cell's trim, copied out of a sheet's `rgba` rows: all that the search for its
+ * bands and cores reads, a quarter of those rows' bytes and far fewer of them, so a drawn sheet can let its read-back
+ * go and find a frame's bands and cores only when its shape is made. `alpha` holds the box [x0, x1) × [y0, y1) of
+ * the sheet (device px) row by row; rows past the sheet's end read as empty.
+ */
+export interface TrimAlpha {
+  alpha: Uint8Array;
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
+}
+
+/** Copies the alpha of a cell's trim (see `TrimAlpha`) out of `rgba` rows of `stride` pixels. */
+export function trimAlpha(
+  rgba: Uint8ClampedArray,
+  stride: number,
+  cell: SheetRect,
+  trim: SheetRect,
+  resolution: number,
+): TrimAlpha {
+  const box = trimBox(stride, cell, trim, resolution);
+  const width = Math.max(0, box.x1 - box.x0);
+  const rows = Math.max(0, box.y1 - box.y0);
+  const alpha = new Uint8Array(width * rows);
+  const held = Math.min(rows, Math.floor(rgba.length / 4 / stride) - box.y0);
+  for (let r = 0; r < held; r++) {
+    let from = ((box.y0 + r) * stride + box.x0) * 4 + 3;
+    const to = r * width;
+    for (let i = 0; i < width; i++, from += 4) alpha[to + i] = rgba[from] as number;
+  }
+  return { alpha, ...box };
+}
+
+/**
  * The drawn part of one cell as at most `count` horizontal bands, top to bottom, each as narrow as its rows allow
  * (cell-relative, logical px, inside `trim`). A quad per band covers far less empty sheet than one quad over the
  * whole trim (a soldier's spear, a horse's legs, the round of a burst). Each band reaches one texel past the pixels
@@ -180,24 +223,42 @@ export function contentBands(
   resolution: number,
   count: number,
 ): SheetRect[] {
+  return bandsOf(trimAlpha(rgba, stride, cell, trim, resolution), cell, trim, resolution, count);
+}
+
+/** True when the search for bands and cores reads a trim's texels at all (see `contentBands`, `contentCores`). */
+function searched(stride: number, cell: SheetRect, trim: SheetRect, resolution: number): boolean {
   const { x0, x1, y0, y1 } = trimBox(stride, cell, trim, resolution);
+  return y1 - y0 >= 1 && y1 - y0 <= MAX_BAND_ROWS && x1 > x0;
+}
+
+/** `contentBands` over the alpha of the cell's trim (see `trimAlpha`). */
+export function bandsOf(
+  texels: TrimAlpha,
+  cell: SheetRect,
+  trim: SheetRect,
+  resolution: number,
+  count: number,
+): SheetRect[] {
+  const { alpha, x0, x1, y0, y1 } = texels;
   const rows = y1 - y0;
   // Tall pictures (panels, backgrounds) are drawn whole: few of them are on screen, and the search grows with rows².
   if (rows <= 0 || rows > MAX_BAND_ROWS || x1 <= x0 || count <= 1) return [trim];
+  const width = x1 - x0;
   // Drawn extent of each row (device px); an empty row has left > right.
   const left = new Int32Array(rows).fill(x1);
   const right = new Int32Array(rows).fill(x0 - 1);
   for (let r = 0; r < rows; r++) {
-    const base = (y0 + r) * stride;
-    for (let x = x0; x < x1; x++) {
-      if ((rgba[(base + x) * 4 + 3] ?? 0) !== 0) {
-        left[r] = x;
+    const base = r * width;
+    for (let i = 0; i < width; i++) {
+      if (alpha[base + i] !== 0) {
+        left[r] = x0 + i;
         break;
       }
     }
-    for (let x = x1 - 1; x >= x0; x--) {
-      if ((rgba[(base + x) * 4 + 3] ?? 0) !== 0) {
-        right[r] = x;
+    for (let i = width - 1; i >= 0; i--) {
+      if (alpha[base + i] !== 0) {
+        right[r] = x0 + i;
         break;
       }
     }
@@ -279,10 +340,21 @@ export function contentCores(
   count: number,
   quadCost = CORE_QUAD_COST,
 ): SheetRect[] {
-  const { x0, x1, y0, y1 } = trimBox(stride, cell, trim, resolution);
+  return coresOf(trimAlpha(rgba, stride, cell, trim, resolution), cell, resolution, count, quadCost);
+}
+
+/** `contentCores` over the alpha of the cell's trim (see `trimAlpha`). */
+export function coresOf(
+  texels: TrimAlpha,
+  cell: SheetRect,
+  resolution: number,
+  count: number,
+  quadCost = CORE_QUAD_COST,
+): SheetRect[] {
+  const { x0, x1, y0, y1 } = texels;
   const rows = y1 - y0;
   if (rows < 3 || rows > MAX_BAND_ROWS || x1 - x0 < 3 || count < 1) return [];
-  const { coreLeft, coreRight } = coreRuns(rgba, stride, x0, x1, y0, y1);
+  const { coreLeft, coreRight } = coreRuns(texels);
   // gain[k][b]: the most core area, less the quads' cost, over rows [0, b) with k cores; from[k][b]: where the last
   // core starts (−1: row b − 1 has none).
   const gain: Float64Array[] = [new Float64Array(rows + 1)];
@@ -332,26 +404,20 @@ export function contentCores(
 }
 
 /**
- * For each row of the box [x0, x1) × [y0, y1) of a sheet (device px), the longest run of core texels: opaque, with
- * every texel around them opaque (outside the box counts as empty). Rows without one have left > right.
+ * For each row of a trim's box (device px), the longest run of core texels: opaque, with every texel around them
+ * opaque (outside the box counts as empty). Rows without one have left > right.
  */
-function coreRuns(
-  rgba: Uint8ClampedArray,
-  stride: number,
-  x0: number,
-  x1: number,
-  y0: number,
-  y1: number,
-): { coreLeft: Int32Array; coreRight: Int32Array } {
+function coreRuns(texels: TrimAlpha): { coreLeft: Int32Array; coreRight: Int32Array } {
+  const { alpha, x0, x1, y0, y1 } = texels;
   const width = x1 - x0;
   const rows = y1 - y0;
   // Texels opaque together with their left and right neighbours, row by row.
   const across = new Uint8Array(width * rows);
   for (let r = 0; r < rows; r++) {
-    const base = (y0 + r) * stride;
+    const base = r * width;
     let run = 0;
     for (let i = 0; i < width; i++) {
-      run = (rgba[(base + x0 + i) * 4 + 3] ?? 0) === 255 ? run + 1 : 0;
+      run = alpha[base + i] === 255 ? run + 1 : 0;
       if (run >= 3) across[r * width + i - 1] = 1;
     }
   }
@@ -398,17 +464,18 @@ export class ArtSheet {
   readonly rects = new Map<string, SheetRect>();
   /** Where the drawn part sits inside the full frame (see `contentRects`); the full size is the frame's info. */
   readonly trims = new Map<string, SheetRect>();
-  /** The drawn part as bands inside the trim, frame-relative like it (see `contentBands`). */
-  readonly bands = new Map<string, SheetRect[]>();
-  /** The fully opaque cores of the drawn part, frame-relative (see `contentCores`). */
-  readonly cores = new Map<string, SheetRect[]>();
   readonly infos = new Map<string, SpriteFrameInfo>();
+  /** Each frame's bands and cores, once asked for (see `outline`). */
+  private readonly outlines = new Map<string, FrameOutline>();
+  /** What finding a frame's outline reads, kept from the drawing until it is found. */
+  private readonly unsearched = new Map<string, { cell: SheetRect; texels: TrimAlpha | null }>();
 
   /**
    * Draws every frame of `keys` (frame names) at `resolution` device pixels per logical pixel: first whole on a
-   * scratch sheet, which is read back once to find each frame's drawn part, then only those parts are copied onto
-   * the final sheet (figures fill well under half of their 200 px frames). Frames are sorted by height before each
-   * packing, which keeps the shelves tight when a pack mixes figure, effect and projectile sizes.
+   * scratch sheet, which is read back once to find each frame's drawn part and keep its alpha (see `outline`), then
+   * only those parts are copied onto the final sheet (figures fill well under half of their 200 px frames). Frames
+   * are sorted by height before each packing, which keeps the shelves tight when a pack mixes figure, effect and
+   * projectile sizes.
    */
   constructor(
     readonly keys: readonly string[],
@@ -434,12 +501,6 @@ export class ArtSheet {
     });
     const image = sctx.getImageData(0, 0, scratch.width, scratch.height);
     const trims = contentRects(image.data, image.width, full.rects, res);
-    const bands = full.rects.map((cell, i) =>
-      contentBands(image.data, image.width, cell, trims[i] as SheetRect, res, FRAME_BANDS),
-    );
-    const cores = full.rects.map((cell, i) =>
-      contentCores(image.data, image.width, cell, trims[i] as SheetRect, res, FRAME_CORES),
-    );
 
     const order = byHeight(trims);
     const packed = packShelves(
@@ -466,9 +527,34 @@ export class ArtSheet {
       );
       this.rects.set(info.key, to);
       this.trims.set(info.key, trim);
-      this.bands.set(info.key, bands[i] as SheetRect[]);
-      this.cores.set(info.key, cores[i] as SheetRect[]);
       this.infos.set(info.key, info);
+      // Only the alpha of the trim is kept: the search over it waits for the frame's shape (see `outline`).
+      const texels = searched(image.width, from, trim, res)
+        ? trimAlpha(image.data, image.width, from, trim, res)
+        : null;
+      this.unsearched.set(info.key, { cell: from, texels });
     });
+  }
+
+  /**
+   * A frame's bands and cores, frame-relative like its trim (see `contentBands` and `contentCores`), found the
+   * first time they are asked for from the alpha the drawing kept of the frame, which is then let go; undefined for
+   * a frame not on the sheet. Found for every frame while the sheet was drawn, they made a pack's drawing half as
+   * long again.
+   */
+  outline(key: string): FrameOutline | undefined {
+    const known = this.outlines.get(key);
+    if (known) return known;
+    const trim = this.trims.get(key);
+    const kept = this.unsearched.get(key);
+    if (!trim || !kept) return undefined;
+    const { cell, texels } = kept;
+    const res = this.resolution;
+    const outline: FrameOutline = texels
+      ? { bands: bandsOf(texels, cell, trim, res, FRAME_BANDS), cores: coresOf(texels, cell, res, FRAME_CORES) }
+      : { bands: [trim], cores: [] };
+    this.outlines.set(key, outline);
+    this.unsearched.delete(key);
+    return outline;
   }
 }

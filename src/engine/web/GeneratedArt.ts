@@ -52,8 +52,8 @@ const PACK_RESOLUTION = 0.5;
 /** Side of an interface atlas page in device pixels: the whole atlas fills about 600 × 600. */
 const INTERFACE_PAGE_SIDE = 1024;
 /**
- * Time an idle step spends making shapes ahead, in ms: a shape takes a tenth of a millisecond or so on a slow phone,
- * so a step makes dozens and stays well inside an idle moment.
+ * Time an idle step spends making shapes ahead, in ms: a shape, with the search for its bands and cores, takes a
+ * few tenths of a millisecond on a slow phone, so a step makes a dozen or more and stays well inside an idle moment.
  */
 const SHAPE_STEP_MS = 4;
 
@@ -199,8 +199,9 @@ export class GeneratedArt {
     let shape: FrameShape;
     if (entry && rect && trim) {
       // A quad at (q.x, q.y) of the frame sits on the sheet where the trim's corner is placed, moved by q − trim.
-      const bands = (entry.sheet.bands.get(clean) ?? [trim]).slice(0, FRAME_BANDS);
-      const cores = (entry.sheet.cores.get(clean) ?? []).slice(0, FRAME_CORES);
+      const outline = entry.sheet.outline(clean);
+      const bands = (outline?.bands ?? [trim]).slice(0, FRAME_BANDS);
+      const cores = (outline?.cores ?? []).slice(0, FRAME_CORES);
       const sw = entry.source.width;
       const sh = entry.source.height;
       const place = (corners: Float32Array, uvs: Float32Array, q: number, b: SheetRect): void => {
