@@ -1,30 +1,40 @@
 /**
  * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
- * PixiJS view (see `LeafBatchPipe`). Each sprite is a slot: its frame's shape (the quads over its drawn pixels and
- * their opaque cores, see `FrameShape`), its place and its alpha, kept in flat typed arrays and refilled in draw
- * order every frame. The slots' corners live in vertex lists of the batch's own, each uploaded as one buffer: the
- * corners' places in one, the rest (texture coordinates, colour, texture id, depth) in the other. A slot whose
- * shape, place, alpha and texture are the last frame's is not written again, one that only moved has only its
- * places written, and only the span of slots written in each list is uploaded.
- * Every slot keeps room for a whole shape's cores and quads, so its corners and its depth (its place in the draw
- * order) stay where they are. Two index lists name the corners drawn, slot after slot in draw order: the cores of
- * the slots drawn fully opaque, and every slot's quads (see `indexAt`); those a shape does not use are left out. A
- * list is written again from the first slot whose count changed.
+ * PixiJS view (see `LeafBatchPipe`). Each sprite keeps a slot of the batch for as long as it is shown: room for its
+ * frame's shape (the quads over its drawn pixels and their opaque cores, see `FrameShape`) in vertex lists of the
+ * batch's own, each uploaded as one buffer: the corners' places in the shape's own pixels in one, the rest (texture
+ * coordinates, colour, texture id) in the other. They are written only when the sprite shows another shape, alpha or
+ * texture id, and only the span of slots written in each list is uploaded. Where a slot stands and how near it is
+ * drawn are a few numbers a slot in a small float texture, written every frame and read by the vertex shader (see
+ * `slotPlaces`): a sprite that moves, or that the draw order puts elsewhere, rewrites no corner.
+ * Two index lists name the corners drawn, slot after slot in draw order: the cores of the slots drawn fully opaque,
+ * and every slot's quads (see `indexAt`); those a shape does not use are left out. Only the places of a list whose
+ * slot, counts or start changed are written again.
  *
  * Written for pixi.js 8.23.0 (`PINNED_PIXI_VERSION`, checked at start-up); before an upgrade, check what it takes
  * from PixiJS's internals against the new release: the vertex layout its batch shader bits read (`aPosition` and
  * `aUV` float32x2, `aColor` unorm8x4 as 0xAABBGGRR of straight colour, `aTextureIdAndRound` uint16x2 with the
- * texture id in the high half), and the `ViewContainer` contract (`renderPipeId`, `batched`, `allowChildren`,
- * `_bounds` filled by `updateBounds`, `onViewUpdate`, the group transform, colour and alpha the pipe reads).
+ * texture id in the high half), the `position` its vertex template lets a bit replace, the float texture upload of
+ * `BufferImageSource`, and the `ViewContainer` contract (`renderPipeId`, `batched`, `allowChildren`, `_bounds` filled
+ * by `updateBounds`, `onViewUpdate`, the group transform, colour and alpha the pipe reads).
  * e2e/leafBatch.e2e.ts fails when the layout no longer draws what PixiJS's own sprites draw.
  */
-import { Buffer, BufferUsage, type Container, Geometry, ViewContainer, type TextureSource } from "pixi.js";
+import {
+  Buffer,
+  BufferImageSource,
+  BufferUsage,
+  type Container,
+  Geometry,
+  ViewContainer,
+  type TextureSource,
+} from "pixi.js";
 import { FRAME_BANDS, FRAME_CORES } from "./ArtSheet";
 import type { FrameShape } from "./GeneratedArt";
 
 /** Quads of room per slot: its cores first, then its quads. */
 const SLOT_QUADS = FRAME_CORES + FRAME_BANDS;
-const SLOT_CORNERS = SLOT_QUADS * 4;
+/** Corners of room per slot: corner k of slot s is vertex s · SLOT_CORNERS + k, which the vertex shader reads. */
+export const SLOT_CORNERS = SLOT_QUADS * 4;
 /** Where a slot's quads start after its cores, in corners. */
 const BAND_CORNER = FRAME_CORES * 4;
 /** Indices of a slot's cores and of its quads at most: two triangles a quad. */
@@ -34,52 +44,78 @@ export type SlotQuads = keyof typeof SLOT_INDICES;
 const ALL_LISTS: readonly SlotQuads[] = ["cores", "bands"];
 /** Words per corner in the place list: x, y. */
 const PLACE_WORDS = 2;
-/** Words per corner in the other list: u, v, colour, texture id, depth. */
-const LOOK_WORDS = 5;
+/** Words per corner in the other list: u, v, colour, texture id. */
+const LOOK_WORDS = 4;
 const SLOT_PLACE_WORDS = SLOT_CORNERS * PLACE_WORDS;
 const SLOT_LOOK_WORDS = SLOT_CORNERS * LOOK_WORDS;
 /** Numbers per slot in `places`: a, b, c, d, tx, ty, the shape's place in the parent's space (x' = a·x + c·y + tx). */
 const PLACE = 6;
+/**
+ * Slots a row of the slot texture holds, two texels each: (a, b, c, d) of the slot's transform to the group's space,
+ * then (tx, ty, depth, 1).
+ */
+export const SLOT_ROW = 512;
 /** Slots are added at least this many at a time. */
 const SLOT_STEP = 128;
 /**
  * Textures one draw of the batch samples. A battle's sprites come from its figure page and the interface atlas's two
  * sheets (stills such as name plates, and moving frames such as bars), interleaved unit by unit: with fewer than
  * three, every unit's sprites would start new draws. Each pixel picks its texture by a chain of tests this long.
+ * The slot texture takes the unit after them.
  */
 export const LEAF_TEXTURES = 4;
-/** Depth steps: slot s lies at 1 − (s + 1) / DEPTH_STEPS, so a later slot is nearer. */
+/** Depth steps: the sprite at draw place p lies at 1 − (p + 1) / DEPTH_STEPS, so a later one is nearer. */
 const DEPTH_STEPS = 1 << 20;
+
+/** Whoever holds a slot of a batch: the slot it was last given, which stays its own while it is shown. */
+export interface LeafOwner {
+  slot: number;
+}
 
 export class LeafBatch extends ViewContainer {
   override readonly renderPipeId = "leafBatch";
   override batched = false;
-  /** Slots filled this frame. */
+  /** Sprites filled this frame. */
   used = 0;
-  /** Room, in slots. */
+  /** Room, in slots (and in draw places). */
   capacity = 0;
-  /** Each slot's shape this frame. */
+  /** Each draw place's shape this frame. */
   readonly shapes: (FrameShape | null)[] = [];
-  /** Each slot's place, `PLACE` numbers a slot. */
+  /** Each draw place's transform, `PLACE` numbers a place. */
   places = new Float64Array(0);
   alphas = new Float32Array(0);
+  /** The slot of each draw place this frame. */
+  private slotAt = new Int32Array(0);
+  /** Each slot's holder (null: free), and the frame it was last filled in. */
+  private readonly owners: (LeafOwner | null)[] = [];
+  private filledIn = new Int32Array(0);
+  private frame = 0;
+  /** Slots ever handed out: the others lie above them. */
+  private slotsMade = 0;
+  /** Free slots below `slotsMade`, a stack. */
+  private freeSlots = new Int32Array(0);
+  private freeCount = 0;
   /** What each slot's corners were last written with (null: nothing). */
   private readonly writtenShapes: (FrameShape | null)[] = [];
-  private writtenPlaces = new Float64Array(0);
   private writtenAlphas = new Float32Array(0);
   private writtenTextureIds = new Uint8Array(0);
   /** Corners last written per slot among its cores' and among its quads': the index lists take these many. */
   private writtenCoreCorners = new Uint8Array(0);
   private writtenBandCorners = new Uint8Array(0);
-  /** The group transform, tint and alpha the corners were written with: when one changes, every slot is written. */
-  private readonly writtenGroup = new Float64Array(8);
-  /** The corners' places in the group's space. */
+  /** The group tint and alpha the colours were written with: when one changes, every slot's look is written. */
+  private writtenTint = NaN;
+  private writtenGroupAlpha = NaN;
+  /** The corners' places in the shape's own pixels. */
   private corners = new Float32Array(0);
-  /** The corners' texture coordinates, colour, texture id and depth, as floats and as words. */
+  /** The corners' texture coordinates, colour and texture id, as floats and as words. */
   private looks = new Float32Array(0);
   private lookWords = new Uint32Array(0);
   private readonly cornerBuffer = LeafBatch.vertexBuffer("leaf-batch-corners", PLACE_WORDS);
   private readonly lookBuffer = LeafBatch.vertexBuffer("leaf-batch-looks", LOOK_WORDS);
+  /** Each slot's transform to the group's space and depth this frame, `SLOT_ROW` slots a row (see `SLOT_ROW`). */
+  private slotData = new Float32Array(SLOT_ROW * 8);
+  /** The texture the vertex shader reads `slotData` from, remade when the batch grows. */
+  slotPlaces = LeafBatch.slotTexture(this.slotData);
   readonly indexBuffer = new Buffer({
     data: new Uint32Array(6),
     label: "leaf-batch-indices",
@@ -88,8 +124,8 @@ export class LeafBatch extends ViewContainer {
   });
   readonly geometry: Geometry;
   /**
-   * The index lists, one after another in the index buffer: each starts at `indexBase`, and slot s's indices in it
-   * start at `indexAt[s]` (its own part of the list, relative to the start); `indexAt[used]` ends the list.
+   * The index lists, one after another in the index buffer: each starts at `indexBase`, and draw place p's indices
+   * in it start at `indexAt[p]` (relative to the start); `indexAt[used]` ends the list.
    */
   readonly indexBase: Record<SlotQuads, number> = { cores: 0, bands: 0 };
   readonly indexAt: Record<SlotQuads, Int32Array> = {
@@ -97,11 +133,17 @@ export class LeafBatch extends ViewContainer {
     bands: new Int32Array(1),
   };
   private indices = new Uint32Array(0);
-  /** How many slots each index list is good for: the lists not asked for in a frame are good for none. */
-  private readonly listed: Record<SlotQuads, number> = { cores: 0, bands: 0 };
+  /** The slot and the corners each list's place was last written with (slot −1: not written). */
+  private readonly listedSlots: Record<SlotQuads, Int32Array> = { cores: new Int32Array(0), bands: new Int32Array(0) };
+  private readonly listedCorners: Record<SlotQuads, Uint8Array> = {
+    cores: new Uint8Array(0),
+    bands: new Uint8Array(0),
+  };
+  /** False for a list not asked for in the last frame: it is written whole when next asked. */
+  private readonly listFresh: Record<SlotQuads, boolean> = { cores: false, bands: false };
   /**
-   * The draws of this frame: run r covers slots runStarts[r]..runStarts[r + 1] and samples
-   * runTextures[r · LEAF_TEXTURES ..]. A run ends where a slot needs one texture more than a draw samples.
+   * The draws of this frame: run r covers draw places runStarts[r]..runStarts[r + 1] and samples
+   * runTextures[r · LEAF_TEXTURES ..]. A run ends where a sprite needs one texture more than a draw samples.
    */
   runs = 0;
   runStarts = new Int32Array(1);
@@ -121,11 +163,9 @@ export class LeafBatch extends ViewContainer {
         aUV: { buffer: looks, format: "float32x2", stride, offset: 0 },
         aColor: { buffer: looks, format: "unorm8x4", stride, offset: 8 },
         aTextureIdAndRound: { buffer: looks, format: "uint16x2", stride, offset: 12 },
-        aDepth: { buffer: looks, format: "float32", stride, offset: 16 },
       },
       indexBuffer: this.indexBuffer,
     });
-    this.writtenGroup.fill(NaN);
   }
 
   private static vertexBuffer(label: string, words: number): Buffer {
@@ -137,16 +177,33 @@ export class LeafBatch extends ViewContainer {
     });
   }
 
+  /** The float texture of `data`, `SLOT_ROW` slots (two texels each) a row, read texel by texel. */
+  private static slotTexture(data: Float32Array): BufferImageSource {
+    return new BufferImageSource({
+      resource: data,
+      width: SLOT_ROW * 2,
+      height: data.length / (SLOT_ROW * 8),
+      format: "rgba32float",
+      alphaMode: "no-premultiply-alpha",
+      scaleMode: "nearest",
+      autoGenerateMipmaps: false,
+      label: "leaf-batch-slots",
+    });
+  }
+
   /** Starts a frame's fill. */
   begin(): void {
     this.used = 0;
+    this.frame += 1;
   }
 
   /**
-   * Adds one sprite: its shape placed at (x, y) of the parent's space, turned by `rotation` (radians) and scaled by
-   * (sx, sy) around its pivot (px, py) in the shape's own pixels — the same transform PixiJS gives a container.
+   * Adds one sprite, held by `owner` (the same object every frame it is shown, so that it keeps its slot): its shape
+   * placed at (x, y) of the parent's space, turned by `rotation` (radians) and scaled by (sx, sy) around its pivot
+   * (px, py) in the shape's own pixels — the same transform PixiJS gives a container.
    */
   add(
+    owner: LeafOwner,
     shape: FrameShape,
     x: number,
     y: number,
@@ -157,11 +214,16 @@ export class LeafBatch extends ViewContainer {
     py: number,
     alpha: number,
   ): void {
-    if (this.used === this.capacity) this.grow();
-    const s = this.used;
+    let slot = owner.slot;
+    if (slot < 0 || slot >= this.slotsMade || this.owners[slot] !== owner || this.filledIn[slot] === this.frame) {
+      slot = this.claim(owner);
+    }
+    this.filledIn[slot] = this.frame;
+    const p = this.used;
     this.used += 1;
-    this.shapes[s] = shape;
-    this.alphas[s] = alpha;
+    this.slotAt[p] = slot;
+    this.shapes[p] = shape;
+    this.alphas[p] = alpha;
     const cos = rotation === 0 ? 1 : Math.cos(rotation);
     const sin = rotation === 0 ? 0 : Math.sin(rotation);
     const a = cos * sx;
@@ -169,7 +231,7 @@ export class LeafBatch extends ViewContainer {
     const c = -sin * sy;
     const d = cos * sy;
     const places = this.places;
-    const at = s * PLACE;
+    const at = p * PLACE;
     places[at] = a;
     places[at + 1] = b;
     places[at + 2] = c;
@@ -178,17 +240,44 @@ export class LeafBatch extends ViewContainer {
     places[at + 5] = y - (px * b + py * d);
   }
 
-  /** Ends a frame's fill: PixiJS is told the view changed. */
+  /** A slot for `owner`: a free one, or one more. */
+  private claim(owner: LeafOwner): number {
+    let slot: number;
+    if (this.freeCount > 0) {
+      this.freeCount -= 1;
+      slot = this.freeSlots[this.freeCount] as number;
+    } else {
+      if (this.slotsMade === this.capacity) this.grow();
+      slot = this.slotsMade;
+      this.slotsMade += 1;
+    }
+    this.owners[slot] = owner;
+    owner.slot = slot;
+    // Nothing of its last holder's is taken for this one's.
+    this.writtenShapes[slot] = null;
+    return slot;
+  }
+
+  /** Ends a frame's fill: the slots of sprites not filled this frame are free, and PixiJS is told the view changed. */
   end(): void {
-    for (let s = this.used; s < this.shapes.length; s++) this.shapes[s] = null;
+    for (let p = this.used; p < this.shapes.length; p++) this.shapes[p] = null;
+    const owners = this.owners;
+    const filledIn = this.filledIn;
+    const frame = this.frame;
+    for (let s = 0; s < this.slotsMade; s++) {
+      if (owners[s] !== null && filledIn[s] !== frame) {
+        owners[s] = null;
+        this.freeSlots[this.freeCount++] = s;
+      }
+    }
     this.onViewUpdate();
   }
 
   /**
-   * Writes the corners of the slots that changed into the vertex list, in the batch's group space (`m`, with the
-   * group's tint and alpha), splits the slots into runs of at most `LEAF_TEXTURES` textures, brings the index lists
-   * asked for up to date, and uploads the spans written. Called by the pipe once a frame, when PixiJS has brought the
-   * group's transform up to date.
+   * Writes each slot's transform into the group's space (`m`) and its depth into the slot texture, the corners and
+   * looks of the slots whose shape, alpha or texture id changed (with the group's tint and alpha), splits the draw
+   * places into runs of at most `LEAF_TEXTURES` textures, brings the index lists asked for up to date, and uploads
+   * what was written. Called by the pipe once a frame, when PixiJS has brought the group's transform up to date.
    */
   pack(
     m: { a: number; b: number; c: number; d: number; tx: number; ty: number },
@@ -196,27 +285,10 @@ export class LeafBatch extends ViewContainer {
     groupAlpha: number,
     lists: readonly SlotQuads[],
   ): void {
-    const group = this.writtenGroup;
-    const all =
-      group[0] !== m.a ||
-      group[1] !== m.b ||
-      group[2] !== m.c ||
-      group[3] !== m.d ||
-      group[4] !== m.tx ||
-      group[5] !== m.ty ||
-      group[6] !== tint ||
-      group[7] !== groupAlpha;
-    if (all) {
-      group[0] = m.a;
-      group[1] = m.b;
-      group[2] = m.c;
-      group[3] = m.d;
-      group[4] = m.tx;
-      group[5] = m.ty;
-      group[6] = tint;
-      group[7] = groupAlpha;
-    }
-    // Everything the walk reads, in locals: it runs over a thousand slots and a field is looked up on every read.
+    const all = this.writtenTint !== tint || this.writtenGroupAlpha !== groupAlpha;
+    this.writtenTint = tint;
+    this.writtenGroupAlpha = groupAlpha;
+    // Everything the walk reads, in locals: it runs over a thousand sprites and a field is looked up on every read.
     const ma = m.a;
     const mb = m.b;
     const mc = m.c;
@@ -226,8 +298,9 @@ export class LeafBatch extends ViewContainer {
     const xy = this.corners;
     const f32 = this.looks;
     const u32 = this.lookWords;
+    const slotData = this.slotData;
     const places = this.places;
-    const written = this.writtenPlaces;
+    const slotAt = this.slotAt;
     const textures = this.runTextures;
     const shapes = this.shapes;
     const alphas = this.alphas;
@@ -237,17 +310,13 @@ export class LeafBatch extends ViewContainer {
     const writtenCoreCorners = this.writtenCoreCorners;
     const writtenBandCorners = this.writtenBandCorners;
     const used = this.used;
-    let first = -1;
+    let first = this.capacity;
     let last = -1;
-    let firstLook = -1;
-    let lastLook = -1;
-    // The first slot whose number of quads changed: the index lists are written again from there.
-    let recount = used;
     this.runs = 0;
     const held = this.runSources;
     let holding = 0;
-    for (let s = 0; s < used; s++) {
-      const shape = shapes[s] as FrameShape;
+    for (let p = 0; p < used; p++) {
+      const shape = shapes[p] as FrameShape;
       const source = shape.texture.source;
       let textureId = -1;
       for (let t = 0; t < holding; t++) {
@@ -257,70 +326,58 @@ export class LeafBatch extends ViewContainer {
         }
       }
       if (textureId < 0) {
-        // A run ends where a slot needs a texture more than a draw can sample.
+        // A run ends where a sprite needs a texture more than a draw can sample.
         if (holding === 0 || holding === LEAF_TEXTURES) {
           holding = 0;
-          this.startRun(s);
+          this.startRun(p);
         }
         textureId = holding;
         held[holding++] = source;
         const base = (this.runs - 1) * LEAF_TEXTURES;
         for (let t = 0; t < LEAF_TEXTURES; t++) textures[base + t] = t < holding ? (held[t] as TextureSource) : null;
       }
-      const alpha = alphas[s] as number;
-      const at = s * PLACE;
+      const s = slotAt[p] as number;
+      const at = p * PLACE;
       const a = places[at] as number;
       const b = places[at + 1] as number;
       const c = places[at + 2] as number;
       const d = places[at + 3] as number;
       const tx = places[at + 4] as number;
       const ty = places[at + 5] as number;
-      // A slot that only moved keeps its texture coordinates, colour and texture id: its places alone are written.
-      const moved =
-        all ||
-        written[at] !== a ||
-        written[at + 1] !== b ||
-        written[at + 2] !== c ||
-        written[at + 3] !== d ||
-        written[at + 4] !== tx ||
-        written[at + 5] !== ty;
-      const same =
-        !all && writtenShapes[s] === shape && writtenAlphas[s] === alpha && writtenTextureIds[s] === textureId;
-      if (same && !moved) continue;
-      if (first < 0) first = s;
-      last = s;
-      if (moved) {
-        written[at] = a;
-        written[at + 1] = b;
-        written[at + 2] = c;
-        written[at + 3] = d;
-        written[at + 4] = tx;
-        written[at + 5] = ty;
-      }
-      // The slot's place followed by the group's: one transform from the shape's pixels to the group's space.
-      const ga = ma * a + mc * b;
-      const gb = mb * a + md * b;
-      const gc = ma * c + mc * d;
-      const gd = mb * c + md * d;
-      const gx = ma * tx + mc * ty + mtx;
-      const gy = mb * tx + md * ty + mty;
-      // An opaque slot's cores are drawn first; its quads, or a see-through slot's, are blended over them.
+      // The sprite's place followed by the group's: one transform from the shape's pixels to the group's space.
+      const k = s * 8;
+      slotData[k] = ma * a + mc * b;
+      slotData[k + 1] = mb * a + md * b;
+      slotData[k + 2] = ma * c + mc * d;
+      slotData[k + 3] = mb * c + md * d;
+      slotData[k + 4] = ma * tx + mc * ty + mtx;
+      slotData[k + 5] = mb * tx + md * ty + mty;
+      slotData[k + 6] = 1 - (p + 1) / DEPTH_STEPS;
+      // An opaque sprite's cores are drawn first; its quads, or a see-through sprite's, are blended over them.
+      const alpha = alphas[p] as number;
       const argb = tint + (((alpha * groupAlpha * 255) | 0) << 24);
-      const opaque = argb >>> 24 === 255;
-      const cores = opaque ? shape.cores * 4 : 0;
+      const cores = argb >>> 24 === 255 ? shape.cores * 4 : 0;
       const quads = shape.quads * 4;
-      const slotWords = s * SLOT_PLACE_WORDS;
-      LeafBatch.place(xy, slotWords, shape.coreCorners, cores, ga, gb, gc, gd, gx, gy);
-      LeafBatch.place(xy, slotWords + BAND_CORNER * PLACE_WORDS, shape.corners, quads, ga, gb, gc, gd, gx, gy);
-      if (s < recount && (writtenCoreCorners[s] !== cores || writtenBandCorners[s] !== quads)) recount = s;
-      writtenCoreCorners[s] = cores;
-      writtenBandCorners[s] = quads;
-      if (same) continue;
-      if (firstLook < 0) firstLook = s;
-      lastLook = s;
+      if (
+        !all &&
+        writtenShapes[s] === shape &&
+        writtenAlphas[s] === alpha &&
+        writtenTextureIds[s] === textureId &&
+        writtenCoreCorners[s] === cores &&
+        writtenBandCorners[s] === quads
+      ) {
+        continue;
+      }
+      if (s < first) first = s;
+      if (s > last) last = s;
       writtenShapes[s] = shape;
       writtenAlphas[s] = alpha;
       writtenTextureIds[s] = textureId;
+      writtenCoreCorners[s] = cores;
+      writtenBandCorners[s] = quads;
+      const slotWords = s * SLOT_PLACE_WORDS;
+      LeafBatch.copy(xy, slotWords, shape.coreCorners, cores * 2);
+      LeafBatch.copy(xy, slotWords + BAND_CORNER * PLACE_WORDS, shape.corners, quads * 2);
       const idWord = textureId << 16;
       const slotLooks = s * SLOT_LOOK_WORDS;
       LeafBatch.look(f32, u32, slotLooks, shape.coreUvs, cores, argb, idWord);
@@ -328,39 +385,19 @@ export class LeafBatch extends ViewContainer {
     }
     this.runStarts[this.runs] = used;
     for (const list of ALL_LISTS) {
-      if (lists.includes(list)) this.relist(list, Math.min(recount, this.listed[list]));
-      else this.listed[list] = 0;
+      if (lists.includes(list)) this.relist(list);
+      else this.listFresh[list] = false;
     }
-    if (first >= 0) {
-      const words = (last + 1 - first) * SLOT_PLACE_WORDS;
-      this.cornerBuffer.update(words * 4, first * SLOT_PLACE_WORDS * 4);
+    if (last >= 0) {
+      this.cornerBuffer.update((last + 1 - first) * SLOT_PLACE_WORDS * 4, first * SLOT_PLACE_WORDS * 4);
+      this.lookBuffer.update((last + 1 - first) * SLOT_LOOK_WORDS * 4, first * SLOT_LOOK_WORDS * 4);
     }
-    if (firstLook >= 0) {
-      const words = (lastLook + 1 - firstLook) * SLOT_LOOK_WORDS;
-      this.lookBuffer.update(words * 4, firstLook * SLOT_LOOK_WORDS * 4);
-    }
+    this.slotPlaces.update();
   }
 
-  /** Writes `count` corners of `from` (shape px) at `k` of the place list, through the transform (ga … gy). */
-  private static place(
-    xy: Float32Array,
-    k: number,
-    from: Float32Array,
-    count: number,
-    ga: number,
-    gb: number,
-    gc: number,
-    gd: number,
-    gx: number,
-    gy: number,
-  ): void {
-    for (let i = 0; i < count * 2; i += 2) {
-      const x = from[i] as number;
-      const y = from[i + 1] as number;
-      xy[k] = ga * x + gc * y + gx;
-      xy[k + 1] = gd * y + gb * x + gy;
-      k += 2;
-    }
+  /** Copies `count` numbers of `from` to `k` of `into` (a loop: a view to copy from would be garbage). */
+  private static copy(into: Float32Array, k: number, from: Float32Array, count: number): void {
+    for (let i = 0; i < count; i++) into[k + i] = from[i] as number;
   }
 
   /** Writes `count` corners' texture coordinates (`uvs`), colour and texture id at `k` of the other list. */
@@ -382,23 +419,44 @@ export class LeafBatch extends ViewContainer {
     }
   }
 
-  /** Writes index list `list` from slot `from` to the last used, and uploads what changed. */
-  private relist(list: SlotQuads, from: number): void {
+  /**
+   * Brings index list `list` up to date with this frame's draw order and uploads the span written: a place is written
+   * again only when its slot, its slot's corners or its start in the list changed.
+   */
+  private relist(list: SlotQuads): void {
     const used = this.used;
     const at = this.indexAt[list];
     const indices = this.indices;
     const base = this.indexBase[list];
+    const slotAt = this.slotAt;
     const counts = list === "cores" ? this.writtenCoreCorners : this.writtenBandCorners;
-    const first = list === "cores" ? 0 : FRAME_CORES;
-    let k = base + (at[from] as number);
-    for (let s = from; s < used; s++) {
-      at[s] = k - base;
-      k = LeafBatch.listQuads(indices, k, s * SLOT_QUADS + first, (counts[s] as number) >> 2);
+    const firstQuad = list === "cores" ? 0 : FRAME_CORES;
+    const slots = this.listedSlots[list];
+    const listed = this.listedCorners[list];
+    const whole = !this.listFresh[list];
+    let k = 0;
+    let low = -1;
+    let high = -1;
+    for (let p = 0; p < used; p++) {
+      const s = slotAt[p] as number;
+      const corners = counts[s] as number;
+      if (!whole && at[p] === k && slots[p] === s && listed[p] === corners) {
+        k += (corners >> 2) * 6;
+        continue;
+      }
+      at[p] = k;
+      slots[p] = s;
+      listed[p] = corners;
+      const end = LeafBatch.listQuads(indices, base + k, s * SLOT_QUADS + firstQuad, corners >> 2) - base;
+      if (end > k) {
+        if (low < 0) low = k;
+        high = end;
+      }
+      k = end;
     }
-    at[used] = k - base;
-    const start = base + (at[from] as number);
-    if (k > start) this.indexBuffer.update((k - start) * 4, start * 4);
-    this.listed[list] = used;
+    at[used] = k;
+    if (low >= 0) this.indexBuffer.update((high - low) * 4, (base + low) * 4);
+    this.listFresh[list] = true;
   }
 
   /** Lists `count` quads from quad `first` at `k` of the index list; the next free place. */
@@ -416,12 +474,12 @@ export class LeafBatch extends ViewContainer {
     return k;
   }
 
-  private startRun(slot: number): void {
-    this.runStarts[this.runs] = slot;
+  private startRun(place: number): void {
+    this.runStarts[this.runs] = place;
     this.runs += 1;
   }
 
-  /** More room: the lists keep their contents; new slots have their depth written once and no area. */
+  /** More room: the lists keep their contents, the index lists are written whole at the next frame. */
   private grow(): void {
     const old = this.capacity;
     // By half again: each step makes the whole vertex list anew, and a battle's layer grows past a thousand slots.
@@ -432,12 +490,14 @@ export class LeafBatch extends ViewContainer {
       size: number,
     ): T => {
       const next = new (list.constructor as new (n: number) => T)(size);
-      next.set(list);
+      next.set(list.subarray(0, Math.min(list.length, size)));
       return next;
     };
     this.places = widen(this.places, capacity * PLACE);
-    this.writtenPlaces = widen(this.writtenPlaces, capacity * PLACE);
     this.alphas = widen(this.alphas, capacity);
+    this.slotAt = widen(this.slotAt, capacity);
+    this.filledIn = widen(this.filledIn, capacity);
+    this.freeSlots = widen(this.freeSlots, capacity);
     this.writtenAlphas = widen(this.writtenAlphas, capacity);
     this.writtenTextureIds = widen(this.writtenTextureIds, capacity);
     this.writtenCoreCorners = widen(this.writtenCoreCorners, capacity);
@@ -445,24 +505,28 @@ export class LeafBatch extends ViewContainer {
     this.runStarts = widen(this.runStarts, capacity + 1);
     for (let s = old; s < capacity; s++) {
       this.shapes.push(null);
+      this.owners.push(null);
       this.writtenShapes.push(null);
     }
     this.corners = widen(this.corners, capacity * SLOT_PLACE_WORDS);
     this.cornerBuffer.data = this.corners;
-    const looks = widen(this.looks, capacity * SLOT_LOOK_WORDS);
-    for (let s = old; s < capacity; s++) {
-      const depth = 1 - (s + 1) / DEPTH_STEPS;
-      for (let k = s * SLOT_LOOK_WORDS + 4; k < (s + 1) * SLOT_LOOK_WORDS; k += LOOK_WORDS) looks[k] = depth;
+    this.looks = widen(this.looks, capacity * SLOT_LOOK_WORDS);
+    this.lookWords = new Uint32Array(this.looks.buffer);
+    this.lookBuffer.data = this.looks;
+    const rows = Math.ceil(capacity / SLOT_ROW);
+    if (rows * SLOT_ROW * 8 !== this.slotData.length) {
+      this.slotData = widen(this.slotData, rows * SLOT_ROW * 8);
+      this.slotPlaces.destroy();
+      this.slotPlaces = LeafBatch.slotTexture(this.slotData);
     }
-    this.looks = looks;
-    this.lookWords = new Uint32Array(looks.buffer);
-    this.lookBuffer.data = looks;
     const base = this.indexBase;
     base.cores = 0;
     base.bands = capacity * SLOT_INDICES.cores;
     for (const list of ALL_LISTS) {
       this.indexAt[list] = widen(this.indexAt[list], capacity + 1);
-      this.listed[list] = 0;
+      this.listedSlots[list] = widen(this.listedSlots[list], capacity);
+      this.listedCorners[list] = widen(this.listedCorners[list], capacity);
+      this.listFresh[list] = false;
     }
     const indices = new Uint32Array(base.bands + capacity * SLOT_INDICES.bands);
     this.indices = indices;
@@ -473,9 +537,9 @@ export class LeafBatch extends ViewContainer {
     const bounds = this._bounds;
     bounds.clear();
     const places = this.places;
-    for (let s = 0; s < this.used; s++) {
-      const shape = this.shapes[s] as FrameShape;
-      const at = s * PLACE;
+    for (let p = 0; p < this.used; p++) {
+      const shape = this.shapes[p] as FrameShape;
+      const at = p * PLACE;
       const from = shape.corners;
       for (let i = 0; i < shape.quads * 8; i += 2) {
         const x = from[i] as number;
@@ -492,6 +556,7 @@ export class LeafBatch extends ViewContainer {
 
   override destroy(options?: Parameters<Container["destroy"]>[0]): void {
     this.geometry.destroy(true);
+    this.slotPlaces.destroy();
     super.destroy(options);
   }
 }

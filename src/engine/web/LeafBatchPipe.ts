@@ -1,14 +1,14 @@
 /**
- * The renderer's side of a `LeafBatch`: its slots drawn in two passes over one vertex buffer, so that a pixel is
+ * The renderer's side of a `LeafBatch`: its sprites drawn in two passes over one vertex buffer, so that a pixel is
  * blended only where a sprite's picture is soft or see-through, while the sprites' quads are each rasterised once.
- * The first pass draws the cores of the slots drawn fully opaque — small quads inside a frame whose every sample is
- * fully opaque (see `contentCores`) — with blending off, writing depth (a later slot is nearer), with nothing
- * discarded, so the depth test may come before shading: of the cores over a pixel only the last in draw order is
- * kept, as painting them in order would keep it. The second pass draws every slot's quads in draw order with
- * blending on, tested against that depth and writing none: what lies under its own core or a later slot's is
+ * The first pass draws the cores of the sprites drawn fully opaque — small quads inside a frame whose every sample is
+ * fully opaque (see `contentCores`) — with blending off, writing depth (a sprite later in draw order is nearer),
+ * with nothing discarded, so the depth test may come before shading: of the cores over a pixel only the last in draw
+ * order is kept, as painting them in order would keep it. The second pass draws every sprite's quads in draw order with
+ * blending on, tested against that depth and writing none: what lies under its own core or a later sprite's is
  * rejected, as painting in order would cover it (the core's texels are the quad's own there, fully opaque), and the
  * rest is blended over it in order; texels with nothing in them are dropped. The picture is the one that painting
- * every slot in order gives, to within half a colour step. A batch under a blend mode other than normal, or faded
+ * every sprite in order gives, to within half a colour step. A batch under a blend mode other than normal, or faded
  * from above, is drawn in one blended pass.
  *
  * Software GL spends about as much on a quad's set-up as on a hundred or so of its fragments, so the cores are few
@@ -23,7 +23,10 @@
  */
 import {
   colorBitGl,
-  compileHighShaderGlProgram,
+  compileHighShaderGl,
+  fragmentGlTemplate,
+  GlProgram,
+  globalUniformsBitGl,
   ExtensionType,
   extensions,
   generateTextureBatchBitGl,
@@ -34,22 +37,37 @@ import {
   State,
   Texture,
   type TextureSource,
+  UniformGroup,
+  vertexGlTemplate,
   type WebGLRenderer,
 } from "pixi.js";
-import { LEAF_TEXTURES, LeafBatch, type SlotQuads } from "./LeafBatch";
+import { LEAF_TEXTURES, LeafBatch, SLOT_CORNERS, SLOT_ROW, type SlotQuads } from "./LeafBatch";
 
 const SPLIT_LISTS: readonly SlotQuads[] = ["cores", "bands"];
 const WHOLE_LISTS: readonly SlotQuads[] = ["bands"];
 
-type ShaderBit = Parameters<typeof compileHighShaderGlProgram>[0]["bits"][number];
+type ShaderBit = Parameters<typeof compileHighShaderGl>[0]["bits"][number];
 
-/** The depth of each corner, and with `dropEmpty` the texels with nothing in them left out. */
+/**
+ * Each corner placed by its slot's transform and given its slot's depth, both read from the slot texture (see
+ * `LeafBatch.slotPlaces`; corner k of slot s is vertex s · SLOT_CORNERS + k); with `dropEmpty` the texels with nothing
+ * in them left out.
+ */
 function leafPassBit(dropEmpty: boolean): ShaderBit {
   return {
     name: dropEmpty ? "leaf-solid-bit" : "leaf-depth-bit",
     vertex: {
-      header: "in float aDepth;",
-      end: "gl_Position.z = aDepth * 2.0 - 1.0;",
+      header: "uniform highp sampler2D uSlots;",
+      start: `
+        int leafSlot = gl_VertexID / ${SLOT_CORNERS};
+        ivec2 leafAt = ivec2((leafSlot % ${SLOT_ROW}) * 2, leafSlot / ${SLOT_ROW});
+        vec4 leafTurn = texelFetch(uSlots, leafAt, 0);
+        vec4 leafMove = texelFetch(uSlots, leafAt + ivec2(1, 0), 0);
+        position = vec2(
+          leafTurn.x * position.x + leafTurn.z * position.y + leafMove.x,
+          leafTurn.y * position.x + leafTurn.w * position.y + leafMove.y
+        );`,
+      end: "gl_Position.z = leafMove.z * 2.0 - 1.0;",
     },
     fragment: dropEmpty
       ? { end: "if (max(max(finalColor.r, finalColor.g), max(finalColor.b, finalColor.a)) < 0.002) discard;" }
@@ -70,6 +88,11 @@ export class LeafBatchPipe {
    */
   private readonly plainShaders: (Shader | undefined)[] = [];
   private readonly solidShaders: (Shader | undefined)[] = [];
+  /** The slot texture's unit, the one after the sprites' textures. */
+  private readonly slotSampler = new UniformGroup(
+    { uSlots: { value: LEAF_TEXTURES, type: "i32" } },
+    { isStatic: true },
+  );
   private readonly coverState = LeafBatchPipe.state(false);
   private readonly blendState = LeafBatchPipe.state(true);
   private readonly inOrderState = State.for2d();
@@ -88,15 +111,29 @@ export class LeafBatchPipe {
     let shader = list[textures];
     if (!shader) {
       shader = new Shader({
-        glProgram: compileHighShaderGlProgram({
-          name: `leaf-batch${dropEmpty ? "-solid" : ""}-${textures}`,
-          bits: [colorBitGl, generateTextureBatchBitGl(textures), roundPixelsBitGl, LEAF_PASS_BITS[dropEmpty ? 1 : 0]],
-        }),
-        resources: { batchSamplers: getBatchSamplersUniformGroup(textures) },
+        glProgram: LeafBatchPipe.program(`leaf-batch${dropEmpty ? "-solid" : ""}-${textures}`, [
+          colorBitGl,
+          generateTextureBatchBitGl(textures),
+          roundPixelsBitGl,
+          LEAF_PASS_BITS[dropEmpty ? 1 : 0],
+        ]),
+        resources: { batchSamplers: getBatchSamplersUniformGroup(textures), slotSampler: this.slotSampler },
       });
       list[textures] = shader;
     }
     return shader;
+  }
+
+  /**
+   * PixiJS's batch program of `bits` as GLSL ES 3.00 (its bits are written in that language's words, and PixiJS builds
+   * them as GLSL ES 1.00 unless asked): the slot bit needs the vertex number and a texel fetch.
+   */
+  private static program(name: string, bits: ShaderBit[]): GlProgram {
+    const { vertex, fragment } = compileHighShaderGl({
+      template: { vertex: vertexGlTemplate, fragment: fragmentGlTemplate },
+      bits: [globalUniformsBitGl, ...bits],
+    });
+    return new GlProgram({ name, vertex: `#version 300 es\n${vertex}`, fragment: `#version 300 es\n${fragment}` });
   }
 
   private static state(blend: boolean): State {
@@ -168,6 +205,7 @@ export class LeafBatchPipe {
         const source: TextureSource = view.runTextures[run * LEAF_TEXTURES + t] ?? Texture.EMPTY.source;
         r.texture.bind(source, t);
       }
+      r.texture.bind(view.slotPlaces, LEAF_TEXTURES);
       r.geometry.draw("triangle-list", count, base + first);
     }
   }

@@ -12,7 +12,7 @@
 import { Container, Mesh } from "pixi.js";
 import type { Sprite2D } from "../Sprite2D";
 import type { FrameShape, GeneratedArt } from "./GeneratedArt";
-import { LeafBatch } from "./LeafBatch";
+import { LeafBatch, type LeafOwner } from "./LeafBatch";
 
 const DEG = Math.PI / 180;
 
@@ -34,8 +34,8 @@ interface View {
   batch: LeafBatch | null;
 }
 
-/** The shape a batched sprite showed last, and the frame name it was for. */
-interface LeafShape {
+/** The shape a batched sprite showed last, the frame name it was for, and its slot in its parent's batch. */
+interface LeafShape extends LeafOwner {
   path: string;
   shape: FrameShape;
 }
@@ -163,7 +163,7 @@ export class SpriteMirror {
       if (!path || alpha <= 0) continue;
       let known = this.leafShapes.get(child);
       if (!known) {
-        known = { path, shape: this.art.shape(path) };
+        known = { path, shape: this.art.shape(path), slot: -1 };
         this.leafShapes.set(child, known);
       } else if (known.path !== path) {
         known.path = path;
@@ -175,6 +175,7 @@ export class SpriteMirror {
       const sx = width > 0 ? width / shape.width : 1;
       const sy = height > 0 ? height / shape.height : 1;
       batch.add(
+        known,
         shape,
         child.x,
         child.y,

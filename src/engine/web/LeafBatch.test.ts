@@ -1,0 +1,314 @@
+// The battle layer's batch against a plain model of what it must draw: frames of seeded random changes (sprites
+// that move, turn, change frame or alpha, come, go and swap places in the draw order, a group that moves or changes
+// tint) are filled and packed, and what a GPU would draw from the uploads alone — the index lists run by run, each
+// corner placed by its slot's texels as the vertex shader places it — is compared with every sprite's quads painted
+// in draw order.
+import { beforeAll, describe, expect, test } from "vitest";
+import type { Buffer, Texture, TextureSource } from "pixi.js";
+import { SeededInts } from "../../../test/SeededInts";
+import type { FrameShape } from "./GeneratedArt";
+import type { LeafBatch as LeafBatchClass, LeafOwner, SlotQuads } from "./LeafBatch";
+
+let LeafBatch: typeof LeafBatchClass;
+let SLOT_CORNERS = 0;
+let SLOT_ROW = 0;
+let LEAF_TEXTURES = 0;
+
+beforeAll(async () => {
+  // PixiJS reads the browser's navigator as it loads; Node 20 has none.
+  if (!("navigator" in globalThis)) {
+    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
+  }
+  const mod = await import("./LeafBatch");
+  LeafBatch = mod.LeafBatch;
+  SLOT_CORNERS = mod.SLOT_CORNERS;
+  SLOT_ROW = mod.SLOT_ROW;
+  LEAF_TEXTURES = mod.LEAF_TEXTURES;
+});
+
+/** Fractions in [0, 1) from the tests' seeded stream: the same frames every run. */
+function stream(seed: number): () => number {
+  const ints = SeededInts(seed);
+  return () => ints(1 << 30) / (1 << 30);
+}
+
+/** A shape of `quads` quads and `cores` cores over `source`, its numbers drawn from `rand`. */
+function makeShape(rand: () => number, source: TextureSource, quads: number, cores: number): FrameShape {
+  const list = (n: number): Float32Array => Float32Array.from({ length: n * 8 }, () => Math.round(rand() * 64));
+  return {
+    texture: { source } as Texture,
+    corners: list(6),
+    uvs: list(6).map((v) => v / 64),
+    quads,
+    coreCorners: list(4),
+    coreUvs: list(4).map((v) => v / 64),
+    cores,
+    width: 64,
+    height: 64,
+  };
+}
+
+/** A sprite of the model: its owner record and what it shows. */
+interface Figure extends LeafOwner {
+  shape: FrameShape;
+  x: number;
+  y: number;
+  rotation: number;
+  sx: number;
+  sy: number;
+  alpha: number;
+  shown: boolean;
+}
+
+interface Matrix {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+/** One corner as drawn: place in the group's space, texture coordinates, colour word, texture and depth. */
+interface Corner {
+  x: number;
+  y: number;
+  u: number;
+  v: number;
+  colour: number;
+  source: TextureSource | null;
+  depth: number;
+}
+
+/** The GPU's copy of a buffer: what was uploaded, range by range, as PixiJS uploads it. */
+function shadow(buffer: Buffer): { words: () => Uint32Array } {
+  let copy = new Uint32Array(0);
+  buffer.on("update", () => {
+    const data = new Uint32Array(buffer.data.buffer, buffer.data.byteOffset, buffer.data.byteLength / 4);
+    if (copy.length < data.length) {
+      copy = data.slice();
+      return;
+    }
+    const from = buffer._updateOffset / 4;
+    const to = buffer._updateSize ? from + buffer._updateSize / 4 : data.length;
+    copy.set(data.subarray(from, to), from);
+  });
+  return { words: () => copy };
+}
+
+/** What the GPU draws from list `list`: each quad's four corners, run by run, placed as the vertex shader does. */
+function drawn(
+  batch: LeafBatchClass,
+  list: SlotQuads,
+  gpu: { corners: Uint32Array; looks: Uint32Array; indices: Uint32Array; slots: Float32Array },
+): Corner[][] {
+  const cornerFloats = new Float32Array(gpu.corners.buffer, gpu.corners.byteOffset, gpu.corners.length);
+  const lookFloats = new Float32Array(gpu.looks.buffer, gpu.looks.byteOffset, gpu.looks.length);
+  const quads: Corner[][] = [];
+  const at = batch.indexAt[list];
+  for (let run = 0; run < batch.runs; run++) {
+    const from = batch.indexBase[list] + (at[batch.runStarts[run] as number] as number);
+    const to = batch.indexBase[list] + (at[batch.runStarts[run + 1] as number] as number);
+    for (let i = from; i < to; i += 6) {
+      const six = gpu.indices.subarray(i, i + 6);
+      // Two triangles of one quad: 0 1 2 and 0 2 3.
+      if (six[3] !== six[0] || six[4] !== six[2]) throw new Error(`index ${i}: not a quad's two triangles`);
+      quads.push(
+        [six[0], six[1], six[2], six[5]].map((vertex) => {
+          const v = vertex as number;
+          const slot = Math.floor(v / SLOT_CORNERS);
+          const texel = ((slot % SLOT_ROW) * 2 + Math.floor(slot / SLOT_ROW) * SLOT_ROW * 2) * 4;
+          const t = gpu.slots.subarray(texel, texel + 8);
+          const px = cornerFloats[v * 2] as number;
+          const py = cornerFloats[v * 2 + 1] as number;
+          const id = (gpu.looks[v * 4 + 3] as number) >>> 16;
+          return {
+            x: (t[0] as number) * px + (t[2] as number) * py + (t[4] as number),
+            y: (t[1] as number) * px + (t[3] as number) * py + (t[5] as number),
+            u: lookFloats[v * 4] as number,
+            v: lookFloats[v * 4 + 1] as number,
+            colour: gpu.looks[v * 4 + 2] as number,
+            source: batch.runTextures[run * LEAF_TEXTURES + id] ?? null,
+            depth: t[6] as number,
+          };
+        }),
+      );
+    }
+  }
+  return quads;
+}
+
+/** What painting the figures in order draws into list `list`, without depth: the depth is checked on its own. */
+function painted(figures: Figure[], m: Matrix, tint: number, groupAlpha: number, list: SlotQuads): Corner[][] {
+  const quads: Corner[][] = [];
+  for (const fig of figures) {
+    const colour = (tint + (((fig.alpha * groupAlpha * 255) | 0) << 24)) >>> 0;
+    if (list === "cores" && colour >>> 24 !== 255) continue;
+    const cos = Math.cos(fig.rotation);
+    const sin = Math.sin(fig.rotation);
+    const [a, b, c, d] = [cos * fig.sx, sin * fig.sx, -sin * fig.sy, cos * fig.sy];
+    const shape = fig.shape;
+    const corners = list === "cores" ? shape.coreCorners : shape.corners;
+    const uvs = list === "cores" ? shape.coreUvs : shape.uvs;
+    for (let q = 0; q < (list === "cores" ? shape.cores : shape.quads); q++) {
+      const quad: Corner[] = [];
+      for (let k = q * 4; k < q * 4 + 4; k++) {
+        const x = a * (corners[k * 2] as number) + c * (corners[k * 2 + 1] as number) + fig.x;
+        const y = b * (corners[k * 2] as number) + d * (corners[k * 2 + 1] as number) + fig.y;
+        quad.push({
+          x: m.a * x + m.c * y + m.tx,
+          y: m.b * x + m.d * y + m.ty,
+          u: uvs[k * 2] as number,
+          v: uvs[k * 2 + 1] as number,
+          colour,
+          source: shape.texture.source,
+          depth: 0,
+        });
+      }
+      quads.push(quad);
+    }
+  }
+  return quads;
+}
+
+/** Where one packed frame's list parts from the model, if it does. */
+function frameFault(
+  batch: LeafBatchClass,
+  list: SlotQuads,
+  gpu: { corners: Uint32Array; looks: Uint32Array; indices: Uint32Array; slots: Float32Array },
+  figures: Figure[],
+  m: Matrix,
+  tint: number,
+  groupAlpha: number,
+): string | null {
+  const got = drawn(batch, list, gpu);
+  const want = painted(figures, m, tint, groupAlpha, list);
+  if (got.length !== want.length) return `${list}: ${got.length} quads drawn, ${want.length} painted`;
+  for (let q = 0; q < got.length; q++) {
+    for (let k = 0; k < 4; k++) {
+      const g = got[q]![k]!;
+      const w = want[q]![k]!;
+      const near = Math.abs(g.x - w.x) + Math.abs(g.y - w.y) < 1e-3;
+      if (
+        !near ||
+        g.u !== Math.fround(w.u) ||
+        g.v !== Math.fround(w.v) ||
+        g.colour !== w.colour ||
+        g.source !== w.source
+      ) {
+        return `${list}: quad ${q} corner ${k} drawn ${JSON.stringify({ ...g, source: 0 })}, painted ${JSON.stringify({ ...w, source: 0 })}`;
+      }
+    }
+  }
+  return null;
+}
+
+describe("LeafBatch", () => {
+  test.each([1, 2, 3])("draws what painting in order draws, over frames of random changes (seed %i)", (seed) => {
+    const rand = stream(seed);
+    // More textures than a draw samples: runs end and start again.
+    const sources = Array.from({ length: 6 }, (_, i) => ({ uid: i }) as unknown as TextureSource);
+    const shapes = Array.from({ length: 40 }, (_, i) =>
+      makeShape(rand, sources[i % (i < 30 ? 3 : 6)]!, 1 + Math.floor(rand() * 6), Math.floor(rand() * 5)),
+    );
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!;
+    const batch = new LeafBatch("test");
+    const corners = shadow(batch.geometry.attributes.aPosition!.buffer);
+    const looks = shadow(batch.geometry.attributes.aUV!.buffer);
+    const indices = shadow(batch.indexBuffer);
+    const figures: Figure[] = [];
+    const newFigure = (): Figure => ({
+      slot: -1,
+      shape: pick(shapes),
+      x: rand() * 400,
+      y: rand() * 400,
+      rotation: rand() < 0.7 ? 0 : rand() * 6,
+      sx: 0.5 + rand(),
+      sy: 0.5 + rand(),
+      alpha: rand() < 0.7 ? 1 : rand(),
+      shown: true,
+    });
+    let m: Matrix = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+    let tint = 0xffffff;
+    let groupAlpha = 1;
+    for (let frame = 0; frame < 160; frame++) {
+      // The crowd grows past a row of the slot texture, then thins out and grows again.
+      const target = frame < 60 ? frame * 12 : frame < 100 ? 700 - (frame - 60) * 15 : (frame - 100) * 6;
+      while (figures.length < target) figures.splice(Math.floor(rand() * (figures.length + 1)), 0, newFigure());
+      while (figures.length > target) figures.splice(Math.floor(rand() * figures.length), 1);
+      for (const fig of figures) {
+        const r = rand();
+        if (r < 0.3) {
+          fig.x += rand() * 4 - 2;
+          fig.y += rand() * 4 - 2;
+        } else if (r < 0.45) fig.shape = pick(shapes);
+        else if (r < 0.5) fig.alpha = rand() < 0.5 ? 1 : rand();
+        else if (r < 0.53) fig.shown = !fig.shown;
+      }
+      // Neighbours swap places in the draw order; now and then one jumps far.
+      for (let i = 0; i + 1 < figures.length; i++) {
+        if (rand() < 0.05) [figures[i], figures[i + 1]] = [figures[i + 1]!, figures[i]!];
+      }
+      if (figures.length > 2 && rand() < 0.3)
+        figures.unshift(...figures.splice(Math.floor(rand() * figures.length), 1));
+      // A frame's cores arrive after its shape was first drawn.
+      if (rand() < 0.1) {
+        const shape = pick(shapes);
+        shape.cores = shape.cores === 0 ? 1 + Math.floor(rand() * 4) : 0;
+      }
+      if (rand() < 0.05) m = { a: 0.5 + rand(), b: 0, c: 0, d: 0.5 + rand(), tx: rand() * 50, ty: rand() * 50 };
+      if (rand() < 0.03) tint = rand() < 0.5 ? 0xffffff : 0x80c0ff;
+      if (rand() < 0.03) groupAlpha = rand() < 0.7 ? 1 : 0.5;
+      const shown = figures.filter((fig) => fig.shown);
+      batch.begin();
+      for (const fig of shown) batch.add(fig, fig.shape, fig.x, fig.y, fig.rotation, fig.sx, fig.sy, 0, 0, fig.alpha);
+      batch.end();
+      const lists: SlotQuads[] = rand() < 0.85 ? ["cores", "bands"] : ["bands"];
+      batch.pack(m, tint, groupAlpha, lists);
+      const gpu = {
+        corners: corners.words(),
+        looks: looks.words(),
+        indices: indices.words(),
+        slots: (batch.slotPlaces.resource as Float32Array).slice(),
+      };
+      const faults = lists.map((list) => frameFault(batch, list, gpu, shown, m, tint, groupAlpha));
+      // Each sprite lies nearer than every one before it: of the cores over a pixel, the last drawn is kept.
+      const depths = drawn(batch, "bands", gpu).map((quad) => quad[0]!.depth);
+      const perSprite = shown.flatMap((fig) => Array.from({ length: fig.shape.quads }, () => fig));
+      for (let q = 1; q < depths.length; q++) {
+        const same = perSprite[q] === perSprite[q - 1];
+        if (same ? depths[q] !== depths[q - 1] : !(depths[q]! < depths[q - 1]!)) faults.push(`depth of quad ${q}`);
+      }
+      expect(
+        faults.filter((f) => f !== null),
+        `frame ${frame}`,
+      ).toEqual([]);
+    }
+  });
+
+  test("a sprite keeps its slot while it is shown, and a slot left free is given to the next one", () => {
+    const rand = stream(9);
+    const source = {} as TextureSource;
+    const shape = makeShape(rand, source, 2, 1);
+    const batch = new LeafBatch("test");
+    const owners: LeafOwner[] = Array.from({ length: 5 }, () => ({ slot: -1 }));
+    const fill = (order: LeafOwner[]): number[] => {
+      batch.begin();
+      for (const o of order) batch.add(o, shape, 0, 0, 0, 1, 1, 0, 0, 1);
+      batch.end();
+      return order.map((o) => o.slot);
+    };
+    const first = fill(owners);
+    expect(new Set(first).size).toBe(5);
+    // Reordered: the same slots.
+    expect(fill([...owners].reverse())).toEqual([...first].reverse());
+    // One gone for a frame: the newcomer takes its slot, and the one back takes another.
+    fill(owners.slice(1));
+    const newcomer: LeafOwner = { slot: -1 };
+    fill([...owners.slice(1), newcomer]);
+    expect(newcomer.slot).toBe(first[0]);
+    fill([owners[0]!, ...owners.slice(1), newcomer]);
+    expect(owners[0]!.slot).not.toBe(first[0]);
+    expect(new Set([...owners, newcomer].map((o) => o.slot)).size).toBe(6);
+  });
+});
