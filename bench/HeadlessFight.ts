@@ -121,11 +121,15 @@ export function fight(game: HeadlessGame, seed: number): Fought {
   MainScreenState.InGameIng = true;
   startLargestBattle(seed, true);
   let n = 0;
+  // One clock read a frame, its end the next one's start: each read makes a number on the heap, which is the bench's
+  // and not the battle's.
+  let t0 = performance.now();
   for (; n < MAX_FRAMES && outcome === ""; n++) {
-    const t0 = performance.now();
     game.step(16);
-    frameMs[n] = performance.now() - t0;
+    const t1 = performance.now();
+    frameMs[n] = t1 - t0;
     frameStartMs[n] = t0;
+    t0 = t1;
   }
   const cpu = process.cpuUsage(cpu0);
   const gcs = profiler.stop();
