@@ -36,7 +36,9 @@ const autoCaster = {};
  * once, in the same unit step (the HUD rebuilds its skill slots on that event, and each ready slot casts).
  */
 function castEveryReadyHero(): void {
-  for (const hero of GameKnowledgeUtility.GetHeroSkillState()) {
+  const heroes = GameKnowledgeUtility.GetHeroSkillState();
+  for (let i = 0; i < heroes.length; i++) {
+    const hero = heroes[i]!;
     if (hero.isCanTriger) GameKnowledgeUtility.SetHeroSkillTriger(hero.unitId);
   }
 }

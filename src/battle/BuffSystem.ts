@@ -48,7 +48,9 @@ export class BuffSystem extends EcsSystem {
     this.addedSeen = BuffRecords.added;
     let left = false;
     // One heap number for the frame's delta, handed to every record's tick (docs/engine-notes.md, section 8).
-    this.frameDelta[0] = Time.LimitTimeDelta;
+    // Stored only when it changed: the number already kept serves every frame of a steady frame rate.
+    const frame = Time.LimitTimeDelta;
+    if (frame !== this.frameDelta[0]) this.frameDelta[0] = frame;
     const delta = this.frameDelta[0] as number;
     // An indexed walk, as every frame walk (docs/engine-notes.md, walks by index).
     const entities = this.world.GetEntitysInto(BuffComponent.id, this.snapshot);
@@ -129,10 +131,14 @@ export class BuffSystem extends EcsSystem {
   private DealRest(target: EcsEntity, unit: UnitComponent, buff: BuffData, delta: number): void {
     buff.intervalTime -= delta;
     if (buff.intervalTime > 0) return;
-    buff.intervalTime = buff.f1 + (buff.f2 - buff.f1) * Random.unseeded();
+    // The draws are left in the stream's record: this tick is taken into the frame's walk, too large for the draw.
+    Random.DrawUnseeded();
+    buff.intervalTime = buff.f1 + (buff.f2 - buff.f1) * Random.drawn;
     const walking = target.GetComponent(UnitAnimation)?.walk === true;
-    if (Random.unseeded() < buff.f3 && !unit.canNotCtrl && walking) {
-      Skill_Utility.FreezeTarget(target, buff.f4 + (buff.f5 - buff.f4) * Random.unseeded(), false);
+    Random.DrawUnseeded();
+    if (Random.drawn < buff.f3 && !unit.canNotCtrl && walking) {
+      Random.DrawUnseeded();
+      Skill_Utility.FreezeTarget(target, buff.f4 + (buff.f5 - buff.f4) * Random.drawn, false);
     }
   }
 

@@ -79,7 +79,9 @@ export class SkillSystem extends EcsSystem {
     SkillSystem.UpdateTime += frameDelta;
     if (!(SkillSystem.UpdateTime > 0.02 * Time.TimeScale)) return;
     SkillSystem.UpdateDelta = Math.min(frameDelta, 0.04);
-    this.frameDelta[0] = SkillSystem.UpdateDelta * Time.TimeScale;
+    // Stored only when it changed: the number already kept serves every frame of a steady frame rate.
+    const delta = SkillSystem.UpdateDelta * Time.TimeScale;
+    if (delta !== this.frameDelta[0]) this.frameDelta[0] = delta;
     this.UpdateHeroes();
   }
 

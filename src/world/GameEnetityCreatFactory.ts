@@ -118,7 +118,9 @@ export class GameEnetityCreatFactory {
     }
     const transform = GameEnetityCreatFactory.Part(TransformComponent);
     // A hair of random x keeps units created on one spot from standing exactly on each other.
-    transform.pos.set(pos.x + Random.unseeded() * 0.01, pos.y, pos.z);
+    // The draws are left in the stream's record: the making of a unit is too large to take them in.
+    Random.DrawUnseeded();
+    transform.pos.set(pos.x + Random.drawn * 0.01, pos.y, pos.z);
     transform.rotation.y = team === 1 ? 180 : 0;
     entity.AddComponentAdv(TransformComponent, transform);
 
@@ -138,7 +140,8 @@ export class GameEnetityCreatFactory {
 
     const anim = GameEnetityCreatFactory.Part(UnitAnimation);
     anim.aniId = GameEnetityCreatFactory.Skin(row, color);
-    anim.time = Random.unseeded() * 0.5;
+    Random.DrawUnseeded();
+    anim.time = Random.drawn * 0.5;
     entity.AddComponentAdv(UnitAnimation, anim);
 
     if (row.Skill !== "") {

@@ -125,8 +125,11 @@ describe("grid rings", () => {
 describe("distance queries", () => {
   it("GetUnitByCircle measures in 3D, radius included", () => {
     const id = unit(world, -54, 3, 100, 0);
-    expect(G.GetUnitByCircle({ x: -50, y: 0, z: 100 }, 5)).toEqual([id]);
+    const found = G.GetUnitByCircle({ x: -50, y: 0, z: 100 }, 5);
+    expect(found).toEqual([id]);
+    // Each answer is a list of its own: a later query leaves an answer still held alone.
     expect(G.GetUnitByCircle({ x: -50, y: 0, z: 100 }, 4.99)).toEqual([]);
+    expect(found).toEqual([id]);
   });
 
   it("GetUnitByBox keeps half-width across and half-height along the facing", () => {

@@ -261,10 +261,16 @@ export class GameKnowledgeUtility {
 
   /** Ids within the radius (3D distance, radius included), in range order. */
   static GetUnitByCircle(pos: Vec3Like, radius: number, team = -1): number[] {
-    return GameKnowledgeUtility.GetUnitByRange2(pos, radius, team).filter((id) => {
+    // The cells' ids go into one kept list and the ones within are copied out in a loop: no list of candidates and no
+    // test closure made for each call (docs/engine-notes.md, storage reused).
+    const candidates = GameKnowledgeUtility.GetUnitByRange2(pos, radius, team, circleCandidates);
+    const within: number[] = [];
+    for (let i = 0; i < candidates.length; i++) {
+      const id = candidates[i]!;
       const p = unitPos(id);
-      return p !== undefined && EMath.Hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z) <= radius;
-    });
+      if (p !== undefined && EMath.Hypot3(p.x - pos.x, p.y - pos.y, p.z - pos.z) <= radius) within.push(id);
+    }
+    return within;
   }
 
   /**
@@ -327,7 +333,10 @@ export class GameKnowledgeUtility {
   /** One record per living team-0 hero with a skill, in group order. */
   static GetHeroSkillState(): HeroSkillStateData[] {
     const out: HeroSkillStateData[] = [];
-    for (const entity of WorldContext.World.GetGroup(UnitComponent.id | SkillComponent.id).entitys) {
+    // By index: the battle screen asks at every change of a hero's skill (docs/engine-notes.md, walks by index).
+    const heroes = WorldContext.World.GetGroup(UnitComponent.id | SkillComponent.id).entitys;
+    for (let i = 0; i < heroes.length; i++) {
+      const entity = heroes[i]!;
       const unit = entity.GetComponent(UnitComponent);
       const skill = entity.GetComponent(SkillComponent);
       if (!unit || !skill || unit.team !== 0 || unit.hp <= 0) continue;
@@ -491,6 +500,8 @@ function EmptiedCell(cell: MapCell | undefined, row: GridRowCount): MapCell {
 
 /** Scratch lists of `GetALapUnit`'s ring walk. */
 const lapLists: (readonly number[])[] = [];
+/** The candidates of `GetUnitByCircle`, before the ones within its radius are copied out. */
+const circleCandidates: number[] = [];
 
 /** False when no cell of row y holds a unit of the team (−1: of either); true when the grid has no such count. */
 function rowHolds(y: number, team: number): boolean {

@@ -94,8 +94,11 @@ export interface WorldCamera {
   WorldToViewport(world: Vec3Like, out: Vec3Like): Vec3Like;
   /** The camera's up axis in world space (unit length). */
   UpAxis(out: Vec3Like): Vec3Like;
-  /** Yaw in degrees of the rig root that carries the camera. */
-  RigYaw(): number;
+  /**
+   * Writes the yaw in degrees of the rig root that carries the camera into `out.yaw`: the caller reads it from its own
+   * record, so that the call hands back no fraction, which it would box (docs/engine-notes.md, fractions kept in fields).
+   */
+  RigYaw(out: { yaw: number }): void;
   /**
    * The projection at the camera's pose now, for a pass over many points during which nothing moves the camera.
    * Optional: without it (a stand-in camera) `ProjectionOf` projects point by point.

@@ -75,8 +75,8 @@ export class FixtureCamera implements WorldCamera {
     out.z = 0;
     return out;
   }
-  RigYaw(): number {
-    return this.yaw;
+  RigYaw(out: { yaw: number }): void {
+    out.yaw = this.yaw;
   }
 }
 

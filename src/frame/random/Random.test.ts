@@ -64,4 +64,19 @@ describe("Random unseeded source", () => {
     Random.setUnseededSource();
     expect(Random.unseeded()).not.toBe(0.25);
   });
+
+  it.each([
+    ["the seeded stream", Random.Random],
+    ["a replaced source", () => 0.125],
+  ])("leaves in `drawn` the values `unseeded` hands back, from %s", (_name, source) => {
+    Random.setUnseededSource(source);
+    Random.SetSeed(20261226);
+    const handed = Array.from({ length: 50 }, () => Random.unseeded());
+    Random.SetSeed(20261226);
+    const left = Array.from({ length: 50 }, () => {
+      Random.DrawUnseeded();
+      return Random.drawn;
+    });
+    expect(left).toEqual(handed);
+  });
 });

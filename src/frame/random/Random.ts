@@ -19,9 +19,9 @@ export function stepValue(r: number): number {
 /**
  * The seeded stream's registers and last value, in a plain record rather than in static fields of the class: a
  * fraction stored in a static field can be made anew on the heap at every store, as the skill clock's were
- * (docs/engine-notes.md, section 8). `last` is laid out as a fraction from the start.
+ * (docs/engine-notes.md, section 8). `last` and `drawn` are laid out as fractions from the start.
  */
-const stream = { z: Z_START, w: 0, last: 0.5 };
+const stream = { z: Z_START, w: 0, last: 0.5, drawn: 0.5 };
 
 export class Random {
   /** First register (signed 32-bit). */
@@ -83,6 +83,20 @@ export class Random {
       return stream.last;
     }
     return source();
+  }
+
+  /**
+   * One unseeded value, as `unseeded`, left in `drawn` rather than handed back: a caller too large to take the draw
+   * in reads it from there, and is not handed it as a new heap number (docs/engine-notes.md, numbers kept out of
+   * static fields).
+   */
+  static DrawUnseeded(): void {
+    stream.drawn = Random.unseeded();
+  }
+
+  /** The value of the last `DrawUnseeded`, in [0, 1). */
+  static get drawn(): number {
+    return stream.drawn;
   }
 
   /**

@@ -8,6 +8,14 @@ const EarliestServerMs = Date.UTC(2020, 0, 1);
 /** Server times after this are refused as far in the future. */
 const LatestServerMs = Date.UTC(2100, 0, 1);
 
+/**
+ * The times counted every frame. A plain record of the module, not static fields of the class: a fraction stored
+ * in a static field is made anew on the heap at every store (docs/engine-notes.md, numbers kept out of static
+ * fields). What is written only now and then (the base, the scales, the deltas) stays in static fields, whose
+ * getters then hand back the number stored, with nothing made. `lastDeviceMs` is NaN before the first count.
+ */
+const counted = { leftTime: 0, realTime: 0, lastDeviceMs: Number.NaN, lastCountFrame: -1 };
+
 export class Time {
   /** Game speed factor (0 holds the battle during a hero skill, 10 in the developer's fast mode). */
   static timeScale = 1;
@@ -16,16 +24,23 @@ export class Time {
   /** Base of the game clock, ms since 1970-01-01 UTC, set by `SetSystemTime`. */
   static systemTime = 0;
   /** Scaled game time counted since start, in ms (fractional). Only the top bar's frame update adds to it. */
-  static leftTime = 0;
+  static get leftTime(): number {
+    return counted.leftTime;
+  }
+  static set leftTime(ms: number) {
+    counted.leftTime = ms;
+  }
   /** `leftTime` when the base was last set. */
   static leftTimeAtBase = 0;
   /** Real device time counted since start, ms: the sum of the device clock's forward steps between frames. */
-  static realTime = 0;
+  static get realTime(): number {
+    return counted.realTime;
+  }
+  static set realTime(ms: number) {
+    counted.realTime = ms;
+  }
   /** `realTime` when the base was last set: the clock counts only the real time after its base. */
   static realTimeAtBase = 0;
-  /** Device clock at the last count and the frame it was read in; null before the first count. */
-  private static lastDeviceMs: number | null = null;
-  private static lastCountFrame = -1;
 
   /**
    * Whether the login is still abnormal (no server time yet); the platform module installs its flag here with
@@ -134,28 +149,29 @@ export class Time {
    */
   private static CountRealTime(): void {
     const clock = Engine.current.clock;
-    if (clock.frameCount === Time.lastCountFrame && Time.lastDeviceMs !== null) return;
-    Time.lastCountFrame = clock.frameCount;
+    const before = !Number.isNaN(counted.lastDeviceMs);
+    if (clock.frameCount === counted.lastCountFrame && before) return;
+    counted.lastCountFrame = clock.frameCount;
     const now = clock.deviceNowMs();
     if (!Number.isFinite(now)) return;
-    if (Time.lastDeviceMs !== null) Time.realTime += Math.max(0, now - Time.lastDeviceMs);
-    Time.lastDeviceMs = now;
+    if (before) counted.realTime += Math.max(0, now - counted.lastDeviceMs);
+    counted.lastDeviceMs = now;
   }
 
   /** The game clock in fractional ms: the base plus the real time elapsed since it was set. */
   static get SystemTime(): number {
     Time.CountRealTime();
-    return Time.systemTime + (Time.realTime - Time.realTimeAtBase);
+    return Time.systemTime + (counted.realTime - Time.realTimeAtBase);
   }
 
   /** Scaled game time counted since start, in ms; never reset. */
   static GetLeftTime(): number {
-    return Time.leftTime;
+    return counted.leftTime;
   }
 
   /** Adds scaled game time in ms; the top bar calls it every frame with 1000 × `TimeDelta`. */
   static AddLeftTime(ms: number): void {
-    Time.leftTime += ms;
+    counted.leftTime += ms;
   }
 
   /** Installs the platform module's abnormal-login flag (read by `GameNowMs`). */
@@ -236,8 +252,8 @@ export class Time {
     Time.leftTimeAtBase = 0;
     Time.realTime = 0;
     Time.realTimeAtBase = 0;
-    Time.lastDeviceMs = null;
-    Time.lastCountFrame = -1;
+    counted.lastDeviceMs = Number.NaN;
+    counted.lastCountFrame = -1;
     Time.deltaIntervalMs = Number.NaN;
     Time.deltaTimeScale = Number.NaN;
     Time.deltaUiTimeScale = Number.NaN;

@@ -72,7 +72,12 @@ export class GameElementCreator implements WorldElements {
       out.z = up?.z ?? 0;
       return out;
     },
-    RigYaw: () => this.camera?.transform.localYaw() ?? 0,
+    RigYaw: (out) => {
+      // Two stores, not one of a merged value: a value that is a call's answer or 0 is made on the heap.
+      const camera = this.camera;
+      if (camera) out.yaw = camera.transform.localYaw();
+      else out.yaw = 0;
+    },
     Projection: () => this.gameCamera?.viewportProjector(),
   };
 

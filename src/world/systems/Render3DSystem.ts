@@ -49,6 +49,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
    */
   private cameraTerm = 0;
   private glide = 0;
+  /** The camera rig's yaw of the frame, in degrees, as the camera writes it. */
+  private readonly rig = { yaw: 0.5 };
   /** The last scale `ScaleAt` worked out. */
   private scale = 0;
   /** The point one world unit above a sprite along the camera's up axis, for `ScaleAt` to project. */
@@ -172,7 +174,8 @@ export class Render3DSystem extends EcsSystem implements RescaleWindow {
       this.windowMark[slot] = pass;
     }
     const camera = WorldContext.Elements.gameCameraView;
-    this.cameraTerm = EMath.Repeat(camera.RigYaw() - 15, 360);
+    camera.RigYaw(this.rig);
+    this.cameraTerm = EMath.Repeat(this.rig.yaw - 15, 360);
     this.glide = Math.min(1, Math.max(0, 10 * Time.LimitTimeDelta));
     // Nothing in the pass moves the camera: its projection and up axis are read once for every sprite.
     const projection = ProjectionOf(camera);
