@@ -2,12 +2,13 @@
 // While pressed it reports `isDown` so the renderer can shrink or darken it.
 import { UIComponent } from "./UIComponent";
 import { UIEvent } from "./UIEvent";
+import { DrawMark } from "./DrawMark";
 
 export class UIButton extends UIComponent {
   mode: "common" | "check" = "common";
-  downEffect: "none" | "scale" | "dark" = "scale";
   private _selected = false;
   private _down = false;
+  private _downEffect: "none" | "scale" | "dark" = "scale";
 
   constructor() {
     super();
@@ -15,6 +16,16 @@ export class UIButton extends UIComponent {
     this.on(UIEvent.Up, this.onRelease, this);
     this.on(UIEvent.RollOut, this.onRelease, this);
     this.on(UIEvent.Click, this.onClicked, this);
+  }
+
+  /** How a press shows; "scale" shrinks the button about its centre while it is down. */
+  get downEffect(): "none" | "scale" | "dark" {
+    return this._downEffect;
+  }
+  set downEffect(v: "none" | "scale" | "dark") {
+    if (v === this._downEffect) return;
+    this._downEffect = v;
+    this.markDrawn(DrawMark.Self);
   }
 
   /** Pressed right now. */
@@ -48,12 +59,16 @@ export class UIButton extends UIComponent {
   }
 
   private onPress(): void {
-    this._down = true;
-    this.syncState();
+    this.setDown(true);
   }
 
   private onRelease(): void {
-    this._down = false;
+    this.setDown(false);
+  }
+
+  private setDown(down: boolean): void {
+    if (down !== this._down) this.markDrawn(DrawMark.Self);
+    this._down = down;
     this.syncState();
   }
 

@@ -1,6 +1,7 @@
 // A component of the UI kit: a part holding parts, found by name or index, with its controllers and transitions.
 // A screen's view is one component of the package; tests find its parts by name, read texts and click them.
 import { UIObject } from "./UIObject";
+import { DrawMark } from "./DrawMark";
 import type { UIController } from "./UIController";
 import type { UITransition } from "./UITransition";
 
@@ -13,11 +14,37 @@ export class UIComponent extends UIObject {
   readonly transitions: UITransition[] = [];
   /** false: the component's empty area lets touches pass to what lies below; its parts still take them. */
   opaque = true;
+  private _clipChildren = false;
+  private _scrollX = 0;
+  private _scrollY = 0;
+
   /** Parts outside the component's rectangle are cut off and cannot be hit. */
-  clipChildren = false;
+  get clipChildren(): boolean {
+    return this._clipChildren;
+  }
+  set clipChildren(v: boolean) {
+    if (v === this._clipChildren) return;
+    this._clipChildren = v;
+    this.markDrawn(DrawMark.Self);
+  }
+
   /** Offset of the parts for scrolling, in pixels (a list's scroll position). */
-  scrollX = 0;
-  scrollY = 0;
+  get scrollX(): number {
+    return this._scrollX;
+  }
+  set scrollX(v: number) {
+    if (v === this._scrollX) return;
+    this._scrollX = v;
+    this.markDrawn(DrawMark.Self);
+  }
+  get scrollY(): number {
+    return this._scrollY;
+  }
+  set scrollY(v: number) {
+    if (v === this._scrollY) return;
+    this._scrollY = v;
+    this.markDrawn(DrawMark.Self);
+  }
 
   get numChildren(): number {
     return this._children.length;
@@ -43,6 +70,9 @@ export class UIComponent extends UIObject {
     child.removeFromParent();
     child.parent = this;
     this._children.splice(this.sortedIndex(child, index), 0, child);
+    this.markDrawn(DrawMark.Order);
+    // drawn anew where it now lies: its drawing may be gone, and the grey look it inherits may differ
+    child.markDrawn(DrawMark.Whole);
     this.onChildAdded(child);
     this.onChildBoundsChanged(child);
     return child;
@@ -54,6 +84,7 @@ export class UIComponent extends UIObject {
     if (i >= 0) {
       this._children.splice(i, 1);
       child.parent = null;
+      this.markDrawn(DrawMark.Order);
       this.onChildRemoved(child);
       this.onChildBoundsChanged(child);
     }
@@ -93,6 +124,7 @@ export class UIComponent extends UIObject {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._children.splice(this.sortedIndex(child, index), 0, child);
+    this.markDrawn(DrawMark.Order);
     this.onChildBoundsChanged(child);
   }
 
@@ -248,6 +280,7 @@ export class UIComponent extends UIObject {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._children.splice(this.sortedIndex(child, this._children.length), 0, child);
+    this.markDrawn(DrawMark.Order);
   }
 
   protected onChildAdded(_child: UIObject): void {

@@ -1,22 +1,18 @@
 // A picture of the package ("ui://InGameUI/Name") with a tint and a fill amount (bars, pie timers).
-import { UIObject } from "./UIObject";
-import type { FillDef } from "./UIDefs";
+import { UIPicturePart } from "./UIPicturePart";
+import { DrawMark } from "./DrawMark";
 
-export class UIImage extends UIObject {
+export class UIImage extends UIPicturePart {
+  private _url = "";
+
   /** "ui://Package/Image". */
-  url = "";
-  /** Tint "#RRGGBB"; white leaves the picture as it is. */
-  color = "#FFFFFF";
-  fillMethod: NonNullable<FillDef["method"]> = "none";
-  fillOrigin = "";
-  private _fillAmount = 1;
-
-  /** Visible share of the picture along its fill method, 0 to 1. */
-  get fillAmount(): number {
-    return this._fillAmount;
+  get url(): string {
+    return this._url;
   }
-  set fillAmount(v: number) {
-    this._fillAmount = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+  set url(v: string) {
+    if (v === this._url) return;
+    this._url = v;
+    this.markDrawn(DrawMark.Self);
   }
 
   override get icon(): string {
@@ -24,9 +20,5 @@ export class UIImage extends UIObject {
   }
   override set icon(v: string) {
     this.url = v;
-  }
-
-  protected override applyGearColor(color: string): void {
-    this.color = color;
   }
 }

@@ -1,16 +1,14 @@
 // A loader part: shows a package picture or component ("ui://InGameUI/Name") or a file picture ("ItemIcon/
 // Item_Gold.png") fitted into its rectangle, with a tint, a fill amount and an optional colour filter.
-import { UIObject } from "./UIObject";
-import type { FillDef, PartDef } from "./UIDefs";
+import type { UIObject } from "./UIObject";
+import { UIPicturePart } from "./UIPicturePart";
+import type { PartDef } from "./UIDefs";
 import { UICreator } from "./UICreator";
+import { DrawMark } from "./DrawMark";
 
-export class UILoader extends UIObject {
+export class UILoader extends UIPicturePart {
   fit: NonNullable<PartDef["fit"]> = "scale";
-  color = "#FFFFFF";
-  fillMethod: NonNullable<FillDef["method"]> = "none";
-  fillOrigin = "";
   private _url = "";
-  private _fillAmount = 1;
   private _component: UIObject | null = null;
 
   /** What it shows; a package component is created inside it, any other url is drawn as a picture. */
@@ -23,6 +21,8 @@ export class UILoader extends UIObject {
     this._url = url;
     this._component?.dispose();
     this._component = url.startsWith("ui://") ? UICreator.createComponentFromURL(url) : null;
+    if (this._component) this._component.drawHost = this;
+    this.markDrawn(DrawMark.Self | DrawMark.Order);
   }
 
   /** The component shown when the url names a package component. */
@@ -35,22 +35,11 @@ export class UILoader extends UIObject {
     return this._url !== "" && !this._url.startsWith("ui://");
   }
 
-  get fillAmount(): number {
-    return this._fillAmount;
-  }
-  set fillAmount(v: number) {
-    this._fillAmount = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
-  }
-
   override get icon(): string {
     return this._url;
   }
   override set icon(v: string) {
     this.url = v;
-  }
-
-  protected override applyGearColor(color: string): void {
-    this.color = color;
   }
 
   protected override onDispose(): void {

@@ -3,6 +3,7 @@
 import { UIEmitter, type UIHandler } from "./UIEmitter";
 import { UIEvent } from "./UIEvent";
 import { UIMatrix } from "./UIMatrix";
+import { DrawMark } from "./DrawMark";
 import type { GearsDef, Relation } from "./UIDefs";
 
 /** A colour filter the renderer applies to a part and its children; 0 is neutral for each value (−1 to 1). */
@@ -49,7 +50,11 @@ export class UIObject extends UIEmitter {
   relations: Relation[] | null = null;
   /** Per controller name: the values its pages give this part. */
   gears: Map<string, GearsDef> | null = null;
-  colorFilter: ColorFilter | null = null;
+  /**
+   * For a loader's component, which has no parent: the loader that shows it, told of the changes below it as a
+   * parent is.
+   */
+  drawHost: UIObject | null = null;
 
   protected _x = 0;
   protected _y = 0;
@@ -67,6 +72,9 @@ export class UIObject extends UIEmitter {
   private _grayed = false;
   private _sortingOrder = 0;
   private _disposed = false;
+  private _colorFilter: ColorFilter | null = null;
+  /** `DrawMark` bits: what changed since the renderer last drew the part; a new part has never been drawn. */
+  private _drawMarks: number = DrawMark.Whole;
 
   get x(): number {
     return this._x;
@@ -85,6 +93,7 @@ export class UIObject extends UIEmitter {
     if (x === this._x && y === this._y) return;
     this._x = x;
     this._y = y;
+    this.markDrawn(DrawMark.Self);
     this.parent?.onChildBoundsChanged(this);
   }
 
@@ -109,6 +118,7 @@ export class UIObject extends UIEmitter {
     const dh = h - this._height;
     this._width = w;
     this._height = h;
+    this.markDrawn(DrawMark.Self);
     this.onSizeChanged(dw, dh);
     this.parent?.onChildBoundsChanged(this);
   }
@@ -117,17 +127,19 @@ export class UIObject extends UIEmitter {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    this._scaleX = v;
+    this.setScale(v, this._scaleY);
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    this._scaleY = v;
+    this.setScale(this._scaleX, v);
   }
   setScale(sx: number, sy: number): void {
+    if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
+    this.markDrawn(DrawMark.Self);
   }
 
   /** Pivot as fractions of the size (0.5, 0.5 = centre): the point that rotation and scale keep in place. */
@@ -138,8 +150,10 @@ export class UIObject extends UIEmitter {
     return this._pivotY;
   }
   setPivot(px: number, py: number): void {
+    if (px === this._pivotX && py === this._pivotY) return;
     this._pivotX = px;
     this._pivotY = py;
+    this.markDrawn(DrawMark.Self);
   }
 
   /** Rotation in degrees, clockwise on screen. */
@@ -147,7 +161,9 @@ export class UIObject extends UIEmitter {
     return this._rotation;
   }
   set rotation(v: number) {
+    if (v === this._rotation) return;
     this._rotation = v;
+    this.markDrawn(DrawMark.Self);
   }
 
   /** Opacity 0 to 1. */
@@ -155,7 +171,10 @@ export class UIObject extends UIEmitter {
     return this._alpha;
   }
   set alpha(v: number) {
-    this._alpha = Math.min(1, Math.max(0, v));
+    const a = Math.min(1, Math.max(0, v));
+    if (a === this._alpha) return;
+    this._alpha = a;
+    this.markDrawn(DrawMark.Self);
   }
 
   /** The screen's own visibility switch. */
@@ -165,6 +184,7 @@ export class UIObject extends UIEmitter {
   set visible(v: boolean) {
     if (v === this._visible) return;
     this._visible = v;
+    this.markDrawn(DrawMark.Self);
     this.parent?.onChildBoundsChanged(this);
   }
   /** Hidden by the page of a controller (display gear). */
@@ -172,7 +192,9 @@ export class UIObject extends UIEmitter {
     return this._gearHidden;
   }
   set gearHidden(v: boolean) {
+    if (v === this._gearHidden) return;
     this._gearHidden = v;
+    this.markDrawn(DrawMark.Self);
   }
   /** Drawn now: its own switch is on and no controller page hides it. */
   get shown(): boolean {
@@ -192,7 +214,10 @@ export class UIObject extends UIEmitter {
     return this._grayed;
   }
   set grayed(v: boolean) {
+    if (v === this._grayed) return;
     this._grayed = v;
+    // the grey look is passed down to every part below
+    this.markDrawn(DrawMark.Whole);
   }
 
   /** Grey and untouchable together. */
@@ -200,8 +225,18 @@ export class UIObject extends UIEmitter {
     return !this._grayed && this._touchable;
   }
   set enabled(v: boolean) {
-    this._grayed = !v;
+    this.grayed = !v;
     this._touchable = v;
+  }
+
+  /** Replaced, not changed in place, to change how the part draws (a filter that greys passes down). */
+  get colorFilter(): ColorFilter | null {
+    return this._colorFilter;
+  }
+  set colorFilter(v: ColorFilter | null) {
+    if (v === this._colorFilter) return;
+    this._colorFilter = v;
+    this.markDrawn(DrawMark.Whole);
   }
 
   /** Higher draws above its siblings; equal values keep the order they were added in. */
@@ -212,6 +247,36 @@ export class UIObject extends UIEmitter {
     if (v === this._sortingOrder) return;
     this._sortingOrder = v;
     this.parent?.onChildSortingChanged(this);
+  }
+
+  /** What changed in the part's drawing since the renderer last drew it (`DrawMark` bits). */
+  get drawMarks(): number {
+    return this._drawMarks;
+  }
+
+  /**
+   * Marks a change in what the part draws: `bits` on the part, `Below` on every part above it up to one that has it
+   * already (which has it on all parts above it, or lies under a part that is not drawn now).
+   */
+  markDrawn(bits: number): void {
+    this._drawMarks |= bits;
+    let p: UIObject | null = this.parent ?? this.drawHost;
+    while (p !== null && (p._drawMarks & DrawMark.Below) === 0) {
+      p._drawMarks |= DrawMark.Below;
+      p = p.parent ?? p.drawHost;
+    }
+  }
+
+  /** The renderer draws the part: its marks are handed over and cleared. */
+  takeDrawMarks(): number {
+    const marks = this._drawMarks;
+    this._drawMarks = 0;
+    return marks;
+  }
+
+  /** The renderer could not draw the part now (it is hidden): `bits` stay on it alone until it shows again. */
+  keepDrawMarks(bits: number): void {
+    this._drawMarks |= bits;
   }
 
   /** Listens to clicks (a press and release on the part); `target` is the handler's `this`. */

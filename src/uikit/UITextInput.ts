@@ -2,14 +2,14 @@
 // headless, tests set `text` or call `submit`. A change raises "changed".
 import { UIEvent } from "./UIEvent";
 import { UITextField } from "./UITextField";
+import { DrawMark } from "./DrawMark";
 
 /** Asks the player for a text: current text, hint, then call `done` with the new text (or null to cancel). */
 export type TextEditor = (current: string, hint: string, done: (text: string | null) => void) => void;
 
 export class UITextInput extends UITextField {
   private static editor: TextEditor | null = null;
-  /** Grey hint shown while the text is empty. */
-  promptText = "";
+  private _promptText = "";
   /** 0 = no limit. */
   maxLength = 0;
   /** A regular-expression character class the text is kept to, for example "0-9" (empty: any character). */
@@ -18,6 +18,16 @@ export class UITextInput extends UITextField {
   constructor() {
     super();
     this.onClick(this.edit, this);
+  }
+
+  /** Grey hint shown while the text is empty. */
+  get promptText(): string {
+    return this._promptText;
+  }
+  set promptText(v: string) {
+    if (v === this._promptText) return;
+    this._promptText = v;
+    this.markDrawn(DrawMark.Self);
   }
 
   /** Installs how a tap edits the text (the web renderer installs one); null leaves taps without effect. */

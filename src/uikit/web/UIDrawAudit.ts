@@ -42,7 +42,7 @@ const SHADOW_PX = 4;
 const OUTSIDE_SLACK_PX = 2;
 
 export class UIDrawAudit {
-  /** Stand-ins drawn, by picture name: one count per part per frame. */
+  /** Stand-ins drawn, by picture name: one count each time a part is drawn anew. */
   readonly standIns = new Map<string, number>();
   /** Texts drawn larger than their box, by "part path: text". */
   readonly clippedTexts = new Map<string, number>();
@@ -51,11 +51,19 @@ export class UIDrawAudit {
   private covers: DrawnCover[] = [];
   private nextCovers: DrawnCover[] = [];
   private order = 0;
+  /**
+   * Set by the renderer, which draws only what changed: lists the texts and fills it last drew, in drawing order,
+   * between `beginFrame` and `endFrame`. Run before they are judged.
+   */
+  lister: (() => void) | null = null;
+  /** Set by the renderer: draws every part anew in its next frame, so that the counts after a reset hold them all. */
+  onReset: (() => void) | null = null;
 
   /** Forgets all counts (a test calls it before it opens the next screen). */
   reset(): void {
     this.standIns.clear();
     this.clippedTexts.clear();
+    this.onReset?.();
   }
 
   /** Starts a frame: the texts of the frame before stay readable until this one is complete. */
@@ -85,8 +93,18 @@ export class UIDrawAudit {
    * glyphs are wider or taller than the part's box by more than the outline.
    */
   text(part: UIObject, local: AuditRect, outline: number, fontSize: number): void {
+    this.listText(part, local);
+    this.countText(part, local, outline, fontSize);
+  }
+
+  /** A text of the frame being listed, whose glyphs cover `local` (the part's own pixels). */
+  listText(part: UIObject, local: AuditRect): void {
+    if (part.alpha > 0.01) this.nextTexts.push({ part, local, order: this.order++ });
+  }
+
+  /** Counts a text drawn anew as clipped when its glyphs do not fit its box (see `text`). */
+  countText(part: UIObject, local: AuditRect, outline: number, fontSize: number): void {
     if (part.alpha <= 0.01) return;
-    this.nextTexts.push({ part, local, order: this.order++ });
     const wide = part.width > 0 && local.width - outline > part.width + 2;
     const tall = part.height > 0 && local.height - outline > part.height + fontSize * 0.5;
     if (wide || tall) {
@@ -105,6 +123,7 @@ export class UIDrawAudit {
    * screen (`screen`, design pixels). Parts cut off by a clipping list are judged by what the list shows.
    */
   layout(view: UIComponent, screen: AuditRect): LayoutFinding[] {
+    this.lister?.();
     const found: LayoutFinding[] = [];
     // texts cut off by a list or covered by a panel drawn over them are not seen, so not judged
     const inView = this.texts.filter(

@@ -1,10 +1,11 @@
 // Draws the UI kit's tree with PixiJS into the screens' layer over the battle canvas, once a frame: components,
 // shapes, generated package pictures, file pictures, texts in a font stack that draws Chinese, fills, greyed and
 // dimmed parts, clipping and scrolling. Pointer input reaches the kit through the engine stage, not through here.
+// Only what changed is drawn again (`UIMirror`): a frame in which no part changed costs next to nothing.
 // Greyed parts draw in grey colours and dimmed ones under a tint, and clipping is a scissor box: no part ever goes
 // through an offscreen filter pass or a stencil mask, which on a phone cost more than the rest of a screen.
-// Over 500 lines: one pass draws every kind of part, and each kind's drawing needs the pass's clip and tint state.
-// Over 500 lines: one mirror of the kit's tree, a method per kind of part; splitting it would split one cache of drawn parts.
+// Over 500 lines: one painter of every kind of part, a method per kind, and each kind's drawing needs the pass's
+// clip and tint state.
 import { CanvasTextMetrics, Container, Graphics, Sprite, Text, TextStyle, type Texture } from "pixi.js";
 import { ScissorClip } from "../../engine/web/ScissorClip";
 import { TextMeasure } from "../TextMeasure";
@@ -22,7 +23,8 @@ import { UITextField } from "../UITextField";
 import { UITextInput } from "../UITextInput";
 import { PackageArtName } from "../../engine/atlas/PackageArtName";
 import { OpaqueFloor } from "./OpaqueFloor";
-import { UIDrawAudit } from "./UIDrawAudit";
+import { UIDrawAudit, type AuditRect } from "./UIDrawAudit";
+import { UIMirror, type MirrorPainter } from "../UIMirror";
 import { LiveText } from "./LiveText";
 import { CanBreakBetween } from "../LineBreak";
 
@@ -46,7 +48,17 @@ export type StandInCheck = (key: string) => boolean;
 /** True when a picture's every pixel is fully opaque. */
 export type OpaqueCheck = (key: string) => boolean;
 
+/** How a drawing hides what lies under it, for the opaque floor. */
+const enum Solid {
+  No,
+  /** A fill: counts when it is a solid rectangle (`OpaqueFloor.fill`). */
+  Fill,
+  /** A picture without a see-through pixel (`OpaqueFloor.solid`). */
+  Picture,
+}
+
 interface Drawn {
+  part: UIObject;
   node: Container;
   /** Children go here: offset by the component's scroll. */
   content: Container | null;
@@ -58,8 +70,11 @@ interface Drawn {
   clip: ScissorClip | null;
   /** The values the drawing was last made from; it is made again only when one of them changes. */
   look: unknown[];
-  textKey: string;
-  seen: number;
+  /** Where a text part's glyphs lie (its own pixels); null for other parts and empty texts. */
+  textBox: AuditRect | null;
+  /** A fill of at least 95 % opacity, which hides the texts drawn before it under it. */
+  covers: boolean;
+  solid: Solid;
 }
 
 /** The grey of the same lightness (Rec. 601 luma), the colour a greyed part draws in. */
@@ -79,16 +94,17 @@ const GREYED_PICTURE = 0xa0a0a0;
 // Wrapped texts break only where Chinese typesetting allows: punctuation and figures stay with their words.
 CanvasTextMetrics.canBreakChars = (char: string, nextChar: string): boolean => CanBreakBetween(char, nextChar);
 
-export class UIKitRenderer {
-  private readonly drawn = new Map<UIObject, Drawn>();
-  private frame = 0;
-  /** Parts drawn in this frame so far. */
-  private seenCount = 0;
+export class UIKitRenderer implements MirrorPainter<Drawn> {
+  private readonly mirror = new UIMirror<Drawn>(this);
+  /** The drawings that may hide what lies under them (`Solid`). */
+  private readonly solids = new Set<Drawn>();
+  /** The next frame draws every part anew (after the audit's reset). */
+  private redrawAll = false;
   /** Stand-ins and texts that do not fit, counted as they are drawn; read by the browser tests. */
   readonly audit = new UIDrawAudit();
   /** The solid band the screens drew across the foot of the screen in the last frame. */
   readonly floor = new OpaqueFloor();
-  /** The part being drawn greys (set while its subtree is drawn). */
+  /** The part being drawn greys. */
   private grey = false;
   /** The values the part being drawn would be made from now, compared with its drawing's `look`. */
   private readonly look: unknown[] = [];
@@ -107,107 +123,38 @@ export class UIKitRenderer {
     );
     // developer fields only (the level number of the developer panel): the browser's own prompt is enough
     UITextInput.useEditor((current, hint, done) => done(window.prompt(hint, current)));
+    this.audit.lister = () => this.listDrawn();
+    this.audit.onReset = () => void (this.redrawAll = true);
   }
 
-  /** Mirrors the whole kit tree into the layer; call once a frame before the layer is drawn. */
+  /** Mirrors what changed in the kit tree since the last frame into the layer; call once a frame before drawing. */
   update(): void {
-    this.frame++;
-    this.seenCount = 0;
-    this.audit.beginFrame();
-    this.floor.beginFrame();
-    const root = this.rootOf();
-    const top = this.sync(root);
-    this.audit.endFrame();
-    this.floor.endFrame();
-    if (top.node.parent !== this.layer) this.layer.addChild(top.node);
-    // Most frames draw every part they drew before: the drawings are looked through only when some were not.
-    if (this.seenCount === this.drawn.size) return;
-    for (const [obj, d] of this.drawn) {
-      if (d.seen !== this.frame) this.forget(obj, d);
-    }
+    const changed = this.mirror.update(this.rootOf(), this.redrawAll);
+    this.redrawAll = false;
+    const top = this.mirror.top;
+    if (top && top.node.parent !== this.layer) this.layer.addChild(top.node);
+    if (changed) this.gatherFloor();
   }
 
   /** Number of kit parts drawn in the last frame. */
   get drawnCount(): number {
-    return this.drawn.size;
+    return this.mirror.size;
   }
 
   /** Removes everything this renderer added to the layer. */
   destroy(): void {
-    for (const [obj, d] of this.drawn) this.forget(obj, d);
+    this.mirror.destroy();
   }
 
-  /** Drops the drawing of a part that left the tree; its parts' drawings are dropped on their own. */
-  private forget(obj: UIObject, d: Drawn): void {
-    d.node.removeFromParent();
-    for (const own of [d.graphics, d.text, d.live, d.sprite]) own?.destroy();
-    d.content?.removeChildren();
-    d.content?.destroy();
-    d.node.destroy();
-    this.drawn.delete(obj);
-  }
-
-  private sync(obj: UIObject): Drawn {
-    const outer = this.grey;
-    this.grey = UIKitRenderer.greys(obj, outer);
-    try {
-      return this.syncPart(obj);
-    } finally {
-      this.grey = outer;
-    }
-  }
-
-  private syncPart(obj: UIObject): Drawn {
-    let d = this.drawn.get(obj);
-    if (!d) {
-      d = this.create(obj);
-      this.drawn.set(obj, d);
-    }
-    if (d.seen !== this.frame) this.seenCount++;
-    d.seen = this.frame;
-    const n = d.node;
-    n.visible = obj.shown;
-    if (!n.visible) return d;
-    const px = obj.pivotX * obj.width;
-    const py = obj.pivotY * obj.height;
-    let sx = obj.scaleX;
-    let sy = obj.scaleY;
-    let ox = 0;
-    let oy = 0;
-    if (obj instanceof UIButton && obj.isDown && obj.downEffect === "scale") {
-      // shrink about the centre whatever the pivot
-      sx *= 0.95;
-      sy *= 0.95;
-      ox = (obj.width / 2 - px) * 0.05 * obj.scaleX;
-      oy = (obj.height / 2 - py) * 0.05 * obj.scaleY;
-    }
-    n.position.set(obj.x + px + ox, obj.y + py + oy);
-    n.pivot.set(px, py);
-    n.scale.set(sx, sy);
-    n.rotation = (obj.rotation * Math.PI) / 180;
-    n.alpha = obj.alpha;
-    this.applyFilters(obj, d);
-
-    if (obj instanceof UIGraph) this.drawGraph(obj, d);
-    else if (obj instanceof UITextField) this.drawText(obj, d);
-    else if (obj instanceof UIImage) this.drawPicture(obj.url, obj.color, obj.fillMethod, obj.fillAmount, obj, d, null);
-    else if (obj instanceof UILoader) {
-      if (obj.component) this.syncChildren(obj, d);
-      else
-        this.drawPicture(obj.url, obj.color, obj.fillMethod, obj.fillAmount, obj, d, obj.isExternal ? obj.url : null);
-    }
-    if (obj instanceof UIComponent) this.syncChildren(obj, d);
-    return d;
-  }
-
-  private create(obj: UIObject): Drawn {
-    const node = new Container({ label: obj.name || obj.constructor.name });
+  make(part: UIObject): Drawn {
+    const node = new Container({ label: part.name || part.constructor.name });
     let content: Container | null = null;
-    if (obj instanceof UIComponent || obj instanceof UILoader) {
+    if (part instanceof UIComponent || part instanceof UILoader) {
       content = new Container();
       node.addChild(content);
     }
     return {
+      part,
       node,
       content,
       graphics: null,
@@ -216,31 +163,110 @@ export class UIKitRenderer {
       sprite: null,
       clip: null,
       look: [],
-      textKey: "",
-      seen: 0,
+      textBox: null,
+      covers: false,
+      solid: Solid.No,
     };
   }
 
-  /** Draws a component's parts, or a loader's component, into the drawing's content, by index (no copy of the list). */
-  private syncChildren(owner: UIComponent | UILoader, d: Drawn): void {
-    const content = d.content as Container;
-    const comp = owner instanceof UIComponent ? owner : null;
-    if (comp) {
-      content.position.set(-comp.scrollX, -comp.scrollY);
-      this.applyClip(comp, d);
+  show(d: Drawn, shown: boolean): void {
+    d.node.visible = shown;
+  }
+
+  insert(parent: Drawn, child: Drawn, index: number): void {
+    child.node.removeFromParent();
+    (parent.content as Container).addChildAt(child.node, index);
+  }
+
+  remove(parent: Drawn, child: Drawn): void {
+    const content = parent.content;
+    if (content && child.node.parent === content) content.removeChild(child.node);
+  }
+
+  /** Drops the drawing of a part that left the tree. */
+  drop(d: Drawn): void {
+    d.node.removeFromParent();
+    for (const own of [d.graphics, d.text, d.live, d.sprite]) own?.destroy();
+    d.content?.removeChildren();
+    d.content?.destroy();
+    d.node.destroy();
+    this.solids.delete(d);
+  }
+
+  /** The part's own drawing: its place, size and look. */
+  paint(part: UIObject, d: Drawn, grey: boolean): void {
+    this.grey = grey;
+    const n = d.node;
+    const px = part.pivotX * part.width;
+    const py = part.pivotY * part.height;
+    let sx = part.scaleX;
+    let sy = part.scaleY;
+    let ox = 0;
+    let oy = 0;
+    if (part instanceof UIButton && part.isDown && part.downEffect === "scale") {
+      // shrink about the centre whatever the pivot
+      sx *= 0.95;
+      sy *= 0.95;
+      ox = (part.width / 2 - px) * 0.05 * part.scaleX;
+      oy = (part.height / 2 - py) * 0.05 * part.scaleY;
     }
-    const count = comp ? comp.numChildren : 1;
-    for (let i = 0; i < count; i++) {
-      const child = comp ? comp.getChildAt(i) : (owner as UILoader).component;
-      if (!child) continue;
-      const cd = this.sync(child);
-      if (content.children[i] !== cd.node) content.addChildAt(cd.node, Math.min(i, content.children.length));
+    n.position.set(part.x + px + ox, part.y + py + oy);
+    n.pivot.set(px, py);
+    n.scale.set(sx, sy);
+    n.rotation = (part.rotation * Math.PI) / 180;
+    n.alpha = part.alpha;
+    this.applyFilters(part, d);
+
+    if (part instanceof UIGraph) this.drawGraph(part, d);
+    else if (part instanceof UITextField) this.drawText(part, d);
+    else if (part instanceof UIImage)
+      this.drawPicture(part.url, part.color, part.fillMethod, part.fillAmount, part, d, null);
+    else if (part instanceof UILoader) {
+      if (part.component) this.setSolid(d, Solid.No);
+      else
+        this.drawPicture(
+          part.url,
+          part.color,
+          part.fillMethod,
+          part.fillAmount,
+          part,
+          d,
+          part.isExternal ? part.url : null,
+        );
+    } else if (part instanceof UIComponent) {
+      (d.content as Container).position.set(-part.scrollX, -part.scrollY);
+      this.applyClip(part, d);
     }
-    // parts that left this component are destroyed in `update` or re-parented by their new owner
-    while (content.children.length > count) {
-      const extra = content.children[content.children.length - 1] as Container;
-      content.removeChild(extra);
+  }
+
+  private setSolid(d: Drawn, solid: Solid): void {
+    if (solid === d.solid) return;
+    d.solid = solid;
+    if (solid === Solid.No) this.solids.delete(d);
+    else this.solids.add(d);
+  }
+
+  /** The solid rectangles of the parts drawn now, for the opaque floor. */
+  private gatherFloor(): void {
+    const floor = this.floor;
+    floor.beginFrame();
+    for (const d of this.solids) {
+      if (!this.mirror.onScreen(d.part)) continue;
+      if (d.solid === Solid.Fill) floor.fill(d.part as UIGraph);
+      else floor.solid(d.part);
     }
+    floor.endFrame();
+  }
+
+  /** Lists what the last frame drew into the audit, in drawing order. */
+  private listDrawn(): void {
+    const audit = this.audit;
+    audit.beginFrame();
+    this.mirror.eachShown((part, d) => {
+      if (d.covers) audit.cover(part);
+      if (d.textBox) audit.listText(part, d.textBox);
+    });
+    audit.endFrame();
   }
 
   /**
@@ -282,11 +308,6 @@ export class UIKitRenderer {
     d.node.tint = (level << 16) | (level << 8) | level;
   }
 
-  /** Whether a part draws grey: itself or an ancestor greyed, or a colour filter that takes all saturation away. */
-  private static greys(obj: UIObject, inherited: boolean): boolean {
-    return inherited || obj.grayed || (obj.colorFilter !== null && obj.colorFilter.saturation <= -1);
-  }
-
   private graphicsOf(d: Drawn): Graphics {
     if (!d.graphics) {
       d.graphics = new Graphics();
@@ -299,10 +320,8 @@ export class UIKitRenderer {
   }
 
   private drawGraph(g: UIGraph, d: Drawn): void {
-    if (g.fill && g.fillAlpha >= 0.95) {
-      this.audit.cover(g);
-      this.floor.fill(g);
-    }
+    d.covers = g.fill !== "" && g.fillAlpha >= 0.95;
+    this.setSolid(d, d.covers ? Solid.Fill : Solid.No);
     this.look.length = 0;
     this.look.push(g.width, g.height, g.shape, g.fill, g.fillAlpha, g.line, g.lineSize, g.radius, this.grey);
     if (this.keepsLook(d)) return;
@@ -312,8 +331,8 @@ export class UIKitRenderer {
     // tap area would otherwise cost a whole screen of blending every frame)
     const fillAlpha = g.fill ? g.fillAlpha : 0;
     const stroked = g.line !== "" && g.lineSize > 0;
-    gr.fill({ color: this.paint(colorOf(g.fill, 0)), alpha: fillAlpha });
-    if (stroked) gr.stroke({ width: g.lineSize, color: this.paint(colorOf(g.line, 0)) });
+    gr.fill({ color: this.tone(colorOf(g.fill, 0)), alpha: fillAlpha });
+    if (stroked) gr.stroke({ width: g.lineSize, color: this.tone(colorOf(g.line, 0)) });
     gr.renderable = fillAlpha > 0 || stroked;
   }
 
@@ -348,7 +367,8 @@ export class UIKitRenderer {
     const y = t.valign === "middle" ? (t.height - h) / 2 : t.valign === "bottom" ? t.height - h : 0;
     if (text instanceof LiveText) text.place(x, y);
     else text.position.set(x, y);
-    if (shown !== "") this.audit.text(t, { x, y, width: w, height: h }, t.strokeSize, t.fontSize);
+    d.textBox = shown !== "" ? { x, y, width: w, height: h } : null;
+    if (d.textBox) this.audit.countText(t, d.textBox, t.strokeSize, t.fontSize);
   }
 
   /** The library style a text part draws in: its font in the Chinese font stack, wrapped at its width when set. */
@@ -385,8 +405,8 @@ export class UIKitRenderer {
       d.sprite.setSize(w, h);
       // A picture cannot be drawn in grey by a tint: a greyed one is dimmed to a grey of its tint instead.
       d.sprite.tint = this.grey ? UIKitRenderer.multiply(GreyOf(colorOf(tint)), GREYED_PICTURE) : colorOf(tint);
-      if (fillMethod === "none" && this.isOpaque(artKey as string)) this.floor.solid(part);
     }
+    this.setSolid(d, texture && fillMethod === "none" && this.isOpaque(artKey as string) ? Solid.Picture : Solid.No);
     this.look.length = 0;
     const fillStep = fillMethod === "none" ? 1 : Math.round(fillAmount * 1000);
     this.look.push(url, w, h, tint, fillMethod, fillStep, texture !== null, this.grey);
@@ -400,7 +420,7 @@ export class UIKitRenderer {
       color: "#8A7F6E",
       label: UIKitRenderer.shortName(url),
     };
-    const color = this.paint(UIKitRenderer.multiply(colorOf(pic.color ?? "#CCCCCC"), colorOf(tint)));
+    const color = this.tone(UIKitRenderer.multiply(colorOf(pic.color ?? "#CCCCCC"), colorOf(tint)));
     let fw = w;
     let fh = h;
     const fx = 0;
@@ -422,7 +442,7 @@ export class UIKitRenderer {
       return;
     }
     if (fw <= 0 || fh <= 0) return;
-    UIKitRenderer.picture(gr, pic, fx, fy, fw, fh, color, (c) => this.paint(c));
+    UIKitRenderer.picture(gr, pic, fx, fy, fw, fh, color, (c) => this.tone(c));
     const label = pic.label && fillMethod === "none" ? pic.label : "";
     if (label && !d.text) {
       const size = Math.max(12, Math.min(h * 0.4, (w / Math.max(1, label.length)) * 0.8));
@@ -541,7 +561,7 @@ export class UIKitRenderer {
   }
 
   /** A colour as the part being drawn shows it: its grey when the part greys. */
-  private paint(color: number): number {
+  private tone(color: number): number {
     return this.grey ? GreyOf(color) : color;
   }
 
