@@ -100,6 +100,11 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
   private readonly solids = new Set<Drawn>();
   /** The next frame draws every part anew (after the audit's reset). */
   private redrawAll = false;
+  /**
+   * Something drawn this frame may have moved, shown, hidden or changed a solid part: the floor is gathered again.
+   * A text or picture drawn anew that hides nothing before and after does not (the battle's changing values).
+   */
+  private floorStale = true;
   /** Stand-ins and texts that do not fit, counted as they are drawn; read by the browser tests. */
   readonly audit = new UIDrawAudit();
   /** The solid band the screens drew across the foot of the screen in the last frame. */
@@ -129,11 +134,12 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
 
   /** Mirrors what changed in the kit tree since the last frame into the layer; call once a frame before drawing. */
   update(): void {
-    const changed = this.mirror.update(this.rootOf(), this.redrawAll);
+    this.mirror.update(this.rootOf(), this.redrawAll);
     this.redrawAll = false;
     const top = this.mirror.top;
     if (top && top.node.parent !== this.layer) this.layer.addChild(top.node);
-    if (changed) this.gatherFloor();
+    if (this.floorStale) this.gatherFloor();
+    this.floorStale = false;
   }
 
   /** Number of kit parts drawn in the last frame. */
@@ -171,14 +177,17 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
 
   show(d: Drawn, shown: boolean): void {
     d.node.visible = shown;
+    this.floorStale = true;
   }
 
   insert(parent: Drawn, child: Drawn, index: number): void {
+    this.floorStale = true;
     child.node.removeFromParent();
     (parent.content as Container).addChildAt(child.node, index);
   }
 
   remove(parent: Drawn, child: Drawn): void {
+    this.floorStale = true;
     const content = parent.content;
     if (content && child.node.parent === content) content.removeChild(child.node);
   }
@@ -195,6 +204,13 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
 
   /** The part's own drawing: its place, size and look. */
   paint(part: UIObject, d: Drawn, grey: boolean): void {
+    const wasSolid = d.solid !== Solid.No;
+    this.paintPart(part, d, grey);
+    // a component's drawing carries the parts under it
+    if (wasSolid || d.solid !== Solid.No || d.content) this.floorStale = true;
+  }
+
+  private paintPart(part: UIObject, d: Drawn, grey: boolean): void {
     this.grey = grey;
     const n = d.node;
     const px = part.pivotX * part.width;
