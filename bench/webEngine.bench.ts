@@ -1,11 +1,13 @@
 /**
  * Browser benchmarks of the web backend, in headless Chromium (software GL): 500 animated generated sprites over
  * the 3D ground against the 60 frames a second of the display, with the draw calls of three.js and PixiJS; and
- * drawing every frame of one army pack (median beside its budget of 50 ms). The page measures inside itself and the
- * numbers are printed once per benchmark.
+ * drawing every frame of one army pack (median beside its budget of 50 ms); and the sprites' layer drawn each way
+ * the battle layer can draw (see `FillReport`), which says what its fill costs on this GL. The page measures inside
+ * itself and the numbers are printed once per benchmark.
  */
 import { bench, describe } from "vitest";
-import type { FpsReport } from "../e2e/pages/engineBench";
+import { loadavg } from "node:os";
+import type { FillReport, FpsReport } from "../e2e/pages/engineBench";
 import { closeBrowser, openGame, type GamePage } from "../e2e/harness";
 import { Median, ONE_CALL, PrintGoals } from "./BenchGoal";
 
@@ -16,6 +18,7 @@ interface BenchWindow {
     measureFps(ms: number): Promise<FpsReport>;
     buildPack(name: string): number;
     stepFrames(n: number): number;
+    fillWays(frames: number, rounds: number): FillReport;
   };
 }
 
@@ -75,6 +78,23 @@ describe("web engine in headless Chromium", () => {
       PrintGoals("army pack BB_A drawn in the page, 192 frames", [
         { label: "median", value: Median(times), unit: "ms", atMost: 50 },
       ]);
+    },
+    ONE_CALL,
+  );
+
+  bench(
+    "the 500 sprites' layer drawn each way with the display loop held, in turns",
+    async () => {
+      const game = await page();
+      const r = await game.page.evaluate(() => (window as unknown as BenchWindow).__bench?.fillWays(10, 8));
+      if (!r) throw new Error("no fill report");
+      const layer = (ms: number): string => (ms - r.hidden).toFixed(2);
+      console.log(
+        `[web] the 500 sprites' layer, ms a frame to the GPU's finish (the frame with the layer hidden taken off): ` +
+          `two passes ${layer(r.twoPass)}, one pass ${layer(r.onePass)}, every fragment failing the depth test ` +
+          `${layer(r.rejected)}; the frame with the layer hidden ${r.hidden.toFixed(2)} ms (load average ` +
+          `${(loadavg()[0] ?? 0).toFixed(1)})`,
+      );
     },
     ONE_CALL,
   );

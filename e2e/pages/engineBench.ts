@@ -4,7 +4,8 @@
  */
 import { ARMY_TYPES, SpriteCatalog } from "../../src/engine/atlas/SpriteCatalog";
 import { ArtSheet } from "../../src/engine/web/ArtSheet";
-import { startWebEngine } from "../../src/engine/web/WebEngine";
+import { startWebEngine, type WebEngine } from "../../src/engine/web/WebEngine";
+import type { Sprite2D } from "../../src/engine/Sprite2D";
 import type { AnimationSprite2D } from "../../src/engine/AnimationSprite2D";
 import { ARMY_PACKS, addFigure, battleLayer, buildGround, registerAnimations } from "./EngineScene";
 
@@ -15,6 +16,19 @@ export interface FpsReport {
   pixiCalls: number;
   triangles: number;
   meanFrameMs: number;
+}
+
+/**
+ * The sprites' layer drawn each way, with the display loop held (the same frame every time), in ms a frame to the
+ * GPU's finish: two passes (opaque cores, then the quads blended around them), one blended pass, two passes with
+ * every fragment failing the depth test (nothing written: what rasterising and shading the quads costs alone), and
+ * the layer hidden.
+ */
+export interface FillReport {
+  twoPass: number;
+  onePass: number;
+  rejected: number;
+  hidden: number;
 }
 
 interface BenchApi {
@@ -29,6 +43,72 @@ interface BenchApi {
   showSprites(n: number, scale?: number): void;
   /** Runs `n` engine frames (timers, animation, render) by hand; mean ms per frame. */
   stepFrames(n: number): number;
+  /** The layer's fill each way (see `FillReport`): medians over `rounds` turns of `frames` frames each way. */
+  fillWays(frames: number, rounds: number): FillReport;
+}
+
+type Way = keyof FillReport;
+const WAYS: readonly Way[] = ["twoPass", "onePass", "rejected", "hidden"];
+
+/**
+ * Draws the held frame `frames` times the way given and waits for the GPU to finish each (a one-pixel read); ms a
+ * frame. The batch's depth is cleared to 0 rather than 1 for "rejected", so that its cores and quads all fail its
+ * depth test: the batch clears depth alone, the 3D scene with the colour.
+ */
+function timeWay(web: WebEngine, layer: Sprite2D, way: Way, frames: number): number {
+  const renderer = web.renderer;
+  const gl = renderer.gl;
+  const pipe = (renderer.pixi.renderPipes as unknown as Record<string, { mode: string } | undefined>)["leafBatch"];
+  if (!pipe) throw new Error("no battle layer pipe");
+  const clear = gl.clear;
+  const pixel = new Uint8Array(4);
+  pipe.mode = way === "onePass" ? "one-pass" : "two-pass";
+  layer.visible = way !== "hidden";
+  if (way === "rejected") {
+    gl.clear = (mask: number): void => {
+      if (mask === gl.DEPTH_BUFFER_BIT) gl.clearDepth(0);
+      clear.call(gl, mask);
+      gl.clearDepth(1);
+    };
+  }
+  try {
+    renderer.render();
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    const t0 = performance.now();
+    for (let i = 0; i < frames; i++) {
+      renderer.render();
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    }
+    return (performance.now() - t0) / frames;
+  } finally {
+    gl.clear = clear;
+    pipe.mode = "two-pass";
+    layer.visible = true;
+  }
+}
+
+function median(list: number[]): number {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1] ?? NaN;
+}
+
+/** Every way in turns, the order reversed every other round, with the display loop held meanwhile. */
+function fillWays(web: WebEngine, layer: Sprite2D, frames: number, rounds: number): FillReport {
+  const times: Record<Way, number[]> = { twoPass: [], onePass: [], rejected: [], hidden: [] };
+  web.engine.stop();
+  try {
+    for (let r = 0; r < rounds; r++) {
+      for (const way of r % 2 === 0 ? WAYS : [...WAYS].reverse()) times[way].push(timeWay(web, layer, way, frames));
+    }
+  } finally {
+    web.engine.start();
+  }
+  return {
+    twoPass: median(times.twoPass),
+    onePass: median(times.onePass),
+    rejected: median(times.rejected),
+    hidden: median(times.hidden),
+  };
 }
 
 declare global {
@@ -117,6 +197,9 @@ async function main(): Promise<void> {
       for (let i = 0; i < n; i++) engine.step(1000 / 60);
       return (performance.now() - t0) / n;
     },
+    fillWays(frames, rounds) {
+      return fillWays(web, layer, frames, rounds);
+    },
   };
 }
 
@@ -129,6 +212,7 @@ main().catch((err: unknown) => {
     buildPack: () => NaN,
     showSprites: () => undefined,
     stepFrames: () => NaN,
+    fillWays: () => ({ twoPass: NaN, onePass: NaN, rejected: NaN, hidden: NaN }),
   };
   console.error(err);
 });
