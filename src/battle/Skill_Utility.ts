@@ -259,7 +259,9 @@ export class Skill_Utility {
     if (!target) return;
     const buff = Skill_Utility.GetAndCreatBuffDataToTarget(target, BuffComponent.Buff_Rest, true);
     buff.keepTime = -1;
-    buff.intervalTime = f1 + (f2 - f1) * Random.unseeded();
+    // The draw left in the stream's record (docs/engine-notes.md, numbers kept out of static fields).
+    Random.DrawUnseeded();
+    buff.intervalTime = f1 + (f2 - f1) * Random.drawn;
     buff.f1 = f1;
     buff.f2 = f2;
     buff.f3 = f3 * 0.01;

@@ -63,6 +63,9 @@ export class CombieSystem extends EcsSystem {
   private readonly tileWalk: EcsEntity[] = [];
   /** A cell's centre, worked out for every piece every frame. */
   private readonly cellCentre = new Vector3();
+  /** The cell centre and the unit spot of `CreatFightUnitByItem`, laid out as fractions from the start. */
+  private readonly fightCentre: Vec3Like = { x: 0.5, y: 0.5, z: 0.5 };
+  private readonly fightSpot: Vec3Like = { x: 0.5, y: 0.5, z: 0.5 };
   /** Where a hero piece stands on screen, kept from frame to frame. */
   private readonly tagPoint: Vec3Like = { x: 0, y: 0, z: 0 };
   private readonly tagAbove: Vec3Like = { x: 0, y: 0, z: 0 };
@@ -953,16 +956,20 @@ export class CombieSystem extends EcsSystem {
   CreatFightUnitByItem(map: CombieMapComponent, index: number): void {
     const item = this.GetItemByIndex(map, index);
     if (!item) return;
-    const centre = this.GetPosByIndex(map, index);
+    // The centre and each unit's spot are written into two kept points, which the unit's making copies: the battle's
+    // start places some eight hundred units (docs/engine-notes.md, storage reused).
+    const centre = BoardGeometry.GetPosByIndex(map, index, this.fightCentre);
     this.RemoveItem(map, index);
     const ids = WorldContext.Tables.GetDataUnitList(item.itemType, item.itemLevel);
     const offsets = InGameConst.GetUnitFormation(ids.length, map.team);
-    // By index: the battle's start places some eight hundred units (docs/engine-notes.md, walks by index).
+    const spot = this.fightSpot;
+    // By index (docs/engine-notes.md, walks by index).
     for (let i = 0; i < ids.length; i++) {
       const offset = offsets[i];
-      const x = centre.x + (offset?.[0] ?? 0);
-      const z = centre.z + (offset?.[1] ?? 0);
-      GameEnetityCreatFactory.CreatUnit(ids[i]!, map.teamColor, map.team, { x, y: 0, z });
+      spot.x = centre.x + (offset?.[0] ?? 0);
+      spot.y = 0;
+      spot.z = centre.z + (offset?.[1] ?? 0);
+      GameEnetityCreatFactory.CreatUnit(ids[i]!, map.teamColor, map.team, spot);
     }
   }
 

@@ -75,6 +75,8 @@ const plateNames = [new Map<string, string>(), new Map<string, string>()];
 const levelTags: string[] = [];
 /** By team (0 or 1), then by level: a soldier's small bar. */
 const soldierBars: string[][] = [[], []];
+/** By side (0: the player's, facing sector 0; 1: the enemy's, sector 4), then by skin: a board figure's idle clip. */
+const idleClips = [new Map<string, string>(), new Map<string, string>()];
 
 const nameBeforeUnderscore = (id: string): string => {
   let name = heroNames.get(id);
@@ -120,7 +122,10 @@ export class GameEnetityCreatFactory {
     // A hair of random x keeps units created on one spot from standing exactly on each other.
     // The draws are left in the stream's record: the making of a unit is too large to take them in.
     Random.DrawUnseeded();
-    transform.pos.set(pos.x + Random.drawn * 0.01, pos.y, pos.z);
+    const at = transform.pos;
+    at.x = pos.x + Random.drawn * 0.01;
+    at.y = pos.y;
+    at.z = pos.z;
     transform.rotation.y = team === 1 ? 180 : 0;
     entity.AddComponentAdv(TransformComponent, transform);
 
@@ -405,7 +410,7 @@ export class GameEnetityCreatFactory {
 
     const units = tables.GetDataUnitList(type, level);
     const formation = InGameConst.GetUnitFormation(units.length, team);
-    const clip = team === 0 ? "_Idle_0" : "_Idle_4";
+    const clips = idleClips[team === 0 ? 0 : 1]!;
     let isHero = false;
     // By index: a full board makes some eight hundred figures (docs/engine-notes.md, walks by index).
     for (let i = 0; i < units.length; i++) {
@@ -413,9 +418,17 @@ export class GameEnetityCreatFactory {
       if (!row) continue;
       isHero ||= row.HeroRare > 0;
       const offset = formation[i];
+      // Each skin's clip name made once: a full board makes some eight hundred figures (docs/engine-notes.md,
+      // storage reused).
+      const skin = GameEnetityCreatFactory.Skin(row, color);
+      let clip = clips.get(skin);
+      if (clip === undefined) {
+        clip = skin + (team === 0 ? "_Idle_0" : "_Idle_4");
+        clips.set(skin, clip);
+      }
       const sprite = GameEnetityCreatFactory.CreatCombieItemUnit(
         row.Res,
-        GameEnetityCreatFactory.Skin(row, color) + clip,
+        clip,
         entity.id,
         offset?.[0] ?? 0,
         offset?.[1] ?? 0,

@@ -84,9 +84,8 @@ describe("unit modifiers", () => {
   });
 
   it("asks for the rest buff of the desert with its five numbers, and only there", () => {
-    expect(ApplyUnitModifiers(unit({}), { type: "BB", isHero: false }, terrain("Desert"), weather("Sunny"))).toEqual([
-      1, 8, 50, 1, 3,
-    ]);
+    const rest = ApplyUnitModifiers(unit({}), { type: "BB", isHero: false }, terrain("Desert"), weather("Sunny"));
+    expect([rest?.F1, rest?.F2, rest?.F3, rest?.F4, rest?.F5]).toEqual([1, 8, 50, 1, 3]);
     expect(
       ApplyUnitModifiers(unit({}), { type: "BB", isHero: false }, terrain("Grass"), weather("Sunny")),
     ).toBeUndefined();

@@ -111,23 +111,21 @@ export interface UnitTraits {
   isHero: boolean;
 }
 
-/** The rest buff a desert gives a unit: the terrain's F1 to F5. */
-export type RestBuffArgs = [number, number, number, number, number];
-
 /**
  * Terrain, then weather, on a new unit: shares of the base speed and reach add up instead of compounding. Returns the
- * rest buff the unit must get (desert), or undefined.
+ * desert's row when the unit must get its rest buff (the row's F1 to F5), or undefined. The row itself, not a list of
+ * its five numbers: a battle's start places some eight hundred units (docs/engine-notes.md, storage reused).
  */
 export function ApplyUnitModifiers(
   u: UnitComponent,
   traits: UnitTraits,
   terrain: TerrainRow | undefined,
   weather: WeatherRow | undefined,
-): RestBuffArgs | undefined {
+): TerrainRow | undefined {
   const s = u.speed;
   const r = u.sHTRange;
   const { type, isHero } = traits;
-  let rest: RestBuffArgs | undefined;
+  let rest: TerrainRow | undefined;
   if (terrain) {
     const { F1, F2 } = terrain;
     switch (terrain.Terrain) {
@@ -145,7 +143,7 @@ export function ApplyUnitModifiers(
         if (type === "GB") u.sHTRange = Math.floor(u.sHTRange - r * F1 * 0.01);
         break;
       case "Desert":
-        rest = [terrain.F1, terrain.F2, terrain.F3, terrain.F4, terrain.F5];
+        rest = terrain;
         break;
       case "Grass":
         if (type === "QS") u.speed += s * F1 * 0.01;

@@ -327,7 +327,7 @@ export class SceneSystem extends EcsSystem {
     traits.type = unit.type;
     traits.isHero = (row?.HeroRare ?? 0) > 0;
     const rest = ApplyUnitModifiers(unit, traits, scene.nowTerrain, scene.nowWeather);
-    if (rest) Skill_Utility.AddRestBuff(entity, ...rest);
+    if (rest) Skill_Utility.AddRestBuff(entity, rest.F1, rest.F2, rest.F3, rest.F4, rest.F5);
   }
 
   /** One rock from the left or the right cliff, larger and rolling further with the rockfall bonus. */

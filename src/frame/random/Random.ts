@@ -91,7 +91,16 @@ export class Random {
    * static fields).
    */
   static DrawUnseeded(): void {
-    stream.drawn = Random.unseeded();
+    // A store on each way: the answer of `unseeded`, one of three, would be a value of any kind, made on the heap.
+    const source = Random.unseededSource;
+    if (source === Math.random) {
+      stream.drawn = Math.random();
+    } else if (source === Random.Random) {
+      Random.Step();
+      stream.drawn = stream.last;
+    } else {
+      stream.drawn = source();
+    }
   }
 
   /** The value of the last `DrawUnseeded`, in [0, 1). */
