@@ -12,6 +12,7 @@ import type { LeafBatch as LeafBatchClass, LeafOwner, SlotQuads } from "./LeafBa
 let LeafBatch: typeof LeafBatchClass;
 let SLOT_CORNERS = 0;
 let SLOT_ROW = 0;
+let SLOT_TEXELS = 0;
 let LEAF_TEXTURES = 0;
 
 beforeAll(async () => {
@@ -23,6 +24,7 @@ beforeAll(async () => {
   LeafBatch = mod.LeafBatch;
   SLOT_CORNERS = mod.SLOT_CORNERS;
   SLOT_ROW = mod.SLOT_ROW;
+  SLOT_TEXELS = mod.SLOT_TEXELS;
   LEAF_TEXTURES = mod.LEAF_TEXTURES;
 });
 
@@ -81,29 +83,31 @@ interface Corner {
 }
 
 /** The GPU's copy of a buffer: what was uploaded, range by range, as PixiJS uploads it. */
-function shadow(buffer: Buffer): { words: () => Uint32Array } {
-  let copy = new Uint32Array(0);
+function shadow(buffer: Buffer): { bytes: () => Uint8Array } {
+  let copy = new Uint8Array(0);
   buffer.on("update", () => {
-    const data = new Uint32Array(buffer.data.buffer, buffer.data.byteOffset, buffer.data.byteLength / 4);
+    const data = new Uint8Array(buffer.data.buffer, buffer.data.byteOffset, buffer.data.byteLength);
     if (copy.length < data.length) {
       copy = data.slice();
       return;
     }
-    const from = buffer._updateOffset / 4;
-    const to = buffer._updateSize ? from + buffer._updateSize / 4 : data.length;
+    const from = buffer._updateOffset;
+    const to = buffer._updateSize ? from + buffer._updateSize : data.length;
     copy.set(data.subarray(from, to), from);
   });
-  return { words: () => copy };
+  return { bytes: () => copy };
+}
+
+/** What the GPU holds: the vertex list, the index list and the slot texture. */
+interface Gpu {
+  corners: Float32Array;
+  indices: Uint16Array | Uint32Array;
+  slots: Float32Array;
 }
 
 /** What the GPU draws from list `list`: each quad's four corners, run by run, placed as the vertex shader does. */
-function drawn(
-  batch: LeafBatchClass,
-  list: SlotQuads,
-  gpu: { corners: Uint32Array; looks: Uint32Array; indices: Uint32Array; slots: Float32Array },
-): Corner[][] {
-  const cornerFloats = new Float32Array(gpu.corners.buffer, gpu.corners.byteOffset, gpu.corners.length);
-  const lookFloats = new Float32Array(gpu.looks.buffer, gpu.looks.byteOffset, gpu.looks.length);
+function drawn(batch: LeafBatchClass, list: SlotQuads, gpu: Gpu): Corner[][] {
+  const vertices = gpu.corners;
   const quads: Corner[][] = [];
   const at = batch.indexAt[list];
   for (let run = 0; run < batch.runs; run++) {
@@ -117,18 +121,19 @@ function drawn(
         [six[0], six[1], six[2], six[5]].map((vertex) => {
           const v = vertex as number;
           const slot = Math.floor(v / SLOT_CORNERS);
-          const texel = ((slot % SLOT_ROW) * 2 + Math.floor(slot / SLOT_ROW) * SLOT_ROW * 2) * 4;
-          const t = gpu.slots.subarray(texel, texel + 8);
-          const px = cornerFloats[v * 2] as number;
-          const py = cornerFloats[v * 2 + 1] as number;
-          const id = (gpu.looks[v * 4 + 3] as number) >>> 16;
+          const row = SLOT_ROW * SLOT_TEXELS;
+          const texel = ((slot % SLOT_ROW) * SLOT_TEXELS + Math.floor(slot / SLOT_ROW) * row) * 4;
+          const t = gpu.slots.subarray(texel, texel + SLOT_TEXELS * 4);
+          const px = vertices[v * 4] as number;
+          const py = vertices[v * 4 + 1] as number;
+          const byte = (i: number): number => Math.round((t[8 + i] as number) * 255);
           return {
             x: (t[0] as number) * px + (t[2] as number) * py + (t[4] as number),
             y: (t[1] as number) * px + (t[3] as number) * py + (t[5] as number),
-            u: lookFloats[v * 4] as number,
-            v: lookFloats[v * 4 + 1] as number,
-            colour: gpu.looks[v * 4 + 2] as number,
-            source: batch.runTextures[run * LEAF_TEXTURES + id] ?? null,
+            u: vertices[v * 4 + 2] as number,
+            v: vertices[v * 4 + 3] as number,
+            colour: (byte(0) | (byte(1) << 8) | (byte(2) << 16) | (byte(3) << 24)) >>> 0,
+            source: batch.runTextures[run * LEAF_TEXTURES + (t[7] as number)] ?? null,
             depth: t[6] as number,
           };
         }),
@@ -175,7 +180,7 @@ function painted(figures: Figure[], m: Matrix, tint: number, groupAlpha: number,
 function frameFault(
   batch: LeafBatchClass,
   list: SlotQuads,
-  gpu: { corners: Uint32Array; looks: Uint32Array; indices: Uint32Array; slots: Float32Array },
+  gpu: Gpu,
   figures: Figure[],
   m: Matrix,
   tint: number,
@@ -214,7 +219,6 @@ describe("LeafBatch", () => {
     const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!;
     const batch = new LeafBatch("test");
     const corners = shadow(batch.geometry.attributes.aPosition!.buffer);
-    const looks = shadow(batch.geometry.attributes.aUV!.buffer);
     const indices = shadow(batch.indexBuffer);
     const figures: Figure[] = [];
     const newFigure = (): Figure => ({
@@ -232,8 +236,8 @@ describe("LeafBatch", () => {
     let tint = 0xffffff;
     let groupAlpha = 1;
     for (let frame = 0; frame < 160; frame++) {
-      // The crowd grows past a row of the slot texture, then thins out and grows again.
-      const target = frame < 60 ? frame * 12 : frame < 100 ? 700 - (frame - 60) * 15 : (frame - 100) * 6;
+      // The crowd grows past a row of the slot texture and past what 16-bit indices name, thins out, grows again.
+      const target = frame < 60 ? frame * 30 : frame < 100 ? 1800 - (frame - 60) * 40 : (frame - 100) * 6;
       while (figures.length < target) figures.splice(Math.floor(rand() * (figures.length + 1)), 0, newFigure());
       while (figures.length > target) figures.splice(Math.floor(rand() * figures.length), 1);
       for (const fig of figures) {
@@ -266,9 +270,11 @@ describe("LeafBatch", () => {
       const lists: SlotQuads[] = rand() < 0.85 ? ["cores", "bands"] : ["bands"];
       batch.pack(m, tint, groupAlpha, lists);
       const gpu = {
-        corners: corners.words(),
-        looks: looks.words(),
-        indices: indices.words(),
+        corners: new Float32Array(corners.bytes().buffer),
+        indices:
+          batch.indexBuffer.data instanceof Uint16Array
+            ? new Uint16Array(indices.bytes().buffer)
+            : new Uint32Array(indices.bytes().buffer),
         slots: (batch.slotPlaces.resource as Float32Array).slice(),
       };
       const faults = lists.map((list) => frameFault(batch, list, gpu, shown, m, tint, groupAlpha));

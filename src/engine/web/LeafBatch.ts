@@ -1,21 +1,20 @@
 /**
  * The childless sprites of one engine parent — a battle's thousand figures, effects, bars and tags — drawn as one
  * PixiJS view (see `LeafBatchPipe`). Each sprite keeps a slot of the batch for as long as it is shown: room for its
- * frame's shape (the quads over its drawn pixels and their opaque cores, see `FrameShape`) in vertex lists of the
- * batch's own, each uploaded as one buffer: the corners' places in the shape's own pixels in one, the rest (texture
- * coordinates, colour, texture id) in the other. They are written only when the sprite shows another shape, alpha or
- * texture id, and only the span of slots written in each list is uploaded. Where a slot stands and how near it is
- * drawn are a few numbers a slot in a small float texture, written every frame and read by the vertex shader (see
- * `slotPlaces`): a sprite that moves, or that the draw order puts elsewhere, rewrites no corner.
+ * frame's shape (the quads over its drawn pixels and their opaque cores, see `FrameShape`) in a vertex list of the
+ * batch's own, the corners' places in the shape's own pixels and their texture coordinates. A slot's corners are
+ * written only when the sprite shows another shape or turns opaque or see-through, and only the span of slots
+ * written is uploaded. Where a slot stands, how near it is drawn, its texture id and its colour are a few numbers a
+ * slot in a small float texture, written every frame and read by the vertex shader (see `slotPlaces`): a sprite that
+ * moves, fades, or that the draw order puts elsewhere, rewrites no corner.
  * Two index lists name the corners drawn, slot after slot in draw order: the cores of the slots drawn fully opaque,
  * and every slot's quads (see `indexAt`); those a shape does not use are left out. Only the places of a list whose
  * slot, counts or start changed are written again.
  *
  * Written for pixi.js 8.23.0 (`PINNED_PIXI_VERSION`, checked at start-up); before an upgrade, check what it takes
- * from PixiJS's internals against the new release: the vertex layout its batch shader bits read (`aPosition` and
- * `aUV` float32x2, `aColor` unorm8x4 as 0xAABBGGRR of straight colour, `aTextureIdAndRound` uint16x2 with the
- * texture id in the high half), the `position` its vertex template lets a bit replace, the float texture upload of
- * `BufferImageSource`, and the `ViewContainer` contract (`renderPipeId`, `batched`, `allowChildren`, `_bounds` filled
+ * from PixiJS's internals against the new release: the vertex layout its batch shader template reads (`aPosition`
+ * and `aUV` float32x2), the `position` and `vColor` its vertex template lets a bit set and the `vTextureId` its
+ * texture batch bit's fragment reads (see `LeafBatchPipe`), the float texture upload of `BufferImageSource`, and the `ViewContainer` contract (`renderPipeId`, `batched`, `allowChildren`, `_bounds` filled
  * by `updateBounds`, `onViewUpdate`, the group transform, colour and alpha the pipe reads).
  * e2e/leafBatch.e2e.ts fails when the layout no longer draws what PixiJS's own sprites draw.
  */
@@ -42,19 +41,20 @@ export const SLOT_INDICES = { cores: FRAME_CORES * 6, bands: FRAME_BANDS * 6 } a
 /** Which index list a draw takes: the opaque slots' cores, or every slot's quads. */
 export type SlotQuads = keyof typeof SLOT_INDICES;
 const ALL_LISTS: readonly SlotQuads[] = ["cores", "bands"];
-/** Words per corner in the place list: x, y. */
-const PLACE_WORDS = 2;
-/** Words per corner in the other list: u, v, colour, texture id. */
-const LOOK_WORDS = 4;
-const SLOT_PLACE_WORDS = SLOT_CORNERS * PLACE_WORDS;
-const SLOT_LOOK_WORDS = SLOT_CORNERS * LOOK_WORDS;
+/** Words per corner in the vertex list: x, y (the shape's own pixels), u, v. */
+const CORNER_WORDS = 4;
+const SLOT_WORDS = SLOT_CORNERS * CORNER_WORDS;
 /** Numbers per slot in `places`: a, b, c, d, tx, ty, the shape's place in the parent's space (x' = a·x + c·y + tx). */
 const PLACE = 6;
 /**
- * Slots a row of the slot texture holds, two texels each: (a, b, c, d) of the slot's transform to the group's space,
- * then (tx, ty, depth, 1).
+ * Slots a row of the slot texture holds, `SLOT_TEXELS` texels each: (a, b, c, d) of the slot's transform to the
+ * group's space, (tx, ty, depth, texture id), and its colour (r, g, b, a, straight, each a whole number of 255ths).
  */
 export const SLOT_ROW = 512;
+export const SLOT_TEXELS = 3;
+const SLOT_FLOATS = SLOT_TEXELS * 4;
+/** Corners a list of 16-bit indices can name: a larger batch takes 32-bit ones. */
+const SHORT_INDEX_CORNERS = 1 << 16;
 /** Slots are added at least this many at a time. */
 const SLOT_STEP = 128;
 /**
@@ -97,23 +97,19 @@ export class LeafBatch extends ViewContainer {
   private freeCount = 0;
   /** What each slot's corners were last written with (null: nothing). */
   private readonly writtenShapes: (FrameShape | null)[] = [];
-  private writtenAlphas = new Float32Array(0);
-  private writtenTextureIds = new Uint8Array(0);
   /** Corners last written per slot among its cores' and among its quads': the index lists take these many. */
   private writtenCoreCorners = new Uint8Array(0);
   private writtenBandCorners = new Uint8Array(0);
-  /** The group tint and alpha the colours were written with: when one changes, every slot's look is written. */
-  private writtenTint = NaN;
-  private writtenGroupAlpha = NaN;
-  /** The corners' places in the shape's own pixels. */
+  /** The corners' places in the shape's own pixels and their texture coordinates. */
   private corners = new Float32Array(0);
-  /** The corners' texture coordinates, colour and texture id, as floats and as words. */
-  private looks = new Float32Array(0);
-  private lookWords = new Uint32Array(0);
-  private readonly cornerBuffer = LeafBatch.vertexBuffer("leaf-batch-corners", PLACE_WORDS);
-  private readonly lookBuffer = LeafBatch.vertexBuffer("leaf-batch-looks", LOOK_WORDS);
-  /** Each slot's transform to the group's space and depth this frame, `SLOT_ROW` slots a row (see `SLOT_ROW`). */
-  private slotData = new Float32Array(SLOT_ROW * 8);
+  private readonly cornerBuffer = new Buffer({
+    data: new Float32Array(CORNER_WORDS),
+    label: "leaf-batch-corners",
+    usage: BufferUsage.VERTEX | BufferUsage.COPY_DST,
+    shrinkToFit: false,
+  });
+  /** Each slot's transform, depth, texture id and colour this frame, `SLOT_ROW` slots a row (see `SLOT_ROW`). */
+  private slotData = new Float32Array(SLOT_ROW * SLOT_FLOATS);
   /** The texture the vertex shader reads `slotData` from, remade when the batch grows. */
   slotPlaces = LeafBatch.slotTexture(this.slotData);
   readonly indexBuffer = new Buffer({
@@ -132,7 +128,7 @@ export class LeafBatch extends ViewContainer {
     cores: new Int32Array(1),
     bands: new Int32Array(1),
   };
-  private indices = new Uint32Array(0);
+  private indices: Uint16Array | Uint32Array = new Uint16Array(0);
   /** The slot and the corners each list's place was last written with (slot −1: not written). */
   private readonly listedSlots: Record<SlotQuads, Int32Array> = { cores: new Int32Array(0), bands: new Int32Array(0) };
   private readonly listedCorners: Record<SlotQuads, Uint8Array> = {
@@ -155,25 +151,13 @@ export class LeafBatch extends ViewContainer {
     super({ label, autoGarbageCollect: false });
     this.allowChildren = false;
     const corners = this.cornerBuffer;
-    const looks = this.lookBuffer;
-    const stride = LOOK_WORDS * 4;
+    const stride = CORNER_WORDS * 4;
     this.geometry = new Geometry({
       attributes: {
-        aPosition: { buffer: corners, format: "float32x2", stride: PLACE_WORDS * 4, offset: 0 },
-        aUV: { buffer: looks, format: "float32x2", stride, offset: 0 },
-        aColor: { buffer: looks, format: "unorm8x4", stride, offset: 8 },
-        aTextureIdAndRound: { buffer: looks, format: "uint16x2", stride, offset: 12 },
+        aPosition: { buffer: corners, format: "float32x2", stride, offset: 0 },
+        aUV: { buffer: corners, format: "float32x2", stride, offset: 8 },
       },
       indexBuffer: this.indexBuffer,
-    });
-  }
-
-  private static vertexBuffer(label: string, words: number): Buffer {
-    return new Buffer({
-      data: new Float32Array(words),
-      label,
-      usage: BufferUsage.VERTEX | BufferUsage.COPY_DST,
-      shrinkToFit: false,
     });
   }
 
@@ -181,8 +165,8 @@ export class LeafBatch extends ViewContainer {
   private static slotTexture(data: Float32Array): BufferImageSource {
     return new BufferImageSource({
       resource: data,
-      width: SLOT_ROW * 2,
-      height: data.length / (SLOT_ROW * 8),
+      width: SLOT_ROW * SLOT_TEXELS,
+      height: data.length / (SLOT_ROW * SLOT_FLOATS),
       format: "rgba32float",
       alphaMode: "no-premultiply-alpha",
       scaleMode: "nearest",
@@ -274,8 +258,8 @@ export class LeafBatch extends ViewContainer {
   }
 
   /**
-   * Writes each slot's transform into the group's space (`m`) and its depth into the slot texture, the corners and
-   * looks of the slots whose shape, alpha or texture id changed (with the group's tint and alpha), splits the draw
+   * Writes each slot's transform into the group's space (`m`), depth, texture id and colour (with the group's tint and
+   * alpha) into the slot texture, the corners of the slots whose shape or opacity changed, splits the draw
    * places into runs of at most `LEAF_TEXTURES` textures, brings the index lists asked for up to date, and uploads
    * what was written. Called by the pipe once a frame, when PixiJS has brought the group's transform up to date.
    */
@@ -285,9 +269,9 @@ export class LeafBatch extends ViewContainer {
     groupAlpha: number,
     lists: readonly SlotQuads[],
   ): void {
-    const all = this.writtenTint !== tint || this.writtenGroupAlpha !== groupAlpha;
-    this.writtenTint = tint;
-    this.writtenGroupAlpha = groupAlpha;
+    const red = (tint & 0xff) / 255;
+    const green = ((tint >> 8) & 0xff) / 255;
+    const blue = ((tint >> 16) & 0xff) / 255;
     // Everything the walk reads, in locals: it runs over a thousand sprites and a field is looked up on every read.
     const ma = m.a;
     const mb = m.b;
@@ -296,8 +280,6 @@ export class LeafBatch extends ViewContainer {
     const mtx = m.tx;
     const mty = m.ty;
     const xy = this.corners;
-    const f32 = this.looks;
-    const u32 = this.lookWords;
     const slotData = this.slotData;
     const places = this.places;
     const slotAt = this.slotAt;
@@ -305,8 +287,6 @@ export class LeafBatch extends ViewContainer {
     const shapes = this.shapes;
     const alphas = this.alphas;
     const writtenShapes = this.writtenShapes;
-    const writtenAlphas = this.writtenAlphas;
-    const writtenTextureIds = this.writtenTextureIds;
     const writtenCoreCorners = this.writtenCoreCorners;
     const writtenBandCorners = this.writtenBandCorners;
     const used = this.used;
@@ -345,7 +325,7 @@ export class LeafBatch extends ViewContainer {
       const tx = places[at + 4] as number;
       const ty = places[at + 5] as number;
       // The sprite's place followed by the group's: one transform from the shape's pixels to the group's space.
-      const k = s * 8;
+      const k = s * SLOT_FLOATS;
       slotData[k] = ma * a + mc * b;
       slotData[k + 1] = mb * a + md * b;
       slotData[k + 2] = ma * c + mc * d;
@@ -353,69 +333,43 @@ export class LeafBatch extends ViewContainer {
       slotData[k + 4] = ma * tx + mc * ty + mtx;
       slotData[k + 5] = mb * tx + md * ty + mty;
       slotData[k + 6] = 1 - (p + 1) / DEPTH_STEPS;
+      slotData[k + 7] = textureId;
+      // The colour as a byte a channel, as PixiJS's own sprites have it.
+      const opacity = ((alphas[p] as number) * groupAlpha * 255) | 0;
+      slotData[k + 8] = red;
+      slotData[k + 9] = green;
+      slotData[k + 10] = blue;
+      slotData[k + 11] = opacity / 255;
       // An opaque sprite's cores are drawn first; its quads, or a see-through sprite's, are blended over them.
-      const alpha = alphas[p] as number;
-      const argb = tint + (((alpha * groupAlpha * 255) | 0) << 24);
-      const cores = argb >>> 24 === 255 ? shape.cores * 4 : 0;
+      const cores = opacity === 255 ? shape.cores * 4 : 0;
       const quads = shape.quads * 4;
-      if (
-        !all &&
-        writtenShapes[s] === shape &&
-        writtenAlphas[s] === alpha &&
-        writtenTextureIds[s] === textureId &&
-        writtenCoreCorners[s] === cores &&
-        writtenBandCorners[s] === quads
-      ) {
-        continue;
-      }
+      if (writtenShapes[s] === shape && writtenCoreCorners[s] === cores && writtenBandCorners[s] === quads) continue;
       if (s < first) first = s;
       if (s > last) last = s;
       writtenShapes[s] = shape;
-      writtenAlphas[s] = alpha;
-      writtenTextureIds[s] = textureId;
       writtenCoreCorners[s] = cores;
       writtenBandCorners[s] = quads;
-      const slotWords = s * SLOT_PLACE_WORDS;
-      LeafBatch.copy(xy, slotWords, shape.coreCorners, cores * 2);
-      LeafBatch.copy(xy, slotWords + BAND_CORNER * PLACE_WORDS, shape.corners, quads * 2);
-      const idWord = textureId << 16;
-      const slotLooks = s * SLOT_LOOK_WORDS;
-      LeafBatch.look(f32, u32, slotLooks, shape.coreUvs, cores, argb, idWord);
-      LeafBatch.look(f32, u32, slotLooks + BAND_CORNER * LOOK_WORDS, shape.uvs, quads, argb, idWord);
+      const slotWords = s * SLOT_WORDS;
+      LeafBatch.corners(xy, slotWords, shape.coreCorners, shape.coreUvs, cores);
+      LeafBatch.corners(xy, slotWords + BAND_CORNER * CORNER_WORDS, shape.corners, shape.uvs, quads);
     }
     this.runStarts[this.runs] = used;
     for (const list of ALL_LISTS) {
       if (lists.includes(list)) this.relist(list);
       else this.listFresh[list] = false;
     }
-    if (last >= 0) {
-      this.cornerBuffer.update((last + 1 - first) * SLOT_PLACE_WORDS * 4, first * SLOT_PLACE_WORDS * 4);
-      this.lookBuffer.update((last + 1 - first) * SLOT_LOOK_WORDS * 4, first * SLOT_LOOK_WORDS * 4);
-    }
+    if (last >= 0) this.cornerBuffer.update((last + 1 - first) * SLOT_WORDS * 4, first * SLOT_WORDS * 4);
     this.slotPlaces.update();
   }
 
-  /** Copies `count` numbers of `from` to `k` of `into` (a loop: a view to copy from would be garbage). */
-  private static copy(into: Float32Array, k: number, from: Float32Array, count: number): void {
-    for (let i = 0; i < count; i++) into[k + i] = from[i] as number;
-  }
-
-  /** Writes `count` corners' texture coordinates (`uvs`), colour and texture id at `k` of the other list. */
-  private static look(
-    f32: Float32Array,
-    u32: Uint32Array,
-    k: number,
-    uvs: Float32Array,
-    count: number,
-    argb: number,
-    idWord: number,
-  ): void {
+  /** Writes `count` corners' places (`from`, shape px) and texture coordinates (`uvs`) at `k` of the vertex list. */
+  private static corners(into: Float32Array, k: number, from: Float32Array, uvs: Float32Array, count: number): void {
     for (let i = 0; i < count * 2; i += 2) {
-      f32[k] = uvs[i] as number;
-      f32[k + 1] = uvs[i + 1] as number;
-      u32[k + 2] = argb;
-      u32[k + 3] = idWord;
-      k += LOOK_WORDS;
+      into[k] = from[i] as number;
+      into[k + 1] = from[i + 1] as number;
+      into[k + 2] = uvs[i] as number;
+      into[k + 3] = uvs[i + 1] as number;
+      k += CORNER_WORDS;
     }
   }
 
@@ -455,12 +409,13 @@ export class LeafBatch extends ViewContainer {
       k = end;
     }
     at[used] = k;
-    if (low >= 0) this.indexBuffer.update((high - low) * 4, (base + low) * 4);
+    const bytes = indices.BYTES_PER_ELEMENT;
+    if (low >= 0) this.indexBuffer.update((high - low) * bytes, (base + low) * bytes);
     this.listFresh[list] = true;
   }
 
   /** Lists `count` quads from quad `first` at `k` of the index list; the next free place. */
-  private static listQuads(indices: Uint32Array, k: number, first: number, count: number): number {
+  private static listQuads(indices: Uint16Array | Uint32Array, k: number, first: number, count: number): number {
     for (let q = first; q < first + count; q++) {
       const corner = q * 4;
       indices[k] = corner;
@@ -485,10 +440,7 @@ export class LeafBatch extends ViewContainer {
     // By half again: each step makes the whole vertex list anew, and a battle's layer grows past a thousand slots.
     const capacity = Math.max(old + SLOT_STEP, Math.ceil((old * 1.5) / SLOT_STEP) * SLOT_STEP);
     this.capacity = capacity;
-    const widen = <T extends Float64Array | Float32Array | Uint8Array | Uint32Array | Int32Array>(
-      list: T,
-      size: number,
-    ): T => {
+    const widen = <T extends Float64Array | Float32Array | Uint8Array | Int32Array>(list: T, size: number): T => {
       const next = new (list.constructor as new (n: number) => T)(size);
       next.set(list.subarray(0, Math.min(list.length, size)));
       return next;
@@ -498,8 +450,6 @@ export class LeafBatch extends ViewContainer {
     this.slotAt = widen(this.slotAt, capacity);
     this.filledIn = widen(this.filledIn, capacity);
     this.freeSlots = widen(this.freeSlots, capacity);
-    this.writtenAlphas = widen(this.writtenAlphas, capacity);
-    this.writtenTextureIds = widen(this.writtenTextureIds, capacity);
     this.writtenCoreCorners = widen(this.writtenCoreCorners, capacity);
     this.writtenBandCorners = widen(this.writtenBandCorners, capacity);
     this.runStarts = widen(this.runStarts, capacity + 1);
@@ -508,14 +458,11 @@ export class LeafBatch extends ViewContainer {
       this.owners.push(null);
       this.writtenShapes.push(null);
     }
-    this.corners = widen(this.corners, capacity * SLOT_PLACE_WORDS);
+    this.corners = widen(this.corners, capacity * SLOT_WORDS);
     this.cornerBuffer.data = this.corners;
-    this.looks = widen(this.looks, capacity * SLOT_LOOK_WORDS);
-    this.lookWords = new Uint32Array(this.looks.buffer);
-    this.lookBuffer.data = this.looks;
     const rows = Math.ceil(capacity / SLOT_ROW);
-    if (rows * SLOT_ROW * 8 !== this.slotData.length) {
-      this.slotData = widen(this.slotData, rows * SLOT_ROW * 8);
+    if (rows * SLOT_ROW * SLOT_FLOATS !== this.slotData.length) {
+      this.slotData = widen(this.slotData, rows * SLOT_ROW * SLOT_FLOATS);
       this.slotPlaces.destroy();
       this.slotPlaces = LeafBatch.slotTexture(this.slotData);
     }
@@ -528,7 +475,9 @@ export class LeafBatch extends ViewContainer {
       this.listedCorners[list] = widen(this.listedCorners[list], capacity);
       this.listFresh[list] = false;
     }
-    const indices = new Uint32Array(base.bands + capacity * SLOT_INDICES.bands);
+    const words = base.bands + capacity * SLOT_INDICES.bands;
+    // Half the bytes to write and upload while every corner has a 16-bit number.
+    const indices = capacity * SLOT_CORNERS <= SHORT_INDEX_CORNERS ? new Uint16Array(words) : new Uint32Array(words);
     this.indices = indices;
     this.indexBuffer.data = indices;
   }

@@ -22,7 +22,6 @@
  * shader, geometry, state and texture systems it binds and draws with.
  */
 import {
-  colorBitGl,
   compileHighShaderGl,
   fragmentGlTemplate,
   GlProgram,
@@ -32,7 +31,6 @@ import {
   generateTextureBatchBitGl,
   getBatchSamplersUniformGroup,
   type InstructionSet,
-  roundPixelsBitGl,
   Shader,
   State,
   Texture,
@@ -41,7 +39,7 @@ import {
   vertexGlTemplate,
   type WebGLRenderer,
 } from "pixi.js";
-import { LEAF_TEXTURES, LeafBatch, SLOT_CORNERS, SLOT_ROW, type SlotQuads } from "./LeafBatch";
+import { LEAF_TEXTURES, LeafBatch, SLOT_CORNERS, SLOT_ROW, SLOT_TEXELS, type SlotQuads } from "./LeafBatch";
 
 const SPLIT_LISTS: readonly SlotQuads[] = ["cores", "bands"];
 const WHOLE_LISTS: readonly SlotQuads[] = ["bands"];
@@ -49,30 +47,39 @@ const WHOLE_LISTS: readonly SlotQuads[] = ["bands"];
 type ShaderBit = Parameters<typeof compileHighShaderGl>[0]["bits"][number];
 
 /**
- * Each corner placed by its slot's transform and given its slot's depth, both read from the slot texture (see
- * `LeafBatch.slotPlaces`; corner k of slot s is vertex s · SLOT_CORNERS + k); with `dropEmpty` the texels with nothing
- * in them left out.
+ * Each corner placed by its slot's transform and given its slot's depth, texture id and colour, read from the slot
+ * texture (see `LeafBatch.slotPlaces`; corner k of slot s is vertex s · SLOT_CORNERS + k); with `dropEmpty` the
+ * texels with nothing in them left out. The colour is premultiplied as PixiJS's colour bit does it.
  */
 function leafPassBit(dropEmpty: boolean): ShaderBit {
   return {
     name: dropEmpty ? "leaf-solid-bit" : "leaf-depth-bit",
     vertex: {
-      header: "uniform highp sampler2D uSlots;",
+      header: "uniform highp sampler2D uSlots;\nout float vTextureId;",
       start: `
         int leafSlot = gl_VertexID / ${SLOT_CORNERS};
-        ivec2 leafAt = ivec2((leafSlot % ${SLOT_ROW}) * 2, leafSlot / ${SLOT_ROW});
+        ivec2 leafAt = ivec2((leafSlot % ${SLOT_ROW}) * ${SLOT_TEXELS}, leafSlot / ${SLOT_ROW});
         vec4 leafTurn = texelFetch(uSlots, leafAt, 0);
         vec4 leafMove = texelFetch(uSlots, leafAt + ivec2(1, 0), 0);
+        vec4 leafColour = texelFetch(uSlots, leafAt + ivec2(2, 0), 0);
         position = vec2(
           leafTurn.x * position.x + leafTurn.z * position.y + leafMove.x,
           leafTurn.y * position.x + leafTurn.w * position.y + leafMove.y
         );`,
+      main: `
+        vColor *= vec4(leafColour.rgb * leafColour.a, leafColour.a);
+        vTextureId = leafMove.w;`,
       end: "gl_Position.z = leafMove.z * 2.0 - 1.0;",
     },
     fragment: dropEmpty
       ? { end: "if (max(max(finalColor.r, finalColor.g), max(finalColor.b, finalColor.a)) < 0.002) discard;" }
       : {},
   };
+}
+
+/** PixiJS's texture batch bit without its vertex part, whose texture id and rounding the slot bit stands in for. */
+function leafTextureBit(textures: number): ShaderBit {
+  return { name: "leaf-texture-bit", fragment: generateTextureBatchBitGl(textures).fragment };
 }
 
 /** The pass bits of the plain programs and of the solid ones: one object each, so programs share their source. */
@@ -112,9 +119,7 @@ export class LeafBatchPipe {
     if (!shader) {
       shader = new Shader({
         glProgram: LeafBatchPipe.program(`leaf-batch${dropEmpty ? "-solid" : ""}-${textures}`, [
-          colorBitGl,
-          generateTextureBatchBitGl(textures),
-          roundPixelsBitGl,
+          leafTextureBit(textures),
           LEAF_PASS_BITS[dropEmpty ? 1 : 0],
         ]),
         resources: { batchSamplers: getBatchSamplersUniformGroup(textures), slotSampler: this.slotSampler },
