@@ -60,6 +60,8 @@ const POOLED_PARTS: readonly ComponentType<EcsComponent>[] = [
   HUDComponent,
   BuffComponent,
   FollowComponent,
+  DangerObjectComponent,
+  RigidBodyComponent,
 ];
 
 /**
@@ -535,12 +537,14 @@ export class GameEnetityCreatFactory {
     );
     const render = entity.GetComponent(Render3DComponent);
     if (render?.sprite2d) render.sprite2d.interval = 80;
-    entity.AddComponent(RigidBodyComponent);
+    // Both parts from the pool: a burning terrain lays tiles, and a rockfall drops rocks, every few seconds.
+    entity.AddComponentAdv(RigidBodyComponent, GameEnetityCreatFactory.Part(RigidBodyComponent));
     if (render) {
       render.fresh2dScaleEachFrame = true;
       render.useLerp = false;
     }
-    const danger = entity.AddComponent(DangerObjectComponent)!;
+    const danger = GameEnetityCreatFactory.Part(DangerObjectComponent);
+    entity.AddComponentAdv(DangerObjectComponent, danger);
     danger.type = DangerObjectComponent.Type_Rock;
     danger.rockDestoryDis = dis;
     danger.rockSize = size;
@@ -569,7 +573,8 @@ export class GameEnetityCreatFactory {
     );
     const sprite = entity.GetComponent(Render3DComponent)?.sprite2d;
     if (sprite) sprite.interval = 80;
-    const danger = entity.AddComponent(DangerObjectComponent)!;
+    const danger = GameEnetityCreatFactory.Part(DangerObjectComponent);
+    entity.AddComponentAdv(DangerObjectComponent, danger);
     danger.type = DangerObjectComponent.Type_Fire;
     danger.fireSize = size;
     danger.fireKeepTime = danger.fireMaxTime = keepTime;

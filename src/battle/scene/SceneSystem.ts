@@ -75,6 +75,8 @@ export class SceneSystem extends EcsSystem {
   /** A new unit's traits, written for each unit: a battle's start places some eight hundred. */
   /** The units a poison tick hurts, copied into one kept list: a tick reaches every unit of both boards. */
   private readonly poisonWalk: EcsEntity[] = [];
+  /** The burning tiles of a spread, copied into one kept list: the spread may light new ones. */
+  private readonly fireWalk: EcsEntity[] = [];
   private readonly traits: UnitTraits = { type: "", isHero: false };
 
   override OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
@@ -203,22 +205,22 @@ export class SceneSystem extends EcsSystem {
 
   /** Each burning tile that has not spread yet may light one more, downwind along z and a little to the side. */
   ReCreatFire(scene: SceneComponent): void {
-    for (const e of this.world.GetEntitys(DangerObjectComponent.id)) {
+    // The tiles copied into a kept list, by index, and each new tile's point written into the kept scratch point,
+    // which the tile's making copies (docs/engine-notes.md, storage reused).
+    const tiles = this.world.GetEntitysInto(DangerObjectComponent.id, this.fireWalk);
+    for (let i = 0; i < tiles.length; i++) {
+      const e = tiles[i]!;
       const fire = e.GetComponent(DangerObjectComponent);
       const p = e.GetComponent(TransformComponent)?.pos;
       if (!fire || !p || fire.type !== DangerObjectComponent.Type_Fire || fire.haAddFire) continue;
       if (!(Random.unseeded() < scene.reCreatChance)) continue;
       fire.haAddFire = true;
       const size = fire.fireSize;
-      const x = p.x - 2 * size + Random.unseeded() * 4 * size;
-      const z = p.z + scene.recreatDir * 2 * size;
-      GameEnetityCreatFactory.CreatTileFire(
-        InGameConst.EffectName_TileFire,
-        { x, y: 0, z },
-        size,
-        fire.fireMaxTime,
-        fire.fireDmg,
-      );
+      const at = this.scratch;
+      at.x = p.x - 2 * size + Random.unseeded() * 4 * size;
+      at.y = 0;
+      at.z = p.z + scene.recreatDir * 2 * size;
+      GameEnetityCreatFactory.CreatTileFire(InGameConst.EffectName_TileFire, at, size, fire.fireMaxTime, fire.fireDmg);
     }
   }
 

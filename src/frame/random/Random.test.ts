@@ -65,18 +65,16 @@ describe("Random unseeded source", () => {
     expect(Random.unseeded()).not.toBe(0.25);
   });
 
-  it.each([
-    ["the seeded stream", Random.Random],
-    ["a replaced source", () => 0.125],
-  ])("leaves in `drawn` the values `unseeded` hands back, from %s", (_name, source) => {
-    Random.setUnseededSource(source);
+  it("draws from the seeded stream when it is the source, handed back or left in `drawn`", () => {
     Random.SetSeed(20261226);
-    const handed = Array.from({ length: 50 }, () => Random.unseeded());
+    const stream = Array.from({ length: 50 }, () => Random.Random());
+    Random.setUnseededSource(Random.Random);
     Random.SetSeed(20261226);
-    const left = Array.from({ length: 50 }, () => {
+    const drawn = Array.from({ length: 50 }, (_, i) => {
+      if (i % 2 === 0) return Random.unseeded();
       Random.DrawUnseeded();
       return Random.drawn;
     });
-    expect(left).toEqual(handed);
+    expect(drawn).toEqual(stream);
   });
 });

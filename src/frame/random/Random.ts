@@ -73,16 +73,12 @@ export class Random {
    * One value in [0, 1) from the unseeded source (Math.random unless a test replaced it). The two sources the game
    * itself uses, Math.random and the seeded stream (which replays and benches draw from), are called by name: called
    * through the field, the call is not compiled into its caller and every value drawn is made on the heap
-   * (docs/engine-notes.md, fractions kept in fields).
+   * (docs/engine-notes.md, fractions kept in fields). The value is handed back from the record's field: handed back
+   * from the three ways, it was a value of any kind, which a caller that took this call in made on the heap.
    */
   static unseeded(): number {
-    const source = Random.unseededSource;
-    if (source === Math.random) return Math.random();
-    if (source === Random.Random) {
-      Random.Step();
-      return stream.last;
-    }
-    return source();
+    Random.DrawUnseeded();
+    return stream.drawn;
   }
 
   /**

@@ -37,4 +37,21 @@ export class DangerObjectComponent extends EcsComponent {
       "fireMaxTime",
     ]);
   }
+
+  override Reset(): void {
+    super.Reset();
+    this.type = "";
+    this.isRockLand = false;
+    this.rockDestoryDis = 0;
+    this.rockDis = 0;
+    this.rockSize = 0;
+    this.rockNowMoveDis = 0;
+    this.rockDmg = 10;
+    this.fireTime = 0;
+    this.fireSize = 0;
+    this.fireDmg = 0;
+    this.fireKeepTime = 0;
+    this.fireMaxTime = 0;
+    this.haAddFire = false;
+  }
 }

@@ -10,4 +10,11 @@ export class RigidBodyComponent extends EcsComponent {
   /** Degrees per second. */
   angleVec = new Vector3(0, 0, 0);
   useGravity = true;
+
+  override Reset(): void {
+    super.Reset();
+    this.vec.set(0, 0, 0);
+    this.angleVec.set(0, 0, 0);
+    this.useGravity = true;
+  }
 }

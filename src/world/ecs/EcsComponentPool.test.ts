@@ -6,10 +6,12 @@ import { EcsWorld } from "./EcsWorld";
 import { AfterimageComponent } from "../components/AfterimageComponent";
 import { AutoDestoryComponent } from "../components/AutoDestoryComponent";
 import { BuffComponent } from "../components/BuffComponent";
+import { DangerObjectComponent } from "../components/DangerObjectComponent";
 import { FollowComponent } from "../components/FollowComponent";
 import { HUDComponent } from "../components/HUDComponent";
 import { MissileComponent } from "../components/MissileComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
+import { RigidBodyComponent } from "../components/RigidBodyComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { UnitAnimation } from "../components/UnitAnimation";
 import { UnitComponent } from "../components/UnitComponent";
@@ -25,6 +27,8 @@ const POOLED: ComponentType<EcsComponent>[] = [
   HUDComponent,
   BuffComponent,
   FollowComponent,
+  DangerObjectComponent,
+  RigidBodyComponent,
 ];
 
 /** Gives every field of a component a value unlike any default. */
