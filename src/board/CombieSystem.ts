@@ -66,6 +66,8 @@ export class CombieSystem extends EcsSystem {
   /** The cell centre and the unit spot of `CreatFightUnitByItem`, laid out as fractions from the start. */
   private readonly fightCentre: Vec3Like = { x: 0.5, y: 0.5, z: 0.5 };
   private readonly fightSpot: Vec3Like = { x: 0.5, y: 0.5, z: 0.5 };
+  /** The cell centre a new piece or open tile is placed at, copied by what is made there. */
+  private readonly boardSpot: Vec3Like = { x: 0.5, y: 0.5, z: 0.5 };
   /** Where a hero piece stands on screen, kept from frame to frame. */
   private readonly tagPoint: Vec3Like = { x: 0, y: 0, z: 0 };
   private readonly tagAbove: Vec3Like = { x: 0, y: 0, z: 0 };
@@ -250,7 +252,8 @@ export class CombieSystem extends EcsSystem {
       index = map.itemList.findIndex((id, i) => id === -1 && map.enterList[i] === 1);
       if (index === -1) return;
     } else if (index < 0 || index >= map.itemList.length) return;
-    const pos = this.GetPosByIndex(map, index);
+    // A kept point, which the piece and the flash copy: a board is built piece by piece at every battle's start.
+    const pos = BoardGeometry.GetPosByIndex(map, index, this.boardSpot);
     const piece = GameEnetityCreatFactory.CreatCombieItem(itemType, itemLevel, map.teamColor, map.team, pos);
     map.itemList[index] = piece.id;
     if (targetIndex === -1) this.MergeFlash(pos);
@@ -316,7 +319,8 @@ export class CombieSystem extends EcsSystem {
 
   private PlaceOpenTile(map: CombieMapComponent, index: number): void {
     if (!map.isCanCombie) return;
-    const pos = this.GetPosByIndex(map, index);
+    // A kept point, which the tile copies (docs/engine-notes.md, storage reused).
+    const pos = BoardGeometry.GetPosByIndex(map, index, this.boardSpot);
     pos.y = 0.1;
     GameEnetityCreatFactory.CreartCombieGrid(InGameConst.PoolName_GridUp, pos, TILE_SCALE, TILE_ROTATION, false);
   }
