@@ -29,12 +29,13 @@ export function CardLevelOf(id: string): number {
  * Power of one unit or hero card, not rounded: the hero formula for a hero (a unit row with a rarity above 0) at
  * `level` (default the level in the id), else the unit's `BP`; 0 for an id without a row.
  */
-export function UnitPowerOf(id: string, tables: CapacityTables, level = CardLevelOf(id)): number {
+export function UnitPowerOf(id: string, tables: CapacityTables, level?: number): number {
   const unit = tables.hero.Get(id);
   if (!unit) return 0;
   if (unit.HeroRare > 0) {
     const bonus = tables.gameRule.GetBonusDiamondBP();
-    return bonus ? HeroCardPower(unit.HeroRare, level, bonus) : 0;
+    // The level read from the id only here: a soldier's power needs none.
+    return bonus ? HeroCardPower(unit.HeroRare, level ?? CardLevelOf(id), bonus) : 0;
   }
   return typeof unit.BP === "number" ? unit.BP : 0;
 }
@@ -50,14 +51,39 @@ export function GetArmyIdCapacityOf(id: string, tables: CapacityTables): number 
   const card = tables.merge.Get(id);
   if (!card || typeof card.Unit !== "string" || card.Unit === "") return 0;
   let sum = 0;
-  for (const member of card.Unit.split("|")) sum += UnitPowerOf(member, tables);
+  const members = MembersOf(card.Unit);
+  for (let i = 0; i < members.length; i++) sum += UnitPowerOf(members[i]!, tables);
   return Math.ceil(sum);
 }
 
+/**
+ * A card's unit list split at "|", each list made once: the main screen asks for the board's power while a battle
+ * runs (docs/engine-notes.md, storage reused). The lists come from the tables' texts, so there are only so many.
+ */
+const memberLists = new Map<string, readonly string[]>();
+
+function MembersOf(units: string): readonly string[] {
+  let members = memberLists.get(units);
+  if (members === undefined) {
+    members = Object.freeze(units.split("|"));
+    memberLists.set(units, members);
+  }
+  return members;
+}
+
+/** The cells of the board string last asked for, split once for as long as the board stays the same. */
+const lastBoard = { text: "", cells: [""] as readonly string[] };
+
 /** Summed power of a board string: `GetArmyIdCapacityOf` over every cell that is neither "0" nor "-1". */
 export function GetBoardCapacityOf(board: string, tables: CapacityTables): number {
+  if (board !== lastBoard.text) {
+    lastBoard.text = board;
+    lastBoard.cells = Object.freeze(board.split(","));
+  }
+  const cells = lastBoard.cells;
   let sum = 0;
-  for (const cell of board.split(",")) {
+  for (let i = 0; i < cells.length; i++) {
+    const cell = cells[i]!;
     if (cell !== "0" && cell !== "-1" && cell !== "") sum += GetArmyIdCapacityOf(cell, tables);
   }
   return sum;

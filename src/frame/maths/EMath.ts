@@ -71,10 +71,17 @@ export class EMath {
 
   /** A new vector: v turned by the angle in degrees. */
   static VecRotate(v: Vector2, angle: number): Vector2 {
+    return EMath.VecRotateInto(v, angle, new Vector2());
+  }
+
+  /** v turned by the angle in degrees, written into `out` (which may be v itself) and returned. */
+  static VecRotateInto(v: Readonly<Vector2>, angle: number, out: Vector2): Vector2 {
     const t = angle * EMath.DegToPi;
     const c = Math.cos(t);
     const s = Math.sin(t);
-    return new Vector2(v.x * c - v.y * s, v.x * s + v.y * c);
+    const x = v.x;
+    const y = v.y;
+    return out.set(x * c - y * s, x * s + y * c);
   }
 
   /** Heading of a minus heading of b, brought into [−180, 180] by one turn of 360 at most. */

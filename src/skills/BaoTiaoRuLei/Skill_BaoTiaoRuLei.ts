@@ -137,6 +137,9 @@ export class Skill_BaoTiaoRuLei {
     const last = skill.t1 >= skill.R4;
     const centre = burst.GetComponent(TransformComponent)?.pos ?? at;
     const side = new Vector2(skill.pos1.x, skill.pos1.z);
+    // The two ways a unit is thrown, turned once for the burst rather than for each unit it throws.
+    const left = EMath.VecRotate(side, 90);
+    const right = EMath.VecRotate(side, -90);
     for (const other of SkillHeroKit.UnitsWithin(world, centre, BURST_RADIUS)) {
       const otherUnit = other.GetComponent(UnitComponent);
       const otherPos = other.GetComponent(TransformComponent)?.pos;
@@ -147,7 +150,7 @@ export class Skill_BaoTiaoRuLei {
         else if (!otherUnit.isBoss) Skill_Utility.FreezeTarget(other, SOLDIER_STUN_SEC, false);
       }
       if (other === entity) continue;
-      const away = EMath.VecRotate(side, Random.unseeded() < 0.5 ? 90 : -90);
+      const away = Random.unseeded() < 0.5 ? left : right;
       otherPos.x += away.x * THROW;
       otherPos.z += away.y * THROW;
     }

@@ -2,6 +2,7 @@
 // keeps turning to his target, the enemy hero of highest rarity within reach; then one fast arrow for several times
 // his normal damage.
 
+import { Vector2 } from "three";
 import { EMath } from "../../frame/maths/EMath";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import type { EcsWorld } from "../../world/ecs/EcsWorld";
@@ -28,10 +29,26 @@ const DONE = 5;
 const AIM_EVERY = 0.2;
 const FOLLOW_THROUGH_SEC = 0.4;
 
-/** Where the sphere sits for a hero drawn at sprite scale `s`: units ahead along the facing and up from the feet. */
-export function EnergySpherePlace(s: number): { ahead: number; up: number } {
-  return { ahead: 1.75 + (s - 0.8) * 2.2, up: 3 + (s - 0.8) * 3.75 };
+/** Where the sphere sits for a hero: units ahead along the facing and up from the feet. */
+export interface SpherePlace {
+  ahead: number;
+  up: number;
 }
+
+/**
+ * Where the sphere sits for a hero drawn at sprite scale `s`, written into `out` (a kept record by default: the charge
+ * places it every aim; docs/engine-notes.md, storage reused).
+ */
+export function EnergySpherePlace(s: number, out: SpherePlace = spherePlace): SpherePlace {
+  out.ahead = 1.75 + (s - 0.8) * 2.2;
+  out.up = 3 + (s - 0.8) * 3.75;
+  return out;
+}
+
+/** The record `EnergySpherePlace` writes by default, laid out as fractions from the start. */
+const spherePlace: SpherePlace = { ahead: 0.5, up: 0.5 };
+/** The hero's facing at the charge's aim. */
+const chargeFacing = new Vector2(0.5, 0.5);
 
 /** A ranged hero's choice among enemy heroes: the rarest first. */
 const RarityRank = (enemy: UnitComponent): number => SkillHeroKit.HeroRare(enemy.heroId);
@@ -175,8 +192,11 @@ export class Skill_ChiYanJingShe {
     const sphereRender = SkillHeroKit.EffectRender(world, skill.skillEffectId);
     const spherePos = sphere?.GetComponent(TransformComponent)?.pos;
     if (!sphereRender || !spherePos) return;
-    const { ahead, up } = EnergySpherePlace(render?.BaseSprite2dScale ?? 1);
-    const facing = SkillUtil.Facing(parts.entity);
+    const place = EnergySpherePlace(render?.BaseSprite2dScale ?? 1);
+    const ahead = place.ahead;
+    const up = place.up;
+    // Into a kept vector: the charge places the sphere at every aim (docs/engine-notes.md, storage reused).
+    const facing = SkillUtil.Facing(parts.entity, chargeFacing);
     spherePos.set(transform.pos.x + facing.x * ahead, transform.pos.y + up, transform.pos.z + facing.y * ahead);
     const C = Skill_ChiYanJingShe;
     sphereRender.scale2d = EMath.MoveTowards(

@@ -59,6 +59,9 @@ const ringIds: number[] = [];
 /** The component record of each hero that asked for it. */
 const heroParts = new WeakMap<EcsEntity, HeroParts>();
 
+/** The candidates of `UnitsWithin`, before the ones within its radius are copied out. */
+const nearIds: number[] = [];
+
 export class SkillHeroKit {
   /**
    * The hero's components, or undefined when the unit record, skill or transform is missing. The record is the
@@ -143,7 +146,8 @@ export class SkillHeroKit {
   /** The living units listed by the grid around `pos` (all teams) whose 3D distance is at most `radius`. */
   static UnitsWithin(world: EcsWorld, pos: Vec3Like, radius: number): EcsEntity[] {
     const out: EcsEntity[] = [];
-    const near = GameKnowledgeUtility.GetUnitByRange2(pos, radius, -1);
+    // The cells' ids in one kept list, read only in this loop (docs/engine-notes.md, storage reused).
+    const near = GameKnowledgeUtility.GetUnitByRange2(pos, radius, -1, nearIds);
     for (let i = 0; i < near.length; i++) {
       const entity = world.GetEntityByID(near[i]!);
       const p = entity?.GetComponent(TransformComponent)?.pos;

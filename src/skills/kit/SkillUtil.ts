@@ -98,9 +98,9 @@ export class SkillUtil {
     transform.rotation.y = -EMath.VecToAngle(faceDir.set(dx, dz));
   }
 
-  /** The hero's facing as a ground unit vector (x, z): (0, 1) turned by its yaw. */
-  static Facing(hero: EcsEntity): Vector2 {
-    return EMath.VecRotate(FORWARD, hero.GetComponent(TransformComponent)?.rotation.y ?? 0);
+  /** The hero's facing as a ground unit vector (x, z): (0, 1) turned by its yaw; a new vector unless `out` is given. */
+  static Facing(hero: EcsEntity, out = new Vector2()): Vector2 {
+    return EMath.VecRotateInto(FORWARD, hero.GetComponent(TransformComponent)?.rotation.y ?? 0, out);
   }
 
   /** The missile row of that id, or undefined (reported): the skill then throws nothing. */
