@@ -4,7 +4,7 @@
 // corner placed by its slot's texels as the vertex shader places it — is compared with every sprite's quads painted
 // in draw order.
 import { beforeAll, describe, expect, test } from "vitest";
-import type { Buffer, Texture, TextureSource } from "pixi.js";
+import type { Buffer, BufferImageSource, Texture, TextureSource } from "pixi.js";
 import { SeededInts } from "../../../test/SeededInts";
 import type { FrameShape } from "./GeneratedArt";
 import type { LeafBatch as LeafBatchClass, LeafOwner, SlotQuads } from "./LeafBatch";
@@ -96,6 +96,28 @@ function shadow(buffer: Buffer): { bytes: () => Uint8Array } {
     copy.set(data.subarray(from, to), from);
   });
   return { bytes: () => copy };
+}
+
+/**
+ * The GPU's copy of the slot texture: taken whole when a texture is first bound (after the frame's pack, for one the
+ * batch made anew), then at each upload.
+ */
+function slotShadow(batch: LeafBatchClass): { texels: () => Float32Array } {
+  let source: BufferImageSource | null = null;
+  let copy = new Float32Array(0);
+  return {
+    texels: () => {
+      if (batch.slotPlaces !== source) {
+        source = batch.slotPlaces;
+        const watched = source;
+        copy = (watched.resource as Float32Array).slice();
+        watched.on("update", () => {
+          if (batch.slotPlaces === watched) copy = (watched.resource as Float32Array).slice();
+        });
+      }
+      return copy;
+    },
+  };
 }
 
 /** What the GPU holds: the vertex list, the index list and the slot texture. */
@@ -220,6 +242,7 @@ describe("LeafBatch", () => {
     const batch = new LeafBatch("test");
     const corners = shadow(batch.geometry.attributes.aPosition!.buffer);
     const indices = shadow(batch.indexBuffer);
+    const slots = slotShadow(batch);
     const figures: Figure[] = [];
     const newFigure = (): Figure => ({
       slot: -1,
@@ -236,33 +259,37 @@ describe("LeafBatch", () => {
     let tint = 0xffffff;
     let groupAlpha = 1;
     for (let frame = 0; frame < 160; frame++) {
-      // The crowd grows past a row of the slot texture and past what 16-bit indices name, thins out, grows again.
-      const target = frame < 60 ? frame * 30 : frame < 100 ? 1800 - (frame - 60) * 40 : (frame - 100) * 6;
-      while (figures.length < target) figures.splice(Math.floor(rand() * (figures.length + 1)), 0, newFigure());
-      while (figures.length > target) figures.splice(Math.floor(rand() * figures.length), 1);
-      for (const fig of figures) {
-        const r = rand();
-        if (r < 0.3) {
-          fig.x += rand() * 4 - 2;
-          fig.y += rand() * 4 - 2;
-        } else if (r < 0.45) fig.shape = pick(shapes);
-        else if (r < 0.5) fig.alpha = rand() < 0.5 ? 1 : rand();
-        else if (r < 0.53) fig.shown = !fig.shown;
+      // Every seventh frame is the last one again: nothing moves, and nothing need be uploaded.
+      if (frame % 7 !== 6) {
+        // The crowd grows past a row of the slot texture and past what 16-bit indices name, thins out, grows again.
+        const target = frame < 60 ? frame * 30 : frame < 100 ? 1800 - (frame - 60) * 40 : (frame - 100) * 6;
+        while (figures.length < target) figures.splice(Math.floor(rand() * (figures.length + 1)), 0, newFigure());
+        while (figures.length > target) figures.splice(Math.floor(rand() * figures.length), 1);
+        for (const fig of figures) {
+          const r = rand();
+          if (r < 0.3) {
+            // Across, down, or both.
+            if (r < 0.2) fig.x += rand() * 4 - 2;
+            if (r >= 0.1) fig.y += rand() * 4 - 2;
+          } else if (r < 0.45) fig.shape = pick(shapes);
+          else if (r < 0.5) fig.alpha = rand() < 0.5 ? 1 : rand();
+          else if (r < 0.53) fig.shown = !fig.shown;
+        }
+        // Neighbours swap places in the draw order; now and then one jumps far.
+        for (let i = 0; i + 1 < figures.length; i++) {
+          if (rand() < 0.05) [figures[i], figures[i + 1]] = [figures[i + 1]!, figures[i]!];
+        }
+        if (figures.length > 2 && rand() < 0.3)
+          figures.unshift(...figures.splice(Math.floor(rand() * figures.length), 1));
+        // A frame's cores arrive after its shape was first drawn.
+        if (rand() < 0.1) {
+          const shape = pick(shapes);
+          shape.cores = shape.cores === 0 ? 1 + Math.floor(rand() * 4) : 0;
+        }
+        if (rand() < 0.05) m = { a: 0.5 + rand(), b: 0, c: 0, d: 0.5 + rand(), tx: rand() * 50, ty: rand() * 50 };
+        if (rand() < 0.03) tint = rand() < 0.5 ? 0xffffff : 0x80c0ff;
+        if (rand() < 0.03) groupAlpha = rand() < 0.7 ? 1 : 0.5;
       }
-      // Neighbours swap places in the draw order; now and then one jumps far.
-      for (let i = 0; i + 1 < figures.length; i++) {
-        if (rand() < 0.05) [figures[i], figures[i + 1]] = [figures[i + 1]!, figures[i]!];
-      }
-      if (figures.length > 2 && rand() < 0.3)
-        figures.unshift(...figures.splice(Math.floor(rand() * figures.length), 1));
-      // A frame's cores arrive after its shape was first drawn.
-      if (rand() < 0.1) {
-        const shape = pick(shapes);
-        shape.cores = shape.cores === 0 ? 1 + Math.floor(rand() * 4) : 0;
-      }
-      if (rand() < 0.05) m = { a: 0.5 + rand(), b: 0, c: 0, d: 0.5 + rand(), tx: rand() * 50, ty: rand() * 50 };
-      if (rand() < 0.03) tint = rand() < 0.5 ? 0xffffff : 0x80c0ff;
-      if (rand() < 0.03) groupAlpha = rand() < 0.7 ? 1 : 0.5;
       const shown = figures.filter((fig) => fig.shown);
       batch.begin();
       for (const fig of shown) batch.add(fig, fig.shape, fig.x, fig.y, fig.rotation, fig.sx, fig.sy, 0, 0, fig.alpha);
@@ -275,7 +302,7 @@ describe("LeafBatch", () => {
           batch.indexBuffer.data instanceof Uint16Array
             ? new Uint16Array(indices.bytes().buffer)
             : new Uint32Array(indices.bytes().buffer),
-        slots: (batch.slotPlaces.resource as Float32Array).slice(),
+        slots: slots.texels(),
       };
       const faults = lists.map((list) => frameFault(batch, list, gpu, shown, m, tint, groupAlpha));
       // Each sprite lies nearer than every one before it: of the cores over a pixel, the last drawn is kept.

@@ -269,9 +269,10 @@ export class LeafBatch extends ViewContainer {
     groupAlpha: number,
     lists: readonly SlotQuads[],
   ): void {
-    const red = (tint & 0xff) / 255;
-    const green = ((tint >> 8) & 0xff) / 255;
-    const blue = ((tint >> 16) & 0xff) / 255;
+    const red = Math.fround((tint & 0xff) / 255);
+    const green = Math.fround(((tint >> 8) & 0xff) / 255);
+    const blue = Math.fround(((tint >> 16) & 0xff) / 255);
+    let placed = false;
     // Everything the walk reads, in locals: it runs over a thousand sprites and a field is looked up on every read.
     const ma = m.a;
     const mb = m.b;
@@ -325,21 +326,46 @@ export class LeafBatch extends ViewContainer {
       const tx = places[at + 4] as number;
       const ty = places[at + 5] as number;
       // The sprite's place followed by the group's: one transform from the shape's pixels to the group's space.
-      const k = s * SLOT_FLOATS;
-      slotData[k] = ma * a + mc * b;
-      slotData[k + 1] = mb * a + md * b;
-      slotData[k + 2] = ma * c + mc * d;
-      slotData[k + 3] = mb * c + md * d;
-      slotData[k + 4] = ma * tx + mc * ty + mtx;
-      slotData[k + 5] = mb * tx + md * ty + mty;
-      slotData[k + 6] = 1 - (p + 1) / DEPTH_STEPS;
-      slotData[k + 7] = textureId;
+      const ga = Math.fround(ma * a + mc * b);
+      const gb = Math.fround(mb * a + md * b);
+      const gc = Math.fround(ma * c + mc * d);
+      const gd = Math.fround(mb * c + md * d);
+      const gx = Math.fround(ma * tx + mc * ty + mtx);
+      const gy = Math.fround(mb * tx + md * ty + mty);
+      const depth = Math.fround(1 - (p + 1) / DEPTH_STEPS);
       // The colour as a byte a channel, as PixiJS's own sprites have it.
       const opacity = ((alphas[p] as number) * groupAlpha * 255) | 0;
-      slotData[k + 8] = red;
-      slotData[k + 9] = green;
-      slotData[k + 10] = blue;
-      slotData[k + 11] = opacity / 255;
+      const shown = Math.fround(opacity / 255);
+      const k = s * SLOT_FLOATS;
+      // A slot whose numbers are the last frame's is not written, and a frame that writes none uploads nothing.
+      if (
+        slotData[k] !== ga ||
+        slotData[k + 1] !== gb ||
+        slotData[k + 2] !== gc ||
+        slotData[k + 3] !== gd ||
+        slotData[k + 4] !== gx ||
+        slotData[k + 5] !== gy ||
+        slotData[k + 6] !== depth ||
+        slotData[k + 7] !== textureId ||
+        slotData[k + 8] !== red ||
+        slotData[k + 9] !== green ||
+        slotData[k + 10] !== blue ||
+        slotData[k + 11] !== shown
+      ) {
+        slotData[k] = ga;
+        slotData[k + 1] = gb;
+        slotData[k + 2] = gc;
+        slotData[k + 3] = gd;
+        slotData[k + 4] = gx;
+        slotData[k + 5] = gy;
+        slotData[k + 6] = depth;
+        slotData[k + 7] = textureId;
+        slotData[k + 8] = red;
+        slotData[k + 9] = green;
+        slotData[k + 10] = blue;
+        slotData[k + 11] = shown;
+        placed = true;
+      }
       // An opaque sprite's cores are drawn first; its quads, or a see-through sprite's, are blended over them.
       const cores = opacity === 255 ? shape.cores * 4 : 0;
       const quads = shape.quads * 4;
@@ -359,7 +385,7 @@ export class LeafBatch extends ViewContainer {
       else this.listFresh[list] = false;
     }
     if (last >= 0) this.cornerBuffer.update((last + 1 - first) * SLOT_WORDS * 4, first * SLOT_WORDS * 4);
-    this.slotPlaces.update();
+    if (placed) this.slotPlaces.update();
   }
 
   /** Writes `count` corners' places (`from`, shape px) and texture coordinates (`uvs`) at `k` of the vertex list. */
