@@ -142,7 +142,7 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
     this.floorStale = false;
   }
 
-  /** Number of kit parts drawn in the last frame. */
+  /** Number of kit parts that have a drawing. */
   get drawnCount(): number {
     return this.mirror.size;
   }
