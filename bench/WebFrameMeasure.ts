@@ -4,6 +4,7 @@
 // `page.evaluate` and run there, so they use nothing from outside themselves.
 
 import type { CDPSession, Page } from "playwright-core";
+import { readThreadTimes, threadFigures, type ThreadFigures } from "./BrowserThreads";
 
 /** The figures of one window of display frames. */
 export interface FrameWindow {
@@ -21,6 +22,8 @@ export interface FrameWindow {
   mainThreadMs: number;
   /** Mean ms of script of every kind per frame, the browser's own count. */
   allScriptMs: number;
+  /** Processor ms per frame of the browser's threads that draw (see `threadFigures`). */
+  threads: ThreadFigures;
 }
 
 /** In the page: starts counting display frames and timing the engine's steps. */
@@ -75,8 +78,9 @@ function startWindowInPage(): void {
 }
 
 /** In the page: ends the window `startWindowInPage` began. */
-function stopWindowInPage(): Omit<FrameWindow, "mainThreadMs" | "allScriptMs"> {
-  return (window as unknown as { __benchStop: () => Omit<FrameWindow, "mainThreadMs" | "allScriptMs"> }).__benchStop();
+function stopWindowInPage(): Omit<FrameWindow, "mainThreadMs" | "allScriptMs" | "threads"> {
+  type InPage = Omit<FrameWindow, "mainThreadMs" | "allScriptMs" | "threads">;
+  return (window as unknown as { __benchStop: () => InPage }).__benchStop();
 }
 
 /** The page's CDP session with its performance counters on. */
@@ -84,6 +88,15 @@ export async function openCdp(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   return cdp;
+}
+
+/** The GL renderer the page's WebGL runs on, as the browser names it (SwiftShader, llvmpipe, a GPU). */
+export function glRenderer(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const gl = window.__gameBoot?.hooks?.web.renderer.gl;
+    const info = gl?.getExtension("WEBGL_debug_renderer_info");
+    return gl && info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : "unknown";
+  });
 }
 
 /** Slows the page's CPU by `rate` (1 for full speed); 4 stands for a mid-range phone. */
@@ -101,14 +114,17 @@ async function busySeconds(cdp: CDPSession): Promise<{ task: number; script: num
 export async function measureFrames(page: Page, cdp: CDPSession, ms: number): Promise<FrameWindow> {
   await page.evaluate(startWindowInPage);
   const before = await busySeconds(cdp);
+  const threadsBefore = readThreadTimes();
   await page.waitForTimeout(ms);
   const after = await busySeconds(cdp);
+  const threadsAfter = readThreadTimes();
   const w = await page.evaluate(stopWindowInPage);
   const frames = Math.max(1, w.frames);
   return {
     ...w,
     mainThreadMs: ((after.task - before.task) * 1000) / frames,
     allScriptMs: ((after.script - before.script) * 1000) / frames,
+    threads: threadFigures(threadsBefore, threadsAfter, frames),
   };
 }
 

@@ -6,6 +6,10 @@
  * thread's whole frame (every task the browser ran, over the frames shown), the draw calls of the main screen and of
  * the battle, and the fragments blended per canvas pixel in a battle frame (counted by the GPU, see
  * `countBlended`). Each figure is printed beside its goal, with the load average of the moment it was measured.
+ * Beside them, where a frame goes outside the page's script, for the battle and the 500-sprite page: the processor
+ * time of the page's main thread, the GPU process's main thread and the software rasteriser's threads (see
+ * `BrowserThreads`), and a one-second trace of the browser for how long the page's main thread and the GPU
+ * process's are busy a frame and how much of the page's is a wait for the GPU process (see `BrowserTrace`).
  * Then the same battle drawn both ways the battle layer can draw it (two passes or one, see `LeafBatchPipe`), in
  * turns, for the pair of figures that says which is faster on this GL; and what the frame costs with the battle
  * layer hidden, beside the areas its two passes cover, the opaque cores and the whole quads, which a software GPU
@@ -26,6 +30,7 @@ import { BundleForNode, repoRoot } from "./NodeBundle";
 import {
   countBlended,
   gameTime,
+  glRenderer,
   layerCover,
   measureFrames,
   openCdp,
@@ -40,6 +45,8 @@ import {
   type StepTurnsPlan,
 } from "./WebFrameMeasure";
 import { shotPath } from "../test/RepoTmp";
+import { readThreadTimes, threadFigures, type ThreadFigures } from "./BrowserThreads";
+import { traceFrames, type TraceFigures } from "./BrowserTrace";
 
 /** The seed of the page's battle, the same as the headless battle bench's. */
 const SEED = 7;
@@ -48,8 +55,14 @@ const FIGHT_SETTLE_MS = 3000;
 const MEASURE_MS = 4000;
 const SCRIPT_GOAL_MS: Record<number, number> = { 1: 3, 4: 12 };
 
-/** The 500-sprite page's frame rate at the CPU rate given. */
-async function referenceFps(url: string, rate: number): Promise<number> {
+/** How long the browser is traced for where a frame's time goes, on the battle and on the 500-sprite page. */
+const TRACE_MS = 1000;
+
+/** The 500-sprite page at the CPU rate given: its frame rate, its threads' processor time and a traced window. */
+async function referenceFps(
+  url: string,
+  rate: number,
+): Promise<{ fps: number; threads: ThreadFigures; trace: TraceFigures }> {
   const ref = await openPage(url);
   try {
     await ref.page.waitForFunction(
@@ -61,10 +74,12 @@ async function referenceFps(url: string, rate: number): Promise<number> {
     );
     const cdp = await openCdp(ref.page);
     await throttle(cdp, rate);
+    const before = readThreadTimes();
     const report = await ref.page.evaluate(() =>
       (window as unknown as { __bench: { measureFps(ms: number): Promise<FpsReport> } }).__bench.measureFps(4000),
     );
-    return report.fps;
+    const threads = threadFigures(before, readThreadTimes(), report.frames);
+    return { fps: report.fps, threads, trace: await traceFrames(ref.page, TRACE_MS) };
   } finally {
     await ref.close();
   }
@@ -151,14 +166,17 @@ async function battleFigures(
   ways: Way[];
   hidden: FrameWindow;
   cover: LayerCover;
+  trace: TraceFigures;
 }> {
   const { game, page, cdp } = await mainScreenAt(url, rate);
   try {
+    if (rate === 1) console.log(`[web] WebGL drawn by ${await glRenderer(page)}`);
     const main = await measureFrames(page, cdp, 2000);
     const mainBlended = await countBlended(page);
     if (!(await playBattle(page, FULL_BOARD, SEED))) throw new Error("the play button did not start the battle");
     await waitGameTime(page, await gameTime(page), FIGHT_SETTLE_MS);
     const fight = await measureFrames(page, cdp, MEASURE_MS);
+    const trace = await traceFrames(page, TRACE_MS);
     const blended = await countBlended(page);
     const cover = await layerCover(page);
     const ways = await bothWays(page, cdp);
@@ -172,7 +190,7 @@ async function battleFigures(
     }
     await page.screenshot({ path: shotPath(`bench-battle-cpu${rate}.png`) });
     if (game.pageErrors.length > 0) throw new Error(`page errors: ${game.pageErrors.join("; ")}`);
-    return { main, fight, blended, mainBlended, ways, hidden, cover };
+    return { main, fight, blended, mainBlended, ways, hidden, cover, trace };
   } finally {
     await game.close();
   }
@@ -207,6 +225,20 @@ function nodeStep(script: string, paced: boolean): { stepMs: number; load: numbe
   return JSON.parse(out.trim().split("\n").pop() ?? "{}") as { stepMs: number; load: number };
 }
 
+/**
+ * One page's frame on the browser's threads: processor time (over the whole window) and wall time (over the traced
+ * one) of the page's main thread, the part of it spent waiting on the GPU process for a frame's pixels, and the GPU
+ * process's main thread, rasteriser and compositor, all in ms per frame.
+ */
+function threadLine(t: ThreadFigures, trace: TraceFigures): string {
+  return (
+    `page main thread ${t.pageMain.toFixed(2)} ms processor, ${trace.pageBusy.toFixed(2)} ms busy of which ` +
+    `${trace.pageGlWait.toFixed(2)} ms waiting on the GPU process; GPU process main thread ${t.gpuMain.toFixed(2)} ms ` +
+    `processor, ${trace.gpuBusy.toFixed(2)} ms busy; rasteriser threads ${t.raster.toFixed(1)} ms processor ` +
+    `(busiest ${t.rasterMax.toFixed(2)} ms); display compositor ${t.compositor.toFixed(2)} ms`
+  );
+}
+
 describe("largest battle through the play button, built bundle, headless Chromium", () => {
   bench(
     "full boards at level 10 beside the 500-sprite page, at full CPU and at 4× throttling",
@@ -220,14 +252,22 @@ describe("largest battle through the play button, built bundle, headless Chromiu
       const dev = await serveGame({ query: "e2e/pages/engine.html?bench" });
       try {
         for (const rate of [1, 4]) {
-          const refFps = await referenceFps(dev.url, rate);
-          const { main, fight, blended, mainBlended, ways, hidden, cover } = await battleFigures(built.url, rate);
+          const ref = await referenceFps(dev.url, rate);
+          const refFps = ref.fps;
+          const { main, fight, blended, mainBlended, ways, hidden, cover, trace } = await battleFigures(
+            built.url,
+            rate,
+          );
           console.log(
             `[web ${rate}×] 500-sprite page ${refFps.toFixed(1)} fps; main screen ${main.fps.toFixed(1)} fps, script ${main.scriptMs.toFixed(2)} ms, ` +
               `main thread ${main.mainThreadMs.toFixed(2)} ms, ${main.drawCalls} draw calls, ${mainBlended.toFixed(2)} blended per pixel; ` +
               `battle ${fight.fps.toFixed(1)} fps, script ${fight.scriptMs.toFixed(2)} ms of which render ${fight.renderMs.toFixed(2)} ms ` +
               `(all script ${fight.allScriptMs.toFixed(2)} ms), main thread ${fight.mainThreadMs.toFixed(2)} ms, ` +
               `${fight.drawCalls} draw calls (three.js ${fight.threeCalls}, PixiJS ${fight.pixiCalls})`,
+          );
+          console.log(
+            `[web ${rate}×] where a frame goes, battle beside the 500-sprite page: ${threadLine(fight.threads, trace)}; ` +
+              `500-sprite page ${threadLine(ref.threads, ref.trace)} (load ${loadavg()[0]?.toFixed(2)})`,
           );
           // Taken after the main figures, on the battle a few seconds further on.
           console.log(

@@ -32,15 +32,31 @@ export interface GamePage {
 
 let browser: Browser | undefined;
 
+/** Where Mesa's EGL announces itself to the system's GL dispatch; with it, Mesa's llvmpipe can draw for Chromium. */
+const MESA_EGL = "/usr/share/glvnd/egl_vendor.d/50_mesa.json";
+
+/**
+ * How the browser draws, on a machine without a GPU: both ways rasterise on the processor. With Mesa installed,
+ * WebGL and the compositor run through ANGLE on Mesa's llvmpipe, which the GPU blocklist would refuse as a software
+ * renderer. The page then hands its canvas to the compositor as a phone's browser does, and a frame's rasterising
+ * overlaps the next frame's script. Without Mesa, or with `E2E_GL=swiftshader`, WebGL runs on SwiftShader and the
+ * compositor in software: every frame the page's main thread waits while the GPU process finishes the canvas and
+ * reads it back, and SwiftShader's workers take more than twice llvmpipe's processor time for the same frame.
+ */
+function glFlags(): string[] {
+  const llvmpipe = process.env.E2E_GL !== "swiftshader" && existsSync(MESA_EGL);
+  return llvmpipe
+    ? ["--use-gl=angle", "--use-angle=gl-egl", "--ignore-gpu-blocklist"]
+    : ["--disable-gpu", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"];
+}
+
 async function sharedBrowser(): Promise<Browser> {
   if (!browser) {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: [
-        "--disable-gpu",
-        "--use-angle=swiftshader",
-        "--enable-unsafe-swiftshader",
+        ...glFlags(),
         "--disable-quic",
         "--no-first-run",
         "--disable-background-networking",
