@@ -28,10 +28,16 @@ export class DangerObjectSystem extends EcsSystem {
   override systemName = "DangerObjectSystem";
   /** The hazards of this frame's walk, which may destroy them: one list for every frame, not a copy each. */
   private readonly walked: EcsEntity[] = [];
+  /** The frame's scaled delta in seconds, in a list of any values: see `Update`. */
+  private readonly frameDelta: unknown[] = [undefined];
 
   /** Moves every hazard once a frame in the scaled delta: after the rigid-body step moved the rocks. */
   override Update(): void {
-    const dt = Time.LimitTimeDelta;
+    // One heap number for the frame's delta, handed to every hazard's step, stored only when it changed
+    // (docs/engine-notes.md, numbers kept out of static fields).
+    const frame = Time.LimitTimeDelta;
+    if (frame !== this.frameDelta[0]) this.frameDelta[0] = frame;
+    const dt = this.frameDelta[0] as number;
     const hazards = this.world.GetEntitysInto(DangerObjectComponent.id, this.walked);
     for (let i = 0; i < hazards.length; i++) {
       const e = hazards[i]!;

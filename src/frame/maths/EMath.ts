@@ -81,7 +81,10 @@ export class EMath {
     const s = Math.sin(t);
     const x = v.x;
     const y = v.y;
-    return out.set(x * c - y * s, x * s + y * c);
+    // Written field by field: a call of `set` that is not taken in is handed both fractions as heap numbers.
+    out.x = x * c - y * s;
+    out.y = x * s + y * c;
+    return out;
   }
 
   /** Heading of a minus heading of b, brought into [−180, 180] by one turn of 360 at most. */

@@ -36,6 +36,8 @@ export class Shake3D extends ScriptComponent {
   }
 
   override onUpdate(): void {
+    // Asked here first: the step is not taken into this call, and the frame's delta handed to it is made on the heap.
+    if (!this.isTweenShakisTweenShake) return;
     this.Step(Time.TimeDelta);
   }
 
@@ -48,11 +50,18 @@ export class Shake3D extends ScriptComponent {
     if (this.shakeTime > this.shakeDur) {
       const k = 1 - this.dtCost / this.duration;
       const p = this.nodeInitialPos;
-      node.transform.setLocalPosition(
-        p.x + this.getRandomStrength(-this.shakeStrengthX, this.shakeStrengthX) * k,
-        p.y + this.getRandomStrength(-this.shakeStrengthY, this.shakeStrengthY) * k,
-        p.z + this.getRandomStrength(-this.shakeStrengthZ, this.shakeStrengthZ) * k,
-      );
+      // `getRandomStrength` written out for each axis, the draws left in the stream's record: the step is too large
+      // to take the calls in, and each would hand back its offset as a new heap number.
+      const sx = this.shakeStrengthX;
+      Random.DrawUnseeded();
+      const x = p.x + (-sx + (sx - -sx) * Random.drawn) * k;
+      const sy = this.shakeStrengthY;
+      Random.DrawUnseeded();
+      const y = p.y + (-sy + (sy - -sy) * Random.drawn) * k;
+      const sz = this.shakeStrengthZ;
+      Random.DrawUnseeded();
+      const z = p.z + (-sz + (sz - -sz) * Random.drawn) * k;
+      node.transform.setLocalPosition(x, y, z);
       this.shakeTime = 0;
     }
     if (this.dtCost >= this.duration) {
