@@ -1,3 +1,4 @@
+import { Random } from "../frame/random/Random";
 import { describe, expect, it } from "vitest";
 import { ArmyShopDiamondPrice, ArmyShopGoldPrice } from "./MergeDataHandler";
 import { fakePlayer, loadShippedTables } from "../../test/tables/TableFixture";
@@ -57,5 +58,18 @@ describe("MergeDataHandler", () => {
     const rows = merge.GetDatas().map((row) => (row.Merge === "BB_3" ? { ...row, Unit: "BB_B|BB_B" } : row));
     expect(merge.Parse({ MergeDataList: rows })).toBe(true);
     expect(merge.GetDataUnitList("BB", 3)).toEqual(["BB_B", "BB_B"]);
+  });
+
+  it("answers as the rows say over seeded random asks, found and missing, first and again", () => {
+    const merge = loadShippedTables({ report: () => undefined }).merge;
+    const types = ["BB", "QB", "GB", "QS", "SS", "LiuShan", "ZhangFei", "Nobody"];
+    Random.SetSeed(9001);
+    for (let n = 0; n < 400; n++) {
+      const type = types[Math.floor(Random.Random() * types.length)]!;
+      const level = Math.floor(Random.Random() * 13) - 1;
+      const unit = merge.Get(`${type}_${level}`)?.Unit;
+      const plain = unit === undefined || unit === "" ? [] : unit.split("|");
+      expect(merge.GetDataUnitList(type, level)).toEqual(plain);
+    }
   });
 });

@@ -33,6 +33,11 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
   minLevelData = new Map<string, number>();
   /** Each row's units as a list, split on first use: every battle's start asks for a full board's cards. */
   private unitLists = new Map<MergeRow, readonly string[]>();
+  /**
+   * The same lists by card type, then by level, for the cards found: the card's id is not joined anew for every
+   * piece of a board (docs/engine-notes.md, storage reused).
+   */
+  private unitListsByCard = new Map<string, (readonly string[] | undefined)[]>();
 
   constructor(private readonly tables: MergeOwner) {
     super(tables, "MergeDataHandler", "MergeData.json", "Merge");
@@ -46,6 +51,7 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
     this.maxLevelData = new Map();
     this.minLevelData = new Map();
     this.unitLists = new Map();
+    this.unitListsByCard = new Map();
     for (const row of this.datas) {
       if (!row.isBoss) this.normalMergeDatas.push(row);
       const type = row.Merge.split("_")[0] ?? "";
@@ -78,12 +84,23 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
 
   /** The units of card type + "_" + level as a list, shared by every caller; empty for a card not in the table. */
   GetDataUnitList(type: string, level: number): readonly string[] {
+    const byLevel = this.unitListsByCard.get(type);
+    const known = Number.isInteger(level) && level >= 0 && level < 64 ? byLevel?.[level] : undefined;
+    if (known !== undefined) return known;
     const row = this.Get(type + "_" + level);
     if (!row) return NO_UNITS;
     let list = this.unitLists.get(row);
     if (list === undefined) {
       list = row.Unit !== "" ? Object.freeze(row.Unit.split("|")) : NO_UNITS;
       this.unitLists.set(row, list);
+    }
+    if (Number.isInteger(level) && level >= 0 && level < 64) {
+      if (byLevel) byLevel[level] = list;
+      else {
+        const levels: (readonly string[] | undefined)[] = [];
+        levels[level] = list;
+        this.unitListsByCard.set(type, levels);
+      }
     }
     return list;
   }
