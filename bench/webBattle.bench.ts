@@ -286,6 +286,13 @@ describe("largest battle through the play button, built bundle, headless Chromiu
               `with the layer hidden the battle runs at ${hidden.fps.toFixed(1)} fps, script ` +
               `${hidden.scriptMs.toFixed(2)} ms, main thread ${hidden.mainThreadMs.toFixed(2)} ms`,
           );
+          const gpu = (t: ThreadFigures): string =>
+            `${t.gpuMain.toFixed(2)} + ${t.raster.toFixed(1)} ms (page main thread ${t.pageMain.toFixed(2)} ms)`;
+          console.log(
+            `[web ${rate}×] the GPU process's processor time a frame by what is drawn, its main thread + the ` +
+              `rasteriser's threads: main screen (ground and screen) ${gpu(main.threads)}; battle with its sprite ` +
+              `layer hidden (ground and HUD) ${gpu(hidden.threads)}; whole battle ${gpu(fight.threads)}`,
+          );
           const turns = await undrawnTurns(built.url, rate);
           const webLoad = loadavg()[0] ?? 0;
           const node = nodeStep(headless, false);
