@@ -129,7 +129,7 @@ export class LeafBatch extends ViewContainer {
     bands: new Int32Array(1),
   };
   private indices: Uint16Array | Uint32Array = new Uint16Array(0);
-  /** The slot and the corners each list's place was last written with (slot −1: not written). */
+  /** The slot and the corners each list's place was last written with. */
   private readonly listedSlots: Record<SlotQuads, Int32Array> = { cores: new Int32Array(0), bands: new Int32Array(0) };
   private readonly listedCorners: Record<SlotQuads, Uint8Array> = {
     cores: new Uint8Array(0),
@@ -161,7 +161,7 @@ export class LeafBatch extends ViewContainer {
     });
   }
 
-  /** The float texture of `data`, `SLOT_ROW` slots (two texels each) a row, read texel by texel. */
+  /** The float texture of `data`, `SLOT_ROW` slots (`SLOT_TEXELS` texels each) a row, read texel by texel. */
   private static slotTexture(data: Float32Array): BufferImageSource {
     return new BufferImageSource({
       resource: data,
