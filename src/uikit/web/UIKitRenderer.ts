@@ -238,7 +238,7 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
     else if (part instanceof UIImage)
       this.drawPicture(part.url, part.color, part.fillMethod, part.fillAmount, part, d, null);
     else if (part instanceof UILoader) {
-      if (part.component) this.setSolid(d, Solid.No);
+      if (part.component) this.clearPicture(d);
       else
         this.drawPicture(
           part.url,
@@ -253,6 +253,20 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
       (d.content as Container).position.set(-part.scrollX, -part.scrollY);
       this.applyClip(part, d);
     }
+  }
+
+  /**
+   * Takes a picture's drawing away (its texture, its generated shape and label): a loader that shows a component
+   * draws none under it. The next picture is drawn anew.
+   */
+  private clearPicture(d: Drawn): void {
+    d.sprite?.destroy();
+    d.sprite = null;
+    d.graphics?.clear();
+    d.text?.destroy();
+    d.text = null;
+    d.look.length = 0;
+    this.setSolid(d, Solid.No);
   }
 
   private setSolid(d: Drawn, solid: Solid): void {
@@ -421,6 +435,10 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
       d.sprite.setSize(w, h);
       // A picture cannot be drawn in grey by a tint: a greyed one is dimmed to a grey of its tint instead.
       d.sprite.tint = this.grey ? UIKitRenderer.multiply(GreyOf(colorOf(tint)), GREYED_PICTURE) : colorOf(tint);
+    } else if (d.sprite) {
+      // the texture it showed is not what it shows now
+      d.sprite.destroy();
+      d.sprite = null;
     }
     this.setSolid(d, texture && fillMethod === "none" && this.isOpaque(artKey as string) ? Solid.Picture : Solid.No);
     this.look.length = 0;
@@ -428,6 +446,9 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
     this.look.push(url, w, h, tint, fillMethod, fillStep, texture !== null, this.grey);
     if (this.keepsLook(d)) return;
     const gr = this.graphicsOf(d).clear();
+    // the label is made again for the picture drawn now, at its size and in its colours, or not at all
+    d.text?.destroy();
+    d.text = null;
     if (texture || !url) return;
     const pic: ImageDef = UIPackage.getImage(url) ?? {
       width: w,
@@ -460,18 +481,15 @@ export class UIKitRenderer implements MirrorPainter<Drawn> {
     if (fw <= 0 || fh <= 0) return;
     UIKitRenderer.picture(gr, pic, fx, fy, fw, fh, color, (c) => this.tone(c));
     const label = pic.label && fillMethod === "none" ? pic.label : "";
-    if (label && !d.text) {
-      const size = Math.max(12, Math.min(h * 0.4, (w / Math.max(1, label.length)) * 0.8));
-      d.text = new Text({
-        text: "",
-        style: UIKitRenderer.textStyle(UIConfig.defaultFont, size, true, "#FFFFFF", "#000000", 3, this.grey),
-      });
-      d.node.addChild(d.text);
-    }
-    if (d.text) {
-      d.text.text = label;
-      d.text.position.set((w - d.text.width) / 2, (h - d.text.height) / 2);
-    }
+    if (!label) return;
+    const size = Math.max(12, Math.min(h * 0.4, (w / Math.max(1, label.length)) * 0.8));
+    const text = new Text({
+      text: label,
+      style: UIKitRenderer.textStyle(UIConfig.defaultFont, size, true, "#FFFFFF", "#000000", 3, this.grey),
+    });
+    text.position.set((w - text.width) / 2, (h - text.height) / 2);
+    d.node.addChild(text);
+    d.text = text;
   }
 
   /** Draws a generated picture's shape into a rectangle. */
