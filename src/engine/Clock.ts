@@ -9,8 +9,17 @@ export class Clock {
   frameCount = 0;
   /** Sum of all frame intervals in ms: the clock timers and tweens run on. */
   elapsedMs = 0;
+  /**
+   * The device clock as read at the start of the frame in progress (before the first frame, as read when the clock
+   * was made): what a script that checks the device time every frame reads, so that the clock is read once a frame.
+   * Kept in a field laid out for numbers, whose number is written in place; a read handed back from a call is made
+   * anew on the heap.
+   */
+  frameDeviceMs = 0;
 
-  constructor(private readonly backend: Pick<EngineBackend, "nowMs">) {}
+  constructor(private readonly backend: Pick<EngineBackend, "nowMs">) {
+    this.frameDeviceMs = backend.nowMs();
+  }
 
   /** Device wall clock in ms since the epoch (fake and stepped headless). */
   deviceNowMs(): number {
@@ -22,5 +31,6 @@ export class Clock {
     this.frameIntervalMs = ms;
     this.elapsedMs += ms;
     this.frameCount += 1;
+    this.frameDeviceMs = this.backend.nowMs();
   }
 }

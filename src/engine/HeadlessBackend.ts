@@ -83,7 +83,11 @@ export class HeadlessBackend implements EngineBackend {
   readonly sentRequests: TransportRequest[] = [];
   /** Frames drawn. */
   renderCount = 0;
-  private now: number;
+  /**
+   * The fake device clock. Given a number at once: a field declared without one is first undefined, and is then laid
+   * out for any value, so that each step of the clock would store a new number on the heap.
+   */
+  private now = 0;
   private readonly reader: FileReader;
   private readonly screen: { width: number; height: number };
 

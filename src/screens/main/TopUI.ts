@@ -39,9 +39,12 @@ export class TopUI extends UIScreen {
   getCoinEffect2: GetCoinEffectUIComponent | null = null;
   getCoinEffect3: GetCoinEffectUIComponent | null = null;
   getCoinEffect4: GetCoinEffectUIComponent | null = null;
-  /** The gold and the diamonds the counters showed at the end of the last frame; null before they were shown. */
-  private seenCoin: number | null = null;
-  private seenDiamond: number | null = null;
+  /**
+   * The gold and the diamonds the counters showed at the end of the last frame; NaN before they were shown. Numbers
+   * in a kept record, written in place every frame: the gold takes fractions, and a fraction handed back from a call
+   * or stored in a field that may hold null is made anew on the heap.
+   */
+  private readonly seen = { coin: Number.NaN, diamond: Number.NaN };
 
   /** An empty node named "TopUI" with this screen's script attached. */
   static CreatUINode(): TopUI {
@@ -157,7 +160,7 @@ export class TopUI extends UIScreen {
   /** Coins fly from (x, y) into the gold counter, which counts up to the record's gold. */
   PlayAddGoldAnimation(x: number, y: number, amount: number): void {
     const coin = this.user?.GetData().coin ?? 0;
-    const from = CountUpStart(coin, amount, this.seenCoin);
+    const from = CountUpStart(coin, amount, SeenOrNull(this.seen.coin));
     this.PlayCounterFly(
       this.getCoinEffect,
       "m_CoinText",
@@ -173,7 +176,7 @@ export class TopUI extends UIScreen {
 
   PlayAddDiamondAnimation(x: number, y: number, amount: number): void {
     const diamond = this.user?.GetData().diamond ?? 0;
-    const from = CountUpStart(diamond, amount, this.seenDiamond);
+    const from = CountUpStart(diamond, amount, SeenOrNull(this.seen.diamond));
     this.PlayCounterFly(
       this.getCoinEffect2,
       "m_DiamondText",
@@ -214,12 +217,12 @@ export class TopUI extends UIScreen {
     );
   }
 
-  /** The number a counter shows now: a running count-up's, else the record's; null while the counter is hidden. */
-  private Shown(counterPath: string, fly: GetCoinEffectUIComponent | null, record: number | undefined): number | null {
+  /** What a counter shows now: a running count-up's number (`COUNTING`), the record's (`RECORD`), or nothing. */
+  private Shown(counterPath: string, fly: GetCoinEffectUIComponent | null): number {
     const counter = this.view?.find(counterPath);
-    if (!counter?.visible || record === undefined) return null;
+    if (!counter?.visible) return HIDDEN;
     const counting = counter instanceof UIComponent && counter.getChild("m_A_value")?.visible === true;
-    return counting && fly ? fly.textValue : record;
+    return counting && fly ? COUNTING : RECORD;
   }
 
   /** Box points fly to the main screen's box button; `callBack` once per arriving icon. */
@@ -252,10 +255,18 @@ export class TopUI extends UIScreen {
     if (!this.view) return;
     Time.AddLeftTime(1000 * Time.TimeDelta);
     // what the player saw this frame: a fly started later counts up from there, never from below it
-    this.seenCoin = this.Shown("m_CoinText", this.getCoinEffect, this.user?.GetData().coin) ?? this.seenCoin;
-    this.seenDiamond =
-      this.Shown("m_DiamondText", this.getCoinEffect2, this.user?.GetData().diamond) ?? this.seenDiamond;
-    const now = Engine.current.clock.deviceNowMs();
+    const data = this.user?.GetData();
+    if (data) {
+      const seen = this.seen;
+      const coin = this.Shown("m_CoinText", this.getCoinEffect);
+      if (coin === COUNTING) seen.coin = this.getCoinEffect!.textValue;
+      else if (coin === RECORD) seen.coin = data.coin;
+      const diamond = this.Shown("m_DiamondText", this.getCoinEffect2);
+      if (diamond === COUNTING) seen.diamond = this.getCoinEffect2!.textValue;
+      else if (diamond === RECORD) seen.diamond = data.diamond;
+    }
+    // the device time the engine read at the start of this frame: the clock is read once a frame, not by each screen
+    const now = Engine.current.clock.frameDeviceMs;
     if (this.lastTime !== 0 && now - this.lastTime <= StaminaCheckMs) return;
     this.lastTime = now;
     const user = this.user;
@@ -263,4 +274,14 @@ export class TopUI extends UIScreen {
     if (user.StaminaRegeneration() && KernelContr.GetUI("ClimbTheTowerCoverUI")?.isShow)
       MyGames.CallUI("ClimbTheTowerCoverUI", "StaminaCom");
   }
+}
+
+/** What a counter shows, as `Shown` tells it. */
+const HIDDEN = 0;
+const COUNTING = 1;
+const RECORD = 2;
+
+/** A seen number, or null before the counter was shown. */
+function SeenOrNull(seen: number): number | null {
+  return Number.isNaN(seen) ? null : seen;
 }
