@@ -195,8 +195,7 @@ export class HudSystem extends EcsSystem {
   }
 
   private CreateBars(e: EcsEntity, hud: HUDComponent, unit: UnitComponent, frame: number): void {
-    const s = hud.hpScale;
-    hud.nowHudId = this.Bar(e, hud.hudResName, hud.hpPivotX, hud.hpPivotY, s * 0.8, frame).id;
+    hud.nowHudId = this.Bar(e, hud, hud.hudResName, hud.hpPivotX, hud.hpPivotY, 0.8, frame).id;
     // A soldier's bar comes back with each hit after it faded: its stack's lists and the plates' paths are made only
     // for a hero's tags (docs/engine-notes.md, storage reused).
     const hero = hud.nameRes !== "";
@@ -205,19 +204,19 @@ export class HudSystem extends EcsSystem {
     const elements = WorldContext.Elements;
     if (hero) {
       const nameImage = `InGameUI/${hud.nameRes}.png`;
-      tags.push(this.Plate(e, nameImage, NAME_PIVOT_Y, s * 0.8).id);
+      tags.push(this.Plate(e, hud, nameImage, NAME_PIVOT_Y, 0.8).id);
       widths.push(elements.GetImageWidth(nameImage));
     }
     if (hud.starRes !== "") {
       const levelImage = LevelImage(hud.starRes);
-      const id = this.Plate(e, levelImage, LEVEL_PIVOT_Y, s).id;
+      const id = this.Plate(e, hud, levelImage, LEVEL_PIVOT_Y, 1).id;
       if (hero) {
         tags.push(id);
         widths.push(elements.GetImageWidth(levelImage));
       }
     }
     if (hud.showAnger) {
-      hud.nowAngerHudId = this.Bar(e, "SkillBar", 29, -3, s * 0.8, AngerFrame(unit.anger)).id;
+      hud.nowAngerHudId = this.Bar(e, hud, "SkillBar", 29, -3, 0.8, AngerFrame(unit.anger)).id;
       hud.oldAnger = unit.anger;
     }
     if (!hero) return;
@@ -239,42 +238,49 @@ export class HudSystem extends EcsSystem {
     this.heroTags.push({ unitId: e.id, hud, barId: hud.nowHudId, ids: tags, widths });
   }
 
-  /** A bar animation stopped on a frame, following the unit. */
+  /** A bar animation stopped on a frame, following the unit, at `factor` × the unit's bar scale. */
   private Bar(
     unit: EcsEntity,
+    hud: HUDComponent,
     animation: string,
     pivotX: number,
     pivotY: number,
-    scale: number,
+    factor: number,
     frame: number,
   ): EcsEntity {
-    const bar = this.Follower(unit, InGameConst.PoolName_Unit, animation, pivotX, pivotY, scale);
+    const bar = this.Follower(unit, hud, InGameConst.PoolName_Unit, animation, pivotX, pivotY, factor);
     bar.GetComponent(Render3DComponent)?.sprite2d?.gotoAndStop(frame);
     return bar;
   }
 
-  /** A name or level image, centred over the unit. */
-  private Plate(unit: EcsEntity, image: string, pivotY: number, scale: number): EcsEntity {
+  /** A name or level image, centred over the unit, at `factor` × the unit's bar scale. */
+  private Plate(unit: EcsEntity, hud: HUDComponent, image: string, pivotY: number, factor: number): EcsEntity {
     const plate = this.Follower(
       unit,
+      hud,
       InGameConst.PoolName_Sprite,
       "",
       WorldContext.Elements.GetImageWidth(image) / 2,
       pivotY,
-      scale,
+      factor,
     );
     const sprite = plate.GetComponent(Render3DComponent)?.sprite2d;
     if (sprite) sprite.texture = image;
     return plate;
   }
 
+  /**
+   * A sprite following the unit. Its scale is worked out here and stored, not handed in: a fraction handed to a call
+   * is made anew on the heap, and a soldier's bar and tag come back with each hit after they faded.
+   */
   private Follower(
     unit: EcsEntity,
+    hud: HUDComponent,
     pool: string,
     animation: string,
     pivotX: number,
     pivotY: number,
-    scale: number,
+    factor: number,
   ): EcsEntity {
     const p = unit.GetComponent(TransformComponent)?.pos;
     // The factory copies the point at once. Copied field by field under one test: a fraction merged with a stand-in
@@ -283,9 +289,12 @@ export class HudSystem extends EcsSystem {
     if (p) at.set(p.x, p.y + BAR_HEIGHT, p.z);
     else at.set(0, BAR_HEIGHT, 0);
     // The bars' animations are interface animations, registered at start-up: no pack to wait for.
-    const bar = GameEnetityCreatFactory.Crear2DEffect(pool, animation, pivotX, pivotY, at, scale, false, -1, 0, "");
+    const bar = GameEnetityCreatFactory.Crear2DEffect(pool, animation, pivotX, pivotY, at, 1, false, -1, 0, "");
     const render = bar.GetComponent(Render3DComponent);
-    if (render) render.useLerp = true;
+    if (render) {
+      render.useLerp = true;
+      render.BaseSprite2dScale = hud.hpScale * factor;
+    }
     const follow = bar.world.NewComponent(FollowComponent);
     follow.followTargetId = unit.id;
     follow.offset.set(0, BAR_HEIGHT, 0);
