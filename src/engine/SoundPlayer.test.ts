@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HeadlessBackend } from "./HeadlessBackend";
-import { SoundPlayer } from "./SoundPlayer";
+import { SoundPlayer, type SoundPlay } from "./SoundPlayer";
+import { SeededInts } from "../../test/SeededInts";
 
 describe("SoundPlayer", () => {
   it("records plays, replaces the music, skips effects while muted and starts pending music on unmute", () => {
@@ -33,5 +34,31 @@ describe("SoundPlayer", () => {
     expect(sound.history.length).toBeLessThanOrEqual(2 * SoundPlayer.HistoryLimit);
     expect(sound.history.length).toBeGreaterThanOrEqual(SoundPlayer.HistoryLimit);
     expect(sound.history.at(-1)?.url).toBe("sfx/25999.mp3");
+  });
+
+  it.each([1, 2, 3, 4])("hands back a plain list's last plays after seeded plays, music and mutes, seed %i", (seed) => {
+    const rnd = SeededInts(seed);
+    const sound = new SoundPlayer(new HeadlessBackend().soundOutput);
+    const model: SoundPlay[] = [];
+    // music asked for under mute, which starts on unmute
+    let pending: string | null = null;
+    for (let op = 0; op < 3500; op++) {
+      const kind = rnd(20);
+      const url = `sfx/${rnd(40)}.mp3`;
+      if (kind === 0) {
+        sound.muted = !sound.muted;
+        if (!sound.muted && pending !== null) model.push({ channel: "music", url: pending, loops: 0 });
+        if (!sound.muted) pending = null;
+      } else if (kind === 1) {
+        if (sound.muted) pending = url;
+        else model.push({ channel: "music", url, loops: 0 });
+        sound.playMusic(url);
+      } else {
+        const loops = rnd(3);
+        if (!sound.muted) model.push({ channel: "sound", url, loops });
+        sound.playSound(url, loops);
+      }
+      if (op % 500 === 499) expect(sound.history).toEqual(model.slice(-SoundPlayer.HistoryLimit));
+    }
   });
 });

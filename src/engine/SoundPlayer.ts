@@ -10,10 +10,14 @@ export interface SoundPlay {
 }
 
 export class SoundPlayer {
-  /** Plays `history` keeps at least; older ones go, so a long session does not grow without end. */
+  /** Plays `history` keeps; older ones go, so a long session does not grow without end. */
   static readonly HistoryLimit = 1000;
-  /** The latest sounds and music actually started, in order (not the ones skipped while muted), at most twice `HistoryLimit`. */
-  readonly history: SoundPlay[] = [];
+  /**
+   * The latest plays, a ring of at most `HistoryLimit` records: once full, each play writes over the oldest record,
+   * so that a battle's sounds make nothing on the heap. `next` is where the next play is written when full.
+   */
+  private readonly plays: SoundPlay[] = [];
+  private next = 0;
   /** The music track playing, or null. */
   currentMusic: string | null = null;
   private _musicVolume = 1;
@@ -31,6 +35,16 @@ export class SoundPlayer {
   set musicVolume(v: number) {
     this._musicVolume = clamp01(v);
     this.output.setVolume("music", this._muted ? 0 : this._musicVolume);
+  }
+
+  /**
+   * The latest sounds and music actually started, oldest first (not the ones skipped while muted), at most
+   * `HistoryLimit`: copies, made at each read.
+   */
+  get history(): readonly SoundPlay[] {
+    const plays = this.plays;
+    const order = [...plays.slice(this.next), ...plays.slice(0, this.next)];
+    return order.map((p) => ({ ...p }));
   }
 
   /** Sound-effect volume 0..1. */
@@ -57,7 +71,7 @@ export class SoundPlayer {
   playSound(url: string, loops = 1): void {
     if (this._muted) return;
     const n = Number.isFinite(loops) && loops >= 0 ? Math.floor(loops) : 1;
-    this.Record({ channel: "sound", url, loops: n });
+    this.Record("sound", url, n);
     this.output.play(url, n, this._soundVolume, "sound");
   }
 
@@ -81,16 +95,23 @@ export class SoundPlayer {
     this.output.stop(url);
   }
 
-  /** Appends a play; past twice the limit the oldest are dropped in one go, down to the limit. */
-  private Record(play: SoundPlay): void {
-    this.history.push(play);
-    if (this.history.length > 2 * SoundPlayer.HistoryLimit)
-      this.history.splice(0, this.history.length - SoundPlayer.HistoryLimit);
+  /** Notes a play: a new record until the ring is full, then written over the oldest. */
+  private Record(channel: SoundPlay["channel"], url: string, loops: number): void {
+    const plays = this.plays;
+    if (plays.length < SoundPlayer.HistoryLimit) {
+      plays.push({ channel, url, loops });
+      return;
+    }
+    const oldest = plays[this.next]!;
+    oldest.channel = channel;
+    oldest.url = url;
+    oldest.loops = loops;
+    this.next = (this.next + 1) % SoundPlayer.HistoryLimit;
   }
 
   private startMusic(url: string): void {
     this.musicStarted = true;
-    this.Record({ channel: "music", url, loops: 0 });
+    this.Record("music", url, 0);
     this.output.play(url, 0, this._musicVolume, "music");
   }
 
