@@ -230,18 +230,19 @@ export class CameraSystem extends EcsSystem {
   /** Between waves: drift forward with the army, then converge on the road's middle ahead of the foremost unit. */
   private MoveOn(camera: CameraComponent, rig: CameraRig): void {
     const d = Time.LimitTimeDelta;
-    rig.SetAngles(
-      EMath.LerpAngle(rig.pitch, CameraFraming.BattlePitch, 2 * d),
-      EMath.LerpAngle(rig.yaw, CameraFraming.BattleYaw, 10 * d),
-    );
-    rig.SetZoom(EMath.Lerp(rig.zoom, -100, d));
+    // eased in the rig's record and set once, as in battle framing
+    const now = rig.now;
+    rig.ReadPose();
+    now.pitch = EMath.LerpAngle(now.pitch, CameraFraming.BattlePitch, 2 * d);
+    now.yaw = EMath.LerpAngle(now.yaw, CameraFraming.BattleYaw, 10 * d);
+    now.zoom = EMath.Lerp(now.zoom, -100, d);
     const pos = camera.nowPos;
     if (pos.z < 200) pos.z += InGameConst.changedLevelMoveSpeed * d;
     if (camera.keepTime < 0) {
       pos.x = EMath.Lerp(pos.x, -50, 3 * d);
       pos.z = EMath.Lerp(pos.z, GameKnowledgeUtility.myTeamMaxZ + 10, d);
     } else camera.keepTime -= d;
-    rig.SetRootPos(pos);
+    rig.WritePose(pos);
   }
 
   private ShakeOf(node: WorldNode3D | undefined): Shake3D | null | undefined {
