@@ -16,8 +16,7 @@ export class GameEventSender<A extends unknown[] = []> {
 
   /** Calls every listener with the arguments, in registration order, before returning. */
   Trigger(...args: A): void {
-    const [first, ...rest] = args;
-    this.call.Call(first, ...rest);
+    this.call.CallWith(args);
   }
 
   Remove<T extends object>(target: T, fun: (this: T, ...args: A) => unknown): void {

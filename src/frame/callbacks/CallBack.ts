@@ -36,12 +36,22 @@ export class CallBack {
    * the walk is called in it, an entry removed before its turn is not, and a removal never skips another entry.
    */
   Call(message?: unknown, ...args: unknown[]): void {
+    args.unshift(message);
+    this.CallWith(args);
+  }
+
+  /**
+   * `Call` with the message and its arguments in one list, as an event hands on what it was raised with: no list is
+   * made per call (a battle raises its events many times a second). An empty list calls with the message undefined.
+   */
+  CallWith(messageAndArgs: readonly unknown[]): void {
+    const list = messageAndArgs.length === 0 ? NO_MESSAGE : messageAndArgs;
     const depth = this.walks.length;
     this.walks.push(0);
     try {
       while ((this.walks[depth] ?? 0) < this.callList.length) {
         const item = this.callList[this.walks[depth] ?? 0];
-        if (item) (item.fun as (...a: unknown[]) => unknown).call(item.target, message, ...args);
+        if (item) (item.fun as (...a: unknown[]) => unknown).apply(item.target, list as unknown[]);
         this.walks[depth] = (this.walks[depth] ?? 0) + 1;
       }
     } finally {
@@ -68,3 +78,6 @@ export class CallBack {
     }
   }
 }
+
+/** The list of a call without a message: the message undefined, as a call of no arguments hands it. */
+const NO_MESSAGE: readonly unknown[] = [undefined];
