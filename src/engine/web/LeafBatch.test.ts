@@ -292,7 +292,10 @@ describe("LeafBatch", () => {
       }
       const shown = figures.filter((fig) => fig.shown);
       batch.begin();
-      for (const fig of shown) batch.add(fig, fig.shape, fig.x, fig.y, fig.rotation, fig.sx, fig.sy, 0, 0, fig.alpha);
+      for (const fig of shown) {
+        batch.next.set([fig.x, fig.y, fig.rotation, fig.sx, fig.sy, 0, 0, fig.alpha]);
+        batch.add(fig, fig.shape);
+      }
       batch.end();
       const lists: SlotQuads[] = rand() < 0.85 ? ["cores", "bands"] : ["bands"];
       batch.pack(m, tint, groupAlpha, lists);
@@ -327,7 +330,8 @@ describe("LeafBatch", () => {
     const owners: LeafOwner[] = Array.from({ length: 5 }, () => ({ slot: -1 }));
     const fill = (order: LeafOwner[]): number[] => {
       batch.begin();
-      for (const o of order) batch.add(o, shape, 0, 0, 0, 1, 1, 0, 0, 1);
+      batch.next.set([0, 0, 0, 1, 1, 0, 0, 1]);
+      for (const o of order) batch.add(o, shape);
       batch.end();
       return order.map((o) => o.slot);
     };

@@ -182,22 +182,27 @@ export class LeafBatch extends ViewContainer {
   }
 
   /**
-   * Adds one sprite, held by `owner` (the same object every frame it is shown, so that it keeps its slot): its shape
-   * placed at (x, y) of the parent's space, turned by `rotation` (radians) and scaled by (sx, sy) around its pivot
-   * (px, py) in the shape's own pixels — the same transform PixiJS gives a container.
+   * The next sprite's numbers, written by the caller before `add`: x, y (its place in the parent's space), rotation
+   * (radians), sx, sy (its scale) and px, py (its pivot, in the shape's own pixels), then alpha. A fraction handed to
+   * a call the compiler did not take in is made on the heap for it, a thousand sprites eight times a frame; written
+   * here it is not (docs/engine-notes.md, fractions kept in fields).
    */
-  add(
-    owner: LeafOwner,
-    shape: FrameShape,
-    x: number,
-    y: number,
-    rotation: number,
-    sx: number,
-    sy: number,
-    px: number,
-    py: number,
-    alpha: number,
-  ): void {
+  readonly next = new Float64Array(8);
+
+  /**
+   * Adds one sprite, held by `owner` (the same object every frame it is shown, so that it keeps its slot): its shape
+   * placed as `next` says — the same transform PixiJS gives a container.
+   */
+  add(owner: LeafOwner, shape: FrameShape): void {
+    const next = this.next;
+    const x = next[0] as number;
+    const y = next[1] as number;
+    const rotation = next[2] as number;
+    const sx = next[3] as number;
+    const sy = next[4] as number;
+    const px = next[5] as number;
+    const py = next[6] as number;
+    const alpha = next[7] as number;
     let slot = owner.slot;
     if (slot < 0 || slot >= this.slotsMade || this.owners[slot] !== owner || this.filledIn[slot] === this.frame) {
       slot = this.claim(owner);

@@ -149,6 +149,7 @@ export class SpriteMirror {
       view.obj.addChild(batch);
     }
     batch.begin();
+    const next = batch.next;
     // Each field is read once: the layer holds sprites of several classes, and every read looks the field up anew.
     let drawn = 0;
     for (const child of shown) {
@@ -174,18 +175,15 @@ export class SpriteMirror {
       const height = child.height;
       const sx = width > 0 ? width / shape.width : 1;
       const sy = height > 0 ? height / shape.height : 1;
-      batch.add(
-        known,
-        shape,
-        child.x,
-        child.y,
-        child.rotation * DEG,
-        child.scaleX * sx,
-        child.scaleY * sy,
-        child.pivotX / sx,
-        child.pivotY / sy,
-        alpha,
-      );
+      next[0] = child.x;
+      next[1] = child.y;
+      next[2] = child.rotation * DEG;
+      next[3] = child.scaleX * sx;
+      next[4] = child.scaleY * sy;
+      next[5] = child.pivotX / sx;
+      next[6] = child.pivotY / sy;
+      next[7] = alpha;
+      batch.add(known, shape);
     }
     this.drawn += drawn;
     batch.end();
