@@ -11,6 +11,8 @@ import type { FixtureSprite } from "../../../test/world/WorldFixture";
 import { installBattle, placeUnit, uninstallBattle, type BattleFixture } from "../../../test/battle/BattleFixture";
 import { AngerFrame, GetBossHpNeedIndex, SoldierHpFrame } from "./HudFrames";
 import { HudSystem } from "./HudSystem";
+import { SeededInts } from "../../../test/SeededInts";
+import { Time } from "../../frame/time/Time";
 
 describe("bar frames", () => {
   it.each([
@@ -154,5 +156,94 @@ describe("hero tags at the screen's sides", () => {
       }
     }
     expect(cut).toEqual([]);
+  });
+});
+
+/**
+ * The bars by the plain rule, walking every unit with bars in the group's order each frame: a health bar made at a
+ * change of hp when there is none, on its hp's frame for 5 s after the last change, then taken away; the anger bar
+ * on its anger's frame.
+ */
+class PlainHudSystem extends HudSystem {
+  override Update(): void {
+    const self = this as unknown as {
+      CreateBars(e: EcsEntity, hud: HUDComponent, unit: UnitComponent, frame: number): void;
+      StopOn(id: number, frame: number): void;
+    };
+    const delta = Time.LimitTimeDelta;
+    for (const e of this.world.GetGroup(HUDComponent.id | UnitComponent.id).entitys) {
+      const hud = e.GetComponent(HUDComponent)!;
+      const unit = e.GetComponent(UnitComponent)!;
+      if (unit.hp !== hud.oldHp) {
+        const frame = unit.isBoss ? GetBossHpNeedIndex(unit.hp, unit.maxHp) : SoldierHpFrame(unit.hp, unit.maxHp);
+        if (hud.nowHudId === -1) self.CreateBars(e, hud, unit, frame);
+        else self.StopOn(hud.nowHudId, frame);
+        hud.oldHp = unit.hp;
+        hud.keepTime = 5;
+      }
+      if (hud.nowAngerHudId !== -1 && unit.anger !== hud.oldAnger) {
+        self.StopOn(hud.nowAngerHudId, AngerFrame(unit.anger));
+        hud.oldAnger = unit.anger;
+      }
+      if (!hud.alwaysShow && hud.nowHudId !== -1) {
+        hud.keepTime -= delta;
+        if (hud.keepTime < 0) {
+          this.world.GetEntityByID(hud.nowHudId)?.Destory();
+          hud.nowHudId = -1;
+        }
+      }
+    }
+  }
+}
+
+describe("HudSystem against the plain rule", () => {
+  afterEach(uninstallBattle);
+
+  /**
+   * A seeded fight of soldiers and heroes: hits, heals, anger, deaths and newcomers over frames of uneven length.
+   * Gives every frame's entities with their ids, pictures and frames, and each unit's bar ids.
+   */
+  function run(seed: number, system: () => HudSystem): string[] {
+    const fx = installBattle(() => 0);
+    fx.mgr.AddSystem(system());
+    fx.mgr.AddSystem(new Render3DSystem());
+    const ints = SeededInts(seed);
+    const units: EcsEntity[] = [];
+    const place = (): void => {
+      const hero = ints(10) === 0;
+      units.push(placeUnit(hero ? "LiuShan_3" : "BB_A", ints(2), -60 + ints(40), 100 + ints(40)));
+    };
+    for (let i = 0; i < 40; i++) place();
+    const frames: string[] = [];
+    for (let f = 0; f < 300; f++) {
+      for (let k = ints(6); k > 0; k--) {
+        const u = units[ints(units.length)]!.GetComponent(UnitComponent)!;
+        const roll = ints(4);
+        if (roll === 0) u.anger = ints(101);
+        else u.hp = roll === 1 ? Math.min(u.maxHp, u.hp + ints(30)) : u.hp - ints(40) - 0.5;
+      }
+      if (ints(20) === 0 && units.length > 1) units.splice(ints(units.length), 1)[0]!.Destory();
+      if (ints(15) === 0) place();
+      fx.engine.step(ints(3) === 0 ? 700 + ints(900) : 16 + ints(40));
+      fx.mgr.UpdateSystems();
+      const seen = fx.world
+        .GetAllEntity()
+        .map((e) => {
+          const sp = e.GetComponent(Render3DComponent)?.sprite2d as FixtureSprite | undefined;
+          const h = e.GetComponent(HUDComponent);
+          return `${e.id}:${sp?.texture ?? ""}/${sp?.clip ?? ""}@${sp?.index ?? ""}${h ? `[${h.nowHudId},${h.nowAngerHudId}]` : ""}`;
+        })
+        .sort();
+      frames.push(seen.join(" "));
+    }
+    uninstallBattle();
+    return frames;
+  }
+
+  it.each([1, 2, 20261228])("seed %i: every frame shows the bars, ids and frames of the plain rule", (seed) => {
+    const plain = run(seed, () => new PlainHudSystem());
+    const kept = run(seed, () => new HudSystem());
+    expect(plain.some((f) => f.includes("Hp@"))).toBe(true);
+    for (let f = 0; f < plain.length; f++) expect(kept[f], `frame ${f}`).toBe(plain[f]);
   });
 });

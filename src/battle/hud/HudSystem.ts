@@ -6,6 +6,8 @@ import { Engine } from "../../engine/Engine";
 import { Time } from "../../frame/time/Time";
 import type { EcsEntity } from "../../world/ecs/EcsEntity";
 import { EcsSystem } from "../../world/ecs/EcsSystem";
+import type { EcsWorld } from "../../world/ecs/EcsWorld";
+import { MemberList } from "../../world/systems/MemberList";
 import { FollowComponent } from "../../world/components/FollowComponent";
 import { HUDComponent } from "../../world/components/HUDComponent";
 import { Render3DComponent } from "../../world/components/Render3DComponent";
@@ -67,15 +69,46 @@ export class HudSystem extends EcsSystem {
   private readonly shifts: number[] = [];
   private readonly spreadWork = NewTagSpreadWork();
 
-  /** Once a frame after the hits and deaths of the frame; counts in the scaled delta. */
+  /** The units with bars, each with its bar settings and its record: the frame's pass reads no entity. */
+  private readonly members = new MemberList(HUDComponent.id | UnitComponent.id, HUDComponent, UnitComponent);
+  /**
+   * By member place, set in this frame's pass: the unit's bar is made or taken away in the group's order, since
+   * the entities made and destroyed take and free ids in that order.
+   */
+  private inTurn = new Uint8Array(1024);
+
+  override LoadWorld(world: EcsWorld): void {
+    super.LoadWorld(world);
+    this.members.FollowWorld(world);
+  }
+
+  /**
+   * Once a frame after the hits and deaths of the frame; counts in the scaled delta. What does not make or destroy
+   * an entity (a bar's frame, its time left) is done in the members' own order; a bar that is made or fades is then
+   * made or taken away in the group's order.
+   */
   override Update(): void {
     const delta = Time.LimitTimeDelta;
-    const list = this.world.GetGroup(HUDComponent.id | UnitComponent.id).entitys;
-    for (let i = 0; i < list.length; i++) {
-      const e = list[i]!;
-      const hud = e.GetComponent(HUDComponent);
-      const unit = e.GetComponent(UnitComponent);
-      if (hud && unit) this.UpdateBars(e, hud, unit, delta);
+    const members = this.members;
+    const huds = members.firsts;
+    const units = members.seconds;
+    if (this.inTurn.length < huds.length) this.inTurn = new Uint8Array(2 * huds.length);
+    const inTurn = this.inTurn;
+    let waiting = 0;
+    for (let i = 0; i < huds.length; i++) {
+      const unit = units[i];
+      inTurn[i] = unit !== undefined && this.UpdateKeptBars(huds[i]!, unit, delta) ? 1 : 0;
+      waiting += inTurn[i]!;
+    }
+    if (waiting > 0) {
+      const list = this.world.GetGroup(HUDComponent.id | UnitComponent.id).entitys;
+      for (let i = 0; i < list.length && waiting > 0; i++) {
+        const e = list[i]!;
+        const slot = members.SlotOf(e);
+        if (slot < 0 || inTurn[slot] === 0) continue;
+        waiting--;
+        this.UpdateBarsInTurn(e, huds[slot]!, units[slot]!, delta);
+      }
     }
     this.SpreadHeroTags();
   }
@@ -173,11 +206,16 @@ export class HudSystem extends EcsSystem {
     return GetBossHpNeedIndex(hp, maxHp);
   }
 
-  private UpdateBars(e: EcsEntity, hud: HUDComponent, unit: UnitComponent, delta: number): void {
+  /**
+   * A unit's bars by the rule: the health bar shows its hp's frame for `SHOW_SEC` after each change, made when it
+   * has none, and fades after; the anger bar shows its anger's frame. Does what makes or destroys no entity and
+   * returns true when the rest (`UpdateBarsInTurn`) is to be done in the group's order: a bar to make (nothing of
+   * the unit's is done yet) or one that faded (all is done but its taking away).
+   */
+  private UpdateKeptBars(hud: HUDComponent, unit: UnitComponent, delta: number): boolean {
     if (unit.hp !== hud.oldHp) {
-      const frame = unit.isBoss ? GetBossHpNeedIndex(unit.hp, unit.maxHp) : SoldierHpFrame(unit.hp, unit.maxHp);
-      if (hud.nowHudId === -1) this.CreateBars(e, hud, unit, frame);
-      else this.StopOn(hud.nowHudId, frame);
+      if (hud.nowHudId === -1) return true;
+      this.StopOn(hud.nowHudId, HpFrame(unit));
       hud.oldHp = unit.hp;
       hud.keepTime = SHOW_SEC;
     }
@@ -186,6 +224,27 @@ export class HudSystem extends EcsSystem {
       hud.oldAnger = unit.anger;
     }
     if (!hud.alwaysShow && hud.nowHudId !== -1) {
+      hud.keepTime -= delta;
+      if (hud.keepTime < 0) return true;
+    }
+    return false;
+  }
+
+  /** What `UpdateKeptBars` left to the group's order: the bars made, or the faded one taken away. */
+  private UpdateBarsInTurn(e: EcsEntity, hud: HUDComponent, unit: UnitComponent, delta: number): void {
+    if (hud.nowHudId !== -1) {
+      this.world.GetEntityByID(hud.nowHudId)?.Destory();
+      hud.nowHudId = -1;
+      return;
+    }
+    this.CreateBars(e, hud, unit, HpFrame(unit));
+    hud.oldHp = unit.hp;
+    hud.keepTime = SHOW_SEC;
+    if (hud.nowAngerHudId !== -1 && unit.anger !== hud.oldAnger) {
+      this.StopOn(hud.nowAngerHudId, AngerFrame(unit.anger));
+      hud.oldAnger = unit.anger;
+    }
+    if (!hud.alwaysShow) {
       hud.keepTime -= delta;
       if (hud.keepTime < 0) {
         this.world.GetEntityByID(hud.nowHudId)?.Destory();
@@ -305,6 +364,11 @@ export class HudSystem extends EcsSystem {
   private StopOn(barId: number, frame: number): void {
     this.world.GetEntityByID(barId)?.GetComponent(Render3DComponent)?.sprite2d?.gotoAndStop(frame);
   }
+}
+
+/** The frame a unit's health bar shows: a hero's six-layer bar, or a soldier's. */
+function HpFrame(unit: UnitComponent): number {
+  return unit.isBoss ? GetBossHpNeedIndex(unit.hp, unit.maxHp) : SoldierHpFrame(unit.hp, unit.maxHp);
 }
 
 /** The stack lists of a soldier's bar, which has none: never written. */
