@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SeededInts } from "../../../test/SeededInts";
 import { contentBands, contentCores, contentRects, packShelves, pictureFamilies, splitStills } from "./ArtSheet";
 
 describe("packShelves", () => {
@@ -204,5 +205,124 @@ describe("pictureFamilies", () => {
       ["UI/ZhangFei0.png", "UI/Black.png", "UI/Lv1.png"],
     ]);
     expect(pictureFamilies([])).toEqual([]);
+  });
+});
+
+describe("the search for bands and cores against a plain model", () => {
+  /** A `w` × `h` cell of a few overlapping discs and bars, opaque or soft, drawn from the seed. */
+  function blobs(draw: (n: number) => number, w: number, h: number): Uint8ClampedArray {
+    const rgba = new Uint8ClampedArray(w * h * 4);
+    for (let n = 1 + draw(4); n > 0; n--) {
+      const cx = draw(w);
+      const cy = draw(h);
+      const rx = 1 + draw(w / 2);
+      const ry = 1 + draw(h / 2);
+      const alpha = draw(3) === 0 ? 60 + draw(190) : 255;
+      const disc = draw(2) === 0;
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) {
+          const inside = disc
+            ? ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+            : Math.abs(x - cx) <= rx && Math.abs(y - cy) <= ry / 3;
+          const at = (y * w + x) * 4 + 3;
+          if (inside) rgba[at] = Math.max(rgba[at] ?? 0, alpha);
+        }
+    }
+    return rgba;
+  }
+
+  /** The least area `count` bands or fewer can cover the rows' spans with, and the fewest bands that reach it. */
+  function leastBands(spans: [number, number][], count: number): { area: number; bands: number } {
+    const cover = (a: number, b: number): number => {
+      let l = Infinity;
+      let r = -Infinity;
+      for (let i = a; i < b; i++) {
+        l = Math.min(l, spans[i]![0]);
+        r = Math.max(r, spans[i]![1]);
+      }
+      return l <= r ? (r - l + 1) * (b - a) : 0;
+    };
+    const least = (from: number, k: number): number => {
+      if (from === spans.length) return 0;
+      if (k === 0) return Infinity;
+      let best = Infinity;
+      for (let to = from + 1; to <= spans.length; to++) best = Math.min(best, cover(from, to) + least(to, k - 1));
+      return best;
+    };
+    const area = least(0, count);
+    let bands = 1;
+    while (least(0, bands) > area) bands++;
+    return { area, bands };
+  }
+
+  /** The most core area, less `cost` a core, `count` cores or fewer over runs of rows, each row's core run given. */
+  function mostCores(runs: [number, number][], count: number, cost: number): number {
+    const most = (from: number, k: number): number => {
+      if (from >= runs.length || k === 0) return 0;
+      let best = most(from + 1, k);
+      let l = -Infinity;
+      let r = Infinity;
+      for (let to = from + 1; to <= runs.length; to++) {
+        l = Math.max(l, runs[to - 1]![0]);
+        r = Math.min(r, runs[to - 1]![1]);
+        if (l > r) break;
+        best = Math.max(best, (r - l + 1) * (to - from) - cost + most(to, k - 1));
+      }
+      return best;
+    };
+    return most(0, count);
+  }
+
+  it("finds the least area and the fewest bands, and the most core area, on seeded random frames", () => {
+    const draw = SeededInts(30);
+    for (let round = 0; round < 60; round++) {
+      const w = 6 + draw(30);
+      const h = 6 + draw(24);
+      const rgba = blobs(draw, w, h);
+      const cell = { x: 0, y: 0, width: w, height: h };
+      const [trim] = contentRects(rgba, w, [cell], 1);
+      if (!trim || trim.width < 1 || trim.height < 1) continue;
+      const at = (x: number, y: number): number =>
+        x < 0 || y < 0 || x >= w || y >= h ? 0 : (rgba[(y * w + x) * 4 + 3] ?? 0);
+      const rows = Array.from({ length: trim.height }, (_, i) => trim.y + i);
+      const drawnOf = (y: number): number[] =>
+        Array.from({ length: w }, (_, x) => x).filter((x) => y >= trim.y && y < trim.y + trim.height && at(x, y) > 0);
+      // A band over a row covers that row's drawn texels and its neighbours', one texel wider, inside the trim.
+      const spans = rows.map((y): [number, number] => {
+        const xs = [y - 1, y, y + 1].flatMap(drawnOf);
+        if (xs.length === 0) return [Infinity, -Infinity];
+        return [Math.max(trim.x, Math.min(...xs) - 1), Math.min(trim.x + trim.width - 1, Math.max(...xs) + 1)];
+      });
+      const want = leastBands(spans, 6);
+      const bands = contentBands(rgba, w, cell, trim, 1, 6);
+      expect(
+        bands.reduce((s, b) => s + b.width * b.height, 0),
+        `round ${round}`,
+      ).toBe(want.area);
+      // Bands over rows without a drawn texel are left out of the fewest that reach it.
+      expect(bands.length, `round ${round}`).toBeLessThanOrEqual(want.bands);
+
+      // A core texel is opaque with its eight neighbours (outside the trim counts as empty); a row's first longest run.
+      const inTrim = (x: number, y: number): number =>
+        x < trim.x || x >= trim.x + trim.width || y < trim.y || y >= trim.y + trim.height ? 0 : at(x, y);
+      const runs = rows.map((y): [number, number] => {
+        let best: [number, number] = [Infinity, -Infinity];
+        let start = -1;
+        for (let x = trim.x; x <= trim.x + trim.width; x++) {
+          const core =
+            x < trim.x + trim.width &&
+            [-1, 0, 1].every((dy) => [-1, 0, 1].every((dx) => inTrim(x + dx, y + dy) === 255));
+          if (core && start < 0) start = x;
+          if (!core && start >= 0) {
+            if (x - start > best[1] - best[0] + 1) best = [start, x - 1];
+            start = -1;
+          }
+        }
+        return best;
+      });
+      const cores = contentCores(rgba, w, cell, trim, 1, 4, 24);
+      const gain = cores.reduce((s, c) => s + c.width * c.height - 24, 0);
+      expect(gain, `round ${round}`).toBe(trim.height < 3 || trim.width < 3 ? 0 : mostCores(runs, 4, 24));
+    }
   });
 });

@@ -277,28 +277,38 @@ export function bandsOf(
     need1[r] = l <= rt ? Math.min(x1 - 1, rt + 1) : x0 - 1;
   }
   // best[k][b]: least area covering rows [0, b) with k bands; cut[k][b]: the row where the last of them starts.
+  // Row b at a time, every k: the area of one band over rows [a, b) is found once for all k.
   const best: Float64Array[] = [Float64Array.from({ length: rows + 1 }, (_, b) => (b === 0 ? 0 : Infinity))];
   const cut: Int32Array[] = [new Int32Array(rows + 1)];
   for (let k = 1; k <= count; k++) {
-    const prev = best[k - 1] as Float64Array;
-    const here = new Float64Array(rows + 1).fill(Infinity);
-    const at = new Int32Array(rows + 1);
-    for (let b = 1; b <= rows; b++) {
-      // One band over rows [a, b), widened row by row upwards.
-      let l = x1;
-      let rt = x0 - 1;
-      for (let a = b - 1; a >= 0; a--) {
-        l = Math.min(l, need0[a] ?? x1);
-        rt = Math.max(rt, need1[a] ?? x0 - 1);
-        const cost = (prev[a] ?? Infinity) + (l <= rt ? (rt - l + 1) * (b - a) : 0);
-        if (cost < (here[b] ?? Infinity)) {
-          here[b] = cost;
-          at[b] = a;
+    best.push(new Float64Array(rows + 1).fill(Infinity));
+    cut.push(new Int32Array(rows + 1));
+  }
+  const span = new Float64Array(rows);
+  for (let b = 1; b <= rows; b++) {
+    // One band over rows [a, b), widened row by row upwards.
+    let l = x1;
+    let rt = x0 - 1;
+    for (let a = b - 1; a >= 0; a--) {
+      l = Math.min(l, need0[a] ?? x1);
+      rt = Math.max(rt, need1[a] ?? x0 - 1);
+      span[a] = l <= rt ? (rt - l + 1) * (b - a) : 0;
+    }
+    for (let k = 1; k <= count; k++) {
+      const prev = best[k - 1] as Float64Array;
+      let least = Infinity;
+      let from = 0;
+      // Fewer than k − 1 rows cannot hold k − 1 bands: their area is infinite.
+      for (let a = b - 1; a >= k - 1; a--) {
+        const cost = (prev[a] as number) + (span[a] as number);
+        if (cost < least) {
+          least = cost;
+          from = a;
         }
       }
+      (best[k] as Float64Array)[b] = least;
+      (cut[k] as Int32Array)[b] = from;
     }
-    best.push(here);
-    cut.push(at);
   }
   // The fewest bands that reach the least area.
   let k = 1;
@@ -356,30 +366,38 @@ export function coresOf(
   if (rows < 3 || rows > MAX_BAND_ROWS || x1 - x0 < 3 || count < 1) return [];
   const { coreLeft, coreRight } = coreRuns(texels);
   // gain[k][b]: the most core area, less the quads' cost, over rows [0, b) with k cores; from[k][b]: where the last
-  // core starts (−1: row b − 1 has none).
+  // core starts (−1: row b − 1 has none). Row b at a time, every k: a core's area over rows [a, b) is found once.
   const gain: Float64Array[] = [new Float64Array(rows + 1)];
   const from: Int32Array[] = [new Int32Array(rows + 1).fill(-1)];
   for (let k = 1; k <= count; k++) {
-    const prev = gain[k - 1] as Float64Array;
-    const here = new Float64Array(rows + 1);
-    const at = new Int32Array(rows + 1).fill(-1);
-    for (let b = 1; b <= rows; b++) {
+    gain.push(new Float64Array(rows + 1));
+    from.push(new Int32Array(rows + 1).fill(-1));
+  }
+  const area = new Float64Array(rows);
+  for (let b = 1; b <= rows; b++) {
+    let l = x0;
+    let r = x1 - 1;
+    let top = b;
+    for (let a = b - 1; a >= 0; a--) {
+      l = Math.max(l, coreLeft[a] as number);
+      r = Math.min(r, coreRight[a] as number);
+      if (l > r) break;
+      area[a] = (r - l + 1) * (b - a);
+      top = a;
+    }
+    for (let k = 1; k <= count; k++) {
+      const prev = gain[k - 1] as Float64Array;
+      const here = gain[k] as Float64Array;
+      const at = from[k] as Int32Array;
       here[b] = here[b - 1] as number;
-      let l = x0;
-      let r = x1 - 1;
-      for (let a = b - 1; a >= 0; a--) {
-        l = Math.max(l, coreLeft[a] as number);
-        r = Math.min(r, coreRight[a] as number);
-        if (l > r) break;
-        const g = (prev[a] as number) + (r - l + 1) * (b - a) - quadCost;
+      for (let a = b - 1; a >= top; a--) {
+        const g = (prev[a] as number) + (area[a] as number) - quadCost;
         if (g > (here[b] as number)) {
           here[b] = g;
           at[b] = a;
         }
       }
     }
-    gain.push(here);
-    from.push(at);
   }
   const cores: SheetRect[] = [];
   for (let k = count, b = rows; k > 0 && b > 0;) {

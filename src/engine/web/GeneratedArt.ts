@@ -86,7 +86,7 @@ export class GeneratedArt {
   private readonly pictures = new Map<string, ArtCanvas>();
   private readonly standIns = new Map<string, boolean>();
   private readonly opaque = new Map<string, boolean>();
-  /** Atlas paths loaded and not drawn yet, oldest first (see `drawWanted`). */
+  /** Atlas paths loaded and not drawn yet, in the order they were loaded (see `drawWantedSheet`). */
   private readonly wanted: string[] = [];
   /** Frame lists of drawn sheets whose shapes are made ahead in idle moments, and how far into the first one. */
   private readonly unshaped: (readonly string[])[] = [];
@@ -110,26 +110,51 @@ export class GeneratedArt {
    */
   want(atlasPath: string): void {
     const file = SpriteCatalog.atlasFile(atlasPath);
-    if (file && !this.wanted.includes(file)) this.wanted.push(file);
+    if (!file) return;
+    // Loaded again (a battle on a board of the same packs): it is the newest again.
+    const at = this.wanted.indexOf(file);
+    if (at >= 0) this.wanted.splice(at, 1);
+    this.wanted.push(file);
   }
 
   /**
-   * Makes a few shapes of the drawn sheets' frames (see `shapeAhead`) or, when all are made, draws one sheet of the
-   * oldest wanted atlas not drawn yet; false when nothing is left.
+   * Makes a few shapes of the drawn sheets' frames (see `shapeAhead`) or, when all are made, draws one sheet (see
+   * `drawWantedSheet`); false when nothing is left.
    */
   drawWanted(): boolean {
-    if (this.shapeAhead(SHAPE_STEP_MS)) return true;
+    return this.shapeAhead(SHAPE_STEP_MS) || this.drawWantedSheet();
+  }
+
+  /**
+   * Draws one sheet not drawn yet of the wanted atlas loaded last; false when every wanted atlas is drawn. The atlas
+   * loaded last is the one about to be shown: a battle's packs load when its boards are built, and their running and
+   * fighting frames are needed a few seconds later, when the fight starts, all at once.
+   */
+  drawWantedSheet(): boolean {
     while (this.wanted.length > 0) {
-      const file = this.wanted[0] as string;
+      const file = this.wanted[this.wanted.length - 1] as string;
       const parts = this.atlasParts(file);
       const next = parts?.lists.findIndex((_, i) => !this.sheets.has(GeneratedArt.sheetId(file, i))) ?? -1;
       if (parts && next >= 0) {
         this.entry(file, parts.lists[next]?.[0] ?? "");
         return true;
       }
-      this.wanted.shift();
+      this.wanted.pop();
     }
     return false;
+  }
+
+  /** True while a wanted atlas has a sheet not drawn yet. */
+  get sheetsWanted(): boolean {
+    return this.wanted.some((file) => {
+      const parts = this.atlasParts(file);
+      return parts !== undefined && parts.lists.some((_, i) => !this.sheets.has(GeneratedArt.sheetId(file, i)));
+    });
+  }
+
+  /** True while a drawn sheet has a frame whose shape is not made yet. */
+  get shapesLeft(): boolean {
+    return this.unshaped.length > 0;
   }
 
   /**

@@ -17,6 +17,16 @@ const MAX_FRAME_MS = 250;
  * screen is still loading, its next step must not wait behind a sheet nothing shows yet.
  */
 const QUIET_BEFORE_DRAWING_MS = 500;
+/**
+ * How long a wanted sheet waits for an idle moment before it is drawn anyway, in ms: less than a display frame, so
+ * that a battle's packs, loaded when its boards are built, are drawn during the count-down, about a sheet a frame.
+ */
+const SHEET_WAIT_MS = 10;
+/**
+ * A sheet is drawn without an idle moment only once loading has been quiet for this long: a slow phone's start-up
+ * has quiet spells of half a second while it builds its screens, and the main screen must not wait behind a sheet.
+ */
+const QUIET_BEFORE_FORCING_MS = 1500;
 
 /** localStorage, or a map when the browser refuses it (private mode, a sandboxed frame). */
 export class WebStorage implements StorageBackend {
@@ -66,7 +76,10 @@ export class WebBackend implements EngineBackend {
   private lastFrameAt: number | null = null;
   private framePending = false;
   private nextFrame: ((elapsedMs: number) => void) | null = null;
-  private idleAsked = false;
+  /** Whether an idle step is asked for, and whether it waits for an idle moment only or draws a sheet anyway. */
+  private idleAsked: "none" | "idle" | "timed" = "none";
+  /** Counts the asks: only the latest one draws. */
+  private idleAsks = 0;
   /** Device time of the last file asked for or delivered. */
   private lastReadMs = 0;
 
@@ -112,20 +125,36 @@ export class WebBackend implements EngineBackend {
   }
 
   /**
-   * Draws the art sheets waiting in `art`, one an idle moment of the page, until none is left; not before loading
-   * has been quiet for a while (see `QUIET_BEFORE_DRAWING_MS`).
+   * Draws the art sheets waiting in `art` and makes their frames' shapes, a step an idle moment of the page, until
+   * none is left; not before loading has been quiet for a while (see `QUIET_BEFORE_DRAWING_MS`). A page that has no
+   * idle moment (a slow phone in a battle) still gets its wanted sheets drawn, one a task between its frames (see
+   * `SHEET_WAIT_MS` and `QUIET_BEFORE_FORCING_MS`), but makes shapes ahead only when idle: a shape is small and made
+   * when first shown anyway, while a battle met every pack's running frames at once when its fight started, and drew
+   * them all in one frame.
    */
   private drawWhenIdle(): void {
-    if (this.idleAsked) return;
-    this.idleAsked = true;
-    const draw = (): void => {
-      this.idleAsked = false;
-      const loading = performance.now() - this.lastReadMs < QUIET_BEFORE_DRAWING_MS;
-      if (loading || this.art.drawWanted()) this.drawWhenIdle();
+    // An ask that waits for an idle moment only is asked again, with a wait, once a sheet is wanted.
+    const sheets = this.art.sheetsWanted;
+    if (this.idleAsked === "timed" || (this.idleAsked === "idle" && !sheets)) return;
+    this.idleAsked = sheets ? "timed" : "idle";
+    const ask = ++this.idleAsks;
+    const draw = (deadline?: IdleDeadline): void => {
+      if (ask !== this.idleAsks) return;
+      this.idleAsked = "none";
+      const quietMs = performance.now() - this.lastReadMs;
+      // Past its wait, a step draws a sheet only, and not while files were read lately (it is asked again).
+      const timedOut = deadline?.didTimeout === true;
+      const waiting = quietMs < (timedOut ? QUIET_BEFORE_FORCING_MS : QUIET_BEFORE_DRAWING_MS);
+      const more = !waiting && (timedOut ? this.art.drawWantedSheet() || this.art.shapesLeft : this.art.drawWanted());
+      if (waiting || more) this.drawWhenIdle();
     };
     const whenIdle = (): void => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(draw);
-      else draw();
+      if (ask !== this.idleAsks) return;
+      if (typeof requestIdleCallback !== "function") draw();
+      else {
+        const forcing = QUIET_BEFORE_FORCING_MS - (performance.now() - this.lastReadMs);
+        requestIdleCallback(draw, sheets ? { timeout: Math.max(SHEET_WAIT_MS, forcing) } : undefined);
+      }
     };
     setTimeout(whenIdle, Math.max(0, QUIET_BEFORE_DRAWING_MS - (performance.now() - this.lastReadMs)));
   }
