@@ -79,29 +79,6 @@ export class CameraFraming {
     return out;
   }
 
-  /**
-   * One frame of the glide between waves, written in place: the angles turn to the battle's, the distance eases to
-   * 100, and the point drifts forward at `speed` while short of z 200; once `glide.keepTime` has run out the point
-   * converges on the road's middle (x −50) ahead of the foremost unit (`frontZ` + 10), until then it counts down.
-   */
-  static BetweenWaves(
-    pose: { pitch: number; yaw: number; zoom: number },
-    pos: Vec3Like,
-    glide: { keepTime: number },
-    d: number,
-    speed: number,
-    frontZ: number,
-  ): void {
-    pose.pitch = EMath.LerpAngle(pose.pitch, CameraFraming.BattlePitch, 2 * d);
-    pose.yaw = EMath.LerpAngle(pose.yaw, CameraFraming.BattleYaw, 10 * d);
-    pose.zoom = EMath.Lerp(pose.zoom, -100, d);
-    if (pos.z < 200) pos.z += speed * d;
-    if (glide.keepTime < 0) {
-      pos.x = EMath.Lerp(pos.x, -50, 3 * d);
-      pos.z = EMath.Lerp(pos.z, frontZ + 10, d);
-    } else glide.keepTime -= d;
-  }
-
   /** Distance (positive) that fits the units' spread along the road: 1.5 × spread, within 70..100. */
   static BattleDistance(minZ: number, maxZ: number): number {
     return clamp((maxZ - minZ) * 1.5, 70, 100);

@@ -76,8 +76,6 @@ export class CameraSystem extends EcsSystem {
   private readonly snapshot: EcsEntity[] = [];
   /** The rig of the camera stepped last, kept for the next frames rather than made anew each one. */
   private rig: CameraRig | undefined;
-  /** The stand-ins the glide between waves is worked out on outside it: a camera's count and point, and a pose. */
-  private readonly idleGlide = { camera: new CameraComponent(), pose: { pitch: 0.5, yaw: 0.5, zoom: 0.5 } };
   /** Scratch: the units' spread handed to the battle framing each frame. */
   private readonly spread = { minX: 0, maxX: 0, minZ: 0, maxZ: 0, team0: 0, team1: 0 };
   /** Scratch: the screen point of the board's lower edge. */
@@ -130,7 +128,7 @@ export class CameraSystem extends EcsSystem {
       if (camera.touchMoveKeepTime <= 0) camera.useTouchMove = false;
     }
     if (camera.state === CameraComponent.State_Fight) this.BattleFraming(camera, rig);
-    this.MoveOn(camera, rig, d);
+    else if (camera.state === CameraComponent.State_MoveOn) this.MoveOn(camera, rig);
     this.FitBoardOnScreen(camera);
   }
 
@@ -229,29 +227,22 @@ export class CameraSystem extends EcsSystem {
     camera.keepTime = 0.2;
   }
 
-  /**
-   * Between waves: drift forward with the army, then converge on the road's middle ahead of the foremost unit. The
-   * glide is worked out in every other state too, on kept stand-ins whose results are dropped: run only in the few
-   * frames between waves, it stayed uncompiled and made each of its fractions on the heap.
-   */
-  private MoveOn(camera: CameraComponent, rig: CameraRig, d: number): void {
-    const speed = InGameConst.changedLevelMoveSpeed;
-    const frontZ = GameKnowledgeUtility.myTeamMaxZ;
-    if (camera.state !== CameraComponent.State_MoveOn) {
-      const idle = this.idleGlide;
-      idle.pose.pitch = CameraFraming.BattlePitch;
-      idle.pose.yaw = CameraFraming.BattleYaw;
-      idle.pose.zoom = -100;
-      idle.camera.nowPos.set(0, 0, 0);
-      // both ways of the count, by turns
-      idle.camera.keepTime = idle.camera.keepTime < 0 ? 1 : -1;
-      CameraFraming.BetweenWaves(idle.pose, idle.camera.nowPos, idle.camera, d, speed, frontZ);
-      return;
-    }
+  /** Between waves: drift forward with the army, then converge on the road's middle ahead of the foremost unit. */
+  private MoveOn(camera: CameraComponent, rig: CameraRig): void {
+    const d = Time.LimitTimeDelta;
     // eased in the rig's record and set once, as in battle framing
+    const now = rig.now;
     rig.ReadPose();
-    CameraFraming.BetweenWaves(rig.now, camera.nowPos, camera, d, speed, frontZ);
-    rig.WritePose(camera.nowPos);
+    now.pitch = EMath.LerpAngle(now.pitch, CameraFraming.BattlePitch, 2 * d);
+    now.yaw = EMath.LerpAngle(now.yaw, CameraFraming.BattleYaw, 10 * d);
+    now.zoom = EMath.Lerp(now.zoom, -100, d);
+    const pos = camera.nowPos;
+    if (pos.z < 200) pos.z += InGameConst.changedLevelMoveSpeed * d;
+    if (camera.keepTime < 0) {
+      pos.x = EMath.Lerp(pos.x, -50, 3 * d);
+      pos.z = EMath.Lerp(pos.z, GameKnowledgeUtility.myTeamMaxZ + 10, d);
+    } else camera.keepTime -= d;
+    rig.WritePose(pos);
   }
 
   private ShakeOf(node: WorldNode3D | undefined): Shake3D | null | undefined {
