@@ -462,8 +462,12 @@ function coreRuns(texels: TrimAlpha): { coreLeft: Int32Array; coreRight: Int32Ar
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-function context2d(canvas: ArtCanvas): Ctx2D {
-  const ctx = canvas.getContext("2d") as Ctx2D | null;
+/**
+ * The canvas's 2D context. A canvas whose pixels are read back (`readBack`) keeps them in memory: drawn on the GPU,
+ * every read would first wait for the GPU to finish and copy its pixels over.
+ */
+function context2d(canvas: ArtCanvas, readBack = false): Ctx2D {
+  const ctx = canvas.getContext("2d", readBack ? { willReadFrequently: true } : undefined) as Ctx2D | null;
   if (!ctx) throw new Error("no 2D canvas context for generated art");
   return ctx;
 }
@@ -506,7 +510,7 @@ export class ArtSheet {
     const sorted = byHeight(infos).map((i) => infos[i] as SpriteFrameInfo);
     const full = packShelves(sorted, sheetWidthFor(sorted, res));
     const scratch = makeCanvas(sheetWidthFor(sorted, res) * res, full.height * res);
-    const sctx = context2d(scratch);
+    const sctx = context2d(scratch, true);
     sorted.forEach((info, i) => {
       const r = full.rects[i] as SheetRect;
       sctx.save();
