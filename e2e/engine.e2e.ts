@@ -55,6 +55,10 @@ test("generated soldiers and heroes draw over the 3D ground, a tap arrives in de
     await page.mouse.click(box.x + 202.5, box.y + 360);
     await page.mouse.click(box.x + 40.5, box.y + 72);
     await page.waitForFunction(() => (window as unknown as { __engineTest: PageState }).__engineTest.taps.length >= 2);
+    // The page copies the sound history into its state once a frame: the tap's sound shows a frame after the tap.
+    await page.waitForFunction(() =>
+      (window as unknown as { __engineTest: PageState }).__engineTest.sounds.includes("Sound/InGame/BBAtt.mp3"),
+    );
     const state = await read();
     expect(state.taps[0]?.x).toBeCloseTo(360, 0);
     expect(state.taps[0]?.y).toBeCloseTo(640, 0);
