@@ -57,15 +57,16 @@ export function GetArmyIdCapacityOf(id: string, tables: CapacityTables): number 
 }
 
 /**
- * A card's unit list split at "|", each list made once: the main screen asks for the board's power while a battle
- * runs (docs/engine-notes.md, storage reused). The lists come from the tables' texts, so there are only so many.
+ * A card's unit list split at "|" (none for ""), each list made once and shared: the main screen asks for the
+ * board's power while a battle runs, and every battle's start asks for a full board's cards (docs/engine-notes.md,
+ * storage reused). The lists come from the tables' texts, so there are only so many.
  */
 const memberLists = new Map<string, readonly string[]>();
 
-function MembersOf(units: string): readonly string[] {
+export function MembersOf(units: string): readonly string[] {
   let members = memberLists.get(units);
   if (members === undefined) {
-    members = Object.freeze(units.split("|"));
+    members = Object.freeze(units === "" ? [] : units.split("|"));
     memberLists.set(units, members);
   }
   return members;

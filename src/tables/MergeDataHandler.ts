@@ -2,6 +2,7 @@
 // prices, idle production and unlocks, and the card types derived from it.
 
 import { Debug } from "../frame/log/Debug";
+import { MembersOf } from "./ArmyCapacity";
 import { TableHandler, type TableOwner } from "./TableHandler";
 import type { HeroDataHandler } from "./HeroDataHandler";
 import type { MergeRow } from "./TableRows";
@@ -31,8 +32,6 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
   heroTypeList: string[] = [];
   maxLevelData = new Map<string, number>();
   minLevelData = new Map<string, number>();
-  /** Each row's units as a list, split on first use: every battle's start asks for a full board's cards. */
-  private unitLists = new Map<MergeRow, readonly string[]>();
   /**
    * The same lists by card type, then by level, for the cards found: the card's id is not joined anew for every
    * piece of a board (docs/engine-notes.md, storage reused).
@@ -50,7 +49,6 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
     this.heroTypeList = [];
     this.maxLevelData = new Map();
     this.minLevelData = new Map();
-    this.unitLists = new Map();
     this.unitListsByCard = new Map();
     for (const row of this.datas) {
       if (!row.isBoss) this.normalMergeDatas.push(row);
@@ -89,11 +87,7 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
     if (known !== undefined) return known;
     const row = this.Get(type + "_" + level);
     if (!row) return NO_UNITS;
-    let list = this.unitLists.get(row);
-    if (list === undefined) {
-      list = row.Unit !== "" ? Object.freeze(row.Unit.split("|")) : NO_UNITS;
-      this.unitLists.set(row, list);
-    }
+    const list = MembersOf(row.Unit);
     if (Number.isInteger(level) && level >= 0 && level < 64) {
       if (byLevel) byLevel[level] = list;
       else {
@@ -162,5 +156,5 @@ export class MergeDataHandler extends TableHandler<MergeRow> {
   }
 }
 
-/** The unit list of a card not in the table, or of one that fields nobody. */
+/** The unit list of a card not in the table. */
 const NO_UNITS: readonly string[] = Object.freeze([]);
