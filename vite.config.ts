@@ -110,6 +110,11 @@ export default defineConfig(({ command, mode }) => {
       },
     ],
     server: { host: "127.0.0.1", port: 5173 },
-    build: { outDir: mode === "test" ? "tmp/test-dist" : "dist", chunkSizeWarningLimit: 4096 },
+    // GAME_UNMINIFIED=1 keeps the names and lines of our code in the bundle, for reading a profile of the page.
+    build: {
+      outDir: mode === "test" ? "tmp/test-dist" : "dist",
+      chunkSizeWarningLimit: 4096,
+      minify: process.env.GAME_UNMINIFIED === "1" ? false : undefined,
+    },
   };
 });

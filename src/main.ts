@@ -21,6 +21,7 @@ import type { UIDrawAudit } from "./uikit/web/UIDrawAudit";
 import { mountUIKit } from "./uikit/web/UIKitRenderer";
 import { GameKnowledgeUtility } from "./world/GameKnowledgeUtility";
 import { InGameControl } from "./world/InGameControl";
+import { GameCore } from "./arena/GameCore";
 
 /** What the page exposes for the browser checks of start-up. */
 interface GameBootState {
@@ -38,6 +39,7 @@ interface GameBootState {
     Random: typeof Random;
     GameKnowledgeUtility: typeof GameKnowledgeUtility;
     InGameControl: typeof InGameControl;
+    GameCore: typeof GameCore;
   };
 }
 
@@ -84,7 +86,7 @@ async function boot(): Promise<void> {
   GameSetValue.reloadPageHook = () => window.location.reload();
   const state: GameBootState = { main: null, started: false, kernel: KernelContr, loading: [] };
   if (__GAME_TEST_HOOKS__) {
-    state.hooks = { web, Random, GameKnowledgeUtility, InGameControl };
+    state.hooks = { web, Random, GameKnowledgeUtility, InGameControl, GameCore };
     window.__gameBoot = state;
   }
   state.main = new Main({

@@ -212,8 +212,13 @@ export class GeneratedArt {
 
   /** The quads of a frame name over its drawn pixels (see `FrameShape`), made on first use. */
   shape(key: string): FrameShape {
-    const cached = this.shapes.get(key);
-    if (cached) return cached;
+    // The hit is all a frame's sprites ever take: kept apart from the making, whose closures would make this call
+    // build their shared scope on every call, made or not (a battle asks some ninety times a frame).
+    return this.shapes.get(key) ?? this.makeShape(key);
+  }
+
+  /** Makes and keeps the shape of a frame name not met before. */
+  private makeShape(key: string): FrameShape {
     const texture = this.texture(key);
     const clean = key.startsWith("ui://") ? key.slice(5) : key;
     const atlas = GeneratedArt.atlasOf(clean);
