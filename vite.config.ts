@@ -110,8 +110,10 @@ export default defineConfig(({ command, mode }) => {
       },
     ],
     server: { host: "127.0.0.1", port: 5173 },
-    // GAME_UNMINIFIED=1 keeps the names and lines of our code in the bundle, for reading a profile of the page.
+    // GAME_UNMINIFIED=1 keeps the names and lines of our code in the bundle, for reading a profile of the page; a test
+    // build carries its source map, by which the benches tell our code's places from the libraries'.
     build: {
+      sourcemap: mode === "test",
       outDir: mode === "test" ? "tmp/test-dist" : "dist",
       chunkSizeWarningLimit: 4096,
       minify: process.env.GAME_UNMINIFIED === "1" ? false : undefined,

@@ -16,6 +16,7 @@ import { FULL_BOARD } from "./LargestBattle";
 import { ONE_CALL, PrintGoals } from "./BenchGoal";
 import { openCdp } from "./WebFrameMeasure";
 import type { UserDataHandler } from "../src/record/UserDataHandler";
+import { MappedLines, RunAt, type MappedRun } from "./SourceMapLines";
 
 /**
  * The seeds of the headless battle bench (BENCH_SEEDS=7,11 fights only those, for a quicker look); the first battle,
@@ -47,6 +48,8 @@ interface PageBattle {
   frames: number;
   madeMB: number;
   places: { place: string; mb: number }[];
+  /** The bytes by whose code made them: ours, three.js's, PixiJS's (a built-in's count for its caller's). */
+  parts: { place: string; mb: number }[];
   /** The call paths that made most, innermost first (printed with BENCH_STACKS=1). */
   stacks: { place: string; mb: number }[];
 }
@@ -94,41 +97,94 @@ function fastBattlesInPage({ steps, stage, closing }: { steps: number; stage: nu
   };
 }
 
-/** "FireDeal index-abc.js:1234": a profile node's function and where it starts. */
-function placeOf(node: ProfileNode): string {
-  const f = node.callFrame;
-  const file = f.url.split("/").pop() ?? "";
-  return `${f.functionName || "(anonymous)"}${file ? ` ${file}:${f.lineNumber + 1}` : ""}`;
+/** Where the code of a bundle's places was written: the bundle's source map, read once per script. */
+class BundleSources {
+  private readonly maps = new Map<string, { lines: MappedRun[][]; sources: string[] } | null>();
+
+  /** Reads the source map of every script the profile names that has one. */
+  async load(head: ProfileNode): Promise<void> {
+    const urls = new Set<string>();
+    const walk = (node: ProfileNode): void => {
+      if (node.callFrame.url.endsWith(".js")) urls.add(node.callFrame.url);
+      for (const child of node.children) walk(child);
+    };
+    walk(head);
+    for (const url of urls) {
+      if (this.maps.has(url)) continue;
+      const answer = await fetch(`${url}.map`).catch(() => null);
+      const map = answer?.ok ? ((await answer.json()) as { mappings: string; sources: string[] }) : null;
+      this.maps.set(url, map ? { lines: MappedLines(map.mappings), sources: map.sources } : null);
+    }
+  }
+
+  /** The source file (as the map names it, "" where none) and its 1-based line for a function's place. */
+  sourceOf(node: ProfileNode): { file: string; line: number } {
+    const f = node.callFrame;
+    const map = this.maps.get(f.url);
+    const run = map ? RunAt(map.lines, f.lineNumber, f.columnNumber) : undefined;
+    return { file: run ? (map?.sources[run.source] ?? "") : "", line: (run?.line ?? -1) + 1 };
+  }
+
+  /**
+   * "three.js", "PixiJS", "other packages" or "our code" for a function's place; "" for the browser's own functions
+   * (built-ins such as `push` or `sort`), which count for the code that called them.
+   */
+  partOf(node: ProfileNode): string {
+    if (node.callFrame.url === "") return "";
+    const source = this.sourceOf(node).file;
+    if (source.includes("node_modules/three/")) return "three.js";
+    if (source.includes("node_modules/pixi.js/") || source.includes("node_modules/@pixi/")) return "PixiJS";
+    if (source.includes("node_modules/")) return "other packages";
+    return source === "" ? "unmapped" : "our code";
+  }
+
+  /** "FireDeal src/battle/x.ts:120": a function and where it was written, or where it is in the bundle. */
+  placeOf(node: ProfileNode): string {
+    const f = node.callFrame;
+    const name = f.functionName || "(anonymous)";
+    if (f.url === "") return name;
+    const { file, line } = this.sourceOf(node);
+    if (file === "") return `${name} ${f.url.split("/").pop() ?? ""}:${f.lineNumber + 1}`;
+    const at = file.lastIndexOf("node_modules/");
+    return `${name} ${at >= 0 ? file.slice(at + 13) : file.replace(/^(\.\.\/)+/, "")}:${line}`;
+  }
 }
 
-/** The bytes a sampled profile counts in all, and by the function that made them, most first. */
-function profileBytes(head: ProfileNode): {
+/** The bytes a sampled profile counts in all, by the function that made them and by whose code it is, most first. */
+function profileBytes(
+  head: ProfileNode,
+  sources: BundleSources,
+): {
   total: number;
   places: { place: string; mb: number }[];
   stacks: { place: string; mb: number }[];
+  parts: { place: string; mb: number }[];
 } {
   const by = new Map<string, number>();
+  const parts = new Map<string, number>();
   let total = 0;
   const stacks = new Map<string, number>();
-  const walk = (node: ProfileNode, path: string[]): void => {
-    const here = [...path, placeOf(node)];
+  const walk = (node: ProfileNode, path: string[], callerPart: string): void => {
+    const place = sources.placeOf(node);
+    const here = [...path, place];
+    const part = sources.partOf(node) || callerPart;
     if (node.selfSize > 0) {
       total += node.selfSize;
-      const place = placeOf(node);
       by.set(place, (by.get(place) ?? 0) + node.selfSize);
+      parts.set(part, (parts.get(part) ?? 0) + node.selfSize);
       const key = here.slice(-STACK_DEPTH).reverse().join(" < ");
       stacks.set(key, (stacks.get(key) ?? 0) + node.selfSize);
     }
-    for (const child of node.children) walk(child, here);
+    for (const child of node.children) walk(child, here, part);
   };
-  walk(head, []);
+  walk(head, [], "the browser");
   const most = (m: Map<string, number>): { place: string; mb: number }[] =>
     [...m].sort((a, b) => b[1] - a[1]).map(([place, bytes]) => ({ place, mb: bytes / 1e6 }));
-  return { total, places: most(by), stacks: most(stacks).slice(0, STACKS_SHOWN) };
+  return { total, places: most(by), stacks: most(stacks).slice(0, STACKS_SHOWN), parts: most(parts) };
 }
 
 /** Fights one battle of `seed` through the play button and samples the page's heap over it, to its end. */
-async function sampledBattle(page: Page, cdp: CDPSession, seed: number): Promise<PageBattle> {
+async function sampledBattle(page: Page, cdp: CDPSession, seed: number, sources: BundleSources): Promise<PageBattle> {
   await page.waitForFunction(() => (window as unknown as { __battleEnd: { closed: boolean } }).__battleEnd.closed);
   await page.evaluate(() => (window as unknown as { __battleStart: () => void }).__battleStart());
   await cdp.send("HeapProfiler.startSampling", {
@@ -150,8 +206,9 @@ async function sampledBattle(page: Page, cdp: CDPSession, seed: number): Promise
   const end = await page.evaluate(
     () => (window as unknown as { __battleEnd: { outcome: string; frames: number } }).__battleEnd,
   );
-  const { total, places, stacks } = profileBytes(profile.head);
-  return { outcome: end.outcome, frames: end.frames, madeMB: total / 1e6, places: places.slice(0, 8), stacks };
+  await sources.load(profile.head);
+  const { total, places, stacks, parts } = profileBytes(profile.head, sources);
+  return { outcome: end.outcome, frames: end.frames, madeMB: total / 1e6, places: places.slice(0, 8), stacks, parts };
 }
 
 const meanOf = (list: readonly number[]): number => list.reduce((s, v) => s + v, 0) / Math.max(1, list.length);
@@ -171,7 +228,8 @@ describe("bytes the largest battle makes in the browser, built bundle", () => {
           stage: STAGE,
           closing: CLOSING_FRAMES,
         });
-        const warm = await sampledBattle(game.page, cdp, 1);
+        const sources = new BundleSources();
+        const warm = await sampledBattle(game.page, cdp, 1, sources);
         console.log(
           `[web bytes] warm-up battle, seed 1: ${warm.outcome} in ${warm.frames} frames, made ${warm.madeMB.toFixed(2)} MB`,
         );
@@ -179,14 +237,15 @@ describe("bytes the largest battle makes in the browser, built bundle", () => {
         for (const round of ["first", "again"]) {
           const battles: PageBattle[] = [];
           for (const seed of SEEDS) {
-            const b = await sampledBattle(game.page, cdp, seed);
+            const b = await sampledBattle(game.page, cdp, seed, sources);
             battles.push(b);
             if (process.env.BENCH_STACKS === "1")
               for (const s of b.stacks)
                 console.log(`[web bytes] ${round}, seed ${seed}: ${s.mb.toFixed(3)} MB ${s.place}`);
             console.log(
               `[web bytes] ${round}, seed ${seed}: ${b.outcome} in ${b.frames} frames, made ${b.madeMB.toFixed(2)} MB ` +
-                `(load ${loadavg()[0]?.toFixed(2)}); most made by ${b.places.map((p) => `${p.place} ${p.mb.toFixed(3)}`).join(", ")}`,
+                `(load ${loadavg()[0]?.toFixed(2)}): ${b.parts.map((p) => `${p.place} ${p.mb.toFixed(2)}`).join(", ")}; ` +
+                `most made by ${b.places.map((p) => `${p.place} ${p.mb.toFixed(3)}`).join(", ")}`,
             );
           }
           rounds.push(battles);
@@ -218,6 +277,12 @@ describe("bytes the largest battle makes in the browser, built bundle", () => {
             unit: "MB",
             atMost: 1,
           },
+          // Whose code made it, each seed fought again: what our code can still cut, and what the libraries make.
+          ...["our code", "three.js", "PixiJS", "other packages", "the browser", "unmapped"].map((part) => ({
+            label: `made per battle by ${part}, each seed fought again (mean)`,
+            value: meanOf(again.map((b) => b.parts.find((p) => p.place === part)?.mb ?? 0)),
+            unit: "MB",
+          })),
         ]);
       } finally {
         await game.close();
