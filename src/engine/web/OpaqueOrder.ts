@@ -18,13 +18,22 @@ function reach(item: RenderItem): number {
   return (geometry.boundingSphere?.radius ?? 0) * Math.max(scale.x, scale.y, scale.z);
 }
 
-/** Compares two opaque render items (`WebGLRenderer.setOpaqueSort`): the layers' orders, then nearest, then smaller. */
+/**
+ * Compares two opaque render items (`WebGLRenderer.setOpaqueSort`): the layers' orders, then nearest, then smaller.
+ * It answers −1, 0 or 1 (a difference that is not a number, as 0): the sort asks it many times a frame, and a
+ * fraction it answered would be made on the heap each time.
+ */
 export function opaqueOrder(a: RenderItem, b: RenderItem): number {
-  if (a.groupOrder !== b.groupOrder) return a.groupOrder - b.groupOrder;
-  if (a.renderOrder !== b.renderOrder) return a.renderOrder - b.renderOrder;
-  if (a.z !== b.z) return a.z - b.z;
+  if (a.groupOrder !== b.groupOrder) return signOf(a.groupOrder - b.groupOrder);
+  if (a.renderOrder !== b.renderOrder) return signOf(a.renderOrder - b.renderOrder);
+  if (a.z !== b.z) return signOf(a.z - b.z);
   const size = reach(a) - reach(b);
-  if (size !== 0) return size;
-  if (a.material.id !== b.material.id) return a.material.id - b.material.id;
-  return a.id - b.id;
+  if (size !== 0) return signOf(size);
+  if (a.material.id !== b.material.id) return signOf(a.material.id - b.material.id);
+  return signOf(a.id - b.id);
+}
+
+/** The sign of a difference as a sort reads it: NaN counts as equal. */
+function signOf(d: number): number {
+  return d > 0 ? 1 : d < 0 ? -1 : 0;
 }

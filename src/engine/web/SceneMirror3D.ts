@@ -117,12 +117,19 @@ export class SceneMirror3D {
   private knownNodes = new WeakSet<Node3D>();
   private readonly fog = new Fog("#ffffff");
   private readonly lightDir = new Vector3();
-  /** A group's shown members, gathered anew for each group every frame. */
+  /**
+   * A group's shown members, gathered anew for each group every frame, as many as the group's sync counts. The lists
+   * of the sync are written over in place, each with a count of its own, and never emptied by their length: an array
+   * set to length 0 lets its room go, and filling it again makes that room anew, in steps, every frame.
+   */
   private readonly shown: MeshView[] = [];
-  /** Meshes of shown nodes and the groups drawn, in this sync and in the one before. */
+  /** Meshes of shown nodes and the groups drawn, in this sync and in the one before, each with its count. */
   private shownMeshes: MeshView[] = [];
+  private shownMeshCount = 0;
   private lastShownMeshes: MeshView[] = [];
+  private lastShownMeshCount = 0;
   private shownGroups: MeshGroup[] = [];
+  private shownGroupCount = 0;
   private lastShownGroups: MeshGroup[] = [];
   /** A shown node is not known yet (a pool clone, a new tile): the mesh list is rebuilt. */
   private stale = false;
@@ -180,16 +187,18 @@ export class SceneMirror3D {
     const pass = this.pass;
     // Indexed walks throughout: the sync runs every frame and makes nothing new.
     const last = this.lastShownMeshes;
-    for (let i = 0; i < last.length; i++) {
+    const lastCount = this.lastShownMeshCount;
+    for (let i = 0; i < lastCount; i++) {
       const v = last[i] as MeshView;
       if (v.shownPass === pass) continue;
       v.mesh.visible = false;
       if (v.node.destroyed) this.purge = true;
     }
     const groups = this.lastShownGroups;
-    groups.length = 0;
+    let groupCount = 0;
     const shownMeshes = this.shownMeshes;
-    for (let i = 0; i < shownMeshes.length; i++) {
+    const shownCount = this.shownMeshCount;
+    for (let i = 0; i < shownCount; i++) {
       const v = shownMeshes[i] as MeshView;
       v.mesh.visible = v.renderer.enabled && !v.node.destroyed;
       if (!v.mesh.visible) continue;
@@ -199,22 +208,24 @@ export class SceneMirror3D {
       const g = v.group;
       if (g && g.shownPass !== pass) {
         g.shownPass = pass;
-        groups.push(g);
+        groups[groupCount++] = g;
       }
     }
     const before = this.shownGroups;
-    for (let i = 0; i < before.length; i++) {
+    for (let i = 0; i < this.shownGroupCount; i++) {
       const g = before[i] as MeshGroup;
       if (g.shownPass !== pass && g.instanced) g.instanced.visible = false;
     }
-    for (let i = 0; i < groups.length; i++) this.syncGroup(groups[i] as MeshGroup);
-    this.attach(last);
-    this.attach(shownMeshes);
-    this.lastShownGroups = this.shownGroups;
+    for (let i = 0; i < groupCount; i++) this.syncGroup(groups[i] as MeshGroup);
+    this.attach(last, lastCount);
+    this.attach(shownMeshes, shownCount);
+    this.lastShownGroups = before;
     this.shownGroups = groups;
-    const meshes = this.lastShownMeshes;
-    this.lastShownMeshes = this.shownMeshes;
-    this.shownMeshes = meshes;
+    this.shownGroupCount = groupCount;
+    this.lastShownMeshes = shownMeshes;
+    this.lastShownMeshCount = shownCount;
+    this.shownMeshes = last;
+    this.shownMeshCount = 0;
     for (let i = 0; i < this.particles.length; i++) (this.particles[i] as ParticleView3D).sync();
     this.ambient.color.copy(this.source.ambientColor);
     const light = this.lightNode;
@@ -249,7 +260,7 @@ export class SceneMirror3D {
   private place(): void {
     this.pass += 1;
     this.stale = false;
-    this.shownMeshes.length = 0;
+    this.shownMeshCount = 0;
     if (this.source.active) this.placeNode(this.source, null);
   }
 
@@ -267,7 +278,7 @@ export class SceneMirror3D {
       const view = this.meshOf.get(node);
       if (view) {
         view.shownPass = this.pass;
-        this.shownMeshes.push(view);
+        this.shownMeshes[this.shownMeshCount++] = view;
       }
     }
     const kids = node.children;
@@ -278,12 +289,12 @@ export class SceneMirror3D {
   }
 
   /**
-   * Puts the listed meshes that are drawn in this frame into the scene and takes the others out. Most of a battle's
+   * Puts the first `count` listed meshes that are drawn in this frame into the scene and takes the others out. Most of a battle's
    * meshes are hidden (the pooled props, the boards' spare tiles, the members of instanced groups), and three.js
    * walks every object of the scene each frame; a mesh's shown state changes seldom.
    */
-  private attach(views: readonly MeshView[]): void {
-    for (let i = 0; i < views.length; i++) {
+  private attach(views: readonly MeshView[], count: number): void {
+    for (let i = 0; i < count; i++) {
       const v = views[i] as MeshView;
       const drawn = v.mesh.visible;
       if (drawn === v.inScene) continue;
@@ -374,27 +385,26 @@ export class SceneMirror3D {
   private syncGroup(g: MeshGroup): void {
     const material = this.materialOf(g.material);
     const shown = this.shown;
-    shown.length = 0;
+    let count = 0;
     const members = g.members;
     for (let i = 0; i < members.length; i++) {
       const v = members[i] as MeshView;
-      if (v.mesh.visible && v.renderer.sharedMaterial === g.material) shown.push(v);
+      if (v.mesh.visible && v.renderer.sharedMaterial === g.material) shown[count++] = v;
     }
-    const instancing =
-      shown.length >= MIN_INSTANCED && material instanceof MeshLambertMaterial && !material.transparent;
+    const instancing = count >= MIN_INSTANCED && material instanceof MeshLambertMaterial && !material.transparent;
     if (!instancing) {
       if (g.instanced) g.instanced.visible = false;
       return;
     }
     let inst = g.instanced;
-    const made = !inst || inst.instanceMatrix.count < shown.length;
+    const made = !inst || inst.instanceMatrix.count < count;
     if (!inst || made) {
       if (inst) {
         this.scene.remove(inst);
         inst.dispose();
       }
       // Room for half as many again: a battle's pools clone props into a group a few at a time.
-      const room = Math.max(shown.length, Math.ceil(g.members.length * 1.5));
+      const room = Math.max(count, Math.ceil(g.members.length * 1.5));
       inst = g.instanced = new InstancedMesh(g.geometry, material, room);
       inst.matrixAutoUpdate = false;
       // The instances spread over the field: the group's own bounds would cull wrongly.
@@ -405,8 +415,8 @@ export class SceneMirror3D {
     inst.material = material;
     // The scenery stands still: its matrices are sent to the GPU again only when one of them changed.
     const matrices = inst.instanceMatrix.array;
-    let changed = made || inst.count !== shown.length;
-    for (let i = 0; i < shown.length; i++) {
+    let changed = made || inst.count !== count;
+    for (let i = 0; i < count; i++) {
       const v = shown[i] as MeshView;
       const e = v.mesh.matrixWorld.elements;
       for (let k = 0, at = i * 16; k < 16; k++, at++) {
@@ -417,7 +427,7 @@ export class SceneMirror3D {
       }
       v.mesh.visible = false;
     }
-    inst.count = shown.length;
+    inst.count = count;
     if (changed) inst.instanceMatrix.needsUpdate = true;
   }
 

@@ -151,8 +151,10 @@ export class SpriteMirror {
     batch.begin();
     const next = batch.next;
     // Each field is read once: the layer holds sprites of several classes, and every read looks the field up anew.
+    // An indexed walk: an iterator over the list would be made each frame.
     let drawn = 0;
-    for (const child of shown) {
+    for (let i = 0; i < shown.length; i++) {
+      const child = shown[i] as Sprite2D;
       if (child.numChildren > 0) {
         batch.destroy();
         view.batch = null;

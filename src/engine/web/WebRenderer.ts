@@ -143,12 +143,17 @@ export class WebRenderer {
 
   /** Draws one frame: 3D, then 2D over it. */
   render(): void {
-    for (const fn of this.beforeRender) fn();
-    for (const fn of this.beforeDraw) fn();
+    // Indexed walks: an iterator over the lists would be made every frame.
+    const beforeRender = this.beforeRender;
+    for (let i = 0; i < beforeRender.length; i++) (beforeRender[i] as () => void)();
+    const beforeDraw = this.beforeDraw;
+    for (let i = 0; i < beforeDraw.length; i++) (beforeDraw[i] as () => void)();
     const rows = this.fieldRows();
     this.clipSprites(rows);
     this.three.resetState();
     this.drawCalls = 0;
+    // The scissor test is switched only for a frame that clips the field: three.js's state, new after each reset,
+    // makes room for every switch it notes.
     if (rows !== null) {
       const ratio = this.three.getPixelRatio();
       this.three.setScissor(0, (this.canvas.height - rows) / ratio, this.canvas.width / ratio, rows / ratio);
@@ -163,7 +168,7 @@ export class WebRenderer {
     } else {
       this.three.render(this.scene, this.camera);
     }
-    this.three.setScissorTest(false);
+    if (rows !== null) this.three.setScissorTest(false);
     const info = this.three.info.render;
     this.stats.threeCalls = info.calls;
     this.stats.triangles = info.triangles;
@@ -207,19 +212,36 @@ export class WebRenderer {
     this.fieldClipped = true;
   }
 
+  /**
+   * Counts the context's draw calls. Each wrapper takes its call's own arguments: one gathering them into a list
+   * would make that list at every draw.
+   */
   private countDrawCalls(gl: WebGL2RenderingContext): void {
-    const wrap = <K extends "drawElements" | "drawArrays" | "drawElementsInstanced" | "drawArraysInstanced">(
-      name: K,
-    ): void => {
-      const original = gl[name].bind(gl) as (...args: unknown[]) => void;
-      (gl as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
-        this.drawCalls += 1;
-        original(...args);
-      };
+    const elements = gl.drawElements.bind(gl);
+    const arrays = gl.drawArrays.bind(gl);
+    const elementsInstanced = gl.drawElementsInstanced.bind(gl);
+    const arraysInstanced = gl.drawArraysInstanced.bind(gl);
+    gl.drawElements = (mode: GLenum, count: GLsizei, type: GLenum, offset: GLintptr): void => {
+      this.drawCalls += 1;
+      elements(mode, count, type, offset);
     };
-    wrap("drawElements");
-    wrap("drawArrays");
-    wrap("drawElementsInstanced");
-    wrap("drawArraysInstanced");
+    gl.drawArrays = (mode: GLenum, first: GLint, count: GLsizei): void => {
+      this.drawCalls += 1;
+      arrays(mode, first, count);
+    };
+    gl.drawElementsInstanced = (
+      mode: GLenum,
+      count: GLsizei,
+      type: GLenum,
+      offset: GLintptr,
+      instances: GLsizei,
+    ): void => {
+      this.drawCalls += 1;
+      elementsInstanced(mode, count, type, offset, instances);
+    };
+    gl.drawArraysInstanced = (mode: GLenum, first: GLint, count: GLsizei, instances: GLsizei): void => {
+      this.drawCalls += 1;
+      arraysInstanced(mode, first, count, instances);
+    };
   }
 }
