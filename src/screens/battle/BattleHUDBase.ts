@@ -44,13 +44,18 @@ export interface CombatValues {
   enemy: number;
 }
 
-/** Sums each unit's combat value (`valueOf(heroId, level)`) per side, every unit of the world counted. */
+/**
+ * Sums each unit's combat value (`valueOf(heroId, level)`) per side over the first `count` units (default all), every
+ * unit of the world counted.
+ */
 export function SumCombatValues(
-  units: Iterable<CombatUnit>,
+  units: readonly CombatUnit[],
   valueOf: (heroId: string, level: number) => number,
+  count = units.length,
 ): CombatValues {
   const sums: CombatValues = { own: 0, enemy: 0 };
-  for (const unit of units) {
+  for (let i = 0; i < count; i++) {
+    const unit = units[i]!;
     const value = valueOf(unit.heroId, unit.level);
     if (unit.team === 0) sums.own += value;
     else sums.enemy += value;
@@ -75,6 +80,14 @@ export abstract class BattleHUDBase extends UIScreen {
   NowrefreshTime = 0;
   /** The revive asks for a share (true) or a video. */
   ReviveIsShare = false;
+  /**
+   * The units of the last tick, in a list kept from tick to tick and written over from its start (emptying it would
+   * give its storage back), and the value of one unit: a tick walks every unit of the largest battle twice a second,
+   * and a list or call-back made anew each time is garbage.
+   */
+  private readonly combatUnits: CombatUnit[] = [];
+  private readonly combatValueOf = (heroId: string, level: number): number =>
+    BattleScreenKit.User()?.GetCardCombatDataValue(heroId, level) ?? 0;
 
   /** The hero cards of the board this HUD's battle was built from, in cell order. */
   abstract GetUserNowIsHeroGo(): string[];
@@ -287,15 +300,16 @@ export abstract class BattleHUDBase extends UIScreen {
 
   /** Both sides' combat values of the running battle world, every unit counted; null before the record or world. */
   protected CountCombatValues(): CombatValues | null {
-    const user = BattleScreenKit.User();
     const world = WorldContext.world;
-    if (!user || !world) return null;
-    const units: CombatUnit[] = [];
-    for (const e of world.GetGroup(UnitComponent.id).entitys) {
-      const unit = e.GetComponent(UnitComponent);
-      if (unit) units.push(unit);
+    if (!BattleScreenKit.User() || !world) return null;
+    const units = this.combatUnits;
+    const members = world.GetGroup(UnitComponent.id).entitys;
+    let count = 0;
+    for (let i = 0; i < members.length; i++) {
+      const unit = members[i]!.GetComponent(UnitComponent);
+      if (unit) units[count++] = unit;
     }
-    return SumCombatValues(units, (heroId, level) => user.GetCardCombatDataValue(heroId, level));
+    return SumCombatValues(units, this.combatValueOf, count);
   }
 
   protected SetShown(name: string, shown: boolean): void {
