@@ -42,10 +42,12 @@ function EaseInPlace(step: TransitionStep): void {
 }
 
 /**
- * The step's values `t` ms into the cycle, into `a` and `b`. Alone in its call, apart from the writes to the parts,
- * so that a part of a new kind sends only the writes back to unoptimised code (docs/engine-notes.md, fractions kept in fields).
+ * The step's values `step.atMs` ms into the cycle, into `a` and `b`. Alone in its call, apart from the writes to the
+ * parts, so that a part of a new kind sends only the writes back to unoptimised code; the time comes in the step's
+ * field, as a fraction handed to a call is a new number each time (docs/engine-notes.md, fractions kept in fields).
  */
-function ValuesAt(step: TransitionStep, t: number): void {
+function ValuesAt(step: TransitionStep): void {
+  const t = step.atMs;
   step.a = step.toA;
   step.b = step.count > 1 ? step.toB : step.toA;
   if (step.duration > 0 && step.count > 0) {
@@ -93,6 +95,8 @@ interface TransitionStep {
   fromA: number;
   fromB: number;
   started: boolean;
+  /** Where in the cycle the frame is, in ms. */
+  atMs: number;
   /** The frame's fraction of the way (linear, then eased) and the values written. */
   f: number;
   a: number;
@@ -118,6 +122,7 @@ function StepOf(item: TransitionItemDef): TransitionStep {
     fromA: hasFrom ? (NumberAt(item.from, 0) ?? toA) : 0,
     fromB: hasFrom ? (NumberAt(item.from, 1) ?? toB) : 0,
     started: hasFrom,
+    atMs: 0,
     f: 0,
     a: 0,
     b: 0,
@@ -130,6 +135,8 @@ export class UITransition implements Tickable {
   private timesLeft = 0;
   private onComplete: (() => void) | null = null;
   private _playing = false;
+  /** Where in the cycle the parts are set, in ms (see `apply`). */
+  private atMs = 0;
   private readonly steps: readonly TransitionStep[];
   /** Length of one cycle in ms. */
   readonly durationMs: number;
@@ -162,7 +169,7 @@ export class UITransition implements Tickable {
     this.elapsedMs = 0;
     this.forgetStarts();
     UITicker.add(this);
-    if (this.delayLeftMs === 0) this.apply(0);
+    if (this.delayLeftMs === 0) this.applyAt(0);
   }
 
   /**
@@ -171,7 +178,7 @@ export class UITransition implements Tickable {
    */
   stop(setToComplete = true, processCallback = false): void {
     if (!this._playing) return;
-    if (setToComplete) this.apply(this.durationMs);
+    if (setToComplete) this.applyAt(this.durationMs);
     this.finish(processCallback);
   }
 
@@ -187,11 +194,11 @@ export class UITransition implements Tickable {
       this.delayLeftMs -= used;
       dt -= used;
       if (this.delayLeftMs > 0) return true;
-      this.apply(0);
+      this.applyAt(0);
     }
     this.elapsedMs += dt;
     while (this.elapsedMs >= this.durationMs) {
-      this.apply(this.durationMs);
+      this.applyAt(this.durationMs);
       if (this.timesLeft > 0) this.timesLeft--;
       if (this.timesLeft === 0) {
         this.finish(true);
@@ -201,7 +208,8 @@ export class UITransition implements Tickable {
       this.forgetStarts();
       if (this.durationMs === 0) return true;
     }
-    this.apply(this.elapsedMs);
+    this.atMs = this.elapsedMs;
+    this.apply();
     return true;
   }
 
@@ -221,8 +229,19 @@ export class UITransition implements Tickable {
     }
   }
 
-  /** Sets every item to its value at `t` ms into the cycle. */
-  private apply(t: number): void {
+  /** Sets every item to its value at `t` ms into the cycle: a start or an end, whole milliseconds. */
+  private applyAt(t: number): void {
+    this.atMs = t;
+    this.apply();
+  }
+
+  /**
+   * Sets every item to its value `atMs` ms into the cycle. The time is read from the field: a frame's time is a
+   * fraction, which a call's argument would make anew for every running transition every frame (docs/engine-notes.md,
+   * fractions kept in fields).
+   */
+  private apply(): void {
+    const t = this.atMs;
     const steps = this.steps;
     for (let i = 0; i < steps.length; i++) {
       const step = steps[i]!;
@@ -230,7 +249,8 @@ export class UITransition implements Tickable {
       const target = step.target === "" ? this.owner : this.owner.getChild(step.target);
       if (!target) continue;
       if (!step.started && step.duration > 0 && step.count > 0) UITransition.readStart(target, step);
-      ValuesAt(step, t);
+      step.atMs = t;
+      ValuesAt(step);
       UITransition.write(target, step);
     }
   }
