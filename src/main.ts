@@ -71,7 +71,7 @@ async function boot(): Promise<void> {
   // developer builds only: the screen checks of the browser tests read what the screens drew
   if (currentBuildSettings().isGM) window.__uiAudit = kit.audit;
   web.renderer.beforeRender.push(() => kit.update());
-  web.renderer.screenFloor = (left, right, bottom) => kit.floor.topOver(left, right, bottom);
+  web.renderer.screenFloor = kit.floor;
 
   // The native shells and the H5 pages answer through page-level call-backs and hidden frames.
   InstallWebBridges();

@@ -385,7 +385,8 @@ export class LeafBatch extends ViewContainer {
       LeafBatch.corners(xy, slotWords + BAND_CORNER * CORNER_WORDS, shape.corners, shape.uvs, quads);
     }
     this.runStarts[this.runs] = used;
-    for (const list of ALL_LISTS) {
+    for (let i = 0; i < ALL_LISTS.length; i++) {
+      const list = ALL_LISTS[i] as SlotQuads;
       if (lists.includes(list)) this.relist(list);
       else this.listFresh[list] = false;
     }

@@ -68,7 +68,9 @@ export class SheetPages {
 
   /** Tells the GPU about every page changed since the last call; called once a frame, before drawing. */
   flush(): void {
-    for (const page of this.pages) {
+    const pages = this.pages;
+    for (let i = 0; i < pages.length; i++) {
+      const page = pages[i] as Page;
       if (!page.dirty) continue;
       page.dirty = false;
       page.source.update();

@@ -3,10 +3,10 @@
  * and the screens over it in the same context. Each library's GL state is reset before it draws, and the draw calls
  * of both are counted per frame.
  */
-import { Container, WebGLRenderer as PixiRenderer } from "pixi.js";
+import { Container, type RenderOptions, WebGLRenderer as PixiRenderer } from "pixi.js";
 // The one PixiJS part the start-up would otherwise fetch as a module of its own (see `WebRenderer.create`).
 import "pixi.js/filters";
-import { Color, PerspectiveCamera, Scene, WebGLRenderer as ThreeRenderer } from "three";
+import { Color, PerspectiveCamera, Scene, Vector4, WebGLRenderer as ThreeRenderer } from "three";
 import type { StageFit } from "../Stage";
 import type { SceneMirror3D } from "./SceneMirror3D";
 // Register the scissor clip and the battle layer's pipe with PixiJS before the renderer starts.
@@ -25,6 +25,11 @@ export interface DrawStats {
   /** GL draw calls issued while PixiJS rendered: its batches. */
   pixiCalls: number;
   triangles: number;
+}
+
+/** What the screens tell the renderer of the solid band at the foot of the screen (see `WebRenderer.screenFloor`). */
+export interface ScreenFloor {
+  topOver(left: number, right: number, bottom: number): number | null;
 }
 
 export class WebRenderer {
@@ -54,13 +59,21 @@ export class WebRenderer {
    * Asked once a frame, after the screens were brought up to date: the top (design px) of the solid band the screens
    * draw over the canvas's whole width (`left`..`right`) down to its foot (`bottom`), or null. The field — the 3D
    * scene and the battle sprites — is drawn only above it: under a solid screen it is never seen, and software GL
-   * spends the most of a frame on the pixels it fills.
+   * spends the most of a frame on the pixels it fills. A method of an object rather than a call-back, so that the
+   * compiler can take it into the frame's drawing, which then hands it no fractions to make on the heap.
    */
-  screenFloor: ((left: number, right: number, bottom: number) => number | null) | null = null;
+  screenFloor: ScreenFloor | null = null;
   /** Keeps the battle sprites above the screens' solid band while there is one. */
   private readonly fieldClip = new ScissorClip(this.world2d, 0, 0);
   private fieldClipped = false;
   private drawCalls = 0;
+  /** The field's scissor box (CSS px), handed to three.js as one object: four fractions as arguments are made anew. */
+  private readonly fieldBox = new Vector4();
+  /**
+   * The frame's PixiJS render options, one record for every frame: PixiJS notes its target and clear colour in it
+   * the first time, and a new record would have it make the clear colour's list anew each frame.
+   */
+  private readonly pixiFrame: RenderOptions = { container: this.root2d, clear: false };
 
   private constructor(readonly canvas: HTMLCanvasElement) {
     const gl = canvas.getContext("webgl2", { antialias: false, alpha: false, stencil: true, premultipliedAlpha: true });
@@ -156,7 +169,8 @@ export class WebRenderer {
     // makes room for every switch it notes.
     if (rows !== null) {
       const ratio = this.three.getPixelRatio();
-      this.three.setScissor(0, (this.canvas.height - rows) / ratio, this.canvas.width / ratio, rows / ratio);
+      this.fieldBox.set(0, (this.canvas.height - rows) / ratio, this.canvas.width / ratio, rows / ratio);
+      this.three.setScissor(this.fieldBox);
       this.three.setScissorTest(true);
     }
     const mirror = this.scene3d;
@@ -174,7 +188,11 @@ export class WebRenderer {
     this.stats.triangles = info.triangles;
     this.pixi.resetState();
     this.drawCalls = 0;
-    this.pixi.render({ container: this.root2d, clear: false });
+    const frame = this.pixiFrame;
+    // The target and the root's transform are read anew each frame (PixiJS keeps those it read in the record).
+    frame.target = undefined;
+    frame.transform = undefined;
+    this.pixi.render(frame);
     this.stats.pixiCalls = this.drawCalls;
   }
 
@@ -187,7 +205,7 @@ export class WebRenderer {
     const { x: sx, y: sy } = this.root2d.scale;
     const width = this.canvas.width / res;
     const height = this.canvas.height / res;
-    const top = floor(-ox / sx, (width - ox) / sx, (height - oy) / sy);
+    const top = floor.topOver(-ox / sx, (width - ox) / sx, (height - oy) / sy);
     if (top === null) return null;
     // The band's first row is still drawn, and one more: an edge may cover a row only in part.
     return Math.max(0, Math.min(this.canvas.height, Math.ceil((oy + top * sy) * res) + 1));
