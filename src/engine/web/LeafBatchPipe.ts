@@ -100,8 +100,7 @@ export class LeafBatchPipe {
     { uSlots: { value: LEAF_TEXTURES, type: "i32" } },
     { isStatic: true },
   );
-  private readonly coverState = LeafBatchPipe.state(false);
-  private readonly blendState = LeafBatchPipe.state(true);
+  private readonly blendState = LeafBatchPipe.state();
   private readonly inOrderState = State.for2d();
   /**
    * How the slots are drawn: "two-pass" draws the opaque cores first and blends the rest; "one-pass" blends
@@ -141,11 +140,12 @@ export class LeafBatchPipe {
     return new GlProgram({ name, vertex: `#version 300 es\n${vertex}`, fragment: `#version 300 es\n${fragment}` });
   }
 
-  private static state(blend: boolean): State {
+  /** The blended pass's state: tested against the cores' depth, writing none. */
+  private static state(): State {
     const s = State.for2d();
-    s.blend = blend;
+    s.blend = true;
     s.depthTest = true;
-    s.depthMask = !blend;
+    s.depthMask = false;
     return s;
   }
 
@@ -176,13 +176,18 @@ export class LeafBatchPipe {
       this.draw(view, this.mode !== "in-order", "bands");
       return;
     }
+    // PixiJS is given the blended pass's state, and the cores are drawn with blending and depth writes switched by
+    // hand and switched back: its state system, switching blending off and on again, would make a list each time.
+    r.state.set(this.blendState);
+    gl.disable(gl.BLEND);
+    gl.depthMask(true);
     // Depth is the batch's own: what was drawn before it is never in front of it.
-    r.state.set(this.coverState);
     gl.depthFunc(gl.LESS);
     gl.clearDepth(1);
     gl.clear(gl.DEPTH_BUFFER_BIT);
     this.draw(view, false, "cores");
-    r.state.set(this.blendState);
+    gl.enable(gl.BLEND);
+    gl.depthMask(false);
     this.draw(view, true, "bands");
   }
 
