@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { type InstancedMesh, Matrix4, type Mesh, type ShaderMaterial, Vector3 } from "three";
+import {
+  Color,
+  type InstancedMesh,
+  Matrix4,
+  type Mesh,
+  type MeshLambertMaterial,
+  type ShaderMaterial,
+  Vector3,
+} from "three";
 import type { Node3D } from "../Node3D";
 import { Camera3D } from "../Camera3D";
 import { Scene3D } from "../Scene3D";
@@ -115,6 +123,39 @@ describe("SceneMirror3D placing", () => {
     expect(drawn[0]!.instanceMatrix.version).toBeGreaterThan(sent);
     drawn[0]?.getMatrixAt(2, at);
     expect(at.elements[12]).toBe(50);
+  });
+
+  it("draws instanced groups of several colours with one material, each instance in its group's colour", () => {
+    const scene = Scene3D.fromDescription({
+      materials: { Bark: { color: "#6b4a2b" }, Leaf: { color: "#8fb35a" } },
+      children: ["Bark", "Leaf"].flatMap((material, g) =>
+        [0, 1, 2, 3].map((i) => ({
+          name: `${material}_${i}`,
+          position: [i * 10, g * 10, 0],
+          mesh: { shape: "box", size: [1, 1, 1], material },
+        })),
+      ),
+    }) as Scene3D;
+    const mirror = new SceneMirror3D(scene);
+    mirror.sync();
+    const drawn = mirror.scene.children.filter((c) => (c as Mesh).isMesh && c.visible) as InstancedMesh[];
+    const colourOf = (m: InstancedMesh): string => {
+      const c = new Color();
+      m.getColorAt(3, c);
+      return c.getHexString();
+    };
+    expect(drawn.map((m) => [m.count, colourOf(m)])).toEqual([
+      [4, "6b4a2b"],
+      [4, "8fb35a"],
+    ]);
+    expect(drawn[0]!.material).toBe(drawn[1]!.material);
+    expect((drawn[0]!.material as MeshLambertMaterial).color.getHexString()).toBe("ffffff");
+    // A material recoloured recolours its group's instances, and only once.
+    scene.getMaterial("Leaf")?.setColor(1, 0, 0);
+    mirror.sync();
+    const sent = drawn[1]!.instanceColor!.version;
+    mirror.sync();
+    expect([colourOf(drawn[1]!), drawn[1]!.instanceColor!.version]).toEqual(["ff0000", sent]);
   });
 
   it("draws a mesh added under a hidden node once that node shows, and lets a destroyed one go", () => {

@@ -9,6 +9,7 @@
 import {
   CanvasTexture,
   DataTexture,
+  InstancedBufferAttribute,
   InstancedMesh,
   SRGBColorSpace,
   type Texture,
@@ -63,6 +64,8 @@ interface MeshGroup {
   geometry: BufferGeometry;
   members: MeshView[];
   instanced: InstancedMesh | null;
+  /** The colour the instanced mesh's instances were last given. */
+  painted: Color;
   /** The sync pass that last drew a member of the group. */
   shownPass: number;
 }
@@ -117,6 +120,12 @@ export class SceneMirror3D {
   private knownNodes = new WeakSet<Node3D>();
   private readonly fog = new Fog("#ffffff");
   private readonly lightDir = new Vector3();
+  /**
+   * The one material of every instanced group, white, each instance coloured by its group's material. three.js keeps
+   * the last colour it sent a program: groups of one program and several colours, drawn one after another, would
+   * send theirs again every frame, each a call whose three fractions are made on the heap.
+   */
+  private readonly instanceMaterial = new MeshLambertMaterial();
   /**
    * A group's shown members, gathered anew for each group every frame, as many as the group's sync counts. The lists
    * of the sync are written over in place, each with a count of its own, and never emptied by their length: an array
@@ -371,6 +380,7 @@ export class SceneMirror3D {
         geometry: geometryOf(r.shape, unit ? UNIT_SIZE : r.size),
         members: [],
         instanced: null,
+        painted: new Color(),
         shownPass: 0,
       };
       this.groups.set(key, group);
@@ -405,14 +415,20 @@ export class SceneMirror3D {
       }
       // Room for half as many again: a battle's pools clone props into a group a few at a time.
       const room = Math.max(count, Math.ceil(g.members.length * 1.5));
-      inst = g.instanced = new InstancedMesh(g.geometry, material, room);
+      inst = g.instanced = new InstancedMesh(g.geometry, this.instanceMaterial, room);
+      inst.instanceColor = new InstancedBufferAttribute(new Float32Array(room * 3), 3);
       inst.matrixAutoUpdate = false;
       // The instances spread over the field: the group's own bounds would cull wrongly.
       inst.frustumCulled = false;
       this.scene.add(inst);
     }
     inst.visible = true;
-    inst.material = material;
+    const colours = inst.instanceColor;
+    if (colours && (made || !g.painted.equals(material.color))) {
+      g.painted.copy(material.color);
+      for (let i = 0; i < colours.count; i++) colours.setXYZ(i, material.color.r, material.color.g, material.color.b);
+      colours.needsUpdate = true;
+    }
     // The scenery stands still: its matrices are sent to the GPU again only when one of them changed.
     const matrices = inst.instanceMatrix.array;
     let changed = made || inst.count !== count;
