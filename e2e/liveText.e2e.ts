@@ -22,6 +22,7 @@ const FRAMES: readonly string[][] = [
   ["我方战力:88", "一行放不下的长句子会在这里折成几行，标点不在行首。", "12"],
   ["", "短", ""],
   ["我方战力:123456789", "敌方战力:0", "第3关"],
+  ["我方战力:-5", "敌方 战力:-96", "第 3 关"],
   ["我方战力:1280", "敌方战力:96", "0"],
 ];
 
@@ -64,7 +65,7 @@ test("a live text changes its string without a draw-list rebuild and draws as Pi
       if (off > 0) faults.push(`frame ${i}: ${off} pixels differ`);
     }
     // the first frame builds the list; no later string change rebuilds it
-    expect(liveRebuilds).toEqual([1, 0, 0, 0, 0, 0]);
+    expect(liveRebuilds).toEqual(FRAMES.map((_, i) => (i === 0 ? 1 : 0)));
     expect(faults).toEqual([]);
     expect(game.pageErrors).toEqual([]);
   } finally {

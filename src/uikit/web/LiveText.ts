@@ -16,12 +16,22 @@ import {
   type TextStyle,
 } from "pixi.js";
 
+/**
+ * A character at which the library's wrapping may break a line or drop a space: white space, line breaks and the
+ * characters it breaks after (hyphens, dashes, the soft hyphen).
+ */
+const MAY_BREAK = /[\s\-\u2010\u2013\u2014\u00ad]/;
+
 export class LiveText extends Sprite {
   /** Width and height of the laid-out text without the style's padding, as the library text measures them. */
   measuredWidth = 0;
   measuredHeight = 0;
   private shown = "";
   private look: TextStyle;
+  /** The look without wrapping, made when first needed; dropped with the look. */
+  private unwrapped: TextStyle | null = null;
+  /** The style the string is measured and drawn in: the look, or the look unwrapped where that draws the same. */
+  private drawnStyle: TextStyle;
   private left = 0;
   private top = 0;
   /** The canvas the texture was last uploaded from, kept until the next string (a lost context uploads it again). */
@@ -36,6 +46,7 @@ export class LiveText extends Sprite {
     super(new Texture({ source, frame: new Rectangle(0, 0, 1, 1), dynamic: true }));
     this.source = source;
     this.look = style;
+    this.drawnStyle = style;
     this.shown = text;
     this.measure();
     // Drawn just before the frame is drawn, at the renderer's resolution, as the library text is.
@@ -58,6 +69,7 @@ export class LiveText extends Sprite {
   }
   set style(value: TextStyle) {
     this.look = value;
+    this.unwrapped = null;
     this.measure();
   }
 
@@ -77,17 +89,46 @@ export class LiveText extends Sprite {
   }
 
   private measure(): void {
-    const m = CanvasTextMetrics.measureText(this.shown, this.look);
+    const m = this.measureShown();
     this.measuredWidth = m.width;
     this.measuredHeight = m.height;
     this.drawnResolution = 0;
     this.place(this.left, this.top);
   }
 
+  /**
+   * Measures the string and picks the style it is drawn in. The library's wrapping measures a string piece by piece
+   * and builds it again, which for every new value of a battle's counters is most of what a change makes. A string
+   * with no place to break that fits the wrapping width on one line comes out of the wrapping as it went in, and
+   * measures and draws the same without it: such a string is measured and drawn unwrapped.
+   */
+  private measureShown(): CanvasTextMetrics {
+    const look = this.look;
+    const text = this.shown;
+    // an empty string is drawn as a space, which the wrapping drops
+    if (look.wordWrap && text !== "" && !MAY_BREAK.test(text)) {
+      const unwrapped = (this.unwrapped ??= LiveText.withoutWrap(look));
+      const m = CanvasTextMetrics.measureText(text, unwrapped);
+      // the width measured takes the glyphs' bounds where wider: never less than what the wrapping compares
+      if (m.maxLineWidth <= look.wordWrapWidth) {
+        this.drawnStyle = unwrapped;
+        return m;
+      }
+    }
+    this.drawnStyle = look;
+    return CanvasTextMetrics.measureText(text, look);
+  }
+
+  private static withoutWrap(look: TextStyle): TextStyle {
+    const style = look.clone();
+    style.wordWrap = false;
+    return style;
+  }
+
   private draw(resolution: number): void {
     const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({
       text: this.shown,
-      style: this.look,
+      style: this.drawnStyle,
       resolution,
     });
     const previous = this.canvas;
