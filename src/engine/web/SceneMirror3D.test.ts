@@ -125,20 +125,39 @@ describe("SceneMirror3D placing", () => {
     expect(at.elements[12]).toBe(50);
   });
 
-  it("draws instanced groups of several colours with one material, each instance in its group's colour", () => {
+  it("draws meshes of several colours with one material, instanced or not, each in its own material's colour", () => {
     const scene = Scene3D.fromDescription({
-      materials: { Bark: { color: "#6b4a2b" }, Leaf: { color: "#8fb35a" } },
-      children: ["Bark", "Leaf"].flatMap((material, g) =>
-        [0, 1, 2, 3].map((i) => ({
-          name: `${material}_${i}`,
-          position: [i * 10, g * 10, 0],
-          mesh: { shape: "box", size: [1, 1, 1], material },
-        })),
-      ),
+      materials: {
+        Bark: { color: "#6b4a2b" },
+        Leaf: { color: "#8fb35a" },
+        Ground: { color: "#c9b27f" },
+        Road: { color: "#8d8a7c" },
+      },
+      children: ["Bark", "Leaf"]
+        .flatMap((material, g) =>
+          [0, 1, 2, 3].map((i) => ({
+            name: `${material}_${i}`,
+            position: [i * 10, g * 10, 0],
+            mesh: { shape: "box", size: [1, 1, 1], material },
+          })),
+        )
+        .concat(
+          ["Ground", "Road"].map((material, i) => ({
+            name: material,
+            position: [0, 0, -i],
+            mesh: { shape: "plane", size: [40, 0, 40], material },
+          })),
+        ),
     }) as Scene3D;
     const mirror = new SceneMirror3D(scene);
     mirror.sync();
-    const drawn = mirror.scene.children.filter((c) => (c as Mesh).isMesh && c.visible) as InstancedMesh[];
+    const shown = mirror.scene.children.filter((c) => (c as Mesh).isMesh && c.visible) as Mesh[];
+    const alone = shown.filter((m) => !(m as InstancedMesh).isInstancedMesh);
+    const corner = (m: Mesh): string =>
+      new Color().fromBufferAttribute(m.geometry.getAttribute("color"), 0).getHexString();
+    expect(alone.map(corner)).toEqual(["c9b27f", "8d8a7c"]);
+    expect(alone[0]!.material).toBe(alone[1]!.material);
+    const drawn = shown.filter((m) => (m as InstancedMesh).isInstancedMesh) as InstancedMesh[];
     const colourOf = (m: InstancedMesh): string => {
       const c = new Color();
       m.getColorAt(3, c);

@@ -19,6 +19,7 @@ import {
   type IUniform,
   type Material,
   AmbientLight,
+  BufferAttribute,
   BoxGeometry,
   type Camera,
   Color,
@@ -64,8 +65,9 @@ interface MeshGroup {
   geometry: BufferGeometry;
   members: MeshView[];
   instanced: InstancedMesh | null;
-  /** The colour the instanced mesh's instances were last given. */
+  /** The colour the instanced mesh's instances were last given, and the one the shape's corners were. */
   painted: Color;
+  cornersPainted: Color | null;
   /** The sync pass that last drew a member of the group. */
   shownPass: number;
 }
@@ -126,6 +128,8 @@ export class SceneMirror3D {
    * send theirs again every frame, each a call whose three fractions are made on the heap.
    */
   private readonly instanceMaterial = new MeshLambertMaterial();
+  /** Likewise for the meshes drawn one by one: white, coloured by their group's shape, whose corners carry it. */
+  private readonly cornerMaterial = new MeshLambertMaterial({ vertexColors: true });
   /**
    * A group's shown members, gathered anew for each group every frame, as many as the group's sync counts. The lists
    * of the sync are written over in place, each with a count of its own, and never emptied by their length: an array
@@ -213,7 +217,7 @@ export class SceneMirror3D {
       if (!v.mesh.visible) continue;
       v.mesh.matrixWorld.copy(v.node.object.matrixWorld);
       if (v.size) v.mesh.matrixWorld.scale(v.size);
-      v.mesh.material = this.materialOf(v.renderer.sharedMaterial);
+      v.mesh.material = this.meshMaterial(v);
       const g = v.group;
       if (g && g.shownPass !== pass) {
         g.shownPass = pass;
@@ -381,6 +385,7 @@ export class SceneMirror3D {
         members: [],
         instanced: null,
         painted: new Color(),
+        cornersPainted: null,
         shownPass: 0,
       };
       this.groups.set(key, group);
@@ -445,6 +450,33 @@ export class SceneMirror3D {
     }
     inst.count = count;
     if (changed) inst.instanceMatrix.needsUpdate = true;
+  }
+
+  /**
+   * The material a mesh drawn by itself is drawn with: the shared white one when its own is opaque and lit and is its
+   * group's, with the group's shape coloured at its corners; otherwise its own.
+   */
+  private meshMaterial(v: MeshView): Material {
+    const own = this.materialOf(v.renderer.sharedMaterial);
+    const g = v.group;
+    if (!g || v.renderer.sharedMaterial !== g.material || !(own instanceof MeshLambertMaterial) || own.transparent) {
+      return own;
+    }
+    if (!g.cornersPainted?.equals(own.color)) SceneMirror3D.paintCorners(g, own.color);
+    return this.cornerMaterial;
+  }
+
+  /** Gives every corner of the group's shape `colour`. */
+  private static paintCorners(g: MeshGroup, colour: Color): void {
+    const count = g.geometry.getAttribute("position").count;
+    let colours = g.geometry.getAttribute("color") as BufferAttribute | undefined;
+    if (!colours) {
+      colours = new BufferAttribute(new Float32Array(count * 3), 3);
+      g.geometry.setAttribute("color", colours);
+    }
+    for (let i = 0; i < count; i++) colours.setXYZ(i, colour.r, colour.g, colour.b);
+    colours.needsUpdate = true;
+    g.cornersPainted = (g.cornersPainted ?? new Color()).copy(colour);
   }
 
   private materialOf(m: Material3D): Material {
