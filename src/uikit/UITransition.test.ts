@@ -75,45 +75,6 @@ describe("UITransition", () => {
     expect(done).toBe(1);
   });
 
-  it("under a hidden part keeps its time but writes only starts and cycle ends, and the frame once shown", () => {
-    const root = new UIRoot();
-    const holder = new UIComponent();
-    const { comp, dot, t } = setup();
-    holder.addChild(comp);
-    t.play(null, -1);
-    root.update(30);
-    holder.visible = false;
-    root.update(30);
-    expect(dot.x).toBe(30);
-    root.update(90); // past the cycle's end: end values written, the next cycle's frames not
-    expect([dot.x, dot.alpha]).toEqual([100, 0.5]);
-    holder.visible = true;
-    root.update(10);
-    expect(dot.x).toBe(60);
-  });
-
-  it("under a hidden part still plays an item that shows or hides, and a start read from the part", () => {
-    const root = new UIRoot();
-    const comp = new UIComponent();
-    const dot = comp.addChild(new UIGraph());
-    dot.name = "dot";
-    dot.setXY(40, 0);
-    comp.visible = false;
-    const shows = new UITransition(comp, {
-      name: "show",
-      items: [{ time: 50, target: "", prop: "visible", to: true }],
-    });
-    const slides = new UITransition(comp, {
-      name: "slide",
-      items: [{ time: 50, duration: 100, target: "dot", prop: "x", to: 140 }],
-    });
-    slides.play();
-    shows.play();
-    dot.x = 0; // before the slide's item begins: its start is read when it begins
-    root.update(60);
-    expect([comp.visible, dot.x]).toEqual([true, 14]);
-  });
-
   it("restarting drops the earlier call-back; a disposed owner ends the play", () => {
     const root = new UIRoot();
     const { comp, t } = setup();

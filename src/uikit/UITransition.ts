@@ -138,12 +138,6 @@ export class UITransition implements Tickable {
   /** Where in the cycle the parts are set, in ms (see `apply`). */
   private atMs = 0;
   private readonly steps: readonly TransitionStep[];
-  /**
-   * No item sets a part's visibility, so none can show the owner: while the owner or a part above it is hidden, the
-   * frames between a cycle's start and end need not be written. The tutorial's pointers pulse for ever under every
-   * screen, battles included, hidden nearly all that time.
-   */
-  private readonly waitsHidden: boolean;
   /** Length of one cycle in ms. */
   readonly durationMs: number;
 
@@ -153,7 +147,6 @@ export class UITransition implements Tickable {
   ) {
     this.durationMs = def.items.reduce((m, it) => Math.max(m, it.time + (it.duration ?? 0)), 0);
     this.steps = def.items.map(StepOf);
-    this.waitsHidden = def.items.every((it) => it.prop !== "visible");
   }
 
   get name(): string {
@@ -216,26 +209,8 @@ export class UITransition implements Tickable {
       if (this.durationMs === 0) return true;
     }
     this.atMs = this.elapsedMs;
-    // Starts, cycle ends and the end are always written; a frame between them only where it can be seen, or where
-    // an item reads its start from the part.
-    if (!this.waitsHidden || !this.ownerHidden() || this.startsDue()) this.apply();
+    this.apply();
     return true;
-  }
-
-  /** True when the owner, or a part above it, is hidden now. */
-  private ownerHidden(): boolean {
-    for (let o: UIObject | null = this.owner; o !== null; o = o.parent ?? o.drawHost) if (!o.shown) return true;
-    return false;
-  }
-
-  /** True when an item without "from" that has begun by `atMs` has not yet read its start from its part. */
-  private startsDue(): boolean {
-    const steps = this.steps;
-    for (let i = 0; i < steps.length; i++) {
-      const step = steps[i]!;
-      if (!step.started && step.duration > 0 && step.count > 0 && this.atMs >= step.time) return true;
-    }
-    return false;
   }
 
   private finish(callBack: boolean): void {
