@@ -2,7 +2,7 @@
 // test can check a flight without a world.
 
 import { Vector2, type Vector3 } from "three";
-import { EMath } from "../../frame/maths/EMath";
+import { EMath, type Hypot3Parts } from "../../frame/maths/EMath";
 import { MissileComponent } from "../../world/components/MissileComponent";
 import type { Vec3Like } from "../../world/WorldView";
 
@@ -13,28 +13,61 @@ export const FALL_LIFE_TIME = 0.3;
 /** Downward start speed of a falling meteor, world units per second. */
 export const FALL_START_SPEED = -100;
 
-const dir2 = new Vector2();
+/**
+ * A launch's aim, worked out in place: the horizontal unit direction (x, z), the flight time in seconds and the
+ * heading in degrees. Worked out in a record's fields and written field by field, not handed back from calls: the
+ * page's script engine runs the launch code without taking its helpers in, and each fraction handed back or passed
+ * on was made on the heap, several for every shot (docs/engine-notes.md, fractions kept in fields). Fractions from
+ * the start.
+ */
+const aim = { dirX: 0.5, dirZ: 0.5, time: 0.5, heading: 0.5 };
+/**
+ * The parts of a shot's 3D distance and its length, for `EMath.Hypot3Of`: a record of the same shape as the one the
+ * unit step's distances go through, so that the length's code sees one kind of record.
+ */
+const span: Hypot3Parts = { a: 0.5, b: 0.5, c: 0.5, length: 0.5 };
 
 /** Horizontal unit direction (x, z) from one point to another; (0, 0) when they share x and z. */
 export function HorizontalDir(from: Vec3Like, to: Vec3Like, out: Vector2 = new Vector2()): Vector2 {
-  out.set(to.x - from.x, to.z - from.z);
-  const len = out.length();
-  if (len > 0) out.divideScalar(len);
+  AimDir(from, to);
+  out.x = aim.dirX;
+  out.y = aim.dirZ;
   return out;
 }
 
-/** The heading (transform `rotation` y, degrees) of a horizontal direction (x, z). */
-export function HeadingOf(dir: Vector2): number {
-  return -EMath.VecToAngle(dir);
+/** `HorizontalDir` into the aim's `dirX` and `dirZ`. */
+function AimDir(from: Vec3Like, to: Vec3Like): void {
+  let x = to.x - from.x;
+  let z = to.z - from.z;
+  const len = Math.sqrt(x * x + z * z);
+  if (len > 0) {
+    const inverse = 1 / len;
+    x *= inverse;
+    z *= inverse;
+  }
+  aim.dirX = x;
+  aim.dirZ = z;
 }
 
 /**
- * Seconds a straight or ballistic shot needs over its 3D distance. A speed of 0 or less (a broken row) gives 0, so the
- * shot lands in its first frame instead of hanging in the air for ever.
+ * The aim of a straight or ballistic shot from `from` at its aim point: its direction, its heading and the seconds
+ * it needs over its 3D distance at its speed. A speed of 0 or less (a broken row) gives 0 s, so the shot lands in
+ * its first frame instead of hanging in the air for ever.
  */
-export function FlightTime(from: Vec3Like, to: Vec3Like, speed: number): number {
-  if (!(speed > 0)) return 0;
-  return EMath.Hypot3(to.x - from.x, to.y - from.y, to.z - from.z) / speed;
+function AimShot(from: Vec3Like, m: MissileComponent): void {
+  const to = m.targetPos;
+  const speed = m.speed;
+  AimDir(from, to);
+  aim.heading = -(Math.atan2(aim.dirX, aim.dirZ) * EMath.PiToDeg);
+  if (!(speed > 0)) {
+    aim.time = 0;
+    return;
+  }
+  span.a = to.x - from.x;
+  span.b = to.y - from.y;
+  span.c = to.z - from.z;
+  EMath.Hypot3Of(span);
+  aim.time = span.length / speed;
 }
 
 /**
@@ -56,45 +89,70 @@ export function PingPongArc(lifeTime: number, dis: number): { g: number; speed: 
  * back, once for every shot (docs/engine-notes.md, fractions kept in fields).
  */
 export function SetUpLaunch(m: MissileComponent, pos: Vector3, rotation: Vector3): void {
-  const a = m.targetPos;
+  // Each kind's numbers are worked out in a call of its own: this choice is met with every shot, and run
+  // uncompiled, as the page runs it for a while once its compiled code was thrown away, each fraction worked out in
+  // it would be made on the heap.
   switch (m.type) {
-    case MissileComponent.missleType_Normal: {
-      m.lifeTime = FlightTime(pos, a, m.speed);
-      HorizontalDir(pos, a, dir2);
-      m.vec.set(dir2.x * m.speed, 0, dir2.y * m.speed);
-      // Up by half the fall of the whole flight: under g it is back at its start height when its life ends.
-      m.vec.y = m.g * 0.5 * m.lifeTime;
-      rotation.y = HeadingOf(dir2);
+    case MissileComponent.missleType_Normal:
+      LaunchBallistic(m, pos, rotation);
       return;
-    }
     case MissileComponent.missleType_Fall:
-      pos.set(a.x, FALL_START_HEIGHT, a.z);
-      m.lifeTime = FALL_LIFE_TIME;
-      m.vec.set(0, FALL_START_SPEED, 0);
+      LaunchFall(m, pos);
       return;
-    case MissileComponent.missleType_PingPong: {
-      const arc = PingPongArc(m.lifeTime, m.dis);
-      m.g = arc.g;
-      m.speed = arc.speed;
-      m.t1 = arc.t1;
-      m.lifeTime = arc.lifeTime;
-      HorizontalDir(pos, a, dir2);
-      m.addVec.set(dir2.x * m.g, 0, dir2.y * m.g);
-      m.vec.set(dir2.x * m.speed, 0, dir2.y * m.speed);
-      // Far past the hit spacing: it hits in its first frame.
-      m.nowMoveDis = 100;
+    case MissileComponent.missleType_PingPong:
+      LaunchPingPong(m, pos);
       return;
-    }
-    case MissileComponent.missleType_BanYueZhan: {
-      m.lifeTime = FlightTime(pos, a, m.speed);
-      HorizontalDir(pos, a, dir2);
-      m.vec.set(dir2.x * m.speed, 0, dir2.y * m.speed);
-      // Far past the collect spacing: it collects in its first frame.
-      m.nowMoveDis = 1000;
-      rotation.y = HeadingOf(dir2);
+    case MissileComponent.missleType_BanYueZhan:
+      LaunchCrescent(m, pos, rotation);
       return;
-    }
     default:
       return;
   }
+}
+
+/** An arrow, fireball or meteor shot: straight at its aim point, up by half the fall of its whole flight. */
+function LaunchBallistic(m: MissileComponent, pos: Vector3, rotation: Vector3): void {
+  AimShot(pos, m);
+  m.lifeTime = aim.time;
+  const vec = m.vec;
+  vec.x = aim.dirX * m.speed;
+  // Under g it is back at its start height when its life ends.
+  vec.y = m.g * 0.5 * m.lifeTime;
+  vec.z = aim.dirZ * m.speed;
+  rotation.y = aim.heading;
+}
+
+/** A meteor falling on its aim point from above. */
+function LaunchFall(m: MissileComponent, pos: Vector3): void {
+  const a = m.targetPos;
+  pos.set(a.x, FALL_START_HEIGHT, a.z);
+  m.lifeTime = FALL_LIFE_TIME;
+  m.vec.set(0, FALL_START_SPEED, 0);
+}
+
+/** The boomerang, thrown along the ground towards its aim point. */
+function LaunchPingPong(m: MissileComponent, pos: Vector3): void {
+  const arc = PingPongArc(m.lifeTime, m.dis);
+  m.g = arc.g;
+  m.speed = arc.speed;
+  m.t1 = arc.t1;
+  m.lifeTime = arc.lifeTime;
+  AimDir(pos, m.targetPos);
+  m.addVec.set(aim.dirX * m.g, 0, aim.dirZ * m.g);
+  m.vec.set(aim.dirX * m.speed, 0, aim.dirZ * m.speed);
+  // Far past the hit spacing: it hits in its first frame.
+  m.nowMoveDis = 100;
+}
+
+/** The crescent wave, along the ground towards its aim point. */
+function LaunchCrescent(m: MissileComponent, pos: Vector3, rotation: Vector3): void {
+  AimShot(pos, m);
+  m.lifeTime = aim.time;
+  const vec = m.vec;
+  vec.x = aim.dirX * m.speed;
+  vec.y = 0;
+  vec.z = aim.dirZ * m.speed;
+  // Far past the collect spacing: it collects in its first frame.
+  m.nowMoveDis = 1000;
+  rotation.y = aim.heading;
 }
