@@ -7,6 +7,8 @@ export interface ClockedAnimation {
   clockSlot: number;
   /** Moves on by `frames` frames (the sprite may stop itself, at the end of a clip played once). */
   stepFrames(frames: number): void;
+  /** @internal the time it had gathered towards its next frame when it was last unlisted, in ms */
+  carriedMs: number;
 }
 
 export class AnimationClock {
@@ -34,14 +36,22 @@ export class AnimationClock {
     member.clockSlot = slot;
   }
 
-  /** Unlists a sprite; returns the time it had gathered towards its next frame. */
-  remove(member: ClockedAnimation): number {
+  /**
+   * Unlists a sprite and leaves the time it had gathered towards its next frame in its `carriedMs` (0 when it was not
+   * listed): written there, not handed back, as every shot and effect given back stops its sprite, and a fraction
+   * handed back from a call the page's script engine does not take in is made on the heap (docs/engine-notes.md,
+   * fractions kept in fields).
+   */
+  remove(member: ClockedAnimation): void {
     const slot = member.clockSlot;
     member.clockSlot = -1;
-    if (slot < 0 || this.members[slot] !== member) return 0;
+    if (slot < 0 || this.members[slot] !== member) {
+      member.carriedMs = 0;
+      return;
+    }
     this.members[slot] = null;
     this.holes++;
-    return this.carriedMs[slot]!;
+    member.carriedMs = this.carriedMs[slot]!;
   }
 
   /** A listed sprite's interval changed. */

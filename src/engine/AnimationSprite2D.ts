@@ -22,8 +22,11 @@ export class AnimationSprite2D extends Sprite2D implements ClockedAnimation {
   private wantedName: string | null = null;
   private frame = 0;
   private playing = false;
-  /** Time gathered towards the next frame while stopped; the engine's animation clock holds it while playing. */
-  private carriedMs = 0;
+  /**
+   * @internal time gathered towards the next frame while stopped, in ms; the engine's animation clock holds it while
+   * playing and writes it back here when the sprite stops
+   */
+  carriedMs = 0;
   private intervalMs = 50;
   private engineRef: Engine | null = null;
   /** @internal the sprite's place in the engine's animation clock while playing, −1 otherwise */
@@ -215,7 +218,7 @@ export class AnimationSprite2D extends Sprite2D implements ClockedAnimation {
       engine.animationClock.add(this, this.intervalMs, engine.clock.frameCount);
       engine.animationClock.setGathered(this, this.carriedMs);
     } else {
-      this.carriedMs = engine.animationClock.remove(this);
+      engine.animationClock.remove(this);
     }
   }
 }

@@ -123,5 +123,7 @@ export class ActivePool implements NodePool {
 /** Stops the frame animation of a 2D node and of everything under it. */
 function StopAnimations(node: Sprite2D): void {
   if (node instanceof AnimationSprite2D) node.stop();
-  for (const child of node.children) StopAnimations(child);
+  // By index: every shot and effect given back walks its sprite here (docs/engine-notes.md, walks by index).
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) StopAnimations(children[i]!);
 }

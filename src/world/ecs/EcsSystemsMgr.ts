@@ -38,17 +38,23 @@ export class EcsSystemsMgr {
     for (const system of this.systems) system.Init();
   }
 
+  // The frame passes walk the systems by index (docs/engine-notes.md, walks by index): compiled by the page's
+  // script engine without taking the systems' passes in, a `for … of` made its iterator and a result record for
+  // every system, every frame.
   UpdateSystems(): void {
     this.world.componentPool.NextFrame();
-    for (const system of this.systems) system.Update();
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) systems[i]!.Update();
   }
 
   LateUpdateSystems(): void {
-    for (const system of this.systems) system.LateUpdate();
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) systems[i]!.LateUpdate();
   }
 
   FixedUpdateSystems(): void {
-    for (const system of this.systems) system.FixedUpdate();
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) systems[i]!.FixedUpdate();
   }
 
   OnAddComponent(entity: EcsEntity, component: EcsComponent): void {
