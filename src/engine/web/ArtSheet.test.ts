@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SeededInts } from "../../../test/SeededInts";
 import { contentBands, contentCores, contentRects, packShelves, pictureFamilies, splitStills } from "./ArtSheet";
 
@@ -91,6 +91,52 @@ describe("contentBands", () => {
     const [gapTrim] = contentRects(gap, 16, [cell], 1);
     const bands = contentBands(gap, 16, cell, gapTrim!, 1, 3);
     expect(bands.reduce((n, b) => n + b.height, 0)).toBeLessThan(12);
+  });
+});
+
+describe("the searches for bands and cores", () => {
+  /** A cell of seeded blobs, soft-edged or opaque, `w` × `h` px alone on its sheet. */
+  function blobs(draw: (n: number) => number, w: number, h: number): Uint8ClampedArray {
+    const rgba = new Uint8ClampedArray(w * h * 4);
+    for (let n = 1 + draw(4); n > 0; n--) {
+      const cx = draw(w);
+      const cy = draw(h);
+      const r = 2 + draw(Math.max(1, Math.min(w, h) >> 1));
+      const soft = draw(2) === 0;
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          const d = Math.hypot(x - cx, y - cy);
+          if (d <= r) rgba[(y * w + x) * 4 + 3] = soft && d > r - 2 ? 90 : 255;
+        }
+      }
+    }
+    return rgba;
+  }
+
+  it("answer for a trim what they answer in a fresh page, whatever trims they searched before", async () => {
+    const draw = SeededInts(2026);
+    const cells = Array.from({ length: 24 }, () => {
+      const w = 4 + draw(60);
+      const h = 4 + draw(draw(4) === 0 ? 280 : 70);
+      return { w, h, rgba: blobs(draw, w, h), resolution: draw(3) === 0 ? 0.5 : 1 };
+    });
+    const search = (sheet: typeof import("./ArtSheet"), c: (typeof cells)[number]): unknown => {
+      const cell = { x: 0, y: 0, width: c.w / c.resolution, height: c.h / c.resolution };
+      const [trim] = sheet.contentRects(c.rgba, c.w, [cell], c.resolution);
+      return [
+        sheet.contentBands(c.rgba, c.w, cell, trim!, c.resolution, 6),
+        sheet.contentCores(c.rgba, c.w, cell, trim!, c.resolution, 4),
+      ];
+    };
+    const fresh: unknown[] = [];
+    for (const c of cells) {
+      vi.resetModules();
+      fresh.push(search(await import("./ArtSheet"), c));
+    }
+    vi.resetModules();
+    const one = await import("./ArtSheet");
+    const order = cells.map((_, i) => i).concat(cells.map((_, i) => cells.length - 1 - i));
+    for (const i of order) expect(search(one, cells[i]!), `cell ${i}`).toEqual(fresh[i]);
   });
 });
 

@@ -40,6 +40,35 @@ export const FRAME_CORES = 4;
  */
 const CORE_QUAD_COST = 24;
 
+/**
+ * The searches' working lists (see `bandsOf`, `coresOf`), kept from search to search and grown when a taller trim
+ * needs more: a battle finds the shapes of the frames it first shows while it runs, a few hundred of them, and lists
+ * made anew for each came to megabytes a battle. Each search is handed views of the first `size` numbers, and fills
+ * or writes every number it reads. They hold whole numbers (rows, texels, areas): a search first run, before it is
+ * compiled, makes a heap number of every fraction it reads or works out, and of every number read from a list of
+ * fractions, hundreds of thousands in one search.
+ */
+const keptInts: Int32Array[] = [];
+/**
+ * An area no band can have, standing for none found: more than any trim's (`MAX_BAND_ROWS` rows of `MAX_SIDE`
+ * texels), and so far below the largest small integer that a band's area added to it stays one.
+ */
+const NO_AREA = 2 ** 29;
+const keptBytes: Uint8Array[] = [];
+
+/** The kept list `slot` of `lists`, its first `size` numbers, grown (by half again at least) when shorter. */
+function kept<T extends Int32Array | Uint8Array>(lists: T[], slot: number, size: number, make: (n: number) => T): T {
+  let list = lists[slot];
+  if (!list || list.length < size) {
+    list = make(Math.max(size, Math.ceil((list?.length ?? 0) * 1.5)));
+    lists[slot] = list;
+  }
+  return list.subarray(0, size) as T;
+}
+
+const ints = (slot: number, size: number): Int32Array => kept(keptInts, slot, size, (n) => new Int32Array(n));
+const bytes = (slot: number, size: number): Uint8Array => kept(keptBytes, slot, size, (n) => new Uint8Array(n));
+
 /** Makes a canvas of that size in device pixels: OffscreenCanvas where the browser has it. */
 export function makeCanvas(width: number, height: number): ArtCanvas {
   const w = Math.max(1, Math.ceil(width));
@@ -246,8 +275,8 @@ export function bandsOf(
   if (rows <= 0 || rows > MAX_BAND_ROWS || x1 <= x0 || count <= 1) return [trim];
   const width = x1 - x0;
   // Drawn extent of each row (device px); an empty row has left > right.
-  const left = new Int32Array(rows).fill(x1);
-  const right = new Int32Array(rows).fill(x0 - 1);
+  const left = ints(0, rows).fill(x1);
+  const right = ints(1, rows).fill(x0 - 1);
   for (let r = 0; r < rows; r++) {
     const base = r * width;
     for (let i = 0; i < width; i++) {
@@ -264,8 +293,8 @@ export function bandsOf(
     }
   }
   // The texels a band over row r must cover: its neighbours' pixels too, one texel wider, within the trim.
-  const need0 = new Int32Array(rows);
-  const need1 = new Int32Array(rows);
+  const need0 = ints(2, rows);
+  const need1 = ints(3, rows);
   for (let r = 0; r < rows; r++) {
     let l = x1;
     let rt = x0 - 1;
@@ -276,15 +305,13 @@ export function bandsOf(
     need0[r] = l <= rt ? Math.max(x0, l - 1) : x1;
     need1[r] = l <= rt ? Math.min(x1 - 1, rt + 1) : x0 - 1;
   }
-  // best[k][b]: least area covering rows [0, b) with k bands; cut[k][b]: the row where the last of them starts.
-  // Row b at a time, every k: the area of one band over rows [a, b) is found once for all k.
-  const best: Float64Array[] = [Float64Array.from({ length: rows + 1 }, (_, b) => (b === 0 ? 0 : Infinity))];
-  const cut: Int32Array[] = [new Int32Array(rows + 1)];
-  for (let k = 1; k <= count; k++) {
-    best.push(new Float64Array(rows + 1).fill(Infinity));
-    cut.push(new Int32Array(rows + 1));
-  }
-  const span = new Float64Array(rows);
+  // best[k·(rows + 1) + b]: least area covering rows [0, b) with k bands; cut[k·(rows + 1) + b]: the row where the
+  // last of them starts. Row b at a time, every k: the area of one band over rows [a, b) is found once for all k.
+  const line = rows + 1;
+  const best = ints(8, (count + 1) * line).fill(NO_AREA);
+  best[0] = 0;
+  const cut = ints(4, (count + 1) * line).fill(0);
+  const span = ints(9, rows);
   for (let b = 1; b <= rows; b++) {
     // One band over rows [a, b), widened row by row upwards.
     let l = x1;
@@ -295,27 +322,27 @@ export function bandsOf(
       span[a] = l <= rt ? (rt - l + 1) * (b - a) : 0;
     }
     for (let k = 1; k <= count; k++) {
-      const prev = best[k - 1] as Float64Array;
-      let least = Infinity;
+      const prev = (k - 1) * line;
+      let least = NO_AREA;
       let from = 0;
       // Fewer than k − 1 rows cannot hold k − 1 bands: their area is infinite.
       for (let a = b - 1; a >= k - 1; a--) {
-        const cost = (prev[a] as number) + (span[a] as number);
+        const cost = (best[prev + a] as number) + (span[a] as number);
         if (cost < least) {
           least = cost;
           from = a;
         }
       }
-      (best[k] as Float64Array)[b] = least;
-      (cut[k] as Int32Array)[b] = from;
+      best[k * line + b] = least;
+      cut[k * line + b] = from;
     }
   }
   // The fewest bands that reach the least area.
   let k = 1;
-  while (k < count && (best[k]?.[rows] ?? Infinity) > (best[count]?.[rows] ?? Infinity)) k++;
+  while (k < count && (best[k * line + rows] as number) > (best[count * line + rows] as number)) k++;
   const bands: SheetRect[] = [];
   for (let b = rows; k > 0 && b > 0; k--) {
-    const a = cut[k]?.[b] ?? 0;
+    const a = cut[k * line + b] as number;
     let l = x1;
     let rt = x0 - 1;
     for (let r = a; r < b; r++) {
@@ -339,7 +366,7 @@ export function bandsOf(
  * the scale the frame is drawn at: every texel one texel or less away from a core is opaque too. Drawn first
  * without blending, they cover what lies under them, so only the rest of the frame is blended over it. A core spans
  * a run of rows and the columns that are core in each of them; the runs are cut where the cores' area, less
- * `quadCost` texels for each, is largest (a small dynamic programme over rows).
+ * `quadCost` texels (a whole number) for each, is largest (a small dynamic programme over rows).
  */
 export function contentCores(
   rgba: Uint8ClampedArray,
@@ -365,15 +392,13 @@ export function coresOf(
   const rows = y1 - y0;
   if (rows < 3 || rows > MAX_BAND_ROWS || x1 - x0 < 3 || count < 1) return [];
   const { coreLeft, coreRight } = coreRuns(texels);
-  // gain[k][b]: the most core area, less the quads' cost, over rows [0, b) with k cores; from[k][b]: where the last
-  // core starts (−1: row b − 1 has none). Row b at a time, every k: a core's area over rows [a, b) is found once.
-  const gain: Float64Array[] = [new Float64Array(rows + 1)];
-  const from: Int32Array[] = [new Int32Array(rows + 1).fill(-1)];
-  for (let k = 1; k <= count; k++) {
-    gain.push(new Float64Array(rows + 1));
-    from.push(new Int32Array(rows + 1).fill(-1));
-  }
-  const area = new Float64Array(rows);
+  // gain[k·(rows + 1) + b]: the most core area, less the quads' cost, over rows [0, b) with k cores;
+  // from[k·(rows + 1) + b]: where the last core starts (−1: row b − 1 has none). Row b at a time, every k: a core's
+  // area over rows [a, b) is found once.
+  const line = rows + 1;
+  const gain = ints(10, (count + 1) * line).fill(0);
+  const from = ints(5, (count + 1) * line).fill(-1);
+  const area = ints(11, rows);
   for (let b = 1; b <= rows; b++) {
     let l = x0;
     let r = x1 - 1;
@@ -386,22 +411,21 @@ export function coresOf(
       top = a;
     }
     for (let k = 1; k <= count; k++) {
-      const prev = gain[k - 1] as Float64Array;
-      const here = gain[k] as Float64Array;
-      const at = from[k] as Int32Array;
-      here[b] = here[b - 1] as number;
+      const prev = (k - 1) * line;
+      const here = k * line + b;
+      gain[here] = gain[here - 1] as number;
       for (let a = b - 1; a >= top; a--) {
-        const g = (prev[a] as number) + (area[a] as number) - quadCost;
-        if (g > (here[b] as number)) {
-          here[b] = g;
-          at[b] = a;
+        const g = (gain[prev + a] as number) + (area[a] as number) - quadCost;
+        if (g > (gain[here] as number)) {
+          gain[here] = g;
+          from[here] = a;
         }
       }
     }
   }
   const cores: SheetRect[] = [];
   for (let k = count, b = rows; k > 0 && b > 0;) {
-    const a = from[k]?.[b] ?? -1;
+    const a = from[k * line + b] as number;
     if (a < 0) {
       b--;
       continue;
@@ -430,7 +454,7 @@ function coreRuns(texels: TrimAlpha): { coreLeft: Int32Array; coreRight: Int32Ar
   const width = x1 - x0;
   const rows = y1 - y0;
   // Texels opaque together with their left and right neighbours, row by row.
-  const across = new Uint8Array(width * rows);
+  const across = bytes(0, width * rows).fill(0);
   for (let r = 0; r < rows; r++) {
     const base = r * width;
     let run = 0;
@@ -439,8 +463,8 @@ function coreRuns(texels: TrimAlpha): { coreLeft: Int32Array; coreRight: Int32Ar
       if (run >= 3) across[r * width + i - 1] = 1;
     }
   }
-  const coreLeft = new Int32Array(rows).fill(x1);
-  const coreRight = new Int32Array(rows).fill(x0 - 1);
+  const coreLeft = ints(6, rows).fill(x1);
+  const coreRight = ints(7, rows).fill(x0 - 1);
   for (let r = 1; r < rows - 1; r++) {
     let start = 0;
     for (let i = 0; i <= width; i++) {
