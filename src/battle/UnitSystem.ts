@@ -143,8 +143,9 @@ export class UnitSystem extends EcsSystem {
   private StepUnits(dt: number): void {
     const G = GameKnowledgeUtility;
     G.Team0Count = G.Team1Count = 0;
-    G.minZ = G.minX = 10000;
-    G.maxZ = G.maxX = G.myTeamMaxZ = -10000;
+    const extents = G.fractions;
+    extents.minZ = extents.minX = 10000;
+    extents.maxZ = extents.maxX = extents.myTeamMaxZ = -10000;
     const units = this.world.GetEntitysInto(UnitIndex.mask, this.snapshot);
     // The road is set per terrain, never during a step: its bounds are worked out once, as `ClampRoadX` does.
     const side = (100 - InGameConst.roadWidth) / 2;
@@ -607,11 +608,12 @@ export class UnitSystem extends EcsSystem {
     if (unit.team === 0) G.Team0Count++;
     else if (unit.team === 1) G.Team1Count++;
     // Written only when the extreme may move: most units stand inside the extremes.
-    if (!(pos.x < G.maxX)) G.maxX = Math.max(G.maxX, pos.x);
-    if (!(pos.x > G.minX)) G.minX = Math.min(G.minX, pos.x);
-    if (!(pos.z < G.maxZ)) G.maxZ = Math.max(G.maxZ, pos.z);
-    if (!(pos.z > G.minZ)) G.minZ = Math.min(G.minZ, pos.z);
-    if (frontLine && unit.team === 0 && !(pos.z < G.myTeamMaxZ)) G.myTeamMaxZ = Math.max(G.myTeamMaxZ, pos.z);
+    const e = G.fractions;
+    if (!(pos.x < e.maxX)) e.maxX = Math.max(e.maxX, pos.x);
+    if (!(pos.x > e.minX)) e.minX = Math.min(e.minX, pos.x);
+    if (!(pos.z < e.maxZ)) e.maxZ = Math.max(e.maxZ, pos.z);
+    if (!(pos.z > e.minZ)) e.minZ = Math.min(e.minZ, pos.z);
+    if (frontLine && unit.team === 0 && !(pos.z < e.myTeamMaxZ)) e.myTeamMaxZ = Math.max(e.myTeamMaxZ, pos.z);
   }
 
   /**

@@ -32,13 +32,23 @@ const BOARD_CELL = 6;
  */
 /** Where `OutsideCell` measures; a fraction from the start. */
 const outsideScratch = { outside: 0.5 };
-const fractions = { minX: 0, maxX: 0, minZ: 0, maxZ: 0, myTeamMaxZ: 0, team1AccuracyFactor: 1 };
+const fractions: SharedFractions = { minX: 0, maxX: 0, minZ: 0, maxZ: 0, myTeamMaxZ: 0, team1AccuracyFactor: 1 };
 /** Degrees to radians as the game has always converted them (not exactly π / 180). */
 const DEG_TO_PI = 0.01745;
 
 const defaultMyTeamData = (): string =>
   Array.from({ length: 49 }, (_, i) => (i === 2 || i === 3 || i === 4 || i === 10 ? "0" : "-1")).join(",");
 const emptyBoard = (): string => Array.from({ length: 49 }, () => "0").join(",");
+
+/** The field extents of the unit step (world units) and the hit factor of team 0. */
+export interface SharedFractions {
+  minX: number;
+  maxX: number;
+  minZ: number;
+  maxZ: number;
+  myTeamMaxZ: number;
+  team1AccuracyFactor: number;
+}
 
 export interface GridCellRef {
   x: number;
@@ -61,6 +71,12 @@ export class GameKnowledgeUtility {
   static deadEnemys: string[] = [];
   static Team0Count = 0;
   static Team1Count = 0;
+  /**
+   * The record behind `minX` … `myTeamMaxZ` and `team1AccuracyFactor`, for the code that reads or writes them for
+   * every unit or every frame: in the page, an accessor that is not taken into its caller hands each fraction back
+   * made on the heap (docs/engine-notes.md, fractions kept in fields).
+   */
+  static readonly fractions: SharedFractions = fractions;
   static get minX(): number {
     return fractions.minX;
   }
