@@ -47,11 +47,10 @@ export class BuffSystem extends EcsSystem {
     if (this.noneLeft && BuffRecords.added === this.addedSeen) return;
     this.addedSeen = BuffRecords.added;
     let left = false;
-    // One heap number for the frame's delta, handed to every record's tick (docs/engine-notes.md, section 8).
-    // Stored only when it changed: the number already kept serves every frame of a steady frame rate.
-    const frame = Time.LimitTimeDelta;
-    if (frame !== this.frameDelta[0]) this.frameDelta[0] = frame;
-    const delta = this.frameDelta[0] as number;
+    // The clock's getter hands back the delta it stores, one heap number for every record's tick. Read back from a
+    // list of any values instead, it left the browser's compiled walk working each record's fractions out as any
+    // values, a new heap number for each (docs/engine-notes.md, section 8).
+    const delta = Time.LimitTimeDelta;
     // An indexed walk, as every frame walk (docs/engine-notes.md, walks by index).
     const entities = this.world.GetEntitysInto(BuffComponent.id, this.snapshot);
     for (let e = 0, n = entities.length; e < n; e++) {
@@ -79,13 +78,6 @@ export class BuffSystem extends EcsSystem {
     }
     this.noneLeft = !left;
   }
-
-  /**
-   * The frame's scaled delta in seconds, kept in a list of any values so that it is made on the heap once a frame
-   * and that one number is handed to every record's tick, which is not taken into the walk: as a number worked out in
-   * the walk it was made anew for each call (docs/engine-notes.md, section 8).
-   */
-  private readonly frameDelta: unknown[] = [undefined];
 
   /** A buff list joining the world may come with records already. */
   override OnAddComponent(_entity: EcsEntity, _component: EcsComponent): void {
