@@ -62,12 +62,19 @@ export function HeapUseOf(result: GCProfilerResult | undefined, usedBefore: numb
  * the record on, so left to move, battles of one seed would differ by the wins before them, and a long play would
  * pass the last written stage (27) into generated ones, whose waves are other battles.
  */
-const STAGE = 20;
+export const STAGE = 20;
 
 /** Screens that stay up through play: the main screen and the battle's own layers; anything else is an end screen. */
-const PLAY_SCREENS = new Set(["", "InGameUI", "CombatUI", "GuidanceUI", "TopUI", "EffectsUI"]);
+export const PLAY_SCREENS: ReadonlySet<string> = new Set([
+  "",
+  "InGameUI",
+  "CombatUI",
+  "GuidanceUI",
+  "TopUI",
+  "EffectsUI",
+]);
 /** Game time given the end screens to come up and be closed, in 16 ms frames (their shows wait for the end's pause). */
-const CLOSING_FRAMES = 300;
+export const CLOSING_FRAMES = 300;
 
 /**
  * Closes what the battle's end opened (the win or fail screen, a new hero's), as a player taps it away before the

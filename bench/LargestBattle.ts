@@ -10,6 +10,9 @@ import { InGameControl } from "../src/world/InGameControl";
 
 const CARDS = ["BB_10", "QB_10", "GB_10", "QS_10", "SS_10", "BB_10", "GB_10"];
 const HEROES = ["LiuShan_10", "HuangHao_10", "GanNing_10", "ZhangFei_10", "DiaoChan_10", "SiMaYi_10", "DaQiao_10"];
+/** The seeds every largest-battle bench fights, in this order. */
+export const BATTLE_SEEDS: readonly number[] = [7, 20261226, 424242, 11, 31337, 9001];
+
 /** 42 soldier cards and 7 heroes, one hero in each row. */
 export const FULL_BOARD = boardText(
   Object.fromEntries(Array.from({ length: 49 }, (_, i) => [i, i % 7 === 3 ? HEROES[(i / 7) | 0]! : CARDS[i % 7]!])),

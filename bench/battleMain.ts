@@ -14,10 +14,8 @@ import { loadavg } from "node:os";
 import { PerformanceObserver, constants } from "node:perf_hooks";
 import { FrameStats, PrintGoals } from "./BenchGoal";
 import { fight, type HeapUse } from "./HeadlessFight";
-import { quietBoot } from "./LargestBattle";
+import { BATTLE_SEEDS as SEEDS, quietBoot } from "./LargestBattle";
 import type { HeadlessGame } from "../src/headless";
-
-const SEEDS = [7, 20261226, 424242, 11, 31337, 9001];
 
 /** A collection pause of the process: when it began (performance.now ms), how long it took, and its kind. */
 interface Collection {

@@ -8,10 +8,7 @@
 import { loadavg } from "node:os";
 import { PrintGoals } from "./BenchGoal";
 import { fight } from "./HeadlessFight";
-import { quietBoot } from "./LargestBattle";
-
-/** The seeds the battles cycle through: any six battles in a row fight the same six battles. */
-const SEEDS = [7, 20261226, 424242, 11, 31337, 9001];
+import { BATTLE_SEEDS as SEEDS, quietBoot } from "./LargestBattle";
 
 /** Frame mean (ms), processor time per frame (ms) and bytes made (MB) of one battle. */
 interface BattleFigures {
@@ -37,6 +34,7 @@ async function main(): Promise<void> {
   const game = await quietBoot();
   const all: BattleFigures[] = [];
   for (let k = 1; k <= battles; k++) {
+    // The seeds in turn: any six battles in a row fight the same six battles.
     const r = fight(game, SEEDS[k % SEEDS.length]!);
     const meanMs = r.frames.reduce((s, v) => s + v, 0) / r.frames.length;
     const cpuMs = r.cpuMs / r.frames.length;

@@ -12,7 +12,8 @@ import { loadavg } from "node:os";
 import type { CDPSession, Page } from "playwright-core";
 import { bench, describe } from "vitest";
 import { closeBrowser, openPage, playBattle, serveGame, waitForMainScreen } from "../e2e/harness";
-import { FULL_BOARD } from "./LargestBattle";
+import { BATTLE_SEEDS, FULL_BOARD } from "./LargestBattle";
+import { CLOSING_FRAMES, PLAY_SCREENS, STAGE } from "./HeadlessFight";
 import { ONE_CALL, PrintGoals } from "./BenchGoal";
 import { openCdp } from "./WebFrameMeasure";
 import type { UserDataHandler } from "../src/record/UserDataHandler";
@@ -20,15 +21,12 @@ import { MappedLines, RunAt, type MappedRun } from "./SourceMapLines";
 
 /**
  * The seeds of the headless battle bench (BENCH_SEEDS=7,11 fights only those, for a quicker look); the first battle,
- * which warms the page, is fought with seed 1.
+ * which warms the page, is fought with seed 1. Each battle starts at the headless bench's stage, and its end screens
+ * are closed as there.
  */
-const SEEDS = (process.env.BENCH_SEEDS ?? "7,20261226,424242,11,31337,9001").split(",").map(Number);
+const SEEDS = process.env.BENCH_SEEDS ? process.env.BENCH_SEEDS.split(",").map(Number) : BATTLE_SEEDS;
 /** Frames stepped for each frame the display shows. */
 const STEPS_PER_SHOWN_FRAME = 4;
-/** The record's stage at every battle's start, as in the headless bench: a win moves it on. */
-const STAGE = 20;
-/** Game frames given the end screens to come up and be closed, as a player taps them away. */
-const CLOSING_FRAMES = 300;
 /** The sampler's mean interval between samples, in bytes: a battle of 1 MB is about 1 000 samples. */
 const SAMPLING_BYTES = 1024;
 /** With BENCH_STACKS=1, each battle's call paths that made most are printed too, this many, this deep. */
@@ -57,15 +55,25 @@ interface PageBattle {
 /**
  * In the page: the engine steps `steps` frames of 1/60 s for each frame the display shows, and a battle's end (the
  * win or fail event) and its frames are noted on `window.__battleEnd`; `closing` frames after it, whatever end
- * screen came up is closed.
+ * screen came up is closed (any screen not in `playScreens`).
  */
-function fastBattlesInPage({ steps, stage, closing }: { steps: number; stage: number; closing: number }): void {
+function fastBattlesInPage({
+  steps,
+  stage,
+  closing,
+  playScreens,
+}: {
+  steps: number;
+  stage: number;
+  closing: number;
+  playScreens: string[];
+}): void {
   const boot = window.__gameBoot;
   const hooks = boot?.hooks;
   if (!boot || !hooks) throw new Error("not a test build: no page hooks");
   const { engine } = hooks.web;
   const step = engine.step;
-  const play = new Set(["", "InGameUI", "CombatUI", "GuidanceUI", "TopUI", "EffectsUI"]);
+  const play = new Set(playScreens);
   const state = { outcome: "", frames: 0, closed: true, sinceEnd: 0 };
   (window as unknown as { __battleEnd: typeof state }).__battleEnd = state;
   (window as unknown as { __battleStart: () => void }).__battleStart = () => {
@@ -227,6 +235,7 @@ describe("bytes the largest battle makes in the browser, built bundle", () => {
           steps: STEPS_PER_SHOWN_FRAME,
           stage: STAGE,
           closing: CLOSING_FRAMES,
+          playScreens: [...PLAY_SCREENS],
         });
         const sources = new BundleSources();
         const warm = await sampledBattle(game.page, cdp, 1, sources);
@@ -253,30 +262,16 @@ describe("bytes the largest battle makes in the browser, built bundle", () => {
         if (game.pageErrors.length > 0) throw new Error(`page errors: ${game.pageErrors.join("; ")}`);
         const [first, again] = rounds as [PageBattle[], PageBattle[]];
         PrintGoals("largest battle, play button, built bundle: bytes made per battle in the page", [
-          {
-            label: "made per battle, first of each seed (mean)",
-            value: meanOf(first.map((b) => b.madeMB)),
-            unit: "MB",
-            atMost: 1,
-          },
-          {
-            label: "made per battle, first of each seed (most)",
-            value: Math.max(...first.map((b) => b.madeMB)),
-            unit: "MB",
-            atMost: 1,
-          },
-          {
-            label: "made per battle, each seed fought again (mean)",
-            value: meanOf(again.map((b) => b.madeMB)),
-            unit: "MB",
-            atMost: 1,
-          },
-          {
-            label: "made per battle, each seed fought again (most)",
-            value: Math.max(...again.map((b) => b.madeMB)),
-            unit: "MB",
-            atMost: 1,
-          },
+          ...[
+            { name: "first of each seed", battles: first },
+            { name: "each seed fought again", battles: again },
+          ].flatMap(({ name, battles }) => {
+            const made = battles.map((b) => b.madeMB);
+            return [
+              { label: `made per battle, ${name} (mean)`, value: meanOf(made), unit: "MB", atMost: 1 },
+              { label: `made per battle, ${name} (most)`, value: Math.max(...made), unit: "MB", atMost: 1 },
+            ];
+          }),
           // Whose code made it, each seed fought again: what our code can still cut, and what the libraries make.
           ...["our code", "three.js", "PixiJS", "other packages", "the browser", "unmapped"].map((part) => ({
             label: `made per battle by ${part}, each seed fought again (mean)`,

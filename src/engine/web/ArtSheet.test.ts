@@ -94,25 +94,29 @@ describe("contentBands", () => {
   });
 });
 
-describe("the searches for bands and cores", () => {
-  /** A cell of seeded blobs, soft-edged or opaque, `w` × `h` px alone on its sheet. */
-  function blobs(draw: (n: number) => number, w: number, h: number): Uint8ClampedArray {
-    const rgba = new Uint8ClampedArray(w * h * 4);
-    for (let n = 1 + draw(4); n > 0; n--) {
-      const cx = draw(w);
-      const cy = draw(h);
-      const r = 2 + draw(Math.max(1, Math.min(w, h) >> 1));
-      const soft = draw(2) === 0;
-      for (let y = 0; y < h; y++) {
-        for (let x = 0; x < w; x++) {
-          const d = Math.hypot(x - cx, y - cy);
-          if (d <= r) rgba[(y * w + x) * 4 + 3] = soft && d > r - 2 ? 90 : 255;
-        }
+/** A `w` × `h` cell of a few overlapping discs and bars, opaque or soft, drawn from the seed. */
+function blobs(draw: (n: number) => number, w: number, h: number): Uint8ClampedArray {
+  const rgba = new Uint8ClampedArray(w * h * 4);
+  for (let n = 1 + draw(4); n > 0; n--) {
+    const cx = draw(w);
+    const cy = draw(h);
+    const rx = 1 + draw(w / 2);
+    const ry = 1 + draw(h / 2);
+    const alpha = draw(3) === 0 ? 60 + draw(190) : 255;
+    const disc = draw(2) === 0;
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const inside = disc
+          ? ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+          : Math.abs(x - cx) <= rx && Math.abs(y - cy) <= ry / 3;
+        const at = (y * w + x) * 4 + 3;
+        if (inside) rgba[at] = Math.max(rgba[at] ?? 0, alpha);
       }
-    }
-    return rgba;
   }
+  return rgba;
+}
 
+describe("the searches for bands and cores", () => {
   it("answer for a trim what they answer in a fresh page, whatever trims they searched before", async () => {
     const draw = SeededInts(2026);
     const cells = Array.from({ length: 24 }, () => {
@@ -255,28 +259,6 @@ describe("pictureFamilies", () => {
 });
 
 describe("the search for bands and cores against a plain model", () => {
-  /** A `w` × `h` cell of a few overlapping discs and bars, opaque or soft, drawn from the seed. */
-  function blobs(draw: (n: number) => number, w: number, h: number): Uint8ClampedArray {
-    const rgba = new Uint8ClampedArray(w * h * 4);
-    for (let n = 1 + draw(4); n > 0; n--) {
-      const cx = draw(w);
-      const cy = draw(h);
-      const rx = 1 + draw(w / 2);
-      const ry = 1 + draw(h / 2);
-      const alpha = draw(3) === 0 ? 60 + draw(190) : 255;
-      const disc = draw(2) === 0;
-      for (let y = 0; y < h; y++)
-        for (let x = 0; x < w; x++) {
-          const inside = disc
-            ? ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
-            : Math.abs(x - cx) <= rx && Math.abs(y - cy) <= ry / 3;
-          const at = (y * w + x) * 4 + 3;
-          if (inside) rgba[at] = Math.max(rgba[at] ?? 0, alpha);
-        }
-    }
-    return rgba;
-  }
-
   /** The least area `count` bands or fewer can cover the rows' spans with, and the fewest bands that reach it. */
   function leastBands(spans: [number, number][], count: number): { area: number; bands: number } {
     const cover = (a: number, b: number): number => {
